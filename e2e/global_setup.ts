@@ -1,0 +1,23 @@
+import { createServer, type ViteDevServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+let server: ViteDevServer | undefined;
+
+/** The browser tests run against the same dev server `npm start` runs, stand-ins included. */
+export async function setup(project: TestProject): Promise<void> {
+  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('the dev server did not report its address');
+  project.provide('baseUrl', address);
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}

@@ -1,0 +1,65 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const secretLog = {
+  selector:
+    "CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] Identifier[name=/^(token|accessToken|access_token|password|pwd|pin|oldPin|newPin|cookie|secret)$/i]",
+  message: 'Log lines never carry tokens, passwords, PINs, cookies or secrets; mask them first.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'android', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', secretLog],
+    },
+  },
+  ...restrictedImportBlocks(),
+);
+
+/**
+ * House rules on imports: the app never imports the stand-ins; axios lives in common/http,
+ * Capacitor plugins behind our own small modules, antd-mobile's imperative Toast and Dialog
+ * inside the page kit.
+ */
+function restrictedImportBlocks() {
+  const rules = {
+    standin: { group: ['**/standin/**', '@standin/*'], message: 'The app never imports the stand-ins.' },
+    axios: { group: ['axios', 'axios/*'], message: 'HTTP goes through commonHttp (src/common/http).' },
+    capacitor: {
+      group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'],
+      message: 'Call Capacitor plugins through their module in src/common/platform or src/plugins.',
+    },
+  };
+  const antd = { name: 'antd-mobile', importNames: ['Toast', 'Dialog'], message: 'Use CommonToast / CommonDialog.' };
+  const block = (files, allowed, allowAntd) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: Object.entries(rules)
+            .filter(([k]) => !allowed.includes(k))
+            .map(([, v]) => v),
+          paths: allowAntd ? [] : [antd],
+        },
+      ],
+    },
+  });
+  return [
+    block(['src/**/*.{ts,tsx}'], [], false),
+    block(['src/common/http/**'], ['axios'], false),
+    block(['src/common/platform/**', 'src/plugins/**', 'src/common/channel/**'], ['capacitor'], false),
+    block(['src/common/ui/**'], [], true),
+  ];
+}

@@ -1,0 +1,7 @@
+/** Browser entry of `npm start`: the stand-in native sides and backend come up before the app. */
+import { startBrowserBackend } from './backend/worker_browser';
+import { installStandinNative } from './native';
+
+installStandinNative();
+await startBrowserBackend();
+await import('../src/main');

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Outside production the documented defaults of .env.example are the stand-in world's settings. */
+function loadStandinDefaults(): void {
+  const text = readFileSync(`${root}.env.example`, 'utf8');
+  for (const line of text.split('\n')) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
+  }
+}
+
+/** The dev server boots the stand-ins first; a build loads only the app. */
+function entryPlugin(useStandins: boolean): Plugin {
+  return {
+    name: 'app-entry',
+    transformIndexHtml(html) {
+      return html.replace('%APP_ENTRY%', useStandins ? '/standin/boot.ts' : '/src/main.tsx');
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const standin = command === 'serve' || mode === 'standin';
+  if (mode !== 'production' || standin) loadStandinDefaults();
+  return {
+    plugins: [react(), entryPlugin(standin)],
+    resolve: {
+      alias: {
+        '@': `${root}src`,
+        '@standin': `${root}standin`,
+      },
+    },
+    server: { port: 5173, strictPort: false },
+    build: { outDir: 'dist' },
+  };
+});
