@@ -56,10 +56,17 @@ function restrictedImportBlocks() {
       ],
     },
   });
+  const areas = [
+    { dir: 'src', allowed: [], antd: false },
+    { dir: 'src/common/http', allowed: ['axios'], antd: false },
+    { dir: 'src/common/platform', allowed: ['capacitor'], antd: false },
+    { dir: 'src/plugins', allowed: ['capacitor'], antd: false },
+    { dir: 'src/common/channel', allowed: ['capacitor'], antd: false },
+    { dir: 'src/common/ui', allowed: [], antd: true },
+  ];
+  // Tests drive the app through the stand-ins, so they may import them (the last match wins).
   return [
-    block(['src/**/*.{ts,tsx}'], [], false),
-    block(['src/common/http/**'], ['axios'], false),
-    block(['src/common/platform/**', 'src/plugins/**', 'src/common/channel/**'], ['capacitor'], false),
-    block(['src/common/ui/**'], [], true),
+    ...areas.map((a) => block([`${a.dir}/**/*.{ts,tsx}`], a.allowed, a.antd)),
+    ...areas.map((a) => block([`${a.dir}/**/*.test.{ts,tsx}`], [...a.allowed, 'standin', 'capacitor'], a.antd)),
   ];
 }

@@ -19,7 +19,7 @@ function entryPlugin(useStandins: boolean): Plugin {
   return {
     name: 'app-entry',
     transformIndexHtml(html) {
-      return html.replace('%APP_ENTRY%', useStandins ? '/standin/boot.ts' : '/src/main.tsx');
+      return useStandins ? html.replace('src="/src/main.tsx"', 'src="/standin/boot.ts"') : html;
     },
   };
 }

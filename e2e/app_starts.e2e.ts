@@ -11,8 +11,11 @@ describe('the app in a phone-sized browser', () => {
     await browser.close();
   });
 
-  it('comes up on the dev server with the stand-ins', async () => {
+  it('comes up on the dev server with the stand-ins and shows the launch route', async () => {
     const page = await openApp(browser);
-    await expect(page.getByTestId('app-root').textContent({ timeout: 30000 })).resolves.toContain('墨舟签');
+    await page.getByTestId('placeholder-launch').waitFor({ timeout: 30000 });
+    await expect(page.title()).resolves.toBe('墨舟签');
+    const routes = await page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+    expect(routes).toEqual(['/']);
   });
 });

@@ -9,6 +9,28 @@ interface ImportMetaEnv {
   readonly VITE_HOST_PROD: string;
   /** Comma-separated hosts whose failing TLS certificates are still accepted; empty by default. */
   readonly VITE_TRUSTED_HOSTS: string;
+  readonly VITE_APP_KEY: string;
+  readonly VITE_FACE_LICENCE_PROD: string;
+  readonly VITE_FACE_LICENCE_OTHER: string;
+  readonly VITE_APP_FILINGS_URL: string;
+  /** This app's id at the signing SDK (a 36-character UUID). */
+  readonly VITE_RUISHU_APP_ID: string;
+  readonly VITE_WECHAT_APP_ID: string;
+  /** Dual-stack address-echo service of the IPv6-only check, ending in "/". */
+  readonly VITE_IP_ECHO_DUAL_STACK: string;
+  /** Its IPv4-only twin, ending in "/". */
+  readonly VITE_IP_ECHO_IPV4: string;
+  /** Pass phrase of the fixed-key AES encryption the backend shares (12 ASCII characters). */
+  readonly VITE_AES_PASS_PHRASE: string;
+  /** Analytics key sets: three comma-separated 24-digit hex values for production, and for the other servers. */
+  readonly VITE_UMENG_KEYS_PROD: string;
+  readonly VITE_UMENG_KEYS_OTHER: string;
+  /** Crash-report app id (10 hex digits). */
+  readonly VITE_BUGLY_APP_ID: string;
+  /** Push app key (24 hex digits), shared with the one-tap login. */
+  readonly VITE_JPUSH_APP_KEY: string;
+  /** Base64 DER public key that verifies hot-fix patch signatures; empty refuses every patch. */
+  readonly VITE_HOTFIX_PUBLIC_KEY: string;
 }
 
 interface ImportMeta {

@@ -1,18 +1,29 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { backend } from './backend/server_node';
 import { recorder } from './backend/recorder';
 import { resetBackend } from './backend/state';
 import { installStandinNative, standinNative } from './native';
+import { CommonSp } from '@/common/utils/common_sp';
+import { CommonDeviceInfo } from '@/common/utils/common_device_info';
+import { resetBrowserPlatform } from '@/common/platform/testing';
 
 installStandinNative();
 
 beforeAll(() => backend.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => {
+afterEach(async () => {
+  cleanup();
   backend.resetHandlers();
   resetBackend();
   recorder.clear();
   standinNative.reset();
-  if (typeof localStorage !== 'undefined') localStorage.clear();
+  CommonDeviceInfo.reset();
+  // In-memory copies follow the cleared stores, so no test sees another's preferences.
+  // Tests in the node environment (the HTTP layer) have no browser stores to clear.
+  if (typeof window === 'undefined') return;
+  localStorage.clear();
+  resetBrowserPlatform();
+  await CommonSp.init();
 });
 afterAll(() => backend.close());

@@ -1,0 +1,78 @@
+/**
+ * Where the bytes of each database live between starts: IndexedDB in the browser, else
+ * localStorage (jsdom tests), else process memory.
+ */
+export interface DatabaseStore {
+  load(name: string): Promise<Uint8Array | null>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+const KEY_PREFIX = 'sqlite:';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function localStorageStore(storage: Storage): DatabaseStore {
+  return {
+    load: async (name) => {
+      const text = storage.getItem(KEY_PREFIX + name);
+      return text === null ? null : fromBase64(text);
+    },
+    save: async (name, bytes) => storage.setItem(KEY_PREFIX + name, toBase64(bytes)),
+  };
+}
+
+function indexedDbStore(factory: IDBFactory): DatabaseStore {
+  const STORE = 'files';
+  let opened: Promise<IDBDatabase> | null = null;
+  const idb = () =>
+    (opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('sqlite_files', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    }));
+  const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+    const db = await idb();
+    return new Promise<T>((resolve, reject) => {
+      const request = work(db.transaction(STORE, mode).objectStore(STORE));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    });
+  };
+  return {
+    load: async (name) => {
+      const value: unknown = await run('readonly', (store) => store.get(name));
+      return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+    },
+    save: async (name, bytes) => {
+      await run('readwrite', (store) => store.put(bytes, name));
+    },
+  };
+}
+
+function memoryStore(): DatabaseStore {
+  const files = new Map<string, Uint8Array>();
+  return {
+    load: async (name) => files.get(name) ?? null,
+    save: async (name, bytes) => void files.set(name, bytes),
+  };
+}
+
+export function defaultDatabaseStore(): DatabaseStore {
+  if (typeof indexedDB !== 'undefined') return indexedDbStore(indexedDB);
+  if (typeof localStorage !== 'undefined') return localStorageStore(localStorage);
+  return memoryStore();
+}

@@ -1,0 +1,51 @@
+import type { AxiosRequestConfig } from 'axios';
+import type { HttpFlags } from './http_flags';
+
+/** Request options of commonHttp: axios' own request settings plus the interceptor flags. */
+export type HttpOptions = AxiosRequestConfig & { extra: HttpFlags };
+
+export interface CreateOptions {
+  /** Options to copy; their flag map is shared, not copied. */
+  options?: AxiosRequestConfig;
+  showError?: boolean;
+  showLoading?: boolean;
+  skipCheckCode?: boolean;
+  stRequestUrl?: boolean;
+}
+
+/** Factories of per-request options; each call returns a new options object. */
+export class DioOptions {
+  static create({
+    options,
+    showError = true,
+    showLoading = true,
+    skipCheckCode = false,
+    stRequestUrl = false,
+  }: CreateOptions = {}): HttpOptions {
+    const extra: HttpFlags = options?.extra ?? {};
+    extra.showLoading = showLoading;
+    extra.showError = showError;
+    extra.st_request_url = stRequestUrl;
+    extra.receiveError = false;
+    extra.skipCheckCode = skipCheckCode;
+    return { ...options, extra };
+  }
+
+  /** Silent start-up calls: no overlay, no toast, no business-code check. */
+  static forInit(): HttpOptions {
+    return {
+      extra: { showLoading: false, showError: false, st_request_url: false, receiveError: false, skipCheckCode: true },
+    };
+  }
+
+  /** A call made with a fresh token that is not stored yet; the header wins over the stored token. */
+  static beforeLogin(
+    token: string,
+    { showError = true, showLoading = true }: { showError?: boolean; showLoading?: boolean } = {},
+  ): HttpOptions {
+    return {
+      headers: { access_token: token },
+      extra: { showLoading, showError, st_request_url: false, receiveError: false, skipCheckCode: false },
+    };
+  }
+}

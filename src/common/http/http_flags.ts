@@ -1,0 +1,24 @@
+import 'axios';
+
+/** The per-request flags the interceptors read; the names are the backend layer's own. */
+export interface HttpFlags {
+  /** Show the loading overlay while the request runs. */
+  showLoading?: boolean;
+  /** Toast transport and format failures; hand business codes to the policy with showError set. */
+  showError?: boolean;
+  /** Use the address as given instead of resolving it against the backend base URL. */
+  st_request_url?: boolean;
+  /** Do not check the answer's business code, nor toast a non-object answer. */
+  skipCheckCode?: boolean;
+  /** Let a transport failure reach the caller as a rejection instead of an envelope. */
+  receiveError?: boolean;
+}
+
+declare module 'axios' {
+  // same type parameters as axios' own declaration, or the merge breaks its generic uses
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars, @typescript-eslint/no-explicit-any
+  interface AxiosRequestConfig<D = any, P = any> {
+    /** The per-request flags of the interceptor chain (made by DioOptions). */
+    extra?: HttpFlags;
+  }
+}

@@ -1,0 +1,208 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { MASK, maskForLog, maskHeaders, maskUrl } from '@/common/log/mask';
+import { RESULT_ERROR_MSG } from './base_response';
+import { CommonHttpConfig } from './common_http_config';
+import { failureKind, failureText } from './failure_text';
+import type { HttpFlags } from './http_flags';
+import { DEFAULT_SERVER_MSG } from './http_net_success_logic';
+import { fullAddress, isOwnBackend } from './own_backend';
+
+type Config = InternalAxiosRequestConfig;
+type Answer = AxiosResponse<unknown>;
+
+/** One link of the chain; a stage it has no handler for passes the item on. */
+export interface Interceptor {
+  readonly name: string;
+  onRequest?(config: Config): Config | Promise<Config>;
+  onResponse?(response: Answer): Answer | Promise<Answer>;
+  /** Throws to pass the failure on; returning an answer resolves the request with it. */
+  onError?(error: unknown): Answer | Promise<Answer>;
+}
+
+/** A failure raised before the request was sent (a "must config" slot), kept with its request. */
+export class RequestStageError extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly config: Config,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'RequestStageError';
+  }
+}
+
+const ownBackend = new WeakMap<object, boolean>();
+
+const LOG_BODY_LIMIT = 4000;
+
+/** A body in a log line: masked first, then cut, so a large upload or answer stays one short line. */
+function bodyText(body: unknown): string {
+  const text = maskForLog(body);
+  return text.length > LOG_BODY_LIMIT ? `${text.slice(0, LOG_BODY_LIMIT)}…(${text.length} chars)` : text;
+}
+
+const cfg = (): CommonHttpConfig => CommonHttpConfig.instance;
+const flagsOf = (config: Config | undefined): HttpFlags => config?.extra ?? {};
+const isOwn = (config: Config | undefined): boolean => (config ? ownBackend.get(config) === true : false);
+const addressOf = (config: Config | undefined): string => (config ? fullAddress(config.baseURL, config.url) : '');
+
+function configOf(error: unknown): Config | undefined {
+  if (error && typeof error === 'object' && 'config' in error) {
+    return (error as { config?: Config }).config;
+  }
+  return undefined;
+}
+
+function envelope(config: Config | undefined, code: string, msg: string): Answer {
+  return {
+    data: { code, msg },
+    status: 0,
+    statusText: '',
+    headers: {},
+    config: config ?? ({ headers: new AxiosHeaders() } as Config),
+  };
+}
+
+const initInterceptor: Interceptor = {
+  name: '_initInterceptor',
+  async onRequest(config) {
+    try {
+      const http = cfg();
+      const baseUrl = await http.getBaseUrl();
+      if (flagsOf(config).st_request_url !== true) config.baseURL = baseUrl;
+      const own = isOwnBackend(addressOf(config), baseUrl);
+      ownBackend.set(config, own);
+      if (own) {
+        const headers = config.headers;
+        if (!headers.get('access_token')) headers.set('access_token', http.token);
+        if (!headers.has('cookie')) headers.set('cookie', `XJ_OAUTH_JSESSIONID=${http.oauthCookie}`);
+        const platform = await http.getPlatform();
+        const buildNumber = await http.getBuildNumber();
+        const appVersion = await http.getAppVersion();
+        const appKey = await http.getAppKey();
+        headers.set('App_Version_Id', `${appKey}_${buildNumber}_${platform}`);
+        headers.set('appVersion', appVersion);
+        headers.set('platform', platform);
+        headers.set('client_code', await http.getLoginChannel());
+      }
+      // FormData gets its multipart type and boundary from the adapter, not the JSON default
+      if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
+      return config;
+    } catch (error) {
+      throw new RequestStageError(error, config);
+    }
+  },
+};
+
+const logInterceptor: Interceptor = {
+  name: '_logInterceptor',
+  onRequest(config) {
+    const log = cfg().onLog;
+    log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskUrl(addressOf(config))}`);
+    if (config.params !== undefined) log(`params: ${bodyText(config.params)}`);
+    log(`headers: ${JSON.stringify(maskHeaders(config.headers))}`);
+    if (config.data !== undefined) log(`body: ${bodyText(config.data)}`);
+    return config;
+  },
+  onResponse(response) {
+    const log = cfg().onLog;
+    log(`<-- ${response.status} ${maskUrl(addressOf(response.config))}`);
+    log(`headers: ${JSON.stringify(maskHeaders(response.headers))}`);
+    log(`body: ${bodyText(response.data)}`);
+    return response;
+  },
+  onError(error) {
+    const config = configOf(error);
+    const code = error && typeof error === 'object' && 'code' in error ? ` ${String(error.code)}` : '';
+    const message = error instanceof Error ? error.message : String(error);
+    cfg().onLog(`<-- error${code} ${maskUrl(addressOf(config))}: ${maskForLog(message)}`);
+    throw error;
+  },
+};
+
+const loadingInterceptor: Interceptor = {
+  name: '_loadingInterceptor',
+  onRequest(config) {
+    if (flagsOf(config).showLoading === true) cfg().onShowLoading();
+    return config;
+  },
+  onResponse(response) {
+    if (flagsOf(response.config).showLoading === true) cfg().onHideLoading();
+    return response;
+  },
+  onError(error) {
+    if ('showLoading' in flagsOf(configOf(error))) cfg().onHideLoading();
+    throw error;
+  },
+};
+
+function setCookieValues(response: Answer): string[] {
+  const value: unknown = response.headers?.['set-cookie'];
+  if (Array.isArray(value)) return value.map(String);
+  return typeof value === 'string' ? [value] : [];
+}
+
+const tokenReset: Interceptor = {
+  name: '_tokenReset',
+  onResponse(response) {
+    if (!isOwn(response.config)) return response;
+    const http = cfg();
+    for (const value of setCookieValues(response)) {
+      if (!value.includes('access_token')) continue;
+      for (const part of value.split(';')) {
+        const at = part.indexOf('=');
+        // split at the first "=" only: a token value may itself contain "="
+        if (at < 0 || part.slice(0, at) !== 'access_token') continue;
+        http.onLog(`refresh token = ${MASK}`);
+        http.onTokenRefresh(part.slice(at + 1));
+        break;
+      }
+    }
+    return response;
+  },
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const logicInterceptor: Interceptor = {
+  name: '_logicInterceptor',
+  onResponse(response) {
+    const config = response.config;
+    if (!isOwn(config) || (config.responseType ?? 'json') !== 'json') return response;
+    const http = cfg();
+    const { showError = false, skipCheckCode = false } = flagsOf(config);
+    const body = response.data;
+    if (!isObject(body)) {
+      if (showError && !skipCheckCode) http.onShowError(RESULT_ERROR_MSG);
+      return envelope(config, http.formatErrorCode, RESULT_ERROR_MSG);
+    }
+    if (!skipCheckCode) {
+      const code = body.code === undefined || body.code === null ? '-1' : String(body.code);
+      const msg = body.msg === undefined || body.msg === null ? DEFAULT_SERVER_MSG : String(body.msg);
+      if (code !== http.successCode) http.onCodeError(showError, code, msg);
+    }
+    return response;
+  },
+  onError(error) {
+    const http = cfg();
+    const config = configOf(error);
+    const kind = failureKind(error instanceof RequestStageError ? error.cause : error);
+    const status = (error as { response?: { status?: number } }).response?.status;
+    const code = kind === 'other' ? http.formatErrorCode : http.netErrorCode;
+    const text = failureText(kind, status);
+    const flags = flagsOf(config);
+    if (flags.receiveError === true) throw error;
+    if (flags.showError === true) http.onShowError(text);
+    return envelope(config, code, text);
+  },
+};
+
+/** The chain, in the order every request, answer and failure passes it. */
+export const interceptorChain: readonly Interceptor[] = [
+  initInterceptor,
+  logInterceptor,
+  loadingInterceptor,
+  tokenReset,
+  logicInterceptor,
+];

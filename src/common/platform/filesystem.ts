@@ -1,0 +1,81 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** The app's own directories. */
+export type AppDirectory = 'documents' | 'temporary' | 'support' | 'external';
+
+const directories: Record<AppDirectory, Directory> = {
+  // The app-private folder: the public Documents folder holds the user's own files.
+  documents: Directory.Data,
+  temporary: Directory.Cache,
+  support: Directory.Library,
+  external: Directory.External,
+};
+
+/** Where the browser has no IndexedDB (tests) files live in memory, keyed "dir/path". */
+const memory = typeof indexedDB === 'undefined' ? new Map<string, string>() : null;
+
+const keyOf = (dir: AppDirectory, path: string) => `${dir}/${path.replace(/^\/+/, '')}`;
+
+export function resetBrowserFiles(): void {
+  memory?.clear();
+}
+
+/** Writes Base64 data, making missing folders; resolves with the file's address. */
+export async function writeFile(dir: AppDirectory, path: string, base64: string): Promise<string> {
+  if (memory) {
+    memory.set(keyOf(dir, path), base64);
+    return keyOf(dir, path);
+  }
+  return (await Filesystem.writeFile({ directory: directories[dir], path, data: base64, recursive: true })).uri;
+}
+
+/** The file's data as Base64; null when there is no such file. */
+export async function readFile(dir: AppDirectory, path: string): Promise<string | null> {
+  if (memory) return memory.get(keyOf(dir, path)) ?? null;
+  try {
+    const { data } = await Filesystem.readFile({ directory: directories[dir], path });
+    return typeof data === 'string' ? data : await blobToBase64(data);
+  } catch {
+    return null;
+  }
+}
+
+/** Deletes a folder (the whole directory when path is empty) and everything in it; a missing one is fine. */
+export async function deleteDirectory(dir: AppDirectory, path = ''): Promise<void> {
+  if (memory) {
+    const prefix = keyOf(dir, path);
+    for (const key of [...memory.keys()]) if (key.startsWith(prefix)) memory.delete(key);
+    return;
+  }
+  await Filesystem.rmdir({ directory: directories[dir], path, recursive: true }).catch(() => undefined);
+}
+
+/** Total bytes of the files under a folder; 0 when it does not exist. */
+export async function directorySize(dir: AppDirectory, path = ''): Promise<number> {
+  if (memory) {
+    const prefix = keyOf(dir, path);
+    let total = 0;
+    for (const [key, value] of memory) if (key.startsWith(prefix)) total += Math.floor((value.length * 3) / 4);
+    return total;
+  }
+  try {
+    const { files } = await Filesystem.readdir({ directory: directories[dir], path });
+    let total = 0;
+    for (const file of files) {
+      const child = path ? `${path}/${file.name}` : file.name;
+      total += file.type === 'directory' ? await directorySize(dir, child) : file.size;
+    }
+    return total;
+  } catch {
+    return 0;
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}

@@ -1,0 +1,19 @@
+import { setBrowserImageSource, browserCameraPermission } from './camera';
+import { resetBrowserClipboard } from './clipboard';
+import { resetBrowserFiles } from './filesystem';
+import { browserLocationPermission } from './geolocation';
+import { resetBrowserWakeLock } from './keep_awake';
+import { resetBrowserNotices } from './local_notifications';
+import { resetBrowserShare } from './share';
+
+/** Back to a fresh install for every platform wrapper's browser state (between tests). */
+export function resetBrowserPlatform(): void {
+  resetBrowserClipboard();
+  resetBrowserShare();
+  resetBrowserNotices();
+  resetBrowserWakeLock();
+  resetBrowserFiles();
+  browserCameraPermission.reset();
+  browserLocationPermission.reset();
+  setBrowserImageSource(null);
+}

@@ -1,0 +1,31 @@
+import { MethodChannel } from '@/common/channel/method_channel';
+
+/** One method of a channel contract: its argument and its answer (none is always possible). */
+export interface ChannelMethod<Arg, Answer> {
+  readonly argument: Arg;
+  readonly answer: Answer;
+}
+
+/** A channel's methods by name. */
+export type ChannelContract = Record<string, ChannelMethod<unknown, unknown>>;
+
+/**
+ * What a stand-in native side implements for a contract: every method, answering its type. The
+ * argument arrives untyped, as it would over the wire, so the side checks it as the real one does.
+ */
+export type ChannelSide<C extends ChannelContract> = {
+  [K in keyof C]: (argument: unknown) => C[K]['answer'] | null | Promise<C[K]['answer'] | null>;
+};
+
+/** A method channel whose calls are checked against its contract. */
+export class TypedChannel<C extends ChannelContract> {
+  private readonly channel: MethodChannel;
+
+  constructor(readonly name: string) {
+    this.channel = new MethodChannel(name);
+  }
+
+  invoke<K extends keyof C & string>(method: K, ...argument: C[K]['argument'] extends null ? [] : [C[K]['argument']]): Promise<C[K]['answer'] | null> {
+    return this.channel.invokeMethod<C[K]['answer']>(method, argument[0]);
+  }
+}

@@ -1,0 +1,110 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from '@/common/utils/observable';
+import { CommonNavigation } from './navigation/common_navigation';
+import type { RouteObserver } from './navigation/navigator_state';
+import styles from './common_toast.module.css';
+
+/** Where an item stands: centre, low (vertical alignment 0.8), or at the top. */
+export type ToastPlacement = 'center' | 'low' | 'top';
+
+/** Removes a shown item; calling it after the item has gone does nothing. */
+export type ToastCloser = () => void;
+
+export interface ToastItemSpec {
+  readonly view: ReactNode;
+  readonly placement: ToastPlacement;
+  /** Milliseconds until the item closes itself. */
+  readonly duration: number;
+  /** A full-screen transparent backdrop takes every touch while the item shows. */
+  readonly blocksTouches?: boolean;
+  /** Closes when a route is pushed, popped, removed or replaced. */
+  readonly closeOnPageChange?: boolean;
+  /** The item itself takes touches (a banner that can be swiped); otherwise they pass through it. */
+  readonly touchable?: boolean;
+  readonly testId: string;
+}
+
+interface ToastItem extends ToastItemSpec {
+  readonly id: number;
+}
+
+/** The layer above the navigator with timed, replaceable items; toasts need no page. */
+class ToastLayerStore extends ChangeNotifier {
+  private shown: readonly ToastItem[] = [];
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private nextId = 1;
+  private readonly clearHooks = new Set<() => void>();
+
+  get items(): readonly ToastItem[] {
+    return this.shown;
+  }
+
+  show(spec: ToastItemSpec): ToastCloser {
+    const item: ToastItem = { ...spec, id: this.nextId++ };
+    this.shown = [...this.shown, item];
+    this.timers.set(item.id, setTimeout(() => this.remove(item.id), spec.duration));
+    this.notifyListeners();
+    return () => this.remove(item.id);
+  }
+
+  /** The layer's navigator observer: a page change closes the items that ask for it. */
+  readonly navigatorObserver: RouteObserver = {
+    didPush: () => this.pageChanged(),
+    didPop: () => this.pageChanged(),
+    didRemove: () => this.pageChanged(),
+    didReplace: () => this.pageChanged(),
+  };
+
+  /** Everything goes (the layer left the screen); the hooks forget what they held. */
+  clear(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.shown = [];
+    for (const hook of this.clearHooks) hook();
+    this.notifyListeners();
+  }
+
+  onClear(hook: () => void): void {
+    this.clearHooks.add(hook);
+  }
+
+  private pageChanged(): void {
+    for (const item of this.shown) if (item.closeOnPageChange) this.remove(item.id);
+  }
+
+  private remove(id: number): void {
+    if (!this.shown.some((item) => item.id === id)) return;
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    this.shown = this.shown.filter((item) => item.id !== id);
+    this.notifyListeners();
+  }
+}
+
+export const toastLayer = new ToastLayerStore();
+
+/** Wraps the application's root view: pages below, toasts, loading overlay and banners above. */
+export function CommonToastLayer({ children }: { children?: ReactNode }) {
+  const items = useSyncExternalStore(toastLayer.subscribe, () => toastLayer.items);
+  useEffect(() => {
+    const off = CommonNavigation.addLayerObserver(toastLayer.navigatorObserver);
+    return () => {
+      off();
+      toastLayer.clear();
+    };
+  }, []);
+  return (
+    <>
+      {children}
+      <div className={styles.layer}>
+        {items.map((item) => (
+          <div key={item.id} className={`${styles.item} ${styles[item.placement]}`} data-testid={item.testId} data-placement={item.placement}>
+            {item.blocksTouches && <div className={styles.backdrop} />}
+            <div className={`${styles.itemBody} ${item.touchable ? styles.touchable : ''}`}>{item.view}</div>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+CommonToastLayer.displayName = 'CommonToastLayer';

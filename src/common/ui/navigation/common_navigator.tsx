@@ -1,0 +1,131 @@
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { AppLifecycle } from '@/common/platform/app_lifecycle';
+import { CommonNavigation } from './common_navigation';
+import { NavigatorState, type RouteBuilder, type RouteObserver, type RouteTable } from './navigator_state';
+import type { AppRoute } from './route';
+import { RouteContext } from './route_context';
+import styles from './navigation.module.css';
+
+export const navigationTestIds = {
+  root: 'nav-root',
+  route: 'nav-route',
+  barrier: 'nav-barrier',
+  overlay: 'nav-overlay-entry',
+} as const;
+
+export interface CommonNavigatorProps {
+  /** The named routes. */
+  routes: RouteTable;
+  /** Page for "/" and for every name the table lacks; it keeps the requested name and arguments. */
+  onUnknownRoute?: RouteBuilder;
+  /** Route observers, in the order they hear of each change. */
+  observers?: readonly RouteObserver[];
+  /** Name of the first route, opened by name when the navigator mounts. */
+  initialRoute?: string;
+}
+
+const noObservers: readonly RouteObserver[] = [];
+const HISTORY_MARK = 'common-navigator';
+
+/**
+ * The app navigator's view: every route stays mounted (covered pages keep their state), the
+ * overlay entries lie above them. The Android back button and the browser's back both go to the
+ * top route's back guard, else close it; at the first route the back button closes the app.
+ */
+export function CommonNavigator({ routes, onUnknownRoute, observers = noObservers, initialRoute = '/' }: CommonNavigatorProps) {
+  const [state] = useState(() => new NavigatorState(CommonNavigation.layerObservers));
+  const stack = useSyncExternalStore(state.subscribe, () => state.routes);
+  const overlay = useSyncExternalStore(state.subscribe, () => state.overlay);
+
+  useLayoutEffect(() => {
+    state.configure({ routes, onUnknownRoute, observers });
+  }, [state, routes, onUnknownRoute, observers]);
+
+  useLayoutEffect(() => {
+    const key = CommonNavigation.navigatorKey;
+    key.currentState = state;
+    if (state.routes.length === 0) void state.push(state.namedSpec({ name: initialRoute }));
+    return () => {
+      if (key.currentState === state) key.currentState = null;
+      state.dispose();
+    };
+    // the initial route is read once, when the navigator first mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  useLayoutEffect(() => {
+    const offBack = AppLifecycle.onBackButton(() => {
+      if (state.handleBack() === 'root') void AppLifecycle.exitApp();
+    });
+    // One extra history entry stands between the app and the browser's back: each back uses it up,
+    // goes to the navigator, and the entry is put back.
+    window.history.pushState({ [HISTORY_MARK]: true }, '');
+    const onPopState = () => {
+      window.history.pushState({ [HISTORY_MARK]: true }, '');
+      state.handleBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      offBack();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [state]);
+
+  return (
+    <div className={styles.navigator} data-testid={navigationTestIds.root}>
+      {stack.map((route, index) => (
+        <RouteLayer key={route.id} route={route} covered={index < stack.length - 1} animated={index > 0} state={state} />
+      ))}
+      {overlay.map((entry) => (
+        <div key={entry.key} className={styles.overlayEntry} data-testid={navigationTestIds.overlay}>
+          {entry.content}
+        </div>
+      ))}
+    </div>
+  );
+}
+CommonNavigator.displayName = 'CommonNavigator';
+
+interface RouteLayerProps {
+  route: AppRoute;
+  covered: boolean;
+  animated: boolean;
+  state: NavigatorState;
+}
+
+function RouteLayer({ route, covered, animated, state }: RouteLayerProps) {
+  const common = {
+    'data-testid': navigationTestIds.route,
+    'data-route-name': route.name,
+    'data-route-kind': route.kind,
+    'aria-hidden': covered || undefined,
+  };
+  const body = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
+  if (!route.isDialog) {
+    const enter = animated ? (route.kind === 'present' ? styles.enterPresent : styles.enterPage) : '';
+    return (
+      <div {...common} className={`${styles[route.kind]} ${enter}`}>
+        {body}
+      </div>
+    );
+  }
+  const barrierStyle: CSSProperties = { background: route.barrierColor ?? 'transparent' };
+  const onBarrierTap = () => {
+    if (route.barrierDismissible) state.popRoute(route);
+  };
+  return (
+    <div {...common} className={styles[route.kind]}>
+      <div
+        className={styles.barrier}
+        style={barrierStyle}
+        data-testid={navigationTestIds.barrier}
+        role={route.barrierLabel ? 'button' : undefined}
+        aria-label={route.barrierLabel}
+        onClick={onBarrierTap}
+      />
+      <div className={route.kind === 'dialog' ? styles.dialogBody : styles.generalBody} role="dialog" aria-modal="true">
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import type { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { LoginCommonConfig } from '@/login/common/login_common_config';
+import { LoginManage } from '@/login/common/login_manage';
+import { LoginPhoneConfig } from '@/login/common/login_package_configs';
+import { initLoginConfig, resetLoginConfigForTest } from '@/login/init_login_config';
+import { LoginAccountConfig } from './login_account_config';
+
+/** A logged-out app on its main page with the login packages configured as at start-up. */
+export async function loggedOutApp(): Promise<AppInitService> {
+  const service = await freshStartup({ platform: demoPlatform() });
+  LoginCommonConfig.reset();
+  LoginAccountConfig.reset();
+  LoginPhoneConfig.reset();
+  resetLoginConfigForTest();
+  await initLoginConfig();
+  return service;
+}
+
+/** Opens the login as every road that needs one does; resolves with what the login page closes with. */
+export async function openLogin(): Promise<Promise<unknown>> {
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = LoginManage.jumpToLogin();
+  });
+  await screen.findByTestId('login-account-page');
+  return closed;
+}
+
+export function type(placeholder: string, text: string): void {
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+}
+
+export async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+export const loginButton = () => screen.getByRole('button', { name: '登录' });
+export const agreementBox = () => screen.getByRole('checkbox', { name: '同意协议' });
+
+export async function fillAndSubmit(account: string, password: string, { agree = true } = {}): Promise<void> {
+  type('请输入用户名', account);
+  type('请输入密码', password);
+  if (agree) await tap(agreementBox());
+  await tap(loginButton());
+}

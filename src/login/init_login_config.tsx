@@ -1,0 +1,55 @@
+import { commonHttp, DioOptions } from '@/common/http';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { start } from '@/mzyb/app_init_service/init_service';
+import { AppHelp } from '@/mzyb/app_help';
+import { CommonAccountPageConfig, type ThirdLoginBuilder } from './account/common_account_page_config';
+import { LoginAccountConfig } from './account/login_account_config';
+import { LoginPhonePage } from './account/login_account_neighbours';
+import { LoginCommonConfig } from './common/login_common_config';
+import { LoginAppleConfig, LoginPhoneConfig } from './common/login_package_configs';
+import { loginFaceCheck, toFaceRecognition } from './login_face_steps';
+
+const LOGOUT_URL = 'xj-gateway/xj-oauth/app/v1/auth/logout';
+
+/** The other login methods under the account form; WeChat joins once its login exists. */
+export const thirdLoginBuilder: ThirdLoginBuilder = async () => [];
+
+let done: Promise<void> | undefined;
+
+/** The app's start-up step that fills the login packages' slots; runs once per process. */
+export function initLoginConfig(): Promise<void> {
+  return (done ??= fill());
+}
+
+/** Forgets that the slots were filled (tests start from a fresh process). */
+export function resetLoginConfigForTest(): void {
+  done = undefined;
+}
+
+async function fill(): Promise<void> {
+  const app = AppInitService.instance;
+  const common = LoginCommonConfig.instance;
+  // the push registration id joins the login request once the push wrapper reports one
+  common.getJPushRid = async () => '';
+  common.loginSuccess = (token) => start(app.loginIn(token), 'login');
+  common.toAgreement = () => void AppHelp.openUserAgreement();
+  common.toPrivate = () => void AppHelp.openPrivacyAgreement();
+  common.faceCheck = loginFaceCheck;
+  common.logout = async () => {
+    await commonHttp.get(LOGOUT_URL, DioOptions.create());
+    await app.loginOut();
+  };
+
+  LoginPhoneConfig.instance.toAccountLogin = () => CommonNavigation.pop();
+
+  const account = LoginAccountConfig.instance;
+  account.pageConfig = () =>
+    new CommonAccountPageConfig(thirdLoginBuilder, 'assets/login/icon_login_bg.png', 'assets/icon_app1.png', () => {
+      void CommonNavigation.push(<LoginPhonePage />);
+    });
+  account.toFaceRecognitionAgreement = () => void AppHelp.openFaceRecognitionPrompts();
+  account.toFaceRecognition = toFaceRecognition;
+
+  void LoginAppleConfig.instance;
+}

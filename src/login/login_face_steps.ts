@@ -1,0 +1,55 @@
+import { CommonHttpConfig } from '@/common/http';
+import { requestCameraPermission } from '@/common/platform/camera';
+import { CommonDialog } from '@/common/ui/common_dialog';
+import { CommonToast } from '@/common/ui/common_toast';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { start } from '@/mzyb/app_init_service/init_service';
+import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
+import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
+import { SignTencentFaceUtil } from '@/mzyb/page/common/person_auth/sign_tencent_face_util';
+import { RouteNames } from '@/mzyb/router/route_names';
+import { AgreementType } from '@/sign_base/api/agreement_model';
+import { AppConfigApi } from '@/sign_base/api/app_config_api';
+import { LoginCommonSp } from './common/login_common_sp';
+
+function knownOnly(text: string): Promise<unknown> {
+  return CommonDialog.showText(text, { rightText: '知道了', hiddenCancel: true });
+}
+
+/**
+ * The face check an account may require at every login; true stops the chain. A passed check
+ * completes the login itself; a failed or abandoned one leaves no token in the HTTP layer.
+ */
+export async function loginFaceCheck(token: string): Promise<boolean> {
+  const app = AppInitService.instance;
+  const required = await app.getFaceAuth({ token });
+  if (required === null) return true;
+  if (!required) return false;
+  const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
+    arguments: { businessType: AuthBusinessType.login, token },
+  });
+  if (result instanceof RealNameAuthResult && result.isSuccess) {
+    void LoginCommonSp.loginIn(token);
+    start(app.loginIn(token), 'login');
+    return true;
+  }
+  if (result instanceof RealNameAuthResult) await knownOnly(result.resultMsg);
+  CommonHttpConfig.instance.token = '';
+  return true;
+}
+
+/** The face SDK's run for a face-id answer the server gave without a login; true when it passed. */
+export async function toFaceRecognition(faceIdAnswer: Record<string, unknown>): Promise<boolean> {
+  void AppConfigApi.addAgreementUser(AgreementType.faceProtocol);
+  if ((await requestCameraPermission()) !== 'granted') {
+    CommonToast.text('请在系统设置中允许“墨舟签”访问相机');
+    return false;
+  }
+  CommonToast.showProgress();
+  const run = await SignTencentFaceUtil.instance.getTencentFace(faceIdAnswer);
+  CommonToast.hideProgress();
+  if (run.success) return true;
+  await knownOnly(run.desc ?? '未知错误');
+  return false;
+}

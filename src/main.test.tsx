@@ -1,0 +1,40 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CommonHttpConfig } from '@/common/http/common_http_config';
+import { reportUncaughtError } from '@/common/utils/common_run_app';
+import { CommonSp } from '@/common/utils/common_sp';
+import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
+import { appGlobals } from '@/mzyb/env/app_globals';
+import { EnvType } from '@/mzyb/env/env_type';
+
+let root: HTMLDivElement;
+
+beforeAll(async () => {
+  root = document.createElement('div');
+  root.id = 'root';
+  document.body.appendChild(root);
+  await import('./main');
+  await screen.findByTestId('placeholder-launch');
+});
+afterAll(() => root.remove());
+
+describe('the start-up', () => {
+  it('stores production on a first start, configures the HTTP layer and opens "launch"', async () => {
+    expect([CommonSp.getString('envName'), CommonSp.getString('rsUrlType'), CommonSp.getString('envHost')]).toEqual(['线上生产', 'prod', EnvType.prod.host]);
+    expect(appGlobals.baseHost).toBe(EnvType.prod.host);
+    await expect(CommonHttpConfig.instance.getBaseUrl()).resolves.toBe(EnvType.prod.host);
+    await expect(CommonHttpConfig.instance.getLoginChannel()).resolves.toBe('xj-mobile-sign');
+  });
+
+  it('reports uncaught errors only after the privacy consent, never "Invalid image data"', async () => {
+    const report = vi.spyOn(CrashReport, 'postCaughtException');
+    reportUncaughtError(new Error('before consent'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(report).not.toHaveBeenCalled();
+    await CommonSp.save('isShowProtocol', true);
+    reportUncaughtError(new Error('Invalid image data'));
+    reportUncaughtError(new Error('invalid image data'));
+    await waitFor(() => expect(report).toHaveBeenCalledOnce());
+    expect(String(report.mock.calls[0][0])).toContain('invalid image data');
+  });
+});

@@ -1,0 +1,43 @@
+import { createElement } from 'react';
+import { HttpNetSuccessLogic, type HttpNetSuccessLogicHooks } from '@/common/http/http_net_success_logic';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { PwdEditPage } from '@/mzyb/page/placeholder/pwd_edit_page';
+
+const NEED_RESET_PWD = '20004';
+
+/** The app's business-code policy: "20004" forces one password change page at a time. */
+export class HttpNetSuccessLogicMine extends HttpNetSuccessLogic {
+  /** True while the forced password page opened here is shown. */
+  isPwdPageOpen = false;
+
+  constructor(hooks: HttpNetSuccessLogicHooks = {}) {
+    super(hooks);
+  }
+
+  override isOther(code: string, msg: string): boolean {
+    return this.isNeedResetPwd(code, msg);
+  }
+
+  isNeedResetPwd(code: string, msg: string): boolean {
+    if (code !== NEED_RESET_PWD) return false;
+    if (this.isPwdPageOpen) return true;
+    this.isPwdPageOpen = true;
+    let closed: Promise<unknown>;
+    try {
+      closed = CommonNavigation.push(createElement(PwdEditPage, { force: true, tip: msg }));
+    } catch {
+      // no navigator yet: the next "20004" tries again
+      this.isPwdPageOpen = false;
+      return true;
+    }
+    void closed
+      .then(() => {
+        this.isPwdPageOpen = false;
+        return AppInitService.instance.toMain({ rebuild: true });
+      })
+      // the navigator is gone only when the app itself is closing
+      .catch(() => undefined);
+    return true;
+  }
+}

@@ -1,0 +1,78 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fail, ok, route } from '@standin/backend/route';
+import { recorder } from '@standin/backend/recorder';
+import { backend } from '@standin/backend/server_node';
+import { ToBaseResp } from '@/common/http/base_response';
+import { commonHttp } from '@/common/http/common_http';
+import { CommonHttpConfig } from '@/common/http/common_http_config';
+import { DioOptions } from '@/common/http/dio_options';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { renderNavigator, routeNames } from '@/common/ui/navigation/testing';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { appGlobals } from '@/mzyb/env/app_globals';
+import { EnvType } from '@/mzyb/env/env_type';
+import { buildRouteTable } from '@/mzyb/router/route_table';
+import { ModuleConfig } from './module_config';
+
+const PWD = 'test/pwd-expired';
+
+beforeEach(async () => {
+  CommonHttpConfig.reset();
+  AppInitService.reset();
+  appGlobals.baseHost = EnvType.prod.host;
+  await new ModuleConfig().initBasicConfig();
+  renderNavigator({ routes: buildRouteTable(), initialRoute: 'main' });
+  backend.use(route('get', PWD, () => fail('20004', '您的密码已过期，请修改')));
+});
+afterEach(cleanup);
+
+async function askBoth() {
+  let answers: unknown[] = [];
+  await act(async () => {
+    const [a, b] = await Promise.all([commonHttp.get(PWD, DioOptions.create()), commonHttp.get(PWD, DioOptions.create({ showError: false }))]);
+    answers = [ToBaseResp.base(a).toJson(), ToBaseResp.base(b).toJson()];
+  });
+  return answers;
+}
+
+describe('business code "20004"', () => {
+  it('opens one forced password page for two answers and hands both answers on unchanged', async () => {
+    const answers = await askBoth();
+    expect(routeNames()).toEqual(['main', 'PwdEditPage']);
+    expect(answers).toEqual([
+      { code: '20004', msg: '您的密码已过期，请修改', data: null },
+      { code: '20004', msg: '您的密码已过期，请修改', data: null },
+    ]);
+  });
+
+  it('opens the page again once it has been closed, after a fresh main page', async () => {
+    await askBoth();
+    const firstMain = CommonNavigation.context.routes[0];
+    await act(async () => CommonNavigation.pop());
+    expect(routeNames()).toEqual(['main']);
+    expect(CommonNavigation.context.routes[0]).not.toBe(firstMain);
+    await askBoth();
+    expect(routeNames()).toEqual(['main', 'PwdEditPage']);
+  });
+
+  it('sends the app key, login channel and current base URL with every request', async () => {
+    backend.use(route('get', 'test/echo', () => ok(null)));
+    await act(async () => void (await commonHttp.get('test/echo', DioOptions.create())));
+    appGlobals.baseHost = EnvType.test.host;
+    await act(async () => void (await commonHttp.get('test/echo', DioOptions.create())));
+    const [first, second] = recorder.to('test/echo');
+    expect(first.url).toBe(`${EnvType.prod.host}test/echo`);
+    expect(second.url).toBe(`${EnvType.test.host}test/echo`);
+    expect(second.headers.client_code).toBe('xj-mobile-sign');
+    expect(second.headers.app_version_id).toMatch(new RegExp(`^${import.meta.env.VITE_APP_KEY}_`));
+  });
+
+  it('takes a renewed token from set-cookie and ignores an empty one', () => {
+    const http = CommonHttpConfig.instance;
+    http.onTokenRefresh('');
+    expect(AppInitService.instance.token).toBe('');
+    http.onTokenRefresh('renewed');
+    expect(AppInitService.instance.token).toBe('renewed');
+  });
+});

@@ -1,0 +1,47 @@
+import { CommonHttpConfig } from '@/common/http/common_http_config';
+import { CommonLog } from '@/common/log/common_log';
+import { CommonToast } from '@/common/ui/common_toast';
+import { navigatorWillPop } from '@/common/ui/navigation/route_context';
+import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
+import { CommonDeviceInfo } from '@/common/utils/common_device_info';
+import { LoginCommonSp } from '@/login/common/login_common_sp';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { AppUpdate } from '@/mzyb/app_init_service/neighbours/app_update';
+import { appGlobals } from '@/mzyb/env/app_globals';
+import { appSettings } from '@/mzyb/env/app_settings';
+import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
+import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { HttpNetSuccessLogicMine } from './http_net_success_logic_mine';
+
+export const LOGIN_CHANNEL = 'xj-mobile-sign';
+
+/** Fills the common foundation's slots with the app's own behaviour. */
+export class ModuleConfig {
+  /** Before the root view is shown. */
+  async initBasicConfig(): Promise<void> {
+    CommonUiConfig.instance.willPop = navigatorWillPop;
+    const http = CommonHttpConfig.instance;
+    http.getAppKey = async () => appSettings.appKey;
+    // read at each request, so an environment switch takes effect from the next one
+    http.getBaseUrl = async () => appGlobals.baseHost;
+    http.getLoginChannel = async () => LOGIN_CHANNEL;
+    // the HTTP layer does not know the page kit: its overlay, toast and log go through these slots
+    http.onShowLoading = () => CommonToast.showProgress();
+    http.onHideLoading = () => CommonToast.hideProgress();
+    http.onShowError = (text) => void CommonToast.text(text, { hideProgressBeforeToast: true });
+    http.onLog = (text) => CommonLog.log(text);
+    const logic = new HttpNetSuccessLogicMine({
+      onForceUpdate: () => void AppUpdate.checkAppUpdate({ isForceUpdate: true }),
+      onLoginOut: () => void AppInitService.instance.loginOut(),
+    });
+    http.onCodeError = logic.reduce;
+    http.onTokenRefresh = SetNewToken.setNewToken;
+  }
+
+  /** First step of the start-up chain, once the signing SDK can give the device id. */
+  async initModuleConfig(): Promise<void> {
+    const deviceId = await VqRuishuSdk.rsGetDeviceUUID();
+    await CommonDeviceInfo.instance.init(deviceId);
+    await LoginCommonSp.initToken();
+  }
+}

@@ -1,0 +1,109 @@
+import { createElement } from 'react';
+import { DioOptions } from '@/common/http/dio_options';
+import { CommonToast } from '@/common/ui/common_toast';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { appGlobals } from '@/mzyb/env/app_globals';
+import { appSettings } from '@/mzyb/env/app_settings';
+import { EnvType, prodHost } from '@/mzyb/env/env_type';
+import { AgreementPage } from '@/mzyb/page/common/widgets/agreement_page';
+import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
+import { SPUtil } from '@/mzyb/sp/sp_util';
+import { AgreementType } from '@/sign_base/api/agreement_model';
+import { AppConfigApi } from '@/sign_base/api/app_config_api';
+import { AppUpdateApi } from '@/sign_base/api/app_update_api';
+import { ocrWarnings, warnTextAt } from './app_help_ocr';
+
+/** "autoPrv" when the user chose an environment in the test tools: the review switch stays away. */
+const NOT_AUTO = 'notAuto';
+
+/** Fallback pages of the agreements, always on the production server. */
+const FALLBACK_PATHS = new Map<AgreementType, string>([
+  [AgreementType.privacyPolicy, 'xj-app-h5/static/page/privacyAgreement.html?app=mzq&isApp=1'],
+  [AgreementType.userAgreement, 'xj-app-h5/static/page/userAgreement.html?app=mzq&isApp=1'],
+  [AgreementType.userAuthAgreement, 'xj-app-h5/static/page/authorizationAgreement.html?app=mzq&isApp=1'],
+  [AgreementType.faceProtocol, 'xj-app-h5/static/page/faceRecognitionAgreement.html?app=mzq&isApp=1'],
+]);
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function openAgreement(type: AgreementType): Promise<void> {
+  const model = await AppConfigApi.getAgreement(type).catch(() => null);
+  if (model) {
+    await CommonNavigation.push(createElement(AgreementPage, { content: model.content ?? '', title: type.title }));
+    return;
+  }
+  // the fixed page is public: it never gets the login token
+  const url = `${prodHost()}${FALLBACK_PATHS.get(type) ?? ''}`;
+  await CommonNavigation.push(createElement(WebviewPage, { url, title: type.title, isHideNavBar: false, withToken: false }));
+}
+
+/** Shared helpers: the store-review switch, the agreement pages, the app filing and the ID-card warnings. */
+export class AppHelp {
+  /**
+   * While the backend marks this version as under store review, the app moves itself to staging,
+   * and back when the mark is gone; the user is logged out at each move.
+   */
+  static async checkApi(): Promise<void> {
+    const saved = await SPUtil.getAutoPrv();
+    const current = await SPUtil.loadBaseHost();
+    const off = saved === NOT_AUTO;
+    const on = !off && !!saved;
+    if (on && saved) appGlobals.baseHost = saved;
+    const answer = await AppUpdateApi.getAPPVersionUsable(false, { options: DioOptions.forInit() });
+    if (current) appGlobals.baseHost = current;
+    const data = isMap(answer.data) ? answer.data : {};
+    if (!answer.success || data.betaTest === true || data.usable === false || off) return;
+    if (data.auditVersion === 1) {
+      if (on) return;
+      SPUtil.setAutoPrv(current);
+      const staging = EnvType.staging;
+      await SPUtil.saveEnvInfo(staging.name, staging.host, staging.rsUrlType);
+      appGlobals.baseHost = staging.host;
+    } else {
+      if (!on) return;
+      SPUtil.setAutoPrv('');
+      const env = [EnvType.dev, EnvType.test, EnvType.staging].find((e) => e.host === saved) ?? EnvType.prod;
+      await SPUtil.saveEnvInfo(env.name, env.host, env.rsUrlType);
+      if (env.host) appGlobals.baseHost = env.host;
+    }
+    void AppInitService.instance.loginOut();
+  }
+
+  static openPrivacyAgreement(): Promise<void> {
+    return openAgreement(AgreementType.privacyPolicy);
+  }
+
+  static openUserAgreement(): Promise<void> {
+    return openAgreement(AgreementType.userAgreement);
+  }
+
+  static openAuthorizationAgreement(): Promise<void> {
+    return openAgreement(AgreementType.userAuthAgreement);
+  }
+
+  static openFaceRecognitionPrompts(): Promise<void> {
+    return openAgreement(AgreementType.faceProtocol);
+  }
+
+  /** The public app-filing lookup site, without the token. */
+  static async appFilingsInfo(): Promise<void> {
+    await CommonNavigation.push(
+      createElement(WebviewPage, { url: appSettings.appFilingsUrl, title: 'APP备案信息', isHideNavBar: false, withToken: false }),
+    );
+  }
+
+  /** True when the recognised identity card may be used; else its warnings are toasted. */
+  static async showOcrWarning(front: string, back: string, mask: string): Promise<boolean> {
+    const texts = ocrWarnings(front, back, mask);
+    if (texts.length === 0) return true;
+    CommonToast.text(texts.join(','));
+    return false;
+  }
+
+  static async returnWarnText(position: number): Promise<string> {
+    return warnTextAt(position);
+  }
+}

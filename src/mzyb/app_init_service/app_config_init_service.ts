@@ -1,0 +1,27 @@
+import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { CommonLog } from '@/common/log/common_log';
+import { INIT_TAG} from './init_service';
+import { UDeskInitService } from './udesk_init_service';
+
+const STARTUP_DICT = 'xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes?dictCodes=helpCenter,appStartupCfg';
+
+/** The server's start-up dictionary: which scan-to-sign choice pages to use. */
+export abstract class AppConfigInitService extends UDeskInitService {
+  useScanCaAndSealVersion = 'v2';
+
+  override async syncInit(): Promise<void> {
+    await super.syncInit();
+    const resp = ToBaseResp.base(await commonHttp.get(STARTUP_DICT, DioOptions.forInit()));
+    if (!resp.success || !isJsonMap(resp.data)) return;
+    const cfg = resp.data.appStartupCfg;
+    const version = isJsonMap(cfg) ? cfg.ScanCodeCertUseVersion : undefined;
+    this.useScanCaAndSealVersion = version === undefined || version === null ? 'v2' : String(version);
+  }
+
+  /** The scan-to-sign flow opens the older certificate and seal choice pages. */
+  get useOldScanCaAndSeal(): boolean {
+    CommonLog.log(`useScanCaAndSealVersion = ${this.useScanCaAndSealVersion}`, INIT_TAG);
+    return this.useScanCaAndSealVersion !== 'v2';
+  }
+}

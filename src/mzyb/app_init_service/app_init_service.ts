@@ -1,0 +1,44 @@
+import { AppPlatform } from '@/app/app_platform';
+import { AppHelp } from '@/mzyb/app_help';
+import { ModuleConfig } from '@/module_config/module_config';
+import { AppTokenInitService } from './app_token_init_service';
+import { start } from './init_service';
+
+/**
+ * The process-wide start-up and login-state service. Its layers, bottom up: InitService,
+ * UDeskInitService, AppConfigInitService, FaceAuthInitService, BiometricInitService,
+ * PasswordInitService, AppGrayInitService, UserInitService, AppTokenInitService.
+ */
+export class AppInitService extends AppTokenInitService {
+  private static _instance: AppInitService | undefined;
+
+  static get instance(): AppInitService {
+    return (AppInitService._instance ??= new AppInitService());
+  }
+
+  /** A fresh service (tests start from one). */
+  static reset(): AppInitService {
+    AppInitService._instance = new AppInitService();
+    return AppInitService._instance;
+  }
+
+  /** Awaits the synchronous steps, then starts the asynchronous chain without waiting. */
+  async init(): Promise<void> {
+    await this.syncInit();
+    this.asyncInit();
+  }
+
+  override async syncInit(): Promise<void> {
+    await new ModuleConfig().initModuleConfig();
+    await this.initToken();
+    await AppHelp.checkApi();
+    await AppPlatform.instance.initCurPlatform();
+    await super.syncInit();
+  }
+
+  override asyncInit(): void {
+    const platform = AppPlatform.instance;
+    if (!platform.curPlatformEmpty) start(platform.checkPlatform(), 'platform check');
+    super.asyncInit();
+  }
+}

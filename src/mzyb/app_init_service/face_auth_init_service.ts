@@ -1,0 +1,47 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { Observable } from '@/common/utils/observable';
+import { AppConfigInitService } from './app_config_init_service';
+import { start } from './init_service';
+import { AuthApi } from './neighbours/auth_api';
+import { ObservableBuilder } from './observable_builder';
+
+const FIND_FACE = 'xj-gateway/xj-oauth/app/v1/user/config/find/faceRecognition';
+
+/** The account's face-login setting; null until fetched. */
+export abstract class FaceAuthInitService extends AppConfigInitService {
+  readonly faceAuthState = new Observable<boolean | null>(null);
+
+  override asyncInit(): void {
+    super.asyncInit();
+    start(this.getFaceAuth({ init: true }), 'face-login setting');
+  }
+
+  /** With a token: the login flow asks before the token is stored. */
+  async getFaceAuth({ init = false, token }: { init?: boolean; token?: string } = {}): Promise<boolean | null> {
+    this.faceAuthState.value = null;
+    if (!token && !this.hasToken) return null;
+    const options = token ? DioOptions.beforeLogin(token) : init ? DioOptions.forInit() : DioOptions.create();
+    const resp = ToBaseResp.base(await commonHttp.get(FIND_FACE, options));
+    if (!resp.success) return null;
+    const on = resp.data === true;
+    this.faceAuthState.value = on;
+    return on;
+  }
+
+  refreshFaceAuth(): void {
+    if (this.faceAuthState.value === null) start(this.getFaceAuth(), 'face-login setting');
+  }
+
+  /** A view that redraws whenever the face-login setting changes. */
+  getFaceAuthState(builder: (state: boolean | null) => ReactNode): ReactElement {
+    return createElement(ObservableBuilder<boolean | null>, { observable: this.faceAuthState, builder });
+  }
+
+  async switchNeedFaceAuthState(): Promise<void> {
+    const current = this.faceAuthState.value;
+    if (current === null) return;
+    const resp = await AuthApi.saveFaceRecognition(!current);
+    if (resp.success) this.faceAuthState.value = !current;
+  }
+}

@@ -1,0 +1,42 @@
+import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { commonHttp, DioOptions, ToBaseResp, type HttpOptions } from '@/common/http';
+import { CommonToast } from '@/common/ui/common_toast';
+import { appSettings } from '@/mzyb/env/app_settings';
+import { InitService, start, withQuery } from './init_service';
+
+const UDESK_CONFIG = 'xj-gateway/xj-applets/app/appConfig/config';
+
+/** The customer-chat (Udesk) ids. */
+export abstract class UDeskInitService extends InitService {
+  uDeskAppId = '';
+  uDeskAppKey = '';
+
+  override asyncInit(): void {
+    super.asyncInit();
+    start(this.loadUDesk(DioOptions.forInit(), false), 'customer-chat ids');
+  }
+
+  async getUDeskAppId(): Promise<string> {
+    if (this.uDeskAppId === '') await this.loadUDesk(DioOptions.create(), true);
+    return this.uDeskAppId;
+  }
+
+  async getUDeskAppKey(): Promise<string> {
+    if (this.uDeskAppKey === '') await this.loadUDesk(DioOptions.create(), true);
+    return this.uDeskAppKey;
+  }
+
+  private async loadUDesk(options: HttpOptions, onDemand: boolean): Promise<void> {
+    const resp = ToBaseResp.base(await commonHttp.get(UDESK_CONFIG, withQuery(options, { appKey: appSettings.appKey })));
+    this.uDeskAppId = '';
+    this.uDeskAppKey = '';
+    if (!resp.success) return;
+    if (!isJsonMap(resp.data)) {
+      if (onDemand) CommonToast.text('返回数据异常');
+      return;
+    }
+    const { uDeskAppId, uDeskAppKey } = resp.data;
+    this.uDeskAppId = typeof uDeskAppId === 'string' ? uDeskAppId : '';
+    this.uDeskAppKey = typeof uDeskAppKey === 'string' ? uDeskAppKey : '';
+  }
+}

@@ -1,0 +1,91 @@
+import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { CommonLog } from '@/common/log/common_log';
+import { CommonDeviceInfo } from '@/common/utils/common_device_info';
+import { Observable } from '@/common/utils/observable';
+import { AccountData } from '@/mzyb/entity/account_data';
+import { SPUtil } from '@/mzyb/sp/sp_util';
+import { AppGrayInitService } from './app_gray_init_service';
+import { INIT_TAG, start, type GetUserInfoOptions } from './init_service';
+import { CrashReport } from './neighbours/crash_report';
+import { ObservableBuilder } from './observable_builder';
+import { fetchUserInfo } from './user_fetch';
+
+const CURRENT_PLATFORM_CA_ADMIN = 'xj-gateway/xj-basic/app/caAdmin/getSelfCurrentPlatformCaAdmin';
+
+/** The current user, fetched one request at a time. */
+export abstract class UserInitService extends AppGrayInitService {
+  readonly userInfo = new Observable<AccountData>(AccountData.placeholder());
+  /** The user chose to apply to join in the taken-organisation dialog. */
+  joinOrg = false;
+  /** Fetch the signing-SDK token after the next successful user load. */
+  needSdkToken = true;
+  /** Ask for pending CA-administrator hand-overs after the next successful user load. */
+  needAdminCheck = true;
+  /** The user fetch now running; later callers wait on it. */
+  userFetch: Promise<boolean> | null = null;
+  readonly userLoading = new Observable<boolean>(false);
+
+  abstract isFreshLogin: boolean;
+
+  override asyncInit(): void {
+    super.asyncInit();
+    if (this.hasToken) start(this.getUserInfo({ getApi: true }), 'user');
+  }
+
+  async getUserInfo({ getApi = false, showLoading = false, toLoginPage = false }: GetUserInfoOptions = {}): Promise<AccountData> {
+    if (!(await this.isLogin({ toLoginPage }))) {
+      if (!this.userInfo.value.isPlaceholder) this.userInfo.value = AccountData.placeholder();
+      return this.userInfo.value;
+    }
+    if (this.userFetch) {
+      await this.userFetch;
+      return this.userInfo.value;
+    }
+    let done!: (value: boolean) => void;
+    this.userFetch = new Promise<boolean>((resolve) => (done = resolve));
+    try {
+      if (!getApi && !this.userInfo.value.isPlaceholder) return this.userInfo.value;
+      this.userLoading.value = true;
+      return await fetchUserInfo(this, showLoading);
+    } finally {
+      this.userLoading.value = false;
+      this.userFetch = null;
+      done(true);
+    }
+  }
+
+  /** A view that redraws, given the current user and the child, whenever the user changes. */
+  getUserInfoWidget(builder: (user: AccountData, child?: ReactNode) => ReactNode, { child }: { child?: ReactNode } = {}): ReactElement {
+    return createElement(ObservableBuilder<AccountData>, { observable: this.userInfo, builder: (user) => builder(user, child) });
+  }
+
+  /** Whether this user's CA-administrator role on the current platform waits (0); null when unknown. */
+  async checkCaApplyStatue(): Promise<boolean | null> {
+    if (!(await this.isLogin())) return null;
+    const resp = ToBaseResp.base(await commonHttp.get(CURRENT_PLATFORM_CA_ADMIN, DioOptions.create()));
+    if (!resp.success || !isJsonMap(resp.data)) return null;
+    return resp.data.caAdminStatus === 0;
+  }
+
+  /** The device-and-account report; empty before the privacy consent, when nothing may leave the device. */
+  async uploadAndReturnError(error: unknown, report = true): Promise<string> {
+    if (!(await SPUtil.getIsShowProtocol())) return '';
+    const user = this.userInfo.value;
+    const device = CommonDeviceInfo.instance;
+    const text =
+      `账号: ${user.userAccount}` +
+      `手机号: ${user.userTel}` +
+      `网络: ${device.networkType}` +
+      `品牌: ${device.equipmentModel}` +
+      `手机系统: Android` +
+      `手机操作系统版本: ${device.osVersion}`;
+    if (report) CrashReport.postCaughtException(error, text);
+    return text;
+  }
+
+  logUser(text: string): void {
+    CommonLog.log(`user==== ${text}`, INIT_TAG);
+  }
+}

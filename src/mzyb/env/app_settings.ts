@@ -1,0 +1,8 @@
+/** Build-time identifiers of outside services and of this app at its backend. */
+export const appSettings = {
+  /** The 16-digit key of this app at the backend. */
+  appKey: import.meta.env.VITE_APP_KEY ?? '',
+  faceLicenceProd: import.meta.env.VITE_FACE_LICENCE_PROD ?? '',
+  faceLicenceOther: import.meta.env.VITE_FACE_LICENCE_OTHER ?? '',
+  appFilingsUrl: import.meta.env.VITE_APP_FILINGS_URL ?? '',
+};

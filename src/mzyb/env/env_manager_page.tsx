@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Block } from '@/common/ui/block/block';
+import { CommonBtn } from '@/common/ui/common_btn';
+import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
+import { TextEditingController } from '@/common/ui/form/text_editing_controller';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { EdgeInsets } from '@/common/ui/theme/edge_insets';
+import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { h5DebugHost } from './app_globals';
+import { EnvManagerLogic } from './env_manager_logic';
+import { EnvType } from './env_type';
+
+export const envManagerTestIds = {
+  env: (rsUrlType: string) => `env-switch-${rsUrlType}`,
+  debugHost: 'env-h5-debug-host',
+} as const;
+
+const heading = { fontWeight: 'bold', fontSize: sp(20), color: '#333333', marginBottom: w(8) } as const;
+const line = { fontSize: sp(14), color: '#333333', margin: `${w(4)}px 0` } as const;
+
+/** The hidden test tools: the environment switch and the H5 debug host. */
+export function EnvManagerPage() {
+  const logic = useProviderLogic(() => new EnvManagerLogic());
+  const [controller] = useState(() => new TextEditingController(h5DebugHost.host));
+  const [debugOn, setDebugOn] = useState(h5DebugHost.on);
+
+  const toggleDebugHost = () => {
+    h5DebugHost.on = !debugOn;
+    setDebugOn(h5DebugHost.on);
+    CommonNavigation.pop();
+  };
+
+  return (
+    <CommonScaffold
+      title="测试工具"
+      body={
+        <div>
+          <Block>
+            <div style={heading}>环境切换</div>
+            <div style={line}>当前环境 : {logic.envName}</div>
+            <div style={line}>{logic.envHost}</div>
+            <div style={{ ...line, color: '#F43E33' }}>注意: 切换环境后 , 您需要重新登录</div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(4), marginTop: w(8) }}>
+              {EnvType.values.map((env) => (
+                <span key={env.rsUrlType} data-testid={envManagerTestIds.env(env.rsUrlType)}>
+                  {CommonBtn.small(env.name, () => logic.switchEnv(env), { fontSize: sp(12) })}
+                </span>
+              ))}
+            </div>
+          </Block>
+          <Block>
+            <div style={heading}>H5调试</div>
+            <div style={{ fontSize: sp(12), color: '#666666', marginBottom: w(8) }}>用于调试App和H5交互</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }} data-testid={envManagerTestIds.debugHost}>
+              <div style={{ flex: 1, fontSize: sp(12) }}>
+                <CommonTextFiledWidget
+                  controller={controller}
+                  placeholder="请输入webServer本地IP(192.168.1.8:8080)"
+                  placeholderSize={sp(12)}
+                  maxLength={20}
+                  onChanged={(text) => {
+                    h5DebugHost.host = text;
+                  }}
+                  padding={EdgeInsets.symmetric({ vertical: w(6) })}
+                />
+              </div>
+              {CommonBtn.small(debugOn ? '取消配置' : '配置', toggleDebugHost, { fontSize: sp(12) })}
+            </div>
+          </Block>
+        </div>
+      }
+    />
+  );
+}
+EnvManagerPage.displayName = 'EnvManager';

@@ -1,0 +1,4 @@
+/** The app is back in the foreground. */
+export class AppResumeEvent {
+  static readonly eventName = 'AppResumeEvent';
+}

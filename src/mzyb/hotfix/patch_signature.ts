@@ -1,0 +1,28 @@
+import forge from 'node-forge';
+
+/** Base64 DER public key of the patch maker; a build setting. */
+export function patchPublicKey(): string {
+  return import.meta.env.VITE_HOTFIX_PUBLIC_KEY ?? '';
+}
+
+function binaryOf(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return out;
+}
+
+/**
+ * Whether `signature` (Base64, RSASSA-PKCS1-v1_5 over SHA-256) proves that the bytes come from the
+ * holder of the private key. A missing key or signature, or any malformed input, is a refusal.
+ */
+export function verifyPatchSignature(bytes: Uint8Array, signature: string, publicKey: string = patchPublicKey()): boolean {
+  if (!publicKey || !signature) return false;
+  try {
+    const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKey))) as forge.pki.rsa.PublicKey;
+    const md = forge.md.sha256.create();
+    md.update(binaryOf(bytes));
+    return key.verify(md.digest().bytes(), forge.util.decode64(signature));
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,65 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { CommonLog } from '@/common/log/common_log';
+import { CommonToast } from '@/common/ui/common_toast';
+import { CommonNavigator } from '@/common/ui/navigation/common_navigator';
+import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
+import { CommonUiTheme, useScreenAdapter } from '@/common/ui/theme/common_ui_theme';
+import { useObservable } from '@/common/utils/observable';
+import { CommonErrorBoundary } from '@/common/utils/common_run_app';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
+import { buildRouteTable, unknownRouteBuilder } from '@/mzyb/router/route_table';
+
+/** Made once for the process: the root view lives as long as it. */
+const routes = buildRouteTable();
+const onUnknownRoute = unknownRouteBuilder(routes);
+const observers = [BaseRouterObserver.instance];
+
+export const GRAY_ATTRIBUTE = 'data-gray-mode';
+
+/**
+ * Gray mode greys everything drawn, popups outside the React tree included, so the filter sits on
+ * the root element (where it also leaves fixed positioning alone).
+ */
+function useGrayMode(): void {
+  const gray = useObservable(AppInitService.instance.grayMode);
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.filter = gray ? 'grayscale(1)' : '';
+    if (gray) root.setAttribute(GRAY_ATTRIBUTE, 'true');
+    else root.removeAttribute(GRAY_ATTRIBUTE);
+  }, [gray]);
+}
+
+/** The root view: theme, locale, screen adapter, toast layer and the app navigator with its routes. */
+export function MyApp() {
+  useState(() => MainPageProvider.instance);
+  useGrayMode();
+  const width = useScreenAdapter();
+  // made after the adapter set this width's scale; an equal record keeps the held one
+  const theme = CommonUiConfig.common.copy({ noDataImage: 'assets/blank/icon_no_data.png' });
+
+  useEffect(() => {
+    CommonLog.log(`data = {width: ${width}, height: ${window.innerHeight}, devicePixelRatio: ${window.devicePixelRatio}}`);
+  }, [width]);
+
+  useEffect(() => {
+    document.title = '墨舟签';
+    // the locale is Chinese with the country code "CH", as the app has always announced it
+    document.documentElement.lang = 'zh-CH';
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <CommonUiTheme data={theme}>
+        <CommonErrorBoundary>
+          {CommonToast.init(<CommonNavigator routes={routes} onUnknownRoute={onUnknownRoute} observers={observers} />)}
+        </CommonErrorBoundary>
+      </CommonUiTheme>
+    </ConfigProvider>
+  );
+}
+MyApp.displayName = 'MyApp';

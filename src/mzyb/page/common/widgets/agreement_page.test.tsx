@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { renderTestApp } from '@/sign_base/util/test_app';
+import { AgreementPage } from './agreement_page';
+import { sanitizeHtml } from './safe_html';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>条款</p><script>alert(1)</script>', '<p>条款</p>'],
+    ['<img src="x.png" onerror="steal()">', '<img src="x.png">'],
+    ['<a href="javascript:steal()">点我</a>', '<a>点我</a>'],
+    ['<iframe src="https://evil.example"></iframe><b>粗</b>', '<b>粗</b>'],
+    ['<form action="https://evil.example"><input name="p"></form>', ''],
+    ['<a href="https://a.example/x">链接</a>', '<a href="https://a.example/x">链接</a>'],
+  ])('%s', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+});
+
+describe('AgreementPage', () => {
+  function open(content: string) {
+    renderTestApp();
+    act(() => {
+      void CommonNavigation.push(<AgreementPage content={content} title="用户协议" />);
+    });
+  }
+
+  it('shows the HTML under its title and opens a link in the web page without the token', async () => {
+    open('<p>第一条</p><table><tr><td>表</td></tr></table><a href="https://a.example/terms">详情</a>');
+    expect(screen.getByRole('heading')).toHaveTextContent('用户协议');
+    expect(screen.getByText('第一条')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('详情'));
+    expect(CommonNavigation.context.top?.name).toBe('WebviewPage');
+    const frame = screen.getByTestId('webview-frame');
+    expect(frame.getAttribute('src')).toContain('https://a.example/terms');
+    expect(frame.getAttribute('src')).not.toContain('token=');
+    expect(frame).toHaveAttribute('title', '用户协议');
+  });
+
+  it('shows an empty body for an empty content', () => {
+    open('');
+    expect(screen.getByTestId('agreement-content')).toBeEmptyDOMElement();
+    expect(screen.getByRole('heading')).toHaveTextContent('用户协议');
+  });
+});

@@ -1,0 +1,39 @@
+import { useMemo, type MouseEvent } from 'react';
+import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
+import { sanitizeHtml, webLinkOf } from './safe_html';
+import styles from './agreement_page.module.css';
+
+export interface AgreementPageProps {
+  /** The agreement as HTML. */
+  content: string;
+  title: string;
+}
+
+/** An agreement's HTML under its title; a link opens in the in-app web page without the token. */
+export function AgreementPage({ content, title }: AgreementPageProps) {
+  const html = useMemo(() => sanitizeHtml(content), [content]);
+  const onClick = (e: MouseEvent) => {
+    if (!(e.target instanceof Element) || !e.target.closest('a')) return;
+    e.preventDefault();
+    const url = webLinkOf(e.target);
+    if (url) void CommonNavigation.push(<WebviewPage url={url} title={title} isHideNavBar={false} withToken={false} />);
+  };
+  return (
+    <CommonScaffold
+      title={title}
+      body={
+        <div
+          className={styles.content}
+          data-testid="agreement-content"
+          style={{ padding: w(12), fontSize: sp(15) }}
+          onClick={onClick}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      }
+    />
+  );
+}
+AgreementPage.displayName = 'AgreementPage';

@@ -1,0 +1,176 @@
+import { Capacitor } from '@capacitor/core';
+import { MethodChannel } from '@/common/channel/method_channel';
+import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { CommonLog } from '@/common/log/common_log';
+import { scheduleNotice } from '@/common/platform/local_notifications';
+import { TypedChannel } from '@/common/platform/typed_channel';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { RouteNames } from '@/mzyb/router/route_names';
+import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
+import { openServerWebPage } from './open_server_page';
+
+const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
+const EXTRA_KEY = 'cn.jpush.android.EXTRA';
+
+function log(message: string): void {
+  CommonLog.log(`jPushLog : ${message}`);
+}
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The push wrapper: consent-gated set-up, device tags, payload dispatch and local notifications. */
+export class JPushUtil {
+  private static _instance: JPushUtil | undefined;
+  private readonly channel = new TypedChannel<JPushContract>(jpushChannelName);
+  private registrationId = '';
+  private resolveCanNav!: (value: boolean) => void;
+  private canNavDone = false;
+  /** Completes with true once the first main page is up; page openings of taps wait for it. */
+  readonly canNav: Promise<boolean> = new Promise<boolean>((resolve) => {
+    this.resolveCanNav = resolve;
+  });
+
+  static get instance(): JPushUtil {
+    return (JPushUtil._instance ??= new JPushUtil());
+  }
+
+  /** A fresh wrapper (tests start from one). */
+  static reset(): JPushUtil {
+    JPushUtil._instance = new JPushUtil();
+    return JPushUtil._instance;
+  }
+
+  /** The push registration id; empty until the SDK reports one. */
+  static get registrationID(): string {
+    return JPushUtil.instance.registrationId;
+  }
+
+  /** Before the privacy consent the SDK collects nothing. */
+  async closeAuth(): Promise<void> {
+    try {
+      await this.channel.invoke('setAuth', { enable: false });
+    } catch (error) {
+      log(`closeAuth failed: ${String(error)}`);
+    }
+  }
+
+  async init(): Promise<void> {
+    log('init');
+    new MethodChannel(jpushChannelName).setMethodCallHandler((call) => {
+      const event = call.argument;
+      if (call.method === jpushEvents.received) {
+        log(`onReceiveNotification = ${JSON.stringify(event)}`);
+        void this.reduceNotification(event, false);
+      } else if (call.method === jpushEvents.opened) {
+        log(`onOpenNotification = ${JSON.stringify(event)}`);
+        void this.reduceNotification(event, true);
+      } else if (call.method === jpushEvents.message) {
+        log(`onReceiveMessage = ${JSON.stringify(event)}`);
+        void this.reduceNotification(event, false);
+      }
+      return null;
+    });
+    await this.channel.invoke('setAuth', { enable: true });
+    await this.channel.invoke('setup', { appKey: import.meta.env.VITE_JPUSH_APP_KEY ?? '', channel: 'developer-default', production: true, debug: false });
+    await this.channel.invoke('setBadge', { badge: 0 });
+    await this.channel.invoke('applyPushAuthority');
+    this.channel.invoke('getRegistrationID').then(
+      (id) => {
+        log(`registrationId : ${id ?? ''}`);
+        this.registrationId = id ?? '';
+      },
+      (error: unknown) => log(`getRegistrationID failed: ${String(error)}`),
+    );
+    const deviceId = await VqRuishuSdk.rsGetDeviceUUID();
+    if (deviceId) {
+      log(`setTag=========>${deviceId}`);
+      // an untagged device is tagged at the next start
+      await this.channel.invoke('setTags', { tags: [deviceId] }).catch(() => undefined);
+    }
+    const launch = await this.channel.invoke('getLaunchAppNotification');
+    await this.reduceNotification(launch, true);
+  }
+
+  setCanNav(): void {
+    if (this.canNavDone) return;
+    this.canNavDone = true;
+    this.resolveCanNav(true);
+  }
+
+  /** Dispatches one payload; `canOpen` is true for a tapped notification or the one that launched the app. */
+  async reduceNotification(message: unknown, canOpen: boolean): Promise<void> {
+    try {
+      if (!isMap(message) || !isMap(message.extras)) throw new Error('no extras');
+      const extra = message.extras[EXTRA_KEY];
+      if (typeof extra !== 'string') throw new Error(`no ${EXTRA_KEY}`);
+      const payload: unknown = JSON.parse(extra);
+      if (!isMap(payload)) throw new Error('payload is not an object');
+      if (payload.close === '1') {
+        const { Tips } = await import('@/mzyb/page/ca/tips/tips');
+        await Tips.endSign();
+        return;
+      }
+      switch (payload.pushSource) {
+        case 'rs':
+          await VqRuishuSdk.rsReceiveSignResult(payload);
+          break;
+        case 'xj':
+          // a page opening waits for the main page; later payloads are not held up by it
+          if (canOpen) void this._getXjMessage(payload).catch((error: unknown) => log(`消息处理失败：${String(error)}`));
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      log(`消息处理失败：${String(error)}`);
+    }
+  }
+
+  async _getXjMessage(payload: JsonMap): Promise<void> {
+    await this.canNav;
+    const msg: unknown = JSON.parse(textOf(payload.appMsgJson));
+    if (!isMap(msg)) throw new Error('appMsgJson is not an object');
+    log(`_getXjMessage : ${JSON.stringify(msg)}`);
+    switch (msg.contentType) {
+      case '0':
+        await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, {
+          arguments: { typeSource: textOf(msg.typeSource), typeSourceName: textOf(msg.typeSourceName), closeCallBack: () => {} },
+        });
+        break;
+      case '1':
+        await this.getHttpAppMessageText(textOf(msg.contentId));
+        break;
+      case '2': {
+        const path = textOf(msg.path);
+        if (path !== '') await openServerWebPage(path, textOf(msg.typeSourceName));
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  /** Opens a stored message text; the HTTP client reports a failure. */
+  async getHttpAppMessageText(textId: string): Promise<void> {
+    const resp = ToBaseResp.base(await commonHttp.get(GET_TEXT, { ...DioOptions.create(), params: { textId } }));
+    if (!resp.success) return;
+    const contant = isMap(resp.data) ? textOf(resp.data.contant) : '';
+    await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant } });
+  }
+
+  /** Hands a local notification to the system (on a device) or to the push SDK, which shows it at `fireTime`. */
+  async sendNotification(notification: LocalNotification): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await scheduleNotice({ id: notification.id, title: notification.title, body: notification.content, at: new Date(notification.fireTime) });
+      return;
+    }
+    await this.channel.invoke('sendLocalNotification', notification);
+  }
+}

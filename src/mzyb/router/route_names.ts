@@ -1,0 +1,10 @@
+/** Names of the route table, in its order. */
+export const RouteNames = {
+  launch: 'launch',
+  personAuth: 'person_auth',
+  personAuthInfo: 'person_auth_info',
+  main: 'main',
+  faceRecognitionPrompts: 'face_recognition_prompts',
+  newsBaseDetails: 'news_base_details',
+  newsBaseDetailsLook: 'news_base_details_look',
+} as const;

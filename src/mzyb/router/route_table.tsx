@@ -1,0 +1,28 @@
+import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
+import { CommonLog } from '@/common/log/common_log';
+import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
+import { RouteNames } from './route_names';
+
+/**
+ * The named routes. A page that lands replaces its placeholder line here with its own builder;
+ * it reads its route arguments with `useRouteSettings`.
+ */
+export function buildRouteTable(): RouteTable {
+  return {
+    [RouteNames.launch]: () => <PlaceholderPage name={RouteNames.launch} title="墨舟签" />,
+    [RouteNames.personAuth]: () => <PlaceholderPage name={RouteNames.personAuth} title="实名认证" />,
+    [RouteNames.personAuthInfo]: () => <PlaceholderPage name={RouteNames.personAuthInfo} title="身份证识别" />,
+    [RouteNames.main]: () => <PlaceholderPage name={RouteNames.main} title="首页" />,
+    [RouteNames.faceRecognitionPrompts]: () => <PlaceholderPage name={RouteNames.faceRecognitionPrompts} title="人脸识别" />,
+    [RouteNames.newsBaseDetails]: () => <PlaceholderPage name={RouteNames.newsBaseDetails} title="消息列表" />,
+    [RouteNames.newsBaseDetailsLook]: () => <PlaceholderPage name={RouteNames.newsBaseDetailsLook} title="消息详情" />,
+  };
+}
+
+/** "/" and every name the table lacks open "launch", keeping the requested name and arguments. */
+export function unknownRouteBuilder(routes: RouteTable): RouteBuilder {
+  return (settings) => {
+    CommonLog.log(`onGenerateRoute = ${settings.name}`);
+    return routes[RouteNames.launch](settings);
+  };
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { PlatformException } from '@/common/channel/method_channel';
+import { hotfixStandin } from '@standin/native/hotfix_plugin';
+import { localAuthPlusStandin } from '@standin/native/local_auth_plus';
+import { locationStandin } from '@standin/native/location_plugin';
+import { osApiStandin } from '@standin/native/os_api';
+import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
+import { standinNative } from '@standin/native/registry';
+import { SignTencentFacePlugin } from './face/sign_tencent_face_plugin';
+import { HotfixPlugin } from './hotfix_plugin/hotfix_plugin';
+import { LocalAuthPlus } from './local_auth_plus/local_auth_plus';
+import { LocationPlugin } from './location/location_plugin';
+import { OsApi } from './os_api/os_api';
+
+const none = { kind: 'none' } as const;
+
+describe('plugin facades answer their defaults when the native side answers none', () => {
+  it.each([
+    { channel: 'os_api', method: 'isAppInstalled', call: () => OsApi.isAppInstalled('weixin://'), expected: false },
+    { channel: 'hotfix_plugin', method: 'getFinishPatchFile', call: () => HotfixPlugin.getFinishPatchFile(), expected: [] },
+    { channel: 'hotfix_plugin', method: 'buildPatch', call: () => HotfixPlugin.buildPatch('1', 'f', 'a', 'b'), expected: false },
+    { channel: 'hotfix_plugin', method: 'cleanPatch', call: () => HotfixPlugin.cleanPatch(), expected: false },
+    { channel: 'hotfix_plugin', method: 'isFinishBuildPatch', call: () => HotfixPlugin.isFinishBuildPatch(), expected: false },
+    { channel: 'hotfix_plugin', method: 'getLogs', call: () => HotfixPlugin.getLogs(), expected: [] },
+    { channel: 'hotfix_plugin', method: 'getPatchInfo', call: () => HotfixPlugin.getPatchInfo(), expected: null },
+    { channel: 'hotfix_plugin', method: 'getAbi', call: () => HotfixPlugin.getAbi(), expected: 'Unknown' },
+    { channel: 'local_auth_plus', method: 'isBiometricChange', call: () => LocalAuthPlus.isBiometricChange(), expected: null },
+    { channel: 'location_plugin', method: 'getLocation', call: () => LocationPlugin.getLocation(), expected: null },
+  ])('$channel $method', async ({ channel, method, call, expected }) => {
+    standinNative.script(channel, method, none);
+    await expect(call()).resolves.toEqual(expected);
+  });
+});
+
+describe('HotfixPlugin.buildPatch', () => {
+  it.each([
+    { answer: '', built: true },
+    { answer: 'file not found', built: false },
+    { answer: ' ', built: false },
+  ])('native answer "$answer" gives $built', async ({ answer, built }) => {
+    standinNative.script('hotfix_plugin', 'buildPatch', { kind: 'value', value: answer });
+    await expect(HotfixPlugin.buildPatch('1', 'f', 'a', 'b')).resolves.toBe(built);
+  });
+
+  it('sends the four texts in order and the stand-in builder keeps the patch for the restart', async () => {
+    hotfixStandin.files.add('/dl/code.patch').add('/dl/res.zip');
+    await expect(HotfixPlugin.buildPatch('p7', 'flag', '/dl/code.patch', '/dl/res.zip')).resolves.toBe(true);
+    expect(standinNative.callsOf('hotfix_plugin', 'buildPatch')[0].argument).toEqual(['p7', 'flag', '/dl/code.patch', '/dl/res.zip']);
+    await expect(HotfixPlugin.isFinishBuildPatch()).resolves.toBe(true);
+    await expect(HotfixPlugin.getPatchInfo()).resolves.toBeNull();
+    hotfixStandin.restart();
+    await expect(HotfixPlugin.getPatchInfo()).resolves.toEqual(['p7', 'flag', '100']);
+    await expect(HotfixPlugin.getFinishPatchFile()).resolves.toEqual(['/dl/code.patch', '/dl/res.zip']);
+    await expect(HotfixPlugin.cleanPatch()).resolves.toBe(true);
+    await expect(HotfixPlugin.getPatchInfo()).resolves.toBeNull();
+  });
+
+  it('is refused for a file that was never downloaded', async () => {
+    await expect(HotfixPlugin.buildPatch('p7', 'flag', '/dl/missing', '/dl/res.zip')).resolves.toBe(false);
+    await expect(HotfixPlugin.isFinishBuildPatch()).resolves.toBe(false);
+  });
+});
+
+describe('LocalAuthPlus', () => {
+  it('resets a changed enrolment through the method "getPlatformVersion"', async () => {
+    localAuthPlusStandin.enrolmentChanged();
+    await expect(LocalAuthPlus.isBiometricChange()).resolves.toBe('1');
+    await LocalAuthPlus.biometricReset();
+    expect(standinNative.callsOf('local_auth_plus').map((c) => c.method)).toEqual(['isBiometricChange', 'getPlatformVersion']);
+    await expect(LocalAuthPlus.isBiometricChange()).resolves.toBe('0');
+  });
+});
+
+describe('OsApi and LocationPlugin', () => {
+  it('opens only installed apps and rejects the others with the native error', async () => {
+    osApiStandin.installed.add('com.tarnwick.mzybmobile://mzyb');
+    await expect(OsApi.isAppInstalled('com.tarnwick.mzybmobile://mzyb')).resolves.toBe(true);
+    await OsApi.openApp('com.tarnwick.mzybmobile://mzyb');
+    await expect(OsApi.openApp('weixin://')).rejects.toBeInstanceOf(PlatformException);
+    expect(osApiStandin.opened).toEqual(['com.tarnwick.mzybmobile://mzyb']);
+  });
+
+  it('rejects the position without permission, so callers fall back to ""', async () => {
+    await expect(LocationPlugin.getLocation()).resolves.toBe('116.397128,39.916527');
+    locationStandin.permitted = false;
+    await expect(LocationPlugin.getLocation()).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+  });
+});
+
+describe('SignTencentFacePlugin', () => {
+  it('builds the face order map from separate texts', async () => {
+    const result = await SignTencentFacePlugin.getTencentFace('agr', 'face', 'app', 'nonce', 'sign', 'user', 'lic');
+    expect(result).toEqual({ code: '0', desc: '刷脸成功' });
+    expect(standinNative.callsOf('sign_tencent_face_plugin', 'getTencentFace')[0].argument).toEqual({
+      agreementNo: 'agr',
+      faceId: 'face',
+      openApiAppId: 'app',
+      openApiNonce: 'nonce',
+      openApiSign: 'sign',
+      openApiUserId: 'user',
+      licence: 'lic',
+    });
+    expect(signTencentFaceStandin.faceOrders).toEqual(['agr']);
+  });
+
+  it.each([
+    { isFont: '1' as const, first: '张三' },
+    { isFont: '0' as const, first: '北京市公安局东城分局' },
+  ])('reads the side $isFont of the card', async ({ isFont, first }) => {
+    const text = await SignTencentFacePlugin.getTencentOcr('o', 'a', 'n', 's', 'u', 'lic', isFont);
+    expect(text?.split(';')[0]).toBe(first);
+  });
+
+  it('is refused without a licence', async () => {
+    await expect(SignTencentFacePlugin.getTencentOcr('o', 'a', 'n', 's', 'u', '', '1')).rejects.toMatchObject({ code: 'LICENCE_INVALID' });
+  });
+});

@@ -1,0 +1,107 @@
+import { commonHttp } from '@/common/http/common_http';
+import { BaseResponse, FORMAT_ERROR_CODE, ToBaseResp } from '@/common/http/base_response';
+import { DioOptions, type HttpOptions } from '@/common/http/dio_options';
+import { CommonToast } from '@/common/ui/common_toast';
+import { appGlobals } from '@/mzyb/env/app_globals';
+import { fileNameOfDisposition, lastSegment } from './content_disposition';
+
+/** A local file: an address the web view can load, or a picked file with its bytes at hand. */
+export type LocalFile = string | { readonly webPath: string; readonly blob: Blob };
+
+export interface DownloadResult {
+  binary: Uint8Array;
+  suffix: string;
+  filename: string;
+}
+
+const UPLOAD_FAILED = '文件上传失败';
+const DOWNLOAD_OK = '文件下载成功';
+const DOWNLOAD_FAILED = '文件下载失败';
+
+function pathOf(file: LocalFile): string {
+  return typeof file === 'string' ? file : file.webPath;
+}
+
+async function blobOf(file: LocalFile): Promise<Blob> {
+  if (typeof file !== 'string') return file.blob;
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(`file not readable (${response.status})`);
+  return response.blob();
+}
+
+/** Downloads, uploads, the attachment dictionary and sending a file by e-mail. */
+export class AttachmentApi {
+  static async getAttachmentInfo(dictCodes: string): Promise<BaseResponse> {
+    const options: HttpOptions = { ...DioOptions.create(), params: { dictCodes } };
+    const response = await commonHttp.get(`${appGlobals.baseHost}xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes`, options);
+    return ToBaseResp.base(response);
+  }
+
+  static async fileSendEmail(businessCode: string, attachName: string, attachUrl: string, emailReceiver: string): Promise<BaseResponse> {
+    const response = await commonHttp.post(
+      'xj-gateway/xj-basic/web/email/sendEmail',
+      { businessCode, emailAttachment: { attachName, attachUrl }, emailReceiver },
+      DioOptions.create(),
+    );
+    return ToBaseResp.base(response);
+  }
+
+  /** Posts the file as the multipart field "file"; any answer but "200" toasts "文件上传失败". */
+  static async fileUpload(file: LocalFile, url: string, { fileName, options }: { fileName?: string; options?: HttpOptions } = {}): Promise<BaseResponse> {
+    let blob: Blob;
+    try {
+      blob = await blobOf(file);
+    } catch {
+      CommonToast.text(UPLOAD_FAILED);
+      return new BaseResponse(FORMAT_ERROR_CODE, undefined, UPLOAD_FAILED);
+    }
+    const form = new FormData();
+    // a File carries its name through every FormData implementation; a Blob's name can be lost
+    form.append('file', new File([blob], fileName ?? lastSegment(pathOf(file)), { type: blob.type }));
+    const response = await commonHttp.post(`${appGlobals.baseHost}${url}`, form, options ?? DioOptions.create());
+    const base = ToBaseResp.base(response);
+    if (!base.success) CommonToast.text(UPLOAD_FAILED);
+    return base;
+  }
+
+  /** Uploads a photographed document; gives the file id, or null after telling the user why. */
+  static async uploadFile(file: LocalFile): Promise<string | null> {
+    CommonToast.showProgress({ seconds: 60 });
+    const base = await AttachmentApi.fileUpload(file, 'xj-gateway/xj-uploader/web/file/fileUpload?serviceCode=xj-basic&moduleCode=orgClaim', {
+      options: { ...DioOptions.create({ showLoading: false }), timeout: 60_000 },
+    });
+    CommonToast.hideProgress();
+    if (!base.success) return null;
+    const data = base.data;
+    const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined;
+    if (typeof id === 'string' && id !== '') return id;
+    if (typeof id === 'number') return String(id);
+    CommonToast.text('上传失败，请稍后再试');
+    return null;
+  }
+
+  /**
+   * Fetches an absolute address outside the shared client (no backend headers, overlay or toasts);
+   * the outcome goes to exactly one of the callbacks.
+   */
+  static async downLoad(url: string, onSuccess: (msg: string, result: DownloadResult) => void, onFailure: (msg: string) => void): Promise<void> {
+    let result: DownloadResult | null;
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      const binary = new Uint8Array(await response.arrayBuffer());
+      result = downloadResultOf(url, response.headers.get('content-disposition'), binary);
+    } catch {
+      result = null;
+    }
+    if (result) onSuccess(DOWNLOAD_OK, result);
+    else onFailure(DOWNLOAD_FAILED);
+  }
+}
+
+function downloadResultOf(url: string, disposition: string | null, binary: Uint8Array): DownloadResult | null {
+  if (binary.byteLength === 0) return null;
+  if (disposition === null) return { binary, suffix: '', filename: lastSegment(url) };
+  const filename = fileNameOfDisposition(disposition);
+  return filename === null ? null : { binary, suffix: '.pdf', filename };
+}

@@ -1,0 +1,35 @@
+import { CommonLog } from '@/common/log/common_log';
+import { formatDateTime } from '@/mzyb/logs/log_date';
+import { Logs } from '@/mzyb/logs/logs';
+import { LogsProvider } from '@/mzyb/logs/logs_provider';
+import { SPUtil } from '@/mzyb/sp/sp_util';
+
+const TAG = '瑞术SDK';
+
+/** The device-and-account report; loaded lazily because the start-up service itself uses the SDK. */
+async function userReport(): Promise<string> {
+  const { AppInitService } = await import('@/mzyb/app_init_service/app_init_service');
+  return AppInitService.instance.uploadAndReturnError('', false);
+}
+
+let writes: Promise<void> = Promise.resolve();
+
+/**
+ * Writes one debug-log row while debug mode is on. Rows are written one after the other in the
+ * order asked; a failure is logged and loses that row only; the caller never waits or fails.
+ */
+export function writeLogs(row: Logs, withUser = false): Promise<void> {
+  const job = writes.then(async () => {
+    try {
+      if (!(await SPUtil.getDebugMode())) return;
+      CommonLog.log(`调试模式==============>${row.title ?? ''}`, TAG);
+      row.date = formatDateTime(new Date());
+      if (withUser) row.user = await userReport();
+      await LogsProvider.run((logs) => logs.insert(row));
+    } catch (error) {
+      CommonLog.log(`写入数据库失败：${String(error)}`, TAG);
+    }
+  });
+  writes = job;
+  return job;
+}

@@ -1,0 +1,169 @@
+import type { HttpHandler } from 'msw';
+import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
+import { demoCaPlatform, issueSdkToken, ruishuState } from '../ruishu_state';
+import { sessionUserId } from '../user_state';
+
+const R = 'xj-gateway/xj-basic/web/ruishu/';
+const S = 'xj-gateway/xj-basic/web/ruishuSign/';
+
+/** The signing service wraps its own envelope as JSON text inside "data". */
+const inner = (code: number, message: string, data: unknown = null): Response =>
+  ok(JSON.stringify({ code, message, data }));
+
+const loggedIn =
+  (resolver: Resolver): Resolver =>
+  (req, raw) =>
+    sessionUserId(req) ? resolver(req, raw) : fail('5560', '登录已过期，请重新登录');
+
+function certList(): unknown[] {
+  const { tid, areaName } = demoCaPlatform();
+  return [
+    {
+      areaName,
+      tid,
+      centreBeckon: '0',
+      certList: [
+        {
+          caId: 'CERT01', type: '1', recipient: '演示科技有限公司', cerStatus: '1', availableFeatures: '投标、开标签章',
+          endtime: '2027-12-31', aboutToExpire: '0', extensionStatus: '0', message: '', companyCertId: 'C01',
+          ceoCertId: 'E01', mobileCertId: 'M01', systemCode: 'demo', systemName: '演示交易平台', caManager: '1',
+          caManagerStatus: '2', receiveManager: '0', canAuth: '0', holder: '张三', status: '1', certTypes: ['1'],
+        },
+      ],
+    },
+  ];
+}
+
+const usage: Resolver = (req) => {
+  const body = bodyOf(req);
+  if (typeof body.keySn !== 'string') return fail('500', '参数错误');
+  return ok({ canContinue: !ruishuState.switches.usageResults.some((r) => r.type === 'ERROR'), results: ruishuState.switches.usageResults });
+};
+
+const scanList =
+  (kind: 'ca' | 'seal'): Resolver =>
+  (req) => {
+    const body = bodyOf(req);
+    if (body.unit !== 'MZQ') return fail('500', '参数错误');
+    const { tid, areaName } = demoCaPlatform();
+    const item =
+      kind === 'ca'
+        ? { keySn: 'KEYSN01', recipient: '演示科技有限公司', type: '1', caPlatformId: tid, areaName, status: '1' }
+        : { signSn: 'SIGNSN01', sealName: '演示科技有限公司公章', sealType: '1', caPlatformId: tid, areaName, status: '1' };
+    return ok(JSON.stringify({ code: 0, message: '成功', data: [item] }));
+  };
+
+export const ruishuHandlers: HttpHandler[] = [
+  route(
+    'get',
+    `${R}getSdkToken`,
+    loggedIn((req) => {
+      const sim = queryOf(req).get('sim') ?? '';
+      if (!sim) return fail('500', '设备标识不能为空');
+      const { userMissing, tokenRefusal } = ruishuState.switches;
+      if (userMissing) return inner(-1, '用户不存在');
+      if (tokenRefusal !== null) return inner(1, tokenRefusal);
+      return inner(0, '成功', { token: issueSdkToken(sim) });
+    }),
+  ),
+  route(
+    'get',
+    `${R}vqUserCertList`,
+    loggedIn(() => ok(JSON.stringify({ code: '0', message: '成功', data: certList() }))),
+  ),
+  route(
+    'get',
+    `${R}vqUserEffectiveCaDetail`,
+    loggedIn((req) => {
+      if (!queryOf(req).get('companyCertId')) return inner(1, '证书不存在');
+      const { areaName } = demoCaPlatform();
+      return inner(0, '成功', {
+        caName: '演示CA',
+        areaName,
+        infoList: [{ certType: '1', recipient: '演示科技有限公司', begintime: '2025-01-01', endtime: '2027-12-31', certSn: 'SN01', enCertSn: 'ESN01' }],
+      });
+    }),
+  ),
+  route(
+    'post',
+    `${R}warranInfoNew`,
+    loggedIn(() => {
+      const { tid, areaName } = demoCaPlatform();
+      return inner(0, '成功', {
+        infoList: [{ cerStatus: '1', tid, type: '1', areaName, projectCode: 'P01', areaCode: 'A01', authType: '1', authCount: '0',
+          companyBegintime: '2025-01-01', companyEndtime: '2027-12-31', ceoBegintime: '2025-01-01', ceoEndtime: '2027-12-31' }],
+      });
+    }),
+  ),
+  route(
+    'get',
+    `${R}vqExistCertStatus`,
+    loggedIn((req) => inner(0, '成功', { tid: queryOf(req).get('tid') ?? '', exist: '1' })),
+  ),
+  route(
+    'post',
+    `${R}getSealList`,
+    loggedIn(() => {
+      if (ruishuState.switches.noCaCert) return inner(2, '您在当前平台没有生效的CA证书');
+      return inner(0, '成功', [
+        {
+          platformName: '演示交易平台',
+          sealInfo: [{ sealPic: '', sealTypeName: '单位公章', orgName: '演示科技有限公司', status: '1' }],
+        },
+      ]);
+    }),
+  ),
+  route(
+    'get',
+    `${R}vqUserCertificateReminder`,
+    loggedIn(() => {
+      const type = ruishuState.switches.reminderType;
+      if (type === null) return inner(1, '暂无提醒');
+      const text = type === '1' ? '您的证书即将过期，请及时续期' : '您的证书已过期，请及时处理';
+      return inner(0, text, { reminderType: type, certId: 'CERT01' });
+    }),
+  ),
+  route(
+    'get',
+    `${R}vqUserNotCertificateReminder`,
+    loggedIn((req) => {
+      if (!queryOf(req).get('certId')) return inner(1, '证书不存在');
+      ruishuState.switches.reminderType = null;
+      return inner(0, '设置成功');
+    }),
+  ),
+  route(
+    'get',
+    `${R}getBussMsgByAuthId`,
+    loggedIn((req) => {
+      if (!queryOf(req).get('authIdent')) return inner(1, '二维码已失效');
+      return inner(0, '成功', { bussMsg: '演示项目投标文件签章', platformName: '演示交易平台' });
+    }),
+  ),
+  route('post', `${S}getCertListV2`, loggedIn(scanList('ca'))),
+  route('post', `${S}getCertListThirdV2`, loggedIn(scanList('ca'))),
+  route('post', `${S}signListByAuthCodeV2`, loggedIn(scanList('seal'))),
+  route('post', `${S}signListByAuthCodeThirdV2`, loggedIn(scanList('seal'))),
+  route('post', 'xj-gateway/xj-basic/app/v1/certUsage/usageVerify', loggedIn(usage)),
+  route('post', 'xj-gateway/xj-basic/app/v1/sealUsage/usageVerify', loggedIn(usage)),
+  route(
+    'post',
+    'xj-gateway/xj-basic/app/user/verify/verifyMethod',
+    loggedIn((req) => {
+      const body = bodyOf(req);
+      if (body.operationType !== 'setCertPassword') return fail('500', '参数错误');
+      const id = `UV${ruishuState.verifyIds.size + 1}`;
+      ruishuState.verifyIds.add(id);
+      return ok({ verifyMethod: 1, userVerifyId: id });
+    }),
+  ),
+  route(
+    'post',
+    'xj-gateway/xj-basic/app/user/verify/verifyResult',
+    loggedIn((req) => {
+      const id = bodyOf(req).userVerifyId;
+      const known = typeof id === 'string' && ruishuState.verifyIds.has(id);
+      return ok(known && !ruishuState.switches.verifyExpired ? 'SUCCESS' : 'EXPIRED');
+    }),
+  ),
+];

@@ -1,0 +1,70 @@
+import forge from 'node-forge';
+import { onReset } from './state';
+
+interface KeyPair {
+  /** The Base64 body of the public key, as the public-key answer carries it. */
+  publicBody: string;
+  privateKey: forge.pki.rsa.PrivateKey;
+}
+
+let keyPair: KeyPair | undefined;
+
+/** The test key pair of this run: made once on first use, kept across resets (making one is slow). */
+export function standinKeyPair(): KeyPair {
+  if (!keyPair) {
+    const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+    const pem = forge.pki.publicKeyToPem(pair.publicKey);
+    const publicBody = pem.replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').replace(/\s+/g, '');
+    keyPair = { publicBody, privateKey: pair.privateKey };
+  }
+  return keyPair;
+}
+
+/** The text of a Base64 RSA PKCS#1 v1.5 block under this run's key, or null when it is not one. */
+export function decryptWithStandinKey(base64: string): string | null {
+  try {
+    const binary = standinKeyPair().privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5');
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    return null;
+  }
+}
+
+/** What the stand-in's account service remembers of the logins it saw. */
+export interface LoginRecord {
+  username: string;
+  grantType: string;
+  /** The password as it arrived (the cipher text) and as the private key read it. */
+  sentPassword: string;
+  decryptedPassword: string | null;
+  accepted: boolean;
+}
+
+export interface LoginSwitches {
+  /** The public-key answer carries no session cookie. */
+  publicKeyWithoutCookie: boolean;
+  /** The public-key answer is refused with a business code. */
+  publicKeyFails: boolean;
+  /** The face order of a login's face check is refused: no attempts left. */
+  faceOrderExhausted: boolean;
+  /** The completion checks: the account still lacks a mobile number, or a login name. */
+  needSetMobile: boolean;
+  needSetAccount: boolean;
+}
+
+export const loginState = {
+  /** Session cookies issued by the public-key answer and not yet used by a login. */
+  oauthSessions: new Set<string>(),
+  logins: [] as LoginRecord[],
+  faceOrders: [] as string[],
+  switches: {} as LoginSwitches,
+  serial: 0,
+};
+
+onReset(() => {
+  loginState.oauthSessions = new Set();
+  loginState.logins = [];
+  loginState.faceOrders = [];
+  loginState.serial = 0;
+  loginState.switches = { publicKeyWithoutCookie: false, publicKeyFails: false, faceOrderExhausted: false, needSetMobile: false, needSetAccount: false };
+});
