@@ -15,6 +15,9 @@ const config: CapacitorConfig = {
   appName: setting('VITE_APP_NAME'),
   webDir: 'dist',
   android: { allowMixedContent: false },
+  // Requests go through the native HTTP stack, which sends "cookie" and reads "set-cookie"
+  // (the login's session cookie) where a web view would hide them.
+  plugins: { CapacitorHttp: { enabled: true } },
 };
 
 export default config;

@@ -18,8 +18,10 @@ function loadStandinDefaults(): void {
 function entryPlugin(useStandins: boolean): Plugin {
   return {
     name: 'app-entry',
-    transformIndexHtml(html) {
-      return useStandins ? html.replace('src="/src/main.tsx"', 'src="/standin/boot.ts"') : html;
+    // Before Vite reads the page's scripts, so a build in "standin" mode bundles the stand-ins' entry.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (useStandins ? html.replace('src="/src/main.tsx"', 'src="/standin/boot.ts"') : html),
     },
   };
 }

@@ -17,9 +17,11 @@ const modules = {
   initService: '/src/mzyb/app_init_service/app_init_service.ts',
 };
 
+/** A first start: the launch page, asking for the privacy consent. */
 async function started(browser: Browser, path = '/'): Promise<Page> {
   const page = await openApp(browser, path);
-  await page.getByTestId('placeholder-launch').waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('protocol-dialog').waitFor();
   return page;
 }
 
@@ -49,10 +51,11 @@ describe('app entry', () => {
 
   it('lands on the launch route for an unknown address and an unknown route name', async () => {
     const page = await started(browser, '/some/unknown/address');
-    expect(await routeNames(page)).toEqual(['/']);
+    expect(await routeNames(page)).toEqual(['/', '']);
     await inApp<void>(page, modules.navigation, "void m.CommonNavigation.pushWithNamed('no_such_page');");
-    await expect.poll(() => routeNames(page)).toEqual(['/', 'no_such_page']);
-    await expect.poll(() => page.getByTestId('placeholder-launch').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('launch-page').count()).toBe(2);
+    // the second launch page asks for the consent in its turn
+    await expect.poll(() => routeNames(page)).toEqual(['/', '', 'no_such_page', '']);
   });
 
   it('greys the page while gray mode is on', async () => {

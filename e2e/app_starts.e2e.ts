@@ -11,11 +11,12 @@ describe('the app in a phone-sized browser', () => {
     await browser.close();
   });
 
-  it('comes up on the dev server with the stand-ins and shows the launch route', async () => {
+  it('comes up on the dev server with the stand-ins and shows the launch page, which asks for the privacy consent', async () => {
     const page = await openApp(browser);
-    await page.getByTestId('placeholder-launch').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-page').waitFor({ timeout: 30000 });
     await expect(page.title()).resolves.toBe('墨舟签');
+    await page.getByTestId('protocol-dialog').waitFor();
     const routes = await page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-    expect(routes).toEqual(['/']);
+    expect(routes).toEqual(['/', '']);
   });
 });

@@ -3,9 +3,12 @@ import type { TestProject } from 'vitest/node';
 
 let server: ViteDevServer | undefined;
 
-/** The browser tests run against the same dev server `npm start` runs, stand-ins included. */
+/**
+ * The browser tests run against the same dev server `npm start` runs, stand-ins included; without
+ * file watching or hot reload, so an edit in the working tree never reloads a page mid-test.
+ */
 export async function setup(project: TestProject): Promise<void> {
-  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1', hmr: false, watch: null }, logLevel: 'error' });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('the dev server did not report its address');

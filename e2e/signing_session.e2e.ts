@@ -4,10 +4,12 @@ import { launchBrowser, openApp } from './browser';
 
 /** The running app's own module instances, reached by their dev-server addresses. */
 const modules = {
+  sp: '/src/common/utils/common_sp.ts',
+  platform: '/src/app/platform_bean.ts',
   session: '/src/mzyb/page/ca/tips/sign_session.tsx',
   supplier: '/src/sign_base/ruishu/supplier_type.ts',
   sdk: '/src/sign_base/ruishu/vq_ruishu_sdk.ts',
-  mainState: '/src/mzyb/app_init_service/neighbours/main_page_state.ts',
+  mainState: '/src/mzyb/page/main/main_page_provider.ts',
   wakeLock: '/src/common/platform/keep_awake.ts',
   sdkTokens: '/standin/backend/ruishu_state.ts',
   native: '/standin/native/registry.ts',
@@ -16,6 +18,12 @@ const modules = {
 interface SessionModule {
   startSignSession(supplier: unknown): void;
   openSignSheet(): void;
+}
+interface SpModule {
+  CommonSp: { save(key: string, value: unknown): Promise<void> };
+}
+interface PlatformModule {
+  PlatformBean: new (tenantCode: string, code: string, name: string, logo: string, indexMessage: string, nowPlatform: boolean, config: unknown[]) => { toJson(): string };
 }
 interface SupplierModule {
   SupplierType: { rs: unknown };
@@ -36,30 +44,54 @@ interface NativeModule {
   standinNative: { callsOf(channel: string, method?: string): unknown[] };
 }
 
+/** The app's modules as the page loads them; an import written here would be rewritten for Node. */
+declare function appModule(path: string): Promise<unknown>;
+const IMPORTER = 'window.appModule = (path) => import(path)';
+
+const sheet = (page: Page) => page.getByTestId('sign-tips-sheet');
+const banner = (page: Page) => page.getByTestId('main-sign-banner');
+
 const routeNames = (page: Page) =>
   page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
 
-/** The app started, the signing SDK ready, and a session started as an accepted scan starts it. */
-async function inSession(browser: Browser): Promise<Page> {
+/** A user past consent and guide on the demo platform, on the main page. */
+async function onMainPage(browser: Browser): Promise<Page> {
   const page = await openApp(browser);
-  await page.getByTestId('placeholder-launch').waitFor({ timeout: 30000 });
-  await page.evaluate(async (m) => {
-    const { VqRuishuSdk } = (await import(m.sdk)) as SdkModule;
-    const { issueSdkToken } = (await import(m.sdkTokens)) as TokensModule;
+  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
+  await page.evaluate(IMPORTER);
+  await page.evaluate(async ({ sp, platform }) => {
+    const { CommonSp } = (await appModule(sp)) as SpModule;
+    const { PlatformBean } = (await appModule(platform)) as PlatformModule;
+    await CommonSp.save('isShowProtocol', true);
+    await CommonSp.save('app_first_guild', false);
+    await CommonSp.save('AppPlatform', new PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());
+  }, modules);
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  await page.evaluate(IMPORTER);
+  return page;
+}
+
+/** The signing SDK ready, and a session started as an accepted scan starts it. */
+async function inSession(browser: Browser): Promise<Page> {
+  const page = await onMainPage(browser);
+  await page.evaluate(async ({ sdk, sdkTokens, supplier, session }) => {
+    const { VqRuishuSdk } = (await appModule(sdk)) as SdkModule;
+    const { issueSdkToken } = (await appModule(sdkTokens)) as TokensModule;
     await VqRuishuSdk.rsInitialize('10001', issueSdkToken(await VqRuishuSdk.rsGetDeviceUUID()), 'prod');
-    const { SupplierType } = (await import(m.supplier)) as SupplierModule;
-    const { startSignSession } = (await import(m.session)) as SessionModule;
+    const { SupplierType } = (await appModule(supplier)) as SupplierModule;
+    const { startSignSession } = (await appModule(session)) as SessionModule;
     startSignSession(SupplierType.rs);
   }, modules);
-  await page.getByText('签章中').waitFor();
+  await sheet(page).waitFor();
   return page;
 }
 
 const state = (page: Page) =>
-  page.evaluate(async (m) => {
-    const { MainPageProvider } = (await import(m.mainState)) as MainStateModule;
-    const { isWakeLockOn } = (await import(m.wakeLock)) as WakeLockModule;
-    const { standinNative } = (await import(m.native)) as NativeModule;
+  page.evaluate(async ({ mainState, wakeLock, native }) => {
+    const { MainPageProvider } = (await appModule(mainState)) as MainStateModule;
+    const { isWakeLockOn } = (await appModule(wakeLock)) as WakeLockModule;
+    const { standinNative } = (await appModule(native)) as NativeModule;
     return { showSign: MainPageProvider.instance.showSign, awake: isWakeLockOn(), cancels: standinNative.callsOf('vq_ruishu_sdk', 'RS_CancelAuth').length };
   }, modules);
 
@@ -75,32 +107,35 @@ describe('a signing session in a phone-sized browser', () => {
   it('slides the sheet up over the main page with its hints', async () => {
     const page = await inSession(browser);
     expect(await routeNames(page)).toEqual(['main', '']);
-    for (const text of ['结束签章', '温馨提示', '保持屏幕点亮', '后台运行设置', '点击收起']) {
-      expect(await page.getByText(text, { exact: true }).isVisible()).toBe(true);
+    for (const text of ['签章中', '结束签章', '温馨提示', '保持屏幕点亮', '后台运行设置', '点击收起']) {
+      expect(await sheet(page).getByText(text, { exact: true }).isVisible()).toBe(true);
     }
     expect(await state(page)).toEqual({ showSign: true, awake: true, cancels: 0 });
   });
 
-  it('"点击收起" leaves the session running on the main page, and the sheet opens again', async () => {
+  it('"点击收起" leaves the banner on the main page, and a tap on it opens the sheet again', async () => {
     const page = await inSession(browser);
-    await page.getByText('点击收起').click();
-    await page.getByText('签章中').waitFor({ state: 'detached' });
+    await sheet(page).getByText('点击收起').click();
+    await sheet(page).waitFor({ state: 'detached' });
     expect(await routeNames(page)).toEqual(['main']);
+    expect(await banner(page).getByText('签章中').isVisible()).toBe(true);
     expect(await state(page)).toEqual({ showSign: true, awake: true, cancels: 0 });
-    // what the main page's banner does when tapped
-    await page.evaluate(async (m) => ((await import(m.session)) as SessionModule).openSignSheet(), modules);
-    await page.getByText('签章中').waitFor();
+    await banner(page).click();
+    await sheet(page).getByText('结束签章').waitFor();
   });
 
-  it('"结束签章" releases the wake lock, closes both sheets, cancels the authorisation and toasts its answer', async () => {
+  it('"结束签章" releases the wake lock, closes the sheet and the banner, cancels the authorisation and toasts its answer', async () => {
     const page = await inSession(browser);
-    await page.getByText('后台运行设置').click();
+    await sheet(page).getByText('后台运行设置').click();
     await page.getByText('不同的手机机型系统限制可能不同', { exact: false }).waitFor();
     await page.getByLabel('关闭').click();
-    await page.getByText('结束签章').click();
-    await page.getByText('签章中').waitFor({ state: 'detached' });
+    await expect.poll(() => sheet(page).count()).toBe(1);
+    await sheet(page).getByText('结束签章').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await banner(page).waitFor({ state: 'detached' });
     expect(await routeNames(page)).toEqual(['main']);
-    await expect(page.getByTestId('common-toast-text').textContent()).resolves.toBe('取消授权成功');
+    // read every toast on screen: another one may still be fading out
+    await expect.poll(() => page.getByTestId('common-toast-text').allTextContents()).toContain('取消授权成功');
     expect(await state(page)).toEqual({ showSign: false, awake: false, cancels: 1 });
   });
 });

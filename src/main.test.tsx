@@ -6,6 +6,7 @@ import { CommonSp } from '@/common/utils/common_sp';
 import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
 import { appGlobals } from '@/mzyb/env/app_globals';
 import { EnvType } from '@/mzyb/env/env_type';
+import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
 
 let root: HTMLDivElement;
 
@@ -14,16 +15,17 @@ beforeAll(async () => {
   root.id = 'root';
   document.body.appendChild(root);
   await import('./main');
-  await screen.findByTestId('placeholder-launch');
+  await screen.findByTestId(launchPageTestIds.page);
 });
 afterAll(() => root.remove());
 
 describe('the start-up', () => {
-  it('stores production on a first start, configures the HTTP layer and opens "launch"', async () => {
+  it('stores production on a first start, configures the HTTP layer and opens "launch", which asks for the privacy consent', async () => {
     expect([CommonSp.getString('envName'), CommonSp.getString('rsUrlType'), CommonSp.getString('envHost')]).toEqual(['线上生产', 'prod', EnvType.prod.host]);
     expect(appGlobals.baseHost).toBe(EnvType.prod.host);
     await expect(CommonHttpConfig.instance.getBaseUrl()).resolves.toBe(EnvType.prod.host);
     await expect(CommonHttpConfig.instance.getLoginChannel()).resolves.toBe('xj-mobile-sign');
+    expect(await screen.findByTestId('protocol-dialog')).toHaveTextContent('《墨舟签隐私政策》');
   });
 
   it('reports uncaught errors only after the privacy consent, never "Invalid image data"', async () => {

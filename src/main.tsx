@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { CommonLogConfig } from '@/common/log/common_log';
 import { disableWakeLock } from '@/common/platform/keep_awake';
+import { setUpScreen } from '@/common/platform/screen';
 import { commonRunApp } from '@/common/utils/common_run_app';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppChannel } from '@/mzyb/app_channel';
@@ -24,6 +25,7 @@ export async function onUncaughtError(errorText: string, stackText: string): Pro
 export async function startUp(): Promise<void> {
   CommonLogConfig.instance.showLog = () => !import.meta.env.PROD;
   await CommonSp.init();
+  await setUpScreen();
   await initEnv();
   await loadOrLoadEnvInfo();
   AppChannel.initMethodCallHandler();

@@ -31,6 +31,10 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY: string;
   /** Base64 DER public key that verifies hot-fix patch signatures; empty refuses every patch. */
   readonly VITE_HOTFIX_PUBLIC_KEY: string;
+  /** The app's system id at the TongZhiWeiYe platform (32 lower-case hex digits). */
+  readonly VITE_TZWY_SYS_ID: string;
+  /** The scanned code that opens the test tools outside production; empty for none. */
+  readonly VITE_SCAN_ACCESS_CODE: string;
 }
 
 interface ImportMeta {

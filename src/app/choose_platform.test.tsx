@@ -5,7 +5,7 @@ import { platformState } from '@standin/backend/platform_state';
 import { DEMO_SESSION_TOKEN, recordUserOnPlatform } from '@standin/backend/user_state';
 import { appLifecycleStandin } from '@standin/native/app_lifecycle';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { AppPlatform } from './app_platform';
 import { ChoosePlatform } from './choose_platform';

@@ -3,6 +3,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AppHelp } from '@/mzyb/app_help';
+import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { CommonAccountPageConfig, type ThirdLoginBuilder } from './account/common_account_page_config';
 import { LoginAccountConfig } from './account/login_account_config';
 import { LoginPhonePage } from './account/login_account_neighbours';
@@ -30,8 +31,7 @@ export function resetLoginConfigForTest(): void {
 async function fill(): Promise<void> {
   const app = AppInitService.instance;
   const common = LoginCommonConfig.instance;
-  // the push registration id joins the login request once the push wrapper reports one
-  common.getJPushRid = async () => '';
+  common.getJPushRid = async () => JPushUtil.registrationID;
   common.loginSuccess = (token) => start(app.loginIn(token), 'login');
   common.toAgreement = () => void AppHelp.openUserAgreement();
   common.toPrivate = () => void AppHelp.openPrivacyAgreement();

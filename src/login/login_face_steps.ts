@@ -1,7 +1,7 @@
 import { CommonHttpConfig } from '@/common/http';
-import { requestCameraPermission } from '@/common/platform/camera';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
+import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
@@ -42,10 +42,7 @@ export async function loginFaceCheck(token: string): Promise<boolean> {
 /** The face SDK's run for a face-id answer the server gave without a login; true when it passed. */
 export async function toFaceRecognition(faceIdAnswer: Record<string, unknown>): Promise<boolean> {
   void AppConfigApi.addAgreementUser(AgreementType.faceProtocol);
-  if ((await requestCameraPermission()) !== 'granted') {
-    CommonToast.text('请在系统设置中允许“墨舟签”访问相机');
-    return false;
-  }
+  if (!(await PermissionUtil.requestCameraPermission())) return false;
   CommonToast.showProgress();
   const run = await SignTencentFaceUtil.instance.getTencentFace(faceIdAnswer);
   CommonToast.hideProgress();

@@ -8,6 +8,10 @@ import { commonHttp } from '@/common/http/common_http';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { DioOptions } from '@/common/http/dio_options';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { CommonDeviceInfo } from '@/common/utils/common_device_info';
+import { CommonSp } from '@/common/utils/common_sp';
+import { LoginAccountConfig } from '@/login/account/login_account_config';
+import { resetLoginConfigForTest } from '@/login/init_login_config';
 import { renderNavigator, routeNames } from '@/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/mzyb/env/app_globals';
@@ -74,5 +78,18 @@ describe('business code "20004"', () => {
     expect(AppInitService.instance.token).toBe('');
     http.onTokenRefresh('renewed');
     expect(AppInitService.instance.token).toBe('renewed');
+  });
+});
+
+describe('the module configuration of the start-up chain', () => {
+  it('loads the device facts and the saved token, and fills the login slots before any login page opens', async () => {
+    resetLoginConfigForTest();
+    LoginAccountConfig.reset();
+    expect(() => LoginAccountConfig.instance.pageConfig()).toThrow('LoginAccountConfig must config pageConfig,can use CommonAccountPageConfig');
+    await CommonSp.save('mzybToken', 'saved-token');
+    await new ModuleConfig().initModuleConfig();
+    expect(CommonDeviceInfo.instance.equipmentCode).not.toBe('');
+    expect(CommonHttpConfig.instance.token).toBe('saved-token');
+    expect(() => LoginAccountConfig.instance.pageConfig()).not.toThrow();
   });
 });

@@ -5,8 +5,9 @@ import { navigatorWillPop } from '@/common/ui/navigation/route_context';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { LoginCommonSp } from '@/login/common/login_common_sp';
+import { initLoginConfig } from '@/login/init_login_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { AppUpdate } from '@/mzyb/app_init_service/neighbours/app_update';
+import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { appGlobals } from '@/mzyb/env/app_globals';
 import { appSettings } from '@/mzyb/env/app_settings';
 import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
@@ -43,5 +44,7 @@ export class ModuleConfig {
     const deviceId = await VqRuishuSdk.rsGetDeviceUUID();
     await CommonDeviceInfo.instance.init(deviceId);
     await LoginCommonSp.initToken();
+    // before the launch page decides where to go: every login page reads these slots
+    await initLoginConfig();
   }
 }

@@ -1,7 +1,7 @@
 import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
-import { openCustomerPage } from '@/sign_base/ruishu/neighbours/customer_page';
+import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { appChannelName, type AppChannelContract } from './app_channel_contract';
 

@@ -1,35 +1,55 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
+import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { GRAY_ATTRIBUTE, MyApp } from './my_app';
 import { RouteNames } from './router/route_names';
 
+// time stands still, so the launch page stays on its splash while the table is checked
 beforeEach(() => {
+  vi.useFakeTimers();
   AppInitService.reset();
   render(<MyApp />);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const top = () => CommonNavigation.context.top;
+const pagesNamed = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-testid="nav-route"]')].filter((el) => el.dataset.routeName === name);
 
 describe('MyApp', () => {
-  it('opens "launch" for the first route "/"', () => {
+  it('opens the launch page for the first route "/", which asks for the privacy consent', async () => {
     expect(routeNames()).toEqual(['/']);
-    expect(screen.getByTestId('placeholder-launch')).toBeInTheDocument();
+    expect(screen.getByTestId(launchPageTestIds.page)).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('protocol-dialog')).toHaveTextContent('《墨舟签隐私政策》');
   });
 
-  it.each([['no_such_page'], ['/']])('opens "launch" for "%s", keeping the requested name and arguments', async (name) => {
+  it.each([['no_such_page'], ['/']])('opens the launch page for "%s", keeping the requested name and arguments', async (name) => {
     await act(async () => void CommonNavigation.pushWithNamed(name, { arguments: { from: 'test' } }));
     expect(top()?.settings).toEqual({ name, arguments: { from: 'test' } });
-    expect(screen.getAllByTestId('placeholder-launch')).toHaveLength(2);
+    expect(screen.getAllByTestId(launchPageTestIds.page)).toHaveLength(2);
   });
 
-  it.each(Object.values(RouteNames))('opens the named route "%s" from the table', async (name) => {
+  it.each(Object.values(RouteNames))('opens the named route "%s" with its own page from the table', async (name) => {
     await act(async () => void CommonNavigation.pushWithNamed(name));
     expect(top()?.name).toBe(name);
-    expect(screen.getAllByTestId(`placeholder-${name}`).length).toBeGreaterThan(0);
+    const [page] = pagesNamed(name);
+    expect(page.textContent).not.toBe('');
+    if (name !== RouteNames.launch) expect(within(page).queryByTestId(launchPageTestIds.page)).toBeNull();
+  });
+
+  it.each([
+    [RouteNames.launch, launchPageTestIds.page],
+    [RouteNames.main, mainPageTestIds.page],
+  ])('builds the real page for "%s"', async (name, testId) => {
+    await act(async () => void CommonNavigation.pushWithNamed(name));
+    expect(within(pagesNamed(name)[0]).getByTestId(testId)).toBeInTheDocument();
   });
 
   it('greys the whole app while gray mode is on and restores colour when it goes off', () => {

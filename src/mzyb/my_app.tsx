@@ -9,7 +9,7 @@ import { CommonUiTheme, useScreenAdapter } from '@/common/ui/theme/common_ui_the
 import { useObservable } from '@/common/utils/observable';
 import { CommonErrorBoundary } from '@/common/utils/common_run_app';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { buildRouteTable, unknownRouteBuilder } from '@/mzyb/router/route_table';
 

@@ -1,4 +1,5 @@
 import forge from 'node-forge';
+import { demo } from './demo_data';
 import { onReset } from './state';
 
 interface KeyPair {
@@ -61,7 +62,33 @@ export const loginState = {
   serial: 0,
 };
 
+/**
+ * The server keeps its sessions while the app restarts. In the browser the stand-in lives in the
+ * page, so the sessions of its logins are kept in the tab's session storage across reloads; tests
+ * start from the demo world every time.
+ */
+const SESSIONS_KEY = 'standin.loginSessions';
+const persistent = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined';
+
+function restoredSessions(): Array<[string, string]> {
+  if (!persistent) return [];
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(SESSIONS_KEY) ?? '[]');
+    return Array.isArray(saved) ? (saved as Array<[string, string]>) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A login session the account service issued: the token authenticates the user from now on. */
+export function issueSession(token: string, userId: string): void {
+  demo.sessions.set(token, userId);
+  if (!persistent) return;
+  sessionStorage.setItem(SESSIONS_KEY, JSON.stringify([...restoredSessions(), [token, userId]]));
+}
+
 onReset(() => {
+  for (const [token, userId] of restoredSessions()) demo.sessions.set(token, userId);
   loginState.oauthSessions = new Set();
   loginState.logins = [];
   loginState.faceOrders = [];

@@ -11,6 +11,7 @@ export interface CreateOptions {
   showLoading?: boolean;
   skipCheckCode?: boolean;
   stRequestUrl?: boolean;
+  secretAnswer?: boolean;
 }
 
 /** Factories of per-request options; each call returns a new options object. */
@@ -21,6 +22,7 @@ export class DioOptions {
     showLoading = true,
     skipCheckCode = false,
     stRequestUrl = false,
+    secretAnswer,
   }: CreateOptions = {}): HttpOptions {
     const extra: HttpFlags = options?.extra ?? {};
     extra.showLoading = showLoading;
@@ -28,6 +30,7 @@ export class DioOptions {
     extra.st_request_url = stRequestUrl;
     extra.receiveError = false;
     extra.skipCheckCode = skipCheckCode;
+    if (secretAnswer !== undefined) extra.secretAnswer = secretAnswer;
     return { ...options, extra };
   }
 

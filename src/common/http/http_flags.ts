@@ -12,6 +12,8 @@ export interface HttpFlags {
   skipCheckCode?: boolean;
   /** Let a transport failure reach the caller as a rejection instead of an envelope. */
   receiveError?: boolean;
+  /** The answer carries a credential (a login's token): its body never reaches a log line. */
+  secretAnswer?: boolean;
 }
 
 declare module 'axios' {

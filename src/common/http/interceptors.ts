@@ -107,7 +107,7 @@ const logInterceptor: Interceptor = {
     const log = cfg().onLog;
     log(`<-- ${response.status} ${maskUrl(addressOf(response.config))}`);
     log(`headers: ${JSON.stringify(maskHeaders(response.headers))}`);
-    log(`body: ${bodyText(response.data)}`);
+    log(`body: ${flagsOf(response.config).secretAnswer ? MASK : bodyText(response.data)}`);
     return response;
   },
   onError(error) {

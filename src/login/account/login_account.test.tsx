@@ -108,7 +108,7 @@ describe('LoginAccountPage', () => {
 
   it('the head back button leaves the page with no result', async () => {
     await loggedOutApp();
-    const closed = await openLogin();
+    const { closed } = await openLogin();
     await tap(screen.getByTestId('login-account-back'));
     await expect(closed).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['main']);
@@ -125,8 +125,9 @@ describe('LoginAccountPage', () => {
     type('请输入用户名', 'demo');
     type('请输入密码', DEMO_PASSWORD);
     await tap(agreementBox());
-    await tap(loginButton());
-    await tap(loginButton());
+    const button = loginButton();
+    await tap(button);
+    await tap(button);
     await waitFor(() => expect(routeNames()).toEqual(['main']));
     expect(recorder.to(LOGIN)).toHaveLength(1);
   });

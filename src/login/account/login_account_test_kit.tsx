@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { demoRoutes, renderNavigator } from '@/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
+import { RouteNames } from '@/mzyb/router/route_names';
 import type { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { LoginManage } from '@/login/common/login_manage';
@@ -7,25 +10,29 @@ import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { initLoginConfig, resetLoginConfigForTest } from '@/login/init_login_config';
 import { LoginAccountConfig } from './login_account_config';
 
+const routes = { ...demoRoutes, [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts /> };
+
 /** A logged-out app on its main page with the login packages configured as at start-up. */
 export async function loggedOutApp(): Promise<AppInitService> {
-  const service = await freshStartup({ platform: demoPlatform() });
+  const service = await freshStartup({ platform: demoPlatform(), navigator: false });
+  renderNavigator({ routes, initialRoute: 'main' });
   LoginCommonConfig.reset();
   LoginAccountConfig.reset();
   LoginPhoneConfig.reset();
   resetLoginConfigForTest();
+  await service.init();
   await initLoginConfig();
   return service;
 }
 
-/** Opens the login as every road that needs one does; resolves with what the login page closes with. */
-export async function openLogin(): Promise<Promise<unknown>> {
+/** Opens the login as every road that needs one does; `closed` settles with what the login page closes with. */
+export async function openLogin(): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = LoginManage.jumpToLogin();
   });
   await screen.findByTestId('login-account-page');
-  return closed;
+  return { closed };
 }
 
 export function type(placeholder: string, text: string): void {

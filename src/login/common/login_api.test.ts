@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(clearToasts);
 
-function answerLogin(body: unknown) {
+function answerLogin(body: Record<string, unknown>) {
   backend.use(route('post', LOGIN, () => HttpResponse.json(body)));
 }
 
@@ -68,6 +68,12 @@ describe('LoginApi.requestLogin', () => {
     }
   });
 
+  it('never writes the token of the answer to the log', async () => {
+    const token = await new LoginApi().requestLogin('password', await passwordMap());
+    expect(token).toBeTruthy();
+    expect(http_.logs.join('\n')).not.toContain(String(token));
+  });
+
   it.each([
     ['a refusal with a message', { code: '500', msg: '用户名或密码错误' }, ['500', '用户名或密码错误']],
     ['a refusal without a message', { code: '10021' }, ['10021', '未知错误']],
@@ -78,6 +84,14 @@ describe('LoginApi.requestLogin', () => {
     expect(token).toBeNull();
     expect(errors).toEqual([expected]);
     expect(CommonHttpConfig.instance.token).toBe('stored-token');
+  });
+
+  it('is refused by the account service with a session cookie it never issued', async () => {
+    const map = await passwordMap();
+    CommonHttpConfig.instance.oauthCookie = 'forged';
+    const errors: string[] = [];
+    expect(await new LoginApi().requestLogin('password', map, { loginError: (_code, msg) => errors.push(msg) })).toBeNull();
+    expect(errors).toEqual(['会话已失效，请重新登录']);
   });
 
   it('toasts a "200" answer without a token text', async () => {

@@ -29,7 +29,7 @@ export class LoginApi {
     map.loginChannel = await http.getLoginChannel();
     map.jiguangRid = await config.getJPushRid();
     if (map.grantType === undefined || map.grantType === null) map.grantType = grantType;
-    const base = ToBaseResp.base(await commonHttp.post(config.loginUrl, map, DioOptions.create()));
+    const base = ToBaseResp.base(await commonHttp.post(config.loginUrl, map, DioOptions.create({ secretAnswer: true })));
     if (base.success) {
       if (typeof base.data === 'string' && base.data !== '') {
         http.token = base.data;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { CommonLog } from '@/common/log/common_log';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { Observable, useObservable } from '@/common/utils/observable';
@@ -64,7 +65,8 @@ export function LoginCommonSendCode({
   useEffect(() => () => countdown.stop(), [countdown]);
   const counting = remain !== null;
   const tap = useTap(() => {
-    if (!countdown.counting) void onSend(countdown.start);
+    if (countdown.counting) return;
+    Promise.resolve(onSend(countdown.start)).catch((error: unknown) => CommonLog.log(`send code failed: ${String(error)}`));
   });
   return (
     <div

@@ -43,7 +43,8 @@ export class LoginCommonSp {
   static dropUnconfirmed(token: string): void {
     if (LoginCommonSp.isConfirmed(token)) return;
     const http = CommonHttpConfig.instance;
-    if (http.token !== token) return;
+    // another login's token has taken its place: that one is not ours to drop
+    if (http.token !== '' && http.token !== token) return;
     http.token = '';
     http.oauthCookie = '';
   }

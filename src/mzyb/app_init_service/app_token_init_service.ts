@@ -5,8 +5,8 @@ import { AccountData } from '@/mzyb/entity/account_data';
 import { TokenSp } from '@/mzyb/sp/token_sp';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 import { INIT_TAG, start, type IsLoginOptions } from './init_service';
-import { LoginManage } from './neighbours/login_manage';
-import { TabItemsDefault } from './neighbours/main_page_state';
+import { LoginManage } from '@/login/common/login_manage';
+import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
 import { UserInitService } from './user_init_service';
 
 /** The login state: logged in exactly while `token` is not empty. */

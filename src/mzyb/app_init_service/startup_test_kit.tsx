@@ -11,11 +11,16 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppPlatform } from '@/app/app_platform';
 import { PlatformBean } from '@/app/platform_bean';
+import { LoginAccountConfig } from '@/login/account/login_account_config';
+import { LoginCommonConfig } from '@/login/common/login_common_config';
+import { LoginPhoneConfig } from '@/login/common/login_package_configs';
+import { resetLoginConfigForTest } from '@/login/init_login_config';
 import { appGlobals } from '@/mzyb/env/app_globals';
 import { ModuleConfig } from '@/module_config/module_config';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 import { AppInitService } from './app_init_service';
-import { MainPageProvider, TabItemsDefault } from './neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
+import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
 import { Tips } from '@/mzyb/page/ca/tips/tips';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 
@@ -44,6 +49,10 @@ export async function freshStartup({ token, platform, navigator = true }: Startu
   CommonHttpConfig.reset();
   CommonUiConfig.resetForTest();
   CommonDeviceInfo.reset();
+  LoginCommonConfig.reset();
+  LoginAccountConfig.reset();
+  LoginPhoneConfig.reset();
+  resetLoginConfigForTest();
   await new ModuleConfig().initBasicConfig();
   appGlobals.baseHost = TEST_HOST;
   await CommonSp.init();

@@ -8,6 +8,7 @@ import { AppPlatform } from '@/app/app_platform';
 import { ChoosePlatform } from '@/app/choose_platform';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
+import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
 import { UserClient } from '@/mzyb/sp/user_client';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 import { askText } from './ask_dialog';
@@ -15,7 +16,7 @@ import { start, withQuery } from './init_service';
 import { ChooseIdentity } from './neighbours/choose_identity';
 import { CrashReport } from './neighbours/crash_report';
 import { LoginBiometricSp } from './neighbours/login_biometric';
-import { CAManage, OrganJoin } from './neighbours/neighbour_pages';
+import { OrganJoin } from './neighbours/neighbour_pages';
 import type { UserInitService } from './user_init_service';
 
 const GET_USER = 'xj-gateway/xj-basic/web/user/getUser';

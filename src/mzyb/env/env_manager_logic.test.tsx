@@ -21,7 +21,8 @@ beforeEach(async () => {
   appGlobals.isShowTest = false;
   await loadOrLoadEnvInfo();
   await new ModuleConfig().initBasicConfig();
-  renderNavigator({ routes: buildRouteTable(), initialRoute: 'launch' });
+  // the switch is reached from the main page, after the privacy consent
+  renderNavigator({ routes: buildRouteTable(), initialRoute: 'main' });
 });
 afterEach(cleanup);
 
@@ -32,6 +33,7 @@ describe('the environment switch', () => {
     await TokenSp.saveToken('logged-in-token');
     appGlobals.updateDismissed = true;
     await act(async () => void CommonNavigation.pushWithNamed('person_auth'));
+    const firstMain = CommonNavigation.context.routes[0];
     const loginOut = vi.spyOn(service, 'loginOut');
     const init = vi.spyOn(service, 'init');
     const toMain = vi.spyOn(service, 'toMain');
@@ -46,6 +48,7 @@ describe('the environment switch', () => {
     expect(init.mock.invocationCallOrder[0]).toBeLessThan(toMain.mock.invocationCallOrder[0]);
     expect(service.token).toBe('');
     expect(routeNames()).toEqual(['main']);
+    expect(CommonNavigation.context.routes[0]).not.toBe(firstMain);
     expect([CommonSp.getString('envName'), CommonSp.getString('envHost'), CommonSp.getString('rsUrlType')]).toEqual([env.name, env.host, env.rsUrlType]);
     expect(CommonSp.getString('autoPrv')).toBe('notAuto');
     expect(CommonSp.getBool('isShowTest')).toBe(true);

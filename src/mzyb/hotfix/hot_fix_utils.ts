@@ -2,6 +2,7 @@ import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { MASK } from '@/common/log/mask';
 import { deleteDirectory, writeFile } from '@/common/platform/filesystem';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
+import { withQuery } from '@/mzyb/app_init_service/init_service';
 import { appGlobals } from '@/mzyb/env/app_globals';
 import { appSettings } from '@/mzyb/env/app_settings';
 import { HotfixPlugin } from '@/plugins/hotfix_plugin/hotfix_plugin';
@@ -91,7 +92,7 @@ export class HotFixUtils {
     const query = { appKey: appSettings.appKey, appBuildVersion: buildNumber, cpuType: abi, id: this.id, flag: this.flag, serialNo: CommonDeviceInfo.instance.equipmentCode };
     await this.log(`request：${appGlobals.baseHost}`);
     await this.log(`request：${JSON.stringify({ ...query, appKey: MASK })}`);
-    const resp = ToBaseResp.base(await commonHttp.get(GET_PATCH, { ...DioOptions.create({ showLoading: false, showError: false }), params: query }));
+    const resp = ToBaseResp.base(await commonHttp.get(GET_PATCH, withQuery(DioOptions.create({ showLoading: false, showError: false }), query)));
     if (!resp.success) {
       await this.log(`response err：${resp.msg ?? String(resp.code)}`);
       return;
@@ -135,8 +136,8 @@ export class HotFixUtils {
         await this.log('skip build patch，no so');
         return false;
       }
-      const codeOk = verifyPatchSignature(code.bytes, bean.codeFileSign);
-      const resourceOk = !resource || verifyPatchSignature(resource.bytes, bean.resourceFileSign);
+      const codeOk = await verifyPatchSignature(code.bytes, bean.codeFileSign);
+      const resourceOk = !resource || (await verifyPatchSignature(resource.bytes, bean.resourceFileSign));
       if (!codeOk || !resourceOk) {
         await this.log(`verify patch failed：so = ${codeOk} , res = ${resourceOk}`);
         return false;

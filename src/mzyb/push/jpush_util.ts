@@ -5,9 +5,11 @@ import { CommonLog } from '@/common/log/common_log';
 import { scheduleNotice } from '@/common/platform/local_notifications';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { withQuery } from '@/mzyb/app_init_service/init_service';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
+import { sanitizedBase64Html } from './message_html';
 import { openServerWebPage } from './open_server_page';
 
 const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
@@ -159,10 +161,10 @@ export class JPushUtil {
 
   /** Opens a stored message text; the HTTP client reports a failure. */
   async getHttpAppMessageText(textId: string): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.get(GET_TEXT, { ...DioOptions.create(), params: { textId } }));
+    const resp = ToBaseResp.base(await commonHttp.get(GET_TEXT, withQuery(DioOptions.create(), { textId })));
     if (!resp.success) return;
     const contant = isMap(resp.data) ? textOf(resp.data.contant) : '';
-    await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant } });
+    await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant: sanitizedBase64Html(contant) } });
   }
 
   /** Hands a local notification to the system (on a device) or to the push SDK, which shows it at `fireTime`. */

@@ -1,5 +1,8 @@
 import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
 import { CommonLog } from '@/common/log/common_log';
+import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
+import { LaunchPage } from '@/mzyb/page/launch/launch_page';
+import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 import { RouteNames } from './route_names';
 
@@ -9,11 +12,11 @@ import { RouteNames } from './route_names';
  */
 export function buildRouteTable(): RouteTable {
   return {
-    [RouteNames.launch]: () => <PlaceholderPage name={RouteNames.launch} title="墨舟签" />,
+    [RouteNames.launch]: () => <LaunchPage />,
     [RouteNames.personAuth]: () => <PlaceholderPage name={RouteNames.personAuth} title="实名认证" />,
     [RouteNames.personAuthInfo]: () => <PlaceholderPage name={RouteNames.personAuthInfo} title="身份证识别" />,
-    [RouteNames.main]: () => <PlaceholderPage name={RouteNames.main} title="首页" />,
-    [RouteNames.faceRecognitionPrompts]: () => <PlaceholderPage name={RouteNames.faceRecognitionPrompts} title="人脸识别" />,
+    [RouteNames.main]: () => <MainPage />,
+    [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
     [RouteNames.newsBaseDetails]: () => <PlaceholderPage name={RouteNames.newsBaseDetails} title="消息列表" />,
     [RouteNames.newsBaseDetailsLook]: () => <PlaceholderPage name={RouteNames.newsBaseDetailsLook} title="消息详情" />,
   };

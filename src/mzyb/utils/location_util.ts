@@ -1,6 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { checkLocationPermission } from '@/common/platform/geolocation';
+import { withQuery } from '@/mzyb/app_init_service/init_service';
 import { LocationPlugin } from '@/plugins/location/location_plugin';
 import { PermissionUtil } from './permission_util';
 
@@ -19,7 +20,7 @@ export class LocationUtil {
     }
     if (!position) return '';
     // the client encodes the query value once more when it builds the address
-    const resp = ToBaseResp.base(await commonHttp.get(PROVINCE, { ...DioOptions.create(), params: { lonlat: encodeURIComponent(position) } }));
+    const resp = ToBaseResp.base(await commonHttp.get(PROVINCE, withQuery(DioOptions.create(), { lonlat: encodeURIComponent(position) })));
     if (!resp.success) return '';
     return resp.data === null || resp.data === undefined ? '' : String(resp.data);
   }

@@ -11,7 +11,7 @@ import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
 import { renderNavigator } from '@/common/ui/navigation/testing';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { VqRuishuSdk } from './vq_ruishu_sdk';
 
 const CH = 'vq_ruishu_sdk';

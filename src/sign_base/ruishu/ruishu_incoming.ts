@@ -2,9 +2,9 @@ import type { MethodCall } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { Tips } from '@/mzyb/page/ca/tips/tips';
+import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { isJsonMap } from './json_read';
-import { openCustomerPage } from './neighbours/customer_page';
 import { ResponseRuishuBasic } from './response_ruishu_basic';
 import { VqRuishuSdk } from './vq_ruishu_sdk';
 

@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
-import { fail, route } from '@standin/backend/route';
+import { fail, ok, route } from '@standin/backend/route';
 import { issueSdkToken, ruishuState } from '@standin/backend/ruishu_state';
 import { backend } from '@standin/backend/server_node';
 import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
@@ -10,7 +10,7 @@ import { isWakeLockOn, enableWakeLock } from '@/common/platform/keep_awake';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
 import { EndSign } from '@/mzyb/events/end_sign';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { RuiShuManage } from './ruishu_manage';
 
@@ -145,6 +145,18 @@ describe('RuiShuManage signing-service calls', () => {
   });
 
   it.each([
+    ['a refusal', () => fail('500', '证书已冻结'), null],
+    ['no "results"', () => ok({}), []],
+    ['a "results" that is not a list', () => ok({ results: '无' }), []],
+    ['one objection', () => ok({ results: [{ type: 'ERROR', message: '证书已过期', popupType: 'E06' }] }), [{ type: 'ERROR', message: '证书已过期', popupType: 'E06', data: null }]],
+  ])('a usage check with %s gives its results', async (_what, answer, expected) => {
+    await loggedIn();
+    backend.use(route('post', 'xj-gateway/xj-basic/app/v1/certUsage/usageVerify', answer));
+    const results = await RuiShuManage.getUsageVerifyCA('AUTH', 'KEY', 'CA01', 'demo');
+    expect(results === null ? null : results.map((r) => ({ ...r }))).toEqual(expected);
+  });
+
+  it.each([
     ['SUCCESS', true],
     ['EXPIRED', false],
   ])('checkCaVerifyExpire is true only for "SUCCESS" (%s)', async (answer, expected) => {
@@ -172,7 +184,7 @@ describe('RuiShuManage signing-service calls', () => {
   it('getCaPwdVerifyType sends the user and device facts, and nothing while logged out', async () => {
     await loggedIn();
     const verify = await RuiShuManage.getCaPwdVerifyType();
-    expect(verify?.verifyMethod).toBe(1);
+    expect(verify?.verifyMethod).toBe(0);
     expect(recorder.last('verify/verifyMethod')?.json()).toMatchObject({
       realName: '张三', cardType: '0', authType: 0, phoneNum: '13800138000', equipmentCode: DEVICE, operationType: 'setCertPassword',
     });

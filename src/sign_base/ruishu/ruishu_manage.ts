@@ -6,9 +6,9 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { withQuery } from '@/mzyb/app_init_service/init_service';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { Tips } from '@/mzyb/page/ca/tips/tips';
-import { UsageVerifyEntity, type UsageVerifyData } from '@/mzyb/app_init_service/neighbours/usage_verify_entity';
+import { UsageVerifyEntity, type UsageVerifyData } from '@/mzyb/page/ca/ca_utils/usage_verify_entity';
 import { WebRouter } from '@/mzyb/app_init_service/neighbours/web_router';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { LocationPlugin } from '@/plugins/location/location_plugin';
@@ -301,17 +301,12 @@ export class RuiShuManage {
     keySn: string,
     rsCaPlatformId: string,
     rsPlatformCode: string,
-  ): Promise<Array<UsageVerifyData | null> | null> {
+  ): Promise<UsageVerifyData[] | null> {
     const { caSn, sim } = await RuiShuManage.caSnAndSim();
     const body = { caSn, sim, rsCaPlatformId, keySn, authIdent, rsPlatformCode, shareOrCurrent: '', operationCode: '' };
     const resp = ToBaseResp.base(await commonHttp.post(path, body, silentToast()));
     if (!resp.success) return null;
-    try {
-      return UsageVerifyEntity.fromJson(resp.data).results ?? [];
-    } catch {
-      CommonToast.text(resp.formatErrorMsg);
-      return null;
-    }
+    return UsageVerifyEntity.fromJson(resp.data).results ?? [];
   }
 
   static getUsageVerifyCA(authIdent: string, keySn: string, rsCaPlatformId: string, rsPlatformCode: string) {

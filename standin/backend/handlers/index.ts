@@ -1,11 +1,16 @@
 import type { HttpHandler } from 'msw';
+import { caDetailHandlers } from './ca_detail';
+import { caManageHandlers } from './ca_manage';
 import { caTipsHandlers } from './ca_tips';
 import { configHandlers } from './config';
 import { httpProbeHandlers } from './http_probe';
 import { ipCheckHandlers } from './ip_check';
+import { mainHandlers } from './main';
 import { loginHandlers } from './login';
 import { platformHandlers } from './platform';
 import { ruishuHandlers } from './ruishu';
+import { scanHandlers } from './scan';
+import { sealHandlers } from './seal';
 import { userHandlers } from './user';
 import { widgetsHandlers } from './widgets';
 
@@ -13,4 +18,4 @@ import { widgetsHandlers } from './widgets';
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
  * spread into the list below.
  */
-export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers];
+export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers];

@@ -1,11 +1,14 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { demo } from '../demo_data';
-import { decryptWithStandinKey, loginState, standinKeyPair } from '../login_state';
+import { decryptWithStandinKey, issueSession, loginState, standinKeyPair } from '../login_state';
 import type { RecordedRequest } from '../recorder';
 import { bodyOf, fail, ok, route } from '../route';
 import { sessionUserId, standinTokenFor } from '../user_state';
 
 const COOKIE = 'XJ_OAUTH_JSESSIONID';
+
+/** A reloaded stand-in keeps its sessions (see login_state), so its new tokens must not repeat theirs. */
+const serialBase = Date.now();
 
 /** Every login request carries these device fields. */
 const DEVICE_FIELDS = ['netStatus', 'deviceId', 'appName', 'appVersion', 'mobileModel', 'operatingSystem', 'operatingSystemVersion', 'loginChannel', 'jiguangRid'];
@@ -57,8 +60,8 @@ export const loginHandlers: HttpHandler[] = [
     if (cookie !== undefined) loginState.oauthSessions.delete(cookie);
     if (!user || !accepted) return fail('500', '用户名或密码错误');
     loginState.serial += 1;
-    const token = standinTokenFor(user.userId, loginState.serial + 1);
-    demo.sessions.set(token, user.userId);
+    const token = standinTokenFor(user.userId, serialBase + loginState.serial);
+    issueSession(token, user.userId);
     return ok(token);
   }),
 

@@ -1,4 +1,6 @@
 import type { HttpHandler } from 'msw';
+import { ruishuSdk } from '../../native/ruishu_sdk';
+import { caManageState } from '../ca_manage_state';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { demoCaPlatform, issueSdkToken, ruishuState } from '../ruishu_state';
 import { sessionUserId } from '../user_state';
@@ -15,7 +17,11 @@ const loggedIn =
   (req, raw) =>
     sessionUserId(req) ? resolver(req, raw) : fail('5560', '登录已过期，请重新登录');
 
-function certList(): unknown[] {
+/** "1" once the signing SDK of this (stand-in) device holds the certificate, else "2". */
+const cerStatusOf = (userId: string, caId: string): string =>
+  ruishuSdk.world.certificates.some((c) => c.userId === userId && c.caId === caId) ? '1' : '2';
+
+function certList(userId: string): unknown[] {
   const { tid, areaName } = demoCaPlatform();
   return [
     {
@@ -24,7 +30,7 @@ function certList(): unknown[] {
       centreBeckon: '0',
       certList: [
         {
-          caId: 'CERT01', type: '1', recipient: '演示科技有限公司', cerStatus: '1', availableFeatures: '投标、开标签章',
+          caId: 'CERT01', type: '1', recipient: '演示科技有限公司', cerStatus: cerStatusOf(userId, 'CERT01'), availableFeatures: '投标、开标签章',
           endtime: '2027-12-31', aboutToExpire: '0', extensionStatus: '0', message: '', companyCertId: 'C01',
           ceoCertId: 'E01', mobileCertId: 'M01', systemCode: 'demo', systemName: '演示交易平台', caManager: '1',
           caManagerStatus: '2', receiveManager: '0', canAuth: '0', holder: '张三', status: '1', certTypes: ['1'],
@@ -69,7 +75,7 @@ export const ruishuHandlers: HttpHandler[] = [
   route(
     'get',
     `${R}vqUserCertList`,
-    loggedIn(() => ok(JSON.stringify({ code: '0', message: '成功', data: certList() }))),
+    loggedIn((req) => ok(JSON.stringify({ code: '0', message: '成功', data: certList(sessionUserId(req) ?? '') }))),
   ),
   route(
     'get',
@@ -154,7 +160,7 @@ export const ruishuHandlers: HttpHandler[] = [
       if (body.operationType !== 'setCertPassword') return fail('500', '参数错误');
       const id = `UV${ruishuState.verifyIds.size + 1}`;
       ruishuState.verifyIds.add(id);
-      return ok({ verifyMethod: 1, userVerifyId: id });
+      return ok({ verifyMethod: caManageState.verifyMethod, userVerifyId: id });
     }),
   ),
   route(

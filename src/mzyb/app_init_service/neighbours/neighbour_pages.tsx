@@ -1,4 +1,5 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 
 /** "加入或认领机构", opened with the organisation's name as its search keyword. */
@@ -11,10 +12,5 @@ export function OrganJoin({ keyword }: { keyword?: string }) {
 }
 OrganJoin.displayName = 'OrganJoin';
 
-/** The certificate list "证书管理". */
-export function CAManage() {
-  return <PlaceholderPage name="CAManage" title="证书管理" />;
-}
-CAManage.displayName = 'CAManage';
-
+// the main page's certificate reminder still opens the list from here
 export const openCAManage = (): Promise<unknown> => CommonNavigation.push(<CAManage />);

@@ -7,16 +7,15 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { openCAManage } from '@/mzyb/app_init_service/neighbours/neighbour_pages';
 import type { AccountData } from '@/mzyb/entity/account_data';
+import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
+import { SealManage } from '@/mzyb/page/ca/seal/seal_manage';
 import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
-import { UserInfoChangeUserPage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { openCustomerPage, UserInfoChangeUserPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
+import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { openCustomerPage } from '@/sign_base/ruishu/neighbours/customer_page';
 import { OrganCertifyPage } from './neighbours/organ_certify_page';
-import { SealManage } from './neighbours/seal_manage';
 import type { UsageVerifyData } from './usage_verify_entity';
 
 const TAG = 'CAUtils';
@@ -37,7 +36,7 @@ interface TipRow {
 }
 
 const open = (page: Promise<unknown>, what: string) => start(page, what);
-const toCaManage = () => open(openCAManage(), 'CAManage');
+const toCaManage = () => open(CommonNavigation.push(<CAManage />), 'CAManage');
 const goOn = (c: TipContext) => c.onContinue();
 
 /** The dialog of each popup type; a type not listed shows "取消" and "确定" and does nothing more. */
@@ -114,6 +113,6 @@ export const CAUtils = {
 
   /** The H5 certificate application, with the login token. */
   toCaApply(): Promise<unknown> {
-    return CommonNavigation.push(<WebviewPage url={VQPlatformAPI.getWebviewUrl('certificateApply')} title="" withToken />);
+    return CommonNavigation.push(<WebviewPage url={new H5Router('certificateApply').url} title="" withToken />);
   },
 };

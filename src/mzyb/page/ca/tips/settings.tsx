@@ -51,7 +51,7 @@ export function Settings({ logic }: { logic: SettingsLogic }) {
   const ignoringBattery = useObservable(logic.ignoringBattery);
   return (
     <div style={{ position: 'relative', minHeight: '100%', background: '#F3F8FF' }}>
-      <AssetImage path="assets/box/ruishu/run_bg_top.png" fit="fill" style={{ width: '100%', height: 'auto', aspectRatio: '375 / 180' }} />
+      <AssetImage path="assets/box/ruishu/run_bg_top.png" fit="cover" style={{ width: '100%', height: 'auto', aspectRatio: '750 / 420' }} />
       <div style={{ position: 'relative', margin: `-${w(40)}px ${w(16)}px ${w(24)}px`, background: '#FFFFFF', borderRadius: w(12), padding: `${w(4)}px ${w(14)}px ${w(16)}px` }}>
         <Item
           picture="run_bg_a.png"

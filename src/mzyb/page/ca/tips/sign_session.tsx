@@ -2,7 +2,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { enableWakeLock } from '@/common/platform/keep_awake';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import type { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { showTipDialog } from './show_tip_dialog';
 import { SignTips } from './sign_tips';

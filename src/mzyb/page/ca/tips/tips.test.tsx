@@ -4,18 +4,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueSdkToken } from '@standin/backend/ruishu_state';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
+import { jpushStandin } from '@standin/native/jpush';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { isWakeLockOn } from '@/common/platform/keep_awake';
+import { screenRecord } from '@/common/platform/screen';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { DemoPage, routeNames } from '@/common/ui/navigation/testing';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { EndSign } from '@/mzyb/events/end_sign';
+import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { openSignSheet, startSignSession } from './sign_session';
+import { settingsTestIds } from './settings';
 import { signTipsTestIds } from './sign_tips';
 import { Tips, tipsTestIds } from './tips';
 
@@ -99,21 +103,38 @@ describe('ending a signing session', () => {
     expect(routeNames()).toEqual(['main']);
   });
 
-  it('a close message from the SDK closes the settings sheet and the signing sheet under it', async () => {
+  it.each([
+    ['the signing SDK', () => ruishuSdk.sendClose()],
+    ['a push', async () => {
+      await JPushUtil.instance.init();
+      await jpushStandin.deliver({ close: '1' }, false);
+    }],
+  ])('a close message from %s closes the settings sheet and the signing sheet under it', async (_road, close) => {
     await started();
     await userEvent.click(screen.getByTestId(tipsTestIds.settings));
     await screen.findAllByText('快速设置');
     expect(sheets()).toHaveLength(2);
-    await act(() => ruishuSdk.sendClose());
+    await act(close);
     await waitFor(() => expect(sheets()).toHaveLength(0));
     expect(routeNames()).toEqual(['main']);
     expect(showSign()).toBe(false);
     expect(isWakeLockOn()).toBe(false);
-    expect(cancelCalls()).toHaveLength(1);
+    await waitFor(() => expect(cancelCalls()).toHaveLength(1));
     // a repeated close message is harmless
-    await act(() => ruishuSdk.sendClose());
+    await act(close);
     expect(cancelCalls()).toHaveLength(1);
     expect(ended).toBe(1);
+  });
+
+  it('makes the status bar transparent again when the signing sheet closes, not the settings sheet', async () => {
+    await started();
+    await userEvent.click(screen.getByTestId(tipsTestIds.settings));
+    screenRecord.statusBarTransparent = false;
+    await userEvent.click(screen.getByTestId(settingsTestIds.close));
+    await waitFor(() => expect(sheets()).toHaveLength(1));
+    expect(screenRecord.statusBarTransparent).toBe(false);
+    await userEvent.click(screen.getByTestId(tipsTestIds.collapse));
+    await waitFor(() => expect(screenRecord.statusBarTransparent).toBe(true));
   });
 
   it('an SDK that cannot be reached still ends the session on the app side and says so', async () => {

@@ -6,7 +6,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
-import { MainPageProvider } from '@/mzyb/app_init_service/neighbours/main_page_state';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { EndSign } from '@/mzyb/events/end_sign';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
@@ -44,29 +44,29 @@ function Hint({ children }: { children: ReactNode }) {
 }
 
 function openSettings(): void {
-  showTipDialog(<SignTips child={<Settings logic={new SettingsLogic()} />} />);
+  showTipDialog(<SignTips child={<Settings logic={new SettingsLogic()} />} />, { need: false });
 }
 
 /** The signing sheet's content: the session runs, how to end it and how to keep it alive. */
 export function Tips() {
   return (
     <div style={{ position: 'relative', minHeight: '100%', background: '#FFFFFF' }}>
-      <AssetImage path="assets/box/ruishu/sign_tips_top_bg.png" fit="fill" style={{ width: '100%', height: 'auto', aspectRatio: '150 / 139' }} />
+      <AssetImage path="assets/box/ruishu/sign_tips_top_bg.png" fit="cover" style={{ width: '100%', height: 'auto', aspectRatio: '150 / 139' }} />
       <div style={{ marginTop: `calc(-100vw * 139 / 150 * 0.45)`, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}px ${w(24)}px` }}>
-        <h1 style={{ margin: 0, fontSize: sp(24), fontWeight: 600, color: '#222222' }}>签章中</h1>
+        <h1 style={{ margin: 0, fontSize: sp(24), fontWeight: 600, color: '#FFFFFF' }}>签章中</h1>
         <button
           type="button"
           className="vq-tap"
           data-testid={tipsTestIds.endSign}
-          style={{ ...pill, marginTop: w(16), padding: `${w(10)}px ${w(40)}px`, background: BLUE, color: '#FFFFFF', fontSize: sp(16) }}
+          style={{ ...pill, marginTop: w(16), padding: `${w(10)}px ${w(40)}px`, background: BLUE, color: '#FFFFFF', fontSize: sp(16), border: '1px solid rgba(255, 255, 255, 0.8)', boxShadow: '0 4px 12px rgba(0, 60, 160, 0.35)' }}
           onClick={() => void Tips.endSign()}
         >
           结束签章
         </button>
         <div style={{ alignSelf: 'stretch', marginTop: w(24), background: '#FFFFFF', borderRadius: w(12), boxShadow: '0 2px 12px rgba(16, 112, 255, 0.12)', padding: w(16) }}>
-          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
-            <AssetImage path="assets/box/ruishu/sign_tips_b.png" width={w(120)} height={w(28)} fit="fill" />
-            <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), fontWeight: 600, color: '#FFFFFF' }}>温馨提示</span>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6) }}>
+            <AssetImage path="assets/box/ruishu/sign_tips_b.png" width={w(24)} height={w(24)} />
+            <span style={{ fontSize: sp(16), fontWeight: 600, color: BLUE }}>温馨提示</span>
           </div>
           <Hint>
             由于安卓省电设置与后台设置，为了签章成功，请不要将APP切换到后台，并<span style={{ color: BLUE }}>保持屏幕点亮</span>；

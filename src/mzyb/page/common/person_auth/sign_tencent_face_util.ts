@@ -1,7 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
-import { requestCameraPermission } from '@/common/platform/camera';
 import { CommonToast } from '@/common/ui/common_toast';
+import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { SignTencentFacePlugin } from '@/plugins/face/sign_tencent_face_plugin';
 import { getTencentLicence } from '@/sign_base/api/app_config_api';
 import { WbFaceResult } from './real_name_auth_result';
@@ -36,10 +36,7 @@ export class SignTencentFaceUtil {
    * SDK's run. Null when it ended without a result (permission refused, user cancelled).
    */
   async startFaceAuth(token: string, request: Record<string, unknown>): Promise<WbFaceResult | null> {
-    if ((await requestCameraPermission()) !== 'granted') {
-      CommonToast.text('请在系统设置中允许“墨舟签”访问相机');
-      return null;
-    }
+    if (!(await PermissionUtil.requestCameraPermission())) return null;
     const options = token ? DioOptions.beforeLogin(token, { showError: false }) : DioOptions.create({ showError: false });
     const base = ToBaseResp.base(await commonHttp.post(GET_FACE_ID, request, options));
     if (!base.success) return new WbFaceResult(String(base.code), base.msg ?? null, null, false, base.msg ?? null);

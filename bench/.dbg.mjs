@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+import { serveStatic } from './static_server.mjs';
+const server = await serveStatic('/tmp/mzq-bench-dist');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+const page = await browser.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('request', (r) => console.log('req', r.url()));
+page.on('requestfailed', (r) => console.log('failed', r.url()));
+await page.goto(server.url);
+await page.waitForTimeout(5000);
+console.log((await page.content()).slice(0, 500));
+await browser.close(); await server.close();

@@ -1,0 +1,168 @@
+/**
+ * Start-road benchmark: builds the app with its native-channel stand-ins, serves the build, and
+ * in headless chromium (375 by 667, 4x CPU throttling) measures, over several runs, the time from
+ * navigation to the main page's tab bar being interactive (consent given, guide seen, platform
+ * chosen) and the gzipped size of the JavaScript loaded before it. The stand-in backend answers
+ * from Node (bench/backend_server.mjs, the same MSW handlers) instead of from a service worker in
+ * the page, so the page runs what a phone runs: the app, plus the small native stand-ins, whose
+ * bytes are counted apart. Prints medians against the budgets.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startBackend } from './backend_server.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const BUDGET_KB = 250;
+const BUDGET_MS = 1000;
+const root = resolve(new URL('..', import.meta.url).pathname);
+const outDir = join(tmpdir(), 'mzq-bench-dist');
+/** Per output file, the share of its code that comes from standin/ (filled while building). */
+const standinShare = new Map();
+const standinSharePlugin = {
+  name: 'bench-standin-share',
+  generateBundle(_, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      let standin = 0;
+      let total = 0;
+      for (const [id, info] of Object.entries(chunk.modules)) {
+        total += info.renderedLength;
+        if (/[\\/]standin[\\/]/.test(id) && !id.includes('node_modules')) standin += info.renderedLength;
+      }
+      standinShare.set(`/${chunk.fileName}`, total ? standin / total : 0);
+    }
+  },
+};
+
+function chromiumPath() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Records when the tab bar is in the page and the main thread is free again. */
+const MARK_INTERACTIVE = `
+  new MutationObserver((_, observer) => {
+    if (window.__launchShown === undefined && document.querySelector('[data-testid="launch-page"]')) window.__launchShown = performance.now();
+    if (!document.querySelector('[data-testid="main-tab-bar"] [role="tab"]')) return;
+    observer.disconnect();
+    setTimeout(() => { window.__mainInteractive = performance.now(); }, 0);
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function newContext(browser, storageState) {
+  return browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', storageState });
+}
+
+/** A first start walked by hand once: consent, guide and platform choice; its storage seeds every run. */
+async function seededState(browser, url, backend) {
+  backend.reset();
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('protocol-dialog').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByTestId('guide-page').waitFor();
+  await page.getByTestId('guide-tap-left').click();
+  await page.getByTestId('choose-platform-card').first().click();
+  await page.getByTestId('main-tab-bar').waitFor();
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function measure(browser, url, state, backend) {
+  backend.reset();
+  const context = await newContext(browser, state);
+  const page = await context.newPage();
+  const scripts = new Set();
+  let done = false;
+  page.on('request', (request) => {
+    if (!done && request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.addInitScript(MARK_INTERACTIVE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__mainInteractive === 'number', null, { timeout: 60000 });
+  done = true;
+  const [ms, launchMs] = await page.evaluate(() => [window.__mainInteractive, window.__launchShown ?? NaN]);
+  const bytes = { app: 0, standin: 0 };
+  for (const path of scripts) {
+    const file = join(outDir, path);
+    if (!path.endsWith('.js') || !existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file)).length;
+    const share = standinShare.get(path) ?? 0;
+    bytes.standin += size * share;
+    bytes.app += size * (1 - share);
+  }
+  await context.close();
+  return { ms, launchMs, kb: bytes.app / 1024, standinKb: bytes.standin / 1024 };
+}
+
+async function main() {
+  const backend = await startBackend(root, join(root, 'vite.config.ts'));
+  const backendUrl = `http://127.0.0.1:${backend.port}/`;
+  // every backend address of the build is the Node backend; the IPv4-only echo service is the same
+  // server under another host name, as its handler tells the two apart by host
+  for (const name of ['VITE_HOST_DEV', 'VITE_HOST_TEST', 'VITE_HOST_STAGING', 'VITE_HOST_PROD', 'VITE_IP_ECHO_DUAL_STACK']) process.env[name] = backendUrl;
+  process.env.VITE_IP_ECHO_IPV4 = `http://localhost:${backend.port}/`;
+  await backend.load();
+  console.log(`building the app with its native stand-ins (backend at ${backendUrl}) ...`);
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'standin',
+    logLevel: 'error',
+    // the native stand-ins come up first, as under `npm start`; the backend is not in the page
+    plugins: [standinSharePlugin, { name: 'bench-entry', transformIndexHtml: { order: 'pre', handler: (html) => html.replace('src="/src/main.tsx"', 'src="/bench/boot.ts"') } }],
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await serveStatic(outDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const state = await seededState(browser, server.url, backend);
+    const results = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const result = await measure(browser, server.url, state, backend);
+      results.push(result);
+      console.log(
+        `run ${run}: launch page ${result.launchMs.toFixed(0)} ms, main page interactive ${result.ms.toFixed(0)} ms, JavaScript ${result.kb.toFixed(1)} KB app + ${result.standinKb.toFixed(1)} KB native stand-ins gzipped`,
+      );
+    }
+    const ms = median(results.map((r) => r.ms));
+    const kb = median(results.map((r) => r.kb));
+    console.log('');
+    console.log(`median over ${RUNS} runs (375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page):`);
+    console.log(`  launch page shown:     ${median(results.map((r) => r.launchMs)).toFixed(0)} ms`);
+    console.log(`  main page interactive: ${ms.toFixed(0)} ms (budget ${BUDGET_MS} ms) ${ms <= BUDGET_MS ? 'ok' : 'OVER'}`);
+    console.log(`  JavaScript loaded before it, the app's chunks: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'ok' : 'OVER'}`);
+    console.log(`  and the native stand-ins' code besides:       ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await backend.close();
+  }
+}
+
+await main();

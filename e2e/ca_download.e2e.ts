@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './browser';
+
+/** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
+const modules = {
+  sp: '/src/common/utils/common_sp.ts',
+  platform: '/src/app/platform_bean.ts',
+  userState: '/standin/backend/user_state.ts',
+  sdk: '/standin/native/ruishu_sdk.ts',
+  caUtils: '/src/mzyb/page/ca/ca_utils/ca_utils.tsx',
+  usage: '/src/mzyb/page/ca/ca_utils/usage_verify_entity.ts',
+};
+
+/** Runs `body` in the page with the module at `path` as `m`; an import written here would be rewritten for Node. */
+function inApp<T>(page: Page, path: string, body: string): Promise<T> {
+  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
+}
+
+/** The demo user, logged in through the seeded "mzybToken" on the demo platform, on the main page. */
+async function loggedInApp(browser: Browser): Promise<Page> {
+  const page = await openApp(browser);
+  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
+  await inApp(
+    page,
+    modules.platform,
+    `const { CommonSp } = await import(${JSON.stringify(modules.sp)});
+     const { DEMO_SESSION_TOKEN } = await import(${JSON.stringify(modules.userState)});
+     await CommonSp.save('isShowProtocol', true);
+     await CommonSp.save('app_first_guild', false);
+     await CommonSp.save('mzybToken', DEMO_SESSION_TOKEN);
+     await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
+  );
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  return page;
+}
+
+/**
+ * "证书管理", reached as the usage tip "立即续期" reaches it (the home tab has no entry to it yet).
+ */
+async function openCertificateList(page: Page): Promise<void> {
+  await inApp(
+    page,
+    modules.caUtils,
+    `const { UsageVerifyData } = await import(${JSON.stringify(modules.usage)});
+     void m.CAUtils.showTips(new UsageVerifyData('WARN', '您的证书即将过期', 'W03'), () => {}, () => {});`,
+  );
+  await page.getByRole('button', { name: '立即续期' }).click();
+  await page.getByText('证书管理', { exact: true }).waitFor();
+}
+
+const sdkState = (page: Page) =>
+  inApp<{ pin: string | null; certificates: string[] }>(page, modules.sdk, 'return { pin: m.ruishuSdk.world.pin, certificates: m.ruishuSdk.world.certificates.map((c) => c.caId) };');
+
+describe('certificate download in a phone-sized browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('without a PIN: identity check, the new PIN twice, the download, and the certificate "生效中"', async () => {
+    const page = await loggedInApp(browser);
+    await openCertificateList(page);
+
+    const banner = page.getByTestId('ca-download-widget');
+    await banner.getByText('您有待下载的证书，请尽快下载！').waitFor({ timeout: 30000 });
+    expect(await sdkState(page)).toEqual({ pin: null, certificates: [] });
+    // the certificate is not on this phone yet: its card offers the download too
+    const card = page.getByTestId('cert-card').filter({ hasText: '演示科技有限公司' });
+    await card.getByText('有效期至：2027-12-31').click();
+    await page.getByText('当前证书未下载，请先下载。').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await banner.getByText('立即下载').click();
+    await page.getByText('您尚未设置CA密码，是否立即核验身份并设置CA密码？').waitFor();
+    await page.getByRole('button', { name: '立即设置' }).click();
+
+    // the stand-in asks for no further check (method 0): the PIN page follows at once
+    await page.getByText('请设置CA密码').waitFor({ timeout: 30000 });
+    await page.getByPlaceholder('请输入6位数字密码').fill('135790');
+    await page.getByPlaceholder('请再一次输入密码').fill('135790');
+    await page.getByRole('button', { name: '确定' }).click();
+
+    const completed = page.getByTestId('ca-down-completed');
+    await completed.getByText('证书下载完成').waitFor({ timeout: 30000 });
+    await completed.getByText('演示CA').waitFor();
+    await completed.getByText('下载成功').waitFor();
+    expect(await sdkState(page)).toEqual({ pin: '135790', certificates: ['CERT01'] });
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await banner.waitFor({ state: 'detached', timeout: 30000 });
+    await card.getByTestId('cert-state').filter({ hasText: '生效中' }).waitFor();
+    // now on this phone: the card opens the certificate's detail
+    await card.getByText('有效期至：2027-12-31').click();
+    await page.getByText('CA详情', { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,131 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './browser';
+
+/** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
+const modules = {
+  sp: '/src/common/utils/common_sp.ts',
+  platform: '/src/app/platform_bean.ts',
+  initService: '/src/mzyb/app_init_service/app_init_service.ts',
+  http: '/src/common/http/common_http_config.ts',
+  loginState: '/standin/backend/login_state.ts',
+  recorder: '/standin/backend/recorder.ts',
+  demo: '/standin/backend/demo_data.ts',
+  userState: '/standin/backend/user_state.ts',
+  scanner: '/src/mzyb/page/common/scan/scanner/scanner_controller.ts',
+};
+
+/** Runs `body` in the page with the module at `path` as `m`; an import written here would be rewritten for Node. */
+function inApp<T>(page: Page, path: string, body: string): Promise<T> {
+  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
+}
+
+const routeNames = (page: Page) =>
+  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+
+/** A user who has consented, seen the guide and chosen the demo platform, but never logged in. */
+async function loggedOutApp(browser: Browser): Promise<Page> {
+  const page = await openApp(browser);
+  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
+  await inApp(
+    page,
+    modules.platform,
+    `const { CommonSp } = await import(${JSON.stringify(modules.sp)});
+     await CommonSp.save('isShowProtocol', true);
+     await CommonSp.save('app_first_guild', false);
+     await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
+  );
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function submitDemoLogin(page: Page): Promise<[string, string]> {
+  const [account, password] = await inApp<[string, string]>(page, modules.demo, 'return [m.demo.users[0].userName, m.DEMO_PASSWORD];');
+  await page.getByPlaceholder('请输入用户名').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  return [account, password];
+}
+
+const currentUserId = (page: Page) => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;');
+
+/** "扫一扫" with a signing code, as a logged-out user meets the login. */
+async function openLoginFromScan(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-1').click();
+  await page.getByTestId('scan-code-page').waitFor({ timeout: 10000 });
+  const code = JSON.stringify({ action: '1', authIdent: 'RSAUTH0001@@@DEMO@@@PT001' });
+  await inApp(page, modules.scanner, `m.feedScannedText(${JSON.stringify(code)});`);
+  await page.getByTestId('login-account-page').waitFor({ timeout: 10000 });
+}
+
+/** The road every other logged-out action takes: the login check that opens the login. */
+async function openLoginFromMain(page: Page): Promise<void> {
+  await inApp(page, modules.initService, 'await m.AppInitService.instance.isLogin({ toLoginPage: true });');
+  await page.getByTestId('login-account-page').waitFor();
+}
+
+describe('account and password login in a phone-sized browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('sends a logged-out "扫一扫" to the login, logs the demo user in and keeps the login across a restart', async () => {
+    const page = await loggedOutApp(browser);
+    await openLoginFromScan(page);
+    // the scanner closed and dropped the code
+    expect(await routeNames(page)).toEqual(['main', 'loginAccount']);
+    const [account, password] = await inApp<[string, string]>(page, modules.demo, 'return [m.demo.users[0].userName, m.DEMO_PASSWORD];');
+
+    await page.getByPlaceholder('请输入用户名').fill(account);
+    await page.getByPlaceholder('请输入密码').fill(password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    // the agreement comes first
+    await expect.poll(() => page.getByText('为了保障您的合法权益，请先阅读并同意《用户协议》和《隐私政策》').count()).toBe(1);
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);
+    await expect.poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;')).toBe('10001');
+
+    const login = await inApp<{ username: string; grantType: string; sentPassword: string; decryptedPassword: string }>(page, modules.loginState, 'return m.loginState.logins[0];');
+    expect(login).toMatchObject({ username: account, grantType: 'password', decryptedPassword: password });
+    expect(login.sentPassword).not.toContain(password);
+    const body = await inApp<Record<string, unknown>>(page, modules.recorder, "return m.recorder.last('xj-gateway/xj-oauth/app/v1/auth/login').json();");
+    for (const key of ['netStatus', 'deviceId', 'appName', 'appVersion', 'mobileModel', 'operatingSystem', 'operatingSystemVersion', 'loginChannel', 'jiguangRid']) {
+      expect(body).toHaveProperty(key);
+    }
+    expect(body.grantType).toBe('password');
+    expect(body.operatingSystem).toBe('Android');
+
+    // a restart: the saved token brings the same user back without a login
+    await page.reload();
+    await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+    await expect.poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;'), { timeout: 10000 }).toBe('10001');
+    expect(await inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;')).toBe(true);
+    // only the secure store (its web fallback here) holds the token, never the plain preferences
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('mzybToken')));
+    expect(keys).toEqual(['capacitor-storage_mzybToken']);
+  });
+
+  it('takes a face-required account through the face check before it is logged in', async () => {
+    const page = await loggedOutApp(browser);
+    await inApp(page, modules.userState, 'm.userState.switches.faceRecognition = true;');
+    await openLoginFromMain(page);
+    await submitDemoLogin(page);
+    await page.getByRole('heading', { name: '人脸识别认证' }).waitFor();
+    expect(await routeNames(page)).toEqual(['main', 'loginAccount', 'face_recognition_prompts']);
+    expect(await inApp<string>(page, modules.http, 'return m.CommonHttpConfig.instance.token;')).not.toBe('');
+    expect(await inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;')).toBe(false);
+    await page.getByRole('checkbox', { name: '同意协议' }).last().click();
+    await page.getByRole('button', { name: '开始采集' }).click();
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);
+    await expect.poll(() => currentUserId(page)).toBe('10001');
+  });
+});

@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { recorder } from '@standin/backend/recorder';
+import { ruishuState } from '@standin/backend/ruishu_state';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { PinVerifyPhonePage } from './pin_verify_phone_page';
+import { answer, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
+
+/** The page is up; `closed` settles with what it closes with. */
+async function openPage(): Promise<{ closed: Promise<boolean | undefined> }> {
+  await signedInWithSdk();
+  ruishuState.verifyIds.add('UV1');
+  const closed = CommonNavigation.push<boolean>(<PinVerifyPhonePage userVerifyId="UV1" />);
+  await screen.findByText('13800138000');
+  return { closed };
+}
+
+async function sendCode() {
+  await tapText('获取验证码');
+  await tapText('验证');
+  await screen.findByText(/秒后重新获取/);
+}
+
+describe('PinVerifyPhonePage', () => {
+  it('"确定" before a code was sent toasts "请先获取验证码"', async () => {
+    await openPage();
+    await typeInto('请输入验证码', '123456');
+    await tapText('确定');
+    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument();
+    expect(recorder.to('sms/checkSmsCode')).toHaveLength(0);
+  });
+
+  it.each([
+    ['', '请输入验证码'],
+    ['12345', '请输入6位验证码'],
+  ])('code %j toasts %s without asking the server', async (code, toast) => {
+    await openPage();
+    await sendCode();
+    await typeInto('请输入验证码', code);
+    await tapText('确定');
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(recorder.to('sms/checkSmsCode')).toHaveLength(0);
+  });
+
+  it('a wrong code leaves the page open; the right one closes it with true', async () => {
+    const { closed } = await openPage();
+    await sendCode();
+    await typeInto('请输入验证码', '999999');
+    await tapText('确定');
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    await typeInto('请输入验证码', '123456');
+    await tapText('确定');
+    expect(await closed).toBe(true);
+  });
+
+  it('a cancelled captcha sends nothing and starts no countdown', async () => {
+    await openPage();
+    await tapText('获取验证码');
+    await screen.findByText('请完成安全验证后获取短信验证码');
+    await answer('cancel');
+    expect(recorder.to('sms/sendSmsVerifyCode')).toHaveLength(0);
+    expect(screen.getByText('获取验证码')).toBeInTheDocument();
+  });
+});

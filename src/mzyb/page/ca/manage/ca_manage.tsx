@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { CommonAppBarAction } from '@/common/ui/app_bar/common_app_bar';
+import { CommonNoData } from '@/common/ui/common_no_data';
+import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { start } from '@/mzyb/app_init_service/init_service';
+import { openCustomerPage } from '@/sign_base/ruishu/neighbours/customer_page';
+import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { CaDownloadWidget } from '../detail/ca_download_widget';
+import { CAManageProvider } from './ca_manage_provider';
+import { PlatformCertList } from './platform_cert_list';
+
+/** "证书管理": the user's certificates per CA platform, and the download of those waiting for this device. */
+export function CAManage() {
+  const provider = useProviderLogic(() => new CAManageProvider());
+  useEffect(() => provider.open(), [provider]);
+  const list = provider.certList;
+  let content = null;
+  if (list && list.length === 0) content = <CommonNoData text="暂无数据" />;
+  else if (list) content = <PlatformCertList certList={list} onRefresh={() => provider.initRuishuSDKAndGetCert()} onDownLoad={() => provider.downLoad()} />;
+  return (
+    <CommonScaffold
+      title="证书管理"
+      actions={[<CommonAppBarAction key="customer" path="assets/home/icon_customer.png" label="在线客服" onTap={() => start(openCustomerPage(), 'customer')} />]}
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>
+          {provider.isNeedDownLoad && <CaDownloadWidget onDownload={() => provider.downLoad()} />}
+        </div>
+      }
+    />
+  );
+}
+CAManage.displayName = 'CAManage';

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { AppPlatform } from '@/app/app_platform';
+import { AssetImage } from '@/common/ui/asset_image';
+import { Block } from '@/common/ui/block/block';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { EdgeInsets } from '@/common/ui/theme/edge_insets';
+import { start } from '@/mzyb/app_init_service/init_service';
+import { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
+import type { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
+import { btnApplyUseCert, btnModifyCert, btnReceiveCaManage, btnRenewCert } from '../detail/ca_cert_buttons';
+import { CaDetailPage } from '../detail/ca_detail_page';
+import { CertStateBadge } from './cert_state_badge';
+
+export const certListTestIds = { section: 'cert-section', card: 'cert-card', buttons: 'cert-card-buttons' } as const;
+
+const TYPE_ICONS: Readonly<Record<string, string>> = {
+  '1': 'assets/ca/ca_type_organ.png',
+  '3': 'assets/ca/ca_type_person.png',
+  '5': 'assets/ca/ca_type_jbr.png',
+};
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+export interface PlatformCertListProps {
+  certList: CertManageList[];
+  onRefresh: () => unknown;
+  onDownLoad: () => unknown;
+}
+
+/** The buttons a certificate gets on the current platform, in their order. */
+export function cardButtons(section: CertManageList, cert: CertBean): ReactNode[] {
+  const platform = AppPlatform.instance;
+  const buttons: ReactNode[] = [];
+  if (platform.showRenewCa) buttons.push(btnRenewCert(section, cert));
+  if (cert.typeIsOrgan && cert.isCaManager && cert.status === '1' && platform.showChangeCa) buttons.push(btnModifyCert(section, cert));
+  if (cert.typeIsOrgan && cert.isSealAuthApply && platform.showSealAuth) buttons.push(btnApplyUseCert(section, cert));
+  return buttons;
+}
+
+function LabelRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', fontSize: sp(13), marginTop: w(8), padding: `0 ${w(14)}px` }}>
+      <span style={{ color: '#999999', flexShrink: 0 }}>{label}</span>
+      <span style={{ color: '#333333', ...oneLine }}>{value}</span>
+    </div>
+  );
+}
+LabelRow.displayName = 'CertLabelRow';
+
+function CertCard({ section, cert, onDownLoad }: { section: CertManageList; cert: CertBean; onDownLoad: () => unknown }) {
+  const onTap = () => {
+    if (!cert.canUse) return;
+    if (cert.needDownload) {
+      start(CAUtils.tipCaDownload(() => void onDownLoad()), 'download prompt');
+      return;
+    }
+    start(
+      CommonNavigation.push(<CaDetailPage companyCertId={cert.companyCertId} ceoCertId={cert.ceoCertId} mobileCertId={cert.mobileCertId} type={cert.type} />),
+      'certificate detail',
+    );
+  };
+  const icon = TYPE_ICONS[cert.type];
+  const buttons = cardButtons(section, cert);
+  return (
+    <div data-testid={certListTestIds.card}>
+      <Block style={4} padding={EdgeInsets.zero} onTap={onTap}>
+        <div
+          style={{
+            height: w(74),
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(14)}px`,
+            background: 'linear-gradient(90deg, #EAF2FF, #F7FAFF)',
+          }}
+        >
+          {icon && <AssetImage path={icon} width={w(40)} height={w(40)} style={{ marginRight: w(10), flexShrink: 0 }} />}
+          <div style={{ minWidth: 0, flex: 1 }}>
+            <div style={{ fontSize: sp(15), fontWeight: 'bold', color: '#333333', ...oneLine }}>{cert.recipient}</div>
+            <div style={{ fontSize: sp(12), color: '#666666', marginTop: w(6), ...oneLine }}>{`有效期至：${cert.endtime}`}</div>
+          </div>
+        </div>
+        <LabelRow label="持有人：" value={cert.holder} />
+        <LabelRow label="可用功能：" value={cert.availableFeatures} />
+        <div style={{ height: 0.5, background: '#EEEEEE', margin: `${w(12)}px ${w(14)}px 0` }} />
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(14)}px` }}>
+          <CertStateBadge cert={cert} />
+          {/* a tap on a button is not a tap on the card */}
+          <div data-testid={certListTestIds.buttons} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: w(8) }} onClick={(e) => e.stopPropagation()}>
+            {buttons.map((button, i) => (
+              <span key={i}>{button}</span>
+            ))}
+          </div>
+        </div>
+      </Block>
+    </div>
+  );
+}
+CertCard.displayName = 'CertCard';
+
+function Section({ section, onRefresh, onDownLoad }: { section: CertManageList; onRefresh: () => unknown; onDownLoad: () => unknown }) {
+  return (
+    <section data-testid={certListTestIds.section}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(16)}px ${w(4)}px` }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 'bold', color: '#333333', ...oneLine }}>{section.areaName}</span>
+        {btnReceiveCaManage(section, onRefresh)}
+      </div>
+      {section.certList.map((cert, i) => (cert ? <CertCard key={i} section={section} cert={cert} onDownLoad={onDownLoad} /> : null))}
+    </section>
+  );
+}
+Section.displayName = 'CertSection';
+
+/** One section per CA platform, in the order of the answer. */
+export function PlatformCertList({ certList, onRefresh, onDownLoad }: PlatformCertListProps) {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(16) }}>
+      {certList.map((section, i) => (
+        <Section key={`${section.tid}-${i}`} section={section} onRefresh={onRefresh} onDownLoad={onDownLoad} />
+      ))}
+    </div>
+  );
+}
+PlatformCertList.displayName = 'PlatformCertList';

@@ -1,0 +1,54 @@
+import { CommonDialog } from '@/common/ui/common_dialog';
+import { CommonToast } from '@/common/ui/common_toast';
+import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { CommonRegex } from '@/common/utils/common_regex';
+import { OsApi } from '@/plugins/os_api/os_api';
+import { ScanAbility } from '../scan_ability';
+
+export const URL_WARNING = '这个界面不受我们控制哦,使用时请注意安全';
+export const UNSUPPORTED = '暂不支持此类型二维码/条码';
+export const BROWSER_FAILED = '未找到可以打开此链接的浏览器';
+
+/** The host of an absolute http or https address; none for any other text. */
+export function webHostOf(code: string): string | null {
+  if (!CommonRegex.isUrl(code)) return null;
+  let url: URL;
+  try {
+    url = new URL(code);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.host === '' ? null : url.host;
+}
+
+function LinkWarning({ host }: { host: string }) {
+  return (
+    <div style={{ padding: `${w(16)}px ${w(20)}px`, textAlign: 'center', fontSize: sp(15), color: '#333333', lineHeight: 1.5 }}>
+      <div>{URL_WARNING}</div>
+      <div className="vq-ellipsis" style={{ marginTop: w(6), fontWeight: 600, wordBreak: 'break-all' }}>
+        {host}
+      </div>
+    </div>
+  );
+}
+
+/** Takes every code: web links are offered to the browser after a warning, anything else is refused. */
+export class Last extends ScanAbility {
+  async test(_code: string): Promise<boolean> {
+    return true;
+  }
+
+  async reduce(code: string): Promise<boolean> {
+    const host = webHostOf(code);
+    if (host === null) {
+      await CommonDialog.showText(UNSUPPORTED, { title: '提示', hiddenCancel: true, rightText: '知道了', onConfirm: () => this.navigatorPop(), onWillPop: null });
+      return false;
+    }
+    let open = false;
+    await CommonDialog.showCustomContentDialog(<LinkWarning host={host} />, '取消', () => (open = true), '浏览器打开', '提示');
+    this.navigatorPop();
+    if (open) await OsApi.openApp(code).catch(() => CommonToast.text(BROWSER_FAILED));
+    return false;
+  }
+}

@@ -1,0 +1,22 @@
+import { start } from '@/mzyb/app_init_service/init_service';
+import { EnvManager } from '@/mzyb/env/env_manager';
+import { ScanAbility } from '../scan_ability';
+
+/** The hidden access code of the test tools (a build setting; empty: no code opens them). */
+export function scanAccessCode(): string {
+  return import.meta.env.VITE_SCAN_ACCESS_CODE ?? '';
+}
+
+/** The hidden code that opens the test tools; non-production builds only, no login needed. */
+export class ShowChangeApi extends ScanAbility {
+  async test(code: string): Promise<boolean> {
+    const accessCode = scanAccessCode();
+    return accessCode !== '' && code === accessCode;
+  }
+
+  async reduce(_code: string): Promise<boolean> {
+    this.navigatorPop();
+    start(EnvManager.showEnvDialog(), 'test tools');
+    return false;
+  }
+}

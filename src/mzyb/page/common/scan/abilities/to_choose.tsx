@@ -1,0 +1,18 @@
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { ChooseCa } from '@/mzyb/page/ca/choose/choose_ca';
+import { ChooseSeal } from '@/mzyb/page/ca/choose/choose_seal';
+import { CaChoosePage, SealChoosePage } from '../neighbours/old_choose_pages';
+import type { ScanParams } from './scan_params';
+
+/** The certificate choice for a scanned code (the older page when the server asks for it). */
+export function toChooseCa(scanParams: ScanParams): Promise<unknown> {
+  const page = AppInitService.instance.useOldScanCaAndSeal ? <CaChoosePage scanParams={scanParams} /> : <ChooseCa scanParams={scanParams} />;
+  return CommonNavigation.push(page, { isPresent: true });
+}
+
+/** The seal choice for a scanned code (the older page when the server asks for it). */
+export function toChooseSeal(scanParams: ScanParams): Promise<unknown> {
+  const page = AppInitService.instance.useOldScanCaAndSeal ? <SealChoosePage scanParams={scanParams} /> : <ChooseSeal scanParams={scanParams} />;
+  return CommonNavigation.push(page, { isPresent: true });
+}

@@ -1,0 +1,84 @@
+import { CommonLog } from '@/common/log/common_log';
+import { AppLifecycle } from '@/common/platform/app_lifecycle';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { AppPlatform } from '@/app/app_platform';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { LogsProvider } from '@/mzyb/logs/logs_provider';
+import { JPushUtil } from '@/mzyb/push/jpush_util';
+import { AppFirstSp } from '@/mzyb/sp/app_first_sp';
+import { SPUtil } from '@/mzyb/sp/sp_util';
+import { UMUtil } from '@/mzyb/utils/um_util';
+import { WXUtil } from '@/login/wechat/wx_util';
+import { startCrashReport } from './crash_report_start';
+import { showProtocolAgainDialog, showProtocolDialog } from './protocol_dialogs';
+
+const TAG = 'LaunchPage';
+
+function run(step: Promise<unknown>, what: string): void {
+  step.catch((error: unknown) => CommonLog.log(`${what} failed: ${String(error)}`, TAG));
+}
+
+/** Leaves for the platform choice when none is chosen, else for the main page. */
+export async function autoLoginAndPushRootPage(): Promise<void> {
+  if (AppPlatform.instance.curPlatformEmpty) {
+    const { ChoosePlatform } = await import('@/app/choose_platform');
+    void CommonNavigation.push(<ChoosePlatform canBack={false} fromServer={false} />);
+    return;
+  }
+  await AppInitService.instance.toMain();
+}
+
+/** The launch page's steps: purge, consent, then the start-up chain and the outside SDKs. */
+export const LaunchLogic = {
+  loadInitData(): void {
+    run(LogsProvider.purgeEarlierDays(), 'log purge');
+  },
+
+  async showAppProtocol(): Promise<void> {
+    if (await SPUtil.getIsShowProtocol()) {
+      await LaunchLogic.initEnvConfig();
+      return;
+    }
+    await JPushUtil.instance.closeAuth();
+    await LaunchLogic.askConsent();
+  },
+
+  async askConsent(): Promise<void> {
+    // the dialogs have closed before the next step runs
+    const choice: { next: 'agree' | 'disagree' | 'exit' } = { next: 'disagree' };
+    await showProtocolDialog(
+      () => (choice.next = 'agree'),
+      () => (choice.next = 'disagree'),
+    );
+    if (choice.next === 'disagree') {
+      await showProtocolAgainDialog(
+        () => (choice.next = 'agree'),
+        () => (choice.next = 'exit'),
+      );
+    }
+    if (choice.next === 'exit') {
+      await AppLifecycle.exitApp();
+      return;
+    }
+    if (choice.next === 'agree') await LaunchLogic.agree();
+  },
+
+  async agree(): Promise<void> {
+    await SPUtil.saveHaveReadProtocal();
+    await LaunchLogic.initEnvConfig();
+  },
+
+  async initEnvConfig(): Promise<void> {
+    await AppInitService.instance.init();
+    await UMUtil.init();
+    run(startCrashReport(), 'crash report');
+    run(WXUtil.instance.init(), 'WeChat');
+    run(JPushUtil.instance.init(), 'push');
+    if (await AppFirstSp.getAppFirst()) {
+      const { FirstGuildPage } = await import('@/mzyb/page/guide/first_guild_page');
+      void CommonNavigation.pushAndRemoveUntil(<FirstGuildPage />);
+      return;
+    }
+    await autoLoginAndPushRootPage();
+  },
+};

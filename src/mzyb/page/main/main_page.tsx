@@ -1,0 +1,136 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AssetImage } from '@/common/ui/asset_image';
+import { RouteBackGuard } from '@/common/ui/navigation/route_context';
+import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { useObservable } from '@/common/utils/observable';
+import { appGlobals } from '@/mzyb/env/app_globals';
+import { prodHost } from '@/mzyb/env/env_type';
+import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { MainPageLogic } from './main_page_logic';
+import { MainPageProvider } from './main_page_provider';
+import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
+
+export const mainPageTestIds = {
+  page: 'main-page',
+  tabBar: 'main-tab-bar',
+  tab: (index: number) => `main-tab-${index}`,
+  badge: 'main-tab-badge',
+  signBanner: 'main-sign-banner',
+  endSign: 'main-end-sign',
+  envLabel: 'main-env-label',
+} as const;
+
+function Badge() {
+  const badge = badgeOf(useObservable(TabItemsDefault.msgNum));
+  if (!badge) return null;
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: -w(5),
+    right: -w(5),
+    width: w(13),
+    height: w(13),
+    borderRadius: '50%',
+    background: '#F43E33',
+    color: '#FFFFFF',
+    fontSize: sp(badge.fontSize),
+    lineHeight: `${w(13)}px`,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <span data-testid={mainPageTestIds.badge} style={style}>
+      {badge.text}
+    </span>
+  );
+}
+
+function TabButton({ item, index, selected, onTap }: { item: TabItem; index: number; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={mainPageTestIds.tab(index)}
+      aria-selected={selected}
+      role="tab"
+      onClick={onTap}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(3), border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+    >
+      <span style={{ position: 'relative', width: w(20), height: w(20) }}>
+        <AssetImage path={selected ? item.activeIcon : item.icon} width={w(20)} height={w(20)} />
+        {item.hasBadge && <Badge />}
+      </span>
+      <span style={{ fontSize: sp(selected ? 14 : 12), color: selected ? '#1070FF' : '#999999' }}>{item.label}</span>
+    </button>
+  );
+}
+
+function SignBanner({ provider }: { provider: MainPageProvider }) {
+  const showSign = useObservable(provider.showSignValue);
+  if (!showSign) return null;
+  const openSheet = () => void import('@/mzyb/page/ca/tips/sign_session').then((m) => m.openSignSheet());
+  const endSign = () => void import('@/mzyb/page/ca/tips/tips').then((m) => m.Tips.endSign());
+  return (
+    <div
+      data-testid={mainPageTestIds.signBanner}
+      onClick={openSheet}
+      style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(16)}px`, background: '#EAF2FF', cursor: 'pointer', flexShrink: 0 }}
+    >
+      <AssetImage path="assets/box/ruishu/sign_main_a.png" width={w(28)} height={w(28)} />
+      <span style={{ flex: 1, fontSize: sp(14), color: '#1070FF' }}>签章中</span>
+      <button
+        type="button"
+        data-testid={mainPageTestIds.endSign}
+        onClick={(e) => {
+          e.stopPropagation();
+          endSign();
+        }}
+        style={{ border: 'none', borderRadius: w(16), background: '#1070FF', color: '#FFFFFF', fontSize: sp(13), padding: `${w(6)}px ${w(14)}px`, cursor: 'pointer' }}
+      >
+        结束签章
+      </button>
+    </div>
+  );
+}
+
+function EnvLabel() {
+  const prod = prodHost();
+  if (!appGlobals.isShowTest || (prod !== '' && appGlobals.baseHost.includes(prod))) return null;
+  return (
+    <div data-testid={mainPageTestIds.envLabel} style={{ position: 'absolute', top: w(4), right: w(20), fontSize: sp(12), color: '#F43E33', pointerEvents: 'none', zIndex: 1 }}>
+      当前环境: {appGlobals.baseHost}
+    </div>
+  );
+}
+
+/** The home of the app: four tabs, the signing banner and the checks of every arrival. */
+export function MainPage() {
+  const provider = useLogicListen(MainPageProvider.instance);
+  const [logic] = useState(() => new MainPageLogic(provider));
+  // new tab pages per opening, kept while the user switches tabs
+  const [pages] = useState(() => provider.rootPages());
+  useEffect(() => {
+    logic.open();
+    return () => logic.close();
+  }, [logic]);
+  const current = provider.currentIndex;
+  return (
+    <RouteBackGuard onWillPop={() => logic.onBack()}>
+      <div data-testid={mainPageTestIds.page} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {pages.map((page, index) => (
+            <div key={index} hidden={index !== current} style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}>
+              {page}
+            </div>
+          ))}
+          <EnvLabel />
+        </div>
+        <SignBanner provider={provider} />
+        <nav role="tablist" data-testid={mainPageTestIds.tabBar} style={{ display: 'flex', height: w(56), background: '#FFFFFF', borderTop: '0.5px solid #E5E5E5', flexShrink: 0 }}>
+          {provider.rootItems.map((item, index) => (
+            <TabButton key={item.label} item={item} index={index} selected={index === current} onTap={() => logic.onTapItem(index)} />
+          ))}
+        </nav>
+      </div>
+    </RouteBackGuard>
+  );
+}
+MainPage.displayName = 'MainPage';

@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react';
+// tests drive the stand-in backend directly
+// eslint-disable-next-line no-restricted-imports
+import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
+import { renderNavigator, DemoPage, demoRoutes } from '@/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
+import { JPushUtil } from '@/mzyb/push/jpush_util';
+import { RouteNames } from '@/mzyb/router/route_names';
+import { MainPage, mainPageTestIds } from './main_page';
+import { MainPageProvider } from './main_page_provider';
+
+export const mainRoutes = {
+  ...demoRoutes,
+  [RouteNames.main]: () => <MainPage />,
+  [RouteNames.newsBaseDetails]: () => <DemoPage title={RouteNames.newsBaseDetails} />,
+  [RouteNames.newsBaseDetailsLook]: () => <DemoPage title={RouteNames.newsBaseDetailsLook} />,
+};
+
+/** A started process (logged in unless told otherwise) with the main page open. */
+export async function openMainPage({ loggedIn = true }: { loggedIn?: boolean } = {}): Promise<MainPageProvider> {
+  const service = await freshStartup({ token: loggedIn ? DEMO_SESSION_TOKEN : undefined, platform: demoPlatform(), navigator: false });
+  await service.syncInit();
+  MainPageProvider.reset();
+  JPushUtil.reset();
+  HotFixUtils.reset();
+  renderNavigator({ routes: mainRoutes, initialRoute: RouteNames.main });
+  await screen.findByTestId(mainPageTestIds.tabBar);
+  return MainPageProvider.instance;
+}
+
+/** The system back (Android back button). */
+export async function pressBack(): Promise<void> {
+  const { CommonNavigation } = await import('@/common/ui/navigation/common_navigation');
+  await act(async () => void CommonNavigation.handleSystemBack());
+}

@@ -1,0 +1,18 @@
+import { sanitizeHtml } from '@/mzyb/page/common/widgets/safe_html';
+import { base64ToBytes, utf8ToBase64 } from '@/mzyb/hotfix/hotfix_log_file';
+
+/** Message HTML handed to the text page, reduced by the same sanitiser as the agreement page. */
+export function sanitizedHtml(html: string): string {
+  return sanitizeHtml(html);
+}
+
+/** The same for a body given as Base64 of UTF-8; a body that is not Base64 is sanitised as it is. */
+export function sanitizedBase64Html(body: string): string {
+  if (body === '') return '';
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(body));
+    return utf8ToBase64(sanitizeHtml(text));
+  } catch {
+    return sanitizeHtml(body);
+  }
+}

@@ -1,0 +1,36 @@
+import type { HttpHandler } from 'msw';
+import { caManageState, DEMO_SMS_CODE, smsKey } from '../ca_manage_state';
+import { bodyOf, fail, ok, route } from '../route';
+import { ruishuState } from '../ruishu_state';
+
+/** SMS type of the identity check before a CA PIN is set; it needs a verification id the server issued. */
+const CA_PIN_TYPE = '8';
+const WAIT_SECONDS = 60;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const caManageHandlers: HttpHandler[] = [
+  route('post', 'xj-gateway/xj-basic/app/v1/sms/sendSmsVerifyCode', (req) => {
+    const body = bodyOf(req);
+    const phone = text(body.phone);
+    const type = text(body.type);
+    const userVerifyId = text(body.userVerifyId);
+    if (!/^1\d{10}$/.test(phone)) return fail('500', '手机号格式不正确');
+    if (text(body.captchaVerification) === '') return fail('500', '请先完成安全验证');
+    if (type === CA_PIN_TYPE && !ruishuState.verifyIds.has(userVerifyId)) return fail('500', '身份核验信息无效，请重新核验');
+    caManageState.serial += 1;
+    const recordId = `SMS${caManageState.serial}`;
+    caManageState.sent.set(smsKey(phone, type), { recordId, code: DEMO_SMS_CODE, userVerifyId });
+    return ok(recordId, { remainSeconds: WAIT_SECONDS }, '短信发送成功');
+  }),
+  route('post', 'xj-gateway/xj-basic/app/v1/sms/checkSmsCode', (req) => {
+    const body = bodyOf(req);
+    const key = smsKey(text(body.phoneNum), text(body.type));
+    const sent = caManageState.sent.get(key);
+    if (!sent) return fail('500', '请先获取验证码');
+    if (sent.userVerifyId !== text(body.userVerifyId)) return fail('500', '身份核验信息无效，请重新核验');
+    if (sent.code !== text(body.verifyCode)) return fail('500', '验证码错误');
+    caManageState.sent.delete(key);
+    return ok(null, {}, '验证成功');
+  }),
+];
