@@ -5,7 +5,8 @@
  * chosen) and the gzipped size of the JavaScript loaded before it. The stand-in backend answers
  * from Node (bench/backend_server.mjs, the same MSW handlers) instead of from a service worker in
  * the page, so the page runs what a phone runs: the app, plus the small native stand-ins, whose
- * bytes are counted apart. Prints medians against the budgets.
+ * bytes are counted apart. Prints medians against the budgets; BENCH_RUNS sets the number of runs,
+ * BENCH_VERBOSE=1 adds each run's requests (start-end ms) and each script's gzipped size.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -22,18 +23,33 @@ const BUDGET_KB = 250;
 const BUDGET_MS = 1000;
 const root = resolve(new URL('..', import.meta.url).pathname);
 const outDir = join(tmpdir(), 'mzq-bench-dist');
-/** Per output file, the share of its code that comes from standin/ (filled while building). */
+/**
+ * Per output file, the share of its code that only the stand-ins use (filled while building): a
+ * module the app reaches from src/main.tsx, by static or dynamic import, counts as the app's even
+ * when a stand-in uses it too. Shares are of minified bytes, applied to the file's gzipped size.
+ */
 const standinShare = new Map();
 const standinSharePlugin = {
   name: 'bench-standin-share',
   generateBundle(_, bundle) {
+    const entry = [...this.getModuleIds()].find((id) => /[\\/]src[\\/]main\.tsx$/.test(id));
+    const app = new Set([entry]);
+    const queue = [entry];
+    while (queue.length) {
+      const info = this.getModuleInfo(queue.shift());
+      for (const next of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) {
+        if (app.has(next)) continue;
+        app.add(next);
+        queue.push(next);
+      }
+    }
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk') continue;
       let standin = 0;
       let total = 0;
       for (const [id, info] of Object.entries(chunk.modules)) {
         total += info.renderedLength;
-        if (/[\\/]standin[\\/]/.test(id) && !id.includes('node_modules')) standin += info.renderedLength;
+        if (!app.has(id)) standin += info.renderedLength;
       }
       standinShare.set(`/${chunk.fileName}`, total ? standin / total : 0);
     }
@@ -107,6 +123,10 @@ async function measure(browser, url, state, backend) {
   await page.waitForFunction(() => typeof window.__mainInteractive === 'number', null, { timeout: 60000 });
   done = true;
   const [ms, launchMs] = await page.evaluate(() => [window.__mainInteractive, window.__launchShown ?? NaN]);
+  if (process.env.BENCH_VERBOSE) {
+    const timings = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name}`));
+    for (const line of timings) console.log(`    ${line}`);
+  }
   const bytes = { app: 0, standin: 0 };
   for (const path of scripts) {
     const file = join(outDir, path);
@@ -115,6 +135,7 @@ async function measure(browser, url, state, backend) {
     const share = standinShare.get(path) ?? 0;
     bytes.standin += size * share;
     bytes.app += size * (1 - share);
+    if (process.env.BENCH_VERBOSE) console.log(`    ${path} ${(size / 1024).toFixed(1)} KB gzipped, ${(share * 100).toFixed(0)}% stand-ins`);
   }
   await context.close();
   return { ms, launchMs, kb: bytes.app / 1024, standinKb: bytes.standin / 1024 };
@@ -132,7 +153,8 @@ async function main() {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
-    mode: 'standin',
+    // not "standin": that mode's entry brings the in-page backend; this one keeps its settings
+    mode: 'bench',
     logLevel: 'error',
     // the native stand-ins come up first, as under `npm start`; the backend is not in the page
     plugins: [standinSharePlugin, { name: 'bench-entry', transformIndexHtml: { order: 'pre', handler: (html) => html.replace('src="/src/main.tsx"', 'src="/bench/boot.ts"') } }],
@@ -157,7 +179,7 @@ async function main() {
     console.log(`  launch page shown:     ${median(results.map((r) => r.launchMs)).toFixed(0)} ms`);
     console.log(`  main page interactive: ${ms.toFixed(0)} ms (budget ${BUDGET_MS} ms) ${ms <= BUDGET_MS ? 'ok' : 'OVER'}`);
     console.log(`  JavaScript loaded before it, the app's chunks: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'ok' : 'OVER'}`);
-    console.log(`  and the native stand-ins' code besides:       ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`);
+    console.log(`  and the code only the native stand-ins use:  ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`);
   } finally {
     await browser.close();
     await server.close();

@@ -8,7 +8,7 @@ import { start, withQuery } from '@/mzyb/app_init_service/init_service';
 import { RuishuData } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { ChoosePlatform } from './choose_platform';
+import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import type { PlatformBean } from './platform_bean';
 import { PlatformControl } from './platform_control';
 

@@ -81,7 +81,7 @@ describe('the agreement openers', () => {
     await act(async () => void AppHelp.openUserAgreement());
     await settle();
     expect(routeNames()).toEqual(['main', 'AgreementPage']);
-    expect(screen.getByText('用户协议', { selector: 'h3' })).toBeInTheDocument();
+    expect(await screen.findByText('用户协议', { selector: 'h3' })).toBeInTheDocument();
   });
 
   it('fall back to the fixed production page without a token', async () => {

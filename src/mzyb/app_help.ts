@@ -6,7 +6,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/mzyb/env/app_globals';
 import { appSettings } from '@/mzyb/env/app_settings';
 import { EnvType, prodHost } from '@/mzyb/env/env_type';
-import { AgreementPage } from '@/mzyb/page/common/widgets/agreement_page';
+import { AgreementPage } from '@/mzyb/router/lazy_pages';
 import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { AgreementType } from '@/sign_base/api/agreement_model';

@@ -1,12 +1,16 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
 import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { GRAY_ATTRIBUTE, MyApp } from './my_app';
+import { preloadLazyPages } from './router/lazy_pages';
 import { RouteNames } from './router/route_names';
+
+// pages off the start road load lazily; here every page of the table is drawn at once
+beforeAll(() => preloadLazyPages());
 
 // time stands still, so the launch page stays on its splash while the table is checked
 beforeEach(() => {

@@ -25,7 +25,7 @@ export const sealState = {
 };
 
 /** A round red stamp of our own, inline so the demo needs no picture server. */
-const DEMO_SEAL_PICTURE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+export const DEMO_SEAL_PICTURE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="44" fill="none" stroke="#E02020" stroke-width="5"/>' +
     '<polygon points="50,30 56,46 73,46 59,56 64,72 50,62 36,72 41,56 27,46 44,46" fill="#E02020"/></svg>',
 )}`;

@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import browserWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 
 let loading: Promise<SqlJsStatic> | null = null;
@@ -12,11 +12,16 @@ function isNode(): boolean {
  * CDN); under Node (tests) sql.js resolves to its Node build, which reads the file from disk.
  */
 export function loadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= initSqlJs({
-    locateFile: (file: string) => (isNode() ? `${process.cwd()}/node_modules/sql.js/dist/${file}` : browserWasmUrl),
-  }).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  // the engine's code loads with its first use, not with the app
+  loading ??= import('sql.js')
+    .then(({ default: initSqlJs }) =>
+      initSqlJs({
+        locateFile: (file: string) => (isNode() ? `${process.cwd()}/node_modules/sql.js/dist/${file}` : browserWasmUrl),
+      }),
+    )
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   return loading;
 }

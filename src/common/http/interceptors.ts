@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { MASK, maskForLog, maskHeaders, maskUrl } from '@/common/log/mask';
 import { RESULT_ERROR_MSG } from './base_response';
@@ -62,6 +63,11 @@ function envelope(config: Config | undefined, code: string, msg: string): Answer
   };
 }
 
+/** A browser's XMLHttpRequest refuses a "cookie" header (with a console error); the browser sends its own cookies there. */
+function inBrowserView(): boolean {
+  return typeof XMLHttpRequest !== 'undefined' && !Capacitor.isNativePlatform();
+}
+
 const initInterceptor: Interceptor = {
   name: '_initInterceptor',
   async onRequest(config) {
@@ -74,7 +80,7 @@ const initInterceptor: Interceptor = {
       if (own) {
         const headers = config.headers;
         if (!headers.get('access_token')) headers.set('access_token', http.token);
-        if (!headers.has('cookie')) headers.set('cookie', `XJ_OAUTH_JSESSIONID=${http.oauthCookie}`);
+        if (!headers.has('cookie') && !inBrowserView()) headers.set('cookie', `XJ_OAUTH_JSESSIONID=${http.oauthCookie}`);
         const platform = await http.getPlatform();
         const buildNumber = await http.getBuildNumber();
         const appVersion = await http.getAppVersion();

@@ -1,5 +1,4 @@
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonDes } from '@/common/utils/common_des';
 import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { LoginAccountConfig } from './login_account_config';
@@ -17,6 +16,8 @@ export class LoginAccountApi {
     if (key === null) return null;
     let encrypted: string;
     try {
+      // the cipher library is large and only a password login needs it
+      const { CommonDes } = await import('@/common/utils/common_des');
       encrypted = await CommonDes.encodeRAS(key, password);
     } catch {
       // a key the cipher cannot read is a malformed answer of the server

@@ -1,5 +1,5 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { LoginAccountPage } from '@/login/account/login_account_page';
+import { LoginAccountPage } from '@/mzyb/router/lazy_pages';
 import { initLoginConfig } from '@/login/init_login_config';
 
 export const LOGIN_ACCOUNT_ROUTE = 'loginAccount';

@@ -9,7 +9,6 @@ import { withQuery } from '@/mzyb/app_init_service/init_service';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
-import { sanitizedBase64Html } from './message_html';
 import { openServerWebPage } from './open_server_page';
 
 const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
@@ -164,6 +163,8 @@ export class JPushUtil {
     const resp = ToBaseResp.base(await commonHttp.get(GET_TEXT, withQuery(DioOptions.create(), { textId })));
     if (!resp.success) return;
     const contant = isMap(resp.data) ? textOf(resp.data.contant) : '';
+    // the HTML sanitiser loads with the first message shown, not with the app
+    const { sanitizedBase64Html } = await import('./message_html');
     await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant: sanitizedBase64Html(contant) } });
   }
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppPlatform } from '@/app/app_platform';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
+import { CAManage } from './lazy_pages';
 import { CustomerPage, OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { RouteNames } from './route_names';
 

@@ -1,9 +1,9 @@
 import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
 import { CommonLog } from '@/common/log/common_log';
-import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
+import { FaceRecognitionPrompts } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**

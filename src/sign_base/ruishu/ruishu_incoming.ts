@@ -1,7 +1,6 @@
 import type { MethodCall } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { Tips } from '@/mzyb/page/ca/tips/tips';
 import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { isJsonMap } from './json_read';
@@ -29,6 +28,8 @@ async function onSocketMessage(argument: unknown): Promise<void> {
   const message: unknown = JSON.parse(text);
   if (!isJsonMap(message)) return;
   if (message.close === '1') {
+    // the signing tips load with the first session, not with the app
+    const { Tips } = await import('@/mzyb/page/ca/tips/tips');
     await Tips.endSign();
     return;
   }

@@ -7,7 +7,6 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { withQuery } from '@/mzyb/app_init_service/init_service';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { Tips } from '@/mzyb/page/ca/tips/tips';
 import { UsageVerifyEntity, type UsageVerifyData } from '@/mzyb/page/ca/ca_utils/usage_verify_entity';
 import { WebRouter } from '@/mzyb/app_init_service/neighbours/web_router';
 import { SPUtil } from '@/mzyb/sp/sp_util';
@@ -151,7 +150,9 @@ export class RuiShuManage {
     RuiShuManage.sdkToken = '';
     const provider = MainPageProvider.instance;
     if (provider.showSign) {
-      await Tips.endSign().catch((error: unknown) => CommonLog.log(`endSign failed: ${String(error)}`, TAG));
+      await import('@/mzyb/page/ca/tips/tips')
+        .then(({ Tips }) => Tips.endSign())
+        .catch((error: unknown) => CommonLog.log(`endSign failed: ${String(error)}`, TAG));
     }
     await VqRuishuSdk.rsLogout().catch((error: unknown) => CommonLog.log(`RS_Logout failed: ${String(error)}`, TAG));
     if (provider.showSign) provider.setShowSign(false);

@@ -3,6 +3,7 @@ import { demo } from '../demo_data';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { demoCaPlatform } from '../ruishu_state';
 import { scanState, type SigningCode } from '../scan_state';
+import { DEMO_SEAL_PICTURE } from '../seal_state';
 import { sessionUserId } from '../user_state';
 
 const S = 'xj-gateway/xj-basic/web/ruishuSign/';
@@ -63,7 +64,7 @@ function certPlatforms(): unknown[] {
 function sealGroups(bussMsg: string): unknown {
   const { tid } = demoCaPlatform();
   if (scanState.noCertificates) return { sign: [], bussMsg };
-  const seal = { img: '', type: '1', recipient: '演示科技有限公司', cerStatus: '1', keySn: 'KEYSN01', signSn: 'SIGNSN01', username: holder(), caId: 'CERT01' };
+  const seal = { img: DEMO_SEAL_PICTURE, type: '1', recipient: '演示科技有限公司', cerStatus: '1', keySn: 'KEYSN01', signSn: 'SIGNSN01', username: holder(), caId: 'CERT01' };
   return { sign: [{ platform: '演示交易平台', tid, fullNames: [{ acceptOrg: '演示科技有限公司', signInfoList: [seal] }] }], bussMsg };
 }
 

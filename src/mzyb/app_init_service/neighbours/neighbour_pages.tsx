@@ -1,5 +1,5 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
+import { CAManage } from '@/mzyb/router/lazy_pages';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 
 /** "加入或认领机构", opened with the organisation's name as its search keyword. */

@@ -4,6 +4,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppPlatform } from '@/app/app_platform';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { LogsProvider } from '@/mzyb/logs/logs_provider';
+import { ChoosePlatform, FirstGuildPage } from '@/mzyb/router/lazy_pages';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { AppFirstSp } from '@/mzyb/sp/app_first_sp';
 import { SPUtil } from '@/mzyb/sp/sp_util';
@@ -21,7 +22,6 @@ function run(step: Promise<unknown>, what: string): void {
 /** Leaves for the platform choice when none is chosen, else for the main page. */
 export async function autoLoginAndPushRootPage(): Promise<void> {
   if (AppPlatform.instance.curPlatformEmpty) {
-    const { ChoosePlatform } = await import('@/app/choose_platform');
     void CommonNavigation.push(<ChoosePlatform canBack={false} fromServer={false} />);
     return;
   }
@@ -75,7 +75,6 @@ export const LaunchLogic = {
     run(WXUtil.instance.init(), 'WeChat');
     run(JPushUtil.instance.init(), 'push');
     if (await AppFirstSp.getAppFirst()) {
-      const { FirstGuildPage } = await import('@/mzyb/page/guide/first_guild_page');
       void CommonNavigation.pushAndRemoveUntil(<FirstGuildPage />);
       return;
     }

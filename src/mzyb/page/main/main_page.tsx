@@ -95,7 +95,7 @@ function EnvLabel() {
   const prod = prodHost();
   if (!appGlobals.isShowTest || (prod !== '' && appGlobals.baseHost.includes(prod))) return null;
   return (
-    <div data-testid={mainPageTestIds.envLabel} style={{ position: 'absolute', top: w(4), right: w(20), fontSize: sp(12), color: '#F43E33', pointerEvents: 'none', zIndex: 1 }}>
+    <div data-testid={mainPageTestIds.envLabel} style={{ position: 'absolute', top: w(4), right: w(20), fontSize: sp(12), color: '#F43E33', pointerEvents: 'none', zIndex: 10 }}>
       当前环境: {appGlobals.baseHost}
     </div>
   );

@@ -9,10 +9,9 @@ import { appSettings } from '@/mzyb/env/app_settings';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { ImportMsgDialog, UpdateDialog } from '@/mzyb/router/lazy_pages';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
-import { ImportMsgDialog } from './dialogs/import_msg_dialog';
 import { showCertificateReminderTip } from './dialogs/certificate_reminder_tip';
-import { UpdateDialog } from './dialogs/update_dialog';
 import { TabItemsDefault } from './tab_items_default';
 
 export { TabItemsDefault } from './tab_items_default';

@@ -1,5 +1,5 @@
 import { AppPlatform } from '@/app/app_platform';
-import { ChoosePlatform } from '@/app/choose_platform';
+import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import { PlatformBean } from '@/app/platform_bean';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';

@@ -27,11 +27,11 @@ function Header({ logic }: { logic: ChoosePageLogic }) {
         <AssetImage path="assets/home/scan_business_bj.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div {...back} aria-label="返回" data-testid={choosePageTestIds.back} style={{ width: w(24), height: w(44), display: 'flex', alignItems: 'center' }}>
-            <AssetsCommonWhiteBack width={w(20)} height={w(20)} color="#333333" />
+            <AssetsCommonWhiteBack width={w(20)} height={w(20)} color="#FFFFFF" />
           </div>
-          <div style={{ marginTop: w(8), fontSize: sp(24), fontWeight: 600, color: '#222222' }}>{logic.platform}</div>
-          <div style={{ marginTop: w(6), fontSize: sp(13), color: '#999999' }}>{logic.operator}</div>
-          <div style={{ marginTop: w(10), fontSize: sp(13), color: BLUE }}>请选择您要使用的{logic.kindName}</div>
+          <div style={{ marginTop: w(8), fontSize: sp(24), fontWeight: 600, color: '#FFFFFF' }}>{logic.platform}</div>
+          <div style={{ marginTop: w(6), fontSize: sp(13), color: 'rgba(255, 255, 255, 0.8)' }}>{logic.operator}</div>
+          <div style={{ marginTop: w(10), fontSize: sp(13), color: '#FFFFFF' }}>请选择您要使用的{logic.kindName}</div>
         </div>
       </div>
     </div>

@@ -1,0 +1,32 @@
+import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
+import type { ChoosePlatformProps } from '@/app/choose_platform';
+import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
+import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
+import { lazyPage } from '@/common/ui/navigation/lazy_page';
+
+/**
+ * Pages and dialogs off the start road: their code is fetched when they are first shown, so the
+ * launch and main pages come up without it. Callers import them from here under their own names.
+ */
+export const ChoosePlatform = lazyPage<ChoosePlatformProps>('ChoosePlatform', () => import('@/app/choose_platform').then((m) => m.ChoosePlatform));
+
+export const FirstGuildPage = lazyPage<object>('FirstGuildPage', () => import('@/mzyb/page/guide/first_guild_page').then((m) => m.FirstGuildPage));
+
+export const CAManage = lazyPage<object>('CAManage', () => import('@/mzyb/page/ca/manage/ca_manage').then((m) => m.CAManage));
+
+export const LoginAccountPage = lazyPage<object>('LoginAccountPage', () => import('@/login/account/login_account_page').then((m) => m.LoginAccountPage));
+
+export const FaceRecognitionPrompts = lazyPage<object>('FaceRecognitionPrompts', () =>
+  import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),
+);
+
+export const AgreementPage = lazyPage<AgreementPageProps>('AgreementPage', () => import('@/mzyb/page/common/widgets/agreement_page').then((m) => m.AgreementPage));
+
+export const ImportMsgDialog = lazyPage<ImportMsgDialogProps>('ImportMsgDialog', () => import('@/mzyb/page/main/dialogs/import_msg_dialog').then((m) => m.ImportMsgDialog));
+
+export const UpdateDialog = lazyPage<UpdateDialogProps>('UpdateDialog', () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog));
+
+/** Fetches every page above ahead of its first use (tests that draw them at once). */
+export function preloadLazyPages(): Promise<unknown> {
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, LoginAccountPage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
+}
