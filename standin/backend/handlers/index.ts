@@ -3,6 +3,7 @@ import { caDetailHandlers } from './ca_detail';
 import { caManageHandlers } from './ca_manage';
 import { caTipsHandlers } from './ca_tips';
 import { configHandlers } from './config';
+import { homeHandlers } from './home';
 import { httpProbeHandlers } from './http_probe';
 import { ipCheckHandlers } from './ip_check';
 import { mainHandlers } from './main';
@@ -18,4 +19,4 @@ import { widgetsHandlers } from './widgets';
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
  * spread into the list below.
  */
-export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers];
+export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers];

@@ -1,7 +1,78 @@
+import { AppPlatform } from '@/app/app_platform';
+import { AssetImage } from '@/common/ui/asset_image';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { w } from '@/common/ui/theme/common_ui_config';
+import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
+import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
+import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { openH5Page } from './h5_openers';
+import { HomeMenusWidget } from './home_menus_widget';
+import { HomePageProvider } from './home_page_provider';
+import { HomeProjectCADetailWidget } from './home_project_ca_detail_widget';
+
+export const homePageTestIds = {
+  page: 'home-page',
+  platformName: 'home-platform-name',
+  switchPlatform: 'home-switch-platform',
+  guide: 'home-guide',
+  advantages: 'home-advantages',
+};
+
+function Header() {
+  return (
+    <div style={{ position: 'relative', height: w(398) }}>
+      <div style={{ height: w(190), background: 'linear-gradient(180deg, #1070FF, #4C9BFF)' }} />
+      <div style={{ position: 'absolute', top: w(69), left: 0, right: 0, textAlign: 'center', color: '#FFFFFF' }}>
+        <div style={{ fontSize: w(25) }}>新时代 新认证</div>
+        <div style={{ fontSize: w(14), marginTop: w(8) }}>“倾心服务，因您而变“</div>
+      </div>
+      <div style={{ position: 'absolute', top: w(40), left: w(12), right: w(12), display: 'flex', alignItems: 'center' }}>
+        {AppPlatform.instance.getPlatformView((platform) => (
+          <div
+            data-testid={homePageTestIds.platformName}
+            style={{ flex: 1, minWidth: 0, fontSize: w(15), fontWeight: 600, color: '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {platform.name}
+          </div>
+        ))}
+        <div data-testid={homePageTestIds.switchPlatform} style={{ flexShrink: 0, marginLeft: w(8) }}>
+          <OpacityTapWidget
+            onTap={() => void switchPlatform()}
+            child={<span style={{ display: 'inline-block', background: '#FFFFFF', borderRadius: 999, padding: `${w(2)}px ${w(10)}px`, fontSize: w(11), color: '#1070FF' }}>切换</span>}
+          />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', top: w(168), left: 0, right: 0 }}>
+        <HomeMenusWidget />
+      </div>
+    </div>
+  );
+}
 
 /** The home tab. */
 export function HomePage() {
-  return <CommonScaffold title="首页" hideBack body={<div data-testid="home-page" />} />;
+  useProviderLogic(() => new HomePageProvider());
+  return (
+    <CommonScaffold
+      title=""
+      backgroundColor="#FFFFFF"
+      body={
+        <div data-testid={homePageTestIds.page} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+          <Header />
+          <div style={{ margin: `0 ${w(12)}px`, fontSize: w(16), fontWeight: 'bold', color: '#333333' }}>帮助中心</div>
+          <div data-testid={homePageTestIds.guide} style={{ margin: `${w(10)}px ${w(12)}px 0` }}>
+            <OpacityTapWidget onTap={() => void openH5Page('support-center', '使用帮助')} child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />} />
+          </div>
+          <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>
+            <OpacityTapWidget
+              onTap={() => void CommonNavigation.push(<HomeProjectCADetailWidget />)}
+              child={<AssetImage path="assets/home/guide02.png" alt="手机证书优势" style={{ width: '100%' }} />}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
 }
 HomePage.displayName = 'HomePage';

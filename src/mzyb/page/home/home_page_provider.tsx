@@ -4,12 +4,13 @@ import { CommonLog } from '@/common/log/common_log';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { OsApi } from '@/plugins/os_api/os_api';
 import { openServerWebPage } from '@/mzyb/push/open_server_page';
+import { ProviderLogic } from '@/sign_base/util/provider_logic';
 
 export const MZYB_SCHEME = 'com.tarnwick.mzybmobile://mzyb';
 const DOWNLOAD_URL = 'xj-gateway/xj-applets/getAppDownloadUrl/v2/1';
 
 /** The home tab's logic, as far as the sister-app move needs it. */
-export class HomePageProvider {
+export class HomePageProvider extends ProviderLogic {
   /** Opens 墨舟易办 when installed; otherwise offers its installation package. */
   async getAppDownloadUrl(): Promise<void> {
     try {

@@ -1,7 +1,161 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppPlatform } from '@/app/app_platform';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { useCurrentRoute } from '@/common/ui/navigation/route_context';
+import { w } from '@/common/ui/theme/common_ui_config';
+import { Observable, useObservable } from '@/common/utils/observable';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { AccountData } from '@/mzyb/entity/account_data';
+import { TabWebRouter } from '@/mzyb/page/home/h5_openers';
+import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
+import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
+import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
+import { switchPlatform } from './platform_switch';
+import { UserInfo } from './user_info';
+import { menuBlock, MenuItem, mineEntries, type MenuEntry } from './user_menu';
+import { onTapCompanyAuth, onTapSwitchIdentity } from './user_page_actions';
 
-/** The "我的" tab. */
+export const userPageTestIds = { page: 'user-page', platformName: 'user-platform-name', sealAuth: 'user-seal-auth' };
+
+/** Runs after the next frame is drawn, so the page has stored the user that frame shows. */
+function afterNextFrame(action: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => action());
+  else setTimeout(action, 0);
+}
+
+/** Entries with their bottom lines: every one but the last of its block. */
+function rows(entries: MenuEntry[]): ReactNode[] {
+  return entries.map((entry, i) => <MenuItem key={entry.title} entry={entry} showLine={i < entries.length - 1} />);
+}
+
+function SealAuthPlace({ flag, showLine }: { flag: Observable<boolean>; showLine: boolean }) {
+  const shown = useObservable(flag);
+  if (!shown) return null;
+  return (
+    <div data-testid={userPageTestIds.sealAuth}>
+      <MenuItem entry={mineEntries.sealAuth} showLine={showLine} />
+    </div>
+  );
+}
+
+function PlatformRow() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, padding: `${w(15)}px ${w(12)}px` }}>
+      {AppPlatform.instance.getPlatformView((platform) => (
+        <span data-testid={userPageTestIds.platformName} style={{ flex: 1, minWidth: 0, fontSize: w(16), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {`当前平台：${platform.name}`}
+        </span>
+      ))}
+      <OpacityTapWidget
+        onTap={() => void switchPlatform()}
+        child={<span style={{ display: 'inline-block', fontSize: w(12), color: '#1070FF', border: '0.5px solid #1070FF', borderRadius: 999, padding: `${w(3)}px ${w(10)}px` }}>切换平台</span>}
+      />
+    </div>
+  );
+}
+
+/** The "我的" tab; drawn again for every user and every change of the trading platform (its switches). */
 export function UserPage() {
-  return <CommonScaffold title="我的" hideBack body={<div data-testid="user-page" />} />;
+  const [controller] = useState(() => new EasyRefreshController());
+  const [sealAuth] = useState(() => new Observable<boolean>(false));
+  const lastUser = useRef<AccountData>(AccountData.placeholder());
+  const mounted = useRef(true);
+  const route = useCurrentRoute();
+  const service = AppInitService.instance;
+
+  const onRefresh = async () => {
+    await service.getUserInfo({ getApi: true });
+    controller.finishRefresh(true);
+  };
+  const requestRefresh = () => {
+    if (mounted.current) void controller.callRefresh(onRefresh);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const loading = service.userLoading;
+    const off = loading.subscribe(() => {
+      if (loading.value) return;
+      afterNextFrame(() => {
+        if (lastUser.current.isPlaceholder) return;
+        void service.checkCaApplyStatue().then((answer) => {
+          sealAuth.value = answer === true;
+        });
+      });
+    });
+    return () => {
+      mounted.current = false;
+      off();
+      controller.dispose();
+    };
+  }, [service, sealAuth, controller]);
+
+  const platform = AppPlatform.instance;
+  const build = (user: AccountData) => {
+    lastUser.current = user;
+    const companyAuth = () => {
+      if (!platform.showAddCompany) {
+        void platform.showTips(platform.tipsAddCompany);
+        return;
+      }
+      const shownRoute = route;
+      void onTapCompanyAuth(user, () => {
+        if (!shownRoute || CommonNavigation.navigatorKey.currentState?.routes.at(-1) === shownRoute) requestRefresh();
+      });
+    };
+    const orgEntries: MenuEntry[] = [];
+    if (!user.isPlaceholder) {
+      if (platform.showCompanyManage && user.identity === 'O' && (user.orgCertifyStatus < 4 || user.orgAdmin)) orgEntries.push(mineEntries.organManage);
+      if (platform.showPersonManage && user.orgAdmin && user.orgCertifyStatus >= 4) {
+        orgEntries.push({
+          title: '人员管理',
+          icon: 'assets/new/user_renyuan.png',
+          needsLogin: true,
+          action: async () => {
+            if ((await TabWebRouter.toPersonManage()) !== false) requestRefresh();
+          },
+        });
+      }
+    }
+    const applyEntries: MenuEntry[] = [];
+    if (platform.showApplyCa) applyEntries.push({ title: '证书申请', icon: 'assets/new/user_zhengshu_shenqing.png', needsLogin: true, action: TabWebRouter.toCaApply });
+    if (platform.showSealManage) applyEntries.push({ title: '印模管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: TabWebRouter.toSealManage });
+    const invoiceEntries = platform.showInvoiceHistory ? [mineEntries.invoiceInfo, mineEntries.invoiceHistory] : [mineEntries.invoiceInfo];
+    return (
+      <div data-testid={userPageTestIds.page}>
+        <UserInfo user={user} addOrg={platform.showAddCompany} onCompanyAuth={companyAuth} />
+        <PlatformRow />
+        {orgEntries.length > 0 && menuBlock(rows(orgEntries))}
+        {applyEntries.length > 0 && menuBlock(rows(applyEntries))}
+        {menuBlock([
+          <MenuItem key="ca" entry={mineEntries.caManage} showLine />,
+          <MenuItem key="seal" entry={mineEntries.sealManage} showLine />,
+          platform.showSealAuth ? <SealAuthPlace key="auth" flag={sealAuth} showLine /> : null,
+          <MenuItem key="check" entry={mineEntries.checkRuishu} showLine={false} />,
+        ])}
+        {menuBlock(rows(invoiceEntries))}
+        {menuBlock(rows([mineEntries.feedback, mineEntries.help, mineEntries.customer]))}
+        <div style={{ margin: `${w(24)}px ${w(30)}px ${w(12)}px` }}>
+          <OpacityTapWidget
+            onTap={() => void onTapSwitchIdentity(lastUser.current)}
+            child={
+              <div style={{ height: w(44), borderRadius: w(22), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(17), color: '#333333', whiteSpace: 'nowrap' }}>
+                切换身份
+              </div>
+            }
+          />
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <CommonScaffold
+      title=""
+      backgroundColor="#F5F5F5"
+      body={<EasyRefreshWidget controller={controller} onRefresh={onRefresh} style={{ flex: 1 }} child={service.getUserInfoWidget((user) => platform.getPlatformView(() => build(user)))} />}
+    />
+  );
 }
 UserPage.displayName = 'UserPage';

@@ -1,0 +1,27 @@
+import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
+
+/** Pages the mine tab opens, standing in until they are built. */
+export function SetPage() {
+  return <PlaceholderPage name="SetPage" title="设置" />;
+}
+SetPage.displayName = 'SetPage';
+
+export function UserInfoPage() {
+  return <PlaceholderPage name="UserInfoPage" title="个人信息" />;
+}
+UserInfoPage.displayName = 'UserInfoPage';
+
+export function SealAuthManage({ index }: { index: number }) {
+  return <PlaceholderPage name={`SealAuthManage-${index}`} title="证章授权" />;
+}
+SealAuthManage.displayName = 'SealAuthManage';
+
+export function OrganAdd() {
+  return <PlaceholderPage name="OrganAdd" title="创建机构" />;
+}
+OrganAdd.displayName = 'OrganAdd';
+
+export function OrganCertifyPage({ status }: { status: number }) {
+  return <PlaceholderPage name={`OrganCertifyPage-${status}`} title="机构认证" />;
+}
+OrganCertifyPage.displayName = 'OrganCertifyPage';
