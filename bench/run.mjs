@@ -8,13 +8,13 @@
  * bytes are counted apart. Prints medians against the budgets; BENCH_RUNS sets the number of runs,
  * BENCH_VERBOSE=1 adds each run's requests (start-end ms) and each script's gzipped size.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromium_path.mjs';
 import { startBackend } from './backend_server.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -55,20 +55,6 @@ const standinSharePlugin = {
     }
   },
 };
-
-function chromiumPath() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,15 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inApp, routeNames } from './app_state';
 import { launchBrowser, openApp } from './browser';
-
-/**
- * The dev server serves the app's own modules by path, so a test reaches the running app's
- * instances (navigator, start-up service, preferences) through the same module addresses. The
- * script is handed over as text: the test runner would rewrite an `import()` written here.
- */
-function inApp<T>(page: Page, module: string, body: string): Promise<T> {
-  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(module)}); ${body} })()`) as Promise<T>;
-}
 
 const modules = {
   sp: '/src/mzyb/sp/sp_util.ts',
@@ -24,9 +16,6 @@ async function started(browser: Browser, path = '/'): Promise<Page> {
   await page.getByTestId('protocol-dialog').waitFor();
   return page;
 }
-
-const routeNames = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
 
 const setGrayMode = (page: Page, on: boolean) => inApp<void>(page, modules.initService, `m.AppInitService.instance.grayMode.value = ${on};`);
 

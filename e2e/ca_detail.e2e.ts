@@ -1,43 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { inApp, loggedInApp, routeNames } from './app_state';
+import { launchBrowser } from './browser';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
 const modules = {
-  sp: '/src/common/utils/common_sp.ts',
-  platform: '/src/app/platform_bean.ts',
-  userState: '/standin/backend/user_state.ts',
   sdkWorld: '/standin/native/ruishu_sdk.ts',
   caUtils: '/src/mzyb/page/ca/ca_utils/ca_utils.tsx',
   usage: '/src/mzyb/page/ca/ca_utils/usage_verify_entity.ts',
 };
-
-/** Runs `body` in the page with the module at `path` as `m`; an import written here would be rewritten for Node. */
-function inApp<T>(page: Page, path: string, body: string): Promise<T> {
-  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
-}
-
-const routeNames = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-
-/** The demo user, logged in on the demo platform, on the main page. */
-async function loggedInApp(browser: Browser): Promise<Page> {
-  const page = await openApp(browser);
-  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
-  await inApp(
-    page,
-    modules.platform,
-    `const { CommonSp } = await import(${JSON.stringify(modules.sp)});
-     const { DEMO_SESSION_TOKEN } = await import(${JSON.stringify(modules.userState)});
-     await CommonSp.save('isShowProtocol', true);
-     await CommonSp.save('app_first_guild', false);
-     await CommonSp.save('mzybToken', DEMO_SESSION_TOKEN);
-     await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
-  );
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  return page;
-}
 
 /** This phone already holds a CA PIN (set with an earlier certificate); the demo certificate still waits for it. */
 async function phoneWithPin(page: Page, pin: string): Promise<void> {

@@ -1,11 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inApp } from './app_state';
 import { launchBrowser, openApp } from './browser';
-
-/** Runs `body` in the page with the module at `path` as `m`; an import written here would be rewritten for Node. */
-function inApp<T>(page: Page, path: string, body: string): Promise<T> {
-  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
-}
 
 /** Every console error and uncaught failure of the page, from the start. */
 function watchConsole(page: Page): string[] {

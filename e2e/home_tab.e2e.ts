@@ -1,33 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
-
-const modules = {
-  sp: '/src/common/utils/common_sp.ts',
-  platform: '/src/app/platform_bean.ts',
-  userState: '/standin/backend/user_state.ts',
-};
-
-const routeNames = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-
-/** The demo user, logged in through the seeded "mzybToken" on the demo platform, on the main page. */
-async function loggedInApp(browser: Browser): Promise<Page> {
-  const page = await openApp(browser);
-  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
-  await page.evaluate(`(async () => {
-    const { PlatformBean } = await import(${JSON.stringify(modules.platform)});
-    const { CommonSp } = await import(${JSON.stringify(modules.sp)});
-    const { DEMO_SESSION_TOKEN } = await import(${JSON.stringify(modules.userState)});
-    await CommonSp.save('isShowProtocol', true);
-    await CommonSp.save('app_first_guild', false);
-    await CommonSp.save('mzybToken', DEMO_SESSION_TOKEN);
-    await CommonSp.save('AppPlatform', new PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());
-  })()`);
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  return page;
-}
+import { loggedInApp, routeNames } from './app_state';
+import { launchBrowser } from './browser';
 
 describe('home tab in a phone-sized browser', () => {
   let browser: Browser;

@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { inApp, loggedOutApp, routeNames } from './app_state';
+import { launchBrowser } from './browser';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
 const modules = {
-  sp: '/src/common/utils/common_sp.ts',
-  platform: '/src/app/platform_bean.ts',
   initService: '/src/mzyb/app_init_service/app_init_service.ts',
   http: '/src/common/http/common_http_config.ts',
   loginState: '/standin/backend/login_state.ts',
@@ -14,31 +13,6 @@ const modules = {
   userState: '/standin/backend/user_state.ts',
   scanner: '/src/mzyb/page/common/scan/scanner/scanner_controller.ts',
 };
-
-/** Runs `body` in the page with the module at `path` as `m`; an import written here would be rewritten for Node. */
-function inApp<T>(page: Page, path: string, body: string): Promise<T> {
-  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
-}
-
-const routeNames = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-
-/** A user who has consented, seen the guide and chosen the demo platform, but never logged in. */
-async function loggedOutApp(browser: Browser): Promise<Page> {
-  const page = await openApp(browser);
-  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
-  await inApp(
-    page,
-    modules.platform,
-    `const { CommonSp } = await import(${JSON.stringify(modules.sp)});
-     await CommonSp.save('isShowProtocol', true);
-     await CommonSp.save('app_first_guild', false);
-     await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
-  );
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  return page;
-}
 
 async function submitDemoLogin(page: Page): Promise<[string, string]> {
   const [account, password] = await inApp<[string, string]>(page, modules.demo, 'return [m.demo.users[0].userName, m.DEMO_PASSWORD];');

@@ -4,13 +4,11 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { inApp, loggedInApp } from './app_state';
+import { launchBrowser } from './browser';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
 const modules = {
-  sp: '/src/common/utils/common_sp.ts',
-  platform: '/src/app/platform_bean.ts',
-  userState: '/standin/backend/user_state.ts',
   scanState: '/standin/backend/scan_state.ts',
   sdk: '/standin/native/ruishu_sdk.ts',
   mainState: '/src/mzyb/page/main/main_page_provider.ts',
@@ -19,11 +17,6 @@ const modules = {
 const DEMO_PIN = '246810';
 const WIDTH = 640;
 const HEIGHT = 480;
-
-/** Runs `body` in the page with the module at `path` as `m`; an import written here would be rewritten for Node. */
-function inApp<T>(page: Page, path: string, body: string): Promise<T> {
-  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
-}
 
 /** A camera recording of the QR code of `text`: black modules on white, a few identical 4:2:0 frames. */
 function y4mOfQrCode(text: string): string {
@@ -52,20 +45,7 @@ function y4mOfQrCode(text: string): string {
 
 /** The demo user logged in on the demo platform, the demo certificate and its seal on the phone. */
 async function loggedInWithCertificate(browser: Browser): Promise<Page> {
-  const page = await openApp(browser);
-  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
-  await inApp(
-    page,
-    modules.platform,
-    `const { CommonSp } = await import(${JSON.stringify(modules.sp)});
-     const { DEMO_SESSION_TOKEN } = await import(${JSON.stringify(modules.userState)});
-     await CommonSp.save('isShowProtocol', true);
-     await CommonSp.save('app_first_guild', false);
-     await CommonSp.save('mzybToken', DEMO_SESSION_TOKEN);
-     await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
-  );
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  const page = await loggedInApp(browser);
   await inApp(
     page,
     modules.sdk,

@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { loggedOutApp, routeNames } from './app_state';
+import { launchBrowser } from './browser';
 
 /** The running app's own module instances, reached by their dev-server addresses. */
 const modules = {
-  sp: '/src/common/utils/common_sp.ts',
-  platform: '/src/app/platform_bean.ts',
   session: '/src/mzyb/page/ca/tips/sign_session.tsx',
   supplier: '/src/sign_base/ruishu/supplier_type.ts',
   sdk: '/src/sign_base/ruishu/vq_ruishu_sdk.ts',
@@ -18,12 +17,6 @@ const modules = {
 interface SessionModule {
   startSignSession(supplier: unknown): void;
   openSignSheet(): void;
-}
-interface SpModule {
-  CommonSp: { save(key: string, value: unknown): Promise<void> };
-}
-interface PlatformModule {
-  PlatformBean: new (tenantCode: string, code: string, name: string, logo: string, indexMessage: string, nowPlatform: boolean, config: unknown[]) => { toJson(): string };
 }
 interface SupplierModule {
   SupplierType: { rs: unknown };
@@ -51,23 +44,9 @@ const IMPORTER = 'window.appModule = (path) => import(path)';
 const sheet = (page: Page) => page.getByTestId('sign-tips-sheet');
 const banner = (page: Page) => page.getByTestId('main-sign-banner');
 
-const routeNames = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-
 /** A user past consent and guide on the demo platform, on the main page. */
 async function onMainPage(browser: Browser): Promise<Page> {
-  const page = await openApp(browser);
-  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
-  await page.evaluate(IMPORTER);
-  await page.evaluate(async ({ sp, platform }) => {
-    const { CommonSp } = (await appModule(sp)) as SpModule;
-    const { PlatformBean } = (await appModule(platform)) as PlatformModule;
-    await CommonSp.save('isShowProtocol', true);
-    await CommonSp.save('app_first_guild', false);
-    await CommonSp.save('AppPlatform', new PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());
-  }, modules);
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  const page = await loggedOutApp(browser);
   await page.evaluate(IMPORTER);
   return page;
 }

@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routeNames } from './app_state';
 import { launchBrowser, openApp } from './browser';
-
-const routeNames = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
 
 /** Every request the page makes to the backend gateway, from the start. */
 function watchBackend(page: Page): string[] {

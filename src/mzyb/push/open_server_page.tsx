@@ -1,17 +1,9 @@
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { appGlobals } from '@/mzyb/env/app_globals';
+import { originOf } from '@/mzyb/page/common/webview/webview_url';
 
 export const INVALID_ADDRESS = '链接地址无效';
-
-function originOf(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.origin === 'null' ? null : url.origin;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * What a server-given address may open: only http(s); the login token goes along only to the

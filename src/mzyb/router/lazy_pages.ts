@@ -24,9 +24,17 @@ export const AgreementPage = lazyPage<AgreementPageProps>('AgreementPage', () =>
 
 export const ImportMsgDialog = lazyPage<ImportMsgDialogProps>('ImportMsgDialog', () => import('@/mzyb/page/main/dialogs/import_msg_dialog').then((m) => m.ImportMsgDialog));
 
+export const SealManage = lazyPage<object>('SealManage', () => import('@/mzyb/page/ca/seal/seal_manage').then((m) => m.SealManage));
+
 export const UpdateDialog = lazyPage<UpdateDialogProps>('UpdateDialog', () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog));
+
+/** Opens the scanner with the whole chain of scan abilities; the scanner and its decoder load on first use. */
+export async function openScanReduceAll(): Promise<void> {
+  const scan = await import('@/mzyb/page/common/scan/scan_code_page');
+  await scan.openScanReduceAll();
+}
 
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, LoginAccountPage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
 }

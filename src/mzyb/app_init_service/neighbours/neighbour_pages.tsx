@@ -1,5 +1,3 @@
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { CAManage } from '@/mzyb/router/lazy_pages';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 
 /** "加入或认领机构", opened with the organisation's name as its search keyword. */
@@ -11,6 +9,3 @@ export function OrganJoin({ keyword }: { keyword?: string }) {
   );
 }
 OrganJoin.displayName = 'OrganJoin';
-
-// the main page's certificate reminder still opens the list from here
-export const openCAManage = (): Promise<unknown> => CommonNavigation.push(<CAManage />);

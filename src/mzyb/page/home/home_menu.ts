@@ -3,10 +3,8 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { TabWebRouter } from './h5_openers';
-import { openScanReduceAll } from '@/mzyb/page/common/scan/scan_code_page';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { CAManage } from '@/mzyb/router/lazy_pages';
-import { SealManage } from './home_lazy_pages';
+import { CAManage, openScanReduceAll, SealManage } from '@/mzyb/router/lazy_pages';
 
 export enum MenuType {
   none = 'none',

@@ -73,9 +73,11 @@ describe('MainPage back', () => {
 
   it('shows "再来一次退出" and exits on a second back within 3000 ms', async () => {
     await openMainPage();
+    // The clock keeps running under these fake timers, so count the window from before the press.
+    const firstPress = Date.now();
     await pressBack();
     expect(toastText()).toBe('再来一次退出');
-    vi.setSystemTime(Date.now() + 3000);
+    vi.setSystemTime(firstPress + 3000);
     await pressBack();
     await waitFor(() => expect(appLifecycleStandin.exited).toBe(true));
   });

@@ -12,6 +12,7 @@ import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { MainPageProvider } from './main_page_provider';
 import { RefreshNewsEvent } from './refresh_news_event';
 import { SCAN_SERVICE } from './tab_items_default';
+import { openScanReduceAll } from '@/mzyb/router/lazy_pages';
 
 const TAG = 'MainPage';
 export const EXIT_WINDOW_MS = 3000;
@@ -61,11 +62,7 @@ export class MainPageLogic {
   onTapItem(index: number): void {
     if (index === 2) CommonEventBus.fire(new RefreshNewsEvent());
     if (this.provider.rootServers[index]?.serviceName === SCAN_SERVICE) {
-      // the scanner and its decoder load only when asked for
-      run(
-        import('@/mzyb/page/common/scan/scan_code_page').then((m) => m.openScanReduceAll()),
-        'scanner',
-      );
+      run(openScanReduceAll(), 'scanner');
       return;
     }
     this.provider.setupCurrentIndexTabs(index);

@@ -7,7 +7,7 @@ import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { CAManage } from '@/mzyb/router/lazy_pages';
 import { openH5Page } from '@/mzyb/page/home/h5_openers';
-import { SealManage } from '@/mzyb/page/home/home_lazy_pages';
+import { SealManage } from '@/mzyb/router/lazy_pages';
 import { openCustomerPage, OrganManagePage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';

@@ -15,7 +15,8 @@ const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' }
 const KEPT = /[A-Za-z0-9!#$&'()*+,\-./:;=?_~@]/;
 const ESCAPE = /^%[0-9A-Fa-f]{2}$/;
 
-function originOf(address: string): string | null {
+/** The address's scheme, host and port; null for one that has none (not a URL, or an opaque one). */
+export function originOf(address: string): string | null {
   try {
     const url = new URL(address);
     return url.origin === 'null' ? null : url.origin;

@@ -1,6 +1,7 @@
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { openCAManage } from '@/mzyb/app_init_service/neighbours/neighbour_pages';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { CAManage } from '@/mzyb/router/lazy_pages';
 import { SelectButtonWidget } from '@/mzyb/page/common/widgets/select_button_widget';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 
@@ -20,5 +21,5 @@ export async function showCertificateReminderTip(message: string, certId: string
   await CommonDialog.showCustomContentDialog(content, '关闭', () => (choice.handle = true), '去处理', '温馨提示', { onWillPop: true });
   // the dialog has closed: act now
   await tellService();
-  if (choice.handle) void openCAManage();
+  if (choice.handle) void CommonNavigation.push(<CAManage />);
 }

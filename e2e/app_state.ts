@@ -1,0 +1,42 @@
+import type { Browser, Page } from 'playwright-core';
+import { openApp } from './browser';
+
+/**
+ * Runs `body` in the page with the app's module at `path` (its dev-server address) as `m`. The
+ * script is handed over as text: the test runner would rewrite an `import()` written here.
+ */
+export function inApp<T>(page: Page, path: string, body: string): Promise<T> {
+  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
+}
+
+/** The names of the routes on the navigation stack, bottom first. */
+export const routeNames = (page: Page) =>
+  page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+
+/**
+ * A user past consent and guide who chose the demo platform, on the main page; with `loggedIn`
+ * the demo user's session token is stored too, so the start-up logs them in.
+ */
+async function seededApp(browser: Browser, loggedIn: boolean): Promise<Page> {
+  const page = await openApp(browser);
+  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
+  await inApp(
+    page,
+    '/src/app/platform_bean.ts',
+    `const { CommonSp } = await import('/src/common/utils/common_sp.ts');
+     const { DEMO_SESSION_TOKEN } = await import('/standin/backend/user_state.ts');
+     await CommonSp.save('isShowProtocol', true);
+     await CommonSp.save('app_first_guild', false);
+     if (${loggedIn}) await CommonSp.save('mzybToken', DEMO_SESSION_TOKEN);
+     await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
+  );
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  return page;
+}
+
+/** The demo user, logged in on the demo platform, on the main page. */
+export const loggedInApp = (browser: Browser) => seededApp(browser, true);
+
+/** A user who has consented, seen the guide and chosen the demo platform, but never logged in. */
+export const loggedOutApp = (browser: Browser) => seededApp(browser, false);
