@@ -6,7 +6,6 @@ import { demoCaPlatform, issueSdkToken, ruishuState } from '../ruishu_state';
 import { sessionUserId } from '../user_state';
 
 const R = 'xj-gateway/xj-basic/web/ruishu/';
-const S = 'xj-gateway/xj-basic/web/ruishuSign/';
 
 /** The signing service wraps its own envelope as JSON text inside "data". */
 const inner = (code: number, message: string, data: unknown = null): Response =>
@@ -45,19 +44,6 @@ const usage: Resolver = (req) => {
   if (typeof body.keySn !== 'string') return fail('500', '参数错误');
   return ok({ canContinue: !ruishuState.switches.usageResults.some((r) => r.type === 'ERROR'), results: ruishuState.switches.usageResults });
 };
-
-const scanList =
-  (kind: 'ca' | 'seal'): Resolver =>
-  (req) => {
-    const body = bodyOf(req);
-    if (body.unit !== 'MZQ') return fail('500', '参数错误');
-    const { tid, areaName } = demoCaPlatform();
-    const item =
-      kind === 'ca'
-        ? { keySn: 'KEYSN01', recipient: '演示科技有限公司', type: '1', caPlatformId: tid, areaName, status: '1' }
-        : { signSn: 'SIGNSN01', sealName: '演示科技有限公司公章', sealType: '1', caPlatformId: tid, areaName, status: '1' };
-    return ok(JSON.stringify({ code: 0, message: '成功', data: [item] }));
-  };
 
 export const ruishuHandlers: HttpHandler[] = [
   route(
@@ -146,10 +132,6 @@ export const ruishuHandlers: HttpHandler[] = [
       return inner(0, '成功', { bussMsg: '演示项目投标文件签章', platformName: '演示交易平台' });
     }),
   ),
-  route('post', `${S}getCertListV2`, loggedIn(scanList('ca'))),
-  route('post', `${S}getCertListThirdV2`, loggedIn(scanList('ca'))),
-  route('post', `${S}signListByAuthCodeV2`, loggedIn(scanList('seal'))),
-  route('post', `${S}signListByAuthCodeThirdV2`, loggedIn(scanList('seal'))),
   route('post', 'xj-gateway/xj-basic/app/v1/certUsage/usageVerify', loggedIn(usage)),
   route('post', 'xj-gateway/xj-basic/app/v1/sealUsage/usageVerify', loggedIn(usage)),
   route(
