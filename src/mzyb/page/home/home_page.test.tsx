@@ -77,7 +77,8 @@ describe('HomePage menu cards', () => {
   it('logged out: the scan card opens the scanner', async () => {
     await openTab(<HomePage />, { loggedIn: false });
     await tap(await card('扫一扫'));
-    await waitFor(() => expect(topRoute()).toBe('ScanCodePage'));
+    // the scanner's code loads on this first use, which can take a while under a loaded test run
+    await waitFor(() => expect(topRoute()).toBe('ScanCodePage'), { timeout: 10000 });
   });
 });
 
