@@ -40,3 +40,15 @@ export const loggedInApp = (browser: Browser) => seededApp(browser, true);
 
 /** A user who has consented, seen the guide and chosen the demo platform, but never logged in. */
 export const loggedOutApp = (browser: Browser) => seededApp(browser, false);
+
+/** "证书管理", reached as the usage tip "立即续期" of an expiring certificate reaches it. */
+export async function openCertificateList(page: Page): Promise<void> {
+  await inApp(
+    page,
+    '/src/mzyb/page/ca/ca_utils/ca_utils.tsx',
+    `const { UsageVerifyData } = await import('/src/mzyb/page/ca/ca_utils/usage_verify_entity.ts');
+     void m.CAUtils.showTips(new UsageVerifyData('WARN', '您的证书即将过期', 'W03'), () => {}, () => {});`,
+  );
+  await page.getByRole('button', { name: '立即续期' }).click();
+  await page.locator('[data-testid="nav-route"][data-route-name="CAManage"]').getByText('证书管理', { exact: true }).waitFor();
+}

@@ -1,13 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inApp, loggedInApp, routeNames } from './app_state';
+import { inApp, loggedInApp, openCertificateList, routeNames } from './app_state';
 import { launchBrowser } from './browser';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
 const modules = {
   sdkWorld: '/standin/native/ruishu_sdk.ts',
-  caUtils: '/src/mzyb/page/ca/ca_utils/ca_utils.tsx',
-  usage: '/src/mzyb/page/ca/ca_utils/usage_verify_entity.ts',
 };
 
 /** This phone already holds a CA PIN (set with an earlier certificate); the demo certificate still waits for it. */
@@ -17,18 +15,6 @@ async function phoneWithPin(page: Page, pin: string): Promise<void> {
 
 /** The certificates on this phone, as the signing SDK holds them. */
 const downloaded = (page: Page) => inApp<string[]>(page, modules.sdkWorld, 'return m.ruishuSdk.world.certificates.map((c) => c.caId);');
-
-/** "证书管理", reached as the usage tip "立即续期" reaches it. */
-async function openCertificateList(page: Page): Promise<void> {
-  await inApp(
-    page,
-    modules.caUtils,
-    `const { UsageVerifyData } = await import(${JSON.stringify(modules.usage)});
-     void m.CAUtils.showTips(new UsageVerifyData('WARN', '您的证书即将过期', 'W03'), () => {}, () => {});`,
-  );
-  await page.getByRole('button', { name: '立即续期' }).click();
-  await page.locator('[data-testid="nav-route"][data-route-name="CAManage"]').getByText('证书管理', { exact: true }).waitFor();
-}
 
 describe('certificate detail in a phone-sized browser', () => {
   let browser: Browser;

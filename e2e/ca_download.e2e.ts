@@ -1,54 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { inApp, loggedInApp, openCertificateList } from './app_state';
+import { launchBrowser } from './browser';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
 const modules = {
-  sp: '/src/common/utils/common_sp.ts',
-  platform: '/src/app/platform_bean.ts',
-  userState: '/standin/backend/user_state.ts',
   sdk: '/standin/native/ruishu_sdk.ts',
-  caUtils: '/src/mzyb/page/ca/ca_utils/ca_utils.tsx',
-  usage: '/src/mzyb/page/ca/ca_utils/usage_verify_entity.ts',
 };
-
-/** Runs `body` in the page with the module at `path` as `m`; an import written here would be rewritten for Node. */
-function inApp<T>(page: Page, path: string, body: string): Promise<T> {
-  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(path)}); ${body} })()`) as Promise<T>;
-}
-
-/** The demo user, logged in through the seeded "mzybToken" on the demo platform, on the main page. */
-async function loggedInApp(browser: Browser): Promise<Page> {
-  const page = await openApp(browser);
-  await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
-  await inApp(
-    page,
-    modules.platform,
-    `const { CommonSp } = await import(${JSON.stringify(modules.sp)});
-     const { DEMO_SESSION_TOKEN } = await import(${JSON.stringify(modules.userState)});
-     await CommonSp.save('isShowProtocol', true);
-     await CommonSp.save('app_first_guild', false);
-     await CommonSp.save('mzybToken', DEMO_SESSION_TOKEN);
-     await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
-  );
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  return page;
-}
-
-/**
- * "证书管理", reached as the usage tip "立即续期" reaches it (the home tab has no entry to it yet).
- */
-async function openCertificateList(page: Page): Promise<void> {
-  await inApp(
-    page,
-    modules.caUtils,
-    `const { UsageVerifyData } = await import(${JSON.stringify(modules.usage)});
-     void m.CAUtils.showTips(new UsageVerifyData('WARN', '您的证书即将过期', 'W03'), () => {}, () => {});`,
-  );
-  await page.getByRole('button', { name: '立即续期' }).click();
-  await page.locator('[data-testid="nav-route"][data-route-name="CAManage"]').getByText('证书管理', { exact: true }).waitFor();
-}
 
 const sdkState = (page: Page) =>
   inApp<{ pin: string | null; certificates: string[] }>(page, modules.sdk, 'return { pin: m.ruishuSdk.world.pin, certificates: m.ruishuSdk.world.certificates.map((c) => c.caId) };');

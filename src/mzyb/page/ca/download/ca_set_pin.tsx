@@ -3,16 +3,12 @@ import { AssetImage } from '@/common/ui/asset_image';
 import { CommonAppBarBack } from '@/common/ui/app_bar/common_app_bar';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonWillPop } from '@/common/ui/common_will_pop';
-import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
-import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { FocusNode, type TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { useObservable, type Observable } from '@/common/utils/observable';
-import { LoginCommonEyeBtn } from '@/login/common/login_common_eye_btn';
+import type { Observable } from '@/common/utils/observable';
+import { CaPinInput } from './ca_pin_input';
 import { CaSetPinLogic } from './ca_set_pin_logic';
-
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 interface PinFieldProps {
   controller: TextEditingController;
@@ -24,22 +20,17 @@ interface PinFieldProps {
 }
 
 function PinField({ controller, obscure, placeholder, focusNode, onChanged, onEditingComplete }: PinFieldProps) {
-  const hidden = useObservable(obscure);
   return (
     <div style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E5E5E5', padding: `${w(14)}px 0`, margin: `0 ${w(24)}px` }}>
-      <CommonTextFiledWidget
+      <CaPinInput
         controller={controller}
+        obscure={obscure}
         placeholder={placeholder}
-        obscureText={hidden}
-        keyboardType="number"
-        maxLength={6}
-        inputFormatters={digitsOnly}
         focusNode={focusNode}
         disposeFocusNode={false}
         onChanged={onChanged}
         onEditingComplete={onEditingComplete}
       />
-      <LoginCommonEyeBtn obscure={obscure} />
     </div>
   );
 }

@@ -1,33 +1,18 @@
 import { useEffect } from 'react';
 import { Block } from '@/common/ui/block/block';
-import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
-import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import type { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { useObservable, type Observable } from '@/common/utils/observable';
-import { LoginCommonEyeBtn } from '@/login/common/login_common_eye_btn';
+import type { Observable } from '@/common/utils/observable';
+import { CaPinInput } from '@/mzyb/page/ca/download/ca_pin_input';
 import { AppChannel } from '@/mzyb/app_channel';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { ResetCaProvider } from './reset_ca_provider';
 
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
-
 function PinRow({ controller, obscure, placeholder }: { controller: TextEditingController; obscure: Observable<boolean>; placeholder: string }) {
-  const hidden = useObservable(obscure);
   return (
     <Block style={3}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CommonTextFiledWidget
-          controller={controller}
-          placeholder={placeholder}
-          obscureText={hidden}
-          keyboardType="number"
-          maxLength={6}
-          inputFormatters={digitsOnly}
-          textAlign="start"
-          clearButtonMode="never"
-        />
-        <LoginCommonEyeBtn obscure={obscure} />
+        <CaPinInput controller={controller} obscure={obscure} placeholder={placeholder} textAlign="start" clearButtonMode="never" />
       </div>
     </Block>
   );
