@@ -1,16 +1,46 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
 import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+};
+
+/** The built file a GET asks for; the page's own address (and only it) is index.html. */
+function builtFile(files, req) {
+  if (!files || req.method !== 'GET') return undefined;
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  if (path === '/') return join(files, 'index.html');
+  const file = normalize(join(files, path));
+  return file.startsWith(files + sep) && existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
 
 /**
  * The stand-in backend (the MSW handlers of standin/backend/handlers) behind a node:http server,
  * so the page under measurement runs only the app and its native stand-ins. Handlers are loaded
  * through Vite, which gives them the "standin" settings of import.meta.env; `reset` brings the
- * backend back to its demo world, as a fresh page with the in-page backend had it.
+ * backend back to its demo world, as a fresh page with the in-page backend had it. `serveFiles`
+ * adds the built app on the same origin: a phone's requests go out through native HTTP, which
+ * knows no cross-origin preflights, so the page must not pay for them either.
  */
 export async function startBackend(root, configFile) {
   let world;
+  let files;
   const server = createServer(async (req, res) => {
+    const file = builtFile(files, req);
+    if (file) {
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      createReadStream(file).pipe(res);
+      return;
+    }
     const origin = req.headers.origin ?? '*';
     const cors = {
       'access-control-allow-origin': origin,
@@ -55,6 +85,11 @@ export async function startBackend(root, configFile) {
       const [{ handlers }, { resetBackend }] = await Promise.all([vite.ssrLoadModule('/standin/backend/handlers/index.ts'), vite.ssrLoadModule('/standin/backend/state.ts')]);
       world = { handlers, resetBackend, vite };
     },
+    /** Serves the built app in `dir` from this origin too. */
+    serveFiles(dir) {
+      files = normalize(dir);
+    },
+    url: `http://127.0.0.1:${port}/`,
     reset: () => world.resetBackend(),
     close: async () => {
       await world?.vite.close();

@@ -1,5 +1,6 @@
 /**
- * Start-road benchmark: builds the app with its native-channel stand-ins, serves the build, and
+ * Start-road benchmark: builds the app with its native-channel stand-ins, serves the build (from
+ * the stand-in backend's origin, as bench/backend_server.mjs says why), and
  * in headless chromium (375 by 667, 4x CPU throttling) measures, over several runs, the time from
  * navigation to the main page's tab bar being interactive (consent given, guide seen, platform
  * chosen) and the gzipped size of the JavaScript loaded before it. The stand-in backend answers
@@ -16,7 +17,6 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.mjs';
 import { startBackend } from './backend_server.mjs';
-import { serveStatic } from './static_server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_KB = 250;
@@ -53,6 +53,26 @@ const standinSharePlugin = {
       }
       standinShare.set(`/${chunk.fileName}`, total ? standin / total : 0);
     }
+  },
+};
+
+/**
+ * The page starts at bench/boot.ts: the native stand-ins come up first, as under `npm start`, and
+ * the backend is not in the page. A phone's page loads the app's entry chunk at once; so that the
+ * stand-ins' extra step does not also delay that download, the page preloads the entry chunk.
+ */
+const benchEntryPlugin = {
+  name: 'bench-entry',
+  transformIndexHtml: { order: 'pre', handler: (html) => html.replace('src="/src/main.tsx"', 'src="/bench/boot.ts"') },
+};
+const benchPreloadPlugin = {
+  name: 'bench-preload-app',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_, ctx) {
+      const app = Object.values(ctx.bundle ?? {}).find((chunk) => chunk.type === 'chunk' && /[\\/]src[\\/]main\.tsx$/.test(chunk.facadeModuleId ?? ''));
+      return app ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${app.fileName}` }, injectTo: 'head' }] : [];
+    },
   },
 };
 
@@ -129,30 +149,32 @@ async function measure(browser, url, state, backend) {
 
 async function main() {
   const backend = await startBackend(root, join(root, 'vite.config.ts'));
-  const backendUrl = `http://127.0.0.1:${backend.port}/`;
+  const backendUrl = backend.url;
   // every backend address of the build is the Node backend; the IPv4-only echo service is the same
   // server under another host name, as its handler tells the two apart by host
   for (const name of ['VITE_HOST_DEV', 'VITE_HOST_TEST', 'VITE_HOST_STAGING', 'VITE_HOST_PROD', 'VITE_IP_ECHO_DUAL_STACK']) process.env[name] = backendUrl;
   process.env.VITE_IP_ECHO_IPV4 = `http://localhost:${backend.port}/`;
   await backend.load();
   console.log(`building the app with its native stand-ins (backend at ${backendUrl}) ...`);
+  // The backend's dev server above set NODE_ENV to "development", and a build keeps a NODE_ENV it
+  // finds: without this the page would run React's development build, not what a phone runs.
+  process.env.NODE_ENV = 'production';
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
     // not "standin": that mode's entry brings the in-page backend; this one keeps its settings
     mode: 'bench',
     logLevel: 'error',
-    // the native stand-ins come up first, as under `npm start`; the backend is not in the page
-    plugins: [standinSharePlugin, { name: 'bench-entry', transformIndexHtml: { order: 'pre', handler: (html) => html.replace('src="/src/main.tsx"', 'src="/bench/boot.ts"') } }],
+    plugins: [standinSharePlugin, benchEntryPlugin, benchPreloadPlugin],
     build: { outDir, emptyOutDir: true },
   });
-  const server = await serveStatic(outDir);
+  backend.serveFiles(outDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const state = await seededState(browser, server.url, backend);
+    const state = await seededState(browser, backendUrl, backend);
     const results = [];
     for (let run = 1; run <= RUNS; run++) {
-      const result = await measure(browser, server.url, state, backend);
+      const result = await measure(browser, backendUrl, state, backend);
       results.push(result);
       console.log(
         `run ${run}: launch page ${result.launchMs.toFixed(0)} ms, main page interactive ${result.ms.toFixed(0)} ms, JavaScript ${result.kb.toFixed(1)} KB app + ${result.standinKb.toFixed(1)} KB native stand-ins gzipped`,
@@ -168,7 +190,6 @@ async function main() {
     console.log(`  and the code only the native stand-ins use:  ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`);
   } finally {
     await browser.close();
-    await server.close();
     await backend.close();
   }
 }

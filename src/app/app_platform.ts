@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { afterNextFrame } from '@/common/utils/frame';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -14,12 +15,6 @@ import { PlatformControl } from './platform_control';
 
 const CHANGE_PLATFORM = 'xj-gateway/xj-basic/app/platform/v1/changePlatform';
 const SDK_TOKEN = 'xj-gateway/xj-basic/web/ruishu/getSdkToken';
-
-/** Runs after the next frame is drawn (the page under a new platform shows first). */
-function afterNextFrame(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => action());
-  else setTimeout(action, 0);
-}
 
 /** The trading-platform service: list, current platform, feature switches, checks and the change. */
 export class AppPlatform extends PlatformControl {

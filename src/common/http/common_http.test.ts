@@ -190,6 +190,13 @@ describe('masked log lines', () => {
     expect(text).toContain('"cookie":"***"');
     expect(text).toContain('"set-cookie":"***"');
   });
+
+  it('builds no request or answer line while logging is off', async () => {
+    CommonHttpConfig.instance.logEnabled = () => false;
+    await commonHttp.post('xj-gateway/probe/echo', { account: 'demo' }, DioOptions.create());
+    await commonHttp.get('xj-gateway/probe/status?status=500', DioOptions.create());
+    expect(record.logs).toEqual([]);
+  });
 });
 
 describe('failures', () => {

@@ -55,6 +55,8 @@ export class CommonHttpConfig {
   onShowError: (text: string) => void = () => {};
   /** The HTTP layer's log sink; every line reaching it is already masked. */
   onLog: (text: string) => void = (text) => CommonLog.log(text, 'CommonHttp');
+  /** Whether `onLog` takes lines now; while not, no line is built (masking a body costs). */
+  logEnabled: () => boolean = () => CommonLog.enabled;
   /** Reaction to a business code other than "200" (the app installs HttpNetSuccessLogic.reduce). */
   onCodeError: (showError: boolean, code: string, msg: string) => void = () => {};
   /** Takes a renewed login token from an "access_token" set-cookie; not awaited. */

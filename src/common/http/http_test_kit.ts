@@ -25,6 +25,7 @@ export function configureForTest(): HttpRecord {
   config.onHideLoading = () => record.events.push('hide');
   config.onShowError = (text) => record.errors.push(text);
   config.onLog = (text) => record.logs.push(text);
+  config.logEnabled = () => true;
   config.onCodeError = (showError, code, msg) => record.codes.push([showError, code, msg]);
   config.onTokenRefresh = (token) => record.tokens.push(token);
   return record;

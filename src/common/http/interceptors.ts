@@ -102,6 +102,7 @@ const initInterceptor: Interceptor = {
 const logInterceptor: Interceptor = {
   name: '_logInterceptor',
   onRequest(config) {
+    if (!cfg().logEnabled()) return config;
     const log = cfg().onLog;
     log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskUrl(addressOf(config))}`);
     if (config.params !== undefined) log(`params: ${bodyText(config.params)}`);
@@ -110,6 +111,7 @@ const logInterceptor: Interceptor = {
     return config;
   },
   onResponse(response) {
+    if (!cfg().logEnabled()) return response;
     const log = cfg().onLog;
     log(`<-- ${response.status} ${maskUrl(addressOf(response.config))}`);
     log(`headers: ${JSON.stringify(maskHeaders(response.headers))}`);
@@ -117,6 +119,7 @@ const logInterceptor: Interceptor = {
     return response;
   },
   onError(error) {
+    if (!cfg().logEnabled()) throw error;
     const config = configOf(error);
     const code = error && typeof error === 'object' && 'code' in error ? ` ${String(error.code)}` : '';
     const message = error instanceof Error ? error.message : String(error);

@@ -13,9 +13,13 @@ export class CommonLogConfig {
 
 /** The app's development log. Release builds write nothing anywhere. */
 export class CommonLog {
+  /** Whether a line would be written: callers with costly lines build them only then. */
+  static get enabled(): boolean {
+    return !import.meta.env.PROD && CommonLogConfig.instance.showLog();
+  }
+
   static log(message: unknown, tag?: string): void {
-    if (import.meta.env.PROD) return;
-    if (!CommonLogConfig.instance.showLog()) return;
+    if (!CommonLog.enabled) return;
     const text = maskForLog(message);
     const line = tag ? `[${tag}] ${text}` : text;
     console.log(line);

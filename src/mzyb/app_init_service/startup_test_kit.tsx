@@ -85,6 +85,7 @@ export function sentRequests(): string[] {
   const sent: string[] = [];
   const http = CommonHttpConfig.instance;
   const log = http.onLog;
+  http.logEnabled = () => true;
   http.onLog = (text) => {
     const m = /^--> (\w+) (\S+)/.exec(text);
     if (m) sent.push(`${m[1]} ${new URL(m[2]).pathname}`);

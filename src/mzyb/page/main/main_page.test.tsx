@@ -15,6 +15,8 @@ import { openMainPage, pressBack } from './main_page_test_kit';
 import { RefreshNewsEvent } from './refresh_news_event';
 import { TabItemsDefault } from './tab_items_default';
 import { importMsgTestIds } from './dialogs/import_msg_dialog';
+import { homePageTestIds } from '@/mzyb/page/home/home_page';
+import { userPageTestIds } from '@/mzyb/page/mine/user_page';
 
 const routeNames = () => CommonNavigation.context.routes.map((r) => r.name);
 const toastText = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? null;
@@ -51,6 +53,20 @@ describe('MainPage tabs', () => {
     // the scanner module loads on first use
     await waitFor(() => expect(routeNames()).toEqual(['main', 'ScanCodePage']), { timeout: 10000 });
     expect(provider.currentIndex).toBe(2);
+  });
+
+  it('builds a tab page when it is first shown and keeps it, with its state, after that', async () => {
+    await openMainPage();
+    expect(screen.getByTestId(homePageTestIds.page)).toBeInTheDocument();
+    expect(screen.queryByTestId(userPageTestIds.page)).toBeNull();
+    fireEvent.click(screen.getByTestId(ids.tab(3)));
+    const userPage = await screen.findByTestId(userPageTestIds.page);
+    const homePage = screen.getByTestId(homePageTestIds.page);
+    fireEvent.click(screen.getByTestId(ids.tab(0)));
+    fireEvent.click(screen.getByTestId(ids.tab(3)));
+    // the same elements: neither page was built again
+    expect(screen.getByTestId(userPageTestIds.page)).toBe(userPage);
+    expect(screen.getByTestId(homePageTestIds.page)).toBe(homePage);
   });
 
   it('refreshes the user from the server each time 我的 is selected', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { afterFirstPaint } from '@/common/utils/frame';
 import { useObservable } from '@/common/utils/observable';
 import { appGlobals } from '@/mzyb/env/app_globals';
 import { prodHost } from '@/mzyb/env/env_type';
@@ -108,17 +109,29 @@ export function MainPage() {
   // new tab pages per opening, kept while the user switches tabs
   const [pages] = useState(() => provider.rootPages());
   useEffect(() => {
-    logic.open();
-    return () => logic.close();
+    // the opening checks go out once the page is on screen, so they never delay its first paint
+    let opened = false;
+    const cancel = afterFirstPaint(() => {
+      opened = true;
+      logic.open();
+    });
+    return () => {
+      cancel();
+      if (opened) logic.close();
+    };
   }, [logic]);
   const current = provider.currentIndex;
+  // Like a page view, a tab page is built when it is first shown and kept from then on: the hidden
+  // tabs' pictures and requests would otherwise hold up the first paint of the main page.
+  const [built, setBuilt] = useState(() => new Set([current]));
+  if (!built.has(current)) setBuilt(new Set(built).add(current));
   return (
     <RouteBackGuard onWillPop={() => logic.onBack()}>
       <div data-testid={mainPageTestIds.page} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {pages.map((page, index) => (
             <div key={index} hidden={index !== current} style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}>
-              {page}
+              {built.has(index) && page}
             </div>
           ))}
           <EnvLabel />

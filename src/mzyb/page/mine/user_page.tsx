@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@/common/utils/frame';
 import { AppPlatform } from '@/app/app_platform';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -17,12 +18,6 @@ import { menuBlock, MenuItem, mineEntries, type MenuEntry } from './user_menu';
 import { onTapCompanyAuth, onTapSwitchIdentity } from './user_page_actions';
 
 export const userPageTestIds = { page: 'user-page', platformName: 'user-platform-name', sealAuth: 'user-seal-auth' };
-
-/** Runs after the next frame is drawn, so the page has stored the user that frame shows. */
-function afterNextFrame(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => action());
-  else setTimeout(action, 0);
-}
 
 /** Entries with their bottom lines: every one but the last of its block. */
 function rows(entries: MenuEntry[]): ReactNode[] {
