@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from './assets';
+import styles from './asset_image.module.css';
+import { inlineAsset } from './inline_assets';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none';
 
@@ -16,9 +18,13 @@ export interface AssetImageProps {
   className?: string;
 }
 
+/** How a drawing built into the bundle fills its box, as `fit` does for an <img>. */
+const ASPECT: Partial<Record<ImageFit, string>> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
+
 /**
  * A picture of our assets. A tint is painted through a CSS mask, since an SVG inside an <img>
- * cannot take the page's colours.
+ * cannot take the page's colours. The few drawings built into the bundle are put into the page as
+ * markup (see inline_assets).
  */
 export function AssetImage({ path, width, height, color, fit = 'contain', alt = '', style, className }: AssetImageProps) {
   const url = assetUrl(path);
@@ -40,6 +46,20 @@ export function AssetImage({ path, width, height, color, fit = 'contain', alt = 
           flexShrink: 0,
           ...style,
         }}
+      />
+    );
+  }
+  const markup = ASPECT[fit] && inlineAsset(url);
+  if (markup) {
+    return (
+      <span
+        role="img"
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        data-asset={path}
+        className={[styles.inline, height === undefined ? styles.autoHeight : '', className].filter(Boolean).join(' ')}
+        style={{ display: 'block', width, height, flexShrink: 0, ...style }}
+        dangerouslySetInnerHTML={{ __html: markup.replace('<svg ', `<svg preserveAspectRatio="${ASPECT[fit]}" `) }}
       />
     );
   }
