@@ -18,7 +18,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.mjs';
 import { startBackend } from './backend_server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const BUDGET_KB = 250;
 const BUDGET_MS = 1000;
 const root = resolve(new URL('..', import.meta.url).pathname);

@@ -31,6 +31,11 @@ export async function autoLoginAndPushRootPage(): Promise<void> {
 /** The launch page's steps: purge, consent, then the start-up chain and the outside SDKs. */
 export const LaunchLogic = {
   loadInitData(): void {
+    LaunchLogic.clearErrorLog();
+  },
+
+  /** In debug mode, the debug-log rows of earlier days go; not awaited. */
+  clearErrorLog(): void {
     run(LogsProvider.purgeEarlierDays(), 'log purge');
   },
 
