@@ -6,6 +6,7 @@ import { localAuthPlusStandin } from './local_auth_plus';
 import { locationStandin } from './location_plugin';
 import { osApiStandin } from './os_api';
 import { jpushStandin } from './jpush';
+import { jverifyStandin } from './jverify';
 import { umengStandin } from './umeng';
 import { buglyStandin } from './bugly';
 import { ruishuSdk } from './ruishu_sdk';
@@ -18,7 +19,7 @@ import { standinNative } from './registry';
  * Registers every stand-in native side and makes the registry the channel transport.
  * Each channel's stand-in lives in its own file and is added to the list below.
  */
-const sides: Array<Parameters<typeof standinNative.register>[0]> = [appLifecycleStandin, deviceFactsStandin, locationStandin, osApiStandin, hotfixStandin, localAuthPlusStandin, signTencentFaceStandin, wechatStandin, ruishuSdk, shellStandin, jpushStandin, umengStandin, buglyStandin];
+const sides: Array<Parameters<typeof standinNative.register>[0]> = [appLifecycleStandin, deviceFactsStandin, locationStandin, osApiStandin, hotfixStandin, localAuthPlusStandin, signTencentFaceStandin, wechatStandin, ruishuSdk, shellStandin, jpushStandin, jverifyStandin, umengStandin, buglyStandin];
 
 export function installStandinNative(): typeof standinNative {
   for (const side of sides) standinNative.register(side);

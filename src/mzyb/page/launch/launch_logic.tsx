@@ -9,6 +9,7 @@ import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { AppFirstSp } from '@/mzyb/sp/app_first_sp';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { UMUtil } from '@/mzyb/utils/um_util';
+import { JverifyUtil } from '@/login/jverify/jverify_util';
 import { WXUtil } from '@/login/wechat/wx_util';
 import { startCrashReport } from './crash_report_start';
 import { showProtocolAgainDialog, showProtocolDialog } from './protocol_dialogs';
@@ -78,6 +79,8 @@ export const LaunchLogic = {
     await UMUtil.init();
     run(startCrashReport(), 'crash report');
     run(WXUtil.instance.init(), 'WeChat');
+    // making the one-tap wrapper sets its SDK up
+    void JverifyUtil.instance;
     run(JPushUtil.instance.init(), 'push');
     if (await AppFirstSp.getAppFirst()) {
       void CommonNavigation.pushAndRemoveUntil(<FirstGuildPage />);

@@ -5,6 +5,7 @@ import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { appLifecycleStandin } from '@standin/native/app_lifecycle';
 import { buglyStandin } from '@standin/native/bugly';
 import { jpushStandin } from '@standin/native/jpush';
+import { jverifyStandin } from '@standin/native/jverify';
 import { umengStandin } from '@standin/native/umeng';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -13,6 +14,7 @@ import { CommonSp } from '@/common/utils/common_sp';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
+import { JverifyUtil } from '@/login/jverify/jverify_util';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { buildRouteTable } from '@/mzyb/router/route_table';
 
@@ -31,6 +33,7 @@ async function launch({ consent = false, firstLaunch = true, platform = false, l
   if (!firstLaunch) await CommonSp.save('app_first_guild', false);
   MainPageProvider.reset();
   JPushUtil.reset();
+  JverifyUtil.reset();
   recorder.clear();
   renderNavigator({ routes: buildRouteTable(), initialRoute: 'launch' });
 }
@@ -54,7 +57,7 @@ describe('LaunchPage consent', () => {
     expect(await screen.findByTestId('protocol-dialog')).toHaveTextContent('《墨舟签隐私政策》');
     expect(screen.getByTestId(dialogTestIds.cancel)).toHaveTextContent('不同意');
     expect(recorder.all).toHaveLength(0);
-    expect([umengStandin.keys, buglyStandin.startedWith, jpushStandin.setupDone, jpushStandin.authorised]).toEqual([null, null, false, false]);
+    expect([umengStandin.keys, buglyStandin.startedWith, jpushStandin.setupDone, jpushStandin.authorised, jverifyStandin.setupWith]).toEqual([null, null, false, false, null]);
   });
 
   it('ignores the back key on the page and on the dialog', async () => {
@@ -73,6 +76,10 @@ describe('LaunchPage consent', () => {
     expect(umengStandin.keys).not.toBeNull();
     await waitFor(() => expect(jpushStandin.setupDone).toBe(true));
     expect(buglyStandin.startedWith).toBe(import.meta.env.VITE_BUGLY_APP_ID);
+    await waitFor(() => expect(jverifyStandin.setupWith).not.toBeNull());
+    expect(jverifyStandin.setupWith).toEqual({ appKey: import.meta.env.VITE_JPUSH_APP_KEY, channel: 'developer-default', timeout: 10000, setControlWifiSwitch: true });
+    expect([jverifyStandin.debug, jverifyStandin.collectionAuth]).toEqual([false, true]);
+    expect(await JverifyUtil.instance.isInitSuccess()).toBe(true);
   });
 
   it('"不同意" then "同意并继续使用" continues as "同意" would', async () => {
