@@ -14,6 +14,8 @@ export interface PickedImage {
 export type BrowserImageSource = (source: ImageSource, quality: number) => Promise<PickedImage | null>;
 
 export const browserCameraPermission = new BrowserPermission();
+/** The photo library; a browser's file picker needs none, so the stand-in only keeps the answer. */
+export const browserPhotosPermission = new BrowserPermission();
 
 async function pickWithPlugin(source: ImageSource, quality: number): Promise<PickedImage | null> {
   try {
@@ -51,4 +53,10 @@ export async function checkCameraPermission(): Promise<PermissionAnswer> {
 export async function requestCameraPermission(): Promise<PermissionAnswer> {
   if (!Capacitor.isNativePlatform()) return browserCameraPermission.request();
   return permissionAnswerOf((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+}
+
+/** Asks for the photo library (on Android 13 and later the system may give a limited choice). */
+export async function requestPhotosPermission(): Promise<PermissionAnswer> {
+  if (!Capacitor.isNativePlatform()) return browserPhotosPermission.request();
+  return permissionAnswerOf((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
 }

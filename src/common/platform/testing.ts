@@ -1,4 +1,4 @@
-import { setBrowserImageSource, browserCameraPermission } from './camera';
+import { setBrowserImageSource, browserCameraPermission, browserPhotosPermission } from './camera';
 import { resetBrowserClipboard } from './clipboard';
 import { resetBrowserFiles } from './filesystem';
 import { browserLocationPermission } from './geolocation';
@@ -14,6 +14,7 @@ export function resetBrowserPlatform(): void {
   resetBrowserWakeLock();
   resetBrowserFiles();
   browserCameraPermission.reset();
+  browserPhotosPermission.reset();
   browserLocationPermission.reset();
   setBrowserImageSource(null);
 }

@@ -1,4 +1,4 @@
-import { checkCameraPermission, requestCameraPermission } from '@/common/platform/camera';
+import { checkCameraPermission, requestCameraPermission, requestPhotosPermission } from '@/common/platform/camera';
 import { checkLocationPermission, requestLocationPermission } from '@/common/platform/geolocation';
 import type { PermissionAnswer } from '@/common/platform/permission_state';
 import { CommonDialog } from '@/common/ui/common_dialog';
@@ -68,7 +68,9 @@ export class PermissionUtil {
   }
 
   /** The photo library: pickers fall back to their own prompt, so the answer is always true. */
+  /** Asks for the photo library; pickers work either way, so the answer is always true. */
   static async requestLibraryPermission(): Promise<boolean> {
+    await requestPhotosPermission().catch(() => 'denied');
     return true;
   }
 

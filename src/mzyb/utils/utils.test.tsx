@@ -5,7 +5,7 @@ import { queryOf } from '@standin/backend/route';
 import { recorder } from '@standin/backend/recorder';
 import { shellStandin } from '@standin/native/shell';
 import { umengStandin } from '@standin/native/umeng';
-import { browserCameraPermission } from '@/common/platform/camera';
+import { browserCameraPermission, browserPhotosPermission } from '@/common/platform/camera';
 import { browserLocationPermission } from '@/common/platform/geolocation';
 import { resetBrowserPlatform } from '@/common/platform/testing';
 import { dialogTestIds } from '@/common/ui/common_dialog';
@@ -74,8 +74,10 @@ describe('PermissionUtil', () => {
     expect(CommonToast.notificationCancel).toBeUndefined();
   });
 
-  it('gives true for the photo library whatever the answer', async () => {
+  it.each(['granted', 'denied'] as const)('asks for the photo library and gives true when the user says %s', async (answer) => {
+    browserPhotosPermission.answerWhenAsked = answer;
     await expect(PermissionUtil.requestLibraryPermission()).resolves.toBe(true);
+    expect(browserPhotosPermission.check()).toBe(answer);
   });
 });
 
