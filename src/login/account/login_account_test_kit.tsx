@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { demoRoutes, renderNavigator } from '@/common/ui/navigation/testing';
+import { demoRoutes, renderNavigator, tap } from '@/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
 import { RouteNames } from '@/mzyb/router/route_names';
@@ -39,11 +39,7 @@ export function type(placeholder: string, text: string): void {
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 }
 
-export async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
-  });
-}
+export { tap };
 
 export const loginButton = () => screen.getByRole('button', { name: '登录' });
 export const agreementBox = () => screen.getByRole('checkbox', { name: '同意协议' });

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { useState } from 'react';
 import { CommonToast } from '../common_toast';
 import { CommonNavigation } from './common_navigation';
@@ -41,4 +41,16 @@ export function renderNavigator(options: { routes?: RouteTable; observers?: read
 /** Names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
   return CommonNavigation.context.routes.map((r) => r.name);
+}
+
+/** A user's tap on an element, with the updates it causes applied. */
+export async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+/** A tap on the element showing `text`, once it is there. */
+export async function tapText(text: string): Promise<void> {
+  await tap(await screen.findByText(text));
 }

@@ -1,5 +1,5 @@
 /* eslint-disable no-restricted-imports -- a test kit drives the stand-ins directly, as the tests do */
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { recorder } from '@standin/backend/recorder';
 import { DEMO_SESSION_TOKEN, DEMO_USER_ID, userState, type UserProfile } from '@standin/backend/user_state';
@@ -39,13 +39,7 @@ export async function openTab(tab: ReactElement, { loggedIn = true, switches = [
   return service;
 }
 
-export async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => element.click());
-}
-
-export async function tapText(text: string): Promise<void> {
-  await tap(await screen.findByText(text));
-}
+export { tap, tapText } from '@/common/ui/navigation/testing';
 
 /** The page on top of the navigator. */
 export const topRoute = (): string | undefined => routeNames().at(-1);

@@ -7,7 +7,7 @@ import { standinNative } from '@standin/native';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { PlatformConfigBean } from '@/app/platform_bean';
 import { dialogTestIds } from '@/common/ui/common_dialog';
-import { renderNavigator, demoRoutes } from '@/common/ui/navigation/testing';
+import { renderNavigator, demoRoutes, tap, tapText } from '@/common/ui/navigation/testing';
 import type { RouteTable } from '@/common/ui/navigation/navigator_state';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
@@ -39,13 +39,7 @@ export async function signedInWithSdk({ routes = {}, switches = [] }: { routes?:
   return service;
 }
 
-export async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => element.click());
-}
-
-export async function tapText(text: string): Promise<void> {
-  await tap(await screen.findByText(text));
-}
+export { tap, tapText };
 
 /** Confirms (or cancels) the dialog on top. */
 export async function answer(button: 'confirm' | 'cancel'): Promise<void> {
