@@ -17,7 +17,12 @@ const TYPES = {
 /** The built file a GET asks for; the page's own address (and only it) is index.html. */
 function builtFile(files, req) {
   if (!files || req.method !== 'GET') return undefined;
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let path;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
   if (path === '/') return join(files, 'index.html');
   const file = normalize(join(files, path));
   return file.startsWith(files + sep) && existsSync(file) && statSync(file).isFile() ? file : undefined;

@@ -52,8 +52,9 @@ export class JverifyUtil {
     }
   }
 
-  /** Whether the SDK's set-up succeeded. */
+  /** Whether the SDK's set-up succeeded; asked once the set-up has run. */
   async isInitSuccess(): Promise<boolean> {
+    await this.ready;
     try {
       const answer = await this.jverify.invoke('isInitSuccess');
       CommonLog.log(`isInitSuccess: ${String(answer?.result)}`, TAG);
