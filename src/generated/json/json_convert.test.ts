@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLogConfig } from '@/common/log/common_log';
+// First, so the registry's order is the one json_entities gives.
+import { jsonConvertClassCollection } from './json_entities';
 import { CaSealUserEntity } from './entity/ca_seal_user_entity';
 import { CertStatusEntity } from './entity/cert_status_entity';
 import { QrCodeAuthInfoClientInfo, QrCodeAuthInfoEntity } from './entity/qr_code_auth_info_entity';
 import { RSSignEntity } from './entity/rs_sign_entity';
 import { UserBindEntity } from './entity/user_bind_entity';
 import { JsonConvert, jsonConvert } from './json_convert';
-import { jsonConvertClassCollection } from './json_convert_class_collection';
 import { JsonTypes, type JsonType } from './json_type';
 
 const showLog = CommonLogConfig.instance.showLog;

@@ -1,21 +1,17 @@
-import { CaSealUserEntity } from './entity/ca_seal_user_entity';
-import { CertStatusEntity } from './entity/cert_status_entity';
-import { NewsBaseEntity } from './entity/news_base_entity';
-import { QrCodeAuthInfoClientInfo, QrCodeAuthInfoEntity } from './entity/qr_code_auth_info_entity';
-import { ResetAccoutEntity } from './entity/reset_accout_entity';
-import { RSSignEntity, RSSignSign, RSSignSignFullNames, RSSignSignFullNamesSignInfoList } from './entity/rs_sign_entity';
-import { SealUserAuthEntity } from './entity/seal_user_auth_entity';
-import { UserBindEntity } from './entity/user_bind_entity';
 import type { JsonMap } from './json_type';
 
 export type EntityFromJson = (json: JsonMap) => unknown;
 
-/** The registered entities by class name, in a fixed order (list types match the first). */
+/** The registered entities by class name, in the order they registered. */
 export class JsonConvertClassCollection {
-  private readonly table: ReadonlyMap<string, EntityFromJson>;
+  private readonly table: Map<string, EntityFromJson>;
 
-  constructor(entries: ReadonlyArray<readonly [string, EntityFromJson]>) {
+  constructor(entries: ReadonlyArray<readonly [string, EntityFromJson]> = []) {
     this.table = new Map(entries);
+  }
+
+  register(name: string, fromJson: EntityFromJson): void {
+    this.table.set(name, fromJson);
   }
 
   get names(): string[] {
@@ -34,23 +30,16 @@ export class JsonConvertClassCollection {
   }
 }
 
-let collection: JsonConvertClassCollection | undefined;
+const collection = new JsonConvertClassCollection();
 
-/** Built on first use: the entity modules import the registry, so the table cannot be built at load. */
+/**
+ * Each entity module registers itself when loaded, so the registry imports no entity;
+ * `json_entities.ts` loads them all in a fixed order.
+ */
+export function registerJsonEntity(name: string, fromJson: EntityFromJson): void {
+  collection.register(name, fromJson);
+}
+
 export function jsonConvertClassCollection(): JsonConvertClassCollection {
-  collection ??= new JsonConvertClassCollection([
-    ['CaSealUserEntity', (json) => CaSealUserEntity.fromJson(json)],
-    ['CertStatusEntity', (json) => CertStatusEntity.fromJson(json)],
-    ['NewsBaseEntity', (json) => NewsBaseEntity.fromJson(json)],
-    ['QrCodeAuthInfoEntity', (json) => QrCodeAuthInfoEntity.fromJson(json)],
-    ['QrCodeAuthInfoClientInfo', (json) => QrCodeAuthInfoClientInfo.fromJson(json)],
-    ['RSSignEntity', (json) => RSSignEntity.fromJson(json)],
-    ['RSSignSign', (json) => RSSignSign.fromJson(json)],
-    ['RSSignSignFullNames', (json) => RSSignSignFullNames.fromJson(json)],
-    ['RSSignSignFullNamesSignInfoList', (json) => RSSignSignFullNamesSignInfoList.fromJson(json)],
-    ['ResetAccoutEntity', (json) => ResetAccoutEntity.fromJson(json)],
-    ['SealUserAuthEntity', (json) => SealUserAuthEntity.fromJson(json)],
-    ['UserBindEntity', (json) => UserBindEntity.fromJson(json)],
-  ]);
   return collection;
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/mzyb/entity/json_fields';
+import { isJsonMap, type JsonMap } from './json_fields';
 
 export { isJsonMap, type JsonMap };
 

@@ -1,4 +1,4 @@
-import { boolOf, intOf, textOf, type JsonMap } from './json_fields';
+import { boolOf, intOf, textOf, type JsonMap } from '@/generated/json/json_fields';
 
 /** The signed-in user as the server describes it; a placeholder stands in while logged out. */
 export class AccountData {

@@ -1,4 +1,4 @@
-import { boolOf, intOf, textOf, type JsonMap } from './json_fields';
+import { boolOf, intOf, textOf, type JsonMap } from '@/generated/json/json_fields';
 
 /** One identity the user may act as; absent keys stay undefined. */
 export class UserInfoChangeUserEntity {

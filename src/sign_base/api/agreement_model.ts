@@ -1,4 +1,4 @@
-import { boolOf, isJsonMap, JsonFieldError, textOf, type JsonMap } from '@/mzyb/entity/json_fields';
+import { boolOf, isJsonMap, JsonFieldError, textOf, type JsonMap } from '@/generated/json/json_fields';
 
 /** One kind of agreement: the server's protocol type and the title of the page that shows it. */
 export class AgreementType {

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonFieldError, textOf, type JsonMap } from '@/mzyb/entity/json_fields';
+import { isJsonMap, JsonFieldError, textOf, type JsonMap } from '@/generated/json/json_fields';
 
 function nested(json: JsonMap, key: string): JsonMap | null {
   const value = json[key];

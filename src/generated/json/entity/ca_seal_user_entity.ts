@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -60,3 +61,5 @@ export const $CaSealUserEntityFromJson = (json: JsonMap): CaSealUserEntity =>
   decodeEntity(new CaSealUserEntity(), json, spec);
 
 export const $CaSealUserEntityToJson = (entity: CaSealUserEntity): JsonMap => encodeEntity(entity, spec);
+
+registerJsonEntity('CaSealUserEntity', (json) => CaSealUserEntity.fromJson(json));

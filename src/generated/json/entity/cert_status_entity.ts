@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { textOrNull } from '../json_text';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -34,3 +35,5 @@ export class CertStatusEntity {
     return JSON.stringify(this.toJson());
   }
 }
+
+registerJsonEntity('CertStatusEntity', (json) => CertStatusEntity.fromJson(json));

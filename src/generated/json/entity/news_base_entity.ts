@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -50,3 +51,5 @@ export const $NewsBaseEntityFromJson = (json: JsonMap): NewsBaseEntity =>
   decodeEntity(new NewsBaseEntity(), json, newsBaseEntitySpec);
 
 export const $NewsBaseEntityToJson = (entity: NewsBaseEntity): JsonMap => encodeEntity(entity, newsBaseEntitySpec);
+
+registerJsonEntity('NewsBaseEntity', (json) => NewsBaseEntity.fromJson(json));

@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -66,3 +67,5 @@ export const $QrCodeAuthInfoEntityFromJson = (json: JsonMap): QrCodeAuthInfoEnti
 
 export const $QrCodeAuthInfoEntityToJson = (entity: QrCodeAuthInfoEntity): JsonMap => encodeEntity(entity, qrCodeAuthInfoEntitySpec);
 
+registerJsonEntity('QrCodeAuthInfoEntity', (json) => QrCodeAuthInfoEntity.fromJson(json));
+registerJsonEntity('QrCodeAuthInfoClientInfo', (json) => QrCodeAuthInfoClientInfo.fromJson(json));

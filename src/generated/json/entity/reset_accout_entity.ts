@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -32,3 +33,5 @@ export const $ResetAccoutEntityFromJson = (json: JsonMap): ResetAccoutEntity =>
   decodeEntity(new ResetAccoutEntity(), json, resetAccoutEntitySpec);
 
 export const $ResetAccoutEntityToJson = (entity: ResetAccoutEntity): JsonMap => encodeEntity(entity, resetAccoutEntitySpec);
+
+registerJsonEntity('ResetAccoutEntity', (json) => ResetAccoutEntity.fromJson(json));

@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -156,3 +157,7 @@ export const $RSSignEntityFromJson = (json: JsonMap): RSSignEntity =>
 
 export const $RSSignEntityToJson = (entity: RSSignEntity): JsonMap => encodeEntity(entity, rsSignEntitySpec);
 
+registerJsonEntity('RSSignEntity', (json) => RSSignEntity.fromJson(json));
+registerJsonEntity('RSSignSign', (json) => RSSignSign.fromJson(json));
+registerJsonEntity('RSSignSignFullNames', (json) => RSSignSignFullNames.fromJson(json));
+registerJsonEntity('RSSignSignFullNamesSignInfoList', (json) => RSSignSignFullNamesSignInfoList.fromJson(json));

@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -36,3 +37,5 @@ export const $SealUserAuthEntityFromJson = (json: JsonMap): SealUserAuthEntity =
   decodeEntity(new SealUserAuthEntity(), json, sealUserAuthEntitySpec);
 
 export const $SealUserAuthEntityToJson = (entity: SealUserAuthEntity): JsonMap => encodeEntity(entity, sealUserAuthEntitySpec);
+
+registerJsonEntity('SealUserAuthEntity', (json) => SealUserAuthEntity.fromJson(json));

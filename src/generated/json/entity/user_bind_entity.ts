@@ -1,3 +1,4 @@
+import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
 import { JsonTypes, type JsonMap } from '../json_type';
 
@@ -30,3 +31,5 @@ export const $UserBindEntityFromJson = (json: JsonMap): UserBindEntity =>
   decodeEntity(new UserBindEntity(), json, userBindEntitySpec);
 
 export const $UserBindEntityToJson = (entity: UserBindEntity): JsonMap => encodeEntity(entity, userBindEntitySpec);
+
+registerJsonEntity('UserBindEntity', (json) => UserBindEntity.fromJson(json));

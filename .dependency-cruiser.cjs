@@ -1,0 +1,57 @@
+/**
+ * Layer and cycle rules of src/. Runs in `npm run lint`; docs/architecture.md lists them.
+ * Type-only imports are left out (tsPreCompilationDeps: false), since they vanish from the build
+ * and cannot make a start-up order go round.
+ */
+const lower = '^src/(common|plugins|vq_ui|generated/json|sign_base)/';
+const logic = '(_logic|_provider)\\.tsx?$';
+const app = '^src/(mzyb|login|app|module_config)/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'warn',
+      comment: 'An import circle hides which way a change ripples and makes start-up order fragile.',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'lower-layers-import-no-app',
+      severity: 'error',
+      comment: 'common, plugins, vq_ui, generated/json and sign_base get what they need of the app through slots or route names.',
+      from: { path: lower },
+      to: { path: app },
+    },
+    {
+      name: 'logic-imports-no-view',
+      severity: 'error',
+      comment: 'Logic classes open pages and dialogs by route name or through an opener the view passes in.',
+      from: { path: logic, pathNot: '/use_provider_logic\\.ts$' },
+      to: { path: ['\\.tsx$', '^node_modules/(react|react-dom|antd-mobile)/'], pathNot: '^src/common/ui/' },
+    },
+    {
+      name: 'logic-files-are-ts',
+      severity: 'error',
+      comment: 'A logic class holds no JSX, so its file is .ts.',
+      from: { path: '(_logic|_provider)\\.tsx$' },
+      to: { path: ['/provider_logic\\.ts$', '^node_modules/react/jsx-runtime'] },
+    },
+    {
+      name: 'src-imports-no-standin',
+      severity: 'error',
+      comment: 'The stand-ins load from their own entry; a device build never contains them.',
+      from: { path: '^src/' },
+      to: { path: '^standin/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Tests and their kits drive the app through the stand-ins; they are not part of any build.
+    exclude: { path: '(\\.test|_test_kit)\\.tsx?$|^src/vite-env\\.d\\.ts$' },
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};
