@@ -63,8 +63,9 @@ describe('outgoing calls', () => {
   });
 
   it('reads the power-saving and battery state as the host gives it', async () => {
+    // true: nothing is left to do, power saving is off
     await expect(AppChannel.isPowerSaveMode()).resolves.toBe(false);
-    shellStandin.powerSaveMode = true;
+    shellStandin.powerSaving = false;
     await expect(AppChannel.isPowerSaveMode()).resolves.toBe(true);
     await expect(AppChannel.isIgnoringBatteryOptimizations()).resolves.toBe(false);
     await AppChannel.setIgnoringBattery();

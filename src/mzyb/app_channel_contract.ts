@@ -11,6 +11,7 @@ export type AppChannelContract = {
   /** The keys of the checked app stores; the empty text: the host opened one. */
   toMarket: ChannelMethod<string[], string>;
   isIgnoringBatteryOptimizations: ChannelMethod<null, boolean>;
+  /** True when nothing is left to do: power saving is off. */
   isPowerSaveMode: ChannelMethod<null, boolean>;
   bgRun: ChannelMethod<null, null>;
   autoStart: ChannelMethod<null, null>;

@@ -14,7 +14,8 @@ function textList(method: string, argument: unknown): string[] {
  */
 class ShellStandin implements StandinChannel {
   readonly name = appChannelName;
-  powerSaveMode = false;
+  /** Whether the phone's power saving is on; the user switches it off on the settings page. */
+  powerSaving = true;
   ignoringBatteryOptimizations = false;
   /** Store keys the host can open. */
   readonly stores = new Set<string>(['huawei', 'xiaomi', 'oppo', 'vivo', 'yingyongbao']);
@@ -39,14 +40,18 @@ class ShellStandin implements StandinChannel {
       return '';
     },
     isIgnoringBatteryOptimizations: () => this.ignoringBatteryOptimizations,
-    isPowerSaveMode: () => this.powerSaveMode,
+    // The host answers true once nothing is left to do: power saving is off.
+    isPowerSaveMode: () => !this.powerSaving,
     bgRun: () => this.open('bgRun'),
     autoStart: () => this.open('autoStart'),
     setIgnoringBattery: () => {
       this.ignoringBatteryOptimizations = true;
       return this.open('setIgnoringBattery');
     },
-    openSetting: () => this.open('openSetting'),
+    openSetting: () => {
+      this.powerSaving = false;
+      return this.open('openSetting');
+    },
   };
 
   /** The host reports a native crash to the app. */
@@ -55,7 +60,7 @@ class ShellStandin implements StandinChannel {
   }
 
   reset(): void {
-    this.powerSaveMode = false;
+    this.powerSaving = true;
     this.ignoringBatteryOptimizations = false;
     this.opened.length = 0;
   }

@@ -31,12 +31,13 @@ const button = (row: HTMLElement) => within(row).getByRole('button');
 
 describe('the background-run settings rows', () => {
   it.each([
-    // power saving off: nothing to do, the row says so and taps do nothing
-    [false, '已关闭', 0],
-    // power saving on: the row offers to switch it off and a tap opens the phone's settings
-    [true, '立即关闭', 1],
-  ])('power saving %s shows "%s" and a tap opens the settings %i time(s)', async (on, text, opened) => {
-    shellStandin.powerSaveMode = on;
+    // the shell answers true: power saving is off, nothing is left to do and taps do nothing
+    [false, '已关闭', 0, '已关闭'],
+    // power saving on: the row offers to switch it off, a tap opens the phone's settings, and the
+    // state read on return shows it done
+    [true, '立即关闭', 1, '已关闭'],
+  ])('power saving %s shows "%s", a tap opens the settings %i time(s), then the row shows "%s"', async (on, text, opened, after) => {
+    shellStandin.powerSaving = on;
     const { rows } = await shown();
     await waitFor(() => expect(button(rows[0])).toHaveTextContent(text));
     const reads = shellCalls('isPowerSaveMode');
@@ -44,13 +45,14 @@ describe('the background-run settings rows', () => {
     await waitFor(() => expect(shellCalls('openSetting')).toBe(opened));
     // back from the settings page the state is read again
     await waitFor(() => expect(shellCalls('isPowerSaveMode')).toBe(reads + opened));
+    await waitFor(() => expect(button(rows[0])).toHaveTextContent(after));
   });
 
   it('reads both states again when the user comes back from the phone settings', async () => {
-    shellStandin.powerSaveMode = true;
+    shellStandin.powerSaving = true;
     const { rows } = await shown();
     await waitFor(() => expect(button(rows[0])).toHaveTextContent('立即关闭'));
-    shellStandin.powerSaveMode = false;
+    shellStandin.powerSaving = false;
     act(() => CommonEventBus.fire(new AppResumeEvent()));
     await waitFor(() => expect(button(rows[0])).toHaveTextContent('已关闭'));
   });
@@ -75,7 +77,7 @@ describe('the background-run settings rows', () => {
   });
 
   it('a failing shell keeps the previous state and a failed hand-over says where to go', async () => {
-    shellStandin.powerSaveMode = true;
+    shellStandin.powerSaving = false;
     const { logic, rows } = await shown();
     await waitFor(() => expect(logic.powerSaveMode.value).toBe(true));
     standinNative.script(SHELL, 'isPowerSaveMode', { kind: 'error', code: 'FAILED' });

@@ -56,7 +56,7 @@ export function Settings({ logic }: { logic: SettingsLogic }) {
         <Item
           picture="run_bg_a.png"
           description="省电模式可能导致APP在后台无法获取签章数据或停止运行，相关设置通常在‘设置-电池-省电模式"
-          action={powerSaveMode ? '立即关闭' : '已关闭'}
+          action={powerSaveMode ? '已关闭' : '立即关闭'}
           onTap={() => void logic.clickIsPowerSaveMode()}
         />
         <Item

@@ -14,7 +14,7 @@ const OPEN_FAILED = '无法打开系统设置，请在手机设置中手动修�
  * sheet: it re-reads the state whenever the app comes back to the foreground, until the session ends.
  */
 export class SettingsLogic {
-  /** The shell's last "isPowerSaveMode" answer: true while power saving is on. */
+  /** The shell's last "isPowerSaveMode" answer: true when nothing is left to do (power saving is off). */
   readonly powerSaveMode = new Observable<boolean>(false);
   /** The shell's last "isIgnoringBatteryOptimizations" answer. */
   readonly ignoringBattery = new Observable<boolean>(false);
@@ -40,9 +40,9 @@ export class SettingsLogic {
     }
   }
 
-  /** Only while power saving is on: opens the phone's settings and reads the state again on return. */
+  /** Unless the shell said nothing is left to do: opens the phone's settings and reads the state again on return. */
   async clickIsPowerSaveMode(): Promise<void> {
-    if (this.powerSaveMode.value !== true) return;
+    if (this.powerSaveMode.value === true) return;
     await SettingsLogic.hand(AppChannel.openSetting());
     await this.init();
   }
