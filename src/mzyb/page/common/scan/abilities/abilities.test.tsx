@@ -78,6 +78,32 @@ describe('the signing codes of the Ruishu service', () => {
     },
   );
 
+  it.each([
+    ['a text', 'USS-01', 'USS-01'],
+    ['a number', 2024, '2024'],
+    ['an object', { code: 'USS-01' }, undefined],
+    ['null', null, undefined],
+  ])('hands on a "USSCode" given as %s as text', async (_case, value, expected) => {
+    await scanWorld();
+    const rs = new RuiShu(true);
+    expect(await rs.test(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: value }))).toBe(true);
+    expect(rs.scanParams.USSCode).toBe(expected);
+  });
+
+  it('keeps nothing of one code for the next one the same abilities test', async () => {
+    await scanWorld();
+    const rs = new RuiShu(true);
+    expect(await rs.test(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: 'USS-01' }))).toBe(true);
+    expect(await rs.test(JSON.stringify({ action: '1' }))).toBe(false);
+    expect(rs.scanParams).toEqual({ action: '1', rsScanCode: JSON.stringify({ action: '1' }) });
+    expect(rs.cur).toBeUndefined();
+    const tz = new TongZhiWeiYe(true);
+    expect(await tz.test(demoTzwyCodeText(DEMO_TZWY_QR.seal))).toBe(true);
+    expect(await tz.test(JSON.stringify({ qrId: '', sysId: 'S' }))).toBe(false);
+    expect(tz.scanParams).toEqual({});
+    expect(tz.chosen).toBeNull();
+  });
+
   it('keeps a code with "supplierType" "tzwy" on the Ruishu road, lists included', async () => {
     await scanWorld();
     const scanner = await openScanner();
@@ -133,6 +159,11 @@ describe('the signing codes of the Ruishu service', () => {
     await scan(JSON.stringify({ action: '4', authIdent: 'UNKNOWN' }));
     expect(await dialogText()).toContain('二维码已失效，请刷新后重新扫码');
     expect(routeNames()).toEqual(['main', '']);
+    await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));
+    // no choice page follows the dialog: give a started page the time to open
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames()).toEqual(['main']);
+    expect(recorder.to('signListByAuthCodeV2')).toHaveLength(0);
   });
 
   it('opens the login and drops the code when nobody is logged in, without asking the server', async () => {
@@ -208,24 +239,31 @@ describe('the hidden test tools and the catch-all', () => {
     await waitFor(() => expect(routeNames()).toEqual(['main', 'EnvManager']));
   });
 
-  it('offers an https link to the browser after the warning with its host, and opens it', async () => {
+  it.each([
+    ['https://bid.example.test/notice?id=1', 'https://bid.example.test/notice?id=1', 'bid.example.test'],
+    // a backslash ends the host for the parser: the dialog shows and the browser opens the same host
+    ['https://bank.example.test\\@evil.example.test/pay', 'https://bank.example.test/@evil.example.test/pay', 'bank.example.test'],
+    ['https://Shop.Example.Test', 'https://shop.example.test/', 'shop.example.test'],
+  ])('offers %s to the browser after the warning, as %s, and opens that', async (code, href, host) => {
     await scanWorld();
-    const link = 'https://bid.example.test/notice?id=1';
-    osApiStandin.installed.add(link);
+    osApiStandin.installed.add(href);
     await openScanner();
-    await scan(link);
+    await scan(code);
     const text = await dialogText();
     expect(text).toContain('这个界面不受我们控制哦,使用时请注意安全');
-    expect(text).toContain('bid.example.test');
+    expect(text).toContain(href);
+    expect(new URL(href).host).toBe(host);
     expect(screen.getByTestId(dialogTestIds.confirm)).toHaveTextContent('浏览器打开');
     await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));
-    await waitFor(() => expect(osApiStandin.opened).toEqual([link]));
+    await waitFor(() => expect(osApiStandin.opened).toEqual([href]));
     expect(routeNames()).toEqual(['main']);
   });
 
   it('asks before opening a plain http link; "取消" and the system back close the dialog and the scanner without opening', async () => {
     for (const leave of ['cancel', 'back'] as const) {
       await scanWorld();
+      // the browser would open it: only the choice keeps it closed
+      osApiStandin.installed.add('http://plain.example.test/');
       await openScanner();
       await scan('http://plain.example.test');
       expect(await dialogText()).toContain('plain.example.test');

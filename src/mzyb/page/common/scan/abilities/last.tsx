@@ -9,8 +9,11 @@ export const URL_WARNING = '这个界面不受我们控制哦,使用时请注意
 export const UNSUPPORTED = '暂不支持此类型二维码/条码';
 export const BROWSER_FAILED = '未找到可以打开此链接的浏览器';
 
-/** The host of an absolute http or https address; none for any other text. */
-export function webHostOf(code: string): string | null {
+/**
+ * The parsed form of an absolute http or https address; none for any other text. The dialog shows
+ * and the browser opens this one form, so the host the user reads is the host that opens.
+ */
+export function webUrlOf(code: string): URL | null {
   if (!CommonRegex.isUrl(code)) return null;
   let url: URL;
   try {
@@ -19,16 +22,16 @@ export function webHostOf(code: string): string | null {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return url.host === '' ? null : url.host;
+  return url.host === '' ? null : url;
 }
 
-function LinkWarning({ host }: { host: string }) {
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+function LinkWarning({ href }: { href: string }) {
   return (
     <div style={{ padding: `${w(16)}px ${w(20)}px`, textAlign: 'center', fontSize: sp(15), color: '#333333', lineHeight: 1.5 }}>
       <div>{URL_WARNING}</div>
-      <div className="vq-ellipsis" style={{ marginTop: w(6), fontWeight: 600, wordBreak: 'break-all' }}>
-        {host}
-      </div>
+      <div style={{ ...twoLines, marginTop: w(6), fontWeight: 600, wordBreak: 'break-all' }}>{href}</div>
     </div>
   );
 }
@@ -40,15 +43,15 @@ export class Last extends ScanAbility {
   }
 
   async reduce(code: string): Promise<boolean> {
-    const host = webHostOf(code);
-    if (host === null) {
+    const url = webUrlOf(code);
+    if (url === null) {
       await CommonDialog.showText(UNSUPPORTED, { title: '提示', hiddenCancel: true, rightText: '知道了', onConfirm: () => this.navigatorPop(), onWillPop: null });
       return false;
     }
     let open = false;
-    await CommonDialog.showCustomContentDialog(<LinkWarning host={host} />, '取消', () => (open = true), '浏览器打开', '提示');
+    await CommonDialog.showCustomContentDialog(<LinkWarning href={url.href} />, '取消', () => (open = true), '浏览器打开', '提示');
     this.navigatorPop();
-    if (open) await OsApi.openApp(code).catch(() => CommonToast.text(BROWSER_FAILED));
+    if (open) await OsApi.openApp(url.href).catch(() => CommonToast.text(BROWSER_FAILED));
     return false;
   }
 }

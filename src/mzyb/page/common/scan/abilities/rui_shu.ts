@@ -13,13 +13,20 @@ import { toChooseCa, toChooseSeal } from './to_choose';
 export const QR_CODE_VERIFY = '/xj-gateway/xj-basic/app/v1/certQrCode/qrCodeVerify';
 
 /** The only values a scanned code may put into the map; the rest (supplier, third-party keys, business data) is ours. */
-const CODE_KEYS = ['action', 'authIdent', 'USSCode'] as const;
+const CODE_KEYS = ['action', 'authIdent'] as const;
+
+/** The seal code some signing codes carry, as the SDK takes it: a text (a number is written out). */
+function ussCodeOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
 
 const noop = () => undefined;
 
 /** Signing codes of the Ruishu service: {"action": "1".."6", "authIdent": ...}. */
 export class RuiShu extends NeedLogin {
-  readonly scanParams: ScanParams = {};
+  /** The values of the code last tested; each test starts a fresh map, so nothing of an earlier code stays. */
+  scanParams: ScanParams = {};
   private _actions: Record<string, ScanHandler> | undefined;
   cur: ScanHandler | undefined;
 
@@ -35,9 +42,13 @@ export class RuiShu extends NeedLogin {
   }
 
   async test(code: string): Promise<boolean> {
+    this.scanParams = {};
+    this.cur = undefined;
     const json = decodeObject(code);
     if (!json) return false;
     for (const key of CODE_KEYS) if (Object.hasOwn(json, key)) this.scanParams[key] = json[key];
+    const ussCode = Object.hasOwn(json, 'USSCode') ? ussCodeOf(json.USSCode) : null;
+    if (ussCode !== null) this.scanParams.USSCode = ussCode;
     this.scanParams.rsScanCode = code;
     // A code without its identifier is no signing code.
     if (paramText(this.scanParams, 'authIdent') === '') return false;

@@ -18,7 +18,8 @@ export function tzwySysId(): string {
 
 /** Codes of the TongZhiWeiYe platform: {"qrId", "sysId"}; the platform tells what the code asks for. */
 export class TongZhiWeiYe extends NeedLogin {
-  readonly scanParams: ScanParams = {};
+  /** The values of the code last tested; each test starts a fresh map, so nothing of an earlier code stays. */
+  scanParams: ScanParams = {};
   private _actions: Record<string, ScanHandler> | undefined;
   chosen: ScanHandler | null = null;
 
@@ -30,6 +31,8 @@ export class TongZhiWeiYe extends NeedLogin {
   }
 
   async test(code: string): Promise<boolean> {
+    this.scanParams = {};
+    this.chosen = null;
     const json = decodeObject(code);
     if (!json) return false;
     const { qrId, sysId } = json;
