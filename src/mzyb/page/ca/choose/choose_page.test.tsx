@@ -18,6 +18,7 @@ import { Tips } from '@/mzyb/page/ca/tips/tips';
 import { DEMO_PIN, routeNames, scanWorld } from '@/mzyb/page/common/scan/scan_test_kit';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { choosePageTestIds } from './choose_page';
+import { tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
 import { confirmDialog, enterPin, openChoice, ruishuParams, tzwyParams } from './choose_test_kit';
 
 const SDK = 'vq_ruishu_sdk';
@@ -152,9 +153,36 @@ describe('the PIN', () => {
     expect(await screen.findByText('忘记密码,是否重置密码?')).toBeInTheDocument();
     expect(screen.queryByTestId(pinCodeTestIds.input)).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds.cancel)));
+    // declining signs nothing
+    expect(sdkCalls('RS_ScanningOperation')).toHaveLength(0);
+    expect(MainPageProvider.instance.showSign).toBe(false);
     fireEvent.click(screen.getByTestId(choosePageTestIds.card(0, 0)));
     expect(await screen.findByText('忘记密码,是否重置密码?')).toBeInTheDocument();
     expect(sdkCalls('RS_VerifyCertificatePin')).toHaveLength(3);
+  });
+
+  it('confirming the reset offer sets a new PIN and counts again from zero', async () => {
+    openChoice('seal', ruishuParams('4'));
+    await screen.findByTestId(choosePageTestIds.card(0, 0));
+    await afterAutoPick();
+    await enterPin('000000');
+    await confirmDialog('密码错误，还可尝试4次');
+    for (const left of [3, 2]) {
+      await tapAndEnter('000000');
+      await confirmDialog(`密码错误，还可尝试${left}次`);
+    }
+    fireEvent.click(screen.getByTestId(choosePageTestIds.card(0, 0)));
+    await confirmDialog('忘记密码,是否重置密码?');
+    expect(await screen.findByText('重置CA密码')).toBeInTheDocument();
+    await typeInto('请输入6位数字密码', '975310');
+    await typeInto('请再一次输入密码', '975310');
+    await tapText('确定');
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'ChooseSeal']));
+    expect(ruishuSdk.world.pin).toBe('975310');
+    expect(sdkCalls('RS_ScanningOperation')).toHaveLength(0);
+    // the next tap asks the PIN again, and the new one signs
+    await tapAndEnter('975310');
+    await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
   });
 
   it('a right PIN after two wrong ones counts again from zero', async () => {
@@ -207,6 +235,21 @@ describe('usage tips', () => {
     expect(screen.queryByTestId(pinCodeTestIds.input)).toBeNull();
   });
 
+  it('an ERROR before a WARN stops the flow at the ERROR', async () => {
+    ruishuState.switches.usageResults = [
+      { type: 'ERROR', message: '当前证书不可用', popupType: 'E00', code: 'E1' },
+      { type: 'WARN', message: '证书即将过期', popupType: 'W01', code: 'W1' },
+    ];
+    openChoice('seal', ruishuParams('4'));
+    await screen.findByTestId(choosePageTestIds.card(0, 0));
+    await afterAutoPick();
+    await confirmDialog('当前证书不可用');
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
+    await act(async () => void vi.advanceTimersByTime(500));
+    expect(screen.queryByText('证书即将过期')).toBeNull();
+    expect(screen.queryByTestId(pinCodeTestIds.input)).toBeNull();
+  });
+
   it('the continue of a single warning leads to the PIN sheet', async () => {
     ruishuState.switches.usageResults = [{ type: 'WARN', message: '证书即将过期', popupType: 'W01', code: 'W1' }];
     openChoice('seal', ruishuParams('4'));
@@ -234,6 +277,16 @@ describe('usage tips', () => {
     await screen.findByTestId(choosePageTestIds.card(0, 0));
     await afterAutoPick();
     expect(await screen.findByTestId(pinCodeTestIds.input)).toBeInTheDocument();
+  });
+
+  it('a TongZhiWeiYe code sends its code content as the identifier, without a platform code', async () => {
+    const params = tzwyParams('seal');
+    openChoice('seal', params);
+    await screen.findByTestId(choosePageTestIds.card(0, 0));
+    await afterAutoPick();
+    await screen.findByTestId(pinCodeTestIds.input);
+    const sent = recorder.to('sealUsage/usageVerify').map((r) => r.json<Record<string, unknown>>());
+    expect(sent).toEqual([expect.objectContaining({ authIdent: params.qrContent, rsPlatformCode: '' })]);
   });
 
   it.each([
