@@ -14,8 +14,14 @@ describe('sanitizeHtml', () => {
     ['<iframe src="https://evil.example"></iframe><b>粗</b>', '<b>粗</b>'],
     ['<form action="https://evil.example"><input name="p"></form>', ''],
     ['<a href="https://a.example/x">链接</a>', '<a href="https://a.example/x">链接</a>'],
+    ['<div style="position:fixed;inset:0;z-index:9999">假弹窗</div>', '<div>假弹窗</div>'],
   ])('%s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('keeps inline styles only where the HTML has a web view of its own', () => {
+    const html = '<p style="color:red">红字</p><script>x()</script>';
+    expect(sanitizeHtml(html, { keepStyles: true })).toBe('<p style="color:red">红字</p>');
   });
 });
 
