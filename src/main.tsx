@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installDeviceTransport } from '@/common/channel/capacitor_transport';
 import { CommonLogConfig } from '@/common/log/common_log';
 import { disableWakeLock } from '@/common/platform/keep_awake';
 import { setUpScreen } from '@/common/platform/screen';
@@ -23,6 +24,8 @@ export async function onUncaughtError(errorText: string, stackText: string): Pro
 
 /** Everything before the first page, in order; the root view comes last. */
 export async function startUp(): Promise<void> {
+  // before any channel is used: on a phone every channel goes over the bridge plugin
+  installDeviceTransport();
   CommonLogConfig.instance.showLog = () => !import.meta.env.PROD;
   await CommonSp.init();
   await setUpScreen();

@@ -1,11 +1,28 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { MissingPluginException, PlatformException, type ChannelTransport, type MethodCallHandler } from './method_channel';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { MissingPluginException, PlatformException, setChannelTransport, type ChannelTransport, type MethodCallHandler } from './method_channel';
 
-interface NativeCallEvent {
+/** The plugin that carries every channel call between the app and the Android side. */
+export const CHANNEL_BRIDGE_PLUGIN = 'ChannelBridge';
+/** The plugin event that carries a native-to-app call; the app answers it with `reply`. */
+export const CHANNEL_CALL_EVENT = 'methodCall';
+
+export interface NativeCallEvent {
   channel: string;
   method: string;
   argument: unknown;
   callId: string;
+}
+
+export interface NativeReply {
+  callId: string;
+  result?: unknown;
+  error?: { code: string; message: string };
+}
+
+export interface ChannelBridgePlugin {
+  invoke(options: { channel: string; method: string; argument: unknown }): Promise<{ result: unknown }>;
+  reply(options: NativeReply): Promise<void>;
+  addListener(event: typeof CHANNEL_CALL_EVENT, listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
 }
 
 interface NativeError {
@@ -14,49 +31,62 @@ interface NativeError {
   data?: unknown;
 }
 
-interface ChannelBridgePlugin {
-  invoke(options: { channel: string; method: string; argument: unknown }): Promise<{ result: unknown }>;
-  reply(options: { callId: string; result?: unknown; error?: { code: string; message: string } }): Promise<void>;
-  addListener(event: 'methodCall', listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
+/** Capacitor's code for a plugin or method the native side does not have. */
+const UNIMPLEMENTED = new Set(['UNIMPLEMENTED', 'notImplemented']);
+
+// registered on first use: Capacitor binds a plugin to the native side's plugin list as it is registered
+let bridge: ChannelBridgePlugin | undefined;
+const channelBridge = (): ChannelBridgePlugin => (bridge ??= registerPlugin<ChannelBridgePlugin>(CHANNEL_BRIDGE_PLUGIN));
+
+function replyTo(plugin: ChannelBridgePlugin, incoming: Map<string, MethodCallHandler>, event: NativeCallEvent): Promise<void> {
+  const handler = incoming.get(event.channel);
+  if (!handler) return plugin.reply({ callId: event.callId, error: { code: 'notImplemented', message: event.method } });
+  return Promise.resolve()
+    .then(() => handler({ method: event.method, argument: event.argument }))
+    .then(
+      (result) => plugin.reply({ callId: event.callId, result: result ?? null }),
+      (error: unknown) =>
+        plugin.reply({
+          callId: event.callId,
+          error: {
+            code: error instanceof PlatformException ? error.code : 'error',
+            message: error instanceof Error ? error.message : String(error),
+          },
+        }),
+    );
 }
 
-const ChannelBridge = registerPlugin<ChannelBridgePlugin>('ChannelBridge');
-
 /** The device transport: one native plugin carries every channel call both ways. */
-export function capacitorTransport(): ChannelTransport {
+export function capacitorTransport(plugin: ChannelBridgePlugin = channelBridge()): ChannelTransport {
   const incoming = new Map<string, MethodCallHandler>();
-  void ChannelBridge.addListener('methodCall', (event) => {
-    const handler = incoming.get(event.channel);
-    if (!handler) {
-      void ChannelBridge.reply({ callId: event.callId, error: { code: 'notImplemented', message: event.method } });
-      return;
-    }
-    Promise.resolve()
-      .then(() => handler({ method: event.method, argument: event.argument }))
-      .then(
-        (result) => ChannelBridge.reply({ callId: event.callId, result }),
-        (error: unknown) =>
-          ChannelBridge.reply({
-            callId: event.callId,
-            error: { code: error instanceof PlatformException ? error.code : 'error', message: String(error) },
-          }),
-      )
-      .catch(() => undefined);
-  });
+  void plugin
+    .addListener(CHANNEL_CALL_EVENT, (event) => void replyTo(plugin, incoming, event).catch(() => undefined))
+    .catch(() => undefined);
   return {
     async invoke(channel, method, argument) {
+      let answer: { result: unknown } | undefined;
       try {
-        const { result } = await ChannelBridge.invoke({ channel, method, argument });
-        return result;
+        answer = await plugin.invoke({ channel, method, argument });
       } catch (e) {
-        const err = e as NativeError;
-        if (err.code === 'UNIMPLEMENTED' || err.code === 'notImplemented') throw new MissingPluginException(channel, method);
+        const err = (e ?? {}) as NativeError;
+        if (err.code !== undefined && UNIMPLEMENTED.has(err.code)) throw new MissingPluginException(channel, method);
         throw new PlatformException(err.code ?? 'error', err.message, err.data);
       }
+      return answer?.result ?? null;
     },
     setIncomingHandler(channel, handler) {
       if (handler) incoming.set(channel, handler);
       else incoming.delete(channel);
     },
   };
+}
+
+/**
+ * On a device, makes the bridge plugin the channel transport; in a browser the transport stays
+ * "no native side" (or the stand-ins their entry installed). Runs before any channel is used.
+ */
+export function installDeviceTransport(): boolean {
+  if (!Capacitor.isNativePlatform()) return false;
+  setChannelTransport(capacitorTransport());
+  return true;
 }

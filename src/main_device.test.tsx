@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SimulatedDevice } from '@standin/native/capacitor_device';
+import { standinNative } from '@standin/native';
+import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
+import { appChannelName } from '@/mzyb/app_channel_contract';
+import { MethodChannel, MissingPluginException } from '@/common/channel/method_channel';
+
+// the Android side of the bridge plugin answers from the stand-ins, as the native code would
+const device = new SimulatedDevice().addChannelBridge(standinNative);
+let root: HTMLDivElement;
+
+beforeAll(async () => {
+  device.install();
+  root = document.createElement('div');
+  root.id = 'root';
+  document.body.appendChild(root);
+  await import('./main');
+  await screen.findByTestId(launchPageTestIds.page);
+});
+afterAll(() => {
+  root.remove();
+  device.uninstall();
+});
+
+describe('the start-up on a phone', () => {
+  it('listens to native calls before the first page and sends channel calls over the bridge plugin', async () => {
+    expect(device.calls).toContainEqual(['ChannelBridge', 'addListener']);
+    const shell = new MethodChannel(appChannelName);
+    standinNative.script(appChannelName, 'isPowerSaveMode', { kind: 'value', value: false });
+    expect(await shell.invokeMethod('isPowerSaveMode')).toBe(false);
+    await expect(shell.invokeMethod('noSuchMethod')).rejects.toBeInstanceOf(MissingPluginException);
+    expect(device.calls.filter((call) => call[1] === 'invoke')).toHaveLength(2);
+    expect(standinNative.callsOf(appChannelName).map((call) => call.method)).toEqual(['isPowerSaveMode', 'noSuchMethod']);
+  });
+
+  it('answers a native-to-app call through the plugin reply', async () => {
+    expect(await device.callApp(appChannelName, 'unknownMethod')).toEqual({ callId: expect.any(String), result: null });
+    expect(await device.callApp('no_such_channel', 'x')).toEqual({ callId: expect.any(String), error: { code: 'notImplemented', message: 'x' } });
+  });
+});
