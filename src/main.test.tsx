@@ -4,8 +4,8 @@ import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { reportUncaughtError } from '@/common/utils/common_run_app';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
-import { appGlobals } from '@/mzyb/env/app_globals';
-import { EnvType } from '@/mzyb/env/env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import { EnvType } from '@/common/env/env_type';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
 
 let root: HTMLDivElement;

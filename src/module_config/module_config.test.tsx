@@ -14,8 +14,8 @@ import { LoginAccountConfig } from '@/login/account/login_account_config';
 import { resetLoginConfigForTest } from '@/login/init_login_config';
 import { renderNavigator, routeNames } from '@/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { appGlobals } from '@/mzyb/env/app_globals';
-import { EnvType } from '@/mzyb/env/env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import { EnvType } from '@/common/env/env_type';
 import { buildRouteTable } from '@/mzyb/router/route_table';
 import { ModuleConfig } from './module_config';
 

@@ -1,7 +1,7 @@
 export { BaseResponse, ToBaseResp, SUCCESS_CODE, FORMAT_ERROR_CODE, NET_ERROR_CODE, RESULT_ERROR_MSG } from './base_response';
 export { commonHttp, initCommonHttp, HTTP_TIMEOUT_MS } from './common_http';
 export { CommonHttpConfig, type TextProvider } from './common_http_config';
-export { DioOptions, type CreateOptions, type HttpOptions } from './dio_options';
+export { DioOptions, withQuery, type CreateOptions, type HttpOptions } from './dio_options';
 export type { HttpFlags } from './http_flags';
 export {
   HttpNetSuccessLogic,

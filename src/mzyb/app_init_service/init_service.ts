@@ -1,4 +1,3 @@
-import type { HttpOptions } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import type { AccountData } from '@/mzyb/entity/account_data';
 
@@ -46,8 +45,3 @@ export function start(step: Promise<unknown>, what: string): void {
   step.catch((error: unknown) => CommonLog.log(`${what} failed: ${String(error)}`, INIT_TAG));
 }
 
-
-/** Request options with a query. */
-export function withQuery(options: HttpOptions, params: Record<string, unknown> | undefined): HttpOptions {
-  return { ...options, params };
-}

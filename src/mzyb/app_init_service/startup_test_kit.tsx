@@ -15,7 +15,7 @@ import { LoginAccountConfig } from '@/login/account/login_account_config';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { resetLoginConfigForTest } from '@/login/init_login_config';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { ModuleConfig } from '@/module_config/module_config';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 import { AppInitService } from './app_init_service';

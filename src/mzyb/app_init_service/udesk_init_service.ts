@@ -1,8 +1,9 @@
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { commonHttp, DioOptions, ToBaseResp, type HttpOptions } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
-import { appSettings } from '@/mzyb/env/app_settings';
-import { InitService, start, withQuery } from './init_service';
+import { appSettings } from '@/common/env/app_settings';
+import { InitService, start } from './init_service';
+import { withQuery } from '@/common/http';
 
 const UDESK_CONFIG = 'xj-gateway/xj-applets/app/appConfig/config';
 

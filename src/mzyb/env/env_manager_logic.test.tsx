@@ -9,9 +9,9 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { buildRouteTable } from '@/mzyb/router/route_table';
 import { TokenSp } from '@/mzyb/sp/token_sp';
 import { ModuleConfig } from '@/module_config/module_config';
-import { appGlobals } from './app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { EnvManagerLogic } from './env_manager_logic';
-import { EnvType } from './env_type';
+import { EnvType } from '@/common/env/env_type';
 import { loadOrLoadEnvInfo } from './load_env_info';
 
 beforeEach(async () => {

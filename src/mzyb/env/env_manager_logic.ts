@@ -2,8 +2,8 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
-import { appGlobals } from './app_globals';
-import type { EnvType } from './env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import type { EnvType } from '@/common/env/env_type';
 
 /** The test tools' state: the saved environment, and the environment switch (never in a production build). */
 export class EnvManagerLogic extends ProviderLogic {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderNavigator, routeNames } from '@/common/ui/navigation/testing';
 import { CommonSp } from '@/common/utils/common_sp';
-import { h5DebugHost } from './app_globals';
+import { h5DebugHost } from '@/common/env/app_globals';
 import { EnvManager } from './env_manager';
 import { loadOrLoadEnvInfo } from './load_env_info';
 

@@ -8,9 +8,9 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
-import { h5DebugHost } from './app_globals';
+import { h5DebugHost } from '@/common/env/app_globals';
 import { EnvManagerLogic } from './env_manager_logic';
-import { EnvType } from './env_type';
+import { EnvType } from '@/common/env/env_type';
 
 export const envManagerTestIds = {
   env: (rsUrlType: string) => `env-switch-${rsUrlType}`,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonSp } from '@/common/utils/common_sp';
-import { appGlobals } from './app_globals';
-import { EnvType } from './env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import { EnvType } from '@/common/env/env_type';
 import { loadOrLoadEnvInfo } from './load_env_info';
 
 const saved = () => [CommonSp.getString('envName'), CommonSp.getString('envHost'), CommonSp.getString('rsUrlType')];

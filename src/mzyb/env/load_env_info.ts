@@ -1,6 +1,6 @@
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { appGlobals } from './app_globals';
-import { EnvType } from './env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import { EnvType } from '@/common/env/env_type';
 
 /**
  * The saved environment becomes `baseHost`; a missing or partly missing one is replaced by

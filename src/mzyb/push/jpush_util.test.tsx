@@ -6,7 +6,7 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { renderNavigator } from '@/common/ui/navigation/testing';
 import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { mainRoutes } from '@/mzyb/page/main/main_page_test_kit';
 import { JPushUtil } from './jpush_util';

@@ -5,7 +5,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { scheduleNotice } from '@/common/platform/local_notifications';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { withQuery } from '@/mzyb/app_init_service/init_service';
+import { withQuery } from '@/common/http';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';

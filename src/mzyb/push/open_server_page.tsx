@@ -1,6 +1,6 @@
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { originOf } from '@/mzyb/page/common/webview/webview_url';
 
 export const INVALID_ADDRESS = '链接地址无效';

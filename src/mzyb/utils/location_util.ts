@@ -1,7 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { checkLocationPermission } from '@/common/platform/geolocation';
-import { withQuery } from '@/mzyb/app_init_service/init_service';
+import { withQuery } from '@/common/http';
 import { LocationPlugin } from '@/plugins/location/location_plugin';
 import { PermissionUtil } from './permission_util';
 

@@ -1,7 +1,7 @@
 import { CommonLog } from '@/common/log/common_log';
 import { TypedChannel } from '@/common/platform/typed_channel';
-import { appGlobals } from '@/mzyb/env/app_globals';
-import { prodHost } from '@/mzyb/env/env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import { prodHost } from '@/common/env/env_type';
 import { umengChannelName, type UmengContract } from './umeng_contract';
 
 type KeySet = readonly [string, string, string];

@@ -1,9 +1,9 @@
 import { commonHttp } from '@/common/http/common_http';
 import { ToBaseResp } from '@/common/http/base_response';
 import { DioOptions, type HttpOptions } from '@/common/http/dio_options';
-import { appGlobals } from '@/mzyb/env/app_globals';
-import { appSettings } from '@/mzyb/env/app_settings';
-import { prodHost } from '@/mzyb/env/env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import { appSettings } from '@/common/env/app_settings';
+import { prodHost } from '@/common/env/env_type';
 import { AgreementModel, type AgreementType } from './agreement_model';
 import { ConfigModel } from './config_model';
 

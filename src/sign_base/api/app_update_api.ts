@@ -2,7 +2,7 @@ import { commonHttp } from '@/common/http/common_http';
 import { ToBaseResp, type BaseResponse } from '@/common/http/base_response';
 import { DioOptions, type HttpOptions } from '@/common/http/dio_options';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { appSettings } from '@/mzyb/env/app_settings';
+import { appSettings } from '@/common/env/app_settings';
 
 export interface VersionUsable {
   betaTest?: boolean;

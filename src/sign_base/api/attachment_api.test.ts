@@ -10,8 +10,8 @@ import { backend } from '@standin/backend/server_node';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { toastLayer } from '@/common/ui/common_toast_layer';
-import { appGlobals } from '@/mzyb/env/app_globals';
-import { EnvType } from '@/mzyb/env/env_type';
+import { appGlobals } from '@/common/env/app_globals';
+import { EnvType } from '@/common/env/env_type';
 import { ModuleConfig } from '@/module_config/module_config';
 import { AttachmentApi, type DownloadResult } from './attachment_api';
 

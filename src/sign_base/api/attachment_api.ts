@@ -2,7 +2,7 @@ import { commonHttp } from '@/common/http/common_http';
 import { BaseResponse, FORMAT_ERROR_CODE, ToBaseResp } from '@/common/http/base_response';
 import { DioOptions, type HttpOptions } from '@/common/http/dio_options';
 import { CommonToast } from '@/common/ui/common_toast';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { fileNameOfDisposition, lastSegment } from './content_disposition';
 
 /** A local file: an address the web view can load, or a picked file with its bytes at hand. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { completeWebviewUrl } from '@/mzyb/page/common/webview/webview_url';
 import { VQPlatformAPI } from './vq_platform_api';
 

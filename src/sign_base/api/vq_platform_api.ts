@@ -1,4 +1,4 @@
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 
 /** Addresses of the backend's H5 application on the current server. */
 export class VQPlatformAPI {

@@ -14,7 +14,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { demoPlatform, failTransport, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { CaMethod } from './ca_method';
 import { CAUtils } from './ca_utils';
-import { UsageVerifyData, UsageVerifyEntity } from './usage_verify_entity';
+import { UsageVerifyData, UsageVerifyEntity } from '@/sign_base/ruishu/usage_verify_entity';
 
 const applyCert = (on: boolean) => [new PlatformConfigBean('APPLY_CERT', on ? '1' : '0', '当前平台暂未开放此功能')];
 let calls: string[];

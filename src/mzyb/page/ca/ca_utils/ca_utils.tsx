@@ -16,7 +16,7 @@ import { RouteNames } from '@/mzyb/router/route_names';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { OrganCertifyPage } from './neighbours/organ_certify_page';
-import type { UsageVerifyData } from './usage_verify_entity';
+import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 
 const TAG = 'CAUtils';
 

@@ -2,7 +2,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
-import type { UsageVerifyData } from '@/mzyb/page/ca/ca_utils/usage_verify_entity';
+import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
 import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
 import type { ChooseCard } from './choose_card';

@@ -5,7 +5,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { WebRouter } from '@/mzyb/app_init_service/neighbours/web_router';
 import { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
-import type { UsageVerifyData } from '@/mzyb/page/ca/ca_utils/usage_verify_entity';
+import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { ModalPinCode } from '@/mzyb/page/ca/pin/modal_pin_code';
 import { startSignSession } from '@/mzyb/page/ca/tips/sign_session';

@@ -1,4 +1,4 @@
-import { UsageVerifyData } from '@/mzyb/page/ca/ca_utils/usage_verify_entity';
+import { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 
 type Answer = { type: string | null; message: string | null; popupType: string | null; data: unknown } | null;
 

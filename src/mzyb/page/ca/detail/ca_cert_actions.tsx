@@ -4,7 +4,7 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { withQuery } from '@/mzyb/app_init_service/init_service';
+import { withQuery } from '@/common/http';
 import { SealAuthApplyPage } from '@/mzyb/page/ca/ca_seal_auth/seal_auth_apply_page';
 import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';

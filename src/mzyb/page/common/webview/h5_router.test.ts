@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { H5Router } from './h5_router';
 
 describe('H5Router', () => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { appGlobals, h5DebugHost } from '@/mzyb/env/app_globals';
+import { appGlobals, h5DebugHost } from '@/common/env/app_globals';
 import { completeWebviewUrl } from './webview_url';
 
 export interface WebviewPageProps {

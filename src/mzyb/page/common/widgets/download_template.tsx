@@ -10,7 +10,7 @@ import { TextFieldDialog } from '@/common/ui/text_field_dialog';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { CommonRegex } from '@/common/utils/common_regex';
 import { WXUtil } from '@/login/wechat/wx_util';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { AttachmentApi, type DownloadResult } from '@/sign_base/api/attachment_api';
 import { IconDirection, IconText } from './icon_text';
 import { shareFileNaming } from './share_file_naming';

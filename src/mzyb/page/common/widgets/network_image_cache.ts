@@ -1,6 +1,6 @@
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { isOwnBackend } from '@/common/http/own_backend';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 
 const LIMIT = 100;
 /** Fetched pictures by token and address, oldest first; another login fetches afresh. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import '@/sign_base/util/test_app';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { appGlobals } from '@/mzyb/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { NetworkImageWidget } from './network_image_widget';
 
 const OWN = 'http://test.mzyb.example:9980/';
