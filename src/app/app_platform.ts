@@ -8,7 +8,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { withQuery } from '@/common/http';
 import { RuishuData } from '@/sign_base/ruishu/ruishu_entities';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import type { PlatformBean } from './platform_bean';

@@ -12,6 +12,9 @@ import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+// the signing bridge's slots, filled as these load
+import '@/mzyb/logs/ruishu_debug_log';
+import '@/mzyb/ruishu/ruishu_incoming';
 import { HttpNetSuccessLogicMine } from './http_net_success_logic_mine';
 
 export const LOGIN_CHANNEL = 'xj-mobile-sign';

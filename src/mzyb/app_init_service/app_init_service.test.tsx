@@ -10,7 +10,7 @@ import { CommonSp } from '@/common/utils/common_sp';
 import { AppPlatform } from '@/app/app_platform';
 import { PlatformBean } from '@/app/platform_bean';
 import { AccountData } from '@/mzyb/entity/account_data';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { demoPlatform, failTransport, freshStartup, sentRequests } from './startup_test_kit';
 import { backend } from '@standin/backend/server_node';
 

@@ -3,7 +3,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { TokenSp } from '@/mzyb/sp/token_sp';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { INIT_TAG, start, type IsLoginOptions } from './init_service';
 import { LoginManage } from '@/login/common/login_manage';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';

@@ -17,7 +17,7 @@ import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { resetLoginConfigForTest } from '@/login/init_login_config';
 import { appGlobals } from '@/common/env/app_globals';
 import { ModuleConfig } from '@/module_config/module_config';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { AppInitService } from './app_init_service';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';

@@ -9,7 +9,7 @@ import { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
 import { CAManage, ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import { UserClient } from '@/mzyb/sp/user_client';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { askText } from './ask_dialog';
 import { start } from './init_service';
 import { withQuery } from '@/common/http';

@@ -9,7 +9,7 @@ import { backend } from '@standin/backend/server_node';
 import { AppPlatform } from '@/app/app_platform';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonSp } from '@/common/utils/common_sp';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { MAX_USER_ATTEMPTS } from './user_fetch';
 import { answerDialog, demoPlatform, freshStartup } from './startup_test_kit';
 

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueSdkToken, ruishuState } from '@standin/backend/ruishu_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { standinNative } from '@standin/native/registry';
+import '@/mzyb/logs/ruishu_debug_log';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { renderNavigator } from '@/common/ui/navigation/testing';
 import { LogsProvider } from '@/mzyb/logs/logs_provider';
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { RuiShuManage } from './ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from './vq_ruishu_sdk';
 
 const CH = 'vq_ruishu_sdk';

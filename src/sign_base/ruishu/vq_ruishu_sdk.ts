@@ -3,10 +3,8 @@ import { CommonLog } from '@/common/log/common_log';
 import { maskForLog } from '@/common/log/mask';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { Logs } from '@/mzyb/logs/logs';
-import { handleRuishuCall } from './ruishu_incoming';
-import { writeLogs } from './ruishu_debug_log';
 import { ResponseRuishuBasic } from './response_ruishu_basic';
+import { RuishuConfig, type RuishuDebugRow } from './ruishu_config';
 import {
   RUISHU_APP_TYPE,
   RUISHU_FIXED_FAILURES,
@@ -15,6 +13,7 @@ import {
   type RuishuSdkContract,
   type RuishuSdkMethod,
 } from './ruishu_channel';
+import { ruishuSdkState } from './ruishu_sdk_state';
 
 type DirectMethod = 'RS_GetDeviceUUID' | 'RS_Logout' | 'RS_GetSDKVersion' | 'RS_GoToCheckView';
 /** The SDK operations that go through `rsApi`. */
@@ -28,11 +27,6 @@ async function invoke<M extends RuishuSdkMethod>(method: M, argument?: RuishuArg
   return answer ?? '';
 }
 
-/** Codes 2 and 3 make the next readiness check fetch a new token. Loaded lazily: the readiness service itself calls the SDK. */
-async function dropSdkToken(): Promise<void> {
-  const { RuiShuManage } = await import('./ruishu_manage');
-  RuiShuManage.sdkToken = '';
-}
 
 /** The only road to the native signing SDK. */
 export class VqRuishuSdk {
@@ -63,12 +57,12 @@ export class VqRuishuSdk {
     const masked = maskForLog(args);
     VqRuishuSdk.lastMethod = method;
     VqRuishuSdk.lastArguments = masked;
-    void writeLogs(new Logs({ title: `墨舟签-${description}`, params: masked, action: `${method}开始` }), true);
+    void VqRuishuSdk.writeLogs({ title: `墨舟签-${description}`, params: masked, action: `${method}开始` }, true);
     let answer: string;
     let response: ResponseRuishuBasic;
     try {
       answer = await invoke(method, args);
-      void writeLogs(new Logs({ title: `墨舟签${description}`, params: masked, action: `${method}结束`, msg: answer }));
+      void VqRuishuSdk.writeLogs({ title: `墨舟签${description}`, params: masked, action: `${method}结束`, msg: answer });
       VqRuishuSdk._log(method, answer);
       response = ResponseRuishuBasic.parse(answer);
     } finally {
@@ -77,19 +71,23 @@ export class VqRuishuSdk {
     if (response.code === 0) return answer;
     if (method === 'RS_IsDownCertificate' && response.message === '未设置密码') return answer;
     const fixed = RUISHU_FIXED_FAILURES[response.code];
-    if (fixed !== undefined) await dropSdkToken();
+    // codes 2 and 3 make the next readiness check fetch a new token
+    if (fixed !== undefined) ruishuSdkState.sdkToken = '';
     await CommonDialog.showText(fixed ?? response.message, { hiddenCancel: true });
     return answer;
   }
 
-  static writeLogs = writeLogs;
+  /** Writes one debug-log row while debug mode is on; never fails or waits at the caller. */
+  static writeLogs(row: RuishuDebugRow, withUser = false): Promise<void> {
+    return RuishuConfig.writeDebugRow(row, withUser);
+  }
 
   static _log(method: string, answer: string): void {
     CommonLog.log(`${method} : ${maskForLog(answer)}`, TAG);
   }
 
   static _handleMethod(call: MethodCall): Promise<null> {
-    return handleRuishuCall(call);
+    return RuishuConfig.onAppCall(call);
   }
 
   // ---- through rsApi ----

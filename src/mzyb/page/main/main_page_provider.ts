@@ -8,7 +8,7 @@ import { withQuery } from '@/common/http';
 import { appSettings } from '@/common/env/app_settings';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { ImportMsgDialog, UpdateDialog } from '@/mzyb/router/lazy_pages';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { showCertificateReminderTip } from './dialogs/certificate_reminder_tip';

@@ -9,7 +9,7 @@ import { CAManage } from '@/mzyb/router/lazy_pages';
 import { openH5Page } from '@/mzyb/page/home/h5_openers';
 import { SealManage } from '@/mzyb/router/lazy_pages';
 import { openCustomerPage, OrganManagePage } from '@/mzyb/page/placeholder/neighbour_pages';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { SealAuthManage } from './mine_pages';
 import { ensureLogin } from './user_page_actions';

@@ -4,7 +4,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import type { ChooseCard } from './choose_card';
 import { ChooseCaResModel, type ChooseCaModel, type ChooseCaPlatModel } from './choose_ca_model';
 import { showEncryptingNotice } from './encrypting_notice';

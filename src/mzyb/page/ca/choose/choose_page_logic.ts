@@ -10,7 +10,7 @@ import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { ModalPinCode } from '@/mzyb/page/ca/pin/modal_pin_code';
 import { startSignSession } from '@/mzyb/page/ca/tips/sign_session';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';

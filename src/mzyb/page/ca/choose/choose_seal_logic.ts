@@ -4,7 +4,7 @@ import { RSSignEntity, type RSSignSign, type RSSignSignFullNamesSignInfoList } f
 import { JsonUtils } from '@/generated/json/json_utils';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import type { ChooseCard } from './choose_card';
 import { BaseChooseModel } from './choose_ca_model';
 import { PARSE_ERROR } from './choose_ca_logic';

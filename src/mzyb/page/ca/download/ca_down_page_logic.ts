@@ -3,7 +3,7 @@ import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { CaDownloadModel } from '@/sign_base/ruishu/ruishu_entities';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { CaDownLoadState } from '@/sign_base/ruishu/supplier_type';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 

@@ -9,7 +9,7 @@ import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_aut
 import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseIsThereACertificate } from '@/sign_base/ruishu/ruishu_entities';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { getCaPwdParams } from '../neighbours/face_ca_pwd_params';
 import { CaDownPage } from './ca_down_page';

@@ -10,7 +10,7 @@ import { dialogTestIds } from '@/common/ui/common_dialog';
 import { renderNavigator, demoRoutes, tap, tapText } from '@/common/ui/navigation/testing';
 import type { RouteTable } from '@/common/ui/navigation/navigator_state';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 
 export const sdkWorld = () => ruishuSdk.world;

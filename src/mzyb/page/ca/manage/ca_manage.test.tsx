@@ -10,7 +10,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@/common/ui/navigation/testing';
 import { CertBean } from '@/sign_base/ruishu/cert_bean';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { answer, held, sdkAnswer, sdkCalls, sdkMethods, signedInWithSdk, switchesOn, tap, tapText } from '../download/ca_download_test_kit';
 import { CAManage } from './ca_manage';

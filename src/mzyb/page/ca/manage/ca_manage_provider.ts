@@ -6,7 +6,7 @@ import type { CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseIsThereACertificate } from '@/sign_base/ruishu/ruishu_entities';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { CaDownloadLogic } from '../download/ca_download_logic';

@@ -1,7 +1,7 @@
 import { CommonToast } from '@/common/ui/common_toast';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { ResponseSealList } from '@/sign_base/ruishu/ruishu_entities';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 
 const MALFORMED = '数据格式错误，请稍后重试';
 

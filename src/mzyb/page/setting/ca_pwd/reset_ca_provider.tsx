@@ -11,7 +11,7 @@ import { isCaPin } from '@/mzyb/page/ca/download/ca_pin_rule';
 import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
-import { RuiShuManage } from '@/sign_base/ruishu/ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 

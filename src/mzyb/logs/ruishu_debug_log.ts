@@ -1,8 +1,9 @@
 import { CommonLog } from '@/common/log/common_log';
-import { formatDateTime } from '@/mzyb/logs/log_date';
-import { Logs } from '@/mzyb/logs/logs';
-import { LogsProvider } from '@/mzyb/logs/logs_provider';
 import { SPUtil } from '@/mzyb/sp/sp_util';
+import { RuishuConfig } from '@/sign_base/ruishu/ruishu_config';
+import { formatDateTime } from './log_date';
+import { Logs } from './logs';
+import { LogsProvider } from './logs_provider';
 
 const TAG = '瑞术SDK';
 
@@ -33,3 +34,5 @@ export function writeLogs(row: Logs, withUser = false): Promise<void> {
   writes = job;
   return job;
 }
+
+RuishuConfig.writeDebugRow = (row, withUser) => writeLogs(new Logs(row), withUser);

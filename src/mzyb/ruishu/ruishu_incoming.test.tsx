@@ -8,11 +8,12 @@ import { jpushStandin } from '@standin/native/jpush';
 import { standinNative } from '@standin/native/registry';
  
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
+import '@/mzyb/ruishu/ruishu_incoming';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
 import { renderNavigator } from '@/common/ui/navigation/testing';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { VqRuishuSdk } from './vq_ruishu_sdk';
+import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 
 const CH = 'vq_ruishu_sdk';
 const NOW = new Date(2026, 11, 21, 10, 0, 0).getTime();

@@ -12,7 +12,7 @@ import { CommonEventBus } from '@/common/utils/common_event_bus';
 import { EndSign } from '@/mzyb/events/end_sign';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
-import { RuiShuManage } from './ruishu_manage';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 
 afterEach(cleanup);
 

@@ -3,9 +3,10 @@ import { CommonLog } from '@/common/log/common_log';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
-import { isJsonMap } from './json_read';
-import { ResponseRuishuBasic } from './response_ruishu_basic';
-import { VqRuishuSdk } from './vq_ruishu_sdk';
+import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
+import { RuishuConfig } from '@/sign_base/ruishu/ruishu_config';
+import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 
 const TAG = '瑞术SDK';
 /** The one id of sign-result notifications; a newer one replaces the shown one. */
@@ -47,3 +48,5 @@ async function onSocketMessage(argument: unknown): Promise<void> {
     fireTime: Date.now() + 1000,
   });
 }
+
+RuishuConfig.onAppCall = handleRuishuCall;
