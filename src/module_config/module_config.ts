@@ -32,7 +32,7 @@ export class ModuleConfig {
     // the HTTP layer does not know the page kit: its overlay, toast and log go through these slots
     http.onShowLoading = () => CommonToast.showProgress();
     http.onHideLoading = () => CommonToast.hideProgress();
-    http.onShowError = (text) => void CommonToast.text(text, { hideProgressBeforeToast: true });
+    http.onShowError = (text) => void CommonToast.text(text, { hideProgressBeforeToast: true, isError: true });
     http.onLog = (text) => CommonLog.log(text);
     const logic = new HttpNetSuccessLogicMine({
       onForceUpdate: () => void AppUpdate.checkAppUpdate({ isForceUpdate: true }),

@@ -30,10 +30,15 @@ describe('AssetImage', () => {
     expect(picture.querySelector('svg')).toBeNull();
   });
 
-  it('names a built-in drawing for screen readers only when it has a text', () => {
-    const { container, rerender } = render(<AssetImage path="assets/icon_splash.png" width={20} alt="墨舟签" />);
+  it.each([
+    ['a built-in drawing', {}],
+    ['a tinted drawing', { color: '#FF0000' }],
+  ])('names %s for screen readers only when it has a text, else hides it', (_, props) => {
+    const { container, rerender } = render(<AssetImage path="assets/icon_splash.png" width={20} alt="墨舟签" {...props} />);
+    expect(pictureOf(container)).toHaveAttribute('role', 'img');
     expect(pictureOf(container)).toHaveAttribute('aria-label', '墨舟签');
-    rerender(<AssetImage path="assets/icon_splash.png" width={20} />);
+    rerender(<AssetImage path="assets/icon_splash.png" width={20} {...props} />);
     expect(pictureOf(container)).toHaveAttribute('aria-hidden', 'true');
+    expect(pictureOf(container)).not.toHaveAttribute('role');
   });
 });

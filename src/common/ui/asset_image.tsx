@@ -13,6 +13,7 @@ export interface AssetImageProps {
   /** Paints the picture's shape in this colour. */
   color?: string;
   fit?: ImageFit;
+  /** What the picture says; absent or empty: it only decorates, and screen readers skip it. */
   alt?: string;
   style?: CSSProperties;
   className?: string;
@@ -28,12 +29,12 @@ const ASPECT: Partial<Record<ImageFit, string>> = { contain: 'xMidYMid meet', co
  */
 export function AssetImage({ path, width, height, color, fit = 'contain', alt = '', style, className }: AssetImageProps) {
   const url = assetUrl(path);
+  const spoken = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   if (color) {
     const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit} no-repeat`;
     return (
       <span
-        role="img"
-        aria-label={alt || undefined}
+        {...spoken}
         data-asset={path}
         className={className}
         style={{
@@ -53,9 +54,7 @@ export function AssetImage({ path, width, height, color, fit = 'contain', alt = 
   if (markup) {
     return (
       <span
-        role="img"
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : true}
+        {...spoken}
         data-asset={path}
         className={[styles.inline, height === undefined ? styles.autoHeight : '', className].filter(Boolean).join(' ')}
         style={{ display: 'block', width, height, flexShrink: 0, ...style }}

@@ -135,13 +135,13 @@ export function BaseDialog(props: BaseDialogProps) {
   let titleView: ReactNode = null;
   if (title) {
     titleView = (
-      <div data-testid={dialogTestIds.title} style={{ ...titleStyle, fontSize: sp(18), fontWeight: 500, color: theme.textColor }}>
+      <div data-testid={dialogTestIds.title} role="heading" aria-level={2} style={{ ...titleStyle, fontSize: sp(18), fontWeight: 500, color: theme.textColor }}>
         {title}
       </div>
     );
   } else if (titleBuild) {
     titleView = (
-      <div data-testid={dialogTestIds.title} style={titleStyle}>
+      <div data-testid={dialogTestIds.title} role="heading" aria-level={2} style={titleStyle}>
         {titleBuild()}
       </div>
     );

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToast, toastTestIds } from './common_toast';
+import { toastLiveTestIds } from './common_toast_layer';
 import { CommonNavigation } from './navigation/common_navigation';
 import { DemoPage, renderNavigator } from './navigation/testing';
 
@@ -143,5 +144,26 @@ describe('CommonToast notification banner', () => {
     fireEvent.pointerDown(card, { clientX: 100, clientY: 100 });
     fireEvent.pointerUp(card, { clientX: 100, clientY: 20 });
     expect(screen.queryByTestId(toastTestIds.notification)).toBeNull();
+  });
+});
+
+describe('CommonToast for screen readers', () => {
+  const polite = () => screen.getByTestId(toastLiveTestIds.polite);
+  const assertive = () => screen.getByTestId(toastLiveTestIds.assertive);
+
+  it.each<[string, () => void, () => HTMLElement, string]>([
+    ['a message, when the reader is idle', () => void CommonToast.text('取消授权成功'), polite, '取消授权成功'],
+    ['an error, at once', () => void CommonToast.text('网络异常，请稍后再试', { isError: true }), assertive, '网络异常，请稍后再试'],
+    ['a failed check, at once', () => void CommonToast.test('请输入手机号', () => true), assertive, '请输入手机号'],
+    ['the loading overlay, once with its text', () => CommonToast.showProgress({ text: '签章中' }), polite, '签章中'],
+    ['the loading overlay without a text', () => CommonToast.showProgress(), polite, '加载中'],
+  ])('reads out %s through a live region that was there before', (_, show, region, text) => {
+    const before = region();
+    expect(before).toHaveTextContent('');
+    act(show);
+    expect(region()).toBe(before);
+    expect(region()).toHaveTextContent(text);
+    advance(30000);
+    expect(region()).toHaveTextContent('');
   });
 });

@@ -26,6 +26,8 @@ export interface TextToastOptions {
   hideProgressBeforeToast?: boolean;
   /** Runs just before a toast is shown (not for an empty text). */
   beforeToast?: () => void;
+  /** The text reports a failure: a screen reader reads it at once rather than when idle. */
+  isError?: boolean;
 }
 
 /** Short messages, the loading overlay and the permission banner, above every page. */
@@ -51,6 +53,7 @@ export const CommonToast = {
       placement: progressCancel ? 'low' : 'center',
       duration: TEXT_MS,
       testId: toastTestIds.text,
+      live: options.isError ? 'assertive' : 'polite',
     });
     return true;
   },
@@ -58,7 +61,7 @@ export const CommonToast = {
   /** When `failed()` is true, toasts the text (closing the loading overlay first) and returns the toast's result; else false. */
   test(text: string | null | undefined, failed: () => boolean): boolean {
     if (!failed()) return false;
-    return CommonToast.text(text, { hideProgressBeforeToast: true });
+    return CommonToast.text(text, { hideProgressBeforeToast: true, isError: true });
   },
 
   /** The loading overlay: blocks touches, closes itself after `seconds` and when a page is pushed or popped. */
@@ -75,6 +78,7 @@ export const CommonToast = {
       blocksTouches: true,
       closeOnPageChange: true,
       testId: toastTestIds.progress,
+      live: 'polite',
     });
   },
 

@@ -4,6 +4,8 @@ import { CommonNavigation } from './navigation/common_navigation';
 import type { RouteObserver } from './navigation/navigator_state';
 import styles from './common_toast.module.css';
 
+export const toastLiveTestIds = { polite: 'toast-live-polite', assertive: 'toast-live-assertive' } as const;
+
 /** Where an item stands: centre, low (vertical alignment 0.8), or at the top. */
 export type ToastPlacement = 'center' | 'low' | 'top';
 
@@ -22,6 +24,8 @@ export interface ToastItemSpec {
   /** The item itself takes touches (a banner that can be swiped); otherwise they pass through it. */
   readonly touchable?: boolean;
   readonly testId: string;
+  /** Screen readers read the item's text when it shows: when idle ("polite"), or at once for an error. */
+  readonly live?: 'polite' | 'assertive';
 }
 
 interface ToastItem extends ToastItemSpec {
@@ -93,16 +97,27 @@ export function CommonToastLayer({ children }: { children?: ReactNode }) {
       toastLayer.clear();
     };
   }, []);
+  const drawn = (live: ToastItem['live']) =>
+    items
+      .filter((item) => item.live === live)
+      .map((item) => (
+        <div key={item.id} className={`${styles.item} ${styles[item.placement]}`} data-testid={item.testId} data-placement={item.placement}>
+          {item.blocksTouches && <div className={styles.backdrop} />}
+          <div className={`${styles.itemBody} ${item.touchable ? styles.touchable : ''}`}>{item.view}</div>
+        </div>
+      ));
+  // The live regions stay mounted: a screen reader reads what is added to a region it already knows.
   return (
     <>
       {children}
       <div className={styles.layer}>
-        {items.map((item) => (
-          <div key={item.id} className={`${styles.item} ${styles[item.placement]}`} data-testid={item.testId} data-placement={item.placement}>
-            {item.blocksTouches && <div className={styles.backdrop} />}
-            <div className={`${styles.itemBody} ${item.touchable ? styles.touchable : ''}`}>{item.view}</div>
-          </div>
-        ))}
+        {drawn(undefined)}
+        <div aria-live="polite" className={styles.region} data-testid={toastLiveTestIds.polite}>
+          {drawn('polite')}
+        </div>
+        <div role="alert" aria-live="assertive" className={styles.region} data-testid={toastLiveTestIds.assertive}>
+          {drawn('assertive')}
+        </div>
       </div>
     </>
   );

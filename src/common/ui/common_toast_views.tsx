@@ -40,9 +40,13 @@ export function ProgressToast({ text }: { text?: string }) {
   };
   const ring: CSSProperties = { width: w(36), height: w(36), borderWidth: w(2) };
   return (
-    <div style={box} role="progressbar" aria-label={text || '加载中'}>
-      <div className={spinner.ring} style={ring} />
-      {text ? <div style={{ marginTop: w(16), color: '#FFFFFF', fontSize: sp(15), textAlign: 'center' }}>{text}</div> : null}
+    <div style={box}>
+      <div className={spinner.ring} style={ring} aria-hidden />
+      {text ? (
+        <div style={{ marginTop: w(16), color: '#FFFFFF', fontSize: sp(15), textAlign: 'center' }}>{text}</div>
+      ) : (
+        <span className={styles.spoken}>加载中</span>
+      )}
     </div>
   );
 }

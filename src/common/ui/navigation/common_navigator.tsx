@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { CommonNavigation } from './common_navigation';
 import { NavigatorState, type RouteBuilder, type RouteObserver, type RouteTable } from './navigator_state';
 import type { AppRoute } from './route';
+import { useRouteLayerA11y } from './route_a11y';
 import { RouteContext } from './route_context';
 import styles from './navigation.module.css';
 
@@ -36,6 +37,9 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
   const [state] = useState(() => new NavigatorState(CommonNavigation.layerObservers));
   const stack = useSyncExternalStore(state.subscribe, () => state.routes);
   const overlay = useSyncExternalStore(state.subscribe, () => state.overlay);
+  // the app's first page takes no focus: nothing was open before it
+  const firstRouteId = useRef<number | undefined>(undefined);
+  firstRouteId.current ??= stack[0]?.id;
 
   useLayoutEffect(() => {
     state.configure({ routes, onUnknownRoute, observers });
@@ -65,16 +69,31 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
       state.handleBack();
     };
     window.addEventListener('popstate', onPopState);
+    // Escape is a keyboard's back; it never closes the app
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || !state.canPop()) return;
+      e.preventDefault();
+      state.handleBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
     return () => {
       offBack();
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
     };
   }, [state]);
 
   return (
     <div className={styles.navigator} data-testid={navigationTestIds.root}>
       {stack.map((route, index) => (
-        <RouteLayer key={route.id} route={route} covered={index < stack.length - 1} animated={index > 0} state={state} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          covered={index < stack.length - 1}
+          animated={index > 0}
+          focusOnOpen={route.id !== firstRouteId.current}
+          state={state}
+        />
       ))}
       {overlay.map((entry) => (
         <div key={entry.key} className={styles.overlayEntry} data-testid={navigationTestIds.overlay}>
@@ -90,11 +109,16 @@ interface RouteLayerProps {
   route: AppRoute;
   covered: boolean;
   animated: boolean;
+  focusOnOpen: boolean;
   state: NavigatorState;
 }
 
-function RouteLayer({ route, covered, animated, state }: RouteLayerProps) {
+function RouteLayer({ route, covered, animated, focusOnOpen, state }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement | null>(null);
+  const dialog = useRef<HTMLDivElement | null>(null);
+  useRouteLayerA11y(layer, dialog, { covered, focusOnOpen, label: route.label });
   const common = {
+    ref: layer,
     'data-testid': navigationTestIds.route,
     'data-route-name': route.name,
     'data-route-kind': route.kind,
@@ -103,8 +127,14 @@ function RouteLayer({ route, covered, animated, state }: RouteLayerProps) {
   const body = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
   if (!route.isDialog) {
     const enter = animated ? (route.kind === 'present' ? styles.enterPresent : styles.enterPage) : '';
+    // a page presented from below is modal over the page it covers
+    const modal = route.kind === 'present' && animated;
+    const ref = (el: HTMLDivElement | null) => {
+      layer.current = el;
+      dialog.current = modal ? el : null;
+    };
     return (
-      <div {...common} className={`${styles[route.kind]} ${enter}`}>
+      <div {...common} ref={ref} role={modal ? 'dialog' : undefined} aria-modal={modal || undefined} className={`${styles[route.kind]} ${enter}`}>
         {body}
       </div>
     );
@@ -123,7 +153,7 @@ function RouteLayer({ route, covered, animated, state }: RouteLayerProps) {
         aria-label={route.barrierLabel}
         onClick={onBarrierTap}
       />
-      <div className={route.kind === 'dialog' ? styles.dialogBody : styles.generalBody} role="dialog" aria-modal="true">
+      <div ref={dialog} className={route.kind === 'dialog' ? styles.dialogBody : styles.generalBody} role="dialog" aria-modal="true">
         {body}
       </div>
     </div>

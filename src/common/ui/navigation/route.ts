@@ -18,6 +18,8 @@ export interface RouteSpec {
   readonly barrierDismissible?: boolean;
   /** Dialog routes: accessible label of a dismissible barrier. */
   readonly barrierLabel?: string;
+  /** Dialog routes: the name a screen reader gives the dialog when it has no title of its own. */
+  readonly label?: string;
 }
 
 /** A back guard registered by a view inside the route; its callback may change between renders. */
@@ -36,6 +38,7 @@ export class AppRoute {
   readonly barrierColor: string | undefined;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | undefined;
+  readonly label: string | undefined;
   readonly popped: Promise<unknown>;
   private resolvePopped!: (value: unknown) => void;
   private readonly guards: BackGuard[] = [];
@@ -48,6 +51,7 @@ export class AppRoute {
     this.barrierColor = spec.barrierColor;
     this.barrierDismissible = spec.barrierDismissible ?? false;
     this.barrierLabel = spec.barrierLabel;
+    this.label = spec.label;
     this.popped = new Promise<unknown>((resolve) => {
       this.resolvePopped = resolve;
     });

@@ -21,7 +21,8 @@ export function ProtocolDialog({ appName = APP_NAME }: { appName?: string }) {
   ];
   return (
     <div data-testid="protocol-dialog">
-      <div style={{ maxHeight: w(265), overflowY: 'auto', fontSize: sp(13), color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap', textAlign: 'left' }}>{lines.join('\n')}</div>
+      {/* focusable, so the long text scrolls from a keyboard too */}
+      <div role="region" aria-label="隐私政策摘要" tabIndex={0} style={{ maxHeight: w(265), overflowY: 'auto', fontSize: sp(13), color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap', textAlign: 'left' }}>{lines.join('\n')}</div>
       <div style={{ height: sp(13) * 1.6 }} />
       <KQRichWidget
         world1="完整内容可点击"

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
@@ -45,10 +45,12 @@ function Badge() {
   );
 }
 
-function TabButton({ item, index, selected, onTap }: { item: TabItem; index: number; selected: boolean; onTap: () => void }) {
+function TabButton({ item, index, selected, onTap, ids }: { item: TabItem; index: number; selected: boolean; onTap: () => void; ids: TabIds }) {
   return (
     <button
       type="button"
+      id={ids.tab(index)}
+      aria-controls={ids.panel(index)}
       data-testid={mainPageTestIds.tab(index)}
       aria-selected={selected}
       role="tab"
@@ -62,6 +64,11 @@ function TabButton({ item, index, selected, onTap }: { item: TabItem; index: num
       <span style={{ fontSize: sp(selected ? 14 : 12), color: selected ? '#1070FF' : '#999999' }}>{item.label}</span>
     </button>
   );
+}
+
+interface TabIds {
+  tab: (index: number) => string;
+  panel: (index: number) => string;
 }
 
 function SignBanner({ provider }: { provider: MainPageProvider }) {
@@ -121,6 +128,8 @@ export function MainPage() {
     };
   }, [logic]);
   const current = provider.currentIndex;
+  const idBase = useId();
+  const ids: TabIds = { tab: (i) => `${idBase}tab${i}`, panel: (i) => `${idBase}panel${i}` };
   // Like a page view, a tab page is built when it is first shown and kept from then on: the hidden
   // tabs' pictures and requests would otherwise hold up the first paint of the main page.
   const [built, setBuilt] = useState(() => new Set([current]));
@@ -130,17 +139,19 @@ export function MainPage() {
       <div data-testid={mainPageTestIds.page} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {pages.map((page, index) => (
-            <div key={index} hidden={index !== current} style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}>
+            <div key={index} id={ids.panel(index)} role="tabpanel" aria-labelledby={ids.tab(index)} hidden={index !== current} style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}>
               {built.has(index) && page}
             </div>
           ))}
           <EnvLabel />
         </div>
         <SignBanner provider={provider} />
-        <nav role="tablist" data-testid={mainPageTestIds.tabBar} style={{ display: 'flex', height: w(56), background: '#FFFFFF', borderTop: '0.5px solid #E5E5E5', flexShrink: 0 }}>
-          {provider.rootItems.map((item, index) => (
-            <TabButton key={item.label} item={item} index={index} selected={index === current} onTap={() => logic.onTapItem(index)} />
-          ))}
+        <nav aria-label="底部导航" data-testid={mainPageTestIds.tabBar} style={{ height: w(56), background: '#FFFFFF', borderTop: '0.5px solid #E5E5E5', flexShrink: 0 }}>
+          <div role="tablist" style={{ display: 'flex', height: '100%' }}>
+            {provider.rootItems.map((item, index) => (
+              <TabButton key={item.label} item={item} index={index} selected={index === current} onTap={() => logic.onTapItem(index)} ids={ids} />
+            ))}
+          </div>
         </nav>
       </div>
     </RouteBackGuard>

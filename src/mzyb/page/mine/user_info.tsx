@@ -4,6 +4,7 @@ import { assetUrl } from '@/common/ui/assets';
 import { AssetsCommonMore } from '@/common/ui/common_assets';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
+import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
@@ -33,17 +34,33 @@ function Tappable({ onTap, testId, children, style }: { onTap?: () => void; test
   );
 }
 
-/** A tile: a leading picture, title over an optional subtitle, an optional trailing view; one tap target. */
+/**
+ * A tile: a leading picture, title over an optional subtitle, an optional trailing view; one tap
+ * target. The title is the tile's button, so controls in the subtitle stay controls of their own.
+ */
 export function CListTile({ leading, title, subtitle, trailing, onTap, testId }: { leading: ReactNode; title: ReactNode; subtitle?: ReactNode; trailing?: ReactNode; onTap?: () => void; testId?: string }) {
-  return (
-    <Tappable onTap={onTap} testId={testId} style={{ display: 'flex', alignItems: 'flex-start' }}>
+  const body = (
+    <>
       {leading}
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
-        {title}
+        {onTap ? <TapSurfaceAction style={{ display: 'block', width: '100%' }}>{title}</TapSurfaceAction> : title}
         {subtitle !== undefined && <div style={{ marginTop: w(8) }}>{subtitle}</div>}
       </div>
       {trailing !== undefined && <div style={{ marginLeft: w(12), alignSelf: 'center' }}>{trailing}</div>}
-    </Tappable>
+    </>
+  );
+  const layout: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
+  if (!onTap) {
+    return (
+      <div data-testid={testId} style={layout}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <TapSurface onTap={onTap} testId={testId} style={{ ...layout, cursor: 'pointer' }}>
+      {body}
+    </TapSurface>
   );
 }
 

@@ -3,6 +3,7 @@ import { AppPlatform } from '@/app/app_platform';
 import { AssetImage } from '@/common/ui/asset_image';
 import { Block } from '@/common/ui/block/block';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { start } from '@/mzyb/app_init_service/init_service';
@@ -64,34 +65,36 @@ function CertCard({ section, cert, onDownLoad }: { section: CertManageList; cert
   const buttons = cardButtons(section, cert);
   return (
     <div data-testid={certListTestIds.card}>
-      <Block style={4} padding={EdgeInsets.zero} onTap={onTap}>
-        <div
-          style={{
-            height: w(74),
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(14)}px`,
-            background: 'linear-gradient(90deg, #EAF2FF, #F7FAFF)',
-          }}
-        >
-          {icon && <AssetImage path={icon} width={w(40)} height={w(40)} style={{ marginRight: w(10), flexShrink: 0 }} />}
-          <div style={{ minWidth: 0, flex: 1 }}>
-            <div style={{ fontSize: sp(15), fontWeight: 'bold', color: '#333333', ...oneLine }}>{cert.recipient}</div>
-            <div style={{ fontSize: sp(12), color: '#666666', marginTop: w(6), ...oneLine }}>{`有效期至：${cert.endtime}`}</div>
+      <Block style={4} padding={EdgeInsets.zero}>
+        <TapSurface onTap={onTap}>
+          <div
+            style={{
+              height: w(74),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(14)}px`,
+              background: 'linear-gradient(90deg, #EAF2FF, #F7FAFF)',
+            }}
+          >
+            {icon && <AssetImage path={icon} width={w(40)} height={w(40)} style={{ marginRight: w(10), flexShrink: 0 }} />}
+            <div style={{ minWidth: 0, flex: 1 }}>
+              <TapSurfaceAction style={{ display: 'block', maxWidth: '100%', fontSize: sp(15), fontWeight: 'bold', color: '#333333', ...oneLine }}>{cert.recipient}</TapSurfaceAction>
+              <div style={{ fontSize: sp(12), color: '#666666', marginTop: w(6), ...oneLine }}>{`有效期至：${cert.endtime}`}</div>
+            </div>
           </div>
-        </div>
-        <LabelRow label="持有人：" value={cert.holder} />
-        <LabelRow label="可用功能：" value={cert.availableFeatures} />
-        <div style={{ height: 0.5, background: '#EEEEEE', margin: `${w(12)}px ${w(14)}px 0` }} />
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(14)}px` }}>
-          <CertStateBadge cert={cert} />
-          {/* a tap on a button is not a tap on the card */}
-          <div data-testid={certListTestIds.buttons} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: w(8) }} onClick={(e) => e.stopPropagation()}>
-            {buttons.map((button, i) => (
-              <span key={i}>{button}</span>
-            ))}
+          <LabelRow label="持有人：" value={cert.holder} />
+          <LabelRow label="可用功能：" value={cert.availableFeatures} />
+          <div style={{ height: 0.5, background: '#EEEEEE', margin: `${w(12)}px ${w(14)}px 0` }} />
+          <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(14)}px` }}>
+            <CertStateBadge cert={cert} />
+            {/* a tap on a button is not a tap on the card */}
+            <div data-testid={certListTestIds.buttons} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: w(8) }} onClick={(e) => e.stopPropagation()}>
+              {buttons.map((button, i) => (
+                <span key={i}>{button}</span>
+              ))}
+            </div>
           </div>
-        </div>
+        </TapSurface>
       </Block>
     </div>
   );

@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CommonDialog } from '../common_dialog';
+import { BottomChooseDialog } from '../common_dialog_sheets';
+import { CommonNavigation } from './common_navigation';
+import { navigationTestIds } from './common_navigator';
+import { DemoPage, renderNavigator, routeNames } from './testing';
+
+beforeEach(() => {
+  renderNavigator();
+});
+afterEach(cleanup);
+
+/** The layer of the route with that position on the stack, bottom first. */
+const layer = (index: number) => screen.getAllByTestId(navigationTestIds.route)[index];
+const opener = () => screen.getByRole('button', { name: 'launch:0' });
+
+/** Focuses the launch page's button and opens something from it, as a keyboard user would. */
+function openFromButton(open: () => unknown) {
+  act(() => opener().focus());
+  act(() => void open());
+}
+
+const pressKey = (key: string) => act(() => void fireEvent.keyDown(window, { key }));
+
+describe('dialogs, sheets and pages over others', () => {
+  it.each<[string, () => unknown, string]>([
+    ['the standard dialog, by its title', () => CommonDialog.showText('确定要退出登录吗？', { title: '退出登录' }), '退出登录'],
+    ['a custom dialog without a heading, by its first text', () => CommonDialog.showOrigin(<div>签章中</div>), '签章中'],
+    ['a sheet of buttons only, by the label its opener gives', () => CommonNavigation.showRoute({ kind: 'general', settings: { name: '' }, content: <BottomChooseDialog rows={[]} />, label: '选择图片' }), '选择图片'],
+    ['a page presented from below, by its heading', () => CommonNavigation.push(<DemoPage title="设置PIN码" />, { isPresent: true }), '设置PIN码'],
+  ])('names %s, takes the focus in, and hands it back to the opener on close', (_, open, name) => {
+    openFromButton(open);
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    expect(layer(0)).toHaveAttribute('inert');
+    act(() => CommonNavigation.pop());
+    expect(layer(0)).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(opener());
+  });
+
+  it('moves the focus to a pushed page\'s title and back, through a dialog opened on that page', () => {
+    openFromButton(() => CommonNavigation.push(<DemoPage title="B" />));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'B' }));
+    const pageButton = screen.getByRole('button', { name: 'B:0' });
+    act(() => pageButton.focus());
+    act(() => void CommonDialog.showText('内容'));
+    // both pages below the dialog are out of reach
+    expect(layer(0)).toHaveAttribute('inert');
+    expect(layer(1)).toHaveAttribute('inert');
+    act(() => CommonNavigation.pop());
+    expect(document.activeElement).toBe(pageButton);
+    act(() => CommonNavigation.pop());
+    expect(document.activeElement).toBe(opener());
+  });
+
+  it('leaves the focus where a view of the new dialog put it (a PIN field)', () => {
+    openFromButton(() => CommonDialog.showOriginGeneralDialog(<input aria-label="PIN码" autoFocus />));
+    expect(document.activeElement).toBe(screen.getByLabelText('PIN码'));
+  });
+
+  it('focuses a page that takes the place of the whole stack', () => {
+    act(() => void CommonNavigation.push(<DemoPage title="B" />));
+    act(() => void CommonNavigation.pushAndRemoveUntil(<DemoPage title="C" />));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'C' }));
+  });
+});
+
+describe('Escape', () => {
+  function PlainPage({ children }: { children?: ReactNode }) {
+    return <p>{children}</p>;
+  }
+  PlainPage.displayName = 'PlainPage';
+
+  it('closes the top route as the back button does, and never the first route', () => {
+    act(() => void CommonNavigation.push(<PlainPage>页面</PlainPage>));
+    act(() => void CommonDialog.showText('内容'));
+    pressKey('Escape');
+    expect(routeNames()).toEqual(['launch', 'PlainPage']);
+    pressKey('Enter');
+    expect(routeNames()).toEqual(['launch', 'PlainPage']);
+    pressKey('Escape');
+    pressKey('Escape');
+    expect(routeNames()).toEqual(['launch']);
+  });
+
+  it('keeps a dialog that the back key may not close', () => {
+    act(() => void CommonDialog.showText('请同意隐私政策', { onWillPop: false }));
+    pressKey('Escape');
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+  });
+});
