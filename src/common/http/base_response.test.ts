@@ -101,7 +101,11 @@ describe('address joining', () => {
   it.each([
     ['https://h.example/gw/', 'xj-gateway/a', 'https://h.example/gw/xj-gateway/a'],
     ['https://h.example/gw/', '/xj-gateway/a', 'https://h.example/gw/xj-gateway/a'],
-    ['https://h.example/gw//', '//xj-gateway/a', '//xj-gateway/a'],
+    ['https://h.example/gw//', '//xj-gateway/a', 'https://h.example/gw/xj-gateway/a'],
+    ['https://h.example/gw/', '//xj-gateway/a', 'https://h.example/gw/xj-gateway/a'],
+    ['https://h.example/gw//', '', 'https://h.example/gw/'],
+    ['https://h.example/gw/', '//other.example/a', 'https://h.example/gw/other.example/a'],
+    [undefined, '//other.example/a', '//other.example/a'],
     ['https://h.example/gw/', 'https://other.example/a', 'https://other.example/a'],
     ['https://h.example/gw', 'a', 'https://h.example/gw/a'],
     [undefined, 'a', 'a'],
@@ -119,6 +123,14 @@ describe('own-backend test', () => {
     ['http://h.example@evil.example/api/x', 'http://h.example/api/', false],
     ['http://H.EXAMPLE/api/x', 'http://h.example/api/', true],
     ['ftp://h.example/api/x', 'ftp://h.example/api/', false],
+    ['https://h.example/api/x', 'https://h.example/api/', true],
+    ['https://h.example:443/api/x', 'https://h.example/api/', true],
+    ['https://h.example/api/x', 'http://h.example/api/', false],
+    ['http://h.example/api/x', 'https://h.example/api/', false],
+    ['https://h.example:8443/api/x', 'https://h.example/api/', false],
+    ['https://h.example/api/x', 'https://h.example/api//', true],
+    ['https://h.example/apix', 'https://h.example/api//', false],
+    ['https://h.example/x', 'https://h.example/', true],
     ['xj-gateway/a', 'http://h.example/api/', false],
   ])('%s under %s: %s', (address, base, own) => {
     expect(isOwnBackend(address, base)).toBe(own);

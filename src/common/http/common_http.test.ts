@@ -168,7 +168,7 @@ describe('loading overlay', () => {
     ['an answer with showLoading', 'xj-gateway/probe/echo', DioOptions.create(), ['show', 'hide']],
     ['an answer without', 'xj-gateway/probe/echo', DioOptions.create({ showLoading: false }), []],
     ['a failure with showLoading', 'xj-gateway/probe/status?status=500', DioOptions.create(), ['show', 'hide']],
-    ['a failure without: the flag is present, so it hides', 'xj-gateway/probe/status?status=500', DioOptions.create({ showLoading: false }), ['hide']],
+    ['a failure without: it closes no overlay that another request may still need', 'xj-gateway/probe/status?status=500', DioOptions.create({ showLoading: false }), []],
   ])('%s', async (_, path, options, events) => {
     await commonHttp.get(path, options);
     expect(record.events).toEqual(events);

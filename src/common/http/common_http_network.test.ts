@@ -1,44 +1,80 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToBaseResp } from './base_response';
 import { commonHttp } from './common_http';
+import { CommonHttpConfig } from './common_http_config';
 import { DioOptions } from './dio_options';
 import { configureForTest, type HttpRecord } from './http_test_kit';
 
-/** A real local server that takes the request and never answers. */
-async function silentServer(): Promise<Server> {
-  const server = createServer(() => {});
+interface Seen {
+  url: string;
+  headers: IncomingMessage['headers'];
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+const servers: Server[] = [];
+
+/** A real local server; `host` is the name the client uses for it (two names make two origins). */
+async function serve(handler: Handler, host = '127.0.0.1'): Promise<{ origin: string; seen: Seen[] }> {
+  const seen: Seen[] = [];
+  const server = createServer((req, res) => {
+    seen.push({ url: req.url ?? '', headers: req.headers });
+    handler(req, res);
+  });
+  servers.push(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return server;
+  return { origin: `http://${host}:${(server.address() as AddressInfo).port}`, seen };
 }
 
 async function closedPort(): Promise<number> {
-  const server = await silentServer();
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
 }
 
+const json = (res: ServerResponse, body: unknown, headers: Record<string, string> = {}) => {
+  res.writeHead(200, { 'content-type': 'application/json', ...headers });
+  res.end(JSON.stringify(body));
+};
+
 let record: HttpRecord;
-let server: Server | undefined;
 beforeEach(() => {
   record = configureForTest();
 });
 afterEach(async () => {
-  server?.closeAllConnections();
-  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-  server = undefined;
+  for (const server of servers.splice(0)) {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
 });
 
+/** The backend's base URL points at a local server from here on. */
+function backendAt(base: string): void {
+  CommonHttpConfig.instance.getBaseUrl = async () => base;
+}
+
 describe('transport failures against a real socket', () => {
-  it('reports a server that never answers as a receive time-out', async () => {
-    server = await silentServer();
-    const { port } = server.address() as AddressInfo;
+  it.each([
+    ['a server that never answers', () => undefined],
+    [
+      'a server that trickles a byte every 100 ms',
+      (_: IncomingMessage, res: ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const timer = setInterval(() => res.write(' '), 100);
+        res.on('close', () => clearInterval(timer));
+      },
+    ],
+  ])('bounds the whole exchange: %s ends in the receive time-out', async (_, handler) => {
+    const { origin } = await serve(handler);
+    backendAt(`${origin}/api/`);
     // the client's own 25 s bound, shortened for this request
-    const options = { ...DioOptions.create({ stRequestUrl: true }), timeout: 150 };
-    const resp = ToBaseResp.base(await commonHttp.get(`http://127.0.0.1:${port}/slow`, options));
+    const options = { ...DioOptions.create(), timeout: 450 };
+    const resp = ToBaseResp.base(await commonHttp.get('slow', options));
     expect(resp.toJson()).toEqual({ code: '-2', data: undefined, msg: '接收超时，请稍后重试。' });
     expect(record.errors).toEqual(['接收超时，请稍后重试。']);
     expect(record.events).toEqual(['show', 'hide']);
@@ -50,5 +86,51 @@ describe('transport failures against a real socket', () => {
     const resp = ToBaseResp.base(await commonHttp.get(`http://127.0.0.1:${port}/x`, options));
     expect(resp.toJson()).toEqual({ code: '-2', data: undefined, msg: '链接错误，请稍后重试。' });
     expect(record.errors).toEqual([]);
+  });
+});
+
+describe('redirects of own-backend requests', () => {
+  it('follows none to another origin: that host gets no token and its set-cookie changes none', async () => {
+    const elsewhere = await serve((_, res) => json(res, { code: '500', msg: 'x' }, { 'set-cookie': 'access_token=stolen; Path=/' }), 'localhost');
+    const backend = await serve((_, res) => {
+      res.writeHead(302, { location: `${elsewhere.origin}/catch` });
+      res.end();
+    });
+    backendAt(`${backend.origin}/api/`);
+    const resp = ToBaseResp.base(await commonHttp.get('xj-gateway/jump', DioOptions.create()));
+    expect(resp.toJson()).toEqual({ code: '-1', data: undefined, msg: '请求失败' });
+    expect(elsewhere.seen).toEqual([]);
+    expect(record.tokens).toEqual([]);
+    expect(record.codes).toEqual([]);
+    expect(record.errors).toEqual(['请求失败']);
+    expect(record.events).toEqual(['show', 'hide']);
+  });
+
+  it('follows one within the backend, with the backend headers', async () => {
+    const backend = await serve((req, res) => {
+      if (req.url === '/api/old') {
+        res.writeHead(302, { location: '/api/new' });
+        res.end();
+      } else json(res, { code: '200', data: req.url }, { 'set-cookie': 'access_token=renewed' });
+    });
+    backendAt(`${backend.origin}/api/`);
+    const resp = ToBaseResp.base(await commonHttp.get('old', DioOptions.create()));
+    expect([resp.success, resp.data]).toEqual([true, '/api/new']);
+    expect(backend.seen.map((s) => [s.url, s.headers.access_token])).toEqual([['/api/old', 'stored-token'], ['/api/new', 'stored-token']]);
+    expect(record.tokens).toEqual(['renewed']);
+  });
+});
+
+describe('paths against a real backend', () => {
+  it.each([
+    ['a path with a leading "//"', `/api/`, '//probe', '/api/probe'],
+    ['a base URL ending in "//"', `/api//`, 'probe', '/api/probe'],
+    ['both', `/api//`, '//probe?a=1', '/api/probe?a=1'],
+  ])('%s reaches base path + path with one "/" and the backend headers', async (_, basePath, path, reached) => {
+    const backend = await serve((req, res) => json(res, { code: '200', data: req.url }));
+    backendAt(`${backend.origin}${basePath}`);
+    const resp = ToBaseResp.base(await commonHttp.get(path, DioOptions.create()));
+    expect(resp.data).toBe(reached);
+    expect(backend.seen[0].headers.access_token).toBe('stored-token');
   });
 });

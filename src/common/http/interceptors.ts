@@ -3,9 +3,10 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { MASK, maskForLog, maskHeaders, maskUrl } from '@/common/log/mask';
 import { RESULT_ERROR_MSG } from './base_response';
 import { CommonHttpConfig } from './common_http_config';
-import { failureKind, failureText } from './failure_text';
+import { failureKind, failureText, type FailureKind } from './failure_text';
 import type { HttpFlags } from './http_flags';
 import { DEFAULT_SERVER_MSG } from './http_net_success_logic';
+import { deadlinePassed, endDeadline, finalAddress, hopAddress, isRefusedRedirect, originOf, RedirectRefusedError, startDeadline } from './exchange_bounds';
 import { fullAddress, isOwnBackend } from './own_backend';
 
 type Config = InternalAxiosRequestConfig;
@@ -31,7 +32,10 @@ export class RequestStageError extends Error {
   }
 }
 
-const ownBackend = new WeakMap<object, boolean>();
+/** The base URL of each own-backend request (absent: another host). */
+const ownBackend = new WeakMap<object, string>();
+/** Requests whose loading overlay is open: a failure closes only the overlay its request opened. */
+const overlayOpen = new WeakSet<object>();
 
 const LOG_BODY_LIMIT = 4000;
 
@@ -43,7 +47,7 @@ function bodyText(body: unknown): string {
 
 const cfg = (): CommonHttpConfig => CommonHttpConfig.instance;
 const flagsOf = (config: Config | undefined): HttpFlags => config?.extra ?? {};
-const isOwn = (config: Config | undefined): boolean => (config ? ownBackend.get(config) === true : false);
+const isOwn = (config: Config | undefined): boolean => (config ? ownBackend.has(config) : false);
 const addressOf = (config: Config | undefined): string => (config ? fullAddress(config.baseURL, config.url) : '');
 
 function configOf(error: unknown): Config | undefined {
@@ -75,9 +79,13 @@ const initInterceptor: Interceptor = {
       const http = cfg();
       const baseUrl = await http.getBaseUrl();
       if (flagsOf(config).st_request_url !== true) config.baseURL = baseUrl;
-      const own = isOwnBackend(addressOf(config), baseUrl);
-      ownBackend.set(config, own);
+      // joined here, once: axios would take a path starting with "//" for another host
+      config.url = addressOf(config);
+      config.baseURL = undefined;
+      const own = isOwnBackend(config.url, baseUrl);
       if (own) {
+        ownBackend.set(config, baseUrl);
+        refuseForeignRedirects(config, baseUrl);
         const headers = config.headers;
         if (!headers.get('access_token')) headers.set('access_token', http.token);
         if (!headers.has('cookie') && !inBrowserView()) headers.set('cookie', `XJ_OAUTH_JSESSIONID=${http.oauthCookie}`);
@@ -92,12 +100,39 @@ const initInterceptor: Interceptor = {
       }
       // FormData gets its multipart type and boundary from the adapter, not the JSON default
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
+      startDeadline(config);
       return config;
     } catch (error) {
       throw new RequestStageError(error, config);
     }
   },
+  onResponse(response) {
+    const config = response.config;
+    endDeadline(config);
+    const base = ownBackend.get(config);
+    // an answer that came from elsewhere (a redirect the transport followed) is not the backend's
+    if (base !== undefined && originOf(finalAddress(response, config.url ?? '')) !== originOf(base)) {
+      throw new RedirectRefusedError(config);
+    }
+    return response;
+  },
+  onError(error) {
+    endDeadline(configOf(error));
+    throw error;
+  },
 };
+
+/**
+ * Node's redirect follower asks before each hop: a hop to another origin is refused, so the
+ * backend's token and headers never reach it. The browser and the device check the final address
+ * of the answer instead (above).
+ */
+function refuseForeignRedirects(config: Config, baseUrl: string): void {
+  const origin = originOf(baseUrl);
+  config.beforeRedirect = (options) => {
+    if (originOf(hopAddress(options)) !== origin) throw new RedirectRefusedError(config);
+  };
+}
 
 const logInterceptor: Interceptor = {
   name: '_logInterceptor',
@@ -131,15 +166,19 @@ const logInterceptor: Interceptor = {
 const loadingInterceptor: Interceptor = {
   name: '_loadingInterceptor',
   onRequest(config) {
-    if (flagsOf(config).showLoading === true) cfg().onShowLoading();
+    if (flagsOf(config).showLoading === true) {
+      overlayOpen.add(config);
+      cfg().onShowLoading();
+    }
     return config;
   },
   onResponse(response) {
-    if (flagsOf(response.config).showLoading === true) cfg().onHideLoading();
+    if (overlayOpen.delete(response.config)) cfg().onHideLoading();
     return response;
   },
   onError(error) {
-    if ('showLoading' in flagsOf(configOf(error))) cfg().onHideLoading();
+    const config = configOf(error);
+    if (config && overlayOpen.delete(config)) cfg().onHideLoading();
     throw error;
   },
 };
@@ -174,6 +213,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+function failureKindOf(error: unknown, config: Config | undefined, status: number | undefined): FailureKind {
+  if (deadlinePassed(config)) return 'receiveTimeout';
+  // a redirect the device's native client was told not to follow arrives as a 3xx answer
+  if (isRefusedRedirect(error) || (isOwn(config) && status !== undefined && status >= 300 && status < 400)) return 'other';
+  return failureKind(error instanceof RequestStageError ? error.cause : error);
+}
+
 const logicInterceptor: Interceptor = {
   name: '_logicInterceptor',
   onResponse(response) {
@@ -196,8 +242,8 @@ const logicInterceptor: Interceptor = {
   onError(error) {
     const http = cfg();
     const config = configOf(error);
-    const kind = failureKind(error instanceof RequestStageError ? error.cause : error);
     const status = (error as { response?: { status?: number } }).response?.status;
+    const kind = failureKindOf(error, config, status);
     const code = kind === 'other' ? http.formatErrorCode : http.netErrorCode;
     const text = failureText(kind, status);
     const flags = flagsOf(config);

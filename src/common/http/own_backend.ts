@@ -1,14 +1,15 @@
-const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
 
 /**
- * The address a request goes to, joined as axios joins baseURL and url: concatenation with a
- * doubled "/" collapsed, so a path with a leading "/" keeps the base URL's own path.
+ * The address a request goes to: base URL and path joined with the slashes between them
+ * collapsed to one, so a path with a leading "/" (or "//") keeps the base URL's own path. Only an
+ * address with a scheme replaces the base URL.
  */
 export function fullAddress(baseURL: string | undefined, url: string | undefined): string {
   const path = url ?? '';
   if (!baseURL || ABSOLUTE.test(path)) return path;
-  if (path === '') return baseURL;
-  return `${baseURL.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
+  if (path === '') return baseURL.replace(/\/+$/, '/');
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 function parse(address: string): URL | undefined {
@@ -28,6 +29,7 @@ export function isOwnBackend(address: string, baseUrl: string): boolean {
   const target = parse(address);
   const base = parse(baseUrl);
   if (!target || !base || target.origin !== base.origin) return false;
-  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
-  return target.pathname === base.pathname || target.pathname.startsWith(basePath);
+  // a base URL written with trailing "//" means the same backend as with one "/"
+  const baseDir = base.pathname.replace(/\/+$/, '');
+  return target.pathname === baseDir || target.pathname.startsWith(`${baseDir}/`);
 }

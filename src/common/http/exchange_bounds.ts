@@ -1,0 +1,97 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/**
+ * An own-backend request was sent elsewhere by a redirect, or its answer came from another
+ * origin: it is failed, never followed with the backend's headers nor read as the backend's answer.
+ */
+export class RedirectRefusedError extends Error {
+  constructor(readonly config: InternalAxiosRequestConfig) {
+    super('redirect away from the backend refused');
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+/** Whether the failure, or one it was wrapped around, is a refused redirect. */
+export function isRefusedRedirect(error: unknown): boolean {
+  for (let e = error, depth = 0; e && typeof e === 'object' && depth < 5; e = (e as { cause?: unknown }).cause, depth++) {
+    if (e instanceof RedirectRefusedError) return true;
+  }
+  return false;
+}
+
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface HopOptions {
+  href?: string;
+  protocol?: string;
+  hostname?: string;
+  host?: string;
+  port?: string | number;
+}
+
+/** The address of the next hop as Node's redirect follower describes it. */
+export function hopAddress(options: HopOptions): string | undefined {
+  if (typeof options.href === 'string') return options.href;
+  const host = options.hostname ?? options.host;
+  if (!options.protocol || !host) return undefined;
+  return `${options.protocol}//${host}${options.port ? `:${options.port}` : ''}/`;
+}
+
+/**
+ * Where the answer really came from: the browser's (and the device's) XMLHttpRequest tells it,
+ * Node's redirect follower puts it on the response; else it is the address asked.
+ */
+export function finalAddress(response: AxiosResponse<unknown>, asked: string): string {
+  const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  if (typeof request?.responseURL === 'string' && request.responseURL !== '') return request.responseURL;
+  if (typeof request?.res?.responseUrl === 'string' && request.res.responseUrl !== '') return request.res.responseUrl;
+  return asked;
+}
+
+interface Deadline {
+  timer: ReturnType<typeof setTimeout>;
+  fired: boolean;
+}
+
+const deadlines = new WeakMap<object, Deadline>();
+
+/**
+ * Bounds the whole exchange (connecting, sending, every byte of the answer) by the request's
+ * time-out: Node's own time-out only fires on a silent socket, so a server that trickles bytes
+ * would hold the request for ever. The caller's own abort signal still cancels.
+ */
+export function startDeadline(config: InternalAxiosRequestConfig): void {
+  const ms = config.timeout;
+  if (!ms || ms <= 0 || deadlines.has(config)) return;
+  const controller = new AbortController();
+  const outer = config.signal;
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener?.('abort', () => controller.abort());
+  const deadline: Deadline = {
+    fired: false,
+    timer: setTimeout(() => {
+      deadline.fired = true;
+      controller.abort();
+    }, ms),
+  };
+  deadlines.set(config, deadline);
+  config.signal = controller.signal;
+}
+
+export function endDeadline(config: InternalAxiosRequestConfig | undefined): void {
+  const deadline = config ? deadlines.get(config) : undefined;
+  if (deadline) clearTimeout(deadline.timer);
+}
+
+/** Whether the request ended because its whole-exchange bound ran out. */
+export function deadlinePassed(config: InternalAxiosRequestConfig | undefined): boolean {
+  return config ? deadlines.get(config)?.fired === true : false;
+}
