@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '@/common/channel/method_channel';
+import { recordFaceOrder } from '@standin/backend/face_order_state';
+import { isVerifiedId, issueVerifyId, VERIFY_BY_FACE } from '@standin/backend/ruishu_state';
 import { hotfixStandin } from '@standin/native/hotfix_plugin';
 import { localAuthPlusStandin } from '@standin/native/local_auth_plus';
 import { locationStandin } from '@standin/native/location_plugin';
@@ -89,6 +91,7 @@ describe('OsApi and LocationPlugin', () => {
 
 describe('SignTencentFacePlugin', () => {
   it('builds the face order map from separate texts', async () => {
+    recordFaceOrder({ agreementNo: 'agr', faceId: 'face', openApiSign: 'sign', userVerifyId: '' });
     const result = await SignTencentFacePlugin.getTencentFace('agr', 'face', 'app', 'nonce', 'sign', 'user', 'lic');
     expect(result).toEqual({ code: '0', desc: '刷脸成功' });
     expect(standinNative.callsOf('sign_tencent_face_plugin', 'getTencentFace')[0].argument).toEqual({
@@ -101,6 +104,28 @@ describe('SignTencentFacePlugin', () => {
       licence: 'lic',
     });
     expect(signTencentFaceStandin.faceOrders).toEqual(['agr']);
+  });
+
+  it.each([
+    { order: 'one the backend never issued', agreementNo: 'agr-x', sign: 'sign' },
+    { order: 'an issued one with another sign', agreementNo: 'agr', sign: 'forged' },
+  ])('refuses $order and verifies nothing', async ({ agreementNo, sign }) => {
+    const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
+    recordFaceOrder({ agreementNo: 'agr', faceId: 'face', openApiSign: 'sign', userVerifyId });
+    const result = await SignTencentFacePlugin.getTencentFace(agreementNo, 'face', 'app', 'nonce', sign, 'user', 'lic');
+    expect(result).toEqual({ code: '-1', desc: '人脸核身订单无效' });
+    expect(isVerifiedId(userVerifyId)).toBe(false);
+  });
+
+  it.each([
+    { result: { code: '0', desc: '刷脸成功' }, verified: true },
+    { result: { code: '66660004', desc: '人脸比对不一致' }, verified: false },
+  ])('a face order for an identity check verifies it only when the run passes ($result.code)', async ({ result, verified }) => {
+    const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
+    recordFaceOrder({ agreementNo: 'agr', faceId: 'face', openApiSign: 'sign', userVerifyId });
+    signTencentFaceStandin.faceResult = result;
+    await expect(SignTencentFacePlugin.getTencentFace('agr', 'face', 'app', 'nonce', 'sign', 'user', 'lic')).resolves.toEqual(result);
+    expect(isVerifiedId(userVerifyId)).toBe(verified);
   });
 
   it.each([

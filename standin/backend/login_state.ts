@@ -87,6 +87,18 @@ export function issueSession(token: string, userId: string): void {
   sessionStorage.setItem(SESSIONS_KEY, JSON.stringify([...restoredSessions(), [token, userId]]));
 }
 
+/** The session of this token ends (a logout, or its expiry): the token is refused from now on. */
+export function endSession(token: string): void {
+  demo.sessions.delete(token);
+  if (!persistent) return;
+  sessionStorage.setItem(SESSIONS_KEY, JSON.stringify(restoredSessions().filter(([kept]) => kept !== token)));
+}
+
+/** Every session ends at once, as when the server's sessions time out. */
+export function expireAllSessions(): void {
+  for (const token of [...demo.sessions.keys()]) endSession(token);
+}
+
 onReset(() => {
   for (const [token, userId] of restoredSessions()) demo.sessions.set(token, userId);
   loginState.oauthSessions = new Set();

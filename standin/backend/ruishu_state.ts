@@ -25,18 +25,34 @@ export interface RuishuSwitches {
   verifyExpired: boolean;
 }
 
+/**
+ * One identity check the server asked for before a CA PIN is set (method 0 none, 1 SMS code,
+ * 2 face check). Its id counts as verified only once the step of its method succeeded.
+ */
+export const VERIFY_BY_SMS = 1;
+export const VERIFY_BY_FACE = 2;
+
+export interface IdentityCheck {
+  userId: string;
+  method: number;
+  verified: boolean;
+}
+
 export const ruishuState = {
   /** Every SDK token issued, newest last; sim -> token. */
   issued: new Map<string, string>(),
   serial: 0,
-  verifyIds: new Set<string>(),
+  /** userVerifyId -> the identity check it names. */
+  verifyIds: new Map<string, IdentityCheck>(),
+  verifySerial: 0,
   switches: {} as RuishuSwitches,
 };
 
 onReset(() => {
   ruishuState.issued = new Map();
   ruishuState.serial = 0;
-  ruishuState.verifyIds = new Set();
+  ruishuState.verifyIds = new Map();
+  ruishuState.verifySerial = 0;
   ruishuState.switches = {
     userMissing: false,
     tokenRefusal: null,
@@ -57,4 +73,24 @@ export function issueSdkToken(sim: string): string {
 export function demoCaPlatform(): { tid: string; areaName: string } {
   const ca = demo.caPlatforms[0];
   return { tid: ca?.caPlatformId ?? 'CA01', areaName: ca?.caPlatformName ?? '演示CA' };
+}
+
+/** A new identity check for the user; one that asks for no step (method 0) is verified at once. */
+export function issueVerifyId(userId: string, method: number): string {
+  ruishuState.verifySerial += 1;
+  const id = `UV${ruishuState.verifySerial}`;
+  ruishuState.verifyIds.set(id, { userId, method, verified: method === 0 });
+  return id;
+}
+
+/** The step of the check's own method succeeded (a right SMS code, a passed face order). */
+export function confirmVerifyId(id: string, method: number): void {
+  const check = ruishuState.verifyIds.get(id);
+  if (check && check.method === method) check.verified = true;
+}
+
+/** The id names a verified check (of this user, when one is named). */
+export function isVerifiedId(id: string, userId?: string): boolean {
+  const check = ruishuState.verifyIds.get(id);
+  return check !== undefined && check.verified && (userId === undefined || check.userId === userId);
 }

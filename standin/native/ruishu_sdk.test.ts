@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel, PlatformException } from '@/common/channel/method_channel';
-import { issueSdkToken, ruishuState } from '../backend/ruishu_state';
+import { issueSdkToken, issueVerifyId, VERIFY_BY_FACE, VERIFY_BY_SMS } from '../backend/ruishu_state';
 import { ruishuSdk } from './ruishu_sdk';
 
 const channel = new MethodChannel('vq_ruishu_sdk');
@@ -27,15 +27,28 @@ describe('stand-in signing SDK', () => {
     expect((await call('RS_CancelAuth')).code).toBe(2);
   });
 
-  it('downloads the waiting certificate once, setting the first PIN only with a known identity check', async () => {
+  it.each([
+    ['an id the server never issued', () => 'UV-unknown'],
+    ['an issued id whose SMS code was never checked', () => issueVerifyId('10001', VERIFY_BY_SMS)],
+    ['an issued id whose face order never passed', () => issueVerifyId('10001', VERIFY_BY_FACE)],
+    ["another user's verified id", () => issueVerifyId('10002', 0)],
+  ])('refuses the first download and a PIN reset with %s', async (_case, id) => {
+    await init(issueSdkToken(ruishuSdk.world.deviceUuid));
+    const userVerifyId = id();
+    expect(await call('RS_CertificateDownload', { pin: '123456', userVerifyId })).toMatchObject({ code: 1, message: '身份核验信息无效，请重新核验' });
+    expect(await call('RS_RestPin', { pin: '123456', userVerifyId })).toMatchObject({ code: 1, message: '身份核验信息无效，请重新核验' });
+    expect(ruishuSdk.world.pin).toBeNull();
+    expect(ruishuSdk.world.certificates).toHaveLength(0);
+  });
+
+  it('downloads the waiting certificate once, setting the first PIN with a verified identity check', async () => {
     await init(issueSdkToken(ruishuSdk.world.deviceUuid));
     expect((await call('RS_IsThereACertificate')).data).toEqual({ isNeed: '1', needCount: 1 });
-    expect((await call('RS_CertificateDownload', { pin: '123456', userVerifyId: 'UV-unknown' })).code).toBe(1);
-    ruishuState.verifyIds.add('UV1');
-    expect((await call('RS_CertificateDownload', { pin: '123456', userVerifyId: 'UV1' })).code).toBe(0);
+    const id = issueVerifyId('10001', 0);
+    expect((await call('RS_CertificateDownload', { pin: '123456', userVerifyId: id })).code).toBe(0);
     expect((await call('RS_IsDownCertificate')).code).toBe(0);
     expect((await call('RS_IsThereACertificate')).data).toEqual({ isNeed: '0', needCount: 0 });
-    expect((await call('RS_CertificateDownload', { pin: '123456', userVerifyId: 'UV1' })).message).toBe('没有需要下载的证书');
+    expect((await call('RS_CertificateDownload', { pin: '123456', userVerifyId: id })).message).toBe('没有需要下载的证书');
     expect((await call('RS_GetDeviceIdAndCertSerialNumbers')).data).toEqual({ userCertSerialNumbers: 'RSSN000001', deviceId: ruishuSdk.world.deviceUuid });
   });
 
@@ -47,8 +60,7 @@ describe('stand-in signing SDK', () => {
     expect(messages).toEqual(['密码错误，还可尝试2次', '密码错误，还可尝试1次', '验证成功', '密码错误，还可尝试2次', '密码错误，还可尝试1次', '验证成功']);
     for (const pin of ['0', '000000', '000000', '000000']) await call('RS_VerifyCertificatePin', { pin });
     expect((await call('RS_VerifyCertificatePin', { pin: '123456' })).message).toBe('密码错误次数过多，证书已锁定，请重置密码');
-    ruishuState.verifyIds.add('UV9');
-    expect((await call('RS_RestPin', { pin: '654321', userVerifyId: 'UV9' })).code).toBe(0);
+    expect((await call('RS_RestPin', { pin: '654321', userVerifyId: issueVerifyId('10001', 0) })).code).toBe(0);
     expect((await call('RS_VerifyCertificatePin', { pin: '654321' })).code).toBe(0);
   });
 
@@ -61,12 +73,12 @@ describe('stand-in signing SDK', () => {
 
   it('accepts a scanning operation after a PIN check with a downloaded certificate, until the authorisation is cancelled', async () => {
     await init(issueSdkToken(ruishuSdk.world.deviceUuid));
-    ruishuState.verifyIds.add('UV1');
-    await call('RS_CertificateDownload', { pin: '123456', userVerifyId: 'UV1' });
+    await call('RS_CertificateDownload', { pin: '123456', userVerifyId: issueVerifyId('10001', 0) });
     const scan = { actions: '4', authIdent: 'AUTH1', keySn: 'KEYSN01', signSn: 'SIGNSN01', type: '1', username: '张三' };
     expect((await call('RS_ScanningOperation', scan)).message).toBe('请先验证证书密码');
     await call('RS_VerifyCertificatePin', { pin: '123456' });
     expect((await call('RS_ScanningOperation', { ...scan, keySn: 'NOPE' })).code).toBe(1);
+    await call('RS_VerifyCertificatePin', { pin: '123456' });
     expect((await call('RS_ScanningOperation', scan)).code).toBe(0);
     expect((await call('RS_ReceiveSignResult', { message: '{"pushSource":"rs"}' })).code).toBe(0);
     expect((await call('RS_CancelAuth')).code).toBe(0);
@@ -75,5 +87,44 @@ describe('stand-in signing SDK', () => {
 
   it('refuses a malformed argument as a native side does', async () => {
     await expect(call('RS_VerifyCertificatePin', { pin: 123456 })).rejects.toBeInstanceOf(PlatformException);
+  });
+});
+
+describe('a PIN check authorises one operation', () => {
+  const scan = { actions: '4', authIdent: 'AUTH1', keySn: 'KEYSN01', signSn: 'SIGNSN01', type: '1', username: '张三' };
+  const grant = { userId: '10001', name: '李四', mobilePhone: '13900139000', projectCode: 'P', areaCode: 'A', type: '1', warrantUserId: 'W1', loginName: 'lisi' };
+
+  async function downloadedWithPin() {
+    await init(issueSdkToken(ruishuSdk.world.deviceUuid));
+    await call('RS_CertificateDownload', { pin: '123456', userVerifyId: issueVerifyId('10001', 0) });
+  }
+
+  it.each([
+    ['RS_ScanningOperation', scan],
+    ['RS_ScanningOperationByThirdParty', { qrId: 'QR1', keySn: 'KEYSN01', signSn: '', type: '1', username: '张三' }],
+    ['RS_AddPersonnelAuthorization', grant],
+  ])('%s uses the verification up: a second call needs a new PIN', async (method, argument) => {
+    await downloadedWithPin();
+    expect((await call(method, argument)).message).toBe('请先验证证书密码');
+    await call('RS_VerifyCertificatePin', { pin: '123456' });
+    expect((await call(method, argument)).code).toBe(0);
+    expect((await call(method, argument)).message).toBe('请先验证证书密码');
+  });
+
+  it('a wrong PIN after a right one leaves nothing verified', async () => {
+    await downloadedWithPin();
+    await call('RS_VerifyCertificatePin', { pin: '123456' });
+    await call('RS_VerifyCertificatePin', { pin: '000000' });
+    expect((await call('RS_ScanningOperation', scan)).message).toBe('请先验证证书密码');
+  });
+
+  it.each([
+    ['4', 1],
+    ['1', 1],
+    ['5', 0],
+  ])('with neither certificate nor seal, action %s gives code %d', async (actions, code) => {
+    await downloadedWithPin();
+    await call('RS_VerifyCertificatePin', { pin: '123456' });
+    expect((await call('RS_ScanningOperation', { ...scan, actions, keySn: '', signSn: '', type: '', username: '' })).code).toBe(code);
   });
 });

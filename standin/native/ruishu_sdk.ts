@@ -1,12 +1,17 @@
 import type { ChannelSide } from '@/common/platform/typed_channel';
 import { ruishuChannelName, type RuishuEnvelope, type RuishuSdkContract } from '@/sign_base/ruishu/ruishu_channel';
-import { ruishuState } from '../backend/ruishu_state';
+import { isVerifiedId, ruishuState } from '../backend/ruishu_state';
 import { mapArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
 import { freshRuishuWorld, type RuishuCertSeed, type RuishuSdkWorld } from './ruishu_sdk_world';
 
 const answer = (code: number, message: string, data?: unknown): string => JSON.stringify({ code, message, data } satisfies RuishuEnvelope);
 const NOT_READY = answer(2, 'SDK未初始化，请先初始化');
+/** An identity-check id that was never issued, belongs to another user or whose step has not succeeded. */
+const UNVERIFIED = '身份核验信息无效，请重新核验';
+const PIN_FIRST = '请先验证证书密码';
+/** The scan-to-authorise code names neither a certificate nor a seal. */
+const ACTION_NEEDS_NO_KEY = '5';
 const isSixDigits = (pin: string) => /^\d{6}$/.test(pin);
 
 /**
@@ -42,8 +47,8 @@ class RuishuSdkStandin implements StandinChannel {
     RS_IsDownCertificate: () => (this.world.pin === null ? answer(1, '未设置密码') : answer(0, '已设置密码')),
     RS_VerifyCertificatePin: (arg) => {
       const refusal = this.checkPin(mapArgument('RS_VerifyCertificatePin', arg, ['pin']).pin);
+      this.world.pinVerified = refusal === null;
       if (refusal) return refusal;
-      this.world.pinVerified = true;
       return answer(0, '验证成功');
     },
     RS_VerifyCertificatePinAndRestPin: (arg) => {
@@ -57,7 +62,7 @@ class RuishuSdkStandin implements StandinChannel {
     RS_RestPin: (arg) => {
       const a = mapArgument('RS_RestPin', arg, ['pin', 'userVerifyId']);
       if (!isSixDigits(a.pin)) return answer(1, '密码须为6位数字');
-      if (!ruishuState.verifyIds.has(a.userVerifyId)) return answer(1, '身份核验信息无效，请重新核验');
+      if (!isVerifiedId(a.userVerifyId, this.world.session?.userId)) return answer(1, UNVERIFIED);
       this.world.pin = a.pin;
       this.world.wrongPinCount = 0;
       return answer(0, '密码重置成功');
@@ -79,7 +84,7 @@ class RuishuSdkStandin implements StandinChannel {
         if (refusal) return refusal;
       } else {
         if (!isSixDigits(a.pin)) return answer(1, '密码须为6位数字');
-        if (!ruishuState.verifyIds.has(a.userVerifyId)) return answer(1, '身份核验信息无效，请重新核验');
+        if (!isVerifiedId(a.userVerifyId, userId)) return answer(1, UNVERIFIED);
         this.world.pin = a.pin;
       }
       this.world.pending.set(userId, []);
@@ -136,6 +141,7 @@ class RuishuSdkStandin implements StandinChannel {
       const keys = ['userId', 'name', 'mobilePhone', 'projectCode', 'areaCode', 'type', 'warrantUserId', 'loginName'] as const;
       const a = mapArgument('RS_AddPersonnelAuthorization', arg, keys);
       if (this.world.session === null) return NOT_READY;
+      if (!this.takePinCheck()) return answer(1, PIN_FIRST);
       if (a.warrantUserId === '' || a.mobilePhone === '' || a.name === '') return answer(1, '被授权人信息不完整');
       this.world.personnelAuthorisations.push({ ...a });
       return answer(0, '授权成功');
@@ -155,6 +161,13 @@ class RuishuSdkStandin implements StandinChannel {
   /** The SDK's socket reports that the PC side closed the signing session. */
   sendClose(): Promise<unknown> {
     return standinNative.inject(this.name, 'socketMessage', JSON.stringify({ close: '1', pushSource: 'rs' }));
+  }
+
+  /** A verified PIN authorises exactly one operation: the call that asks for it uses it up. */
+  private takePinCheck(): boolean {
+    const verified = this.world.pinVerified;
+    this.world.pinVerified = false;
+    return verified;
   }
 
   private checkPin(pin: string): string | null {
@@ -231,7 +244,8 @@ class RuishuSdkStandin implements StandinChannel {
     const userId = this.world.session?.userId;
     if (userId === undefined) return NOT_READY;
     if (authIdent === '') return answer(1, '二维码信息无效');
-    if (!this.world.pinVerified) return answer(1, '请先验证证书密码');
+    if (!this.takePinCheck()) return answer(1, PIN_FIRST);
+    if (a.keySn === '' && a.signSn === '' && a.actions !== ACTION_NEEDS_NO_KEY) return answer(1, '请选择证书或印章');
     if (a.keySn !== '' && !this.certsOf(userId).some((c) => c.keySn === a.keySn)) return answer(1, '证书未下载到本机');
     if (a.signSn !== '' && !this.world.seals.some((s) => s.userId === userId && s.signSn === a.signSn)) return answer(1, '印章未下载到本机');
     this.world.authorisations.push({ authIdent, ...a });

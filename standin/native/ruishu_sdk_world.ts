@@ -56,7 +56,7 @@ export interface RuishuSdkWorld {
   wrongPinCount: number;
   /** Wrong PINs in a row after which the PIN is locked until reset. */
   pinRetryLimit: number;
-  /** A PIN was verified in this session (needed before a scanning operation). */
+  /** A PIN was verified and not yet used: the next authorising operation takes it. */
   pinVerified: boolean;
   /** userId -> certificates waiting for download. */
   pending: Map<string, RuishuCertSeed[]>;

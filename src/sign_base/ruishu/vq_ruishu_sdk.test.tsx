@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueSdkToken, ruishuState } from '@standin/backend/ruishu_state';
+import { issueSdkToken, issueVerifyId, ruishuState } from '@standin/backend/ruishu_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { standinNative } from '@standin/native/registry';
 import '@/mzyb/logs/ruishu_debug_log';
@@ -94,6 +94,8 @@ describe('rsApi answer codes', () => {
 
   it('sends the argument keys in their documented order', async () => {
     await initialise();
+    ruishuSdk.world.pin = '123456';
+    await VqRuishuSdk.rsVerifyCertificatePin('123456');
     await VqRuishuSdk.rsAddPersonnelAuthorization('A', 'L', '139', '李四', 'P', 'T', 'U', 'W');
     const [init] = standinNative.callsOf(CH, 'RS_Initialize');
     const [add] = standinNative.callsOf(CH, 'RS_AddPersonnelAuthorization');
@@ -106,9 +108,9 @@ describe('rsApi answer codes', () => {
 describe('one certificate download at a time', () => {
   it('two downloads started together make one SDK call and both get its answer', async () => {
     await initialise();
-    ruishuState.verifyIds.add('UV1');
-    const first = VqRuishuSdk.rsCertificateDownload('123456', 'UV1');
-    const second = VqRuishuSdk.rsCertificateDownload('123456', 'UV1');
+    const id = issueVerifyId('10001', 0);
+    const first = VqRuishuSdk.rsCertificateDownload('123456', id);
+    const second = VqRuishuSdk.rsCertificateDownload('123456', id);
     expect(VqRuishuSdk.caInDownload).toBe(true);
     const [a, b] = await Promise.all([first, second]);
     expect(a).toBe(b);

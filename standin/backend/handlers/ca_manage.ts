@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { caManageState, DEMO_SMS_CODE, smsKey } from '../ca_manage_state';
 import { bodyOf, fail, ok, route } from '../route';
-import { ruishuState } from '../ruishu_state';
+import { confirmVerifyId, ruishuState, VERIFY_BY_SMS } from '../ruishu_state';
 
 /** SMS type of the identity check before a CA PIN is set; it needs a verification id the server issued. */
 const CA_PIN_TYPE = '8';
@@ -31,6 +31,7 @@ export const caManageHandlers: HttpHandler[] = [
     if (sent.userVerifyId !== text(body.userVerifyId)) return fail('500', '身份核验信息无效，请重新核验');
     if (sent.code !== text(body.verifyCode)) return fail('500', '验证码错误');
     caManageState.sent.delete(key);
+    if (text(body.type) === CA_PIN_TYPE) confirmVerifyId(sent.userVerifyId, VERIFY_BY_SMS);
     return ok(null, {}, '验证成功');
   }),
 ];

@@ -12,6 +12,7 @@ import { platformHandlers } from './platform';
 import { ruishuHandlers } from './ruishu';
 import { scanHandlers } from './scan';
 import { sealHandlers } from './seal';
+import { sessionHandlers } from './session';
 import { userHandlers } from './user';
 import { widgetsHandlers } from './widgets';
 
@@ -19,4 +20,4 @@ import { widgetsHandlers } from './widgets';
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
  * spread into the list below.
  */
-export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers];
+export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers];

@@ -1,5 +1,6 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { demo } from '../demo_data';
+import { recordFaceOrder } from '../face_order_state';
 import { decryptWithStandinKey, issueSession, loginState, standinKeyPair } from '../login_state';
 import type { RecordedRequest } from '../recorder';
 import { bodyOf, fail, ok, route } from '../route';
@@ -80,12 +81,13 @@ export const loginHandlers: HttpHandler[] = [
     if (loginState.switches.faceOrderExhausted) return ok({ errorCode: '66660015', errorMsg: '今日人脸识别次数已用完' });
     const agreementNo = `FACE${String(loginState.faceOrders.length + 1).padStart(6, '0')}`;
     loginState.faceOrders.push(agreementNo);
+    const order = { agreementNo, faceId: `face-${agreementNo}`, openApiSign: `sign-${agreementNo}` };
+    const userVerifyId = bodyOf(request).userVerifyId;
+    recordFaceOrder({ ...order, userVerifyId: typeof userVerifyId === 'string' ? userVerifyId : '' });
     return ok({
-      agreementNo,
-      faceId: `face-${agreementNo}`,
+      ...order,
       openApiAppId: 'standin-face-app',
       openApiNonce: crypto.randomUUID().replace(/-/g, ''),
-      openApiSign: `sign-${agreementNo}`,
       openApiUserId: sessionUserId(request),
     });
   }),

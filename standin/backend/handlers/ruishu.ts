@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw';
 import { ruishuSdk } from '../../native/ruishu_sdk';
 import { caManageState } from '../ca_manage_state';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
-import { demoCaPlatform, issueSdkToken, ruishuState } from '../ruishu_state';
+import { demoCaPlatform, isVerifiedId, issueSdkToken, issueVerifyId, ruishuState } from '../ruishu_state';
 import { sessionUserId } from '../user_state';
 
 const R = 'xj-gateway/xj-basic/web/ruishu/';
@@ -140,8 +140,7 @@ export const ruishuHandlers: HttpHandler[] = [
     loggedIn((req) => {
       const body = bodyOf(req);
       if (body.operationType !== 'setCertPassword') return fail('500', '参数错误');
-      const id = `UV${ruishuState.verifyIds.size + 1}`;
-      ruishuState.verifyIds.add(id);
+      const id = issueVerifyId(sessionUserId(req) ?? '', caManageState.verifyMethod);
       return ok({ verifyMethod: caManageState.verifyMethod, userVerifyId: id });
     }),
   ),
@@ -150,8 +149,8 @@ export const ruishuHandlers: HttpHandler[] = [
     'xj-gateway/xj-basic/app/user/verify/verifyResult',
     loggedIn((req) => {
       const id = bodyOf(req).userVerifyId;
-      const known = typeof id === 'string' && ruishuState.verifyIds.has(id);
-      return ok(known && !ruishuState.switches.verifyExpired ? 'SUCCESS' : 'EXPIRED');
+      const verified = typeof id === 'string' && isVerifiedId(id, sessionUserId(req));
+      return ok(verified && !ruishuState.switches.verifyExpired ? 'SUCCESS' : 'EXPIRED');
     }),
   ),
 ];

@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
-import { ruishuState } from '@standin/backend/ruishu_state';
+import { issueVerifyId, ruishuState } from '@standin/backend/ruishu_state';
+import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { caManageState } from '@standin/backend/ca_manage_state';
 import { standinNative } from '@standin/native';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -59,7 +60,7 @@ describe('CaDownloadLogic.downloadCa', () => {
     await choosePin('135790');
     await tapText('确定');
     expect(await outcome).toBe(true);
-    const id = [...ruishuState.verifyIds][0];
+    const [id] = ruishuState.verifyIds.keys();
     expect(sdkCalls('RS_CertificateDownload')[0].argument).toEqual({ pin: '135790', userVerifyId: id });
     expect(sdkWorld().pin).toBe('135790');
     expect(sdkCalls('RS_RestPin')).toHaveLength(0);
@@ -189,10 +190,10 @@ describe('CaDownloadLogic.checkCanSetPin', () => {
 
   it('keeps a held verification id the server still reports valid, without a new check', async () => {
     await signedInWithSdk();
-    ruishuState.verifyIds.add('UV-HELD');
+    const held = issueVerifyId(DEMO_USER_ID, 0);
     const logic = new CaDownloadLogic();
-    logic.userVerifyId = 'UV-HELD';
-    expect(await logic.checkCanSetPin()).toBe('UV-HELD');
+    logic.userVerifyId = held;
+    expect(await logic.checkCanSetPin()).toBe(held);
     expect(recorder.to('verify/verifyMethod')).toHaveLength(0);
   });
 

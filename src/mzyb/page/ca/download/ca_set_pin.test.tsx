@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ruishuState } from '@standin/backend/ruishu_state';
+import { issueVerifyId } from '@standin/backend/ruishu_state';
+import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
@@ -57,12 +58,12 @@ describe('CaSetPinLogic.confirm', () => {
 
   it('with reset sets the PIN on the device with the verification id and toasts its answer', async () => {
     renderTestApp();
-    ruishuState.verifyIds.add('UV1');
-    const logic = new CaSetPinLogic(true, 'UV1');
+    const id = issueVerifyId(DEMO_USER_ID, 0);
+    const logic = new CaSetPinLogic(true, id);
     logic.pinController.text = '135790';
     logic.repeatController.text = '135790';
     expect(await logic.confirm()).toBe('135790');
-    expect(sdkCalls('RS_RestPin')[0].argument).toEqual({ pin: '135790', userVerifyId: 'UV1' });
+    expect(sdkCalls('RS_RestPin')[0].argument).toEqual({ pin: '135790', userVerifyId: id });
     expect(sdkWorld().pin).toBe('135790');
     expect(await screen.findByText('密码重置成功')).toBeInTheDocument();
   });

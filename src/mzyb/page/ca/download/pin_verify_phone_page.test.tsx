@@ -1,18 +1,19 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
-import { ruishuState } from '@standin/backend/ruishu_state';
+import { isVerifiedId, issueVerifyId, VERIFY_BY_SMS } from '@standin/backend/ruishu_state';
+import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PinVerifyPhonePage } from './pin_verify_phone_page';
 import { answer, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
 
 /** The page is up; `closed` settles with what it closes with. */
-async function openPage(): Promise<{ closed: Promise<boolean | undefined> }> {
+async function openPage(): Promise<{ closed: Promise<boolean | undefined>; id: string }> {
   await signedInWithSdk();
-  ruishuState.verifyIds.add('UV1');
-  const closed = CommonNavigation.push<boolean>(<PinVerifyPhonePage userVerifyId="UV1" />);
+  const id = issueVerifyId(DEMO_USER_ID, VERIFY_BY_SMS);
+  const closed = CommonNavigation.push<boolean>(<PinVerifyPhonePage userVerifyId={id} />);
   await screen.findByText('13800138000');
-  return { closed };
+  return { closed, id };
 }
 
 async function sendCode() {
@@ -42,15 +43,17 @@ describe('PinVerifyPhonePage', () => {
     expect(recorder.to('sms/checkSmsCode')).toHaveLength(0);
   });
 
-  it('a wrong code leaves the page open; the right one closes it with true', async () => {
-    const { closed } = await openPage();
+  it('a wrong code leaves the page open; the right one closes it with true and verifies the id', async () => {
+    const { closed, id } = await openPage();
     await sendCode();
     await typeInto('请输入验证码', '999999');
     await tapText('确定');
     expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    expect(isVerifiedId(id)).toBe(false);
     await typeInto('请输入验证码', '123456');
     await tapText('确定');
     expect(await closed).toBe(true);
+    expect(isVerifiedId(id)).toBe(true);
   });
 
   it('a cancelled captcha sends nothing and starts no countdown', async () => {
