@@ -114,8 +114,8 @@ export class JPushUtil {
       const payload: unknown = JSON.parse(extra);
       if (!isMap(payload)) throw new Error('payload is not an object');
       if (payload.close === '1') {
-        const { Tips } = await import('@/mzyb/page/ca/tips/tips');
-        await Tips.endSign();
+        const { endSign } = await import('@/mzyb/page/ca/tips/end_sign');
+        await endSign();
         return;
       }
       switch (payload.pushSource) {

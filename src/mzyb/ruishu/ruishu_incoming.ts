@@ -2,6 +2,7 @@ import type { MethodCall } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
@@ -29,9 +30,7 @@ async function onSocketMessage(argument: unknown): Promise<void> {
   const message: unknown = JSON.parse(text);
   if (!isJsonMap(message)) return;
   if (message.close === '1') {
-    // the signing tips load with the first session, not with the app
-    const { Tips } = await import('@/mzyb/page/ca/tips/tips');
-    await Tips.endSign();
+    await endSign();
     return;
   }
   if (message.pushSource !== 'rs') return;

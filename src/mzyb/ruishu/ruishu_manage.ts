@@ -111,8 +111,8 @@ export class RuiShuManage {
     RuiShuManage.sdkToken = '';
     const provider = MainPageProvider.instance;
     if (provider.showSign) {
-      await import('@/mzyb/page/ca/tips/tips')
-        .then(({ Tips }) => Tips.endSign())
+      await import('@/mzyb/page/ca/tips/end_sign')
+        .then(({ endSign }) => endSign())
         .catch((error: unknown) => CommonLog.log(`endSign failed: ${String(error)}`, TAG));
     }
     await VqRuishuSdk.rsLogout().catch((error: unknown) => CommonLog.log(`RS_Logout failed: ${String(error)}`, TAG));

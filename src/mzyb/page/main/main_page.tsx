@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
@@ -6,10 +6,19 @@ import { afterFirstPaint } from '@/common/utils/frame';
 import { useObservable } from '@/common/utils/observable';
 import { appGlobals } from '@/common/env/app_globals';
 import { prodHost } from '@/common/env/env_type';
+import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { useLogicListen } from '@/sign_base/util/use_provider_logic';
 import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
+import { HomePage } from '@/mzyb/page/home/home_page';
+import { UserPage } from '@/mzyb/page/mine/user_page';
+import { NewsBasePage } from '@/mzyb/page/news/news_base_page';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
+
+/** New tab pages; the main page makes them once per opening and keeps them while tabs switch. */
+function rootPages(): ReactElement[] {
+  return [<HomePage key="home" />, <div key="scan" />, <NewsBasePage key="news" />, <UserPage key="mine" />];
+}
 
 export const mainPageTestIds = {
   page: 'main-page',
@@ -75,7 +84,6 @@ function SignBanner({ provider }: { provider: MainPageProvider }) {
   const showSign = useObservable(provider.showSignValue);
   if (!showSign) return null;
   const openSheet = () => void import('@/mzyb/page/ca/tips/sign_session').then((m) => m.openSignSheet());
-  const endSign = () => void import('@/mzyb/page/ca/tips/tips').then((m) => m.Tips.endSign());
   return (
     <div
       data-testid={mainPageTestIds.signBanner}
@@ -89,7 +97,7 @@ function SignBanner({ provider }: { provider: MainPageProvider }) {
         data-testid={mainPageTestIds.endSign}
         onClick={(e) => {
           e.stopPropagation();
-          endSign();
+          void endSign();
         }}
         style={{ border: 'none', borderRadius: w(16), background: '#1070FF', color: '#FFFFFF', fontSize: sp(13), padding: `${w(6)}px ${w(14)}px`, cursor: 'pointer' }}
       >
@@ -114,7 +122,7 @@ export function MainPage() {
   const provider = useLogicListen(MainPageProvider.instance);
   const [logic] = useState(() => new MainPageLogic(provider));
   // new tab pages per opening, kept while the user switches tabs
-  const [pages] = useState(() => provider.rootPages());
+  const [pages] = useState(rootPages);
   useEffect(() => {
     // the opening checks go out once the page is on screen, so they never delay its first paint
     let opened = false;

@@ -9,6 +9,7 @@ import { AppResumeEvent } from '@/mzyb/events/app_resume_event';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
+import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { MainPageProvider } from './main_page_provider';
 import { RefreshNewsEvent } from './refresh_news_event';
 import { SCAN_SERVICE } from './tab_items_default';
@@ -22,8 +23,7 @@ function run(step: Promise<unknown>, what: string): void {
 }
 
 async function endSignAndExit(): Promise<void> {
-  const { Tips } = await import('@/mzyb/page/ca/tips/tips');
-  await Tips.endSign();
+  await endSign();
   await AppLifecycle.exitApp();
 }
 

@@ -1,17 +1,14 @@
-import { createElement } from 'react';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
-import { CommonDialog } from '@/common/ui/common_dialog';
 import { Observable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { withQuery } from '@/common/http';
 import { appSettings } from '@/common/env/app_settings';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { ImportMsgDialog, UpdateDialog } from '@/mzyb/router/lazy_pages';
+import { showCertificateReminderTip, showImportMsgDialog, showUpdateDialog } from '@/mzyb/router/dialog_openers';
+import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
-import { showCertificateReminderTip } from './dialogs/certificate_reminder_tip';
 import { TabItemsDefault } from './tab_items_default';
 
 export { TabItemsDefault } from './tab_items_default';
@@ -74,10 +71,6 @@ export class MainPageProvider extends ProviderLogic {
     return this.tabItems.rootServers;
   }
 
-  rootPages() {
-    return this.tabItems.rootPages();
-  }
-
   /** A main page opens: its tab pages start at the current tab. */
   makePageController(): PageController {
     this.pageController = new PageController(this.currentIndex);
@@ -104,7 +97,7 @@ export class MainPageProvider extends ProviderLogic {
     this.upgradeMsgChecked = true;
     const resp = ToBaseResp.base(await commonHttp.get(UPGRADE_MSG, DioOptions.create({ showLoading: false, showError: false })));
     if (!resp.success || !isJsonMap(resp.data) || resp.data.needRemind !== true) return;
-    await CommonDialog.showOriginGeneralDialog(createElement(UpdateDialog, { forceUpgrade: resp.data.forceUpgrade === true }));
+    await showUpdateDialog({ forceUpgrade: resp.data.forceUpgrade === true });
   }
 
   /** The newest important message, once per message id and installation. */
@@ -118,19 +111,17 @@ export class MainPageProvider extends ProviderLogic {
     const shown = await SPUtil.getNewsShowList();
     if (shown.includes(id)) return;
     await SPUtil.saveNewsShowList([...shown, id]);
-    await CommonDialog.showOrigin(
-      createElement(ImportMsgDialog, {
-        msgTitle: textOf(first.msgTitle),
-        contentType: textOf(first.contentType),
-        contentId: typeof first.contentId === 'string' ? first.contentId : null,
-        path: typeof first.path === 'string' ? first.path : null,
-      }),
-    );
+    await showImportMsgDialog({
+      msgTitle: textOf(first.msgTitle),
+      contentType: textOf(first.contentType),
+      contentId: typeof first.contentId === 'string' ? first.contentId : null,
+      path: typeof first.path === 'string' ? first.path : null,
+    });
   }
 
   async vqUserCertificateReminder(): Promise<void> {
     if (!AppInitService.instance.hasToken) return;
-    const answer = await RuiShuManage.vqUserCertificateReminder();
+    const answer = await RuishuApi.vqUserCertificateReminder();
     if (!answer || !isJsonMap(answer.data)) return;
     const reminderType = textOf(answer.data.reminderType);
     const certId = textOf(answer.data.certId);

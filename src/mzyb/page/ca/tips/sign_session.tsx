@@ -6,6 +6,7 @@ import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import type { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { showTipDialog } from './show_tip_dialog';
 import { SignTips } from './sign_tips';
+import { signSession } from './end_sign';
 import { Tips } from './tips';
 
 /** Opens the signing sheet over the main page (the start of a session, and the main page's banner). */
@@ -22,6 +23,6 @@ export function startSignSession(supplier: SupplierType): void {
   start(AppInitService.instance.toMain(), 'back to main');
   enableWakeLock().catch((error: unknown) => CommonLog.log(`wake lock failed: ${String(error)}`, 'Tips'));
   MainPageProvider.instance.setShowSign(true);
-  Tips.supplierType = supplier;
+  signSession.supplierType = supplier;
   openSignSheet();
 }

@@ -1,25 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CommonLog } from '@/common/log/common_log';
-import { disableWakeLock } from '@/common/platform/keep_awake';
 import { AssetImage } from '@/common/ui/asset_image';
-import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { CommonEventBus } from '@/common/utils/common_event_bus';
-import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { EndSign } from '@/mzyb/events/end_sign';
-import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
-import { SupplierType } from '@/sign_base/ruishu/supplier_type';
-import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import type { SupplierType } from '@/sign_base/ruishu/supplier_type';
+import { endSign, signSession } from './end_sign';
 import { Settings } from './settings';
 import { SettingsLogic } from './settings_logic';
 import { showTipDialog } from './show_tip_dialog';
 import { SignTips } from './sign_tips';
 
-const TAG = 'Tips';
 const BLUE = '#1070FF';
-/** The SDK could not be reached to cancel the authorisation; the session is over on the app's side. */
-const CANCEL_FAILED = '签章服务暂不可用，请稍后重试';
 
 export const tipsTestIds = {
   endSign: 'tips-end-sign',
@@ -101,25 +91,12 @@ export function Tips() {
 }
 Tips.displayName = 'Tips';
 
-/** The supplier of the running session, or of the last one started in this process. */
-Tips.supplierType = SupplierType.rs;
-
-/**
- * Ends the running session: the screen may sleep, the main page's flag clears and the sheets close
- * at once; for Ruishu codes the SDK's authorisation is then cancelled and its answer toasted.
- * Without a running session nothing happens, so repeated close messages are harmless.
- */
-Tips.endSign = async function endSign(): Promise<void> {
-  const provider = MainPageProvider.instance;
-  if (provider.showSign !== true) return;
-  disableWakeLock().catch((error: unknown) => CommonLog.log(`wake lock release failed: ${String(error)}`, TAG));
-  provider.setShowSign(false);
-  CommonEventBus.fire(new EndSign());
-  if (Tips.supplierType.supplierType !== SupplierType.rs.supplierType) return;
-  try {
-    CommonToast.text(ResponseRuishuBasic.parse(await VqRuishuSdk.rsCancelAuth()).message);
-  } catch (error) {
-    CommonLog.log(`RS_CancelAuth failed: ${String(error)}`, TAG);
-    CommonToast.text(CANCEL_FAILED);
-  }
-};
+/** The session's ending and its supplier live in `end_sign.ts`, so logic can end a session without this view. */
+Tips.endSign = endSign;
+Tips.supplierType = signSession.supplierType;
+Object.defineProperty(Tips, 'supplierType', {
+  get: () => signSession.supplierType,
+  set: (supplier: SupplierType) => {
+    signSession.supplierType = supplier;
+  },
+});

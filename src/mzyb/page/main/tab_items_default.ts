@@ -1,8 +1,4 @@
-import type { ReactElement } from 'react';
 import { Observable } from '@/common/utils/observable';
-import { HomePage } from '@/mzyb/page/home/home_page';
-import { UserPage } from '@/mzyb/page/mine/user_page';
-import { NewsBasePage } from '@/mzyb/page/news/news_base_page';
 
 /** A tab's descriptor; the main page tells the scan item by its name. */
 export class HPService {
@@ -48,10 +44,5 @@ export class TabItemsDefault {
 
   get rootServers(): readonly HPService[] {
     return ITEMS.map((item) => new HPService(item.label));
-  }
-
-  /** New tab pages; the main page makes them once per opening and keeps them while tabs switch. */
-  rootPages(): ReactElement[] {
-    return [<HomePage key="home" />, <div key="scan" />, <NewsBasePage key="news" />, <UserPage key="mine" />];
   }
 }
