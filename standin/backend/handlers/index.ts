@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { captchaHandlers } from './captcha';
 import { caDetailHandlers } from './ca_detail';
 import { caManageHandlers } from './ca_manage';
 import { caTipsHandlers } from './ca_tips';
@@ -13,6 +14,7 @@ import { ruishuHandlers } from './ruishu';
 import { scanHandlers } from './scan';
 import { sealHandlers } from './seal';
 import { sessionHandlers } from './session';
+import { smsLoginHandlers } from './sms_login';
 import { userHandlers } from './user';
 import { widgetsHandlers } from './widgets';
 
@@ -20,4 +22,4 @@ import { widgetsHandlers } from './widgets';
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
  * spread into the list below.
  */
-export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers];
+export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers];

@@ -5,6 +5,8 @@ import { decryptWithStandinKey, issueSession, loginState, standinKeyPair } from 
 import type { RecordedRequest } from '../recorder';
 import { bodyOf, fail, ok, route } from '../route';
 import { sessionUserId, standinTokenFor } from '../user_state';
+import { userById } from '../sms_login_state';
+import { smsCodeLogin } from './sms_login';
 
 const COOKIE = 'XJ_OAUTH_JSESSIONID';
 
@@ -51,6 +53,7 @@ export const loginHandlers: HttpHandler[] = [
     if (cookie !== undefined && !loginState.oauthSessions.has(cookie)) return fail('500', '会话已失效，请重新登录');
     if (DEVICE_FIELDS.some((key) => text(body, key) === undefined)) return fail('500', '设备信息不完整');
     const grantType = text(body, 'grantType') ?? '';
+    if (grantType === 'sms_code') return smsCodeLogin(body);
     if (grantType !== 'password') return fail('500', '不支持的登录方式');
     const username = text(body, 'username') ?? '';
     const sentPassword = text(body, 'password') ?? '';
@@ -67,13 +70,15 @@ export const loginHandlers: HttpHandler[] = [
   }),
 
   route('get', 'xj-gateway/xj-oauth/app/v1/user/needSetMobile', (request) => {
-    if (!sessionUserId(request)) return fail('5560', '登录已过期，请重新登录');
-    return ok(loginState.switches.needSetMobile);
+    const user = userById(sessionUserId(request));
+    if (!user) return fail('5560', '登录已过期，请重新登录');
+    return ok(loginState.switches.needSetMobile || user.phone === '');
   }),
 
   route('get', 'xj-gateway/xj-oauth/app/v1/user/needSetAccount', (request) => {
-    if (!sessionUserId(request)) return fail('5560', '登录已过期，请重新登录');
-    return ok(loginState.switches.needSetAccount);
+    const user = userById(sessionUserId(request));
+    if (!user) return fail('5560', '登录已过期，请重新登录');
+    return ok(loginState.switches.needSetAccount || user.userName === '');
   }),
 
   route('post', 'xj-gateway/xj-basic/app/user/auth/v2/getFaceId', (request) => {
