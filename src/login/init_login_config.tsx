@@ -1,17 +1,14 @@
-import { commonHttp, DioOptions } from '@/common/http';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AppHelp } from '@/mzyb/app_help';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
+import { LoginPhonePage } from '@/mzyb/router/lazy_pages';
 import { CommonAccountPageConfig, type ThirdLoginBuilder } from './account/common_account_page_config';
 import { LoginAccountConfig } from './account/login_account_config';
-import { LoginPhonePage } from './account/login_account_neighbours';
 import { LoginCommonConfig } from './common/login_common_config';
 import { LoginAppleConfig, LoginPhoneConfig } from './common/login_package_configs';
 import { loginFaceCheck, toFaceRecognition } from './login_face_steps';
-
-const LOGOUT_URL = 'xj-gateway/xj-oauth/app/v1/auth/logout';
 
 /** The other login methods under the account form; WeChat joins once its login exists. */
 export const thirdLoginBuilder: ThirdLoginBuilder = async () => [];
@@ -37,7 +34,9 @@ async function fill(): Promise<void> {
   common.toPrivate = () => void AppHelp.openPrivacyAgreement();
   common.faceCheck = loginFaceCheck;
   common.logout = async () => {
-    await commonHttp.get(LOGOUT_URL, DioOptions.create());
+    // the account API brings the captcha and its cipher, which the start road does without
+    const { AccountApi } = await import('@/mzyb/api/account_api');
+    await AccountApi.logout();
     await app.loginOut();
   };
 

@@ -67,7 +67,7 @@ export function sendLoginCode(phone: string, type: string): SentLoginCode {
 }
 
 /** Checks and uses up a code; the refusal's message, or null when the code was right. */
-export function useLoginCode(recordId: string, phone: string, type: string, code: string): string | null {
+export function takeLoginCode(recordId: string, phone: string, type: string, code: string): string | null {
   const sent = smsLoginState.sent.get(recordId);
   if (!sent || sent.phone !== phone || sent.type !== type) return '请先获取验证码';
   if (Date.now() > sent.expiresAt) {

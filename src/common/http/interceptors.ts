@@ -40,8 +40,8 @@ const overlayOpen = new WeakSet<object>();
 const LOG_BODY_LIMIT = 4000;
 
 /** A body in a log line: masked first, then cut, so a large upload or answer stays one short line. */
-function bodyText(body: unknown): string {
-  const text = maskForLog(body);
+function bodyText(body: unknown, extraKeys?: readonly string[]): string {
+  const text = maskForLog(body, extraKeys);
   return text.length > LOG_BODY_LIMIT ? `${text.slice(0, LOG_BODY_LIMIT)}…(${text.length} chars)` : text;
 }
 
@@ -142,7 +142,7 @@ const logInterceptor: Interceptor = {
     log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskUrl(addressOf(config))}`);
     if (config.params !== undefined) log(`params: ${bodyText(config.params)}`);
     log(`headers: ${JSON.stringify(maskHeaders(config.headers))}`);
-    if (config.data !== undefined) log(`body: ${bodyText(config.data)}`);
+    if (config.data !== undefined) log(`body: ${bodyText(config.data, flagsOf(config).secretBodyKeys)}`);
     return config;
   },
   onResponse(response) {

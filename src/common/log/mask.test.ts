@@ -6,7 +6,7 @@ describe('isSecretKey', () => {
   it.each([
     'token', 'access_token', 'ACCESS_TOKEN', 'pin', 'oldPin', 'newPin', 'password', 'pwd', 'oldPwd', 'newPwd',
     'smsCode', 'verifyCode', 'captchaVerification', 'deviceId', 'loginDeviceId', 'cookie', 'Set-Cookie',
-    'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID',
+    'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID', 'pointJson',
   ])('%s is secret', (name) => {
     expect(isSecretKey(name)).toBe(true);
   });
@@ -20,6 +20,13 @@ describe('isSecretKey', () => {
 });
 
 describe('masking', () => {
+  it('masks the keys one request names secret, and only in that body', () => {
+    const body = { phone: '13800138000', code: '123456', recordId: 'R1' };
+    expect(JSON.parse(maskForLog(body, ['code']))).toEqual({ phone: '13800138000', code: '***', recordId: 'R1' });
+    expect(JSON.parse(maskForLog(JSON.stringify(body), ['code'])).code).toBe('***');
+    expect(JSON.parse(maskForLog({ code: '200', msg: 'ok' })).code).toBe('200');
+  });
+
   it('masks header values by name, whatever the case', () => {
     expect(maskHeaders({ Access_Token: 'a', Cookie: 'b', 'set-cookie': ['c'], platform: 'Android' })).toEqual({
       Access_Token: '***',

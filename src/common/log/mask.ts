@@ -20,6 +20,7 @@ const SECRET_NAMES = new Set(
     'smsCode',
     'verifyCode',
     'captchaVerification',
+    'pointJson',
     'deviceId',
     'loginDeviceId',
   ].map((n) => n.toLowerCase()),
@@ -41,23 +42,28 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A deep copy of a body or argument map with every secret key's value replaced by MASK. */
-export function maskValue(value: unknown): unknown {
-  return maskDeep(value, new WeakSet());
+export function maskValue(value: unknown, extraKeys: readonly string[] = []): unknown {
+  return maskDeep(value, new WeakSet(), extraKeys);
 }
 
-function maskDeep(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return maskString(value);
+/** `extraKeys`: names that are secret in this one body only (a "code" that is an SMS code). */
+function secretIn(name: string, extraKeys: readonly string[]): boolean {
+  return isSecretKey(name) || extraKeys.includes(name);
+}
+
+function maskDeep(value: unknown, seen: WeakSet<object>, extraKeys: readonly string[] = []): unknown {
+  if (typeof value === 'string') return maskString(value, extraKeys);
   if (Array.isArray(value)) {
     if (seen.has(value)) return '[circular]';
     seen.add(value);
-    return value.map((item) => maskDeep(item, seen));
+    return value.map((item) => maskDeep(item, seen, extraKeys));
   }
   if (isPlainObject(value)) {
     if (seen.has(value)) return '[circular]';
     seen.add(value);
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = isSecretKey(key) && item !== undefined && item !== null && item !== '' ? MASK : maskDeep(item, seen);
+      out[key] = secretIn(key, extraKeys) && item !== undefined && item !== null && item !== '' ? MASK : maskDeep(item, seen, extraKeys);
     }
     return out;
   }
@@ -69,18 +75,18 @@ const FREE_PAIR = /(?<![\w.-])([A-Za-z_][\w.-]{0,63})=([^&\s;,]*)/g;
 const JSON_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g;
 
 /** Strings inside a body may themselves be JSON (a nested envelope) or an address with a query. */
-function maskString(text: string): string {
+function maskString(text: string, extraKeys: readonly string[] = []): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed)));
+      return JSON.stringify(maskValue(JSON.parse(trimmed), extraKeys));
     } catch {
       // cut or broken JSON: still mask the "key": value pairs that can be seen
-      return text.replace(JSON_PAIR, (pair, key: string) => (isSecretKey(key) ? `"${key}":"${MASK}"` : pair));
+      return text.replace(JSON_PAIR, (pair, key: string) => (secretIn(key, extraKeys) ? `"${key}":"${MASK}"` : pair));
     }
   }
   // free text: addresses with a query, cookie strings and "name=value" pairs anywhere in it
-  return text.replace(FREE_PAIR, (pair, name: string) => (isSecretKey(name) ? `${name}=${MASK}` : pair));
+  return text.replace(FREE_PAIR, (pair, name: string) => (secretIn(name, extraKeys) ? `${name}=${MASK}` : pair));
 }
 
 function maskPairs(query: string): string {
@@ -136,12 +142,12 @@ export function maskHeaders(headers: unknown): Record<string, unknown> {
 const QUERY_TEXT = /^[^\s=&]+=[^\s&]*(?:&[^\s=&]+=[^\s&]*)*$/;
 
 /** One printable, masked text of a body, an argument map or a JSON or query text. */
-export function maskForLog(value: unknown): string {
+export function maskForLog(value: unknown, extraKeys: readonly string[] = []): string {
   if (value === undefined) return '';
   if (typeof value === 'string') {
     const trimmed = value.trim();
     if (!/^[[{]/.test(trimmed) && QUERY_TEXT.test(trimmed)) return maskPairs(trimmed);
-    return maskString(value);
+    return maskString(value, extraKeys);
   }
   if (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams) return maskPairs(value.toString());
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
@@ -157,7 +163,7 @@ export function maskForLog(value: unknown): string {
   if (ArrayBuffer.isView(value)) return `[${value.byteLength} bytes]`;
   if (value !== null && typeof value === 'object') {
     try {
-      return JSON.stringify(maskValue(value));
+      return JSON.stringify(maskValue(value, extraKeys));
     } catch {
       return String(value);
     }

@@ -31,6 +31,15 @@ export function aesEcbEncrypt(key: string, data: Uint8Array): Uint8Array {
   return fromBinary(cipher.output.getBytes());
 }
 
+/** The reverse of aesEcbEncrypt; a wrong key or broken padding throws. */
+export function aesEcbDecrypt(key: string, data: Uint8Array): Uint8Array {
+  const decipher = forge.cipher.createDecipher('AES-ECB', key);
+  decipher.start();
+  decipher.update(forge.util.createBuffer(toBinary(data)));
+  if (!decipher.finish()) throw new Error('AES padding is broken');
+  return fromBinary(decipher.output.getBytes());
+}
+
 /** The fixed AES key: the first 16 bytes of SHA-1(SHA-1(UTF-8 of the pass phrase)). */
 export function aesKeyOfPassPhrase(passPhrase: string): string {
   const first = forge.md.sha1.create().update(utf8Binary(passPhrase)).digest().getBytes();

@@ -1,3 +1,6 @@
+import type { CommonPhonePageConfig } from '@/login/phone/common_phone_page_config';
+import type { LoginPhoneLogic } from '@/login/phone/login_phone_logic';
+
 /** The SMS-code login package's paths, grant type and the page link back to the account login. */
 export class LoginPhoneConfig {
   private static _instance: LoginPhoneConfig | undefined;
@@ -16,6 +19,10 @@ export class LoginPhoneConfig {
   needSetMobileUrl = 'xj-gateway/xj-oauth/app/v1/user/needSetMobile';
   thirdPlatBindingUrl = 'xj-gateway/xj-oauth/app/v1/auth/thirdPlat/binding';
   grantType = 'sms_code';
+  /** Makes the page's logic; absent: a plain LoginPhoneLogic (the logic reads this configuration). */
+  createLogic?: () => LoginPhoneLogic;
+  /** The page's bottom row and agreement dialog; absent: CommonPhonePageConfig. */
+  pageConfig?: CommonPhonePageConfig;
   /** The page's link "用账户密码登录"; absent: the link does nothing. */
   toAccountLogin?: () => void;
 }

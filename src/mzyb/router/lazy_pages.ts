@@ -16,6 +16,8 @@ export const CAManage = lazyPage<object>('CAManage', () => import('@/mzyb/page/c
 
 export const LoginAccountPage = lazyPage<object>('LoginAccountPage', () => import('@/login/account/login_account_page').then((m) => m.LoginAccountPage));
 
+export const LoginPhonePage = lazyPage<object>('LoginPhonePage', () => import('@/login/phone/login_phone_page').then((m) => m.LoginPhonePage));
+
 export const FaceRecognitionPrompts = lazyPage<object>('FaceRecognitionPrompts', () =>
   import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),
 );
@@ -36,5 +38,5 @@ export async function openScanReduceAll(): Promise<void> {
 
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
 }

@@ -10,7 +10,7 @@ import {
   smsLoginState,
   STANDIN_PWD_MSG,
   STANDIN_PWD_REG,
-  useLoginCode,
+  takeLoginCode,
   userById,
   userOfPhone,
 } from '../sms_login_state';
@@ -24,7 +24,7 @@ const BIND_TYPE = '4';
 /** The login by an SMS code; an unknown phone is registered by it. */
 export function smsCodeLogin(body: Record<string, unknown>): Response {
   const phone = text(body.phone);
-  const refusal = useLoginCode(text(body.recordId), phone, LOGIN_TYPE, text(body.smsCode));
+  const refusal = takeLoginCode(text(body.recordId), phone, LOGIN_TYPE, text(body.smsCode));
   loginState.logins.push({ username: phone, grantType: 'sms_code', sentPassword: '', decryptedPassword: null, accepted: refusal === null });
   if (refusal !== null) return fail('500', refusal);
   return ok(sessionFor(userOfPhone(phone)));
@@ -84,7 +84,7 @@ export const smsLoginHandlers: HttpHandler[] = [
     if (!user) return expired();
     const body = bodyOf(req);
     const phone = text(body.mobile);
-    const refusal = useLoginCode(text(body.recordId), phone, BIND_TYPE, text(body.smsCode));
+    const refusal = takeLoginCode(text(body.recordId), phone, BIND_TYPE, text(body.smsCode));
     if (refusal !== null) return fail('500', refusal);
     if (demo.users.some((u) => u.phone === phone && u !== user)) return fail('500', '该手机号已绑定其他账号');
     user.phone = phone;
@@ -97,7 +97,7 @@ export const smsLoginHandlers: HttpHandler[] = [
     const outside = text(body.unionId) || text(body.openId);
     if (outside === '' || body.grantType !== 'third_open_id') return fail('500', '第三方账号信息缺失');
     const phone = text(body.phone);
-    const refusal = useLoginCode(text(body.recordId), phone, LOGIN_TYPE, text(body.smsCode));
+    const refusal = takeLoginCode(text(body.recordId), phone, LOGIN_TYPE, text(body.smsCode));
     if (refusal !== null) return fail('500', refusal);
     const user = userOfPhone(phone);
     smsLoginState.thirdAccounts.set(outside, user.userId);

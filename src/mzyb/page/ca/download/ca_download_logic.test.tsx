@@ -12,6 +12,7 @@ import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { CaDownloadLogic } from './ca_download_logic';
 import { answer, sdkCalls, sdkMethods, sdkWorld, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
+import { solveCaptcha } from '@/login/captcha/captcha_test_kit';
 
 /** The PIN dialog is up; types the PIN and presses "确定". */
 async function enterPin(pin: string) {
@@ -217,7 +218,7 @@ describe('CaDownloadLogic.checkCanSetPin', () => {
     expect(await screen.findByText('验证手机号')).toBeInTheDocument();
     await screen.findByText('13800138000');
     await tapText('获取验证码');
-    await tapText('验证');
+    await solveCaptcha();
     expect(await screen.findByText(/秒后重新获取/)).toBeInTheDocument();
     await typeInto('请输入验证码', '123456');
     await tapText('确定');

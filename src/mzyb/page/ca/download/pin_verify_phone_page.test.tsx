@@ -5,7 +5,9 @@ import { isVerifiedId, issueVerifyId, VERIFY_BY_SMS } from '@standin/backend/rui
 import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PinVerifyPhonePage } from './pin_verify_phone_page';
-import { answer, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
+import { captchaTestIds } from '@/login/captcha/block_puzzle_captcha_page';
+import { closeCaptcha, solveCaptcha } from '@/login/captcha/captcha_test_kit';
+import { signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
 
 /** The page is up; `closed` settles with what it closes with. */
 async function openPage(): Promise<{ closed: Promise<boolean | undefined>; id: string }> {
@@ -18,7 +20,7 @@ async function openPage(): Promise<{ closed: Promise<boolean | undefined>; id: s
 
 async function sendCode() {
   await tapText('获取验证码');
-  await tapText('验证');
+  await solveCaptcha();
   await screen.findByText(/秒后重新获取/);
 }
 
@@ -59,8 +61,8 @@ describe('PinVerifyPhonePage', () => {
   it('a cancelled captcha sends nothing and starts no countdown', async () => {
     await openPage();
     await tapText('获取验证码');
-    await screen.findByText('请完成安全验证后获取短信验证码');
-    await answer('cancel');
+    await screen.findByTestId(captchaTestIds.slider);
+    await closeCaptcha();
     expect(recorder.to('sms/sendSmsVerifyCode')).toHaveLength(0);
     expect(screen.getByText('获取验证码')).toBeInTheDocument();
   });

@@ -9,7 +9,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { LoginCommonSendCode, type SendCodeStart } from '@/login/common/login_common_send_code';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { AccountApi } from '../neighbours/account_api';
+import { AccountApi } from '@/mzyb/api/account_api';
 
 /** The SMS type of the CA PIN identity check. */
 export const CA_PIN_SMS_TYPE = '8';
