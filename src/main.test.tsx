@@ -1,9 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buglyStandin } from '@standin/native/bugly';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { reportUncaughtError } from '@/common/utils/common_run_app';
 import { CommonSp } from '@/common/utils/common_sp';
-import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
+import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
@@ -29,14 +30,15 @@ describe('the start-up', () => {
   });
 
   it('reports uncaught errors only after the privacy consent, never "Invalid image data"', async () => {
-    const report = vi.spyOn(CrashReport, 'postCaughtException');
+    // the service runs, so only the consent keeps a report back
+    await CrashReport.start(import.meta.env.VITE_BUGLY_APP_ID ?? '');
     reportUncaughtError(new Error('before consent'));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(report).not.toHaveBeenCalled();
+    expect(buglyStandin.reports).toEqual([]);
     await CommonSp.save('isShowProtocol', true);
     reportUncaughtError(new Error('Invalid image data'));
     reportUncaughtError(new Error('invalid image data'));
-    await waitFor(() => expect(report).toHaveBeenCalledOnce());
-    expect(String(report.mock.calls[0][0])).toContain('invalid image data');
+    await waitFor(() => expect(buglyStandin.reports).toHaveLength(1));
+    expect(buglyStandin.reports[0].message).toContain('invalid image data');
   });
 });

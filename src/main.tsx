@@ -6,7 +6,7 @@ import { setUpScreen } from '@/common/platform/screen';
 import { commonRunApp } from '@/common/utils/common_run_app';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppChannel } from '@/mzyb/app_channel';
-import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
+import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { initEnv } from '@/mzyb/env/init_env';
 import { loadOrLoadEnvInfo } from '@/mzyb/env/load_env_info';
 import { MyApp } from '@/mzyb/my_app';
@@ -19,7 +19,7 @@ export const ignoreList: readonly RegExp[] = [/Invalid image data/];
 /** Reports an uncaught error only once the user has accepted the privacy terms. */
 export async function onUncaughtError(errorText: string, stackText: string): Promise<void> {
   if (!(await SPUtil.getIsShowProtocol())) return;
-  CrashReport.postCaughtException(errorText, stackText);
+  await CrashReport.postCaughtException(errorText, stackText);
 }
 
 /** Everything before the first page, in order; the root view comes last. */

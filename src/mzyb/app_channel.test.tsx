@@ -1,20 +1,22 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
  
 import { standinNative } from '@standin/native/registry';
  
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
  
 import { shellStandin } from '@standin/native/shell';
+import { buglyStandin } from '@standin/native/bugly';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
 import { renderNavigator } from '@/common/ui/navigation/testing';
-import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
+import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { AppChannel } from './app_channel';
 
-beforeEach(() => {
+beforeEach(async () => {
   renderNavigator();
   AppChannel.initMethodCallHandler();
+  await CrashReport.start(import.meta.env.VITE_BUGLY_APP_ID ?? '');
 });
 afterEach(() => {
   act(() => CommonDialog.hiddenOverlayDialog());
@@ -25,17 +27,19 @@ describe('"showCrashAlert"', () => {
   it('before any signing-SDK call reports both entries as null', async () => {
     VqRuishuSdk.lastMethod = null;
     VqRuishuSdk.lastArguments = null;
-    const report = vi.spyOn(CrashReport, 'postCaughtException');
     await act(() => shellStandin.crash('java.lang.IllegalStateException'));
-    expect(report).toHaveBeenCalledWith('CrashException: {rsApi: null, apiArguments: null}', 'java.lang.IllegalStateException');
+    await waitFor(() =>
+      expect(buglyStandin.reports).toEqual([{ message: 'CrashException: {rsApi: null, apiArguments: null}', detail: 'java.lang.IllegalStateException' }]),
+    );
   });
 
   it('reports the last SDK call with its PIN masked, shows its dialog and offers the customer service', async () => {
     ruishuSdk.world.pin = '246802';
     await VqRuishuSdk.rsVerifyCertificatePin('246802');
-    const report = vi.spyOn(CrashReport, 'postCaughtException');
     await act(() => shellStandin.crash('native crash'));
-    expect(report).toHaveBeenCalledWith('CrashException: {rsApi: RS_VerifyCertificatePin, apiArguments: {"pin":"***"}}', 'native crash');
+    await waitFor(() =>
+      expect(buglyStandin.reports).toEqual([{ message: 'CrashException: {rsApi: RS_VerifyCertificatePin, apiArguments: {"pin":"***"}}', detail: 'native crash' }]),
+    );
     expect(screen.getByTestId(dialogTestIds.card)).toHaveTextContent('很抱歉，应用程序遇到了问题，请重试或联系客服？');
     expect(screen.getByTestId(dialogTestIds.title)).toHaveTextContent('温馨提示');
     expect(screen.getByTestId(dialogTestIds.cancel)).toHaveTextContent('取消');
@@ -44,9 +48,8 @@ describe('"showCrashAlert"', () => {
   });
 
   it('ignores every other host call', async () => {
-    const report = vi.spyOn(CrashReport, 'postCaughtException');
     await expect(standinNative.inject('mzvkmobile', 'somethingElse', 'x')).resolves.toBeNull();
-    expect(report).not.toHaveBeenCalled();
+    expect(buglyStandin.reports).toEqual([]);
     expect(screen.queryByTestId(dialogTestIds.card)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
 import { CommonDialog } from '@/common/ui/common_dialog';
-import { CrashReport } from '@/mzyb/app_init_service/neighbours/crash_report';
+import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { appChannelName, type AppChannelContract } from './app_channel_contract';
@@ -80,7 +80,7 @@ export class AppChannel {
   /** Hands the crash to the crash-report service with the last signing-SDK call as context. */
   static postCatchedException(text: string): string {
     const message = `CrashException: ${crashContext()}`;
-    CrashReport.postCaughtException(message, text);
+    void CrashReport.postCaughtException(message, text);
     return message;
   }
 

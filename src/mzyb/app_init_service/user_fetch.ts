@@ -14,7 +14,7 @@ import { askText } from './ask_dialog';
 import { start } from './init_service';
 import { withQuery } from '@/common/http';
 import { ChooseIdentity } from './neighbours/choose_identity';
-import { CrashReport } from './neighbours/crash_report';
+import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { LoginBiometricSp } from './neighbours/login_biometric';
 import { OrganJoin } from './neighbours/neighbour_pages';
 import type { UserInitService } from './user_init_service';

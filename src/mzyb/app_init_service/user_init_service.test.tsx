@@ -4,11 +4,13 @@ import { recorder } from '@standin/backend/recorder';
 import { platformState } from '@standin/backend/platform_state';
 import { DEMO_SESSION_TOKEN, DEMO_USER_ID, recordUserOnPlatform, userState } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
+import { buglyStandin } from '@standin/native/bugly';
 import { fail, route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { AppPlatform } from '@/app/app_platform';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonSp } from '@/common/utils/common_sp';
+import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { MAX_USER_ATTEMPTS } from './user_fetch';
 import { answerDialog, demoPlatform, freshStartup } from './startup_test_kit';
@@ -221,6 +223,20 @@ describe('password warning and the device report', () => {
     await CommonSp.save('isShowProtocol', true);
     const text = await service.uploadAndReturnError(new Error('x'), false);
     expect(text).toMatch(/^账号: demo手机号: 13800138000网络: .*品牌: .*手机系统: Android手机操作系统版本: /);
+    expect(buglyStandin.reports).toEqual([]);
+  });
+
+  it('uploadAndReturnError hands the error and its report to the running crash-report service, which knows the user', async () => {
+    const service = await loggedIn();
+    await CrashReport.start(import.meta.env.VITE_BUGLY_APP_ID ?? '');
+    await service.getUserInfo({ getApi: true });
+    await CommonSp.save('isShowProtocol', true);
+    const text = await service.uploadAndReturnError(new Error('file unreadable'));
+    await waitFor(() => expect(buglyStandin.reports).toHaveLength(1));
+    expect(buglyStandin.reports[0].message).toBe('Error: file unreadable');
+    expect(buglyStandin.reports[0].detail).toContain('账号: demo');
+    expect(text).toContain('账号: demo');
+    expect(buglyStandin.userId).toBe('13800138000');
   });
 });
 

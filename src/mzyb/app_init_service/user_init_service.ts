@@ -8,7 +8,7 @@ import { AccountData } from '@/mzyb/entity/account_data';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { AppGrayInitService } from './app_gray_init_service';
 import { INIT_TAG, start, type GetUserInfoOptions } from './init_service';
-import { CrashReport } from './neighbours/crash_report';
+import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { ObservableBuilder } from './observable_builder';
 import { fetchUserInfo } from './user_fetch';
 
@@ -81,7 +81,7 @@ export abstract class UserInitService extends AppGrayInitService {
       `品牌: ${device.equipmentModel}` +
       `手机系统: Android` +
       `手机操作系统版本: ${device.osVersion}`;
-    if (report) CrashReport.postCaughtException(error, text);
+    if (report) void CrashReport.postCaughtException(error, text);
     return text;
   }
 

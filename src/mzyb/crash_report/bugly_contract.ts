@@ -10,6 +10,15 @@ export interface BuglyInitArgument {
   delayMs: number;
 }
 
+/** One caught exception: its message and its detail (a stack or a report text). */
+export interface BuglyReport {
+  message: string;
+  detail: string;
+}
+
 export type BuglyContract = {
   init: ChannelMethod<BuglyInitArgument, null>;
+  /** Refused before `init`: nothing is reported before the service runs. */
+  postCatchedException: ChannelMethod<BuglyReport, null>;
+  setUserId: ChannelMethod<{ userId: string }, null>;
 };
