@@ -1,5 +1,6 @@
 import { CommonToast } from '@/common/ui/common_toast';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { appGlobals } from '@/common/env/app_globals';
@@ -22,6 +23,16 @@ export class EnvManagerLogic extends ProviderLogic {
       this.envName = envName;
       this.envHost = envHost;
     });
+  }
+
+  /** The hot-fix log, one entry a line; none when it cannot be read (the toast says why). */
+  async readPatchLogs(): Promise<string[] | null> {
+    try {
+      return await HotFixUtils.getAllLogs();
+    } catch (error) {
+      CommonToast.text(`读取失败：${String(error)}`);
+      return null;
+    }
   }
 
   /** Moves the app to the environment: logs out, reruns the start-up and opens a fresh main page. */

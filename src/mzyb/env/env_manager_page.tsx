@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Block } from '@/common/ui/block/block';
 import { CommonBtn } from '@/common/ui/common_btn';
+import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { useTap } from '@/common/ui/tap';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
@@ -15,12 +17,41 @@ import { EnvType } from '@/common/env/env_type';
 export const envManagerTestIds = {
   env: (rsUrlType: string) => `env-switch-${rsUrlType}`,
   debugHost: 'env-h5-debug-host',
+  patchLog: 'env-patch-log',
+  patchLogPanel: 'env-patch-log-panel',
 } as const;
 
 const heading = { fontWeight: 'bold', fontSize: sp(20), color: '#333333', marginBottom: w(8) } as const;
 const line = { fontSize: sp(14), color: '#333333', margin: `${w(4)}px 0` } as const;
 
-/** The hidden test tools: the environment switch and the H5 debug host. */
+/** The hot-fix log at the bottom of the screen: a square panel, one scrolling line per entry. */
+function PatchLogPanel({ lines }: { lines: string[] }) {
+  return (
+    <div data-testid={envManagerTestIds.patchLogPanel} style={{ width: '100vw', aspectRatio: '1 / 1', background: '#FFFFFF', overflowY: 'auto', paddingTop: w(10), boxSizing: 'border-box' }}>
+      {lines.map((text, index) => (
+        <div key={index} style={{ fontSize: sp(10), padding: `${w(4)}px ${w(10)}px`, color: '#333333', wordBreak: 'break-all' }}>
+          {text}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The app-bar action: a long press only, so a stray tap opens nothing. */
+function PatchLogAction({ logic }: { logic: EnvManagerLogic }) {
+  const tap = useTap(undefined, () => {
+    void logic.readPatchLogs().then((lines) => {
+      if (lines) void CommonDialog.bottomDialog(<PatchLogPanel lines={lines} />);
+    });
+  });
+  return (
+    <span {...tap} data-testid={envManagerTestIds.patchLog} style={{ color: '#1070FF', fontSize: sp(14), padding: `0 ${w(12)}px`, userSelect: 'none' }}>
+      补丁日志
+    </span>
+  );
+}
+
+/** The hidden test tools: the hot-fix log, the environment switch and the H5 debug host. */
 export function EnvManagerPage() {
   const logic = useProviderLogic(() => new EnvManagerLogic());
   const [controller] = useState(() => new TextEditingController(h5DebugHost.host));
@@ -35,6 +66,7 @@ export function EnvManagerPage() {
   return (
     <CommonScaffold
       title="测试工具"
+      actions={[<PatchLogAction key="patch-log" logic={logic} />]}
       body={
         <div>
           <Block>
