@@ -10,7 +10,7 @@ const secretLog = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'android', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'standin/backend/mockServiceWorker.js', 'android', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -26,11 +26,31 @@ function entryPlugin(useStandins: boolean): Plugin {
   };
 }
 
+/**
+ * The stand-in backend's service worker lives with the stand-ins, not in public/, so a production
+ * bundle never carries it: the dev server serves it, and a build in "standin" mode emits it.
+ */
+function standinWorkerPlugin(useStandins: boolean): Plugin {
+  const file = `${root}standin/backend/mockServiceWorker.js`;
+  return {
+    name: 'standin-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      if (useStandins) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const standin = command === 'serve' || mode === 'standin';
   if (mode !== 'production' || standin) loadStandinDefaults();
   return {
-    plugins: [react(), entryPlugin(standin)],
+    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin)],
     resolve: {
       alias: {
         '@': `${root}src`,
