@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '@standin/backend/demo_data';
-import { loginState } from '@standin/backend/login_state';
+import { FACE_DICTIONARY, FACE_NOT_SAME_PERSON, faceState } from '@standin/backend/face_state';
 import { recorder } from '@standin/backend/recorder';
 import { route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
@@ -63,14 +63,16 @@ describe('the face check of a face-required account', () => {
     const order = recorder.last(GET_FACE_ID);
     expect(order?.headers['access_token']).toBe(token);
     expect(order?.json()).toEqual({ businessType: 'login' });
-    expect(signTencentFaceStandin.faceOrders).toEqual(loginState.faceOrders);
+    expect(signTencentFaceStandin.faceOrders).toEqual([...faceState.orders.keys()]);
   });
 
-  it('stays logged out with the message of a failed face check', async () => {
-    signTencentFaceStandin.faceResult = { code: '66660004', desc: '人脸比对不一致' };
+  it('stays logged out with the failure text of a failed face check and the attempts left', async () => {
+    signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON };
     const service = await loginWithFaceRequired();
     await startFaceCheck();
-    expect(await screen.findByTestId(dialogTestIds.card)).toHaveTextContent('人脸比对不一致');
+    const card = await screen.findByTestId(dialogTestIds.card);
+    expect(card).toHaveTextContent(FACE_DICTIONARY[FACE_NOT_SAME_PERSON]);
+    expect(card).toHaveTextContent('当前认证方式还可尝试：2次');
     expect(screen.getByTestId(dialogTestIds.confirm)).toHaveTextContent('知道了');
     expect(screen.queryByTestId(dialogTestIds.cancel)).toBeNull();
     await tap(screen.getByTestId(dialogTestIds.confirm));

@@ -17,6 +17,12 @@ function knownOnly(text: string): Promise<unknown> {
   return CommonDialog.showText(text, { rightText: '知道了', hiddenCancel: true });
 }
 
+/** A failed check as the user reads it: the failure text and, when one was used up, the attempts left. */
+function faceFailureText(result: RealNameAuthResult): string {
+  const count = result.getFailCountText();
+  return count === null ? result.getFailText() : `${result.getFailText()}\n${count}`;
+}
+
 /**
  * The face check an account may require at every login; true stops the chain. A passed check
  * completes the login itself; a failed or abandoned one leaves no token in the HTTP layer.
@@ -34,7 +40,7 @@ export async function loginFaceCheck(token: string): Promise<boolean> {
     start(app.loginIn(token), 'login');
     return true;
   }
-  if (result instanceof RealNameAuthResult) await knownOnly(result.resultMsg);
+  if (result instanceof RealNameAuthResult) await knownOnly(faceFailureText(result));
   CommonHttpConfig.instance.token = '';
   return true;
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '@/common/channel/method_channel';
-import { recordFaceOrder } from '@standin/backend/face_order_state';
 import { isVerifiedId, issueVerifyId, VERIFY_BY_FACE } from '@standin/backend/ruishu_state';
 import { hotfixStandin } from '@standin/native/hotfix_plugin';
 import { localAuthPlusStandin } from '@standin/native/local_auth_plus';
 import { locationStandin } from '@standin/native/location_plugin';
 import { osApiStandin } from '@standin/native/os_api';
+import { issueFaceOrder } from '@standin/backend/face_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { standinNative } from '@standin/native/registry';
 import { SignTencentFacePlugin } from './face/sign_tencent_face_plugin';
@@ -91,41 +91,50 @@ describe('OsApi and LocationPlugin', () => {
 
 describe('SignTencentFacePlugin', () => {
   it('builds the face order map from separate texts', async () => {
-    recordFaceOrder({ agreementNo: 'agr', faceId: 'face', openApiSign: 'sign', userVerifyId: '' });
-    const result = await SignTencentFacePlugin.getTencentFace('agr', 'face', 'app', 'nonce', 'sign', 'user', 'lic');
+    const order = issueFaceOrder('10001', { businessType: 'login' });
+    const result = await SignTencentFacePlugin.getTencentFace(order.agreementNo, order.faceId, 'app', 'nonce', order.openApiSign, 'user', 'lic');
     expect(result).toEqual({ code: '0', desc: '刷脸成功' });
     expect(standinNative.callsOf('sign_tencent_face_plugin', 'getTencentFace')[0].argument).toEqual({
-      agreementNo: 'agr',
-      faceId: 'face',
+      agreementNo: order.agreementNo,
+      faceId: order.faceId,
       openApiAppId: 'app',
       openApiNonce: 'nonce',
-      openApiSign: 'sign',
+      openApiSign: order.openApiSign,
       openApiUserId: 'user',
       licence: 'lic',
     });
-    expect(signTencentFaceStandin.faceOrders).toEqual(['agr']);
+    expect(signTencentFaceStandin.faceOrders).toEqual([order.agreementNo]);
   });
 
   it.each([
-    { order: 'one the backend never issued', agreementNo: 'agr-x', sign: 'sign' },
-    { order: 'an issued one with another sign', agreementNo: 'agr', sign: 'forged' },
+    { order: 'one the backend never issued', agreementNo: 'agr-x', sign: undefined },
+    { order: 'an issued one with another sign', agreementNo: undefined, sign: 'forged' },
   ])('refuses $order and verifies nothing', async ({ agreementNo, sign }) => {
     const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
-    recordFaceOrder({ agreementNo: 'agr', faceId: 'face', openApiSign: 'sign', userVerifyId });
-    const result = await SignTencentFacePlugin.getTencentFace(agreementNo, 'face', 'app', 'nonce', sign, 'user', 'lic');
+    const issued = issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId });
+    const result = await SignTencentFacePlugin.getTencentFace(agreementNo ?? issued.agreementNo, issued.faceId, 'app', 'nonce', sign ?? issued.openApiSign, 'user', 'lic');
     expect(result).toEqual({ code: '-1', desc: '人脸核身订单无效' });
     expect(isVerifiedId(userVerifyId)).toBe(false);
   });
 
   it.each([
-    { result: { code: '0', desc: '刷脸成功' }, verified: true },
-    { result: { code: '66660004', desc: '人脸比对不一致' }, verified: false },
-  ])('a face order for an identity check verifies it only when the run passes ($result.code)', async ({ result, verified }) => {
+    { outcome: { kind: 'pass' } as const, request: {}, result: { code: '0', desc: '刷脸成功' }, verified: true },
+    { outcome: { kind: 'fail', code: '66660004' } as const, request: {}, result: { code: '66660004', desc: '人脸比对不一致' }, verified: false },
+    // the SDK saw a live face, but the service finds the name and number do not belong together
+    { outcome: { kind: 'pass' } as const, request: { realName: '张三', cardNum: '110101198001010000' }, result: { code: '0', desc: '刷脸成功' }, verified: false },
+  ])('a face order for an identity check verifies it only when the service passes it ($result.code, $request)', async ({ outcome, request, result, verified }) => {
     const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
-    recordFaceOrder({ agreementNo: 'agr', faceId: 'face', openApiSign: 'sign', userVerifyId });
-    signTencentFaceStandin.faceResult = result;
-    await expect(SignTencentFacePlugin.getTencentFace('agr', 'face', 'app', 'nonce', 'sign', 'user', 'lic')).resolves.toEqual(result);
+    const issued = issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId, ...request });
+    signTencentFaceStandin.outcome = outcome;
+    await expect(SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, 'app', 'nonce', issued.openApiSign, 'user', 'lic')).resolves.toEqual(result);
     expect(isVerifiedId(userVerifyId)).toBe(verified);
+  });
+
+  it('runs an order only once', async () => {
+    const issued = issueFaceOrder('10001', { businessType: 'login' });
+    const run = () => SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, 'app', 'nonce', issued.openApiSign, 'user', 'lic');
+    await expect(run()).resolves.toEqual({ code: '0', desc: '刷脸成功' });
+    await expect(run()).resolves.toEqual({ code: '-1', desc: '人脸核身订单无效' });
   });
 
   it.each([

@@ -46,8 +46,6 @@ export interface LoginSwitches {
   publicKeyWithoutCookie: boolean;
   /** The public-key answer is refused with a business code. */
   publicKeyFails: boolean;
-  /** The face order of a login's face check is refused: no attempts left. */
-  faceOrderExhausted: boolean;
   /** The completion checks: the account still lacks a mobile number, or a login name. */
   needSetMobile: boolean;
   needSetAccount: boolean;
@@ -57,7 +55,6 @@ export const loginState = {
   /** Session cookies issued by the public-key answer and not yet used by a login. */
   oauthSessions: new Set<string>(),
   logins: [] as LoginRecord[],
-  faceOrders: [] as string[],
   switches: {} as LoginSwitches,
   serial: 0,
 };
@@ -103,7 +100,6 @@ onReset(() => {
   for (const [token, userId] of restoredSessions()) demo.sessions.set(token, userId);
   loginState.oauthSessions = new Set();
   loginState.logins = [];
-  loginState.faceOrders = [];
   loginState.serial = 0;
-  loginState.switches = { publicKeyWithoutCookie: false, publicKeyFails: false, faceOrderExhausted: false, needSetMobile: false, needSetAccount: false };
+  loginState.switches = { publicKeyWithoutCookie: false, publicKeyFails: false, needSetMobile: false, needSetAccount: false };
 });

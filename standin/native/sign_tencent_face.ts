@@ -5,39 +5,55 @@ import {
   type SignTencentFaceContract,
   type TencentFaceResult,
 } from '@/plugins/face/sign_tencent_face_contract';
-import { issuedFaceOrder, passFaceOrder } from '../backend/face_order_state';
+import { FACE_CLOCK_OFF, FACE_NAME_NUMBER_MISMATCH, FACE_NOT_SAME_PERSON, FACE_PASS, reportFaceRun, type FaceFailCode } from '../backend/face_state';
 import { mapArgument } from './argument';
+import { showFaceCapture } from './face_camera_view';
 import type { StandinChannel } from './registry';
 
 const faceKeys = ['agreementNo', 'faceId', 'openApiAppId', 'openApiNonce', 'openApiSign', 'openApiUserId', 'licence'] as const;
 const ocrKeys = ['orderNo', 'appId', 'nonce', 'sign', 'userId', 'licence', 'isFont'] as const;
 
-const passed: TencentFaceResult = { code: '0', desc: '刷脸成功' };
-/** The vendor knows no such order: the backend never issued it, or not with this face id and sign. */
-const unknownOrder: TencentFaceResult = { code: '-1', desc: '人脸核身订单无效' };
+/** What the person in front of the camera does: pass, fail with a code, or back out. */
+export type FaceOutcome = { kind: 'pass' } | { kind: 'fail'; code: FaceFailCode } | { kind: 'cancel' };
+
+export const FACE_CANCELLED = '41000';
+
+const SDK_TEXTS: Record<string, string> = {
+  [FACE_PASS]: '刷脸成功',
+  [FACE_NOT_SAME_PERSON]: '人脸比对不一致',
+  [FACE_NAME_NUMBER_MISMATCH]: '姓名和身份证号不一致',
+  [FACE_CLOCK_OFF]: '请求参数不合法',
+  [FACE_CANCELLED]: '用户取消',
+};
+
 const portrait = '张三;男;汉;1990年1月1日;北京市东城区示例路1号;110101199001011234';
 const emblem = '北京市公安局东城分局;2020.01.01-2040.01.01';
 
+/** The capture screen shows for a moment in the browser; tests do not wait for it. */
+const CAPTURE_MILLIS = import.meta.env.MODE === 'test' ? 0 : 1500;
+
 /**
- * The face and OCR SDK: refuses a call without a licence or with an order the backend never
- * issued, answers the face result the test set (a pass by default), reports a pass to the
- * backend as the vendor's server would, and reads the side of the card that was asked for.
+ * The face and OCR SDK: refuses a call without a licence, shows its capture screen, answers as
+ * the stand-in world says and reports the run to the verification service, which accepts only
+ * orders it issued. An order it never issued gets an error and nothing is reported.
  */
 class SignTencentFaceStandin implements StandinChannel {
   readonly name = signTencentFaceChannelName;
-  faceResult: TencentFaceResult = passed;
+  outcome: FaceOutcome = { kind: 'pass' };
+  /** Agreement numbers of the orders the SDK ran, in order. */
   readonly faceOrders: string[] = [];
 
   readonly methods: ChannelSide<SignTencentFaceContract> = {
-    getTencentFace: (argument) => {
+    getTencentFace: async (argument) => {
       const order = mapArgument('getTencentFace', argument, faceKeys);
       if (order.licence === '') throw new PlatformException('LICENCE_INVALID', 'licence missing');
-      if (order.faceId === '' || order.openApiSign === '') return { code: '-1', desc: '参数错误' };
+      if (order.faceId === '' || order.openApiSign === '') return answer('-1', '参数错误');
+      await showFaceCapture(CAPTURE_MILLIS);
+      if (this.outcome.kind === 'cancel') return answer(FACE_CANCELLED);
+      const code = this.outcome.kind === 'pass' ? FACE_PASS : this.outcome.code;
+      if (!reportFaceRun(order, code)) return answer('-1', '人脸核身订单无效');
       this.faceOrders.push(order.agreementNo);
-      const issued = issuedFaceOrder(order.agreementNo, order.faceId, order.openApiSign);
-      if (!issued) return unknownOrder;
-      if (this.faceResult.code === passed.code) passFaceOrder(issued);
-      return this.faceResult;
+      return answer(code);
     },
     getTencentOcr: (argument) => {
       const order = mapArgument('getTencentOcr', argument, ocrKeys);
@@ -47,9 +63,13 @@ class SignTencentFaceStandin implements StandinChannel {
   };
 
   reset(): void {
-    this.faceResult = passed;
+    this.outcome = { kind: 'pass' };
     this.faceOrders.length = 0;
   }
+}
+
+function answer(code: string, desc = SDK_TEXTS[code] ?? ''): TencentFaceResult {
+  return { code, desc };
 }
 
 export const signTencentFaceStandin = new SignTencentFaceStandin();

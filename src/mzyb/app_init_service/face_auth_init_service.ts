@@ -3,7 +3,7 @@ import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { Observable } from '@/common/utils/observable';
 import { AppConfigInitService } from './app_config_init_service';
 import { start } from './init_service';
-import { AuthApi } from './neighbours/auth_api';
+import { AuthApi } from '@/mzyb/page/common/person_auth/auth_api';
 import { ObservableBuilder } from './observable_builder';
 
 const FIND_FACE = 'xj-gateway/xj-oauth/app/v1/user/config/find/faceRecognition';

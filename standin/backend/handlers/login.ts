@@ -1,6 +1,5 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { demo } from '../demo_data';
-import { recordFaceOrder } from '../face_order_state';
 import { decryptWithStandinKey, issueSession, loginState, standinKeyPair } from '../login_state';
 import type { RecordedRequest } from '../recorder';
 import { bodyOf, fail, ok, route } from '../route';
@@ -81,19 +80,4 @@ export const loginHandlers: HttpHandler[] = [
     return ok(loginState.switches.needSetAccount || user.userName === '');
   }),
 
-  route('post', 'xj-gateway/xj-basic/app/user/auth/v2/getFaceId', (request) => {
-    if (!sessionUserId(request)) return fail('5560', '登录已过期，请重新登录');
-    if (loginState.switches.faceOrderExhausted) return ok({ errorCode: '66660015', errorMsg: '今日人脸识别次数已用完' });
-    const agreementNo = `FACE${String(loginState.faceOrders.length + 1).padStart(6, '0')}`;
-    loginState.faceOrders.push(agreementNo);
-    const order = { agreementNo, faceId: `face-${agreementNo}`, openApiSign: `sign-${agreementNo}` };
-    const userVerifyId = bodyOf(request).userVerifyId;
-    recordFaceOrder({ ...order, userVerifyId: typeof userVerifyId === 'string' ? userVerifyId : '' });
-    return ok({
-      ...order,
-      openApiAppId: 'standin-face-app',
-      openApiNonce: crypto.randomUUID().replace(/-/g, ''),
-      openApiUserId: sessionUserId(request),
-    });
-  }),
 ];

@@ -9,7 +9,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@/common/ui/navigation/testing';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
-import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
+import { RealNameAuthResult, RealNameAuthStyle } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { CaDownloadLogic } from './ca_download_logic';
 import { answer, sdkCalls, sdkMethods, sdkWorld, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
 import { solveCaptcha } from '@/login/captcha/captcha_test_kit';
@@ -146,8 +146,7 @@ describe('CaDownloadLogic.downloadCa', () => {
 function FaceCheck() {
   const args = useRouteSettings()?.arguments as { businessType: { businessType: string }; userVerifyId: string };
   const close = (status: 'success' | 'fail') => {
-    const result = new RealNameAuthResult('faceAuth', status);
-    result.resultMsg = '人脸比对不通过';
+    const result = new RealNameAuthResult({ authStyle: RealNameAuthStyle.faceAuth, status, resultCode: '66660004', errorDetail: '人脸比对不通过' });
     CommonNavigation.pop({ result });
   };
   return (

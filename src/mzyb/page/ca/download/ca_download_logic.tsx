@@ -11,7 +11,7 @@ import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseIsThereACertificate } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { getCaPwdParams } from '../neighbours/face_ca_pwd_params';
+import { getCaPwdParams } from '@/mzyb/page/common/person_auth/face_recognition_params';
 import { CaDownPage } from './ca_down_page';
 import { CaSetPin } from './ca_set_pin';
 import { PinVerifyPhonePage } from './pin_verify_phone_page';
@@ -103,7 +103,7 @@ export class CaDownloadLogic {
         const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, { arguments: getCaPwdParams(reset, id) });
         if (result instanceof RealNameAuthResult) {
           if (result.isSuccess) this.userVerifyId = id;
-          else await CommonDialog.showText(result.resultMsg, { rightText: '知道了', hiddenCancel: true });
+          else await CommonDialog.showText(result.getFailText(), { rightText: '知道了', hiddenCancel: true });
         }
         break;
       }

@@ -1,16 +1,18 @@
-import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
+import { maskForLog } from '@/common/log/mask';
 import { CommonToast } from '@/common/ui/common_toast';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { SignTencentFacePlugin } from '@/plugins/face/sign_tencent_face_plugin';
 import { getTencentLicence } from '@/sign_base/api/app_config_api';
-import { WbFaceResult } from './real_name_auth_result';
+import { AuthApi } from './auth_api';
+import { WbFaceResult } from './wb_face_result';
 
-const GET_FACE_ID = 'xj-gateway/xj-basic/app/user/auth/v2/getFaceId';
-/** The backend refuses a face order with this code when no attempts are left; the SDK is not started. */
-const NO_ATTEMPTS_LEFT = '66660015';
+/** The backend refuses a face order with this code before the SDK may start. */
+const ORDER_REFUSED = '66660015';
 /** The user backed out of the SDK's screen: no result at all. */
 const USER_CANCELLED = '41000';
+/** SDK codes whose run the backend's verdict does not describe (the phone's clock is off). */
+const VERDICT_NOT_APPLIED = new Set(['400106']);
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,7 +23,15 @@ function text(map: Record<string, unknown>, key: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The app's one road to the face SDK. */
+function dataOf(order: Record<string, unknown>): Record<string, unknown> {
+  return isMap(order.data) ? order.data : {};
+}
+
+function integerOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** The app's one road to the face-verification and identity-card OCR SDK. */
 export class SignTencentFaceUtil {
   private static _instance: SignTencentFaceUtil | undefined;
 
@@ -32,44 +42,87 @@ export class SignTencentFaceUtil {
   private constructor() {}
 
   /**
-   * One face verification for a business: camera permission, a face order from the backend, the
-   * SDK's run. Null when it ended without a result (permission refused, user cancelled).
+   * One face verification for a business: camera permission, a face order, the SDK's run and the
+   * backend's verdict. Null when it ended without a result (permission refused, user cancelled).
+   * It passes only on the backend's word: an unread verdict is a failure that may be repeated.
    */
   async startFaceAuth(token: string, request: Record<string, unknown>): Promise<WbFaceResult | null> {
     if (!(await PermissionUtil.requestCameraPermission())) return null;
-    const options = token ? DioOptions.beforeLogin(token, { showError: false }) : DioOptions.create({ showError: false });
-    const base = ToBaseResp.base(await commonHttp.post(GET_FACE_ID, request, options));
-    if (!base.success) return new WbFaceResult(String(base.code), base.msg ?? null, null, false, base.msg ?? null);
-    const data = isMap(base.data) ? base.data : {};
-    if (text(data, 'errorCode') === NO_ATTEMPTS_LEFT) return new WbFaceResult(NO_ATTEMPTS_LEFT, text(data, 'errorMsg'));
+    const order = await AuthApi.getFaceId(request, token);
+    if (!order.success) {
+      const msg = order.msg ?? null;
+      return new WbFaceResult({ code: String(order.code), desc: msg, message: msg });
+    }
+    const data = dataOf(order.toJson());
+    if (text(data, 'errorCode') === ORDER_REFUSED) return new WbFaceResult({ code: ORDER_REFUSED, desc: text(data, 'errorMsg') });
+    const agreementNo = text(data, 'agreementNo');
+    // without its number the order's verdict can never be read, so the SDK is not started for it
+    if (agreementNo === '') return new WbFaceResult({ code: '-1', desc: order.msg ?? null });
+
     CommonToast.showProgress();
-    const run = await this.getTencentFace(base.toJson());
+    const run = await this.getTencentFace(order.toJson());
     CommonToast.hideProgress();
     if (run.code === USER_CANCELLED) return null;
+
+    const verdict = await AuthApi.getFaceAuthCompletion(agreementNo, token);
+    if (!VERDICT_NOT_APPLIED.has(run.code)) {
+      if (verdict.success && isMap(verdict.data)) {
+        await this.applyVerdict(run, verdict.data);
+      } else {
+        // the SDK's own "0" is no proof: only a confirmed verdict passes
+        run.code = String(verdict.code);
+        run.desc = verdict.msg ?? null;
+        run.message = null;
+      }
+    }
     run.completed = true;
     return run;
   }
 
-  /** The SDK's run for a face order the caller holds (the whole answer envelope as a map). */
+  private async applyVerdict(run: WbFaceResult, verdict: Record<string, unknown>): Promise<void> {
+    run.code = text(verdict, 'resultCode');
+    run.remainingAuthTimes = integerOf(verdict.remainingAuthTimes);
+    if (verdict.success !== false) return;
+    const dict = await AuthApi.dictDetailValueByCode('faceAuth', run.code);
+    if (dict.success && typeof dict.data === 'string') run.message = dict.data;
+  }
+
+  /** The SDK's face run for a face order the caller holds (the whole answer envelope as a map). */
   async getTencentFace(order: Record<string, unknown>): Promise<WbFaceResult> {
-    const data = isMap(order.data) ? order.data : {};
+    const data = dataOf(order);
     const agreementNo = text(data, 'agreementNo');
-    let answer: unknown = null;
-    try {
-      answer = await SignTencentFacePlugin.getTencentFace(
-        agreementNo,
-        text(data, 'faceId'),
-        text(data, 'openApiAppId'),
-        text(data, 'openApiNonce'),
-        text(data, 'openApiSign'),
-        text(data, 'openApiUserId'),
-        getTencentLicence(),
-      );
-    } catch (error) {
+    const answer = await SignTencentFacePlugin.getTencentFace(
+      agreementNo,
+      text(data, 'faceId'),
+      text(data, 'openApiAppId'),
+      text(data, 'openApiNonce'),
+      text(data, 'openApiSign'),
+      text(data, 'openApiUserId'),
+      getTencentLicence(),
+    ).catch((error: unknown) => {
       CommonLog.log(`TencentFaceSDK failed: ${String(error)}`);
-    }
-    if (!isMap(answer)) return new WbFaceResult('-1', '未知错误', agreementNo);
-    CommonLog.log(`TencentFaceSDK====>${JSON.stringify(answer)}`);
-    return new WbFaceResult(text(answer, 'code'), text(answer, 'desc'), agreementNo);
+      return null;
+    });
+    if (!isMap(answer)) return new WbFaceResult({ code: '-1', desc: '未知错误', agreementNo });
+    CommonLog.log(`TencentFaceSDK====>${maskForLog(answer)}`);
+    return new WbFaceResult({ code: text(answer, 'code'), desc: answer.desc === undefined || answer.desc === null ? null : String(answer.desc), agreementNo });
+  }
+
+  /** The SDK's identity-card OCR run; "1" reads the portrait side, "0" the emblem side. */
+  async getTencentOcr(order: Record<string, unknown>, isFont: '1' | '0'): Promise<string> {
+    const data = dataOf(order);
+    const answer = await SignTencentFacePlugin.getTencentOcr(
+      text(data, 'agreementNo'),
+      text(data, 'openApiAppId'),
+      text(data, 'openApiNonce'),
+      text(data, 'openApiSign'),
+      text(data, 'openApiUserId'),
+      getTencentLicence(),
+      isFont,
+    ).catch((error: unknown) => {
+      CommonLog.log(`TencentOcrSDK failed: ${String(error)}`);
+      return null;
+    });
+    return answer ?? '';
   }
 }

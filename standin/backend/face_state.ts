@@ -1,0 +1,96 @@
+import { confirmVerifyId, VERIFY_BY_FACE } from './ruishu_state';
+import { onReset } from './state';
+
+/** Face codes of the verification service; "0" is a pass. */
+export const FACE_PASS = '0';
+export const FACE_NOT_SAME_PERSON = '66660004';
+export const FACE_NAME_NUMBER_MISMATCH = '66660010';
+export const FACE_BAD_NAME_NUMBER = '66660015';
+export const FACE_CLOCK_OFF = '400106';
+/** A face run's failure codes that the stand-in world can be set to. */
+export type FaceFailCode = typeof FACE_NOT_SAME_PERSON | typeof FACE_NAME_NUMBER_MISMATCH | typeof FACE_CLOCK_OFF;
+
+/** Face runs a user may fail before the service refuses new orders for the day. */
+export const FACE_ATTEMPTS_PER_DAY = 3;
+
+/** The service's dictionary "faceAuth": display texts of the failure codes. */
+export const FACE_DICTIONARY: Readonly<Record<string, string>> = {
+  [FACE_NOT_SAME_PERSON]: '人脸比对未通过，无法确认为本人操作，请本人重新认证。',
+  [FACE_NAME_NUMBER_MISMATCH]: '姓名与身份证号码不一致，请核对后重新认证。',
+  [FACE_BAD_NAME_NUMBER]: '姓名或身份证号码格式不正确，请核对后重新认证。',
+};
+
+/** People the verification service knows: a face check with a name and number must match one. */
+export const KNOWN_IDENTITIES: ReadonlyArray<{ realName: string; cardNum: string }> = [
+  { realName: '张三', cardNum: '110101199001011234' },
+  { realName: '李四', cardNum: '110101198502020022' },
+];
+
+export interface FaceOrder {
+  agreementNo: string;
+  faceId: string;
+  openApiSign: string;
+  userId: string;
+  /** The request map the app sent for the order. */
+  request: Record<string, unknown>;
+  /** The verdict once the SDK reported its run; null while the order waits for it. */
+  verdict: { success: boolean; resultCode: string } | null;
+}
+
+/** How the verdict query answers: as the orders say, refused, or without data. */
+export type VerdictAnswer = 'normal' | 'fail' | 'empty';
+
+export const faceState = {
+  orders: new Map<string, FaceOrder>(),
+  /** Failed runs left today, by user id. */
+  remaining: new Map<string, number>(),
+  /** Users whose every login needs a face check, whatever their own setting says. */
+  faceLoginUsers: new Set<string>(),
+  switches: { verdictAnswer: 'normal' as VerdictAnswer },
+  serial: 0,
+};
+
+export function remainingFor(userId: string): number {
+  return faceState.remaining.get(userId) ?? FACE_ATTEMPTS_PER_DAY;
+}
+
+export function issueFaceOrder(userId: string, request: Record<string, unknown>): FaceOrder {
+  faceState.serial += 1;
+  const agreementNo = `FACE${String(faceState.serial).padStart(6, '0')}`;
+  const order: FaceOrder = { agreementNo, faceId: `face-${crypto.randomUUID()}`, openApiSign: `sign-${crypto.randomUUID()}`, userId, request, verdict: null };
+  faceState.orders.set(agreementNo, order);
+  return order;
+}
+
+function identityMatches(request: Record<string, unknown>): boolean {
+  const { realName, cardNum } = request;
+  if (typeof realName !== 'string' || typeof cardNum !== 'string') return true;
+  return KNOWN_IDENTITIES.some((known) => known.realName === realName && known.cardNum === cardNum.toUpperCase());
+}
+
+/**
+ * The SDK reports one run to the service: the order must be one it issued, with the face id and
+ * signature it issued, and may run once. The verdict also checks the submitted name and number;
+ * failures of the person (not of the phone) use up an attempt. False for an order it never issued.
+ */
+export function reportFaceRun(sent: { agreementNo: string; faceId: string; openApiSign: string }, sdkCode: string): boolean {
+  const order = faceState.orders.get(sent.agreementNo);
+  if (!order || order.faceId !== sent.faceId || order.openApiSign !== sent.openApiSign || order.verdict !== null) return false;
+  const resultCode = sdkCode === FACE_PASS && !identityMatches(order.request) ? FACE_NAME_NUMBER_MISMATCH : sdkCode;
+  order.verdict = { success: resultCode === FACE_PASS, resultCode };
+  // an identity check that asked for this face run is verified only by a passed verdict
+  const { userVerifyId } = order.request;
+  if (order.verdict.success && typeof userVerifyId === 'string' && userVerifyId !== '') confirmVerifyId(userVerifyId, VERIFY_BY_FACE);
+  if (resultCode === FACE_NOT_SAME_PERSON || resultCode === FACE_NAME_NUMBER_MISMATCH) {
+    faceState.remaining.set(order.userId, Math.max(0, remainingFor(order.userId) - 1));
+  }
+  return true;
+}
+
+onReset(() => {
+  faceState.orders = new Map();
+  faceState.remaining = new Map();
+  faceState.faceLoginUsers = new Set(['10002']);
+  faceState.switches = { verdictAnswer: 'normal' };
+  faceState.serial = 0;
+});
