@@ -46,7 +46,7 @@ export async function openCertificateList(page: Page): Promise<void> {
   await inApp(
     page,
     '/src/mzyb/page/ca/ca_utils/ca_utils.tsx',
-    `const { UsageVerifyData } = await import('/src/mzyb/page/ca/ca_utils/usage_verify_entity.ts');
+    `const { UsageVerifyData } = await import('/src/sign_base/ruishu/usage_verify_entity.ts');
      void m.CAUtils.showTips(new UsageVerifyData('WARN', '您的证书即将过期', 'W03'), () => {}, () => {});`,
   );
   await page.getByRole('button', { name: '立即续期' }).click();

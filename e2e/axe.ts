@@ -20,8 +20,15 @@ export async function axeViolations(page: Page, options: { withDesignRules?: boo
     resultTypes: ['violations'],
     rules: Object.fromEntries(designRules.map((rule) => [rule, { enabled: Boolean(options.withDesignRules) }])),
   };
-  // the app's pages slide and fade in; axe reads the screen once they stand
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  // the app's pages slide and fade in; axe reads the screen once they stand (a scan line runs for ever)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = (await page.evaluate((o) => (window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }).axe.run(document, o), run)) as AxeResults;
   return results.violations;
 }

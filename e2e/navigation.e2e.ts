@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { launchBrowser, openApp } from './browser';
 
 describe('the app navigator in a phone-sized browser', () => {
@@ -33,5 +34,35 @@ describe('the app navigator in a phone-sized browser', () => {
     await page.getByText('确定要离开吗？').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '提示' }).click();
     await expect(page.getByTestId('common-toast-text').textContent()).resolves.toBe('已保存');
+  });
+
+  it('takes a keyboard into a named dialog, keeps it off the covered page, and back to the opener; a toast is read out', async () => {
+    const page = await openApp(browser, '/e2e/demo/navigation.html');
+    const opener = page.getByRole('button', { name: '打开弹窗' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await dialog.waitFor();
+    const where = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        if (active?.closest('[role="dialog"]')) return 'dialog';
+        return active?.closest('[data-route-kind="page"]') ? 'covered page' : 'elsewhere';
+      });
+    expect(await where()).toBe('dialog');
+    await expectAccessible(page, 'dialog over a page');
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await where());
+    }
+    expect(stops).not.toContain('covered page');
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await page.getByRole('button', { name: '提示' }).click();
+    await expect.poll(() => page.locator('[aria-live="polite"]').textContent()).toBe('已保存');
   });
 });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedInApp } from './app_state';
+import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
@@ -86,9 +87,11 @@ describe('scan to sign in a phone-sized browser', () => {
     await page.getByText('请选择您要使用的印章').waitFor({ timeout: 30000 });
     expect(await page.getByText('演示项目投标文件签章').isVisible()).toBe(true);
     await page.getByTestId('choose-card-0-0').getByText('单位公章').waitFor();
+    await expectAccessible(page, 'seal choice');
 
     // the only seal is taken by itself; the PIN sheet asks for the certificate PIN
     await page.getByText('请输入证书密码确认授权').waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'PIN sheet');
     await page.getByTestId('pin-code-input').pressSequentially(DEMO_PIN);
 
     await page.getByText('后台运行设置').waitFor({ timeout: 10000 });

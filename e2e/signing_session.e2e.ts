@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loggedOutApp, routeNames } from './app_state';
+import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
 
 /** The running app's own module instances, reached by their dev-server addresses. */
@@ -90,6 +91,7 @@ describe('a signing session in a phone-sized browser', () => {
       expect(await sheet(page).getByText(text, { exact: true }).isVisible()).toBe(true);
     }
     expect(await state(page)).toEqual({ showSign: true, awake: true, cancels: 0 });
+    await expectAccessible(page, 'signing sheet');
   });
 
   it('"点击收起" leaves the banner on the main page, and a tap on it opens the sheet again', async () => {
@@ -98,6 +100,7 @@ describe('a signing session in a phone-sized browser', () => {
     await sheet(page).waitFor({ state: 'detached' });
     expect(await routeNames(page)).toEqual(['main']);
     expect(await banner(page).getByText('签章中').isVisible()).toBe(true);
+    await expectAccessible(page, 'main page with the signing banner');
     expect(await state(page)).toEqual({ showSign: true, awake: true, cancels: 0 });
     await banner(page).click();
     await sheet(page).getByText('结束签章').waitFor();
@@ -107,6 +110,7 @@ describe('a signing session in a phone-sized browser', () => {
     const page = await inSession(browser);
     await sheet(page).getByText('后台运行设置').click();
     await page.getByText('不同的手机机型系统限制可能不同', { exact: false }).waitFor();
+    await expectAccessible(page, 'background running settings');
     await page.getByLabel('关闭').click();
     await expect.poll(() => sheet(page).count()).toBe(1);
     await sheet(page).getByText('结束签章').click();

@@ -49,7 +49,7 @@ function Card({ card, selected, onTap, testId }: { card: ChooseCard; selected: b
     <div
       {...tap}
       data-testid={testId}
-      aria-selected={selected}
+      aria-pressed={selected}
       style={{
         position: 'relative',
         display: 'flex',
