@@ -4,10 +4,20 @@ import { SimulatedDevice } from '@standin/native/capacitor_device';
 import { standinNative } from '@standin/native';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
 import { appChannelName } from '@/mzyb/app_channel_contract';
+import { Capacitor } from '@capacitor/core';
+import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { MethodChannel, MissingPluginException } from '@/common/channel/method_channel';
 
 // the Android side of the bridge plugin answers from the stand-ins, as the native code would
-const device = new SimulatedDevice().addChannelBridge(standinNative);
+const nativeRequests: Array<Record<string, unknown>> = [];
+const device = new SimulatedDevice()
+  .addChannelBridge(standinNative)
+  .addPlugin('CapacitorHttp', {
+    request: async (options) => {
+      nativeRequests.push(options);
+      return { status: 200, headers: {}, data: {}, url: options.url };
+    },
+  });
 let root: HTMLDivElement;
 
 beforeAll(async () => {
@@ -24,6 +34,14 @@ afterAll(() => {
 });
 
 describe('the start-up on a phone', () => {
+  it('tells the native HTTP client to follow no redirect of a backend request, and only of those', async () => {
+    const base = await CommonHttpConfig.instance.getBaseUrl();
+    const send = (Capacitor as unknown as { nativePromise: (p: string, m: string, o: object) => Promise<unknown> }).nativePromise;
+    await send('CapacitorHttp', 'request', { url: `${base}xj-gateway/a`, method: 'GET' });
+    await send('CapacitorHttp', 'request', { url: 'https://other.example/a', method: 'GET' });
+    expect(nativeRequests.map((r) => r.disableRedirects)).toEqual([true, undefined]);
+  });
+
   it('listens to native calls before the first page and sends channel calls over the bridge plugin', async () => {
     expect(device.calls).toContainEqual(['ChannelBridge', 'addListener']);
     const shell = new MethodChannel(appChannelName);

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { interceptorChain } from './interceptors';
+import { refuseNativeRedirects } from './native_redirects';
 
 /** 25 s for the whole exchange: axios has one time-out where the native client has three. */
 export const HTTP_TIMEOUT_MS = 25_000;
@@ -37,6 +38,7 @@ function createCommonHttp(): AxiosInstance {
 export let commonHttp: AxiosInstance = createCommonHttp();
 
 export function initCommonHttp(): AxiosInstance {
+  refuseNativeRedirects();
   commonHttp = createCommonHttp();
   return commonHttp;
 }

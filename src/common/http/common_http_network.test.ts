@@ -106,6 +106,17 @@ describe('redirects of own-backend requests', () => {
     expect(record.events).toEqual(['show', 'hide']);
   });
 
+  it('fails a redirect answer that the client did not follow (the device is told not to)', async () => {
+    const backend = await serve((_, res) => {
+      res.writeHead(302, { location: 'http://localhost:1/catch', 'set-cookie': 'access_token=stolen' });
+      res.end();
+    });
+    backendAt(`${backend.origin}/api/`);
+    const resp = ToBaseResp.base(await commonHttp.get('jump', { ...DioOptions.create({ showError: false }), maxRedirects: 0 }));
+    expect(resp.toJson()).toEqual({ code: '-1', data: undefined, msg: '请求失败' });
+    expect(record.tokens).toEqual([]);
+  });
+
   it('follows one within the backend, with the backend headers', async () => {
     const backend = await serve((req, res) => {
       if (req.url === '/api/old') {

@@ -1,4 +1,5 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { fetchWithin } from '@/common/http/bounded_fetch';
 import { MASK } from '@/common/log/mask';
 import { deleteDirectory, writeFile } from '@/common/platform/filesystem';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
@@ -24,9 +25,8 @@ interface Downloaded {
 async function download(url: string, file: string): Promise<Downloaded | null> {
   if (!url.toLowerCase().startsWith('https://')) return null;
   try {
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await fetchWithin(url, async (response) => (response.ok ? new Uint8Array(await response.arrayBuffer()) : null));
+    if (!bytes) return null;
     return { path: await writeFile('support', file, bytesToBase64(bytes)), bytes };
   } catch {
     return null;

@@ -1,3 +1,4 @@
+import { fetchWithin } from '@/common/http/bounded_fetch';
 import { commonHttp } from '@/common/http/common_http';
 import { BaseResponse, FORMAT_ERROR_CODE, ToBaseResp } from '@/common/http/base_response';
 import { DioOptions, type HttpOptions } from '@/common/http/dio_options';
@@ -87,10 +88,10 @@ export class AttachmentApi {
   static async downLoad(url: string, onSuccess: (msg: string, result: DownloadResult) => void, onFailure: (msg: string) => void): Promise<void> {
     let result: DownloadResult | null;
     try {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      const binary = new Uint8Array(await response.arrayBuffer());
-      result = downloadResultOf(url, response.headers.get('content-disposition'), binary);
+      result = await fetchWithin(url, async (response) => {
+        if (!response.ok) throw new Error(`status ${response.status}`);
+        return downloadResultOf(url, response.headers.get('content-disposition'), new Uint8Array(await response.arrayBuffer()));
+      });
     } catch {
       result = null;
     }
