@@ -6,7 +6,7 @@ describe('isSecretKey', () => {
   it.each([
     'token', 'access_token', 'ACCESS_TOKEN', 'pin', 'oldPin', 'newPin', 'password', 'pwd', 'oldPwd', 'newPwd',
     'smsCode', 'verifyCode', 'captchaVerification', 'deviceId', 'loginDeviceId', 'cookie', 'Set-Cookie',
-    'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID', 'pointJson',
+    'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID', 'pointJson', 'oldpin', 'newpwd', 'OLDPIN', 'newpin', 'smscode',
   ])('%s is secret', (name) => {
     expect(isSecretKey(name)).toBe(true);
   });
@@ -22,7 +22,7 @@ describe('isSecretKey', () => {
 describe('masking', () => {
   it('masks the keys one request names secret, and only in that body', () => {
     const body = { phone: '13800138000', code: '123456', recordId: 'R1' };
-    expect(JSON.parse(maskForLog(body, ['code']))).toEqual({ phone: '13800138000', code: '***', recordId: 'R1' });
+    expect(JSON.parse(maskForLog(body, ['code']))).toEqual({ phone: '138 **** 8000', code: '***', recordId: 'R1' });
     expect(JSON.parse(maskForLog(JSON.stringify(body), ['code'])).code).toBe('***');
     expect(JSON.parse(maskForLog({ code: '200', msg: 'ok' })).code).toBe('200');
   });
@@ -54,7 +54,7 @@ describe('masking', () => {
 
   it.each([
     ['a JSON text', '{"newPin":"111111","a":1}', '{"newPin":"***","a":1}'],
-    ['a query text', 'phone=138&smsCode=1234', 'phone=138&smsCode=***'],
+    ['a query text', 'phone=13812345678&smsCode=1234&a=1', 'phone=138 **** 5678&smsCode=***&a=1'],
     ['a cut JSON text', '{"a":"1","pin":"123456","b":"x', '{"a":"1","pin":"***","b":"x'],
     ['plain words', 'hello world', 'hello world'],
     ['free text with pairs', 'open https://h/p?a=1&token=t9 now', 'open https://h/p?a=1&token=*** now'],
@@ -64,6 +64,60 @@ describe('masking', () => {
     ['search params', new URLSearchParams({ pwd: 'x', a: 'b' }), 'pwd=***&a=b'],
   ])('maskForLog of %s', (_, value, expected) => {
     expect(maskForLog(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a secret in a FormData field', Object.assign(new FormData(), {}), 'FormData{pin=***, data={"newPin":"***","a":1}, name=张三}'],
+    ['JSON text that starts with a blank', ' {"pwd":"abc123","a":1}', '{"pwd":"***","a":1}'],
+    ['JSON list text', '[{"token":"t1"},{"pin":"1"}]', '[{"token":"***"},{"pin":"***"}]'],
+    ['a numeric PIN in cut JSON', '{"a":"1","pin":123456,"b":"x', '{"a":"1","pin":"***","b":"x'],
+    ['lowercase names in cut JSON', '{"oldpin":"111111","newpwd":"p', '{"oldpin":"***","newpwd":"***"'],
+    ['JSON after a text prefix', 'onReceiveNotification = {"extras":{"token":"t9"},"title":"t"}', 'onReceiveNotification = {"extras":{"token":"***"},"title":"t"}'],
+    ['cut JSON after a text prefix', 'answer: {"pin":"123456","b":"x', 'answer: {"pin":"***","b":"x'],
+    ['a tag in brackets', '[InitService] token=abc', '[InitService] token=***'],
+    [
+      'an identity number and a phone',
+      '{"cardNum":"110101199001011234","idCard":"11010119900101123X","frCardNum":"440301198512120011","phone":"13812345678","loginPhone":"13900001111"}',
+      '{"cardNum":"110101********1234","idCard":"110101********123X","frCardNum":"440301********0011","phone":"138 **** 5678","loginPhone":"139 **** 1111"}',
+    ],
+    ['an identity number and a phone in free text and cut JSON', 'mobile=13812345678 {"idCard":"110101199001011234","x', 'mobile=138 **** 5678 {"idCard":"110101********1234","x'],
+  ])('maskForLog of %s', (_, value, expected) => {
+    if (value instanceof FormData) {
+      value.append('pin', '123456');
+      value.append('data', '{"newPin":"654321","a":1}');
+      value.append('name', '张三');
+    }
+    expect(maskForLog(value)).toBe(expected);
+  });
+
+  class Session {
+    account = 'demo';
+    token = 's3cret';
+    nested = new Map<string, unknown>([['pin', '123456'], ['phone', '13812345678']]);
+    describe(): string {
+      return this.account;
+    }
+  }
+
+  it.each([
+    ['a class instance with a Map inside', new Session(), { account: 'demo', token: '***', nested: { pin: '***', phone: '138 **** 5678' } }],
+    ['a Map', new Map<string, unknown>([['password', 'x'], ['page', 1]]), { password: '***', page: 1 }],
+    ['a Set of objects', { list: new Set([{ pwd: 'x' }]) }, { list: [{ pwd: '***' }] }],
+    ['an object whose toJSON hides its value', { pin: 1, holder: { toJSON: () => ({ secret: 'placeholder' }) } }, { pin: '***', holder: { secret: 'placeholder' } }],
+  ])('masks %s', (_, value, expected) => {
+    expect(maskValue(value)).toEqual(expected);
+  });
+
+  it('shows a shared sub-object whole in each place, and cuts only a real circle', () => {
+    const shared = { name: 'n', pin: '1' };
+    const circle: Record<string, unknown> = { a: 1 };
+    circle.self = circle;
+    expect(maskValue({ first: shared, second: shared, list: [shared], circle })).toEqual({
+      first: { name: 'n', pin: '***' },
+      second: { name: 'n', pin: '***' },
+      list: [{ name: 'n', pin: '***' }],
+      circle: { a: 1, self: '[circular]' },
+    });
   });
 
   it('keeps the hash of an address and masks only its query', () => {

@@ -1,3 +1,5 @@
+import { CommonSecurity } from '@/common/utils/common_security';
+
 /**
  * The one masking helper of every log line: header values and body keys that carry a token,
  * cookie, PIN, password or verification code are replaced by MASK before anything is written.
@@ -35,61 +37,111 @@ export function isSecretKey(name: string): boolean {
   return SECRET_NAMES.has(name.toLowerCase()) || SECRET_SUFFIX.test(name) || SESSION_COOKIE.test(name);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
+const ID_NUMBER_NAMES = new Set(['cardnum', 'idcard', 'frcardnum']);
+/** Names of a phone number, whatever the case: "phone", "mobile", "tel", "loginPhone", "frMobile". */
+const PHONE_NAME = /^(?:tel|.*phone|.*mobile)$/i;
+
+/** An identity number keeps its first 6 and last 4 characters, so a user can still tell it. */
+export function maskIdNumber(value: string): string {
+  if (value.length <= 10) return MASK;
+  return `${value.slice(0, 6)}${'*'.repeat(value.length - 10)}${value.slice(-4)}`;
 }
 
-/** A deep copy of a body or argument map with every secret key's value replaced by MASK. */
+/** What a named field shows in a log: the whole value masked, a part of it, or itself (undefined). */
+function maskedField(name: string, value: unknown, extraKeys: readonly string[]): unknown {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (isSecretKey(name) || extraKeys.includes(name)) return MASK;
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const lower = name.toLowerCase();
+  if (ID_NUMBER_NAMES.has(lower)) return maskIdNumber(String(value));
+  if (PHONE_NAME.test(name)) return CommonSecurity.telDesensitize(String(value));
+  return undefined;
+}
+
+/**
+ * A deep copy of a body or argument map with every secret key's value replaced by MASK.
+ * `extraKeys`: names that are secret in this one body only (a "code" that is an SMS code).
+ */
 export function maskValue(value: unknown, extraKeys: readonly string[] = []): unknown {
-  return maskDeep(value, new WeakSet(), extraKeys);
+  return maskDeep(value, new Set(), extraKeys);
 }
 
-/** `extraKeys`: names that are secret in this one body only (a "code" that is an SMS code). */
-function secretIn(name: string, extraKeys: readonly string[]): boolean {
-  return isSecretKey(name) || extraKeys.includes(name);
+function entriesOf(value: object): Array<[string, unknown]> {
+  if (value instanceof Map) return [...value].map(([key, item]) => [String(key), item]);
+  return Object.entries(value);
 }
 
-function maskDeep(value: unknown, seen: WeakSet<object>, extraKeys: readonly string[] = []): unknown {
+/**
+ * `ancestors` holds the objects on the way down only: a sub-object shared by two fields is shown
+ * in both, and only an object that contains itself is cut off.
+ */
+function maskDeep(value: unknown, ancestors: Set<object>, extraKeys: readonly string[]): unknown {
   if (typeof value === 'string') return maskString(value, extraKeys);
-  if (Array.isArray(value)) {
-    if (seen.has(value)) return '[circular]';
-    seen.add(value);
-    return value.map((item) => maskDeep(item, seen, extraKeys));
-  }
-  if (isPlainObject(value)) {
-    if (seen.has(value)) return '[circular]';
-    seen.add(value);
+  if (value === null || typeof value !== 'object') return value;
+  const withJson = value as { toJSON?: unknown };
+  // what JSON.stringify would print of it (a Date's text, a secret holder's placeholder)
+  if (typeof withJson.toJSON === 'function' && !(value instanceof Map)) return maskDeep((withJson.toJSON as () => unknown).call(value), ancestors, extraKeys);
+  if (ancestors.has(value)) return '[circular]';
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value) || value instanceof Set) return [...value].map((item) => maskDeep(item, ancestors, extraKeys));
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      out[key] = secretIn(key, extraKeys) && item !== undefined && item !== null && item !== '' ? MASK : maskDeep(item, seen, extraKeys);
+    for (const [key, item] of entriesOf(value)) {
+      if (typeof item === 'function') continue;
+      out[key] = maskedField(key, item, extraKeys) ?? maskDeep(item, ancestors, extraKeys);
     }
     return out;
+  } finally {
+    ancestors.delete(value);
   }
-  return value;
 }
 
 // the look-behind and the bounded name keep this linear on long texts without "="
 const FREE_PAIR = /(?<![\w.-])([A-Za-z_][\w.-]{0,63})=([^&\s;,]*)/g;
 const JSON_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g;
+const HAS_JSON_PAIR = /"(?:[^"\\]|\\.)*"\s*:/;
 
-/** Strings inside a body may themselves be JSON (a nested envelope) or an address with a query. */
-function maskString(text: string, extraKeys: readonly string[] = []): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed), extraKeys));
-    } catch {
-      // cut or broken JSON: still mask the "key": value pairs that can be seen
-      return text.replace(JSON_PAIR, (pair, key: string) => (secretIn(key, extraKeys) ? `"${key}":"${MASK}"` : pair));
-    }
-  }
-  // free text: addresses with a query, cookie strings and "name=value" pairs anywhere in it
-  return text.replace(FREE_PAIR, (pair, name: string) => (secretIn(name, extraKeys) ? `${name}=${MASK}` : pair));
+/** A "name": value pair of JSON text, or name=value of free text, as the log shows it. */
+function shownPair(name: string, value: string, form: 'json' | 'free', extraKeys: readonly string[]): string | undefined {
+  const quoted = form === 'json' && value.startsWith('"');
+  let raw = quoted ? value.slice(1, value.endsWith('"') && value.length > 1 ? -1 : undefined) : value;
+  if (form === 'json' && !quoted && !/^-?\d/.test(raw)) raw = '';
+  const masked = maskedField(name, raw, extraKeys);
+  if (masked === undefined) return undefined;
+  return form === 'json' ? `"${name}":"${String(masked)}"` : `${name}=${String(masked)}`;
 }
 
-function maskPairs(query: string): string {
+function maskJsonText(text: string, extraKeys: readonly string[]): string {
+  try {
+    return JSON.stringify(maskValue(JSON.parse(text), extraKeys));
+  } catch {
+    // cut or broken JSON: still mask the "key": value pairs that can be seen
+    return text.replace(JSON_PAIR, (pair, key: string, value: string) => shownPair(key, value, 'json', extraKeys) ?? pair);
+  }
+}
+
+function maskFreeText(text: string, extraKeys: readonly string[]): string {
+  // addresses with a query, cookie strings and "name=value" pairs anywhere in it
+  return text.replace(FREE_PAIR, (pair, name: string, value: string) => shownPair(name, value, 'free', extraKeys) ?? pair);
+}
+
+/**
+ * Strings inside a body may themselves be JSON (a nested envelope) or an address with a query; a
+ * log line may be a text prefix followed by JSON ("onReceiveNotification = {…}").
+ */
+function maskString(text: string, extraKeys: readonly string[] = []): string {
+  const start = text.search(/[[{]/);
+  if (start < 0) return maskFreeText(text, extraKeys);
+  const prefix = text.slice(0, start);
+  const rest = text.slice(start);
+  const json = prefix.trim() === '' ? text.trim() : rest;
+  const masked = maskJsonText(json, extraKeys);
+  // JSON-looking text that was no JSON at all (a "[tag] a=b" line) is free text after all
+  if (masked === json && !HAS_JSON_PAIR.test(json)) return maskFreeText(text, extraKeys);
+  return prefix.trim() === '' ? masked : `${maskFreeText(prefix, extraKeys)}${masked}`;
+}
+
+function maskPairs(query: string, extraKeys: readonly string[] = []): string {
   return query
     .split('&')
     .map((pair) => {
@@ -101,7 +153,8 @@ function maskPairs(query: string): string {
       } catch {
         // an undecodable name is compared as written
       }
-      return isSecretKey(name) ? `${pair.slice(0, at)}=${MASK}` : pair;
+      const masked = maskedField(name, pair.slice(at + 1), extraKeys);
+      return masked === undefined ? pair : `${pair.slice(0, at)}=${String(masked)}`;
     })
     .join('&');
 }
@@ -146,15 +199,15 @@ export function maskForLog(value: unknown, extraKeys: readonly string[] = []): s
   if (value === undefined) return '';
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (!/^[[{]/.test(trimmed) && QUERY_TEXT.test(trimmed)) return maskPairs(trimmed);
+    if (!/^[[{]/.test(trimmed) && QUERY_TEXT.test(trimmed)) return maskPairs(trimmed, extraKeys);
     return maskString(value, extraKeys);
   }
   if (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams) return maskPairs(value.toString());
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const parts: string[] = [];
     value.forEach((item, key) => {
-      const shown = typeof item === 'string' ? item : `[file ${item.name || 'blob'}, ${item.size} bytes]`;
-      parts.push(`${key}=${isSecretKey(key) ? MASK : shown}`);
+      const shown = typeof item === 'string' ? (maskedField(key, item, extraKeys) ?? maskString(item, extraKeys)) : `[file ${item.name || 'blob'}, ${item.size} bytes]`;
+      parts.push(`${key}=${String(shown)}`);
     });
     return `FormData{${parts.join(', ')}}`;
   }

@@ -31,6 +31,13 @@ describe('LogsProvider on SQLite', () => {
     expect(rows.length).toBe(included ? 1 : 0);
   });
 
+  it('stores a raw SDK answer and the call arguments masked', async () => {
+    const answer = '{"code":0,"data":{"token":"sdk-tok","phone":"13812345678","cardNum":"110101199001011234"}}';
+    await LogsProvider.run((logs) => logs.insert(new Logs({ title: '墨舟签x', params: '{"pin":"123456"}', date: '2026-12-21 10:00:00', action: 'RS_A结束', msg: answer })));
+    const [stored] = await LogsProvider.run((logs) => logs.getLogs('2026-12-21', '2026-12-21'));
+    expect([stored.params, stored.msg]).toEqual(['{"pin":"***"}', '{"code":0,"data":{"token":"***","phone":"138 **** 5678","cardNum":"110101********1234"}}']);
+  });
+
   it('delete removes everything up to the end of the day and keeps the next day', async () => {
     await insertAll([row('2026-12-20 08:00:00'), row('2026-12-21 23:59:59'), row('2026-12-22 00:00:00')]);
     expect(await LogsProvider.run((logs) => logs.delete('2026-12-21'))).toBe(2);

@@ -1,5 +1,6 @@
 import { databaseExists, openDatabase, type Database } from '@/common/db';
 import { CommonLog } from '@/common/log/common_log';
+import { maskForLog } from '@/common/log/mask';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { formatDay } from './log_date';
 import { Logs, type LogRow } from './logs';
@@ -11,6 +12,7 @@ const CREATE_LOGS =
   'CREATE TABLE IF NOT EXISTS logs (_id integer primary key autoincrement,title text not null,params text,date text,user text,action text,msg text)';
 const COLUMNS = ['title', 'params', 'date', 'user', 'action', 'msg'] as const;
 const TAG = 'LogsProvider';
+const MASKED_COLUMNS = ['params', 'msg', 'user'] as const;
 
 /**
  * The single handle of the debug-log database. Every user goes through `LogsProvider.run`, one
@@ -62,8 +64,13 @@ export class LogsProvider {
     return this.db;
   }
 
+  /** The free-text columns (arguments, raw SDK answers, the user report) are stored masked. */
   async insert(row: Logs): Promise<Logs> {
     const map = row.toMap();
+    for (const column of MASKED_COLUMNS) {
+      const value = map[column];
+      if (typeof value === 'string' && value !== '') map[column] = maskForLog(value);
+    }
     const keys = Object.keys(map);
     const { lastInsertId } = await this.requireDb().execute(
       `INSERT INTO logs (${keys.join(',')}) VALUES (${keys.map(() => '?').join(',')})`,
