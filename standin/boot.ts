@@ -1,7 +1,9 @@
 /** Browser entry of `npm start`: the stand-in native sides and backend come up before the app. */
 import { startBrowserBackend } from './backend/worker_browser';
+import { applyDemoStates } from './demo_states';
 import { installStandinNative } from './native';
 
 installStandinNative();
+applyDemoStates(location.search);
 await startBrowserBackend();
 await import('../src/main');

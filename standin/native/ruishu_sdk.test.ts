@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel, PlatformException } from '@/common/channel/method_channel';
+import { certState, type CertLifecycle } from '../backend/cert_state';
 import { issueSdkToken, issueVerifyId, VERIFY_BY_FACE, VERIFY_BY_SMS } from '../backend/ruishu_state';
 import { ruishuSdk } from './ruishu_sdk';
 
@@ -126,5 +127,39 @@ describe('a PIN check authorises one operation', () => {
     await downloadedWithPin();
     await call('RS_VerifyCertificatePin', { pin: '123456' });
     expect((await call('RS_ScanningOperation', { ...scan, actions, keySn: '', signSn: '', type: '', username: '' })).code).toBe(code);
+  });
+});
+
+describe('the lists and operations follow the certificate state at the CA', () => {
+  const lists = async () => {
+    const ca = (await call('RS_GetCertList', { action: '1', authIdent: 'AUTH1' })).data?.ca as Array<Record<string, string>>;
+    const stamps = (await call('RS_GetStampList', { USSCode: '', action: '4', authIdent: 'AUTH4' })).data?.sign as Array<{ fullNames: Array<{ signInfoList: Array<Record<string, string>> }> }>;
+    const seal = stamps.flatMap((g) => g.fullNames.flatMap((f) => f.signInfoList));
+    return { ca: ca.map((c) => `${c.cerStatus}/${c.cerDownStatus}`), seal: seal.map((s) => `${s.cerStatus}/${s.cerDownStatus}`) };
+  };
+
+  it.each<[CertLifecycle, boolean, string[]]>([
+    ['valid', false, ['1/2']],
+    ['valid', true, ['1/1']],
+    ['expiring', true, ['2/1']],
+    ['expired', true, ['3/1']],
+    ['revoked', true, []],
+  ])('a certificate %s (downloaded: %s) is listed, with its seal, as %j', async (lifecycle, downloaded, rows) => {
+    await init(issueSdkToken(ruishuSdk.world.deviceUuid));
+    if (downloaded) await call('RS_CertificateDownload', { pin: '123456', userVerifyId: issueVerifyId('10001', 0) });
+    certState.lifecycles.set('KEYSN01', lifecycle);
+    expect(await lists()).toEqual({ ca: rows, seal: rows });
+  });
+
+  it.each<[CertLifecycle, number, string]>([
+    ['expiring', 0, '授权成功'],
+    ['expired', 1, '证书已过期，无法使用'],
+    ['revoked', 1, '证书已吊销，无法使用'],
+  ])('a downloaded certificate %s authorises with code %d', async (lifecycle, code, message) => {
+    await init(issueSdkToken(ruishuSdk.world.deviceUuid));
+    await call('RS_CertificateDownload', { pin: '123456', userVerifyId: issueVerifyId('10001', 0) });
+    certState.lifecycles.set('KEYSN01', lifecycle);
+    await call('RS_VerifyCertificatePin', { pin: '123456' });
+    expect(await call('RS_ScanningOperation', { actions: '1', authIdent: 'AUTH1', keySn: 'KEYSN01', signSn: '', type: '1', username: '张三' })).toMatchObject({ code, message });
   });
 });

@@ -1,5 +1,6 @@
 import type { ChannelSide } from '@/common/platform/typed_channel';
 import { ruishuChannelName, type RuishuEnvelope, type RuishuSdkContract } from '@/sign_base/ruishu/ruishu_channel';
+import { lifecycleOf, listCerStatus } from '../backend/cert_state';
 import { isVerifiedId, ruishuState } from '../backend/ruishu_state';
 import { mapArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
@@ -10,6 +11,8 @@ const NOT_READY = answer(2, 'SDK未初始化，请先初始化');
 /** An identity-check id that was never issued, belongs to another user or whose step has not succeeded. */
 const UNVERIFIED = '身份核验信息无效，请重新核验';
 const PIN_FIRST = '请先验证证书密码';
+const DOWNLOAD_FAILED = '网络连接超时，证书下载失败，请稍后重试';
+const NOT_IN_FORCE = { revoked: '证书已吊销', expired: '证书已过期' } as const;
 /** The scan-to-authorise code names neither a certificate nor a seal. */
 const ACTION_NEEDS_NO_KEY = '5';
 const isSixDigits = (pin: string) => /^\d{6}$/.test(pin);
@@ -79,6 +82,10 @@ class RuishuSdkStandin implements StandinChannel {
       if (userId === undefined) return NOT_READY;
       const seeds = this.pendingOf(userId);
       if (seeds.length === 0) return answer(1, '没有需要下载的证书');
+      if (this.world.downloadFailures > 0) {
+        this.world.downloadFailures -= 1;
+        return answer(1, DOWNLOAD_FAILED);
+      }
       if (this.world.pin !== null) {
         const refusal = this.checkPin(a.pin);
         if (refusal) return refusal;
@@ -87,8 +94,7 @@ class RuishuSdkStandin implements StandinChannel {
         if (!isVerifiedId(a.userVerifyId, userId)) return answer(1, UNVERIFIED);
         this.world.pin = a.pin;
       }
-      this.world.pending.set(userId, []);
-      return answer(0, '证书下载成功', { certDownResults: seeds.map((seed) => this.install(userId, seed)) });
+      return answer(0, '证书下载成功', { certDownResults: this.installAll(userId, seeds) });
     },
     RS_GetDeviceIdAndCertSerialNumbers: () => {
       const userId = this.world.session?.userId;
@@ -152,6 +158,12 @@ class RuishuSdkStandin implements StandinChannel {
     this.world = freshRuishuWorld();
   }
 
+  /** The user's waiting certificates are on this phone already, under this PIN (a demo start). */
+  installWaiting(userId: string, pin: string): void {
+    this.installAll(userId, this.pendingOf(userId));
+    this.world.pin = pin;
+  }
+
   /** The SDK's socket delivers a sign result (pushSource "rs") to the app. */
   sendSignResult(extra: Record<string, unknown> = {}): Promise<unknown> {
     const authIdent = this.world.authorisations[0]?.authIdent ?? '';
@@ -191,7 +203,17 @@ class RuishuSdkStandin implements StandinChannel {
     return this.world.certificates.filter((c) => c.userId === userId);
   }
 
+  /** Fetches every waiting certificate; the ones the CA refused keep waiting. */
+  private installAll(userId: string, seeds: RuishuCertSeed[]) {
+    const results = seeds.map((seed) => this.install(userId, seed));
+    this.world.pending.set(userId, seeds.filter((_, i) => results[i].isSuccessful !== '0'));
+    return results;
+  }
+
+  /** The CA refuses a certificate that is no longer in force; the others get a serial and land on the phone. */
   private install(userId: string, seed: RuishuCertSeed) {
+    const lifecycle = lifecycleOf(seed.keySn);
+    if (lifecycle === 'revoked' || lifecycle === 'expired') return { caName: seed.caName, isSuccessful: '1', failReason: NOT_IN_FORCE[lifecycle] };
     this.world.serial += 1;
     this.world.certificates.push({ ...seed, userId, serialNumber: `RSSN${String(this.world.serial).padStart(6, '0')}` });
     if (seed.seal) {
@@ -206,7 +228,7 @@ class RuishuSdkStandin implements StandinChannel {
     if (code === '') return answer(1, '二维码信息无效');
     const row = (c: RuishuCertSeed, downloaded: boolean) => ({
       username: c.username,
-      cerStatus: '1',
+      cerStatus: listCerStatus(lifecycleOf(c.keySn)),
       cerDownStatus: downloaded ? '1' : '2',
       certtype: c.type,
       keySn: c.keySn,
@@ -215,7 +237,7 @@ class RuishuSdkStandin implements StandinChannel {
       caId: c.caId,
       certId: c.caId,
     });
-    const ca = [...this.certsOf(userId).map((c) => row(c, true)), ...this.pendingOf(userId).map((c) => row(c, false))];
+    const ca = [...this.certsOf(userId).map((c) => row(c, true)), ...this.pendingOf(userId).map((c) => row(c, false))].filter((c) => lifecycleOf(c.keySn) !== 'revoked');
     return answer(0, '成功', { ca, manageFlag: '1', bussMsg: '演示签章业务', tid: ca[0]?.tid ?? '', action });
   }
 
@@ -223,8 +245,11 @@ class RuishuSdkStandin implements StandinChannel {
     const userId = this.world.session?.userId;
     if (userId === undefined) return NOT_READY;
     if (code === '') return answer(1, '二维码信息无效');
-    const sign = this.world.seals
-      .filter((s) => s.userId === userId)
+    const waiting = this.pendingOf(userId).flatMap((c) =>
+      c.seal ? [{ userId, ...c.seal, keySn: c.keySn, recipient: c.recipient, username: c.username, tid: c.tid, caId: c.caId, downloaded: false }] : [],
+    );
+    const sign = [...this.world.seals.filter((s) => s.userId === userId).map((s) => ({ ...s, downloaded: true })), ...waiting]
+      .filter((s) => lifecycleOf(s.keySn) !== 'revoked')
       .map((s) => ({
         platform: s.tid,
         tid: s.tid,
@@ -232,7 +257,7 @@ class RuishuSdkStandin implements StandinChannel {
           {
             acceptOrg: s.recipient,
             signInfoList: [
-              { cerStatus: '1', cerDownStatus: '1', img: '', keySn: s.keySn, signSn: s.signSn, type: s.type, username: s.username, certId: s.caId, recipient: s.recipient },
+              { cerStatus: listCerStatus(lifecycleOf(s.keySn)), cerDownStatus: s.downloaded ? '1' : '2', img: '', keySn: s.keySn, signSn: s.signSn, type: s.type, username: s.username, certId: s.caId, recipient: s.recipient },
             ],
           },
         ],
@@ -247,6 +272,8 @@ class RuishuSdkStandin implements StandinChannel {
     if (!this.takePinCheck()) return answer(1, PIN_FIRST);
     if (a.keySn === '' && a.signSn === '' && a.actions !== ACTION_NEEDS_NO_KEY) return answer(1, '请选择证书或印章');
     if (a.keySn !== '' && !this.certsOf(userId).some((c) => c.keySn === a.keySn)) return answer(1, '证书未下载到本机');
+    const lifecycle = lifecycleOf(a.keySn);
+    if (a.keySn !== '' && (lifecycle === 'revoked' || lifecycle === 'expired')) return answer(1, `${NOT_IN_FORCE[lifecycle]}，无法使用`);
     if (a.signSn !== '' && !this.world.seals.some((s) => s.userId === userId && s.signSn === a.signSn)) return answer(1, '印章未下载到本机');
     this.world.authorisations.push({ authIdent, ...a });
     return answer(0, '授权成功');

@@ -67,6 +67,8 @@ export interface RuishuSdkWorld {
   personnelAuthorisations: Array<Record<string, string>>;
   checkViewOpened: number;
   serial: number;
+  /** The next this many downloads fail as a lost connection does, before any certificate is fetched. */
+  downloadFailures: number;
 }
 
 function demoSeeds(): Map<string, RuishuCertSeed[]> {
@@ -104,5 +106,6 @@ export function freshRuishuWorld(): RuishuSdkWorld {
     personnelAuthorisations: [],
     checkViewOpened: 0,
     serial: 0,
+    downloadFailures: 0,
   };
 }

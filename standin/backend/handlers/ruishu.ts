@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
-import { ruishuSdk } from '../../native/ruishu_sdk';
 import { caManageState } from '../ca_manage_state';
+import { lifecycleOf, usageObjection, validityOf } from '../cert_state';
+import { heldByPhone, isIssuedTo } from './device_certs';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { demoCaPlatform, isVerifiedId, issueSdkToken, issueVerifyId, ruishuState } from '../ruishu_state';
 import { sessionUserId } from '../user_state';
@@ -16,12 +17,13 @@ const loggedIn =
   (req, raw) =>
     sessionUserId(req) ? resolver(req, raw) : fail('5560', '登录已过期，请重新登录');
 
-/** "1" once the signing SDK of this (stand-in) device holds the certificate, else "2". */
-const cerStatusOf = (userId: string, caId: string): string =>
-  ruishuSdk.world.certificates.some((c) => c.userId === userId && c.caId === caId) ? '1' : '2';
+const DEMO_KEY_SN = 'KEYSN01';
 
-function certList(userId: string): unknown[] {
+/** The demo certificate as the CA sees it and as the asking phone reported its serial numbers. */
+function certList(userId: string, caSn: unknown): unknown[] {
   const { tid, areaName } = demoCaPlatform();
+  const lifecycle = lifecycleOf(DEMO_KEY_SN);
+  const inForce = lifecycle === 'valid' || lifecycle === 'expiring';
   return [
     {
       areaName,
@@ -29,20 +31,25 @@ function certList(userId: string): unknown[] {
       centreBeckon: '0',
       certList: [
         {
-          caId: 'CERT01', type: '1', recipient: '演示科技有限公司', cerStatus: cerStatusOf(userId, 'CERT01'), availableFeatures: '投标、开标签章',
-          endtime: '2027-12-31', aboutToExpire: '0', extensionStatus: '0', message: '', companyCertId: 'C01',
+          caId: 'CERT01', type: '1', recipient: '演示科技有限公司', cerStatus: heldByPhone(userId, DEMO_KEY_SN, caSn) ? '1' : '2', availableFeatures: '投标、开标签章',
+          endtime: validityOf(lifecycle).endtime, aboutToExpire: lifecycle === 'expiring' ? '1' : '0', extensionStatus: '0', message: '', companyCertId: 'C01',
           ceoCertId: 'E01', mobileCertId: 'M01', systemCode: 'demo', systemName: '演示交易平台', caManager: '1',
-          caManagerStatus: '2', receiveManager: '0', canAuth: '0', holder: '张三', status: '1', certTypes: ['1'],
+          caManagerStatus: '2', receiveManager: '0', canAuth: '0', holder: '张三', status: inForce ? '1' : '0', certTypes: ['1'],
         },
       ],
     },
   ];
 }
 
+/** The certificate's own objection first (its CA state, then whether the asking phone holds it), then the switched ones. */
 const usage: Resolver = (req) => {
   const body = bodyOf(req);
-  if (typeof body.keySn !== 'string') return fail('500', '参数错误');
-  return ok({ canContinue: !ruishuState.switches.usageResults.some((r) => r.type === 'ERROR'), results: ruishuState.switches.usageResults });
+  const keySn = body.keySn;
+  if (typeof keySn !== 'string') return fail('500', '参数错误');
+  const userId = sessionUserId(req) ?? '';
+  const own = isIssuedTo(userId, keySn) ? usageObjection(lifecycleOf(keySn), heldByPhone(userId, keySn, body.caSn)) : null;
+  const results = [...(own ? [own] : []), ...ruishuState.switches.usageResults];
+  return ok({ canContinue: !results.some((r) => r.type === 'ERROR'), results });
 };
 
 export const ruishuHandlers: HttpHandler[] = [
@@ -61,7 +68,7 @@ export const ruishuHandlers: HttpHandler[] = [
   route(
     'get',
     `${R}vqUserCertList`,
-    loggedIn((req) => ok(JSON.stringify({ code: '0', message: '成功', data: certList(sessionUserId(req) ?? '') }))),
+    loggedIn((req) => ok(JSON.stringify({ code: '0', message: '成功', data: certList(sessionUserId(req) ?? '', queryOf(req).get('caSn')) }))),
   ),
   route(
     'get',

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { lifecycleOf, listCerStatus, TO_EXPIRE, validityOf } from '../cert_state';
 import { demo } from '../demo_data';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { demoCaPlatform } from '../ruishu_state';
@@ -43,18 +44,22 @@ function holder(): string {
   return demo.users[0]?.realName ?? '张三';
 }
 
+const DEMO_KEY_SN = 'KEYSN01';
+
+/** A revoked certificate is offered nowhere; an expiring or expired one is, with its state. */
 function certPlatforms(): unknown[] {
   const { tid, areaName } = demoCaPlatform();
-  if (scanState.noCertificates) return [];
+  const lifecycle = lifecycleOf(DEMO_KEY_SN);
+  if (scanState.noCertificates || lifecycle === 'revoked') return [];
   const cert = {
     certName: '演示科技有限公司',
     certSN: 'CERTSN0001',
-    keySn: 'KEYSN01',
+    keySn: DEMO_KEY_SN,
     certType: '1',
     caOrg: areaName,
-    toExpire: '0',
+    toExpire: TO_EXPIRE[lifecycle],
     proxy: '0',
-    effectiveDays: 365,
+    effectiveDays: validityOf(lifecycle).effectiveDays,
     mobileCert: { mobileStatus: '1', mobileCertName: holder() },
     shareOrCurrent: 'current',
   };
@@ -63,8 +68,9 @@ function certPlatforms(): unknown[] {
 
 function sealGroups(bussMsg: string): unknown {
   const { tid } = demoCaPlatform();
-  if (scanState.noCertificates) return { sign: [], bussMsg };
-  const seal = { img: DEMO_SEAL_PICTURE, type: '1', recipient: '演示科技有限公司', cerStatus: '1', keySn: 'KEYSN01', signSn: 'SIGNSN01', username: holder(), caId: 'CERT01' };
+  const lifecycle = lifecycleOf(DEMO_KEY_SN);
+  if (scanState.noCertificates || lifecycle === 'revoked') return { sign: [], bussMsg };
+  const seal = { img: DEMO_SEAL_PICTURE, type: '1', recipient: '演示科技有限公司', cerStatus: listCerStatus(lifecycle), keySn: DEMO_KEY_SN, signSn: 'SIGNSN01', username: holder(), caId: 'CERT01' };
   return { sign: [{ platform: '演示交易平台', tid, fullNames: [{ acceptOrg: '演示科技有限公司', signInfoList: [seal] }] }], bussMsg };
 }
 

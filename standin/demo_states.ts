@@ -1,0 +1,30 @@
+import { caManageState } from './backend/ca_manage_state';
+import { certState, type CertLifecycle } from './backend/cert_state';
+import { expireAllSessions } from './backend/login_state';
+import { DEMO_USER_ID } from './backend/user_state';
+import { ruishuSdk } from './native/ruishu_sdk';
+
+const DEMO_KEY_SN = 'KEYSN01';
+const DEMO_PIN = '123456';
+
+const lifecycle = (state: CertLifecycle) => () => void certState.lifecycles.set(DEMO_KEY_SN, state);
+
+/** The named states the demo can start in; `?standin=a,b` on the app's address picks them. */
+export const DEMO_STATES: Readonly<Record<string, () => void>> = {
+  'cert-downloaded': () => ruishuSdk.installWaiting(DEMO_USER_ID, DEMO_PIN),
+  'cert-expiring': lifecycle('expiring'),
+  'cert-expired': lifecycle('expired'),
+  'cert-revoked': lifecycle('revoked'),
+  'download-fails': () => void (ruishuSdk.world.downloadFailures = 1),
+  'verify-sms': () => void (caManageState.verifyMethod = 1),
+  'verify-face': () => void (caManageState.verifyMethod = 2),
+  'session-expired': expireAllSessions,
+};
+
+/** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */
+export function applyDemoStates(search: string): string[] {
+  const names = (new URLSearchParams(search).get('standin') ?? '').split(',').map((n) => n.trim());
+  const applied = names.filter((name) => Object.hasOwn(DEMO_STATES, name));
+  for (const name of applied) DEMO_STATES[name]();
+  return applied;
+}
