@@ -14,3 +14,5 @@ export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
 export function showImportMsgDialog(props: ImportMsgDialogProps): Promise<unknown> {
   return CommonDialog.showOrigin(createElement(ImportMsgDialog, props));
 }
+
+export { showProtocolAgainDialog, showProtocolDialog } from '@/mzyb/page/launch/protocol_dialogs';

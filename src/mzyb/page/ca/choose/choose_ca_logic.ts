@@ -7,9 +7,9 @@ import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import type { ChooseCard } from './choose_card';
 import { ChooseCaResModel, type ChooseCaModel, type ChooseCaPlatModel } from './choose_ca_model';
-import { showEncryptingNotice } from './encrypting_notice';
 import { ChoosePageLogic, scanText } from './choose_page_logic';
 import { toUsageResults } from './usage_results';
+import { showEncryptingNotice } from '@/mzyb/router/sign_openers';
 
 const TAG = 'ChooseCa';
 export const PARSE_ERROR = '数据解析错误';

@@ -1,10 +1,10 @@
 import { CommonLog } from '@/common/log/common_log';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppPlatform } from '@/app/app_platform';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { LogsProvider } from '@/mzyb/logs/logs_provider';
-import { ChoosePlatform, FirstGuildPage } from '@/mzyb/router/lazy_pages';
+import { showProtocolAgainDialog, showProtocolDialog } from '@/mzyb/router/dialog_openers';
+import { openChoosePlatform, openFirstGuide } from '@/mzyb/router/page_openers';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { AppFirstSp } from '@/mzyb/sp/app_first_sp';
 import { SPUtil } from '@/mzyb/sp/sp_util';
@@ -12,7 +12,6 @@ import { UMUtil } from '@/mzyb/utils/um_util';
 import { JverifyUtil } from '@/login/jverify/jverify_util';
 import { WXUtil } from '@/login/wechat/wx_util';
 import { startCrashReport } from './crash_report_start';
-import { showProtocolAgainDialog, showProtocolDialog } from './protocol_dialogs';
 
 const TAG = 'LaunchPage';
 
@@ -23,7 +22,7 @@ function run(step: Promise<unknown>, what: string): void {
 /** Leaves for the platform choice when none is chosen, else for the main page. */
 export async function autoLoginAndPushRootPage(): Promise<void> {
   if (AppPlatform.instance.curPlatformEmpty) {
-    void CommonNavigation.push(<ChoosePlatform canBack={false} fromServer={false} />);
+    void openChoosePlatform({ canBack: false, fromServer: false });
     return;
   }
   await AppInitService.instance.toMain();
@@ -83,7 +82,7 @@ export const LaunchLogic = {
     void JverifyUtil.instance;
     run(JPushUtil.instance.init(), 'push');
     if (await AppFirstSp.getAppFirst()) {
-      void CommonNavigation.pushAndRemoveUntil(<FirstGuildPage />);
+      void openFirstGuide();
       return;
     }
     await autoLoginAndPushRootPage();

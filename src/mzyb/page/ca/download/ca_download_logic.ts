@@ -6,15 +6,13 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { TextFieldDialog } from '@/common/ui/text_field_dialog';
 import { CommonRegex } from '@/common/utils/common_regex';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
+import { CaPageOpeners } from '@/mzyb/router/ca_page_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseIsThereACertificate } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { getCaPwdParams } from '@/mzyb/page/common/person_auth/face_recognition_params';
-import { CaDownPage } from './ca_down_page';
-import { CaSetPin } from './ca_set_pin';
-import { PinVerifyPhonePage } from './pin_verify_phone_page';
 
 const TAG = 'CaDownloadLogic';
 /** Wrong PINs after which the PIN field gives way to the reset offer. */
@@ -73,7 +71,7 @@ export class CaDownloadLogic {
   async resetPin({ reset = false }: { reset?: boolean } = {}): Promise<boolean> {
     await this.checkCanSetPin({ reset });
     if (this.userVerifyId === '') return false;
-    this.pin = (await CommonNavigation.push<string>(<CaSetPin reset={reset} userVerifyId={this.userVerifyId} />)) ?? '';
+    this.pin = (await CaPageOpeners.setPin(reset, this.userVerifyId)) ?? '';
     return this.pin !== '';
   }
 
@@ -97,7 +95,7 @@ export class CaDownloadLogic {
         this.userVerifyId = id;
         break;
       case 1:
-        if ((await CommonNavigation.push<boolean>(<PinVerifyPhonePage userVerifyId={id} />)) === true) this.userVerifyId = id;
+        if ((await CaPageOpeners.verifyPhone(id)) === true) this.userVerifyId = id;
         break;
       case 2: {
         const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, { arguments: getCaPwdParams(reset, id) });
@@ -183,7 +181,7 @@ export class CaDownloadLogic {
 
   /** The download page; a download the user left running is waited for and its outcome toasted. */
   async _toDownload(): Promise<boolean> {
-    const closedWith = (await CommonNavigation.push<boolean>(<CaDownPage logic={this} />)) ?? false;
+    const closedWith = (await CaPageOpeners.download(this)) ?? false;
     const running = VqRuishuSdk.downloadCompleter;
     if (!VqRuishuSdk.caInDownload || !running) return closedWith;
     const outcome = await backgroundOutcome(running);

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { appGlobals } from '@/common/env/app_globals';
@@ -36,5 +37,5 @@ export async function openServerWebPage(encodedPath: string, title: string): Pro
     return;
   }
   const { WebviewPage } = await import('@/mzyb/page/common/webview/webview_page');
-  await CommonNavigation.push(<WebviewPage url={target.url} title={title} isHideNavBar={false} withToken={target.withToken} />);
+  await CommonNavigation.push(createElement(WebviewPage, { url: target.url, title, isHideNavBar: false, withToken: target.withToken }));
 }

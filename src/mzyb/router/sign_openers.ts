@@ -1,0 +1,6 @@
+/** The dialogs, pages and sheets of a signing choice, as the choice logic opens them. */
+export { WebRouter } from '@/mzyb/app_init_service/neighbours/web_router';
+export { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
+export { showEncryptingNotice } from '@/mzyb/page/ca/choose/encrypting_notice';
+export { ModalPinCode } from '@/mzyb/page/ca/pin/modal_pin_code';
+export { startSignSession } from '@/mzyb/page/ca/tips/sign_session';
