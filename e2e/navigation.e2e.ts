@@ -65,4 +65,16 @@ describe('the app navigator in a phone-sized browser', () => {
     await page.getByRole('button', { name: '提示' }).click();
     await expect.poll(() => page.locator('[aria-live="polite"]').textContent()).toBe('已保存');
   });
+
+  it('makes a dialog\'s text a tab stop only while it is too long to fit', async () => {
+    const page = await openApp(browser, '/e2e/demo/navigation.html');
+    const stops = () => page.getByTestId('common-dialog').locator('[tabindex="0"]').count();
+    await page.getByRole('button', { name: '长文本弹窗' }).click();
+    await expect.poll(stops).toBe(1);
+    await expectAccessible(page, 'dialog with a long text');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '打开弹窗' }).click();
+    await page.getByText('确定要离开吗？').waitFor();
+    expect(await stops()).toBe(0);
+  });
 });

@@ -23,6 +23,9 @@ function DemoPage({ title }: { title: string }) {
       <button type="button" onClick={() => void CommonDialog.showText('确定要离开吗？', { hiddenCancel: true })}>
         打开弹窗
       </button>
+      <button type="button" onClick={() => void CommonDialog.showText('很长的说明。'.repeat(400))}>
+        长文本弹窗
+      </button>
       <button type="button" onClick={() => void CommonToast.text('已保存')}>
         提示
       </button>

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { CommonNavigation } from './navigation/common_navigation';
 import { RouteBackGuard, useCurrentRoute } from './navigation/route_context';
 import type { AppRoute } from './navigation/route';
+import { useScrollFocus } from './scroll_focus';
 import { sp, w } from './theme/common_ui_config';
 import { useCommonUiTheme } from './theme/common_ui_theme';
 
@@ -87,6 +88,8 @@ export interface ScaffoldDialogProps {
 /** The standard dialog card: centred, 40 units from the screen edges, content scrolling between title and buttons. */
 export function ScaffoldDialog({ onBack, title, content, buttons }: ScaffoldDialogProps) {
   const theme = useCommonUiTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollFocus(scroller);
   const card: CSSProperties = {
     width: `calc(100vw - ${w(80)}px)`,
     maxHeight: `calc(100% - ${w(80)}px)`,
@@ -101,7 +104,9 @@ export function ScaffoldDialog({ onBack, title, content, buttons }: ScaffoldDial
     <div style={card} data-testid={dialogTestIds.card}>
       <div style={{ padding: w(20), display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}>
         {title}
-        <div style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto' }}>{content}</div>
+        <div ref={scroller} style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto' }}>
+          {content}
+        </div>
       </div>
       <div style={{ height: 0.5, background: theme.dividerColor, flexShrink: 0 }} />
       <div style={{ display: 'flex', alignItems: 'stretch', flexShrink: 0 }}>{buttons}</div>

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
+import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { afterFirstPaint } from '@/common/utils/frame';
 import { useObservable } from '@/common/utils/observable';
@@ -85,13 +86,13 @@ function SignBanner({ provider }: { provider: MainPageProvider }) {
   if (!showSign) return null;
   const openSheet = () => void import('@/mzyb/page/ca/tips/sign_session').then((m) => m.openSignSheet());
   return (
-    <div
-      data-testid={mainPageTestIds.signBanner}
-      onClick={openSheet}
+    <TapSurface
+      testId={mainPageTestIds.signBanner}
+      onTap={openSheet}
       style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(16)}px`, background: '#EAF2FF', cursor: 'pointer', flexShrink: 0 }}
     >
       <AssetImage path="assets/box/ruishu/sign_main_a.png" width={w(28)} height={w(28)} />
-      <span style={{ flex: 1, fontSize: sp(14), color: '#1070FF' }}>签章中</span>
+      <TapSurfaceAction style={{ flex: 1, fontSize: sp(14), color: '#1070FF' }}>签章中</TapSurfaceAction>
       <button
         type="button"
         data-testid={mainPageTestIds.endSign}
@@ -103,7 +104,7 @@ function SignBanner({ provider }: { provider: MainPageProvider }) {
       >
         结束签章
       </button>
-    </div>
+    </TapSurface>
   );
 }
 

@@ -70,7 +70,9 @@ export function PinCodeWidget({ onPinChanged }: { onPinChanged: (pin: string) =>
   return (
     <div style={{ padding: `${w(20)}px ${w(20)}px ${w(28)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(17), fontWeight: 500, color: '#333333' }}>请输入证书密码确认授权</span>
+        <span role="heading" aria-level={2} style={{ fontSize: sp(17), fontWeight: 500, color: '#333333' }}>
+          请输入证书密码确认授权
+        </span>
         <button
           type="button"
           className="vq-tap"
