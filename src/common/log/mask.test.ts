@@ -7,6 +7,7 @@ describe('isSecretKey', () => {
     'token', 'access_token', 'ACCESS_TOKEN', 'pin', 'oldPin', 'newPin', 'password', 'pwd', 'oldPwd', 'newPwd',
     'smsCode', 'verifyCode', 'captchaVerification', 'deviceId', 'loginDeviceId', 'cookie', 'Set-Cookie',
     'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID', 'pointJson', 'oldpin', 'newpwd', 'OLDPIN', 'newpin', 'smscode',
+    'openApiSign', 'faceId', 'realName', 'frName',
   ])('%s is secret', (name) => {
     expect(isSecretKey(name)).toBe(true);
   });
@@ -25,6 +26,12 @@ describe('masking', () => {
     expect(JSON.parse(maskForLog(body, ['code']))).toEqual({ phone: '138 **** 8000', code: '***', recordId: 'R1' });
     expect(JSON.parse(maskForLog(JSON.stringify(body), ['code'])).code).toBe('***');
     expect(JSON.parse(maskForLog({ code: '200', msg: 'ok' })).code).toBe('200');
+  });
+
+  it('masks a face order\'s credentials and the checked person\'s name, keeping its number', () => {
+    const answer = { code: '200', data: { agreementNo: 'FACE1', faceId: 'f-1', openApiSign: 's-1', openApiNonce: 'n' } };
+    expect(JSON.parse(maskForLog(answer)).data).toEqual({ agreementNo: 'FACE1', faceId: '***', openApiSign: '***', openApiNonce: 'n' });
+    expect(JSON.parse(maskForLog({ businessType: 'realNameAuth', realName: '张三' })).realName).toBe('***');
   });
 
   it('masks header values by name, whatever the case', () => {

@@ -25,6 +25,11 @@ const SECRET_NAMES = new Set(
     'pointJson',
     'deviceId',
     'loginDeviceId',
+    // a face order's credentials and the names of the people checked
+    'openApiSign',
+    'faceId',
+    'realName',
+    'frName',
   ].map((n) => n.toLowerCase()),
 );
 

@@ -1,5 +1,4 @@
 import { CommonLog } from '@/common/log/common_log';
-import { maskForLog } from '@/common/log/mask';
 import { CommonToast } from '@/common/ui/common_toast';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { SignTencentFacePlugin } from '@/plugins/face/sign_tencent_face_plugin';
@@ -104,7 +103,7 @@ export class SignTencentFaceUtil {
       return null;
     });
     if (!isMap(answer)) return new WbFaceResult({ code: '-1', desc: '未知错误', agreementNo });
-    CommonLog.log(`TencentFaceSDK====>${maskForLog(answer)}`);
+    CommonLog.log(`TencentFaceSDK====>${JSON.stringify(answer)}`);
     return new WbFaceResult({ code: text(answer, 'code'), desc: answer.desc === undefined || answer.desc === null ? null : String(answer.desc), agreementNo });
   }
 
