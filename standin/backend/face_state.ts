@@ -1,3 +1,4 @@
+import { FACE_DEMO_USER_ID } from './demo_data';
 import { confirmVerifyId, VERIFY_BY_FACE } from './ruishu_state';
 import { onReset } from './state';
 
@@ -90,7 +91,7 @@ export function reportFaceRun(sent: { agreementNo: string; faceId: string; openA
 onReset(() => {
   faceState.orders = new Map();
   faceState.remaining = new Map();
-  faceState.faceLoginUsers = new Set(['10002']);
+  faceState.faceLoginUsers = new Set([FACE_DEMO_USER_ID]);
   faceState.switches = { verdictAnswer: 'normal' };
   faceState.serial = 0;
 });

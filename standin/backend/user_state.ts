@@ -1,4 +1,4 @@
-import { demo } from './demo_data';
+import { demo, FACE_DEMO_USER_ID } from './demo_data';
 import type { RecordedRequest } from './recorder';
 import { onReset } from './state';
 
@@ -109,6 +109,22 @@ onReset(() => {
         orgCertifyStatus: 4,
         orgAdminType: 2,
         creditCode: '91110000MA00000001',
+        tenantCode: platform?.tenantCode ?? '',
+        platformCode: platform?.code ?? '',
+      },
+    ],
+    [
+      FACE_DEMO_USER_ID,
+      {
+        userAccount: 'face',
+        certifyStatus: 2,
+        identity: 'P',
+        orgId: '',
+        orgName: '',
+        orgAdmin: false,
+        orgCertifyStatus: 0,
+        orgAdminType: -1,
+        creditCode: '',
         tenantCode: platform?.tenantCode ?? '',
         platformCode: platform?.code ?? '',
       },

@@ -1,5 +1,6 @@
 import { http, type HttpHandler } from 'msw';
 import { demo } from '../demo_data';
+import { faceState, KNOWN_IDENTITIES } from '../face_state';
 import { platformState } from '../platform_state';
 import { recordRequest } from '../recorder';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
@@ -17,7 +18,7 @@ function userAnswer(userId: string, profile: UserProfile): Record<string, unknow
     userName: user?.userName ?? '',
     userTel: user?.phone ?? '',
     realName: user?.realName ?? '',
-    cardNum: '110101199001011234',
+    cardNum: KNOWN_IDENTITIES.find((known) => known.realName === user?.realName)?.cardNum ?? '110101199001011234',
     certifyStatus: profile.certifyStatus,
     orgId: profile.orgId,
     userId,
@@ -53,8 +54,9 @@ export const userHandlers: HttpHandler[] = [
   }),
 
   route('get', 'xj-gateway/xj-oauth/app/v1/user/config/find/faceRecognition', (req) => {
-    if (!sessionUserId(req)) return expired();
-    return ok(userState.switches.faceRecognition);
+    const userId = sessionUserId(req);
+    if (!userId) return expired();
+    return ok(userState.switches.faceRecognition || faceState.faceLoginUsers.has(userId));
   }),
 
   route('post', 'xj-gateway/xj-oauth/app/v1/user/config/save/faceRecognition', (req) => {
@@ -62,6 +64,7 @@ export const userHandlers: HttpHandler[] = [
     const value = bodyOf(req).value;
     if (typeof value !== 'boolean') return fail('500', '参数错误');
     userState.switches.faceRecognition = value;
+    if (!value) faceState.faceLoginUsers.delete(sessionUserId(req) ?? '');
     return ok(null);
   }),
 
