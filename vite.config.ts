@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { standinH5Plugin } from './standin/h5/serve.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -46,11 +47,26 @@ function standinWorkerPlugin(useStandins: boolean): Plugin {
   };
 }
 
+/**
+ * In the dev server the production backend is the page's own origin, where the stand-in H5 pages are
+ * served and the service worker answers the app's calls; the outside chat service is the same
+ * server under its other loopback name, so it is a page of another origin.
+ */
+const LOCAL_ORIGINS: Record<string, string> = {
+  'import.meta.env.VITE_HOST_PROD': 'globalThis.location.origin + "/"',
+  'import.meta.env.VITE_WEB_REFERER_ORIGIN': 'globalThis.location.origin',
+  'import.meta.env.VITE_CHAT_HOST':
+    '`${globalThis.location.protocol}//${globalThis.location.hostname === "localhost" ? "127.0.0.1" : "localhost"}:${globalThis.location.port}`',
+};
+
 export default defineConfig(({ command, mode }) => {
   const standin = command === 'serve' || mode === 'standin';
   if (mode !== 'production' || standin) loadStandinDefaults();
+  // unit tests keep the documented hosts: they have no server of their own
+  const devServer = command === 'serve' && mode !== 'test';
   return {
-    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin)],
+    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '')] : [])],
+    define: devServer ? LOCAL_ORIGINS : {},
     resolve: {
       alias: {
         '@': `${root}src`,

@@ -35,6 +35,12 @@ interface ImportMetaEnv {
   readonly VITE_TZWY_SYS_ID: string;
   /** The scanned code that opens the test tools outside production; empty for none. */
   readonly VITE_SCAN_ACCESS_CODE: string;
+  /** Web origin of the backend's H5 deployment, sent as "Referer" on web page reloads. */
+  readonly VITE_WEB_REFERER_ORIGIN: string;
+  /** Name of the JavaScript channel of H5 pages. */
+  readonly VITE_WEB_BRIDGE_CHANNEL: string;
+  /** Web address of the outside customer-chat service, without trailing "/". */
+  readonly VITE_CHAT_HOST: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,7 @@
 import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
-import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { appChannelName, type AppChannelContract } from './app_channel_contract';
 

@@ -5,4 +5,7 @@ export const appSettings = {
   faceLicenceProd: import.meta.env.VITE_FACE_LICENCE_PROD ?? '',
   faceLicenceOther: import.meta.env.VITE_FACE_LICENCE_OTHER ?? '',
   appFilingsUrl: import.meta.env.VITE_APP_FILINGS_URL ?? '',
+  webRefererOrigin: import.meta.env.VITE_WEB_REFERER_ORIGIN ?? '',
+  webBridgeChannel: import.meta.env.VITE_WEB_BRIDGE_CHANNEL ?? '',
+  chatHost: import.meta.env.VITE_CHAT_HOST ?? '',
 };

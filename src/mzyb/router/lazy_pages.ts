@@ -40,3 +40,5 @@ export async function openScanReduceAll(): Promise<void> {
 export function preloadLazyPages(): Promise<unknown> {
   return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
 }
+
+export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));

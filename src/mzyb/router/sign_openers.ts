@@ -1,5 +1,5 @@
 /** The dialogs, pages and sheets of a signing choice, as the choice logic opens them. */
-export { WebRouter } from '@/mzyb/app_init_service/neighbours/web_router';
+export { WebRouter } from '@/mzyb/page/common/webview/web_router';
 export { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
 export { showEncryptingNotice } from '@/mzyb/page/ca/choose/encrypting_notice';
 export { ModalPinCode } from '@/mzyb/page/ca/pin/modal_pin_code';

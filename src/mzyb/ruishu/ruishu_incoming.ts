@@ -1,7 +1,7 @@
 import type { MethodCall } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { openCustomerPage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';

@@ -2,7 +2,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { WebRouter } from '@/mzyb/app_init_service/neighbours/web_router';
+import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { RuishuApi, SDK_UNAVAILABLE, type Step } from '@/sign_base/ruishu/ruishu_api';

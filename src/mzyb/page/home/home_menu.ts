@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { TabWebRouter } from './h5_openers';
+import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { CAManage, openScanReduceAll, SealManage } from '@/mzyb/router/lazy_pages';
 
@@ -64,7 +64,7 @@ export async function onMenuTap(type: MenuType): Promise<void> {
     await CommonNavigation.pushWithNamed(RouteNames.personAuth);
     return;
   }
-  if (type === MenuType.menus_ca_apply) await TabWebRouter.toCaApply();
+  if (type === MenuType.menus_ca_apply) await WebRouter.toCaApply();
   else if (type === MenuType.menus_ca_manage) await CommonNavigation.push(createElement(CAManage));
   else await CommonNavigation.push(createElement(SealManage));
 }

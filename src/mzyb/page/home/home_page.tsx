@@ -6,7 +6,7 @@ import { w } from '@/common/ui/theme/common_ui_config';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
-import { openH5Page } from './h5_openers';
+import { openH5Page } from '@/mzyb/page/common/webview/web_router';
 import { HomeMenusWidget } from './home_menus_widget';
 import { HomePageProvider } from './home_page_provider';
 import { HomeProjectCADetailWidget } from './home_project_ca_detail_widget';

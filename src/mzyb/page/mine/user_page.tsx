@@ -8,7 +8,7 @@ import { w } from '@/common/ui/theme/common_ui_config';
 import { Observable, useObservable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountData } from '@/mzyb/entity/account_data';
-import { TabWebRouter } from '@/mzyb/page/home/h5_openers';
+import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
@@ -108,14 +108,14 @@ export function UserPage() {
           icon: 'assets/new/user_renyuan.png',
           needsLogin: true,
           action: async () => {
-            if ((await TabWebRouter.toPersonManage()) !== false) requestRefresh();
+            if ((await WebRouter.toPersonManage()) !== false) requestRefresh();
           },
         });
       }
     }
     const applyEntries: MenuEntry[] = [];
-    if (platform.showApplyCa) applyEntries.push({ title: '证书申请', icon: 'assets/new/user_zhengshu_shenqing.png', needsLogin: true, action: TabWebRouter.toCaApply });
-    if (platform.showSealManage) applyEntries.push({ title: '印模管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: TabWebRouter.toSealManage });
+    if (platform.showApplyCa) applyEntries.push({ title: '证书申请', icon: 'assets/new/user_zhengshu_shenqing.png', needsLogin: true, action: WebRouter.toCaApply });
+    if (platform.showSealManage) applyEntries.push({ title: '印模管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: WebRouter.toSealManage });
     const invoiceEntries = platform.showInvoiceHistory ? [mineEntries.invoiceInfo, mineEntries.invoiceHistory] : [mineEntries.invoiceInfo];
     return (
       <div data-testid={userPageTestIds.page}>

@@ -5,7 +5,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
-import { openH5Page } from '@/mzyb/page/home/h5_openers';
+import { openH5Page } from '@/mzyb/page/common/webview/web_router';
 import { UserInfoChangeUserPage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';

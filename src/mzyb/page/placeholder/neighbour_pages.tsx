@@ -1,14 +1,6 @@
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PlaceholderPage } from './placeholder_page';
 
 /** Pages that H5 pages and native calls open, standing in until they are built. */
-export function CustomerPage() {
-  return <PlaceholderPage name="CustomerPage" title="在线客服" />;
-}
-CustomerPage.displayName = 'CustomerPage';
-
-export const openCustomerPage = (): Promise<unknown> => CommonNavigation.push(<CustomerPage />);
-
 export function OrganManagePage() {
   return <PlaceholderPage name="OrganManagePage" title="机构管理" />;
 }

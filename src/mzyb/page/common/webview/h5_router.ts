@@ -8,6 +8,31 @@ export class H5Router {
     this.url = VQPlatformAPI.getWebviewUrl(page);
   }
 
+  static bankPaymentMainInfo(): H5Router {
+    return new H5Router('bankPaymentMainInfo');
+  }
+
+  static bankPaymentAmount(): H5Router {
+    return new H5Router('bankPaymentAmount');
+  }
+
+  static frFaceAuthInfo(): H5Router {
+    return new H5Router('frFaceAuthInfo?busType=1');
+  }
+
+  static certificateApply(): H5Router {
+    return new H5Router('certificateApply');
+  }
+
+  /** With `hasCache` the certification continues from its saved entries. */
+  static mainInfo(hasCache = false): H5Router {
+    return new H5Router(hasCache ? 'mainInfo?businessType=1&status=temp' : 'mainInfo?businessType=1');
+  }
+
+  static caManagement(): H5Router {
+    return new H5Router('CAManagement');
+  }
+
   /** The CA platform's certificate application for one trading platform; the values are query-encoded. */
   static caApplyCurTid(systemCode: string, systemName: string, tid: string): H5Router {
     return new H5Router(VQPlatformAPI.pageWithQuery('ca-platform', { systemCode, systemName, tid }));

@@ -39,7 +39,7 @@ describe('AgreementPage', () => {
     expect(screen.getByText('第一条')).toBeInTheDocument();
     await userEvent.click(screen.getByText('详情'));
     expect(CommonNavigation.context.top?.name).toBe('WebviewPage');
-    const frame = screen.getByTestId('webview-frame');
+    const frame = await screen.findByTestId('webview-frame');
     expect(frame.getAttribute('src')).toContain('https://a.example/terms');
     expect(frame.getAttribute('src')).not.toContain('token=');
     expect(frame).toHaveAttribute('title', '用户协议');

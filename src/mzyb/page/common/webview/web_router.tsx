@@ -1,19 +1,24 @@
 import { AppPlatform } from '@/app/app_platform';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
+import { WebviewPage } from './webview_page';
 
-/** An H5 page of our own application with the login token; completes when it is closed. */
+/** The H5 application's page of the user's CA orders. */
+export const CA_ORDER_PAGE = 'orderList';
+
+/** Opens a page of the own H5 application with the login token; completes when it is closed. */
 export function openH5Page(page: string, title: string): Promise<unknown> {
   return CommonNavigation.push(<WebviewPage url={VQPlatformAPI.getWebviewUrl(page)} title={title} isHideNavBar={false} withToken />);
 }
 
 /**
- * The H5 openers the platform's switches guard; each gives false when the switch refused (after
- * its tip closed), else completes once the page is closed.
+ * The H5 pages a trading platform may switch off. Each completes with false once the refusal
+ * dialog is closed, else when the page it opened is closed.
  */
-export const TabWebRouter = {
+export const WebRouter = {
   toCaApply: (): Promise<unknown> => AppPlatform.instance.canOpenApplyCa(() => openH5Page('certificateApply', '证书申请')),
+  toCaApplyDirect: (): Promise<unknown> => AppPlatform.instance.canOpenApplyCa(() => openH5Page('selectCA', '证书申请')),
   toSealManage: (): Promise<unknown> => AppPlatform.instance.canOpenSealManage(() => openH5Page('moulageManagement', '印模管理')),
   toPersonManage: (): Promise<unknown> => AppPlatform.instance.canOpenPersonManage(() => openH5Page('personnelManagement', '人员管理')),
+  toCaOrder: (): Promise<unknown> => AppPlatform.instance.canOpenApplyCa(() => openH5Page(`${CA_ORDER_PAGE}?active=3`, '已完成')),
 };
