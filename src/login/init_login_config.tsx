@@ -32,7 +32,11 @@ async function fill(): Promise<void> {
   common.loginSuccess = (token) => start(app.loginIn(token), 'login');
   common.toAgreement = () => void AppHelp.openUserAgreement();
   common.toPrivate = () => void AppHelp.openPrivacyAgreement();
+  // the completion pages and their code requests load when a login first needs them
+  common.needBindPhone = async (token) => new (await import('./phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
+  common.registerToPhone = (map) => void import('./phone/need_bind_phone_logic').then((m) => new m.NeedBindPhoneLogic().registerToPhone(map));
   common.faceCheck = loginFaceCheck;
+  common.needSetAccount = async (token) => new (await import('./phone/need_set_account_logic')).NeedSetAccountLogic().needSetAccount(token);
   common.logout = async () => {
     // the account API brings the captcha and its cipher, which the start road does without
     const { AccountApi } = await import('@/mzyb/api/account_api');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoginAccountLogic } from './login_account_logic';
+import { PwdRegexLogic } from './pwd_regex_logic';
 
 /** The login page's agreement check: true when ticked, else it opens the dialog and gives false. */
 export type CheckAgree = (retry?: () => unknown) => boolean;
@@ -51,6 +52,8 @@ export class LoginAccountConfig {
   toFaceRecognitionAgreement: () => void = missing('toFaceRecognitionAgreement');
   /** The face SDK's run for a face-id answer of the server; true when the face passed. */
   toFaceRecognition: (faceIdAnswer: Record<string, unknown>) => Promise<boolean> = missing('toFaceRecognition');
+  /** The one holder of the server's password rule. */
+  pwdRegexLogic = new PwdRegexLogic();
   /** True when the account login page or a two-password page opens, false when it closes. */
   onPwdPage: (open: boolean) => void = () => {};
 }

@@ -8,9 +8,16 @@ import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { LoginManage } from '@/login/common/login_manage';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { initLoginConfig, resetLoginConfigForTest } from '@/login/init_login_config';
+import { BindPhonePage } from '@/login/phone/bind_phone_page';
 import { LoginAccountConfig } from './login_account_config';
+import { RegisterAccountPage } from './register_account_page';
 
-const routes = { ...demoRoutes, [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts /> };
+const routes = {
+  ...demoRoutes,
+  [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
+  [RouteNames.registerAccount]: () => <RegisterAccountPage />,
+  [RouteNames.bindPhone]: () => <BindPhonePage />,
+};
 
 /** A logged-out app on its main page with the login packages configured as at start-up. */
 export async function loggedOutApp(): Promise<AppInitService> {

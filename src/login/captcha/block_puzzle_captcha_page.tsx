@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { MaxScaleTextWidget } from '@/login/common/login_common_widgets';
+import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { BANNER_MS, BlockPuzzleCaptchaLogic, type SliderIcon } from './block_puzzle_captcha_logic';
 
 export const captchaTestIds = {
@@ -43,8 +44,7 @@ const renderedWidth = (element: HTMLElement | null, natural: number): number => 
 
 /** The block-puzzle dialog: drag the slider until the piece fills the gap. */
 export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verification: string) => void; close: () => void }) {
-  const [logic] = useState(() => new BlockPuzzleCaptchaLogic(onSuccess, close));
-  useSyncExternalStore(logic.subscribe, () => logic.version);
+  const logic = useProviderLogic(() => new BlockPuzzleCaptchaLogic(onSuccess, close));
   const baseRef = useRef<HTMLImageElement>(null);
   const pieceRef = useRef<HTMLImageElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
@@ -52,7 +52,6 @@ export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verif
   useEffect(() => {
     logic.initAnimation();
     void logic.loadCaptcha();
-    return () => logic.dispose();
   }, [logic]);
 
   const rowX = (e: PointerEvent) => e.clientX - (rowRef.current?.getBoundingClientRect().left ?? 0);

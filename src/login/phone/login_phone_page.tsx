@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonDivider } from '@/common/ui/common_divider';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
@@ -10,6 +10,7 @@ import { LoginCommonAgreement } from '@/login/common/login_common_agreement';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
 import { AssetsLoginPhoneDown } from '@/login/common/login_common_widgets';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
+import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { CommonPhonePageConfig } from './common_phone_page_config';
 import { LoginPhoneLogic } from './login_phone_logic';
 
@@ -20,12 +21,11 @@ const row = { display: 'flex', alignItems: 'center', minHeight: w(50) } as const
 export function LoginPhonePage() {
   const config = LoginPhoneConfig.instance;
   const [pageConfig] = useState(() => config.pageConfig ?? new CommonPhonePageConfig());
-  const [logic] = useState(() => {
+  const logic = useProviderLogic(() => {
     const made = config.createLogic?.() ?? new LoginPhoneLogic();
     made.agreeDialog = () => pageConfig.getAgreeDialog();
     return made;
   });
-  useEffect(() => () => logic.dispose(), [logic]);
   return (
     <CommonScaffold
       title="登录"

@@ -18,6 +18,10 @@ export const LoginAccountPage = lazyPage<object>('LoginAccountPage', () => impor
 
 export const LoginPhonePage = lazyPage<object>('LoginPhonePage', () => import('@/login/phone/login_phone_page').then((m) => m.LoginPhonePage));
 
+export const RegisterAccountPage = lazyPage<object>('RegisterAccountPage', () => import('@/login/account/register_account_page').then((m) => m.RegisterAccountPage));
+
+export const BindPhonePage = lazyPage<object>('BindPhonePage', () => import('@/login/phone/bind_phone_page').then((m) => m.BindPhonePage));
+
 export const FaceRecognitionPrompts = lazyPage<object>('FaceRecognitionPrompts', () =>
   import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),
 );
@@ -38,7 +42,7 @@ export async function openScanReduceAll(): Promise<void> {
 
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog].map((page) => page.preload()));
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));

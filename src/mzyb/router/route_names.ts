@@ -7,4 +7,6 @@ export const RouteNames = {
   faceRecognitionPrompts: 'face_recognition_prompts',
   newsBaseDetails: 'news_base_details',
   newsBaseDetailsLook: 'news_base_details_look',
+  registerAccount: 'register_account',
+  bindPhone: 'bind_phone',
 } as const;

@@ -3,7 +3,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
-import { FaceRecognitionPrompts } from './lazy_pages';
+import { BindPhonePage, FaceRecognitionPrompts, RegisterAccountPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**
@@ -19,6 +19,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
     [RouteNames.newsBaseDetails]: () => <PlaceholderPage name={RouteNames.newsBaseDetails} title="消息列表" />,
     [RouteNames.newsBaseDetailsLook]: () => <PlaceholderPage name={RouteNames.newsBaseDetailsLook} title="消息详情" />,
+    [RouteNames.registerAccount]: () => <RegisterAccountPage />,
+    [RouteNames.bindPhone]: () => <BindPhonePage />,
   };
 }
 

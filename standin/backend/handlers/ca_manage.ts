@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { consumeCaptchaVerification } from '../captcha_state';
 import { caManageState, DEMO_SMS_CODE, smsKey } from '../ca_manage_state';
 import { bodyOf, fail, ok, route } from '../route';
 import { confirmVerifyId, ruishuState, VERIFY_BY_SMS } from '../ruishu_state';
@@ -16,7 +17,7 @@ export const caManageHandlers: HttpHandler[] = [
     const type = text(body.type);
     const userVerifyId = text(body.userVerifyId);
     if (!/^1\d{10}$/.test(phone)) return fail('500', '手机号格式不正确');
-    if (text(body.captchaVerification) === '') return fail('500', '请先完成安全验证');
+    if (!consumeCaptchaVerification(body.captchaVerification)) return fail('500', '请先完成安全验证');
     if (type === CA_PIN_TYPE && !ruishuState.verifyIds.has(userVerifyId)) return fail('500', '身份核验信息无效，请重新核验');
     caManageState.serial += 1;
     const recordId = `SMS${caManageState.serial}`;

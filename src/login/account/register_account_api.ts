@@ -1,0 +1,40 @@
+import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { CommonToast } from '@/common/ui/common_toast';
+import { CommonDes } from '@/common/utils/common_des';
+import { PublicKeyApi } from '@/login/common/public_key_api';
+import { LoginAccountConfig } from './login_account_config';
+
+/** Whether a login name is free; the login being completed sends its own token. */
+export class AccountExistApi {
+  /** The empty text when the name is free; else the server's message, or "服务异常". */
+  async requestAccountExit(name: string, token: string): Promise<string> {
+    const options = DioOptions.beforeLogin(token, { showLoading: false, showError: false });
+    const base = ToBaseResp.base(await commonHttp.get(LoginAccountConfig.instance.loginNameExistCheckUrl, { ...options, params: { loginName: name } as Record<string, string> }));
+    return base.success ? '' : base.msg || '服务异常';
+  }
+}
+
+/** Sets the login name and password; the server answers with a new token. */
+export class RegisterAccountApi {
+  constructor(private readonly publicKeyApi: PublicKeyApi = new PublicKeyApi()) {}
+
+  async requestRegisterAccount(name: string, password: string, token: string): Promise<string | null> {
+    const key = await this.publicKeyApi.requestPublicKey();
+    if (key === null) return null;
+    let pwd: string;
+    try {
+      pwd = await CommonDes.encodeRAS(key, password);
+    } catch {
+      CommonToast.text('数据格式错误，请稍后重试');
+      return null;
+    }
+    const options = DioOptions.beforeLogin(token);
+    // the answer is the new login token
+    options.extra.secretAnswer = true;
+    const base = ToBaseResp.base(await commonHttp.post(LoginAccountConfig.instance.setAccountUrl, { loginName: name, pwd }, options));
+    if (!base.success) return null;
+    if (typeof base.data === 'string' && base.data !== '') return base.data;
+    CommonToast.text(base.formatErrorMsg, { hideProgressBeforeToast: true });
+    return null;
+  }
+}

@@ -1,0 +1,106 @@
+import { DioOptions } from '@/common/http';
+import { CommonToast } from '@/common/ui/common_toast';
+import { TextEditingController } from '@/common/ui/form/text_editing_controller';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { CommonRegex } from '@/common/utils/common_regex';
+import { LogicLast } from '@/login/common/logic_last';
+import { LoginCommonConfig, type LoginMap } from '@/login/common/login_common_config';
+import { LoginCommonSp } from '@/login/common/login_common_sp';
+import type { SendCodeStart } from '@/login/common/login_common_send_code';
+import { LoginPhoneConfig } from '@/login/common/login_package_configs';
+import { PublicKeyApi } from '@/login/common/public_key_api';
+import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { requestTokenAnswer } from './completion_check_api';
+import { SendLoginCodeApi, SmsLoginType } from './send_login_code_api';
+
+/** "绑定手机": a verified phone for a new outside account, or for an account that has none. */
+export abstract class BindPhoneLogic extends ProviderLogic {
+  readonly publicKeyApi = new PublicKeyApi();
+  readonly sendLoginCodeApi = new SendLoginCodeApi(this.publicKeyApi);
+  readonly logicLast = new LogicLast();
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  recordId = '';
+
+  protected abstract readonly codeType: string;
+  /** The token the code request carries; none for a login that has no account yet. */
+  protected abstract readonly codeToken: string | undefined;
+
+  sendCode = async (start: SendCodeStart): Promise<void> => {
+    const phone = this.phoneController.text;
+    if (phone === '') {
+      CommonToast.text('请输入手机号');
+      return;
+    }
+    if (!CommonRegex.isChinaPhoneLegal(phone)) {
+      CommonToast.text('请输入正确手机号');
+      return;
+    }
+    const bean = await this.sendLoginCodeApi.requestSendLoginCode(phone, this.codeType, { token: this.codeToken });
+    if (bean.recordId === '') return;
+    this.recordId = bean.recordId;
+    start(bean.remainSeconds ?? undefined);
+  };
+
+  bindPhone = async (): Promise<void> => {
+    const phone = this.phoneController.text;
+    const code = this.codeController.text;
+    const refusal =
+      phone.length !== 11 ? '请输入正确的11位手机号' : code.length !== 6 ? '请输入正确的6位验证码' : this.recordId === '' ? LoginCommonConfig.instance.getCodeTips : null;
+    if (refusal !== null) {
+      CommonToast.text(refusal);
+      return;
+    }
+    await this.submit(phone, code);
+  };
+
+  abstract submit(phone: string, code: string): Promise<void>;
+
+  back = (): void => CommonNavigation.pop();
+
+  /** Leaving the page unfinished abandons the login; a token it held leaves the HTTP layer. */
+  override dispose(): void {
+    if (this.codeToken) LoginCommonSp.dropUnconfirmed(this.codeToken);
+    super.dispose();
+  }
+}
+
+/** A new outside account (no app account yet) registered by a verified phone. */
+export class RegisterToPhoneLogic extends BindPhoneLogic {
+  protected readonly codeType = SmsLoginType.login;
+  protected readonly codeToken = undefined;
+
+  constructor(readonly params: LoginMap) {
+    super();
+  }
+
+  async submit(phone: string, code: string): Promise<void> {
+    Object.assign(this.params, { phone, smsCode: code, recordId: this.recordId });
+    const token = await requestTokenAnswer(LoginPhoneConfig.instance.thirdPlatBindingUrl, this.params);
+    if (token === null) return;
+    if (await this.logicLast.runCheck(LoginCommonConfig.instance.needSetAccount, token)) return;
+    await this.logicLast.checkFaceRecognition(token);
+  }
+}
+
+/** A logged-in account that has no phone yet; the binding answers with the token to go on with. */
+export class BindPhoneNoPhoneLogic extends BindPhoneLogic {
+  protected readonly codeType = SmsLoginType.bindPhone;
+
+  constructor(readonly token: string) {
+    super();
+  }
+
+  protected get codeToken(): string {
+    return this.token;
+  }
+
+  async submit(phone: string, code: string): Promise<void> {
+    const body = { mobile: phone, smsCode: code, recordId: this.recordId };
+    const token = await requestTokenAnswer(LoginPhoneConfig.instance.bindMobileUrl, body, DioOptions.beforeLogin(this.token));
+    if (token === null) return;
+    // an account that must pass the face check at login passes it on this road too; the token is
+    // kept for the HTTP layer before the app's login success takes over (no fingerprint guide here)
+    await this.logicLast.checkFaceRecognition(token, { skipGuide: true });
+  }
+}
