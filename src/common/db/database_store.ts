@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
 /**
  * Where the bytes of each database live between starts: IndexedDB in the browser, else
  * localStorage (jsdom tests), else process memory.
@@ -9,28 +10,13 @@ export interface DatabaseStore {
 
 const KEY_PREFIX = 'sqlite:';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 function localStorageStore(storage: Storage): DatabaseStore {
   return {
     load: async (name) => {
       const text = storage.getItem(KEY_PREFIX + name);
-      return text === null ? null : fromBase64(text);
+      return text === null ? null : base64ToBytes(text);
     },
-    save: async (name, bytes) => storage.setItem(KEY_PREFIX + name, toBase64(bytes)),
+    save: async (name, bytes) => storage.setItem(KEY_PREFIX + name, bytesToBase64(bytes)),
   };
 }
 

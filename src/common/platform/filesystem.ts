@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { blobToBase64 } from '@/common/utils/base64';
 
 /** The app's own directories. */
 export type AppDirectory = 'documents' | 'temporary' | 'support' | 'external';
@@ -69,13 +70,4 @@ export async function directorySize(dir: AppDirectory, path = ''): Promise<numbe
   } catch {
     return 0;
   }
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(blob);
-  });
 }

@@ -1,43 +1,26 @@
 import forge from 'node-forge';
+import { base64ToBytes, binaryToBytes, bytesToBase64, bytesToBinary } from './base64';
 
 const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
-const CHUNK = 0x8000;
 
-/** Bytes as the binary string node-forge works on. */
-function toBinary(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return out;
-}
-
-function fromBinary(binary: string): Uint8Array {
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
-const utf8Binary = (text: string): string => toBinary(new TextEncoder().encode(text));
-
-function base64OfBytes(bytes: Uint8Array): string {
-  return forge.util.encode64(toBinary(bytes));
-}
+const utf8Binary = (text: string): string => bytesToBinary(new TextEncoder().encode(text));
 
 /** AES-128 in ECB mode with PKCS#7 padding; the key is 16 bytes as a binary string. */
 export function aesEcbEncrypt(key: string, data: Uint8Array): Uint8Array {
   const cipher = forge.cipher.createCipher('AES-ECB', key);
   cipher.start();
-  cipher.update(forge.util.createBuffer(toBinary(data)));
+  cipher.update(forge.util.createBuffer(bytesToBinary(data)));
   cipher.finish();
-  return fromBinary(cipher.output.getBytes());
+  return binaryToBytes(cipher.output.getBytes());
 }
 
 /** The reverse of aesEcbEncrypt; a wrong key or broken padding throws. */
 export function aesEcbDecrypt(key: string, data: Uint8Array): Uint8Array {
   const decipher = forge.cipher.createDecipher('AES-ECB', key);
   decipher.start();
-  decipher.update(forge.util.createBuffer(toBinary(data)));
+  decipher.update(forge.util.createBuffer(bytesToBinary(data)));
   if (!decipher.finish()) throw new Error('AES padding is broken');
-  return fromBinary(decipher.output.getBytes());
+  return binaryToBytes(decipher.output.getBytes());
 }
 
 /** The fixed AES key: the first 16 bytes of SHA-1(SHA-1(UTF-8 of the pass phrase)). */
@@ -52,7 +35,7 @@ const FILE_CHUNK = 1 << 20;
 async function md5OfFile(file: Blob): Promise<string> {
   const md = forge.md.md5.create();
   for (let offset = 0; offset < file.size; offset += FILE_CHUNK) {
-    md.update(toBinary(new Uint8Array(await file.slice(offset, offset + FILE_CHUNK).arrayBuffer())));
+    md.update(bytesToBinary(new Uint8Array(await file.slice(offset, offset + FILE_CHUNK).arrayBuffer())));
   }
   return md.digest().getBytes();
 }
@@ -61,14 +44,13 @@ async function md5OfFile(file: Blob): Promise<string> {
 export class CommonDes {
   /** Base64 of UTF-8 text; text that is not Base64, or bytes that are not UTF-8, throw. */
   static decodeBase64Utf8(base64: string): string {
-    const binary = atob(base64.replace(/\s+/g, ''));
-    return new TextDecoder('utf-8', { fatal: true }).decode(fromBinary(binary));
+    return new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(base64.replace(/\s+/g, '')));
   }
 
   /** Base64 of an image: a web-loadable address (picked photo, file address) or its bytes. */
   static async image2Base64(source: string | Blob): Promise<string> {
     const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
-    return base64OfBytes(new Uint8Array(await blob.arrayBuffer()));
+    return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
   }
 
   /** Lower-case hexadecimal SHA-1 of the text's UTF-8 bytes. */
@@ -99,15 +81,15 @@ export class CommonDes {
   static async encodeRASECB(text: string): Promise<string> {
     const passPhrase = import.meta.env.VITE_AES_PASS_PHRASE ?? '';
     if (passPhrase === '') throw new Error('VITE_AES_PASS_PHRASE is not set');
-    return base64OfBytes(aesEcbEncrypt(aesKeyOfPassPhrase(passPhrase), new TextEncoder().encode(text)));
+    return bytesToBase64(aesEcbEncrypt(aesKeyOfPassPhrase(passPhrase), new TextEncoder().encode(text)));
   }
 
   /** The 16-byte MD5 of a file's content, read in pieces. */
   static async getFileMd5Bytes(file: Blob): Promise<Uint8Array> {
-    return fromBinary(await md5OfFile(file));
+    return binaryToBytes(await md5OfFile(file));
   }
 
   static async getFileMd5Base64(file: Blob): Promise<string> {
-    return base64OfBytes(await CommonDes.getFileMd5Bytes(file));
+    return bytesToBase64(await CommonDes.getFileMd5Bytes(file));
   }
 }

@@ -1,11 +1,4 @@
-function base64UrlToBytes(text: string): Uint8Array {
-  let b64 = text.replace(/-/g, '+').replace(/_/g, '/');
-  while (b64.length % 4 !== 0) b64 += '=';
-  const binary = atob(b64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+import { base64UrlToBytes } from './base64';
 
 export class CommonUtil {
   /** True for none, "", an empty list or an empty map; numbers and bools are never empty. */

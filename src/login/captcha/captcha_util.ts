@@ -2,6 +2,7 @@ import forge from 'node-forge';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { aesEcbDecrypt, aesEcbEncrypt } from '@/common/utils/common_des';
+import { base64ToBytes } from '@/common/utils/base64';
 
 export interface ImageRect {
   readonly left: 0;
@@ -42,8 +43,7 @@ export const CaptchaUtil = {
 
   /** Bytes of a Base64 picture text; line breaks inside are dropped first. */
   decodeBase64(base64: string): Uint8Array {
-    const binary = atob(base64.replace(/[\r\n]/g, ''));
-    return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return base64ToBytes(base64.replace(/[\r\n]/g, ''));
   },
 
   /** The size of the picture's first decoded frame; rejects when it cannot be decoded. */

@@ -2,6 +2,7 @@ import { CommonLog } from '@/common/log/common_log';
 import type { ChannelMethod } from '@/common/platform/typed_channel';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonToast } from '@/common/ui/common_toast';
+import { bytesToBase64 } from '@/common/utils/base64';
 
 export type WeChatScene = 'session' | 'timeline';
 
@@ -44,13 +45,6 @@ export interface WeChatShareFileModel {
 
 const TAG = 'WXUtil';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 /** The WeChat wrapper; share operations wait until the app is registered with the SDK. */
 export class WXUtil {
@@ -128,7 +122,7 @@ export class WXUtil {
   async shareModelToWeChat(model: WeChatShareFileModel): Promise<boolean> {
     if (!(await this.readyToShare())) return false;
     const argument = {
-      file: toBase64(model.bytes),
+      file: bytesToBase64(model.bytes),
       suffix: model.suffix,
       title: model.title,
       description: model.description,

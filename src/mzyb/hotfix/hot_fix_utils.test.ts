@@ -8,7 +8,8 @@ import { readFile, resetBrowserFiles, writeFile } from '@/common/platform/filesy
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { HotFixUtils } from './hot_fix_utils';
-import { HOTFIX_LOG_FILE, utf8ToBase64 } from './hotfix_log_file';
+import { utf8ToBase64 } from '@/common/utils/base64';
+import { HOTFIX_LOG_FILE } from './hotfix_log_file';
 
 const FILES = 'https://files.mzyb.example/hotfix-files/';
 const CODE_PATH = 'support/hotfix/patch_code.so';

@@ -8,7 +8,8 @@ import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { HotfixPlugin } from '@/plugins/hotfix_plugin/hotfix_plugin';
 import { HotFixBean } from './hot_fix_bean';
-import { bytesToBase64, HotfixLogFile } from './hotfix_log_file';
+import { bytesToBase64 } from '@/common/utils/base64';
+import { HotfixLogFile } from './hotfix_log_file';
 import { verifyPatchSignature } from './patch_signature';
 
 const GET_PATCH = 'xj-gateway/xj-applets/app/v1/appPatch/getPatch';

@@ -1,25 +1,10 @@
 import { readFile, writeFile } from '@/common/platform/filesystem';
+import { base64ToBytes, utf8ToBase64 } from '@/common/utils/base64';
 
 /** In app-private storage: the patch log may name server addresses and is nobody else's business. */
 export const HOTFIX_LOG_FILE = 'hotfix.txt';
 export const HOTFIX_LOG_LIMIT = 51200;
 
-export function utf8ToBase64(text: string): string {
-  return bytesToBase64(new TextEncoder().encode(text));
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

@@ -1,14 +1,9 @@
 import type forgeTypes from 'node-forge';
+import { bytesToBinary } from '@/common/utils/base64';
 
 /** Base64 DER public key of the patch maker; a build setting. */
 export function patchPublicKey(): string {
   return import.meta.env.VITE_HOTFIX_PUBLIC_KEY ?? '';
-}
-
-function binaryOf(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return out;
 }
 
 /**
@@ -22,7 +17,7 @@ export async function verifyPatchSignature(bytes: Uint8Array, signature: string,
   try {
     const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKey))) as forgeTypes.pki.rsa.PublicKey;
     const md = forge.md.sha256.create();
-    md.update(binaryOf(bytes));
+    md.update(bytesToBinary(bytes));
     return key.verify(md.digest().bytes(), forge.util.decode64(signature));
   } catch {
     return false;

@@ -1,5 +1,5 @@
 import { sanitizeHtml } from '@/mzyb/page/common/widgets/safe_html';
-import { base64ToBytes, utf8ToBase64 } from '@/mzyb/hotfix/hotfix_log_file';
+import { base64ToBytes, utf8ToBase64 } from '@/common/utils/base64';
 
 /** Message HTML handed to the text page, which shows it in a web view of its own: its styles stay. */
 export function sanitizedHtml(html: string): string {

@@ -3,6 +3,7 @@ import { writeFile } from '@/common/platform/filesystem';
 import { cropImage } from './crop_image_page';
 import { canvasCompressor, canvasCropper, type ImageCompressor, type ImageCropper } from './image_codec';
 import { compressQualityOf } from './image_quality';
+import { blobToBase64 } from '@/common/utils/base64';
 
 /** An image file the app made: where it lies and its bytes (for upload). */
 export interface ImageFile {
@@ -33,15 +34,6 @@ function blobOf(file: ImageSourceFile): Blob {
 function pathOf(file: ImageSourceFile): string {
   if (file instanceof Blob) return file instanceof File ? file.name : '';
   return file.path ?? file.webPath ?? '';
-}
-
-export function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(blob);
-  });
 }
 
 async function saveTemporary(blob: Blob): Promise<ImageFile> {
