@@ -4,6 +4,7 @@ import { caDetailHandlers } from './ca_detail';
 import { caManageHandlers } from './ca_manage';
 import { caTipsHandlers } from './ca_tips';
 import { configHandlers } from './config';
+import { customerHandlers } from './customer';
 import { faceHandlers } from './face';
 import { homeHandlers } from './home';
 import { httpProbeHandlers } from './http_probe';
@@ -23,4 +24,4 @@ import { widgetsHandlers } from './widgets';
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
  * spread into the list below.
  */
-export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers];
+export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers, ...customerHandlers];

@@ -1,0 +1,103 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loggedInApp, routeNames } from './app_state';
+import { launchBrowser } from './browser';
+
+const frameOf = async (page: Page): Promise<Frame> => {
+  const handle = await page.getByTestId('webview-frame').elementHandle({ timeout: 15000 });
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no web page frame');
+  return frame;
+};
+
+/** Console lines of the page and its frames, to see what the screen logged and the H5 page heard. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+describe('in-app web pages in a phone-sized browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('"证书申请" opens the H5 page on the own origin with the token, in address and cookie; back steps through the page, then asks it and closes', async () => {
+    const page = await loggedInApp(browser);
+    const lines = consoleOf(page);
+    const origin = new URL(page.url()).origin;
+    await page.locator('[data-testid="home-menu-card"][data-menu-type="MenuType.menus_ca_apply"]').click();
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main', 'WebviewPage']);
+    const frame = await frameOf(page);
+    await frame.getByTestId('h5-page').getByText('certificateApply').waitFor({ timeout: 15000 });
+    await frame.getByText('已收到令牌').waitFor();
+    const address = new URL(frame.url());
+    expect(address.origin).toBe(origin);
+    expect(address.pathname).toBe('/xj-app-h5/');
+    expect(address.hash).toMatch(/^#\/certificateApply\?collection_type=app&isApp=1&token=[^&]+$/);
+    const cookies = await page.context().cookies(origin);
+    const named = Object.fromEntries(cookies.map((c) => [c.name, c]));
+    expect(named.access_token?.value).toBe(address.hash.split('token=')[1]);
+    expect(named.access_token?.path).toBe('/');
+    expect(named.collection_type?.value).toBe('app');
+    await expect.poll(() => page.getByTestId('webview-loading').count()).toBe(0);
+    // the customer-service icon stands on the pages that need it
+    await page.getByLabel('客服').waitFor();
+    // a page of the own origin reaches the bridge
+    await frame.getByTestId('h5-post').click();
+    await expect.poll(() => lines.some((l) => l.includes('jsChannel received : {"api":"getAppInfo"')), { timeout: 10000 }).toBe(true);
+
+    await frame.getByTestId('h5-next').click();
+    await frame.getByTestId('h5-page').getByText('certificateApply-next').waitFor();
+    await page.getByTestId('app-bar-back').click();
+    await frame.getByTestId('h5-page').getByText('certificateApply', { exact: true }).waitFor();
+    expect(await routeNames(page)).toEqual(['main', 'WebviewPage']);
+    await page.getByTestId('app-bar-back').click();
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main']);
+    expect(lines).toContain('h5 event: onExit @ certificateApply');
+  });
+
+  it('offline shows the no-network view, and "点击重试" loads the page once the network is back', async () => {
+    const page = await loggedInApp(browser);
+    await page.context().setOffline(true);
+    await page.locator('[data-testid="home-menu-card"][data-menu-type="MenuType.menus_ca_apply"]').click();
+    await page.getByTestId('webview-no-network').getByText('网络异常，请检查后重试').waitFor({ timeout: 15000 });
+    await page.getByText('点击重试').click();
+    await page.getByTestId('webview-no-network').waitFor();
+    await page.context().setOffline(false);
+    await page.getByText('点击重试').click();
+    await expect.poll(() => page.getByTestId('webview-no-network').count(), { timeout: 15000 }).toBe(0);
+    const frame = await frameOf(page);
+    await frame.getByTestId('h5-page').getByText('certificateApply').waitFor({ timeout: 15000 });
+  });
+
+  it('"智能客服" lists the channels, offers the nearby platform and opens a signed chat without the token, whose messages the app drops', async () => {
+    const page = await loggedInApp(browser);
+    const lines = consoleOf(page);
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+    await page.getByTestId('user-page').getByText('智能客服', { exact: true }).click();
+    await page.getByRole('heading', { name: '智能客服' }).waitFor({ timeout: 15000 });
+    await page.getByTestId('customer-nearby').getByText('附近平台').waitFor({ timeout: 15000 });
+    await page.getByTestId('customer-nearby').getByRole('button').click();
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main', 'CustomerPage', 'WebviewPage']);
+    const frame = await frameOf(page);
+    await frame.getByTestId('h5-page').getByText('在线客服').waitFor({ timeout: 15000 });
+    const address = new URL(frame.url());
+    expect(address.origin).not.toBe(new URL(page.url()).origin);
+    expect(address.searchParams.get('signature')).toMatch(/^[0-9A-F]{40}$/);
+    expect(address.searchParams.has('token')).toBe(false);
+    expect(address.searchParams.get('c_tags')).toBe('浙江省');
+    expect(frame.url()).not.toMatch(/appKey|app_key/i);
+    await expect
+      .poll(async () => {
+        await frame.getByTestId('h5-post').click();
+        return lines.some((l) => l.includes('dropped: not an allowed origin'));
+      }, { timeout: 10000 })
+      .toBe(true);
+    expect(lines.some((l) => l.includes('jsChannel received'))).toBe(false);
+  });
+});
