@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainWorld } from '@standin/backend/handlers/main';
 import { recorder } from '@standin/backend/recorder';
@@ -53,6 +53,13 @@ describe('MainPage tabs', () => {
     // the scanner module loads on first use
     await waitFor(() => expect(routeNames()).toEqual(['main', 'ScanCodePage']), { timeout: 10000 });
     expect(provider.currentIndex).toBe(2);
+  });
+
+  it('is a navigation landmark holding the tab list, each tab labelling the panel it shows', async () => {
+    await openMainPage();
+    const tabs = within(within(screen.getByRole('navigation', { name: '底部导航' })).getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['首页', '扫一扫', '消息', '我的']);
+    expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(screen.getByTestId(homePageTestIds.page));
   });
 
   it('builds a tab page when it is first shown and keeps it, with its state, after that', async () => {

@@ -160,6 +160,12 @@ describe('UserPage header', () => {
     expect(within(screen.getByTestId(userInfoTestIds.orgChip)).getByText('已认证')).toBeTruthy();
   });
 
+  it('keeps the chips out of the tile\'s button, so each is a control of its own', async () => {
+    await open({ switches: ['ADD_ORG'], profile: { orgCertifyStatus: 3 } });
+    const tileButton = within(await screen.findByTestId(userInfoTestIds.tile)).getByRole('button', { name: /张三/ });
+    for (const chip of [userInfoTestIds.orgChip, userInfoTestIds.progress]) expect(tileButton).not.toContainElement(screen.getByTestId(chip));
+  });
+
   it('"ADD_ORG" off: the organisation shows without chips', async () => {
     await open({ profile: { orgCertifyStatus: 3 } });
     await screen.findByText('演示科技有限公司');
