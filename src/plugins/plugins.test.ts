@@ -5,7 +5,7 @@ import { hotfixStandin } from '@standin/native/hotfix_plugin';
 import { localAuthPlusStandin } from '@standin/native/local_auth_plus';
 import { locationStandin } from '@standin/native/location_plugin';
 import { osApiStandin } from '@standin/native/os_api';
-import { issueFaceOrder } from '@standin/backend/face_state';
+import { completeFaceOrder, issueFaceOrder } from '@standin/backend/face_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { standinNative } from '@standin/native/registry';
 import { SignTencentFacePlugin } from './face/sign_tencent_face_plugin';
@@ -122,11 +122,14 @@ describe('SignTencentFacePlugin', () => {
     { outcome: { kind: 'fail', code: '66660004' } as const, request: {}, result: { code: '66660004', desc: '人脸比对不一致' }, verified: false },
     // the SDK saw a live face, but the service finds the name and number do not belong together
     { outcome: { kind: 'pass' } as const, request: { realName: '张三', cardNum: '110101198001010000' }, result: { code: '0', desc: '刷脸成功' }, verified: false },
-  ])('a face order for an identity check verifies it only when the service passes it ($result.code, $request)', async ({ outcome, request, result, verified }) => {
+  ])('a face order for an identity check verifies it only when the verdict of the service passes it ($result.code, $request)', async ({ outcome, request, result, verified }) => {
     const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
     const issued = issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId, ...request });
     signTencentFaceStandin.outcome = outcome;
     await expect(SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, 'app', 'nonce', issued.openApiSign, 'user', 'lic')).resolves.toEqual(result);
+    // the run alone proves nothing: the service settles the order when its verdict is asked for
+    expect(isVerifiedId(userVerifyId)).toBe(false);
+    completeFaceOrder(issued);
     expect(isVerifiedId(userVerifyId)).toBe(verified);
   });
 

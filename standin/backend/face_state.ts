@@ -34,7 +34,9 @@ export interface FaceOrder {
   userId: string;
   /** The request map the app sent for the order. */
   request: Record<string, unknown>;
-  /** The verdict once the SDK reported its run; null while the order waits for it. */
+  /** What the vendor's SDK reported of its run; null until it ran. */
+  vendorCode: string | null;
+  /** The service's verdict, fixed by the first completion query after the run; null until then. */
   verdict: { success: boolean; resultCode: string } | null;
 }
 
@@ -58,7 +60,7 @@ export function remainingFor(userId: string): number {
 export function issueFaceOrder(userId: string, request: Record<string, unknown>): FaceOrder {
   faceState.serial += 1;
   const agreementNo = `FACE${String(faceState.serial).padStart(6, '0')}`;
-  const order: FaceOrder = { agreementNo, faceId: `face-${crypto.randomUUID()}`, openApiSign: `sign-${crypto.randomUUID()}`, userId, request, verdict: null };
+  const order: FaceOrder = { agreementNo, faceId: `face-${crypto.randomUUID()}`, openApiSign: `sign-${crypto.randomUUID()}`, userId, request, vendorCode: null, verdict: null };
   faceState.orders.set(agreementNo, order);
   return order;
 }
@@ -70,22 +72,32 @@ function identityMatches(request: Record<string, unknown>): boolean {
 }
 
 /**
- * The SDK reports one run to the service: the order must be one it issued, with the face id and
- * signature it issued, and may run once. The verdict also checks the submitted name and number;
- * failures of the person (not of the phone) use up an attempt. False for an order it never issued.
+ * The SDK reports one run to the vendor: the order must be one the service issued, with the face
+ * id and signature it issued, and may run once. False for an order it never issued so.
  */
 export function reportFaceRun(sent: { agreementNo: string; faceId: string; openApiSign: string }, sdkCode: string): boolean {
   const order = faceState.orders.get(sent.agreementNo);
-  if (!order || order.faceId !== sent.faceId || order.openApiSign !== sent.openApiSign || order.verdict !== null) return false;
-  const resultCode = sdkCode === FACE_PASS && !identityMatches(order.request) ? FACE_NAME_NUMBER_MISMATCH : sdkCode;
+  if (!order || order.faceId !== sent.faceId || order.openApiSign !== sent.openApiSign || order.vendorCode !== null) return false;
+  order.vendorCode = sdkCode;
+  return true;
+}
+
+/**
+ * The completion query: the service fetches the vendor's result once and fixes its verdict,
+ * checking the submitted name and number too. A failure of the person (not of the phone) uses up
+ * an attempt; an identity check that asked for this face run is verified only by a passed verdict.
+ * Null while the SDK has not run.
+ */
+export function completeFaceOrder(order: FaceOrder): FaceOrder['verdict'] {
+  if (order.verdict || order.vendorCode === null) return order.verdict;
+  const resultCode = order.vendorCode === FACE_PASS && !identityMatches(order.request) ? FACE_NAME_NUMBER_MISMATCH : order.vendorCode;
   order.verdict = { success: resultCode === FACE_PASS, resultCode };
-  // an identity check that asked for this face run is verified only by a passed verdict
   const { userVerifyId } = order.request;
   if (order.verdict.success && typeof userVerifyId === 'string' && userVerifyId !== '') confirmVerifyId(userVerifyId, VERIFY_BY_FACE);
   if (resultCode === FACE_NOT_SAME_PERSON || resultCode === FACE_NAME_NUMBER_MISMATCH) {
     faceState.remaining.set(order.userId, Math.max(0, remainingFor(order.userId) - 1));
   }
-  return true;
+  return order.verdict;
 }
 
 onReset(() => {

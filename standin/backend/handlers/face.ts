@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { FACE_BAD_NAME_NUMBER, FACE_DICTIONARY, faceState, issueFaceOrder, remainingFor } from '../face_state';
+import { completeFaceOrder, FACE_BAD_NAME_NUMBER, FACE_DICTIONARY, faceState, issueFaceOrder, remainingFor } from '../face_state';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
 import { sessionUserId } from '../user_state';
 
@@ -43,8 +43,9 @@ export const faceHandlers: HttpHandler[] = [
     if (!order || order.userId !== userId) return fail('500', '人脸核身订单不存在');
     if (faceState.switches.verdictAnswer === 'fail') return fail('500', '人脸核身结果查询失败');
     if (faceState.switches.verdictAnswer === 'empty') return ok(null);
-    if (!order.verdict) return fail('500', '人脸核身尚未完成');
-    return ok({ success: order.verdict.success, resultCode: order.verdict.resultCode, remainingAuthTimes: remainingFor(userId) });
+    const verdict = completeFaceOrder(order);
+    if (!verdict) return fail('500', '人脸核身尚未完成');
+    return ok({ success: verdict.success, resultCode: verdict.resultCode, remainingAuthTimes: remainingFor(userId) });
   }),
 
   route('get', 'xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailValueByCode', (req) => {

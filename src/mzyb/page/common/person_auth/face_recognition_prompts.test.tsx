@@ -1,14 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { caManageState } from '@standin/backend/ca_manage_state';
 import { faceState } from '@standin/backend/face_state';
 import { issueSession } from '@standin/backend/login_state';
 import { recorder } from '@standin/backend/recorder';
+import { isVerifiedId } from '@standin/backend/ruishu_state';
 import { DEMO_SESSION_TOKEN, standinTokenFor } from '@standin/backend/user_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { browserCameraPermission } from '@/common/platform/camera';
+import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@/common/ui/navigation/testing';
+import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { AuthBusinessType } from './auth_business_type';
 import { FaceRecognitionPrompts } from './face_recognition_prompts';
@@ -127,5 +131,28 @@ describe('the argument builders', () => {
 
   it('getOrganClaimParams keeps its four values', () => {
     expect(FaceRecognitionPrompts.getOrganClaimParams('BC', AuthBusinessType.frClaimOrg, '提示', 'ORG9')).toEqual({ businessType: AuthBusinessType.frClaimOrg, businessCode: 'BC', orgId: 'ORG9', contentTips: '提示' });
+  });
+});
+
+describe('the CA PIN identity check through this page', () => {
+  it.each([
+    ['a passed verdict verifies the id', 'normal', true, null],
+    ['an unread verdict verifies nothing and shows the general text', 'empty', false, FACE_SERVICE_ERROR],
+  ] as const)('%s', async (_case, verdictAnswer, verified, dialogText) => {
+    await loggedIn();
+    caManageState.verifyMethod = 2;
+    faceState.switches.verdictAnswer = verdictAnswer;
+    const outcome = new CaDownloadLogic().checkCanSetPin({ reset: true });
+    await screen.findByText('人脸识别认证');
+    await start();
+    if (dialogText) {
+      expect(await screen.findByTestId(dialogTestIds.card)).toHaveTextContent(dialogText);
+      await tap(screen.getByTestId(dialogTestIds.confirm));
+    }
+    const id = await outcome;
+    const sentId = recorder.last(FACE_ID)?.json<{ businessType: string; userVerifyId: string }>();
+    expect(sentId?.businessType).toBe('resetCertPassword');
+    expect(id).toBe(verified ? sentId?.userVerifyId : '');
+    expect(isVerifiedId(sentId?.userVerifyId ?? '')).toBe(verified);
   });
 });
