@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installDeviceTransport } from '@/common/channel/capacitor_transport';
+import { installDeviceDatabase } from '@/common/db';
 import { CommonLogConfig } from '@/common/log/common_log';
 import { disableWakeLock } from '@/common/platform/keep_awake';
 import { setUpScreen } from '@/common/platform/screen';
@@ -26,6 +27,7 @@ export async function onUncaughtError(errorText: string, stackText: string): Pro
 export async function startUp(): Promise<void> {
   // before any channel is used: on a phone every channel goes over the bridge plugin
   installDeviceTransport();
+  installDeviceDatabase();
   CommonLogConfig.instance.showLog = () => !import.meta.env.PROD;
   await CommonSp.init();
   await setUpScreen();

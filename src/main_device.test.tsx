@@ -5,13 +5,19 @@ import { standinNative } from '@standin/native';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
 import { appChannelName } from '@/mzyb/app_channel_contract';
 import { Capacitor } from '@capacitor/core';
+import { capacitorSqliteNative } from '@standin/native/capacitor_sqlite';
+import { sqlJsEngine } from '@/common/db';
+import { Logs } from '@/mzyb/logs/logs';
+import { LogsProvider } from '@/mzyb/logs/logs_provider';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { MethodChannel, MissingPluginException } from '@/common/channel/method_channel';
 
 // the Android side of the bridge plugin answers from the stand-ins, as the native code would
+const sqlite = capacitorSqliteNative();
 const nativeRequests: Array<Record<string, unknown>> = [];
 const device = new SimulatedDevice()
   .addChannelBridge(standinNative)
+  .addPlugin('CapacitorSQLite', sqlite as unknown as Record<string, (options: Record<string, unknown>) => Promise<unknown>>)
   .addPlugin('CapacitorHttp', {
     request: async (options) => {
       nativeRequests.push(options);
@@ -50,6 +56,12 @@ describe('the start-up on a phone', () => {
     await expect(shell.invokeMethod('noSuchMethod')).rejects.toBeInstanceOf(MissingPluginException);
     expect(device.calls.filter((call) => call[1] === 'invoke')).toHaveLength(2);
     expect(standinNative.callsOf(appChannelName).map((call) => call.method)).toEqual(['isPowerSaveMode', 'noSuchMethod']);
+  });
+
+  it('keeps the debug log in the platform SQLite, not in the browser engine', async () => {
+    await LogsProvider.run((logs) => logs.insert(new Logs({ title: '墨舟签-x', date: '2026-12-21 10:00:00' })));
+    expect(sqlite.files.get('mzq')?.exec('SELECT title FROM logs')[0]?.values).toEqual([['墨舟签-x']]);
+    expect(await sqlJsEngine.exists('mzq.db')).toBe(false);
   });
 
   it('answers a native-to-app call through the plugin reply', async () => {

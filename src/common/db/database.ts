@@ -33,3 +33,9 @@ export class DatabaseClosedError extends Error {
     this.name = 'DatabaseClosedError';
   }
 }
+
+/** What serves the interface: sql.js in the browser and tests, the platform's SQLite on a phone. */
+export interface DatabaseEngine {
+  exists(name: string): Promise<boolean>;
+  open(name: string, options: OpenOptions): Promise<Database>;
+}

@@ -1,4 +1,5 @@
-export type { Database, ExecuteResult, OpenOptions, SqlRow, SqlValue } from './database';
+export type { Database, DatabaseEngine, ExecuteResult, OpenOptions, SqlRow, SqlValue } from './database';
 export { DatabaseClosedError } from './database';
 export type { DatabaseStore } from './database_store';
-export { databaseExists, openDatabase, setDatabaseStore } from './sql_js_database';
+export { setDatabaseStore, sqlJsEngine } from './sql_js_database';
+export { databaseExists, installDeviceDatabase, openDatabase, setDatabaseEngine } from './open_database';

@@ -1,9 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DatabaseClosedError, databaseExists, openDatabase } from '.';
+import { capacitorSqliteNative } from '@standin/native/capacitor_sqlite';
+import { capacitorSqliteEngine } from './capacitor_sqlite_database';
+import { DatabaseClosedError, sqlJsEngine, type DatabaseEngine } from '.';
 
 const create = 'CREATE TABLE IF NOT EXISTS t (_id integer primary key autoincrement, v text not null)';
 
-describe('sql.js database', () => {
+describe.each<[string, () => DatabaseEngine]>([
+  ['sql.js', () => sqlJsEngine],
+  ['the platform SQLite plugin', () => capacitorSqliteEngine(capacitorSqliteNative())],
+])('the database interface on %s', (_, makeEngine) => {
+  const engine = makeEngine();
+  const openDatabase = engine.open.bind(engine);
+  const databaseExists = engine.exists.bind(engine);
+
   it('creates once, keeps rows across reopen and binds parameters literally', async () => {
     const onCreate = vi.fn(async (db: { execute(sql: string): Promise<unknown> }) => void (await db.execute(create)));
     const onUpgrade = vi.fn(async () => undefined);

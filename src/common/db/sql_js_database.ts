@@ -1,5 +1,5 @@
 import type { Database as SqlJsDb } from 'sql.js';
-import { DatabaseClosedError, type Database, type ExecuteResult, type OpenOptions, type SqlRow, type SqlValue } from './database';
+import { DatabaseClosedError, type Database, type DatabaseEngine, type ExecuteResult, type OpenOptions, type SqlRow, type SqlValue } from './database';
 import { defaultDatabaseStore, type DatabaseStore } from './database_store';
 import { loadSqlJs } from './sql_js_loader';
 
@@ -20,11 +20,11 @@ export function setDatabaseStore(next: DatabaseStore): void {
   store = next;
 }
 
-export async function databaseExists(name: string): Promise<boolean> {
+async function sqlJsExists(name: string): Promise<boolean> {
   return files.has(name) || (await store.load(name)) !== null;
 }
 
-export async function openDatabase(name: string, options: OpenOptions): Promise<Database> {
+async function openSqlJs(name: string, options: OpenOptions): Promise<Database> {
   let file = files.get(name);
   if (!file) {
     file = { ready: load(name, options), users: 0 };
@@ -112,3 +112,6 @@ class SqlJsHandle implements Database {
     if (this.closed) throw new DatabaseClosedError(this.name);
   }
 }
+
+/** SQLite compiled to WebAssembly, its bytes kept in the browser's storage. */
+export const sqlJsEngine: DatabaseEngine = { exists: sqlJsExists, open: openSqlJs };
