@@ -1,5 +1,5 @@
 import type { Database as SqlJsDb } from 'sql.js';
-import type { SqlitePlugin } from '@/common/db/capacitor_sqlite_database';
+import type { SqlitePlugin } from '@/common/platform/sqlite_plugin';
 import { loadSqlJs } from '@/common/db/sql_js_loader';
 import { nativeError } from './capacitor_device';
 

@@ -1,8 +1,5 @@
-import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
+import { loadSqlitePlugin, type SqlitePlugin } from '@/common/platform/sqlite_plugin';
 import { DatabaseClosedError, type Database, type DatabaseEngine, type ExecuteResult, type OpenOptions, type SqlRow, type SqlValue } from './database';
-
-/** The subset of the plugin the app uses; a test's native side implements just this. */
-export type SqlitePlugin = Pick<CapacitorSQLitePlugin, 'createConnection' | 'open' | 'closeConnection' | 'isDBExists' | 'run' | 'query'>;
 
 // our own schema version: the plugin keeps SQLite's user_version for its own upgrade statements
 const CREATE_META = 'CREATE TABLE IF NOT EXISTS app_schema (version integer not null)';
@@ -24,11 +21,9 @@ interface OpenConnection {
  */
 export function capacitorSqliteEngine(given?: SqlitePlugin): DatabaseEngine {
   const connections = new Map<string, OpenConnection>();
-  // loaded with the first database, so Capacitor binds it to the native side the phone offers
-  // (boxed: a Capacitor plugin proxy answers every property, "then" too, so it must not be awaited)
   let loading: Promise<{ plugin: SqlitePlugin }> | undefined;
   const native = (): Promise<{ plugin: SqlitePlugin }> =>
-    (loading ??= given ? Promise.resolve({ plugin: given }) : import('@capacitor-community/sqlite').then((m) => ({ plugin: m.CapacitorSQLite })));
+    (loading ??= given ? Promise.resolve({ plugin: given }) : loadSqlitePlugin());
   const plugin: SqlitePlugin = {
     createConnection: async (o) => (await native()).plugin.createConnection(o),
     open: async (o) => (await native()).plugin.open(o),
