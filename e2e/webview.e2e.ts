@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedInApp, routeNames } from './app_state';
+import { inApp, loggedInApp, routeNames } from './app_state';
 import { launchBrowser } from './browser';
 
 const frameOf = async (page: Page): Promise<Frame> => {
@@ -50,6 +50,19 @@ describe('in-app web pages in a phone-sized browser', () => {
     // a page of the own origin reaches the bridge
     await frame.getByTestId('h5-post').click();
     await expect.poll(() => lines.some((l) => l.includes('jsChannel received : {"api":"getAppInfo"')), { timeout: 10000 }).toBe(true);
+
+    // the page's file input opens the app's picker; cancelled, the input keeps no file
+    await frame.getByTestId('h5-file').click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await frame.getByTestId('h5-file-name').getByText('未选择文件').waitFor();
+    await inApp(
+      page,
+      '/src/common/platform/camera.ts',
+      `m.setBrowserImageSource(async () => { const blob = new Blob(['jpg-bytes'], { type: 'image/jpeg' }); return { webPath: URL.createObjectURL(blob), blob }; });`,
+    );
+    await frame.getByTestId('h5-file').click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await frame.getByTestId('h5-file-name').getByText('image_1.jpg (9 字节)').waitFor();
 
     await frame.getByTestId('h5-next').click();
     await frame.getByTestId('h5-page').getByText('certificateApply-next').waitFor();

@@ -56,6 +56,10 @@
   $('h5-post').addEventListener('click', function () {
     window[channel].postMessage(JSON.stringify({ api: 'getAppInfo', params: {} }));
   });
+  $('h5-file').addEventListener('change', function (event) {
+    var files = event.target.files;
+    $('h5-file-name').textContent = files && files.length ? files[0].name + ' (' + files[0].size + ' 字节)' : '未选择文件';
+  });
   window.addEventListener('hashchange', render);
   render();
 })();

@@ -30,6 +30,9 @@ const SECRET_NAMES = new Set(
     'faceId',
     'realName',
     'frName',
+    // signatures of outside services, and a chat channel's signing key
+    'sign',
+    'appKey',
   ].map((n) => n.toLowerCase()),
 );
 

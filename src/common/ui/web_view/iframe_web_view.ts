@@ -172,12 +172,33 @@ export class IframeWebViewController implements WebViewController {
       this.record(win.location.href);
       this.events.onUrlChange(win.location.href);
     });
+    win.document.addEventListener('click', (event) => this.onFileInputClick(event), true);
     const pageConsole = (win as unknown as { console: Console }).console;
     const original = pageConsole.log.bind(pageConsole);
     pageConsole.log = (...args: unknown[]) => {
       if (!this.disposed) this.events.onConsole(args.map(String).join(' '));
       original(...args);
     };
+  }
+
+  /** A file input of the page opens the app's picker instead of the browser's chooser. */
+  private onFileInputClick(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    if (this.disposed || input?.tagName !== 'INPUT' || input.type !== 'file') return;
+    event.preventDefault();
+    void this.events.onFileChooser(input.accept).then(async (addresses) => {
+      if (addresses.length === 0 || this.disposed) return;
+      const view = input.ownerDocument.defaultView as (Window & { DataTransfer: typeof DataTransfer; File: typeof File; Event: typeof Event }) | null;
+      if (!view) return;
+      const transfer = new view.DataTransfer();
+      for (const [index, address] of addresses.entries()) {
+        const blob = await (await fetch(address)).blob();
+        transfer.items.add(new view.File([blob], `image_${index + 1}.jpg`, { type: blob.type || 'image/jpeg' }));
+      }
+      input.files = transfer.files;
+      input.dispatchEvent(new view.Event('input', { bubbles: true }));
+      input.dispatchEvent(new view.Event('change', { bubbles: true }));
+    });
   }
 
   private readonly onWindowMessage = (event: MessageEvent): void => {

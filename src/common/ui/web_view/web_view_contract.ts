@@ -21,6 +21,8 @@ export interface WebViewEvents {
   /** A bridge message from a page outside the allowed origins: never handed on, never answered. */
   onDroppedMessage(origin: string): void;
   onConsole(message: string): void;
+  /** The page's file input asks for a file: the addresses of the chosen files, empty for none. */
+  onFileChooser(accept: string): Promise<string[]>;
 }
 
 export interface WebViewOptions {

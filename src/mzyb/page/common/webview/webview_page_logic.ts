@@ -1,6 +1,7 @@
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { currentConnectivity } from '@/common/platform/network';
 import { WebCookies } from '@/common/platform/web_cookies';
+import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { createWebView, type WebViewHandle } from '@/common/ui/web_view/create_web_view';
 import { originOfAddress, type WebViewController, type WebViewEvents, type WebViewLoadError } from '@/common/ui/web_view/web_view_contract';
@@ -9,6 +10,7 @@ import { appGlobals, h5DebugHost } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { imagePicker } from './image_picker';
 import { JavaScriptChannelUtil } from './neighbours/javascript_channel_util';
 import { WebErrorState } from './web_error_state';
 import { webLog, writeToLog } from './web_log';
@@ -226,6 +228,23 @@ export class WebviewPageLogic extends ProviderLogic {
     }
   }
 
+  /** The page's file input: one picture from the camera or the gallery; it always gets an answer. */
+  chooseFile(params: string): Promise<string[]> {
+    webLog(`setOnShowFileSelector ${params}`);
+    return new Promise((resolve) => {
+      const chosen = imagePicker(
+        (text) => {
+          CommonToast.text(text);
+          resolve([]);
+        },
+        (path) => resolve([/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`]),
+      );
+      void chosen.then((answer) => {
+        if (answer !== true) resolve([]);
+      });
+    });
+  }
+
   toCustomer(): void {
     void this.openCustomer();
   }
@@ -287,6 +306,7 @@ export class WebviewPageLogic extends ProviderLogic {
         if (!this.closed) void this.javaScriptChannelUtil.onMessageReceived(text);
       },
       onDroppedMessage: (origin) => webLog(`bridge message from ${origin || '(unknown)'} dropped: not an allowed origin`),
+      onFileChooser: (accept) => this.chooseFile(accept),
       onConsole: (message) => {
         webLog(`console message : ${message}`);
         void this.controller?.currentUrl().then((address) => writeToLog(false, message, address ?? ''));
