@@ -1,7 +1,9 @@
 /**
  * Layer and cycle rules of src/. Runs in `npm run lint`; docs/architecture.md lists them.
- * Type-only imports are left out (tsPreCompilationDeps: false), since they vanish from the build
- * and cannot make a start-up order go round.
+ * Type-only imports are left out (tsPreCompilationDeps: false): they vanish from the build.
+ * Known breaks not yet mended are listed in .dependency-cruiser-known-violations.json; anything
+ * new fails. Regenerate that list only after mending one:
+ *   npx depcruise src --config .dependency-cruiser.cjs --output-type baseline > .dependency-cruiser-known-violations.json
  */
 const lower = '^src/(common|plugins|vq_ui|generated/json|sign_base)/';
 const logic = '(_logic|_provider)\\.tsx?$';
@@ -12,10 +14,12 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      severity: 'warn',
+      severity: 'error',
+      // a dynamic import runs after the importer has loaded, so only static edges can leave a
+      // module half-initialised; the route table reaches its pages lazily on purpose
       comment: 'An import circle hides which way a change ripples and makes start-up order fragile.',
       from: { path: '^src/' },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'lower-layers-import-no-app',

@@ -51,3 +51,5 @@ export class ModuleConfig {
     await initLoginConfig();
   }
 }
+
+AppInitService.moduleInit = () => new ModuleConfig().initModuleConfig();

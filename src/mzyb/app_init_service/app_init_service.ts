@@ -1,6 +1,5 @@
 import { AppPlatform } from '@/app/app_platform';
 import { AppHelp } from '@/mzyb/app_help';
-import { ModuleConfig } from '@/module_config/module_config';
 import { AppTokenInitService } from './app_token_init_service';
 import { start } from './init_service';
 
@@ -11,6 +10,9 @@ import { start } from './init_service';
  */
 export class AppInitService extends AppTokenInitService {
   private static _instance: AppInitService | undefined;
+
+  /** The module configuration's first step; it fills this slot as it loads, so this service imports it not. */
+  static moduleInit: () => Promise<void> = () => Promise.reject(new Error('AppInitService must config moduleInit'));
 
   static get instance(): AppInitService {
     return (AppInitService._instance ??= new AppInitService());
@@ -29,7 +31,7 @@ export class AppInitService extends AppTokenInitService {
   }
 
   override async syncInit(): Promise<void> {
-    await new ModuleConfig().initModuleConfig();
+    await AppInitService.moduleInit();
     await this.initToken();
     await AppHelp.checkApi();
     await AppPlatform.instance.initCurPlatform();

@@ -8,7 +8,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { isCaPin } from '@/mzyb/page/ca/download/ca_pin_rule';
-import { CaPageOpeners } from '@/mzyb/router/ca_page_openers';
+import { openCertificateList } from '@/mzyb/router/certificate_list_opener';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
@@ -128,7 +128,7 @@ export class ResetCaProvider extends ProviderLogic {
     CommonToast.hideProgress();
     let toSet = false;
     await CommonDialog.showText('您没有设置 CA 密码，是否立即下载证书并设置 CA 密码?', { rightText: '去设置', onConfirm: () => (toSet = true) });
-    if (toSet) start(CaPageOpeners.certificateList(), 'certificate list');
+    if (toSet) start(openCertificateList(), 'certificate list');
     return null;
   }
 }
