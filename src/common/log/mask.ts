@@ -23,6 +23,7 @@ const SECRET_NAMES = new Set(
     'verifyCode',
     'captchaVerification',
     'pointJson',
+    'secretKey',
     'deviceId',
     'loginDeviceId',
     // a face order's credentials and the names of the people checked

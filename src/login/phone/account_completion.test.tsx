@@ -15,6 +15,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { fillAndSubmit, loggedOutApp, openLogin, tap, type } from '@/login/account/login_account_test_kit';
 import { PWD_RULE_FAILED, PwdRegexLogic } from '@/login/account/pwd_regex_logic';
 import { solveCaptcha } from '@/login/captcha/captcha_test_kit';
+import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { shownToasts } from '@/login/common/login_test_kit';
 
 const NEW_PHONE = '13900000001';
@@ -146,6 +147,24 @@ describe('account completion after a login', () => {
     await tap(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(CommonNavigation.context.top?.name).toBe('face_recognition_prompts'));
     expect(AppInitService.instance.token).toBe('');
+  });
+
+  it('a new outside account registers by phone: a type "2" code without a token, then the binding with its own fields', async () => {
+    await loggedOutApp();
+    const map = { appType: 1, accessToken: 'wx-at', unionId: 'wx-union', openId: 'wx-open', nickName: '微信用户', grantType: 'third_open_id' };
+    await act(async () => LoginCommonConfig.instance.registerToPhone(map));
+    await screen.findByTestId('bind-phone-page');
+    type('请输入手机号', NEW_PHONE);
+    await tap(screen.getByTestId('login-send-code'));
+    await solveCaptcha();
+    const sent = recorder.last('v2/common/sendSmsCode');
+    expect(sent?.json()).toMatchObject({ type: '2' });
+    expect(sent?.headers['access_token'] ?? '').toBe('');
+    type('请输入验证码', '123456');
+    await tap(screen.getByRole('button', { name: '绑定' }));
+    // the new account has no login name yet
+    await screen.findByTestId('register-account-page');
+    expect(recorder.last('auth/thirdPlat/binding')?.json()).toMatchObject({ ...map, phone: NEW_PHONE, smsCode: '123456' });
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { DioOptions } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -7,10 +6,9 @@ import { LogicLast } from '@/login/common/logic_last';
 import { LoginCommonConfig, type LoginMap } from '@/login/common/login_common_config';
 import { LoginCommonSp } from '@/login/common/login_common_sp';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
-import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
-import { requestTokenAnswer } from './completion_check_api';
+import { AccountBindPhoneApi, ThirdPlatBindingApi } from './completion_check_api';
 import { SendLoginCodeApi, SmsLoginType } from './send_login_code_api';
 
 /** "绑定手机": a verified phone for a new outside account, or for an account that has none. */
@@ -69,6 +67,7 @@ export abstract class BindPhoneLogic extends ProviderLogic {
 export class RegisterToPhoneLogic extends BindPhoneLogic {
   protected readonly codeType = SmsLoginType.login;
   protected readonly codeToken = undefined;
+  readonly thirdPlatBindingApi = new ThirdPlatBindingApi();
 
   constructor(readonly params: LoginMap) {
     super();
@@ -76,7 +75,7 @@ export class RegisterToPhoneLogic extends BindPhoneLogic {
 
   async submit(phone: string, code: string): Promise<void> {
     Object.assign(this.params, { phone, smsCode: code, recordId: this.recordId });
-    const token = await requestTokenAnswer(LoginPhoneConfig.instance.thirdPlatBindingUrl, this.params);
+    const token = await this.thirdPlatBindingApi.requestThirdPlatBinding(this.params);
     if (token === null) return;
     if (await this.logicLast.runCheck(LoginCommonConfig.instance.needSetAccount, token)) return;
     await this.logicLast.checkFaceRecognition(token);
@@ -86,6 +85,7 @@ export class RegisterToPhoneLogic extends BindPhoneLogic {
 /** A logged-in account that has no phone yet; the binding answers with the token to go on with. */
 export class BindPhoneNoPhoneLogic extends BindPhoneLogic {
   protected readonly codeType = SmsLoginType.bindPhone;
+  readonly accountBindPhoneApi = new AccountBindPhoneApi();
 
   constructor(readonly token: string) {
     super();
@@ -96,8 +96,7 @@ export class BindPhoneNoPhoneLogic extends BindPhoneLogic {
   }
 
   async submit(phone: string, code: string): Promise<void> {
-    const body = { mobile: phone, smsCode: code, recordId: this.recordId };
-    const token = await requestTokenAnswer(LoginPhoneConfig.instance.bindMobileUrl, body, DioOptions.beforeLogin(this.token));
+    const token = await this.accountBindPhoneApi.requestAccountBindPhone(phone, code, this.recordId, this.token);
     if (token === null) return;
     // an account that must pass the face check at login passes it on this road too; the token is
     // kept for the HTTP layer before the app's login success takes over (no fingerprint guide here)

@@ -1,9 +1,8 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { LoginMap } from '@/login/common/login_common_config';
-import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { BindPhoneNoPhoneLogic, RegisterToPhoneLogic, type BindPhoneLogic } from './bind_phone_logic';
-import { requestCompletionCheck } from './completion_check_api';
+import { NeedBindPhoneApi } from './completion_check_api';
 
 function openBindPhone(logic: BindPhoneLogic): void {
   void CommonNavigation.pushWithNamed(RouteNames.bindPhone, { arguments: { logic } });
@@ -11,13 +10,11 @@ function openBindPhone(logic: BindPhoneLogic): void {
 
 /** The check for an account without a phone, and the registration of a new outside account by phone. */
 export class NeedBindPhoneLogic {
-  requestNeedBindPhone(token: string): Promise<boolean | null> {
-    return requestCompletionCheck(LoginPhoneConfig.instance.needSetMobileUrl, token);
-  }
+  readonly needBindPhoneApi = new NeedBindPhoneApi();
 
   /** True stops the login chain: the binding page took over, or the state is unknown. */
   needBindPhone = async (token: string): Promise<boolean> => {
-    const need = await this.requestNeedBindPhone(token);
+    const need = await this.needBindPhoneApi.requestNeedBindPhone(token);
     if (need === false) return false;
     if (need === true) openBindPhone(new BindPhoneNoPhoneLogic(token));
     return true;
