@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { loggedInApp, openCertificateList } from './app_state';
+import { loggedInApp } from './app_state';
 import { launchBrowser } from './browser';
 
 /** The same app started again with the demo states named in the address. */
@@ -22,8 +22,10 @@ describe('demo states picked by the address', () => {
   it('starts with the certificate on the phone and about to expire', async () => {
     const page = await loggedInApp(browser);
     await restartWith(page, 'cert-downloaded,cert-expiring');
-    await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-    await openCertificateList(page);
+    // the main page's reminder leads to the certificate list
+    await page.getByText('您的证书即将过期，请及时续期').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: '去处理' }).click();
+    await page.locator('[data-testid="nav-route"][data-route-name="CAManage"]').getByText('证书管理', { exact: true }).waitFor();
     const card = page.getByTestId('cert-card').filter({ hasText: '演示科技有限公司' });
     await card.getByTestId('cert-state').filter({ hasText: '即将过期' }).waitFor({ timeout: 30000 });
     // on the phone already: the card opens the detail instead of asking for the download

@@ -10,10 +10,15 @@ export const CERT_LIFECYCLES: readonly CertLifecycle[] = ['valid', 'expiring', '
  * The CA's side of the certificates: each one's lifecycle by its key serial number ("keySn");
  * a certificate not named here is valid. Tests and the demo switches change it.
  */
-export const certState = { lifecycles: new Map<string, CertLifecycle>() };
+export const certState = {
+  lifecycles: new Map<string, CertLifecycle>(),
+  /** Certificates (by "certId") whose user asked not to be reminded again. */
+  remindersOff: new Set<string>(),
+};
 
 onReset(() => {
   certState.lifecycles = new Map();
+  certState.remindersOff = new Set();
 });
 
 export const lifecycleOf = (keySn: string): CertLifecycle => certState.lifecycles.get(keySn) ?? 'valid';
@@ -26,6 +31,13 @@ export function listCerStatus(lifecycle: CertLifecycle): string {
 
 /** "toExpire" of the current choice list: "1" expiring soon, "2" expired. */
 export const TO_EXPIRE: Readonly<Record<CertLifecycle, string>> = { valid: '0', expiring: '1', expired: '2', revoked: '2' };
+
+/** The reminder of the main page: "1" about to expire, "2" expired, none otherwise or once turned off. */
+export function reminderOf(certId: string, lifecycle: CertLifecycle): '1' | '2' | null {
+  if (certState.remindersOff.has(certId)) return null;
+  if (lifecycle === 'expiring') return '1';
+  return lifecycle === 'expired' ? '2' : null;
+}
 
 const DAY = 24 * 60 * 60 * 1000;
 const EXPIRING_DAYS = 15;

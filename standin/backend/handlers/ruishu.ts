@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { caManageState } from '../ca_manage_state';
-import { lifecycleOf, usageObjection, validityOf } from '../cert_state';
+import { certState, lifecycleOf, reminderOf, usageObjection, validityOf } from '../cert_state';
 import { heldByPhone, isIssuedTo } from './device_certs';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { demoCaPlatform, isVerifiedId, issueSdkToken, issueVerifyId, ruishuState } from '../ruishu_state';
@@ -116,7 +116,7 @@ export const ruishuHandlers: HttpHandler[] = [
     'get',
     `${R}vqUserCertificateReminder`,
     loggedIn(() => {
-      const type = ruishuState.switches.reminderType;
+      const type = ruishuState.switches.reminderType ?? reminderOf('CERT01', lifecycleOf(DEMO_KEY_SN));
       if (type === null) return inner(1, '暂无提醒');
       const text = type === '1' ? '您的证书即将过期，请及时续期' : '您的证书已过期，请及时处理';
       return inner(0, text, { reminderType: type, certId: 'CERT01' });
@@ -126,8 +126,10 @@ export const ruishuHandlers: HttpHandler[] = [
     'get',
     `${R}vqUserNotCertificateReminder`,
     loggedIn((req) => {
-      if (!queryOf(req).get('certId')) return inner(1, '证书不存在');
+      const certId = queryOf(req).get('certId');
+      if (!certId) return inner(1, '证书不存在');
       ruishuState.switches.reminderType = null;
+      certState.remindersOff.add(certId);
       return inner(0, '设置成功');
     }),
   ),

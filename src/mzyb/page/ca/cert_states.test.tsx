@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { certState, type CertLifecycle } from '@standin/backend/cert_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
+import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
 import { certificateOnDevice } from '@/mzyb/page/common/scan/scan_test_kit';
 import { CaDownloadLogic } from './download/ca_download_logic';
 import { caDownPageTestIds } from './download/ca_down_page';
@@ -39,6 +40,24 @@ describe('the certificate list and the usage check agree with the phone and the 
     await signedInWithSdk();
     await tap(await within(await demoCard()).findByText('有效期至：2027-12-31'));
     expect(await screen.findByText('当前证书未下载，请先下载。')).toBeInTheDocument();
+  });
+});
+
+describe('the main page reminder follows the CA state', () => {
+  it.each<[CertLifecycle, string | null]>([
+    ['valid', null],
+    ['expiring', '1'],
+    ['expired', '2'],
+  ])('a certificate %s is reminded of with type %s, until the user turns it off', async (lifecycle, type) => {
+    await signedInWithSdk();
+    certState.lifecycles.set(KEY_SN, lifecycle);
+    const reminder = async () => {
+      const data = (await RuishuApi.vqUserCertificateReminder())?.data;
+      return data && typeof data === 'object' && 'reminderType' in data ? data.reminderType : null;
+    };
+    expect(await reminder()).toBe(type);
+    await RuishuApi.vqUserNotCertificateReminder('CERT01', type ?? '');
+    expect(await reminder()).toBeNull();
   });
 });
 
