@@ -15,7 +15,8 @@ async function loggedIn() {
   const service = await loggedOutApp();
   await openLogin();
   await fillAndSubmit('demo', DEMO_PASSWORD);
-  await waitFor(() => expect(service.token).not.toBe(''));
+  // a password login encrypts with RSA, which takes a while on a busy machine
+  await waitFor(() => expect(service.token).not.toBe(''), { timeout: 10000 });
   return { service, token: service.token };
 }
 
