@@ -32,7 +32,8 @@ describe('app entry', () => {
     const page = await started(browser);
     const env = await inApp<string[]>(page, modules.sp, 'return [await m.SPUtil.loadEnvName(), await m.SPUtil.loadRuishuUrlType(), await m.SPUtil.loadBaseHost()];');
     expect(env.slice(0, 2)).toEqual(['线上生产', 'prod']);
-    expect(env[2]).toMatch(/^https:\/\/.+\/$/);
+    // the dev server serves the production backend from the page's own origin
+    expect(env[2]).toBe(new URL('/', page.url()).toString());
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(stored).toContain('线上生产');
     expect(stored).toContain('prod');
