@@ -51,6 +51,13 @@ describe('SignTencentFaceUtil.startFaceAuth', () => {
     expect(result?.success).toBe(false);
   });
 
+  it('a dictionary entry that is not text leaves the detail empty', async () => {
+    await loggedIn();
+    signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON };
+    backend.use(route('get', DICT, () => HttpResponse.json({ code: '200', msg: '操作成功', data: { text: '不是文本' } })));
+    expect(await util().startFaceAuth('', login)).toMatchObject({ code: FACE_NOT_SAME_PERSON, message: null, completed: true });
+  });
+
   it('a verdict lost in transport fails with the transport code', async () => {
     await loggedIn();
     failTransport(COMPLETION + '/:id');
