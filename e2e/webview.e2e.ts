@@ -74,6 +74,29 @@ describe('in-app web pages in a phone-sized browser', () => {
     expect(lines).toContain('h5 event: onExit @ certificateApply');
   });
 
+  it('every H5 entry of "我的" opens its stand-in page on the own origin', async () => {
+    const page = await loggedInApp(browser);
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+    const mine = page.getByTestId('user-page');
+    await mine.getByText('已实名').waitFor({ timeout: 15000 });
+    const entries: [string, string][] = [
+      ['证书申请', 'certificateApply'],
+      ['印模管理', 'moulageManagement'],
+      ['开票信息', 'invoiceTitleList'],
+      ['开票历史', 'invoiceManagement'],
+      ['意见反馈', 'feedBack'],
+      ['使用帮助', 'support-center'],
+    ];
+    for (const [title, name] of entries) {
+      await mine.getByText(title, { exact: true }).click();
+      const frame = await frameOf(page);
+      await frame.getByTestId('h5-page').getByText(name, { exact: true }).waitFor({ timeout: 15000 });
+      expect(new URL(frame.url()).origin).toBe(new URL(page.url()).origin);
+      await page.getByLabel('关闭').click();
+      await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main']);
+    }
+  });
+
   it('offline shows the no-network view, and "点击重试" loads the page once the network is back', async () => {
     const page = await loggedInApp(browser);
     await page.context().setOffline(true);

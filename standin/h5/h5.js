@@ -16,6 +16,8 @@
 
   function route() {
     if (kind === 'chat') return { name: '在线客服', query: location.search.slice(1) };
+    var file = location.pathname.split('/').pop();
+    if (file && file !== 'index.html') return { name: file, query: location.search.slice(1) };
     var hash = location.hash.replace(/^#\/?/, '');
     var at = hash.indexOf('?');
     return { name: at < 0 ? hash : hash.slice(0, at), query: at < 0 ? '' : hash.slice(at + 1) };

@@ -37,9 +37,10 @@ export function standinH5Plugin(bridgeChannel: string): Plugin {
         const mount = Object.keys(MOUNTS).find((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
         if (!mount) return next();
         const rest = path.slice(mount.length);
-        const vars = { BRIDGE_CHANNEL: bridgeChannel, KIND: MOUNTS[mount] };
+        const vars = { BRIDGE_CHANNEL: bridgeChannel, KIND: MOUNTS[mount], MOUNT: mount };
         if (rest === 'h5.js' || rest === 'h5.css') return send(res, rest, vars);
-        if (rest === '' || rest === 'index.html') return send(res, 'index.html', vars);
+        // the application's page and its static pages (agreements): one stand-in page shows them all
+        if (rest === '' || rest.endsWith('.html')) return send(res, 'index.html', vars);
         res.statusCode = 404;
         res.setHeader('Content-Type', 'text/plain; charset=utf-8');
         res.end('not found');
