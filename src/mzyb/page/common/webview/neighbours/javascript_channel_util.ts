@@ -1,4 +1,5 @@
 import type { WebViewController } from '@/common/ui/web_view/web_view_contract';
+import { imagePicker } from '../image_picker';
 import { webLog } from '../web_log';
 
 /** What the web page screen hands its bridge. */
@@ -14,6 +15,9 @@ export interface JavaScriptChannelHost {
  * yet; page events (a call of a global function of the page) already go out.
  */
 export class JavaScriptChannelUtil {
+  /** The camera-or-gallery picker of the file chooser and of the bridge's upload operations. */
+  static readonly imagePicker = imagePicker;
+
   private host: JavaScriptChannelHost | null;
 
   constructor(host: JavaScriptChannelHost) {
