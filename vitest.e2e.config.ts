@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // a poll returns once it passes; the bound is for a busy machine, not vitest's one second
+    expect: { poll: { timeout: 10000 } },
   },
 });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { openApp } from './browser';
+import { openApp, type StoredState } from './browser';
 
 /**
  * Runs `body` in the page with the app's module at `path` (its dev-server address) as `m`. The
@@ -14,10 +14,11 @@ export const routeNames = (page: Page) =>
   page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
 
 /**
- * A user past consent and guide who chose the demo platform, on the main page; with `loggedIn`
- * the demo user's session token is stored too, so the start-up logs them in.
+ * The storage of a user past consent and guide who chose the demo platform; with `loggedIn` the
+ * demo user's session token is stored too, so the start-up logs them in. Written once by a page
+ * that has started (the start-up would overwrite earlier writes) and read back as storage state.
  */
-async function seededApp(browser: Browser, loggedIn: boolean): Promise<Page> {
+async function seedState(browser: Browser, loggedIn: boolean): Promise<StoredState> {
   const page = await openApp(browser);
   await page.locator('[data-testid="nav-route"]').first().waitFor({ timeout: 30000 });
   await inApp(
@@ -30,7 +31,33 @@ async function seededApp(browser: Browser, loggedIn: boolean): Promise<Page> {
      if (${loggedIn}) await CommonSp.save('mzybToken', DEMO_SESSION_TOKEN);
      await CommonSp.save('AppPlatform', new m.PlatformBean('T001', 'demo', '演示交易平台', '', '', false, []).toJson());`,
   );
-  await page.reload();
+  const state = await page.context().storageState();
+  await page.context().close();
+  return state;
+}
+
+/**
+ * Seeded storage, per browser and kind of user: a test file seeds each kind once, and every test
+ * after that loads the app only once, in a context opened from the saved state.
+ */
+const seeded = new WeakMap<Browser, Map<boolean, Promise<StoredState>>>();
+
+function seededStateFor(browser: Browser, loggedIn: boolean): Promise<StoredState> {
+  let states = seeded.get(browser);
+  if (!states) seeded.set(browser, (states = new Map()));
+  let state = states.get(loggedIn);
+  if (!state) {
+    state = seedState(browser, loggedIn);
+    // a failed seed is tried again by the next test rather than failing every test after it
+    state.catch(() => states.delete(loggedIn));
+    states.set(loggedIn, state);
+  }
+  return state;
+}
+
+/** A seeded user (see `seedState`) on the main page. */
+async function seededApp(browser: Browser, loggedIn: boolean): Promise<Page> {
+  const page = await openApp(browser, '/', await seededStateFor(browser, loggedIn));
   await page.getByTestId('main-page').waitFor({ timeout: 30000 });
   return page;
 }

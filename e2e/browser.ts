@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from './chromium_path.mjs';
 
@@ -10,9 +10,12 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
-/** A fresh phone-sized page on the app, with empty storage. */
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+/** What a context's storage held, as `BrowserContext.storageState` gives it. */
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A fresh phone-sized page on the app, with empty storage or the `storageState` given. */
+export async function openApp(browser: Browser, path = '/', storageState?: StoredState): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', storageState });
   const page = await context.newPage();
   await page.goto(new URL(path, inject('baseUrl')).toString());
   return page;

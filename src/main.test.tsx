@@ -33,12 +33,14 @@ describe('the start-up', () => {
     // the service runs, so only the consent keeps a report back
     await CrashReport.start(import.meta.env.VITE_BUGLY_APP_ID ?? '');
     reportUncaughtError(new Error('before consent'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // the handler reads the consent in the task queued by the report, which runs before this one
+    await Promise.resolve();
     expect(buglyStandin.reports).toEqual([]);
     await CommonSp.save('isShowProtocol', true);
     reportUncaughtError(new Error('Invalid image data'));
     reportUncaughtError(new Error('invalid image data'));
     await waitFor(() => expect(buglyStandin.reports).toHaveLength(1));
+    expect(buglyStandin.reports.map((r) => r.message).join('\n')).not.toContain('before consent');
     expect(buglyStandin.reports[0].message).toContain('invalid image data');
   });
 });

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { backend } from './backend/server_node';
 import { recorder } from './backend/recorder';
@@ -10,6 +10,9 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { resetBrowserPlatform } from '@/common/platform/testing';
 
 installStandinNative();
+// `waitFor` and `findBy…` wait as long as a busy machine needs, not the library's one second: a
+// check that passes returns as soon as it does, so only a failing one waits the whole bound
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => backend.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(async () => {

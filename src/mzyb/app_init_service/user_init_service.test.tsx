@@ -12,7 +12,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { MAX_USER_ATTEMPTS } from './user_fetch';
+import { getChangeAdmin, MAX_USER_ATTEMPTS } from './user_fetch';
 import { answerDialog, demoPlatform, freshStartup } from './startup_test_kit';
 
 afterEach(cleanup);
@@ -189,7 +189,8 @@ describe('CA-administrator hand-over', () => {
     const service = await loggedIn();
     await service.getUserInfo({ getApi: true });
     await waitFor(() => expect(recorder.to('getSelfCaAdminToBeReceived')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // the same request again, through the same backend: once it has come back, so has the first
+    await act(() => getChangeAdmin('演示科技有限公司'));
     expect(screen.queryByText(/的CA管理员/)).toBeNull();
   });
 

@@ -14,6 +14,7 @@ import { userInfoTestIds } from './user_info';
 import { menuTestIds } from './user_menu';
 import { UserPage, userPageTestIds } from './user_page';
 
+const CA_ADMIN_CHECK = 'xj-basic/app/caAdmin/getSelfCurrentPlatformCaAdmin';
 const ALL = ['ORG_MANAGE', 'USER_MANAGE', 'APPLY_CERT', 'SEAL_MANAGE', 'CERT_WARRANT', 'INVOICE_HISTORY', 'ADD_ORG'];
 
 /** The blocks' entry titles with a "|" after an entry that draws its bottom line. */
@@ -70,7 +71,9 @@ describe('UserPage blocks', () => {
   it('"证章授权" stays hidden for a user who is not CA administrator', async () => {
     const service = await open({ switches: ['CERT_WARRANT'], fetched: false });
     await act(() => service.getUserInfo());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(recorder.to(CA_ADMIN_CHECK)).toHaveLength(1));
+    // the same check again, through the same backend: once it has answered, so has the page's
+    expect(await act(() => service.checkCaApplyStatue())).toBe(false);
     expect(screen.queryByTestId(userPageTestIds.sealAuth)).toBeNull();
   });
 });
@@ -131,14 +134,17 @@ describe('UserPage entries', () => {
   });
 
   it('"人员管理" refused by the platform: the tip shows and no refresh runs', async () => {
-    await open({ switches: ['USER_MANAGE'] });
+    const service = await open({ switches: ['USER_MANAGE'] });
     await screen.findByText('人员管理');
     const config = AppPlatform.instance.curPlatform.value.config as PlatformConfigBean[];
     config.splice(0, config.length, new PlatformConfigBean('USER_MANAGE', '0', '本平台未开放人员管理'));
     await tapText('人员管理');
     await tap(await screen.findByTestId(dialogTestIds.confirm));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(recorder.to('xj-basic/web/user/getUser')).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId(dialogTestIds.confirm)).toBeNull());
+    // a user fetch of our own, started after a refresh the page would have asked for: once it has
+    // come back, the page's would have been sent too
+    await act(() => service.getUserInfo({ getApi: true }));
+    expect(recorder.to('xj-basic/web/user/getUser')).toHaveLength(1);
   });
 
   it('"切换平台" opens the platform choice', async () => {
