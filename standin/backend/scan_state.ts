@@ -23,6 +23,7 @@ export const DEMO_AUTH_IDENT: Readonly<Record<string, string>> = {
   '2': 'RSAUTH0002@@@DEMO@@@PT001',
   '3': 'RSAUTH0003@@@DEMO@@@PT001',
   '4': 'RSAUTH0004@@@DEMO@@@PT001',
+  '5': 'RSAUTH0005@@@DEMO@@@PT001',
   '6': 'RSAUTH0006@@@DEMO@@@PT001',
 };
 
@@ -31,6 +32,7 @@ const BUSS: Record<string, string> = {
   '2': '演示项目投标文件加密',
   '3': '演示项目开标解密',
   '4': '演示项目投标文件签章',
+  '5': '演示项目扫码授权',
   '6': '演示项目合同签署',
 };
 

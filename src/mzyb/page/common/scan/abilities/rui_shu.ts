@@ -5,7 +5,7 @@ import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
 import { UsageVerifyEntity } from '@/sign_base/ruishu/usage_verify_entity';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { showScanSealRemove } from '../neighbours/scan_seal_remove';
+import { showScanSealRemove } from '../seal_remove/scan_seal_remove';
 import { NeedLogin } from './need_login';
 import { decodeObject, handlerOf, paramText, showSigningRuns, type ScanHandler, type ScanParams } from './scan_params';
 import { toChooseCa, toChooseSeal } from './to_choose';
