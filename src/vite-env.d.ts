@@ -41,6 +41,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BRIDGE_CHANNEL: string;
   /** Web address of the outside customer-chat service, without trailing "/". */
   readonly VITE_CHAT_HOST: string;
+  /** Host names of the Inner-Mongolia procurement platform (comma-separated, exact names). */
+  readonly VITE_NEIMONGOL_HOSTS: string;
 }
 
 interface ImportMeta {

@@ -8,4 +8,9 @@ export const appSettings = {
   webRefererOrigin: import.meta.env.VITE_WEB_REFERER_ORIGIN ?? '',
   webBridgeChannel: import.meta.env.VITE_WEB_BRIDGE_CHANNEL ?? '',
   chatHost: import.meta.env.VITE_CHAT_HOST ?? '',
+  /** Host names of the Inner-Mongolia procurement platform whose scanned addresses the app calls. */
+  neiMongolHosts: (import.meta.env.VITE_NEIMONGOL_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
 };

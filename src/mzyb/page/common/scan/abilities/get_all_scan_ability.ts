@@ -1,6 +1,7 @@
 import type { ScanAbility } from '../scan_ability';
 import { Last } from './last';
-import { LoginPcExternal, NeiMongol } from './later_abilities';
+import { LoginPcExternal } from './later_abilities';
+import { NeiMongol } from './nei_mongol';
 import { RuiShu } from './rui_shu';
 import { ShowChangeApi } from './show_change_api';
 import { TongZhiWeiYe } from './tong_zhi_wei_ye';
