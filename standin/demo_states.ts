@@ -1,11 +1,14 @@
 import { caManageState } from './backend/ca_manage_state';
 import { certState, type CertLifecycle } from './backend/cert_state';
+import { configWorld } from './backend/handlers/config';
 import { expireAllSessions } from './backend/login_state';
 import { DEMO_USER_ID } from './backend/user_state';
 import { ruishuSdk } from './native/ruishu_sdk';
 
 const DEMO_KEY_SN = 'KEYSN01';
 const DEMO_PIN = '123456';
+
+const scanVersion = (version: string) => () => void configWorld.dict.set('appStartupCfg', { ScanCodeCertUseVersion: version });
 
 const lifecycle = (state: CertLifecycle) => () => void certState.lifecycles.set(DEMO_KEY_SN, state);
 
@@ -19,6 +22,8 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'verify-sms': () => void (caManageState.verifyMethod = 1),
   'verify-face': () => void (caManageState.verifyMethod = 2),
   'session-expired': expireAllSessions,
+  'scan-v1': scanVersion('v1'),
+  'scan-version-empty': scanVersion(''),
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */

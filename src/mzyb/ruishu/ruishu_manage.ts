@@ -138,6 +138,7 @@ export class RuiShuManage {
   static vqUserEffectiveCaDetail = RuishuApi.vqUserEffectiveCaDetail;
   static getWarranInfoNew = RuishuApi.getWarranInfoNew;
   static vqExistCertStatus = RuishuApi.vqExistCertStatus;
+  static vqCanItBeUsed = RuishuApi.vqCanItBeUsed;
   static vqUserCertificateReminder = RuishuApi.vqUserCertificateReminder;
   static vqUserNotCertificateReminder = RuishuApi.vqUserNotCertificateReminder;
   static getBussMsgByAuthId = RuishuApi.getBussMsgByAuthId;

@@ -127,6 +127,12 @@ export class RuishuApi {
     return RuishuApi.toastedInner(ToBaseResp.base(await commonHttp.post(`${R}warranInfoNew`, { caSn, sim }, DioOptions.create())));
   }
 
+  /** Whether an item may answer a scanned code; the inner answer, or null when there is none (toasted). */
+  static async vqCanItBeUsed(body: { tid: string; keySn: string; cerType: string; authIdent: string }): Promise<ResponseRuishuBasic | null> {
+    const resp = ToBaseResp.base(await commonHttp.post(`${R}vqCanItBeUsed`, body, DioOptions.create()));
+    return resp.success ? innerOf(resp, true) : null;
+  }
+
   static async vqExistCertStatus(query: Record<string, string>): Promise<ResponseRuishuBasic | null> {
     return RuishuApi.toastedInner(ToBaseResp.base(await commonHttp.get(`${R}vqExistCertStatus`, withQuery(DioOptions.create(), query))));
   }

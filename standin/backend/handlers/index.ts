@@ -11,6 +11,7 @@ import { httpProbeHandlers } from './http_probe';
 import { ipCheckHandlers } from './ip_check';
 import { mainHandlers } from './main';
 import { neiMongolHandlers } from './nei_mongol';
+import { olderChoiceHandlers } from './older_choice';
 import { loginHandlers } from './login';
 import { platformHandlers } from './platform';
 import { ruishuHandlers } from './ruishu';
@@ -25,4 +26,4 @@ import { widgetsHandlers } from './widgets';
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
  * spread into the list below.
  */
-export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers, ...customerHandlers, ...neiMongolHandlers];
+export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers, ...customerHandlers, ...neiMongolHandlers, ...olderChoiceHandlers];

@@ -95,11 +95,6 @@ export const ruishuHandlers: HttpHandler[] = [
     }),
   ),
   route(
-    'get',
-    `${R}vqExistCertStatus`,
-    loggedIn((req) => inner(0, '成功', { tid: queryOf(req).get('tid') ?? '', exist: '1' })),
-  ),
-  route(
     'post',
     `${R}getSealList`,
     loggedIn(() => {

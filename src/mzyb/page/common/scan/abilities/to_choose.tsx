@@ -2,7 +2,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { ChooseCa } from '@/mzyb/page/ca/choose/choose_ca';
 import { ChooseSeal } from '@/mzyb/page/ca/choose/choose_seal';
-import { CaChoosePage, SealChoosePage } from '../neighbours/old_choose_pages';
+import { CaChoosePage, SealChoosePage } from '@/mzyb/page/ca/old_choose/choose_pages';
 import type { ScanParams } from './scan_params';
 
 /** The certificate choice for a scanned code (the older page when the server asks for it). */
