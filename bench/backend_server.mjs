@@ -14,17 +14,23 @@ const TYPES = {
   '.png': 'image/png',
 };
 
-/** The built file a GET asks for; the page's own address (and only it) is index.html. */
-function builtFile(files, req) {
-  if (!files || req.method !== 'GET') return undefined;
+/**
+ * The built file a GET asks for: `mounts` maps a path prefix ("/", "/floor/") to a build folder,
+ * and a prefix itself (and only it) is that build's index.html.
+ */
+function builtFile(mounts, req) {
+  if (mounts.length === 0 || req.method !== 'GET') return undefined;
   let path;
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   } catch {
     return undefined;
   }
-  if (path === '/') return join(files, 'index.html');
-  const file = normalize(join(files, path));
+  const mount = mounts.find(([prefix]) => path.startsWith(prefix));
+  if (!mount) return undefined;
+  const [prefix, files] = mount;
+  if (path === prefix) return join(files, 'index.html');
+  const file = normalize(join(files, path.slice(prefix.length)));
   return file.startsWith(files + sep) && existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
@@ -38,9 +44,10 @@ function builtFile(files, req) {
  */
 export async function startBackend(root, configFile) {
   let world;
-  let files;
+  /** [prefix, folder], longest prefix first */
+  const mounts = [];
   const server = createServer(async (req, res) => {
-    const file = builtFile(files, req);
+    const file = builtFile(mounts, req);
     if (file) {
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
       createReadStream(file).pipe(res);
@@ -86,16 +93,39 @@ export async function startBackend(root, configFile) {
     port,
     /** Loads the handlers; call after the backend's settings are in process.env. */
     async load() {
-      const vite = await createViteServer({ root, configFile, mode: 'standin', logLevel: 'error', server: { middlewareMode: true, hmr: false, watch: null }, appType: 'custom' });
-      const [{ handlers }, { resetBackend }] = await Promise.all([vite.ssrLoadModule('/standin/backend/handlers/index.ts'), vite.ssrLoadModule('/standin/backend/state.ts')]);
-      world = { handlers, resetBackend, vite };
+      // the dev server's settings name the page's own origin, which Node has not: here the backend
+      // is this server, and the outside chat service the same server under its other loopback name
+      const define = {
+        'import.meta.env.VITE_HOST_PROD': JSON.stringify(`http://127.0.0.1:${port}/`),
+        'import.meta.env.VITE_WEB_REFERER_ORIGIN': JSON.stringify(`http://127.0.0.1:${port}`),
+        'import.meta.env.VITE_CHAT_HOST': JSON.stringify(`http://localhost:${port}`),
+      };
+      const vite = await createViteServer({ root, configFile, mode: 'standin', logLevel: 'error', define, server: { middlewareMode: true, hmr: false, watch: null }, appType: 'custom' });
+      const [{ handlers }, { resetBackend }, users, scans, { ruishuSdk }] = await Promise.all(
+        ['/standin/backend/handlers/index.ts', '/standin/backend/state.ts', '/standin/backend/user_state.ts', '/standin/backend/scan_state.ts', '/standin/native/ruishu_sdk.ts'].map((path) =>
+          vite.ssrLoadModule(path),
+        ),
+      );
+      world = { handlers, resetBackend, vite, ruishuSdk, userId: users.DEMO_USER_ID };
+      /** The demo world's facts a bench run types or scans as a user would. */
+      this.demo = { userId: users.DEMO_USER_ID, sessionToken: users.DEMO_SESSION_TOKEN, sealCode: scans.demoSigningCodeText('4') };
     },
-    /** Serves the built app in `dir` from this origin too. */
-    serveFiles(dir) {
-      files = normalize(dir);
+    /** Serves the build in `dir` from this origin too, under `prefix` (the page's own address "/" by default). */
+    serveFiles(dir, prefix = '/') {
+      mounts.push([prefix, normalize(dir)]);
+      mounts.sort((a, b) => b[0].length - a[0].length);
     },
     url: `http://127.0.0.1:${port}/`,
-    reset: () => world.resetBackend(),
+    reset: () => {
+      world.resetBackend();
+      world.ruishuSdk.reset();
+    },
+    /**
+     * The CA's side of the demo certificate being on the phone: the backend learns which serial a
+     * phone holds from the signing SDK's world, which here is Node's copy; the page's copy gets the
+     * same install (serials count from the same start), see bench/boot.ts.
+     */
+    holdDemoCertificate: (pin) => world.ruishuSdk.installWaiting(world.userId, pin),
     close: async () => {
       await world?.vite.close();
       await new Promise((done) => server.close(done));

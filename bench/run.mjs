@@ -1,28 +1,47 @@
 /**
- * Start-road benchmark: builds the app with its native-channel stand-ins, serves the build (from
- * the stand-in backend's origin, as bench/backend_server.mjs says why), and
- * in headless chromium (375 by 667, 4x CPU throttling) measures, over several runs, the time from
- * navigation to the main page's tab bar being interactive (consent given, guide seen, platform
- * chosen) and the gzipped size of the JavaScript loaded before it. The stand-in backend answers
- * from Node (bench/backend_server.mjs, the same MSW handlers) instead of from a service worker in
- * the page, so the page runs what a phone runs: the app, plus the small native stand-ins, whose
- * bytes are counted apart. Prints medians against the budgets; BENCH_RUNS sets the number of runs,
- * BENCH_VERBOSE=1 adds each run's requests (start-end ms) and each script's gzipped size.
+ * Start-road benchmark, measured against a floor. Builds, each into a temporary folder of this run,
+ * the app with its native-channel stand-ins and bench/floor (the least app of the same stack that
+ * shows the same tab bar); serves both the same way, from the stand-in backend's origin (as
+ * bench/backend_server.mjs says why); and in one headless chromium (375 by 667, 4x CPU throttling)
+ * loads them in turn, app then floor, run after run. Each load measures the time from navigation
+ * to the tab bar being interactive, reported by the page through a binding, and the gzipped
+ * JavaScript loaded before it. Machine load moves both alike, so the budget is the ratio of the
+ * medians. The stand-in backend answers from Node (the same MSW handlers) instead of from a
+ * service worker in the page, so the page runs what a phone runs: the app plus the small native
+ * stand-ins, whose bytes are counted apart.
+ *
+ * Then, logged in with the demo certificate on the phone, it measures taps from input to the next
+ * paint (Event Timing): the first opening of "我的", and the sixth PIN digit, which starts the PIN
+ * check; and the scan: from a decoded seal code to the seal choice page, with the wire time of the
+ * requests between.
+ *
+ * BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1 adds each run's requests (start-end ms) and
+ * each script's gzipped size.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.mjs';
 import { startBackend } from './backend_server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const BUDGET_KB = 250;
-const BUDGET_MS = 1000;
+/** The start's budgets, as ratios to the floor measured in the same run. */
+const BUDGET_MS_RATIO = 1.6;
+const BUDGET_KB_RATIO = 2.5;
+/** Input to next paint of the watched taps; the scan's own script time, beside its requests. */
+const BUDGET_TAP_MS = 100;
+const BUDGET_SCAN_MS = 150;
+const DEMO_PIN = '246810';
 const root = resolve(new URL('..', import.meta.url).pathname);
-const outDir = join(tmpdir(), 'mzq-bench-dist');
+// this run's own folders: two benches on one machine never overwrite each other's builds
+const workDir = mkdtempSync(join(tmpdir(), 'mzq-bench-'));
+const outDir = join(workDir, 'app');
+const floorDir = join(workDir, 'floor');
+const FLOOR_PREFIX = '/floor/';
 /**
  * Per output file, the share of its code that only the stand-ins use (filled while building): a
  * module the app reaches from src/main.tsx, by static or dynamic import, counts as the app's even
@@ -82,13 +101,17 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Records when the tab bar is in the page and the main thread is free again. */
+/**
+ * Tells the bench, through the binding `__benchInteractive`, when the tab bar is in the page and
+ * the main thread is free again. A binding call costs the page nothing before it; a polling
+ * script (waitForFunction) would run inside the measured window.
+ */
 const MARK_INTERACTIVE = `
   new MutationObserver((_, observer) => {
     if (window.__launchShown === undefined && document.querySelector('[data-testid="launch-page"]')) window.__launchShown = performance.now();
     if (!document.querySelector('[data-testid="main-tab-bar"] [role="tab"]')) return;
     observer.disconnect();
-    setTimeout(() => { window.__mainInteractive = performance.now(); }, 0);
+    setTimeout(() => window.__benchInteractive(performance.now(), window.__launchShown ?? NaN), 0);
   }).observe(document, { childList: true, subtree: true });
 `;
 
@@ -113,7 +136,7 @@ async function seededState(browser, url, backend) {
   return state;
 }
 
-async function measure(browser, url, state, backend) {
+async function measure(browser, url, state, backend, dir) {
   backend.reset();
   const context = await newContext(browser, state);
   const page = await context.newPage();
@@ -122,20 +145,24 @@ async function measure(browser, url, state, backend) {
   page.on('request', (request) => {
     if (!done && request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
+  let interactive;
+  const reported = new Promise((resolve) => (interactive = resolve));
+  await page.exposeBinding('__benchInteractive', (_source, ms, launchMs) => {
+    done = true;
+    interactive([ms, launchMs]);
+  });
   await page.addInitScript(MARK_INTERACTIVE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__mainInteractive === 'number', null, { timeout: 60000 });
-  done = true;
-  const [ms, launchMs] = await page.evaluate(() => [window.__mainInteractive, window.__launchShown ?? NaN]);
+  const [ms, launchMs] = await Promise.race([reported, new Promise((_, fail) => setTimeout(() => fail(new Error(`${url}: no interactive tab bar in 60 s`)), 60000))]);
   if (process.env.BENCH_VERBOSE) {
     const timings = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name}`));
     for (const line of timings) console.log(`    ${line}`);
   }
   const bytes = { app: 0, standin: 0 };
   for (const path of scripts) {
-    const file = join(outDir, path);
+    const file = join(dir, path.startsWith(FLOOR_PREFIX) ? path.slice(FLOOR_PREFIX.length) : path);
     if (!path.endsWith('.js') || !existsSync(file)) continue;
     const size = gzipSync(readFileSync(file)).length;
     const share = standinShare.get(path) ?? 0;
@@ -147,15 +174,97 @@ async function measure(browser, url, state, backend) {
   return { ms, launchMs, kb: bytes.app / 1024, standinKb: bytes.standin / 1024 };
 }
 
+/**
+ * Collects Event Timing entries (every event of 16 ms or more, the least the browser reports)
+ * and when the seal choice page first shows, for the interaction runs.
+ */
+const WATCH_INTERACTIONS = `
+  window.__benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchEvents.push({ name: e.name, startTime: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new MutationObserver(() => {
+    if (window.__sealChoiceShown !== undefined || !document.body || !document.body.innerText.includes('请选择您要使用的印章')) return;
+    window.__sealChoiceShown = performance.now();
+    requestAnimationFrame(() => setTimeout(() => { window.__sealChoicePainted = performance.now(); }, 0));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** The longest input-to-next-paint among the events from `since` on; under 16 ms when none was reported. */
+const longestEventSince = (page, since) => page.evaluate((t) => Math.max(0, ...window.__benchEvents.filter((e) => e.startTime >= t).map((e) => e.duration)), since);
+
+/** One interaction run on the app: the first "我的", the scan to the seal choice, the sixth PIN digit. */
+async function measureInteractions(browser, url, state, backend) {
+  backend.reset();
+  const context = await newContext(browser, state);
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_INTERACTIONS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.getByTestId('main-tab-bar').getByRole('tab').first().waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => typeof window.__bench === 'object', null, { timeout: 60000 });
+  backend.holdDemoCertificate(DEMO_PIN);
+  await page.evaluate(([userId, pin]) => window.__bench.holdDemoCertificate(userId, pin), [backend.demo.userId, DEMO_PIN]);
+  // let the start's own work settle, so the taps measure the taps
+  await page.waitForTimeout(1500);
+
+  const now = () => page.evaluate(() => performance.now());
+  let since = await now();
+  await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+  await page.getByTestId('user-page').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(300);
+  const mineMs = await longestEventSince(page, since);
+
+  await page.getByTestId('main-tab-bar').getByText('首页', { exact: true }).click();
+  since = await now();
+  await page.getByTestId('main-tab-1').click();
+  await page.waitForTimeout(300);
+  const scanTapMs = await longestEventSince(page, since);
+  let scan = NaN;
+  let scanRequests = NaN;
+  for (let tries = 0; tries < 50; tries++) {
+    const [before, took] = await page.evaluate((text) => window.__bench.scanned(text), backend.demo.sealCode);
+    if (took > 0) {
+      await page.waitForFunction(() => typeof window.__sealChoicePainted === 'number', null, { timeout: 30000 });
+      const painted = await page.evaluate(() => window.__sealChoicePainted);
+      scan = painted - before;
+      scanRequests = await page.evaluate(
+        ([from, to]) => performance.getEntriesByType('resource').filter((e) => e.startTime >= from && e.responseEnd <= to).reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0),
+        [before, painted],
+      );
+      break;
+    }
+    await page.waitForTimeout(100);
+  }
+
+  await page
+    .getByText('请输入证书密码确认授权')
+    .waitFor({ timeout: 30000 })
+    .catch(async (error) => {
+      throw new Error(`${error.message}\nthe page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 500)}`);
+    });
+  const input = page.getByTestId('pin-code-input');
+  await input.pressSequentially(DEMO_PIN.slice(0, 5));
+  await page.waitForTimeout(300);
+  since = await now();
+  await input.press(DEMO_PIN.slice(5));
+  await page.getByText('后台运行设置').waitFor({ timeout: 30000 });
+  const pinMs = await longestEventSince(page, since);
+  await context.close();
+  return { mineMs, scanTapMs, scan, scanRequests, pinMs };
+}
+
 async function main() {
   const backend = await startBackend(root, join(root, 'vite.config.ts'));
   const backendUrl = backend.url;
+  const floorUrl = new URL(FLOOR_PREFIX, backendUrl).toString();
   // every backend address of the build is the Node backend; the IPv4-only echo service is the same
   // server under another host name, as its handler tells the two apart by host
   for (const name of ['VITE_HOST_DEV', 'VITE_HOST_TEST', 'VITE_HOST_STAGING', 'VITE_HOST_PROD', 'VITE_IP_ECHO_DUAL_STACK']) process.env[name] = backendUrl;
   process.env.VITE_IP_ECHO_IPV4 = `http://localhost:${backend.port}/`;
   await backend.load();
-  console.log(`building the app with its native stand-ins (backend at ${backendUrl}) ...`);
+  console.log(`building the app with its native stand-ins and the floor into ${workDir} (backend at ${backendUrl}) ...`);
   // The backend's dev server above set NODE_ENV to "development", and a build keeps a NODE_ENV it
   // finds: without this the page would run React's development build, not what a phone runs.
   process.env.NODE_ENV = 'production';
@@ -168,30 +277,83 @@ async function main() {
     plugins: [standinSharePlugin, benchEntryPlugin, benchPreloadPlugin],
     build: { outDir, emptyOutDir: true },
   });
+  await build({ root: join(root, 'bench/floor'), configFile: false, base: FLOOR_PREFIX, mode: 'production', logLevel: 'error', plugins: [react()], build: { outDir: floorDir, emptyOutDir: true } });
   backend.serveFiles(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  backend.serveFiles(floorDir, FLOOR_PREFIX);
+  // a camera that works and decodes nothing: the bench hands the scanner its text itself
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  });
   try {
     const state = await seededState(browser, backendUrl, backend);
     const results = [];
+    const floors = [];
     for (let run = 1; run <= RUNS; run++) {
-      const result = await measure(browser, backendUrl, state, backend);
+      const result = await measure(browser, backendUrl, state, backend, outDir);
+      const floor = await measure(browser, floorUrl, undefined, backend, floorDir);
       results.push(result);
+      floors.push(floor);
       console.log(
-        `run ${run}: launch page ${result.launchMs.toFixed(0)} ms, main page interactive ${result.ms.toFixed(0)} ms, JavaScript ${result.kb.toFixed(1)} KB app + ${result.standinKb.toFixed(1)} KB native stand-ins gzipped`,
+        `run ${run}: launch page ${result.launchMs.toFixed(0)} ms, main page interactive ${result.ms.toFixed(0)} ms (floor ${floor.ms.toFixed(0)} ms), JavaScript ${result.kb.toFixed(1)} KB app + ${result.standinKb.toFixed(1)} KB native stand-ins gzipped (floor ${floor.kb.toFixed(1)} KB)`,
       );
     }
     const ms = median(results.map((r) => r.ms));
     const kb = median(results.map((r) => r.kb));
+    const floorMs = median(floors.map((r) => r.ms));
+    const floorKb = median(floors.map((r) => r.kb));
+    const msRatio = ms / floorMs;
+    const kbRatio = kb / floorKb;
+
+    // logged in, for the interaction runs: the session token stored as a login stores it
+    const loggedIn = await loggedInState(browser, backendUrl, state, backend);
+    const touches = [];
+    const touchRuns = Math.max(3, Math.ceil(RUNS / 2));
+    for (let run = 1; run <= touchRuns; run++) {
+      const t = await measureInteractions(browser, backendUrl, loggedIn, backend);
+      touches.push(t);
+      console.log(
+        `touch run ${run}: first "我的" ${t.mineMs.toFixed(0)} ms, "扫一扫" tap ${t.scanTapMs.toFixed(0)} ms, scan to seal choice ${t.scan.toFixed(0)} ms (requests ${t.scanRequests.toFixed(0)} ms), sixth PIN digit ${t.pinMs.toFixed(0)} ms`,
+      );
+    }
+    const tap = (value) => (value < 16 ? 'under 16 ms' : `${value.toFixed(0)} ms`);
+    const verdict = (ok) => (ok ? 'ok' : 'OVER');
+    const mine = median(touches.map((t) => t.mineMs));
+    const sixthDigit = median(touches.map((t) => t.pinMs));
+    const scanTap = median(touches.map((t) => t.scanTapMs));
+    const scan = median(touches.map((t) => t.scan));
+    const scanOwn = median(touches.map((t) => t.scan - t.scanRequests));
     console.log('');
-    console.log(`median over ${RUNS} runs (375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page):`);
+    console.log(`median over ${RUNS} runs of each, interleaved (375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page):`);
     console.log(`  launch page shown:     ${median(results.map((r) => r.launchMs)).toFixed(0)} ms`);
-    console.log(`  main page interactive: ${ms.toFixed(0)} ms (budget ${BUDGET_MS} ms) ${ms <= BUDGET_MS ? 'ok' : 'OVER'}`);
-    console.log(`  JavaScript loaded before it, the app's chunks: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'ok' : 'OVER'}`);
+    console.log(`  main page interactive: ${ms.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms: ${msRatio.toFixed(2)} times the floor (budget ${BUDGET_MS_RATIO}) ${verdict(msRatio <= BUDGET_MS_RATIO)}`);
+    console.log(`  JavaScript loaded before it, the app's chunks: ${kb.toFixed(1)} KB gzipped, floor ${floorKb.toFixed(1)} KB: ${kbRatio.toFixed(2)} times (budget ${BUDGET_KB_RATIO}) ${verdict(kbRatio <= BUDGET_KB_RATIO)}`);
     console.log(`  and the code only the native stand-ins use:  ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`);
+    console.log(`median over ${touchRuns} interaction runs, input to next paint:`);
+    console.log(`  first opening of "我的":   ${tap(mine)} (budget ${BUDGET_TAP_MS} ms) ${verdict(mine <= BUDGET_TAP_MS)}`);
+    console.log(`  sixth PIN digit:          ${tap(sixthDigit)} (budget ${BUDGET_TAP_MS} ms) ${verdict(sixthDigit <= BUDGET_TAP_MS)}`);
+    console.log(`  "扫一扫" tap:              ${tap(scanTap)}`);
+    console.log(`  decoded seal code to the seal choice page: ${scan.toFixed(0)} ms, of it ${scanOwn.toFixed(0)} ms besides the requests' wire time (budget ${BUDGET_SCAN_MS} ms) ${verdict(scanOwn <= BUDGET_SCAN_MS)}`);
   } finally {
     await browser.close();
     await backend.close();
+    rmSync(workDir, { recursive: true, force: true });
   }
+}
+
+/** The seeded start's storage with the demo user's session token too, stored as a login stores it. */
+async function loggedInState(browser, url, state, backend) {
+  backend.reset();
+  const context = await newContext(browser, state);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => typeof window.__bench === 'object', null, { timeout: 60000 });
+  await page.evaluate((token) => window.__bench.save('mzybToken', token), backend.demo.sessionToken);
+  const saved = await context.storageState();
+  await context.close();
+  return saved;
 }
 
 await main();

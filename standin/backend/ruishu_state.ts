@@ -63,9 +63,16 @@ onReset(() => {
   };
 });
 
+const SDK_TOKEN_PREFIX = 'rs-sdk-token-';
+
+/** Has the form of a token `issueSdkToken` gives out (whoever holds the backend's state). */
+export function isSdkTokenForm(token: string): boolean {
+  return token.startsWith(SDK_TOKEN_PREFIX) && /^\d+$/.test(token.slice(SDK_TOKEN_PREFIX.length));
+}
+
 export function issueSdkToken(sim: string): string {
   ruishuState.serial += 1;
-  const token = `rs-sdk-token-${ruishuState.serial}`;
+  const token = `${SDK_TOKEN_PREFIX}${ruishuState.serial}`;
   ruishuState.issued.set(sim, token);
   return token;
 }

@@ -25,6 +25,12 @@ const isSixDigits = (pin: string) => /^\d{6}$/.test(pin);
 class RuishuSdkStandin implements StandinChannel {
   readonly name = ruishuChannelName;
   world: RuishuSdkWorld = freshRuishuWorld();
+  /**
+   * Whether `token` is the one the backend last issued to this device. The backend's state is
+   * in this page when the stand-in backend is; where the backend answers from another process
+   * (the bench), the page can only check the token's form.
+   */
+  tokenIssued: (sim: string, token: string) => boolean = (sim, token) => ruishuState.issued.get(sim) === token;
 
   readonly methods: ChannelSide<RuishuSdkContract> = {
     RS_GetDeviceUUID: () => this.world.deviceUuid,
@@ -42,7 +48,7 @@ class RuishuSdkStandin implements StandinChannel {
       const a = mapArgument('RS_Initialize', arg, ['appId', 'businessNO', 'token', 'urlType', 'appType']);
       if (a.appId !== (import.meta.env.VITE_RUISHU_APP_ID ?? '') || a.appType !== 'MZQ') return answer(3, '应用未授权');
       if (a.businessNO === '') return answer(1, '用户编号不能为空');
-      if (a.token === '' || ruishuState.issued.get(this.world.deviceUuid) !== a.token) return answer(3, 'token无效或已过期');
+      if (a.token === '' || !this.tokenIssued(this.world.deviceUuid, a.token)) return answer(3, 'token无效或已过期');
       this.world.session = { userId: a.businessNO, token: a.token, urlType: a.urlType };
       this.world.pinVerified = false;
       return answer(0, '初始化成功');
