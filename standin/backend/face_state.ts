@@ -1,6 +1,8 @@
 import { FACE_DEMO_USER_ID } from './demo_data';
 import { confirmVerifyId, VERIFY_BY_FACE } from './ruishu_state';
 import { onReset } from './state';
+import { markRealNameVerified } from './user_state';
+import { personOf } from './person_auth_state';
 
 /** Face codes of the verification service; "0" is a pass. */
 export const FACE_PASS = '0';
@@ -25,6 +27,8 @@ export const FACE_DICTIONARY: Readonly<Record<string, string>> = {
 export const KNOWN_IDENTITIES: ReadonlyArray<{ realName: string; cardNum: string }> = [
   { realName: '张三', cardNum: '110101199001011234' },
   { realName: '李四', cardNum: '110101198502020022' },
+  { realName: '王五', cardNum: '110101199203034567' },
+  { realName: '赵六', cardNum: '110101199304045678' },
 ];
 
 export interface FaceOrder {
@@ -71,6 +75,14 @@ function identityMatches(request: Record<string, unknown>): boolean {
   return KNOWN_IDENTITIES.some((known) => known.realName === realName && known.cardNum === cardNum.toUpperCase());
 }
 
+/** A real-name check compares the face with the person the number belongs to: the user's own. */
+function notTheHolder(order: FaceOrder): boolean {
+  const { businessType, cardNum } = order.request;
+  if (businessType !== 'realNameAuth' || typeof cardNum !== 'string') return false;
+  const person = personOf(order.userId);
+  return person !== undefined && person.cardNum !== cardNum.toUpperCase();
+}
+
 /**
  * The SDK reports one run to the vendor: the order must be one the service issued, with the face
  * id and signature it issued, and may run once. False for an order it never issued so.
@@ -90,10 +102,12 @@ export function reportFaceRun(sent: { agreementNo: string; faceId: string; openA
  */
 export function completeFaceOrder(order: FaceOrder): FaceOrder['verdict'] {
   if (order.verdict || order.vendorCode === null) return order.verdict;
-  const resultCode = order.vendorCode === FACE_PASS && !identityMatches(order.request) ? FACE_NAME_NUMBER_MISMATCH : order.vendorCode;
+  const resultCode = order.vendorCode !== FACE_PASS ? order.vendorCode : !identityMatches(order.request) ? FACE_NAME_NUMBER_MISMATCH : notTheHolder(order) ? FACE_NOT_SAME_PERSON : FACE_PASS;
   order.verdict = { success: resultCode === FACE_PASS, resultCode };
   const { userVerifyId } = order.request;
   if (order.verdict.success && typeof userVerifyId === 'string' && userVerifyId !== '') confirmVerifyId(userVerifyId, VERIFY_BY_FACE);
+  const { businessType, realName } = order.request;
+  if (order.verdict.success && businessType === 'realNameAuth' && typeof realName === 'string') markRealNameVerified(order.userId, realName);
   if (resultCode === FACE_NOT_SAME_PERSON || resultCode === FACE_NAME_NUMBER_MISMATCH) {
     faceState.remaining.set(order.userId, Math.max(0, remainingFor(order.userId) - 1));
   }

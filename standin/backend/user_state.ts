@@ -157,3 +157,11 @@ export function recordUserOnPlatform(tenantCode: string, platformCode: string, u
   const profile = userState.profiles.get(userId);
   if (profile) Object.assign(profile, { tenantCode, platformCode });
 }
+
+/** The identity service confirmed the user's real name: from now on the user is verified. */
+export function markRealNameVerified(userId: string, realName: string): void {
+  const profile = userState.profiles.get(userId);
+  if (profile) profile.certifyStatus = 2;
+  const user = demo.users.find((u) => u.userId === userId);
+  if (user) user.realName = realName;
+}

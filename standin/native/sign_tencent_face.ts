@@ -6,7 +6,9 @@ import {
   type TencentFaceResult,
 } from '@/plugins/face/sign_tencent_face_contract';
 import { FACE_CLOCK_OFF, FACE_NAME_NUMBER_MISMATCH, FACE_NOT_SAME_PERSON, FACE_PASS, reportFaceRun, type FaceFailCode } from '../backend/face_state';
+import { reportOcrRun } from '../backend/person_auth_state';
 import { mapArgument } from './argument';
+import { writeCardPictures } from './ocr_card_pictures';
 import { showFaceCapture } from './face_camera_view';
 import type { StandinChannel } from './registry';
 
@@ -15,6 +17,18 @@ const ocrKeys = ['orderNo', 'appId', 'nonce', 'sign', 'userId', 'licence', 'isFo
 
 /** What the person in front of the camera does: pass, fail with a code, or back out. */
 export type FaceOutcome = { kind: 'pass' } | { kind: 'fail'; code: FaceFailCode } | { kind: 'cancel' };
+
+/**
+ * What the card recognition gives: the card read (with the warning flags of each side, one
+ * "0"/"1" per kind), a refusal with the SDK's message, nothing at all, or a given answer text.
+ */
+export type OcrOutcome =
+  | { kind: 'read'; frontWarnings?: string; backWarnings?: string }
+  | { kind: 'fail'; message: string }
+  | { kind: 'none' }
+  | { kind: 'answer'; text: string };
+
+const NO_WARNINGS = '00000000';
 
 export const FACE_CANCELLED = '41000';
 
@@ -25,9 +39,6 @@ const SDK_TEXTS: Record<string, string> = {
   [FACE_CLOCK_OFF]: '请求参数不合法',
   [FACE_CANCELLED]: '用户取消',
 };
-
-const portrait = '张三;男;汉;1990年1月1日;北京市东城区示例路1号;110101199001011234';
-const emblem = '北京市公安局东城分局;2020.01.01-2040.01.01';
 
 /** The capture screen shows for a moment in the browser; tests do not wait for it. */
 const CAPTURE_MILLIS = import.meta.env.MODE === 'test' ? 0 : 1500;
@@ -40,6 +51,7 @@ const CAPTURE_MILLIS = import.meta.env.MODE === 'test' ? 0 : 1500;
 class SignTencentFaceStandin implements StandinChannel {
   readonly name = signTencentFaceChannelName;
   outcome: FaceOutcome = { kind: 'pass' };
+  ocrOutcome: OcrOutcome = { kind: 'read' };
   /** Agreement numbers of the orders the SDK ran, in order. */
   readonly faceOrders: string[] = [];
 
@@ -55,15 +67,29 @@ class SignTencentFaceStandin implements StandinChannel {
       this.faceOrders.push(order.agreementNo);
       return answer(code);
     },
-    getTencentOcr: (argument) => {
+    getTencentOcr: async (argument) => {
       const order = mapArgument('getTencentOcr', argument, ocrKeys);
       if (order.licence === '') throw new PlatformException('LICENCE_INVALID', 'licence missing');
-      return order.isFont === '1' ? portrait : emblem;
+      await showFaceCapture(CAPTURE_MILLIS);
+      return this.recognise(order);
     },
   };
 
+  /** Both sides come from one run, whichever side the app asked for first. */
+  private async recognise(order: { orderNo: string; sign: string }): Promise<string | null> {
+    const outcome = this.ocrOutcome;
+    if (outcome.kind === 'none') return null;
+    if (outcome.kind === 'fail') return `0;${outcome.message}`;
+    if (outcome.kind === 'answer') return outcome.text;
+    const card = reportOcrRun(order);
+    if (!card) return '0;身份证识别订单无效';
+    const { front, back } = await writeCardPictures(order.orderNo);
+    return [1, front, back, card.realName, card.cardNum, outcome.frontWarnings ?? NO_WARNINGS, outcome.backWarnings ?? NO_WARNINGS].join(';');
+  }
+
   reset(): void {
     this.outcome = { kind: 'pass' };
+    this.ocrOutcome = { kind: 'read' };
     this.faceOrders.length = 0;
   }
 }

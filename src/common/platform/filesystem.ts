@@ -41,6 +41,40 @@ export async function readFile(dir: AppDirectory, path: string): Promise<string 
   }
 }
 
+/** The app's private folders whose files another component may hand back by address. */
+const OWN_DIRECTORIES: readonly AppDirectory[] = ['documents', 'temporary', 'support'];
+
+async function rootOf(dir: AppDirectory): Promise<string> {
+  if (memory) return dir;
+  return (await Filesystem.getUri({ directory: directories[dir], path: '' })).uri.replace(/\/+$/, '');
+}
+
+/**
+ * The place of an address inside the app's own folders, or null for any address outside them
+ * (another app's files, a "." or ".." step, an empty name).
+ */
+export function ownPlaceOf(address: string, roots: ReadonlyArray<readonly [AppDirectory, string]>): { dir: AppDirectory; path: string } | null {
+  for (const [dir, root] of roots) {
+    if (!address.startsWith(`${root}/`)) continue;
+    const path = address.slice(root.length + 1);
+    const steps = path.split('/');
+    if (steps.some((step) => step === '' || step === '.' || step === '..' || step.includes('\\'))) return null;
+    return { dir, path };
+  }
+  return null;
+}
+
+/** The data (Base64) of a file named by its address, read only inside the app's own folders; null otherwise. */
+export async function readOwnFile(address: string): Promise<string | null> {
+  try {
+    const roots = await Promise.all(OWN_DIRECTORIES.map(async (dir) => [dir, await rootOf(dir)] as const));
+    const place = ownPlaceOf(address, roots);
+    return place ? await readFile(place.dir, place.path) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Deletes a folder (the whole directory when path is empty) and everything in it; a missing one is fine. */
 export async function deleteDirectory(dir: AppDirectory, path = ''): Promise<void> {
   if (memory) {

@@ -1,3 +1,4 @@
+import type { AuthResultPageProps } from '@/mzyb/page/common/person_auth/auth_result_page';
 import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
 import type { ChoosePlatformProps } from '@/app/choose_platform';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
@@ -46,3 +47,9 @@ export function preloadLazyPages(): Promise<unknown> {
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));
+
+export const PersonAuthPage = lazyPage<object>('PersonAuthPage', () => import('@/mzyb/page/common/person_auth/person_auth_page').then((m) => m.PersonAuthPage));
+
+export const AuthResultPage = lazyPage<AuthResultPageProps>('AuthResultPage', () => import('@/mzyb/page/common/person_auth/auth_result_page').then((m) => m.AuthResultPage));
+
+export const PersonAuthInfoPage = lazyPage<object>('PersonAuthInfoPage', () => import('@/mzyb/page/common/person_auth/person_auth_info_page').then((m) => m.PersonAuthInfoPage));

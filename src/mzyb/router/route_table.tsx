@@ -3,7 +3,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
-import { BindPhonePage, FaceRecognitionPrompts, RegisterAccountPage } from './lazy_pages';
+import { BindPhonePage, FaceRecognitionPrompts, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**
@@ -13,8 +13,8 @@ import { RouteNames } from './route_names';
 export function buildRouteTable(): RouteTable {
   return {
     [RouteNames.launch]: () => <LaunchPage />,
-    [RouteNames.personAuth]: () => <PlaceholderPage name={RouteNames.personAuth} title="实名认证" />,
-    [RouteNames.personAuthInfo]: () => <PlaceholderPage name={RouteNames.personAuthInfo} title="身份证识别" />,
+    [RouteNames.personAuth]: () => <PersonAuthPage />,
+    [RouteNames.personAuthInfo]: () => <PersonAuthInfoPage />,
     [RouteNames.main]: () => <MainPage />,
     [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
     [RouteNames.newsBaseDetails]: () => <PlaceholderPage name={RouteNames.newsBaseDetails} title="消息列表" />,

@@ -1,12 +1,15 @@
 import type { HttpHandler } from 'msw';
 import { consumeCaptchaVerification } from '../captcha_state';
 import { caManageState, DEMO_SMS_CODE, smsKey } from '../ca_manage_state';
+import { rememberCheckedPhone } from '../person_auth_state';
 import { bodyOf, fail, ok, route } from '../route';
 import { confirmVerifyId, ruishuState, VERIFY_BY_SMS } from '../ruishu_state';
 
 /** SMS type of the identity check before a CA PIN is set; it needs a verification id the server issued. */
 const CA_PIN_TYPE = '8';
 const WAIT_SECONDS = 60;
+/** SMS type of the operator three-element check: the check itself asks whether the code passed. */
+const OPERATOR_CHECK_TYPE = '6';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -33,6 +36,7 @@ export const caManageHandlers: HttpHandler[] = [
     if (sent.code !== text(body.verifyCode)) return fail('500', '验证码错误');
     caManageState.sent.delete(key);
     if (text(body.type) === CA_PIN_TYPE) confirmVerifyId(sent.userVerifyId, VERIFY_BY_SMS);
+    if (text(body.type) === OPERATOR_CHECK_TYPE) rememberCheckedPhone(text(body.formId), text(body.phoneNum));
     return ok(null, {}, '验证成功');
   }),
 ];

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { completeFaceOrder, FACE_BAD_NAME_NUMBER, FACE_DICTIONARY, faceState, issueFaceOrder, remainingFor } from '../face_state';
+import { PHONE_DICTIONARY } from '../person_auth_state';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
 import { sessionUserId } from '../user_state';
 
@@ -14,6 +15,8 @@ function badNameOrNumber(request: Record<string, unknown>): boolean {
   if (realName !== undefined && (typeof realName !== 'string' || !CHINESE_NAME.test(realName))) return true;
   return cardNum !== undefined && (typeof cardNum !== 'string' || !ID_NUMBER.test(cardNum));
 }
+
+const DICTIONARIES: Readonly<Record<string, Readonly<Record<string, string>>>> = { faceAuth: FACE_DICTIONARY, phoneAuth: PHONE_DICTIONARY };
 
 /** The face orders of the verification service, their verdicts and its dictionary of codes. */
 export const faceHandlers: HttpHandler[] = [
@@ -50,7 +53,7 @@ export const faceHandlers: HttpHandler[] = [
 
   route('get', 'xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailValueByCode', (req) => {
     const query = queryOf(req);
-    const dict = query.get('dictCode') === 'faceAuth' ? FACE_DICTIONARY : {};
+    const dict = DICTIONARIES[query.get('dictCode') ?? ''] ?? {};
     return ok(dict[query.get('dictDetailCode') ?? ''] ?? null);
   }),
 ];

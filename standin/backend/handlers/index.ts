@@ -13,6 +13,7 @@ import { mainHandlers } from './main';
 import { neiMongolHandlers } from './nei_mongol';
 import { olderChoiceHandlers } from './older_choice';
 import { loginHandlers } from './login';
+import { personAuthHandlers } from './person_auth';
 import { platformHandlers } from './platform';
 import { ruishuHandlers } from './ruishu';
 import { scanHandlers } from './scan';
@@ -27,3 +28,5 @@ import { widgetsHandlers } from './widgets';
  * spread into the list below.
  */
 export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers, ...customerHandlers, ...neiMongolHandlers, ...olderChoiceHandlers];
+// the identity service's form ids, three-element check and card recognition
+handlers.push(...personAuthHandlers);
