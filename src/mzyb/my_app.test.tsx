@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { navigatorWillPop } from '@/common/ui/navigation/route_context';
+import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
 import { routeNames } from '@/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
@@ -10,7 +12,11 @@ import { preloadLazyPages } from './router/lazy_pages';
 import { RouteNames } from './router/route_names';
 
 // pages off the start road load lazily; here every page of the table is drawn at once
-beforeAll(() => preloadLazyPages());
+beforeAll(() => {
+  // the back guard pages draw with, as the module configuration installs it at start-up
+  CommonUiConfig.instance.willPop = navigatorWillPop;
+  return preloadLazyPages();
+});
 
 // time stands still, so the launch page stays on its splash while the table is checked
 beforeEach(() => {

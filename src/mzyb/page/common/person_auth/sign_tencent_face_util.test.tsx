@@ -5,7 +5,8 @@ import { recorder } from '@standin/backend/recorder';
 import { route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { issueSession } from '@standin/backend/login_state';
-import { DEMO_SESSION_TOKEN, standinTokenFor } from '@standin/backend/user_state';
+import { DEMO_SESSION_TOKEN, DEMO_USER_ID, standinTokenFor } from '@standin/backend/user_state';
+import { issueOcrOrder } from '@standin/backend/person_auth_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { standinNative } from '@standin/native';
 import { browserCameraPermission } from '@/common/platform/camera';
@@ -147,12 +148,14 @@ describe('SignTencentFaceUtil.getTencentFace and getTencentOcr', () => {
   });
 
   it.each([
-    ['the portrait side', '1', '张三'],
-    ['the emblem side', '0', '北京市公安局东城分局'],
-  ] as const)('reads %s of the card from the order', async (_case, isFont, first) => {
-    const order = { data: { agreementNo: 'OCR1', openApiAppId: 'app', openApiNonce: 'n', openApiSign: 's', openApiUserId: 'u' } };
-    expect((await util().getTencentOcr(order, isFont)).split(';')[0]).toBe(first);
-    expect(standinNative.callsOf(signTencentFaceChannelName, 'getTencentOcr').at(-1)?.argument).toMatchObject({ orderNo: 'OCR1', appId: 'app', nonce: 'n', sign: 's', userId: 'u', isFont });
+    ['the portrait side', '1'],
+    ['the emblem side', '0'],
+  ] as const)('reads both sides of the card in one run of the order, asked from %s', async (_case, isFont) => {
+    const issued = issueOcrOrder(DEMO_USER_ID);
+    const order = { data: { agreementNo: issued.agreementNo, openApiAppId: 'app', openApiNonce: 'n', openApiSign: issued.openApiSign, openApiUserId: 'u' } };
+    const fields = (await util().getTencentOcr(order, isFont)).split(';');
+    expect([fields[0], fields[3], fields[4]]).toEqual(['1', '张三', '110101199001011234']);
+    expect(standinNative.callsOf(signTencentFaceChannelName, 'getTencentOcr').at(-1)?.argument).toMatchObject({ orderNo: issued.agreementNo, appId: 'app', nonce: 'n', sign: issued.openApiSign, userId: 'u', isFont });
   });
 
   it('an OCR run without an answer gives the empty text', async () => {
