@@ -6,6 +6,7 @@ import { localAuthPlusStandin } from '@standin/native/local_auth_plus';
 import { locationStandin } from '@standin/native/location_plugin';
 import { osApiStandin } from '@standin/native/os_api';
 import { completeFaceOrder, issueFaceOrder } from '@standin/backend/face_state';
+import { issueOcrOrder } from '@standin/backend/person_auth_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { standinNative } from '@standin/native/registry';
 import { SignTencentFacePlugin } from './face/sign_tencent_face_plugin';
@@ -140,12 +141,17 @@ describe('SignTencentFacePlugin', () => {
     await expect(run()).resolves.toEqual({ code: '-1', desc: '人脸核身订单无效' });
   });
 
-  it.each([
-    { isFont: '1' as const, first: '张三' },
-    { isFont: '0' as const, first: '北京市公安局东城分局' },
-  ])('reads the side $isFont of the card', async ({ isFont, first }) => {
-    const text = await SignTencentFacePlugin.getTencentOcr('o', 'a', 'n', 's', 'u', 'lic', isFont);
-    expect(text?.split(';')[0]).toBe(first);
+  it.each([{ isFont: '1' as const }, { isFont: '0' as const }])('reads both sides of the card of an issued order, asked for side $isFont', async ({ isFont }) => {
+    const issued = issueOcrOrder('10001');
+    const run = () => SignTencentFacePlugin.getTencentOcr(issued.agreementNo, 'a', 'n', issued.openApiSign, 'u', 'lic', isFont);
+    const fields = (await run())?.split(';') ?? [];
+    expect([fields[0], fields[3], fields[4]]).toEqual(['1', '张三', '110101199001011234']);
+    // an order runs once
+    expect(await run()).toBe('0;身份证识别订单无效');
+  });
+
+  it('refuses to read for an order the service never issued', async () => {
+    expect(await SignTencentFacePlugin.getTencentOcr('o', 'a', 'n', 's', 'u', 'lic', '1')).toBe('0;身份证识别订单无效');
   });
 
   it('is refused without a licence', async () => {
