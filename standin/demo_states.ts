@@ -2,7 +2,7 @@ import { caManageState } from './backend/ca_manage_state';
 import { certState, type CertLifecycle } from './backend/cert_state';
 import { configWorld } from './backend/handlers/config';
 import { expireAllSessions } from './backend/login_state';
-import { DEMO_USER_ID } from './backend/user_state';
+import { DEMO_USER_ID, userState } from './backend/user_state';
 import { ruishuSdk } from './native/ruishu_sdk';
 
 const DEMO_KEY_SN = 'KEYSN01';
@@ -24,6 +24,7 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'session-expired': expireAllSessions,
   'scan-v1': scanVersion('v1'),
   'scan-version-empty': scanVersion(''),
+  'ca-admin': () => void (userState.switches.currentPlatformCaAdminStatus = 0),
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */

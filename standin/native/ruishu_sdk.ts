@@ -2,6 +2,7 @@ import type { ChannelSide } from '@/common/platform/typed_channel';
 import { ruishuChannelName, type RuishuEnvelope, type RuishuSdkContract } from '@/sign_base/ruishu/ruishu_channel';
 import { lifecycleOf, listCerStatus } from '../backend/cert_state';
 import { isVerifiedId, ruishuState } from '../backend/ruishu_state';
+import { addGrant } from '../backend/seal_auth_state';
 import { mapArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
 import { freshRuishuWorld, type RuishuCertSeed, type RuishuSdkWorld } from './ruishu_sdk_world';
@@ -155,6 +156,8 @@ class RuishuSdkStandin implements StandinChannel {
       if (this.world.session === null) return NOT_READY;
       if (!this.takePinCheck()) return answer(1, PIN_FIRST);
       if (a.warrantUserId === '' || a.mobilePhone === '' || a.name === '') return answer(1, '被授权人信息不完整');
+      const refusal = addGrant({ projectCode: a.projectCode, areaCode: a.areaCode, warrantUserId: a.warrantUserId, name: a.name, phone: a.mobilePhone, type: a.type });
+      if (refusal) return answer(1, refusal);
       this.world.personnelAuthorisations.push({ ...a });
       return answer(0, '授权成功');
     },

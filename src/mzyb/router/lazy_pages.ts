@@ -31,6 +31,8 @@ export const AgreementPage = lazyPage<AgreementPageProps>('AgreementPage', () =>
 
 export const ImportMsgDialog = lazyPage<ImportMsgDialogProps>('ImportMsgDialog', () => import('@/mzyb/page/main/dialogs/import_msg_dialog').then((m) => m.ImportMsgDialog));
 
+export const SealAuthManage = lazyPage<{ index?: number }>('SealAuthManage', () => import('@/mzyb/page/ca/ca_seal_auth/seal_auth_manage').then((m) => m.SealAuthManage));
+
 export const SealManage = lazyPage<object>('SealManage', () => import('@/mzyb/page/ca/seal/seal_manage').then((m) => m.SealManage));
 
 export const UpdateDialog = lazyPage<UpdateDialogProps>('UpdateDialog', () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog));

@@ -5,6 +5,7 @@ import { heldByPhone, isIssuedTo } from './device_certs';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { demoCaPlatform, isVerifiedId, issueSdkToken, issueVerifyId, ruishuState } from '../ruishu_state';
 import { sessionUserId } from '../user_state';
+import { authCountOn, colleagueCertList, isColleague, ORG_CERT } from '../seal_auth_state';
 
 const R = 'xj-gateway/xj-basic/web/ruishu/';
 
@@ -22,6 +23,7 @@ const DEMO_KEY_SN = 'KEYSN01';
 /** The demo certificate as the CA sees it and as the asking phone reported its serial numbers. */
 function certList(userId: string, caSn: unknown): unknown[] {
   const { tid, areaName } = demoCaPlatform();
+  if (isColleague(userId)) return colleagueCertList(tid, areaName);
   const lifecycle = lifecycleOf(DEMO_KEY_SN);
   const inForce = lifecycle === 'valid' || lifecycle === 'expiring';
   return [
@@ -86,10 +88,12 @@ export const ruishuHandlers: HttpHandler[] = [
   route(
     'post',
     `${R}warranInfoNew`,
-    loggedIn(() => {
+    loggedIn((req) => {
       const { tid, areaName } = demoCaPlatform();
+      const held = heldByPhone(sessionUserId(req) ?? '', DEMO_KEY_SN, bodyOf(req).caSn);
+      const { projectCode, areaCode, type, authType } = ORG_CERT;
       return inner(0, '成功', {
-        infoList: [{ cerStatus: '1', tid, type: '1', areaName, projectCode: 'P01', areaCode: 'A01', authType: '1', authCount: '0',
+        infoList: [{ cerStatus: held ? '1' : '2', tid, type, areaName, projectCode, areaCode, authType, authCount: String(authCountOn(projectCode, areaCode)),
           companyBegintime: '2025-01-01', companyEndtime: '2027-12-31', ceoBegintime: '2025-01-01', ceoEndtime: '2027-12-31' }],
       });
     }),

@@ -11,11 +11,6 @@ export function UserInfoPage() {
 }
 UserInfoPage.displayName = 'UserInfoPage';
 
-export function SealAuthManage({ index }: { index: number }) {
-  return <PlaceholderPage name={`SealAuthManage-${index}`} title="证章授权" />;
-}
-SealAuthManage.displayName = 'SealAuthManage';
-
 export function OrganAdd() {
   return <PlaceholderPage name="OrganAdd" title="创建机构" />;
 }

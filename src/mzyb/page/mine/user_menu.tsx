@@ -7,12 +7,11 @@ import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { CAManage } from '@/mzyb/router/lazy_pages';
 import { openH5Page } from '@/mzyb/page/common/webview/web_router';
-import { SealManage } from '@/mzyb/router/lazy_pages';
+import { SealAuthManage, SealManage } from '@/mzyb/router/lazy_pages';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { OrganManagePage } from '@/mzyb/page/placeholder/neighbour_pages';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { SealAuthManage } from './mine_pages';
 import { ensureLogin } from './user_page_actions';
 
 export interface MenuEntry {
@@ -78,7 +77,7 @@ export const mineEntries = {
   organManage: { title: '机构管理', icon: 'assets/mine/icon_mine_jigouguanli.png', needsLogin: true, action: () => CommonNavigation.push(<OrganManagePage />) },
   caManage: { title: '证书管理', icon: 'assets/new/user_zhengshu_guanli.png', needsLogin: true, action: () => CommonNavigation.push(createElement(CAManage)) },
   sealManage: { title: '印章管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: () => CommonNavigation.push(createElement(SealManage)) },
-  sealAuth: { title: '证章授权', icon: 'assets/new/user_qianzhang.png', needsLogin: true, action: () => CommonNavigation.push(<SealAuthManage index={0} />) },
+  sealAuth: { title: '证章授权', icon: 'assets/new/user_qianzhang.png', needsLogin: true, action: () => CommonNavigation.push(createElement(SealAuthManage, { index: 0 })) },
   checkRuishu: { title: '运行环境检测', icon: 'assets/new/user_check_ruishu.png', needsLogin: true, action: runEnvironmentCheck },
   invoiceInfo: h5('开票信息', 'assets/new/user_kaipiao.png', 'invoiceTitleList'),
   invoiceHistory: h5('开票历史', 'assets/new/user_kaipiao.png', 'invoiceManagement'),

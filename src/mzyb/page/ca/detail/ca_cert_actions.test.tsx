@@ -157,15 +157,14 @@ describe('change', () => {
 
 describe('application to use the certificate and seal', () => {
   it.each([
-    [[], 'false'],
-    [[{ ...CERT, caId: 'CERT05', type: '5' }], 'true'],
-  ])('opens the application page (other certificates %j: agent %s)', async (others, hasJbr) => {
+    [[], true],
+    [[{ ...CERT, caId: 'CERT05', type: '5' }], false],
+  ])('opens the application page (other certificates %j: agent-certificate link %s)', async (others, link) => {
     const { section: s, cert } = section({}, others);
     await run(() => CaCertActions.applyUseCert(s, cert));
     await waitFor(() => expect(routeNames()).toEqual(['main', 'SealAuthApplyPage']));
-    const page = screen.getByTestId('seal-auth-apply');
-    expect(page.dataset).toMatchObject({ hasJbrCert: hasJbr, caPlatformId: 'CA01', caPlatformName: '演示CA', subCerTypes: '1,2', topCerType: '1' });
-    expect(screen.getByText('证章使用申请')).toBeInTheDocument();
+    expect(await screen.findByText('1、申请证章授权需要在演示CA拥有生效中的经办人证书。')).toBeInTheDocument();
+    expect(screen.queryByText('申请经办人证书>>') !== null).toBe(link);
   });
 });
 

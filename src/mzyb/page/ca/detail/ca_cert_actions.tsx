@@ -163,7 +163,7 @@ export const CaCertActions = {
   applyUseCert(section: CertManageList, cert: CertBean): void {
     void CommonNavigation.push(
       <SealAuthApplyPage
-        hasJbrCert={section.certList.some((c) => c?.type === '5')}
+        hasAgentCert={section.certList.some((c) => c?.type === '5')}
         caPlatformId={section.tid}
         caPlatformName={section.areaName}
         subCerTypes={cert.certTypes}

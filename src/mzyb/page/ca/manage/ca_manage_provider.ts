@@ -5,11 +5,11 @@ import { CaMethod } from '@/mzyb/page/ca/ca_utils/ca_method';
 import type { CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
-import { ResponseIsThereACertificate } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { CaDownloadLogic } from '../download/ca_download_logic';
+import { readDownloadState } from '../download/download_state';
 
 const TAG = 'CAManage';
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -120,20 +120,10 @@ export class CAManageProvider extends ProviderLogic {
 
   /** Whether certificates wait for download on this device (the banner). */
   async getIsThereACertificate(): Promise<void> {
-    try {
-      const answer = await VqRuishuSdk.rsIsThereACertificate();
-      if (answer === '') {
-        CommonToast.text('数据空异常，请稍后重试');
-        return;
-      }
-      const response = ResponseIsThereACertificate.fromJson(JSON.parse(answer));
-      if (response.code !== 0) return;
-      this.isNeedDownLoad = response.data.needDownLoad;
-      this.needCount = response.data.needCount;
-    } catch (error) {
-      CommonLog.log(`RS_IsThereACertificate unreadable: ${String(error)}`, TAG);
-      CommonToast.text('数据异常，请稍后重试');
-    }
+    const state = await readDownloadState();
+    if (!state) return;
+    this.isNeedDownLoad = state.needDownLoad;
+    this.needCount = state.needCount;
   }
 
   /** The download flow for the waiting certificates; a true outcome reloads the page. */

@@ -30,7 +30,7 @@ function CloseIcon() {
  * The six-cell CA PIN field under its title. Every change hands the whole text to `onPinChanged`;
  * the sixth digit also closes the keyboard. Screen readers hear how many digits are in, never which.
  */
-export function PinCodeWidget({ onPinChanged }: { onPinChanged: (pin: string) => void }) {
+export function PinCodeWidget({ onPinChanged, bare = false }: { onPinChanged: (pin: string) => void; /** Only the six cells: the page shows its own title. */ bare?: boolean }) {
   const [pin, setPin] = useState('');
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
   const input = useRef<HTMLInputElement>(null);
@@ -69,6 +69,7 @@ export function PinCodeWidget({ onPinChanged }: { onPinChanged: (pin: string) =>
 
   return (
     <div style={{ padding: `${w(20)}px ${w(20)}px ${w(28)}px` }}>
+      {!bare && (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span role="heading" aria-level={2} style={{ fontSize: sp(17), fontWeight: 500, color: '#333333' }}>
           请输入证书密码确认授权
@@ -84,6 +85,7 @@ export function PinCodeWidget({ onPinChanged }: { onPinChanged: (pin: string) =>
           <CloseIcon />
         </button>
       </div>
+      )}
       <div className={styles.field}>
         {Array.from({ length: PIN_LENGTH }, (_, i) => {
           const char = pin[i];
