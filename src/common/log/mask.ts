@@ -31,6 +31,9 @@ const SECRET_NAMES = new Set(
     'faceId',
     'realName',
     'frName',
+    // the e-mail address of an account recovery, under both of the server's spellings
+    'emailReceiver',
+    'eamil',
     // signatures of outside services, and a chat channel's signing key
     'sign',
     'appKey',

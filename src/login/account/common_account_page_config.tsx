@@ -5,8 +5,8 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { LoginCommonAgreeDialog } from '@/login/common/login_common_agreement';
+import { FindAccountPage } from '@/mzyb/router/lazy_pages';
 import type { AccountPageConfig, CheckAgree } from './login_account_config';
-import { FindAccountPage } from './login_account_neighbours';
 
 /** Gives the other login methods' buttons for the page's agreement check. */
 export type ThirdLoginBuilder = (onCheckAgree: CheckAgree) => Promise<ReactNode[]>;

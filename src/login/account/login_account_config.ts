@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoginAccountLogic } from './login_account_logic';
+import type { PwdEditPageLogic, PwdResetPageLogic } from './pwd_edit_logic';
 import { PwdRegexLogic } from './pwd_regex_logic';
 
 /** The login page's agreement check: true when ticked, else it opens the dialog and gives false. */
@@ -47,6 +48,9 @@ export class LoginAccountConfig {
   updatePwdUrl = 'xj-gateway/xj-oauth/app/v1/user/updatePwd';
   resetPwdUrl = 'xj-gateway/xj-oauth/app/v1/user/pwdBack/resetPwd';
   createLoginLogic: () => LoginAccountLogic = () => new LoginAccountLogic();
+  /** The app's own logic of the password pages; absent: the standard one. */
+  createPwdEditLogic: (() => PwdEditPageLogic) | undefined;
+  createPwdResetLogic: (() => PwdResetPageLogic) | undefined;
   pageConfig: () => AccountPageConfig = missing('pageConfig,can use CommonAccountPageConfig');
   faceAgreementName = '人脸核身服务个人信息处理授权协议';
   toFaceRecognitionAgreement: () => void = missing('toFaceRecognitionAgreement');

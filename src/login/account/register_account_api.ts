@@ -1,7 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonDes } from '@/common/utils/common_des';
 import { PublicKeyApi } from '@/login/common/public_key_api';
+import { encryptedPwd } from './encrypted_pwd';
 import { LoginAccountConfig } from './login_account_config';
 
 /** Whether a login name is free; the login being completed sends its own token. */
@@ -19,15 +19,8 @@ export class RegisterAccountApi {
   constructor(private readonly publicKeyApi: PublicKeyApi = new PublicKeyApi()) {}
 
   async requestRegisterAccount(name: string, password: string, token: string): Promise<string | null> {
-    const key = await this.publicKeyApi.requestPublicKey();
-    if (key === null) return null;
-    let pwd: string;
-    try {
-      pwd = await CommonDes.encodeRAS(key, password);
-    } catch {
-      CommonToast.text('数据格式错误，请稍后重试');
-      return null;
-    }
+    const pwd = await encryptedPwd(this.publicKeyApi, password);
+    if (pwd === null) return null;
     const options = DioOptions.beforeLogin(token);
     // the answer is the new login token
     options.extra.secretAnswer = true;

@@ -3,12 +3,10 @@ import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
 import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
-import type { TextEditingController, FocusNode } from '@/common/ui/form/text_editing_controller';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { useObservable, type Observable } from '@/common/utils/observable';
-import { LoginCommonEyeBtn } from '@/login/common/login_common_eye_btn';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { PwdField } from './pwd_field';
 import { PwdRegexTips } from './pwd_regex_tips';
 import { RegisterAccountLogic } from './register_account_logic';
 
@@ -24,16 +22,6 @@ function Row({ label, children, line = true }: { label: string; children: ReactN
 }
 Row.displayName = 'Row';
 
-function PwdField({ controller, focus, obscure, placeholder }: { controller: TextEditingController; focus: FocusNode; obscure: Observable<boolean>; placeholder: string }) {
-  const hidden = useObservable(obscure);
-  return (
-    <>
-      <CommonTextFiledWidget controller={controller} focusNode={focus} placeholder={placeholder} maxLength={20} obscureText={hidden} />
-      <LoginCommonEyeBtn obscure={obscure} />
-    </>
-  );
-}
-PwdField.displayName = 'PwdField';
 
 /** "设置账号密码": opened with the token of the login it completes. */
 export function RegisterAccountPage() {

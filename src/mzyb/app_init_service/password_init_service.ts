@@ -2,7 +2,7 @@ import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { createElement } from 'react';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { PwdEditPage } from '@/mzyb/page/placeholder/pwd_edit_page';
+import { PwdEditPage } from '@/mzyb/router/lazy_pages';
 import { askText } from './ask_dialog';
 import { BiometricInitService } from './biometric_init_service';
 
@@ -20,6 +20,6 @@ export abstract class PasswordInitService extends BiometricInitService {
     const { needChangePwd, changePwdMsg } = resp.data;
     if (needChangePwd !== true || typeof changePwdMsg !== 'string' || changePwdMsg === '') return;
     const confirmed = await askText(changePwdMsg, { rightText: '立即修改' });
-    if (confirmed) await CommonNavigation.push(createElement(PwdEditPage, { force: false, tip: '' }));
+    if (confirmed) await CommonNavigation.push(createElement(PwdEditPage, { forced: false, message: '' }));
   }
 }

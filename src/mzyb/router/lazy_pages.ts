@@ -3,6 +3,7 @@ import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_pa
 import type { ChoosePlatformProps } from '@/app/choose_platform';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
 import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
+import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 
 /**
@@ -22,6 +23,14 @@ export const LoginPhonePage = lazyPage<object>('LoginPhonePage', () => import('@
 export const RegisterAccountPage = lazyPage<object>('RegisterAccountPage', () => import('@/login/account/register_account_page').then((m) => m.RegisterAccountPage));
 
 export const BindPhonePage = lazyPage<object>('BindPhonePage', () => import('@/login/phone/bind_phone_page').then((m) => m.BindPhonePage));
+
+export const PwdEditPage = lazyPage<PwdEditPageProps>('PwdEditPage', () => import('@/login/account/pwd_edit_page').then((m) => m.PwdEditPage));
+
+export const PwdResetPage = lazyPage<object>('PwdResetPage', () => import('@/login/account/pwd_edit_page').then((m) => m.PwdResetPage));
+
+export const FindAccountPage = lazyPage<object>('FindAccountPage', () => import('@/login/account/find_account_pages').then((m) => m.FindAccountPage));
+
+export const FindResultPage = lazyPage<object>('FindResultPage', () => import('@/login/account/find_account_pages').then((m) => m.FindResultPage));
 
 export const FaceRecognitionPrompts = lazyPage<object>('FaceRecognitionPrompts', () =>
   import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),

@@ -9,4 +9,5 @@ export const RouteNames = {
   newsBaseDetailsLook: 'news_base_details_look',
   registerAccount: 'register_account',
   bindPhone: 'bind_phone',
+  findResult: 'find_result',
 } as const;

@@ -4,6 +4,7 @@ import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 import { BindPhonePage, FaceRecognitionPrompts, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
+import { FindResultPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**
@@ -21,6 +22,7 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.newsBaseDetailsLook]: () => <PlaceholderPage name={RouteNames.newsBaseDetailsLook} title="消息详情" />,
     [RouteNames.registerAccount]: () => <RegisterAccountPage />,
     [RouteNames.bindPhone]: () => <BindPhonePage />,
+    [RouteNames.findResult]: () => <FindResultPage />,
   };
 }
 

@@ -15,6 +15,7 @@ import { olderChoiceHandlers } from './older_choice';
 import { loginHandlers } from './login';
 import { personAuthHandlers } from './person_auth';
 import { platformHandlers } from './platform';
+import { recoveryHandlers } from './recovery';
 import { ruishuHandlers } from './ruishu';
 import { scanHandlers } from './scan';
 import { sealAuthHandlers } from './seal_auth';
@@ -31,3 +32,5 @@ import { widgetsHandlers } from './widgets';
 export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers, ...customerHandlers, ...neiMongolHandlers, ...olderChoiceHandlers, ...sealAuthHandlers];
 // the identity service's form ids, three-element check and card recognition
 handlers.push(...personAuthHandlers);
+// account recovery without a login and the password changes
+handlers.push(...recoveryHandlers);
