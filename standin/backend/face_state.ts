@@ -69,6 +69,18 @@ export function issueFaceOrder(userId: string, request: Record<string, unknown>)
   return order;
 }
 
+/** The order fields of a face-id answer, as the SDK takes them. */
+export function faceOrderAnswer(order: FaceOrder, openApiUserId: string): Record<string, string> {
+  return {
+    agreementNo: order.agreementNo,
+    faceId: order.faceId,
+    openApiAppId: 'standin-face-app',
+    openApiNonce: crypto.randomUUID().replace(/-/g, ''),
+    openApiSign: order.openApiSign,
+    openApiUserId,
+  };
+}
+
 function identityMatches(request: Record<string, unknown>): boolean {
   const { realName, cardNum } = request;
   if (typeof realName !== 'string' || typeof cardNum !== 'string') return true;

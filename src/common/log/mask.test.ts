@@ -7,7 +7,7 @@ describe('isSecretKey', () => {
     'token', 'access_token', 'ACCESS_TOKEN', 'pin', 'oldPin', 'newPin', 'password', 'pwd', 'oldPwd', 'newPwd',
     'smsCode', 'verifyCode', 'captchaVerification', 'deviceId', 'loginDeviceId', 'cookie', 'Set-Cookie',
     'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID', 'pointJson', 'secretKey', 'oldpin', 'newpwd', 'OLDPIN', 'newpin', 'smscode',
-    'openApiSign', 'faceId', 'realName', 'frName', 'sign', 'appKey',
+    'openApiSign', 'faceId', 'realName', 'frName', 'sign', 'appKey', 'emailReceiver', 'eamil',
   ])('%s is secret', (name) => {
     expect(isSecretKey(name)).toBe(true);
   });
@@ -87,6 +87,12 @@ describe('masking', () => {
       '{"cardNum":"110101199001011234","idCard":"11010119900101123X","frCardNum":"440301198512120011","phone":"13812345678","loginPhone":"13900001111"}',
       '{"cardNum":"110101********1234","idCard":"110101********123X","frCardNum":"440301********0011","phone":"138 **** 5678","loginPhone":"139 **** 1111"}',
     ],
+    [
+      'a recovery body: name, identity number, address and password',
+      '{"realName":"张三","cardNum":"110101199001011234","emailReceiver":"demo@example.com","pwd":"cipher","userId":"10001"}',
+      '{"realName":"***","cardNum":"110101********1234","emailReceiver":"***","pwd":"***","userId":"10001"}',
+    ],
+    ['a recovery address in a query', 'GET http://h/getUserByEmail?eamil=demo%40example.com', 'GET http://h/getUserByEmail?eamil=***'],
     ['an identity number and a phone in free text and cut JSON', 'mobile=13812345678 {"idCard":"110101199001011234","x', 'mobile=138 **** 5678 {"idCard":"110101********1234","x'],
   ])('maskForLog of %s', (_, value, expected) => {
     if (value instanceof FormData) {

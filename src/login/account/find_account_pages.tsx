@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { AssetsCommonMore } from '@/common/ui/common_assets';
@@ -17,6 +17,7 @@ import { useObservable } from '@/common/utils/observable';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { ByAuthInfoLogic, ByAuthLogic, ByBindEmailLogic, ByEmailLogic, type FindResultLogic } from './find_account_logic';
 import type { FindResultBean } from './find_result_bean';
+import { LabelledRow } from './labelled_row';
 import { LoginAccountConfig } from './login_account_config';
 import { ResetPwdByAuth, ResetPwdByEmail } from './reset_pwd_pages';
 
@@ -59,15 +60,6 @@ export function FindAccountPage() {
 }
 FindAccountPage.displayName = 'FindAccountPage';
 
-function FieldRow({ label, children, line = true }: { label: string; children: ReactNode; line?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: w(50), borderBottom: line ? '0.5px solid #EEEEEE' : 'none' }}>
-      <span style={{ width: w(80), fontSize: sp(15), color: '#333333', flexShrink: 0 }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-FieldRow.displayName = 'FieldRow';
 
 function Field({ controller, placeholder, maxLength, keyboardType }: { controller: TextEditingController; placeholder: string; maxLength: number; keyboardType?: KeyboardType }) {
   return <CommonTextFiledWidget controller={controller} placeholder={placeholder} maxLength={maxLength} keyboardType={keyboardType} />;
@@ -89,12 +81,12 @@ export function ByAuthInfoPage() {
         <div data-testid="by-auth-info-page">
           <Heading text="请输入要找回的账号实名信息" />
           <div style={card}>
-            <FieldRow label="姓名:">
+            <LabelledRow label="姓名:">
               <Field controller={logic.nameController} placeholder="请输入姓名" maxLength={10} />
-            </FieldRow>
-            <FieldRow label="身份证号:" line={false}>
+            </LabelledRow>
+            <LabelledRow label="身份证号:" line={false}>
               <Field controller={logic.cardController} placeholder="请输入身份证号" maxLength={18} />
-            </FieldRow>
+            </LabelledRow>
           </div>
           <div style={{ margin: `${w(12)}px ${w(15)}px 0` }}>
             <CommonAgreement checked={logic.agreed}>
@@ -126,9 +118,9 @@ export function ByBindEmailPage() {
         <div data-testid="by-bind-email-page">
           <Heading text="请输入您要找回账号绑定的电子邮箱" />
           <div style={card}>
-            <FieldRow label="邮箱:" line={false}>
+            <LabelledRow label="邮箱:" line={false}>
               <Field controller={logic.emailController} placeholder="请输入邮箱" maxLength={80} keyboardType="email" />
-            </FieldRow>
+            </LabelledRow>
           </div>
           <div style={{ marginTop: w(40) }}>{CommonBtn.bottom('下一步', logic.next)}</div>
         </div>

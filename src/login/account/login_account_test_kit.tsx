@@ -10,6 +10,7 @@ import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { initLoginConfig, resetLoginConfigForTest } from '@/login/init_login_config';
 import { BindPhonePage } from '@/login/phone/bind_phone_page';
 import { LoginAccountConfig } from './login_account_config';
+import { FindResultPage } from './find_account_pages';
 import { RegisterAccountPage } from './register_account_page';
 
 const routes = {
@@ -17,6 +18,7 @@ const routes = {
   [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
   [RouteNames.registerAccount]: () => <RegisterAccountPage />,
   [RouteNames.bindPhone]: () => <BindPhonePage />,
+  [RouteNames.findResult]: () => <FindResultPage />,
 };
 
 /** A logged-out app on its main page with the login packages configured as at start-up. */

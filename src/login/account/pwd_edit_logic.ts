@@ -14,8 +14,8 @@ export async function newPwdRefusal(two: TwoPwdLogic): Promise<string> {
   return right !== '' ? right : two.checkPwdSame(false);
 }
 
-/** Base of the two pages that set a new password: the pair of fields and the way out. */
-abstract class NewPwdLogic extends ProviderLogic {
+/** Base of the pages that set a new password: the pair of fields and the way out. */
+export abstract class NewPwdLogic extends ProviderLogic {
   readonly twoPwd = new TwoPwdLogic();
   readonly publicKeyApi = new PublicKeyApi();
 
@@ -24,10 +24,10 @@ abstract class NewPwdLogic extends ProviderLogic {
   }
 
   /** Leaves the page with no check running on the way out. */
-  close(): void {
+  close = (): void => {
     this.twoPwd.active = false;
     CommonNavigation.pop();
-  }
+  };
 
   override dispose(): void {
     this.twoPwd.dispose();

@@ -50,7 +50,7 @@ export function PwdEditPage({ forced, message }: PwdEditPageProps) {
   useEffect(() => {
     logic.initState();
   }, [logic]);
-  const close = () => logic.close();
+  const close = logic.close;
   return (
     <CommonScaffold
       title="修改登录密码"
@@ -80,12 +80,11 @@ export function PwdResetPage() {
   useEffect(() => {
     logic.initState();
   }, [logic]);
-  const close = () => logic.close();
   return (
     <CommonScaffold
       title="重置登录密码"
-      onBack={close}
-      onWillPop={close}
+      onBack={logic.close}
+      onWillPop={logic.close}
       closeKeyboardOnTap
       body={
         <div data-testid="pwd-reset-page">

@@ -1,26 +1,18 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
 import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
-import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { w } from '@/common/ui/theme/common_ui_config';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { LabelledRow } from './labelled_row';
 import { PwdField } from './pwd_field';
 import { PwdRegexTips } from './pwd_regex_tips';
 import { RegisterAccountLogic } from './register_account_logic';
 
 const noBlanks = [FilteringTextInputFormatter.deny(/\s/)];
 
-function Row({ label, children, line = true }: { label: string; children: ReactNode; line?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: w(50), borderBottom: line ? '0.5px solid #EEEEEE' : 'none' }}>
-      <span style={{ width: w(80), fontSize: sp(15), color: '#333333', flexShrink: 0 }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-Row.displayName = 'Row';
 
 
 /** "设置账号密码": opened with the token of the login it completes. */
@@ -39,15 +31,15 @@ export function RegisterAccountPage() {
       body={
         <div data-testid="register-account-page" style={{ padding: w(15) }}>
           <div style={{ background: '#FFFFFF', borderRadius: 6, padding: `0 ${w(15)}px` }}>
-            <Row label="设置账号:">
+            <LabelledRow label="设置账号:">
               <CommonTextFiledWidget controller={logic.nameController} focusNode={logic.nameFocus} placeholder="请输入账号" maxLength={20} inputFormatters={noBlanks} />
-            </Row>
-            <Row label="设置密码:">
+            </LabelledRow>
+            <LabelledRow label="设置密码:">
               <PwdField controller={two.pwdController} focus={two.pwdFocus} obscure={two.obscure} placeholder="请输入登录密码" />
-            </Row>
-            <Row label="确认密码:" line={false}>
+            </LabelledRow>
+            <LabelledRow label="确认密码:" line={false}>
               <PwdField controller={two.pwdMoreController} focus={two.pwdMoreFocus} obscure={two.obscureMore} placeholder="再次输入登录密码" />
-            </Row>
+            </LabelledRow>
           </div>
           <div style={{ padding: `${w(8)}px ${w(4)}px 0` }}>
             <PwdRegexTips logic={two.pwdRegexLogic} />

@@ -1,18 +1,12 @@
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
-import { PublicKeyApi } from '@/login/common/public_key_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { LoginAccountConfig } from './login_account_config';
-import { newPwdRefusal } from './pwd_edit_logic';
+import { NewPwdLogic, newPwdRefusal } from './pwd_edit_logic';
 import { GetCodeResetPwdByEmailApi, ResetPwdByAuthApi, ResetPwdByEmailApi } from './reset_pwd_api';
-import { TwoPwdLogic } from './two_pwd_logic';
 
 /** Base of the two reset pages of the recovery: the new password twice, then one request. */
-abstract class RecoveryResetLogic extends ProviderLogic {
-  readonly twoPwd = new TwoPwdLogic();
-  readonly publicKeyApi = new PublicKeyApi();
+abstract class RecoveryResetLogic extends NewPwdLogic {
 
   /** Runs the new-password checks and `reset`; true closes the page. */
   protected async resetWith(reset: (password: string) => Promise<boolean>): Promise<void> {
@@ -26,17 +20,6 @@ abstract class RecoveryResetLogic extends ProviderLogic {
     CommonToast.text('重置成功');
     this.close();
   }
-
-  /** Leaves the page with no check running on the way out. */
-  close = (): void => {
-    this.twoPwd.active = false;
-    CommonNavigation.pop();
-  };
-
-  override dispose(): void {
-    this.twoPwd.dispose();
-    super.dispose();
-  }
 }
 
 /** The reset after the identity road: the face check already proved the person. */
@@ -44,7 +27,7 @@ export class ResetPwdByAuthLogic extends RecoveryResetLogic {
   readonly resetApi = new ResetPwdByAuthApi(this.publicKeyApi);
 
   /** This page tests the rules on "确定" only: no live checks start. */
-  initState(): void {
+  override initState(): void {
     LoginAccountConfig.instance.onPwdPage(true);
   }
 
@@ -65,10 +48,10 @@ export class ResetPwdByEmailLogic extends RecoveryResetLogic {
     this.twoPwd.pwdMoreEmptyTips = '请再次输入密码';
   }
 
-  initState(email: string, userId: string): void {
+  open(email: string, userId: string): void {
     this.email = email;
     this.userId = userId;
-    this.twoPwd.initState();
+    this.initState();
   }
 
   sendValidCode = async (start: SendCodeStart): Promise<void> => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
@@ -8,6 +8,7 @@ import { TextEditingController } from '@/common/ui/form/text_editing_controller'
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { LabelledRow } from './labelled_row';
 import { PwdField } from './pwd_field';
 import { PwdRegexTips } from './pwd_regex_tips';
 import { ResetPwdByAuthLogic, ResetPwdByEmailLogic } from './reset_pwd_logic';
@@ -17,25 +18,16 @@ const WHITE = '#FFFFFF';
 const RED = '#F43E33';
 const digits = [FilteringTextInputFormatter.digitsOnly];
 
-function Row({ label, children, line = true }: { label: string; children: ReactNode; line?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: w(50), borderBottom: line ? '0.5px solid #EEEEEE' : 'none' }}>
-      <span style={{ width: w(95), fontSize: sp(15), color: '#333333', flexShrink: 0 }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-Row.displayName = 'Row';
 
 function NewPwdRows({ two }: { two: TwoPwdLogic }) {
   return (
     <>
-      <Row label="新密码:">
+      <LabelledRow labelWidth={95} label="新密码:">
         <PwdField controller={two.pwdController} focus={two.pwdFocus} obscure={two.obscure} placeholder="请输入新密码" />
-      </Row>
-      <Row label="新密码确认:" line={false}>
+      </LabelledRow>
+      <LabelledRow labelWidth={95} label="新密码确认:" line={false}>
         <PwdField controller={two.pwdMoreController} focus={two.pwdMoreFocus} obscure={two.obscureMore} placeholder="请再次输入新密码" />
-      </Row>
+      </LabelledRow>
       <div style={{ padding: `${w(8)}px 0` }}>
         <PwdRegexTips logic={two.pwdRegexLogic} />
       </div>
@@ -95,7 +87,7 @@ export function ResetPwdByEmail({ loginName, userId, email }: ResetPwdByEmailPro
   const logic = useProviderLogic(() => new ResetPwdByEmailLogic());
   const [code] = useState(() => new TextEditingController());
   useEffect(() => {
-    logic.initState(email, userId);
+    logic.open(email, userId);
   }, [logic, email, userId]);
   return (
     <CommonScaffold
@@ -114,9 +106,9 @@ export function ResetPwdByEmail({ loginName, userId, email }: ResetPwdByEmailPro
             <span style={{ fontSize: sp(15), color: RED, wordBreak: 'break-all' }}>{email}</span>
             <LoginCommonSendCode onSend={logic.sendValidCode} />
           </div>
-          <Row label="验证码:">
+          <LabelledRow labelWidth={95} label="验证码:">
             <CommonTextFiledWidget controller={code} placeholder="请输入验证码" keyboardType="number" maxLength={6} inputFormatters={digits} clearButtonMode="never" />
-          </Row>
+          </LabelledRow>
           <NewPwdRows two={logic.twoPwd} />
           <div style={{ marginTop: w(30) }}>{CommonBtn.bottom('确定', () => logic.confirmReset(code.text))}</div>
         </div>

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { completeFaceOrder, FACE_BAD_NAME_NUMBER, FACE_DICTIONARY, faceState, issueFaceOrder, remainingFor } from '../face_state';
+import { completeFaceOrder, FACE_BAD_NAME_NUMBER, FACE_DICTIONARY, faceOrderAnswer, faceState, issueFaceOrder, remainingFor } from '../face_state';
 import { PHONE_DICTIONARY } from '../person_auth_state';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
 import { sessionUserId } from '../user_state';
@@ -27,15 +27,7 @@ export const faceHandlers: HttpHandler[] = [
     if (typeof request.businessType !== 'string' || request.businessType === '') return fail('500', '业务类型不能为空');
     if (badNameOrNumber(request)) return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码格式不正确' });
     if (remainingFor(userId) <= 0) return fail('500', '今日人脸核身次数已用完，请明日再试');
-    const order = issueFaceOrder(userId, request);
-    return ok({
-      agreementNo: order.agreementNo,
-      faceId: order.faceId,
-      openApiAppId: 'standin-face-app',
-      openApiNonce: crypto.randomUUID().replace(/-/g, ''),
-      openApiSign: order.openApiSign,
-      openApiUserId: userId,
-    });
+    return ok(faceOrderAnswer(issueFaceOrder(userId, request), userId));
   }),
 
   route('get', 'xj-gateway/xj-basic/app/user/auth/faceAuthCompletion/:agreementNo', (req) => {

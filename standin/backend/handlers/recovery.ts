@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { demo } from '../demo_data';
-import { completeFaceOrder, FACE_BAD_NAME_NUMBER, faceState, issueFaceOrder, remainingFor } from '../face_state';
+import { completeFaceOrder, FACE_BAD_NAME_NUMBER, faceOrderAnswer, faceState, issueFaceOrder, remainingFor } from '../face_state';
 import { decryptWithStandinKey, endSession } from '../login_state';
 import type { RecordedRequest } from '../recorder';
 import { accountsOfEmail, accountsOfIdentity, DEMO_EMAIL_CODE, listed, nextSerial, RECOVERY_IDENTITIES, recoveryState } from '../recovery_state';
@@ -27,12 +27,15 @@ function newPassword(cipher: unknown): string | null {
   return pwd !== null && new RegExp(STANDIN_PWD_REG).test(pwd) ? pwd : null;
 }
 
-/** A changed password ends every session of the account: its devices must log in with the new one. */
-function setPassword(userId: string, pwd: string): void {
+/**
+ * A changed password ends the account's sessions, so its other devices must log in with the new
+ * one; the session that changed it (`keepToken`) goes on.
+ */
+function setPassword(userId: string, pwd: string, keepToken?: string): void {
   const user = userById(userId);
   if (!user) return;
   user.password = pwd;
-  for (const [token, owner] of [...demo.sessions]) if (owner === userId) endSession(token);
+  for (const [token, owner] of [...demo.sessions]) if (owner === userId && token !== keepToken) endSession(token);
 }
 
 /** The recovery a face check has opened, for a business code. */
@@ -71,15 +74,7 @@ export const recoveryHandlers: HttpHandler[] = [
     if (record.realName !== request.realName || record.cardNum !== cardNum) return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码与业务编码不符' });
     const person = personKey(cardNum);
     if (remainingFor(person) <= 0) return fail('500', '今日人脸核身次数已用完，请明日再试');
-    const order = issueFaceOrder(person, request);
-    return ok({
-      agreementNo: order.agreementNo,
-      faceId: order.faceId,
-      openApiAppId: 'standin-face-app',
-      openApiNonce: crypto.randomUUID().replace(/-/g, ''),
-      openApiSign: order.openApiSign,
-      openApiUserId: person,
-    });
+    return ok(faceOrderAnswer(issueFaceOrder(person, request), person));
   }),
 
   route('get', 'xj-gateway/xj-basic/app/user/auth/faceAuthCompletionNoLogin/:agreementNo', (req) => {
@@ -155,7 +150,7 @@ export const recoveryHandlers: HttpHandler[] = [
     const pwd = newPassword(body.newPwd);
     if (pwd === null) return fail('500', STANDIN_PWD_MSG);
     if (pwd === user.password) return fail('500', '新密码不能与原密码相同');
-    setPassword(user.userId, pwd);
+    setPassword(user.userId, pwd, req.headers['access_token']);
     return ok(null);
   }),
 
@@ -164,7 +159,7 @@ export const recoveryHandlers: HttpHandler[] = [
     if (!user) return expired();
     const pwd = newPassword(bodyOf(req).pwd);
     if (pwd === null) return fail('500', STANDIN_PWD_MSG);
-    setPassword(user.userId, pwd);
+    setPassword(user.userId, pwd, req.headers['access_token']);
     return ok(null);
   }),
 ];
