@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { AssetsCommonMore } from '@/common/ui/common_assets';
@@ -15,7 +15,7 @@ import { useTap } from '@/common/ui/tap';
 import { copyText } from '@/common/platform/clipboard';
 import { useObservable } from '@/common/utils/observable';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
-import { ByAuthInfoLogic, ByAuthLogic, ByBindEmailLogic, ByEmailLogic, type FindResultLogic } from './find_account_logic';
+import { ByAuthInfoLogic, ByAuthLogic, ByBindEmailLogic, ByEmailLogic, FindResultLogic } from './find_account_logic';
 import type { FindResultBean } from './find_result_bean';
 import { LabelledRow } from './labelled_row';
 import { LoginAccountConfig } from './login_account_config';
@@ -176,9 +176,18 @@ function AccountCard({ logic, account }: { logic: FindResultLogic; account: Find
 }
 AccountCard.displayName = 'AccountCard';
 
+class EmptyResultLogic extends FindResultLogic {
+  async getData(): Promise<void> {
+    this.setList([]);
+  }
+}
+
 /** "账户信息": the accounts a search found. */
 export function FindResultPage() {
-  const logic = useRouteSettings()?.arguments as FindResultLogic;
+  const given = useRouteSettings()?.arguments;
+  // opened without a search (a bare route name): nothing to look up, an empty list
+  const [none] = useState(() => new EmptyResultLogic());
+  const logic = given instanceof FindResultLogic ? given : none;
   const accounts = useObservable(logic.accounts);
   useEffect(() => {
     void logic.getData();

@@ -3,8 +3,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
-import { BindPhonePage, FaceRecognitionPrompts, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
-import { FindResultPage } from './lazy_pages';
+import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**
