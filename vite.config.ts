@@ -65,7 +65,7 @@ export default defineConfig(({ command, mode }) => {
   // unit tests keep the documented hosts: they have no server of their own
   const devServer = command === 'serve' && mode !== 'test';
   return {
-    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '')] : [])],
+    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')] : [])],
     define: devServer ? LOCAL_ORIGINS : {},
     resolve: {
       alias: {

@@ -39,6 +39,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_REFERER_ORIGIN: string;
   /** Name of the JavaScript channel of H5 pages. */
   readonly VITE_WEB_BRIDGE_CHANNEL: string;
+  /** Path of the page function that takes the bridge's replies (a member of a global object of the page). */
+  readonly VITE_WEB_BRIDGE_CALLBACK: string;
   /** Web address of the outside customer-chat service, without trailing "/". */
   readonly VITE_CHAT_HOST: string;
   /** Host names of the Inner-Mongolia procurement platform (comma-separated, exact names). */

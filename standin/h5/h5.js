@@ -55,6 +55,83 @@
     $('h5-reply').textContent = typeof reply === 'string' ? reply : JSON.stringify(reply);
   };
 
+  // The bridge test: posts any message and lists every reply (bridge replies and callbacks).
+  var CALLBACK = 'h5Callback';
+  var EXAMPLES = [
+    { api: 'getAppInfo', id: 1 },
+    { api: 'getShellVersion' },
+    { api: 'getAccessToken' },
+    { api: 'refreshAccessToken' },
+    { api: 'setNewToken', params: { token: 'h5-token' } },
+    { api: 'setStatusBarColor', params: { color: 'dark' } },
+    { api: 'setNavBarTitle', params: { title: '桥接口测试' } },
+    { api: 'openWindow', params: { title: '第二页', url: location.origin + location.pathname + '#/second', isBackRefresh: true } },
+    { api: 'closeAndOpenWindow', params: { title: '替换页', url: location.origin + location.pathname + '#/replaced' } },
+    { api: 'closeWindow', params: { delay: '1500', refreshUser: false } },
+    { api: 'refreshUser' },
+    { api: 'showLoginPage' },
+    { api: 'scanQRCode' },
+    { api: 'dial', params: { tel: '95105' } },
+    { api: 'caDownLoad' },
+    { api: 'jumpToDashboard' },
+    { api: 'openSettingPage' },
+    { api: 'getWxInstall' },
+    { api: 'getUdeskIM' },
+    { api: 'getCopyStick', params: { text: '复制的内容' } },
+    { api: 'showToast', params: { text: '来自网页的提示' } },
+    { api: 'showProgress' },
+    { api: 'hideProgress' },
+    { api: 'appForceUpdate' },
+    { api: 'fileUpload', params: { onCallback: CALLBACK } },
+    { api: 'getImageGalleryBase64', params: { onCallback: CALLBACK } },
+    { api: 'fileUploadBusinessLicense', params: { onCallback: CALLBACK } },
+    { api: 'getTencentFace', params: { businessType: 'other', authLogId: 'log-1', onCallback: CALLBACK } },
+    { api: 'fileDownLoad', params: { url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1', name: '申请书.pdf' } },
+    { api: 'email', params: { url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1', name: '申请书.pdf', code: 'corpCertApply', email: '' } },
+    { api: 'wechat', params: { url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1', name: '申请书.pdf' } },
+    { api: 'getImageBase64', params: { onCallback: CALLBACK } },
+    { api: 'getRouterPage', params: { router: 'ca_manage', close: false } },
+    { api: 'chooseFileUpload', params: { url: 'xj-gateway/xj-uploader/web/file/fileUpload', chooseType: ['album', 'file'], fileSize: 5, onCallback: CALLBACK } },
+    { api: 'getWxShareH5', params: { title: '分享标题', description: '分享描述', url: 'https://gateway.mzyb.example/', onCallback: CALLBACK } },
+    { api: 'noSuchApi' },
+  ];
+
+  function addReply(kind, value) {
+    var item = document.createElement('li');
+    item.dataset.kind = kind;
+    item.textContent = kind + ': ' + (typeof value === 'string' ? value : JSON.stringify(value));
+    $('h5-replies').appendChild(item);
+  }
+
+  // the bridge reply comes to a member of a global object, whose path the app and the page agree on
+  var path = (body.dataset.callback || '').split('.');
+  if (path.length === 2 && path[0] && path[1]) {
+    window[path[0]] = window[path[0]] || {};
+    window[path[0]][path[1]] = function (reply) {
+      window.h5BridgeReply(reply);
+      addReply('reply', reply);
+    };
+  }
+  window[CALLBACK] = function (text) { addReply('callback', text); };
+  ['isShowTips', 'timeOutShow'].forEach(function (name) {
+    window[name] = function () { record(name); };
+  });
+
+  var select = $('h5-example');
+  EXAMPLES.forEach(function (example, index) {
+    var option = document.createElement('option');
+    option.value = String(index);
+    option.textContent = example.api;
+    select.appendChild(option);
+  });
+  function showExample() { $('h5-message').value = JSON.stringify(EXAMPLES[Number(select.value)], null, 1); }
+  select.addEventListener('change', showExample);
+  showExample();
+  $('h5-send').addEventListener('click', function () {
+    window[channel].postMessage($('h5-message').value);
+  });
+  $('h5-clear').addEventListener('click', function () { $('h5-replies').textContent = ''; });
+
   $('h5-post').addEventListener('click', function () {
     window[channel].postMessage(JSON.stringify({ api: 'getAppInfo', params: {} }));
   });

@@ -24,7 +24,7 @@ function send(res: ServerResponse, file: string, vars: Record<string, string>): 
  * real page, under any of the server's host names). A backend call that no stand-in handler
  * answered reaches this server too: its connection is dropped, as an unreachable backend's would be.
  */
-export function standinH5Plugin(bridgeChannel: string): Plugin {
+export function standinH5Plugin(bridgeChannel: string, bridgeCallback = ''): Plugin {
   return {
     name: 'standin-h5',
     configureServer(server) {
@@ -37,7 +37,7 @@ export function standinH5Plugin(bridgeChannel: string): Plugin {
         const mount = Object.keys(MOUNTS).find((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
         if (!mount) return next();
         const rest = path.slice(mount.length);
-        const vars = { BRIDGE_CHANNEL: bridgeChannel, KIND: MOUNTS[mount], MOUNT: mount };
+        const vars = { BRIDGE_CHANNEL: bridgeChannel, BRIDGE_CALLBACK: bridgeCallback, KIND: MOUNTS[mount], MOUNT: mount };
         if (rest === 'h5.js' || rest === 'h5.css') return send(res, rest, vars);
         // the application's page and its static pages (agreements): one stand-in page shows them all
         if (rest === '' || rest.endsWith('.html')) return send(res, 'index.html', vars);

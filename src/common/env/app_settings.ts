@@ -7,6 +7,7 @@ export const appSettings = {
   appFilingsUrl: import.meta.env.VITE_APP_FILINGS_URL ?? '',
   webRefererOrigin: import.meta.env.VITE_WEB_REFERER_ORIGIN ?? '',
   webBridgeChannel: import.meta.env.VITE_WEB_BRIDGE_CHANNEL ?? '',
+  webBridgeCallback: import.meta.env.VITE_WEB_BRIDGE_CALLBACK ?? '',
   chatHost: import.meta.env.VITE_CHAT_HOST ?? '',
   /** Host names of the Inner-Mongolia procurement platform whose scanned addresses the app calls. */
   neiMongolHosts: (import.meta.env.VITE_NEIMONGOL_HOSTS ?? '')

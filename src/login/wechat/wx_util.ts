@@ -80,6 +80,11 @@ export class WXUtil {
     }
   }
 
+  /** Whether WeChat is on the phone, without telling the user anything. */
+  async isInstalled(): Promise<boolean> {
+    return (await this.channel.invoke('isWeChatInstalled').catch(() => false)) === true;
+  }
+
   /** Whether a share may go ahead; shows the user why not. */
   private async readyToShare(): Promise<boolean> {
     // A share before start-up registered the app registers it rather than waiting forever.

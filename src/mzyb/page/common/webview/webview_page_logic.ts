@@ -1,5 +1,6 @@
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { currentConnectivity } from '@/common/platform/network';
+import { setStatusBarDark } from '@/common/platform/screen';
 import { WebCookies } from '@/common/platform/web_cookies';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -11,7 +12,7 @@ import { appSettings } from '@/common/env/app_settings';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { imagePicker } from './image_picker';
-import { JavaScriptChannelUtil } from './neighbours/javascript_channel_util';
+import { JavaScriptChannelUtil } from './javascript_channel_util';
 import { WebErrorState } from './web_error_state';
 import { webLog, writeToLog } from './web_log';
 import { completeWebviewUrl } from './webview_url';
@@ -95,19 +96,24 @@ export class WebviewPageLogic extends ProviderLogic {
   }
 
   get javaScriptChannelUtil(): JavaScriptChannelUtil {
-    return (this.channelUtil ??= new JavaScriptChannelUtil({
-      reload: () => {
-        if (this.closed) return;
-        void this.refreshUi(() => this.reloadUrlAndRefreshWebView());
+    return (this.channelUtil ??= new JavaScriptChannelUtil(
+      {
+        reload: () => {
+          if (this.closed) return;
+          void this.refreshUi(() => this.reloadUrlAndRefreshWebView());
+        },
+        setStatusBarDark: (dark) => {
+          if (this.closed) return;
+          void setStatusBarDark(dark);
+          void this.refreshUi(() => (this.darkStatusBar = dark));
+        },
+        setTitle: (title) => {
+          if (!this.closed) void this.refreshUi(() => (this.title = title));
+        },
       },
-      controller: async () => (this.closed ? null : this.controller),
-      setStatusBarDark: (dark) => {
-        if (!this.closed) void this.refreshUi(() => (this.darkStatusBar = dark));
-      },
-      setTitle: (title) => {
-        if (!this.closed) void this.refreshUi(() => (this.title = title));
-      },
-    }));
+      // kept after the screen closed: operations still running answer the page while it exists
+      async () => this.controller,
+    ));
   }
 
   /** Opening: called once when the screen is first shown. */

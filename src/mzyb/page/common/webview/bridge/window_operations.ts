@@ -1,0 +1,88 @@
+import { createElement } from 'react';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { webLog } from '../web_log';
+import type { BridgeCall } from './bridge_call';
+import { boolOf, paramsOf, textOf } from './js_message';
+
+/** Web pages may open only web addresses; anything else opens nothing. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export interface WebScreenArgs {
+  url: string;
+  title: string;
+  isHideNavBar: boolean;
+  withToken: boolean;
+}
+
+/** A new web page screen; completes when it closes. Loaded on demand: the screen holds this bridge. */
+export async function openWebScreen(args: WebScreenArgs): Promise<unknown> {
+  const { WebviewPage } = await import('../webview_page');
+  return CommonNavigation.push(createElement(WebviewPage, args));
+}
+
+/** closeWindow's "delay": a whole number of milliseconds as number or text; anything else is 0. */
+export function delayOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = typeof value === 'string' ? value.trim() : JSON.stringify(value);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+function windowArgs(call: BridgeCall): WebScreenArgs {
+  const params = paramsOf(call.message);
+  return { title: textOf(params, 'title'), url: textOf(params, 'url'), isHideNavBar: boolOf(params, 'isHideNavBar', false), withToken: true };
+}
+
+/**
+ * The token goes with the address; the web page screen itself hands it only to pages of the own
+ * backend, so another origin never sees it.
+ */
+export async function openWindow(call: BridgeCall): Promise<void> {
+  const args = windowArgs(call);
+  const backRefresh = boolOf(paramsOf(call.message), 'isBackRefresh', true);
+  if (!isWebAddress(args.url)) {
+    webLog('openWindow refused: not a web address');
+    call.data.success = false;
+    await call.reply();
+    return;
+  }
+  call.data.success = true;
+  await call.reply();
+  if (!call.host()) return;
+  await openWebScreen(args);
+  if (backRefresh) call.host()?.reload();
+}
+
+export async function closeAndOpenWindow(call: BridgeCall): Promise<void> {
+  const args = windowArgs(call);
+  if (!isWebAddress(args.url)) {
+    webLog('closeAndOpenWindow refused: not a web address');
+    call.data.success = false;
+    await call.reply();
+    return;
+  }
+  call.data.success = true;
+  await call.reply();
+  CommonNavigation.pop();
+  await openWebScreen(args);
+  call.host()?.reload();
+}
+
+export async function closeWindow(call: BridgeCall, refreshUser: () => void): Promise<void> {
+  const params = paramsOf(call.message);
+  if (params.refreshUser === true) refreshUser();
+  const delay = delayOf(params.delay);
+  call.data.success = true;
+  await call.reply();
+  const close = () => {
+    if (call.host()) CommonNavigation.pop();
+  };
+  if (delay === 0) close();
+  else setTimeout(close, Math.max(0, delay));
+}
