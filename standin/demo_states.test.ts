@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { caManageState } from './backend/ca_manage_state';
 import { lifecycleOf } from './backend/cert_state';
 import { demo } from './backend/demo_data';
+import { userState } from './backend/user_state';
 import { applyDemoStates } from './demo_states';
 import { ruishuSdk } from './native/ruishu_sdk';
 
@@ -17,6 +18,7 @@ describe('demo states picked by the address', () => {
     ['?standin=verify-sms', () => caManageState.verifyMethod, 1],
     ['?standin=verify-face', () => caManageState.verifyMethod, 2],
     ['?standin=session-expired', () => demo.sessions.size, 0],
+    ['?standin=change-pwd', () => userState.switches.needChangePwd, true],
     ['?standin=cert-expired,verify-sms', () => [lifecycleOf('KEYSN01'), caManageState.verifyMethod], ['expired', 1]],
   ])('%s', (search, observe, expected) => {
     expect(observe()).not.toEqual(expected);

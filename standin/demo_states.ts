@@ -25,6 +25,7 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'scan-v1': scanVersion('v1'),
   'scan-version-empty': scanVersion(''),
   'ca-admin': () => void (userState.switches.currentPlatformCaAdminStatus = 0),
+  'change-pwd': () => void Object.assign(userState.switches, { needChangePwd: true, changePwdMsg: '您的密码已超过90天未修改，为了账号安全请及时修改' }),
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */
