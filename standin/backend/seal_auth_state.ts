@@ -39,8 +39,8 @@ export interface SealAuthApplication {
 
 /** The demo organisation's certificate on the demo CA platform: the one that can be granted. */
 export const ORG_CERT = { projectCode: 'P01', areaCode: 'A01', type: '1', authType: '1,2' } as const;
-export const COLLEAGUE_USER_ID = '10003';
-export const COLLEAGUE_PHONE = '13800138003';
+export const COLLEAGUE_USER_ID = '10005';
+export const COLLEAGUE_PHONE = '13800138005';
 
 const KIND_WORDS: Readonly<Record<string, string>> = { '1': '企业证书及电子印章', '2': '法人证书及电子印章' };
 
@@ -57,8 +57,8 @@ export const sealAuthState = {
 
 onReset(() => {
   sealAuthState.colleagues = [
-    { userId: COLLEAGUE_USER_ID, realName: '王五', userTel: COLLEAGUE_PHONE, cardNum: '110101199203034567', agentCert: true },
-    { userId: '10004', realName: '赵六', userTel: '13800138004', cardNum: '110101199304045678', agentCert: false },
+    { userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: COLLEAGUE_PHONE, cardNum: '110101199505056789', agentCert: true },
+    { userId: '10006', realName: '周八', userTel: '13800138006', cardNum: '110101199606067890', agentCert: false },
   ];
   sealAuthState.grants = [];
   sealAuthState.applications = [];
@@ -66,9 +66,9 @@ onReset(() => {
   sealAuthState.notifyRefusals = 0;
   sealAuthState.pageRefusals = 0;
   // the colleague with an agent certificate can log in and apply
-  demo.users.push({ userId: COLLEAGUE_USER_ID, userName: 'wangwu', realName: '王五', phone: COLLEAGUE_PHONE, password: DEMO_PASSWORD });
+  demo.users.push({ userId: COLLEAGUE_USER_ID, userName: 'sunqi', realName: '孙七', phone: COLLEAGUE_PHONE, password: DEMO_PASSWORD });
   const admin = userState.profiles.get(DEMO_USER_ID);
-  if (admin) userState.profiles.set(COLLEAGUE_USER_ID, { ...admin, userAccount: 'wangwu', orgAdmin: false, orgAdminType: -1 });
+  if (admin) userState.profiles.set(COLLEAGUE_USER_ID, { ...admin, userAccount: 'sunqi', orgAdmin: false, orgAdminType: -1 });
 });
 
 export const isColleague = (userId: string): boolean => userId === COLLEAGUE_USER_ID;
@@ -132,7 +132,7 @@ export function colleagueCertList(tid: string, areaName: string): unknown[] {
   const cert = (caId: string, type: string, recipient: string) => ({
     caId, type, recipient, cerStatus: '2', availableFeatures: '投标、开标签章', endtime: '2027-12-31', aboutToExpire: '0', extensionStatus: '0', message: '',
     companyCertId: `C-${caId}`, ceoCertId: '', mobileCertId: '', systemCode: 'demo', systemName: '演示交易平台', caManager: '0',
-    caManagerStatus: '2', receiveManager: '0', canAuth: '1', holder: '王五', status: '1', certTypes: type === '1' ? ['1'] : [],
+    caManagerStatus: '2', receiveManager: '0', canAuth: '1', holder: '孙七', status: '1', certTypes: type === '1' ? ['1'] : [],
   });
-  return [{ areaName, tid, centreBeckon: '0', certList: [cert('CERT01', '1', '演示科技有限公司'), cert('CERT05', '5', '王五')] }];
+  return [{ areaName, tid, centreBeckon: '0', certList: [cert('CERT01', '1', '演示科技有限公司'), cert('CERT05', '5', '孙七')] }];
 }

@@ -93,7 +93,7 @@ describe('stand-in signing SDK', () => {
 
 describe('a PIN check authorises one operation', () => {
   const scan = { actions: '4', authIdent: 'AUTH1', keySn: 'KEYSN01', signSn: 'SIGNSN01', type: '1', username: '张三' };
-  const grant = { userId: '10001', name: '李四', mobilePhone: '13900139000', projectCode: 'P', areaCode: 'A', type: '1', warrantUserId: '10003', loginName: 'lisi' };
+  const grant = { userId: '10001', name: '李四', mobilePhone: '13900139000', projectCode: 'P', areaCode: 'A', type: '1', warrantUserId: '10005', loginName: 'lisi' };
 
   async function downloadedWithPin() {
     await init(issueSdkToken(ruishuSdk.world.deviceUuid));

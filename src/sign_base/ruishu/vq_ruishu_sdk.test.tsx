@@ -96,7 +96,7 @@ describe('rsApi answer codes', () => {
     await initialise();
     ruishuSdk.world.pin = '123456';
     await VqRuishuSdk.rsVerifyCertificatePin('123456');
-    await VqRuishuSdk.rsAddPersonnelAuthorization('A', 'L', '139', '王五', 'P', 'T', 'U', '10003');
+    await VqRuishuSdk.rsAddPersonnelAuthorization('A', 'L', '139', '孙七', 'P', 'T', 'U', '10005');
     const [init] = standinNative.callsOf(CH, 'RS_Initialize');
     const [add] = standinNative.callsOf(CH, 'RS_AddPersonnelAuthorization');
     expect(Object.keys(init.argument as object)).toEqual(['appId', 'businessNO', 'token', 'urlType', 'appType']);

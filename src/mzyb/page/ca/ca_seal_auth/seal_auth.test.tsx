@@ -34,12 +34,12 @@ async function enterPin(pin: string) {
   await tapText('确认授权');
 }
 
-/** "新增人员授权" on the card, then 王五 chosen and the given kinds ticked. */
+/** "新增人员授权" on the card, then 孙七 chosen and the given kinds ticked. */
 async function addColleague(kinds: string[]) {
   await tapText('新增人员授权');
   await waitFor(() => expect(top()).toBe('AddUserAuthPage'));
   await tapText('选择人员');
-  await tapText('王五');
+  await tapText('孙七');
   await waitFor(() => expect(top()).toBe('AddUserAuthPage'));
   for (const kind of kinds) await tap(screen.getByRole('checkbox', { name: kind }));
 }
@@ -60,7 +60,7 @@ describe('certificate list and a new grant', () => {
     await addColleague(['法人证书及电子印章', '企业证书及电子印章']);
     await tapText('提交');
     await waitFor(() => expect(top()).toBe('PinVerifyPage'));
-    expect(await screen.findByText('您正在将企业证书及电子印章、法人证书及电子印章的使用权限授权给经办人：王五，身份号：110101199203034567。')).toBeInTheDocument();
+    expect(await screen.findByText('您正在将企业证书及电子印章、法人证书及电子印章的使用权限授权给经办人：孙七，身份号：110101199505056789。')).toBeInTheDocument();
     await enterPin(PIN);
     await waitFor(() => expect(top()).toBe('SealAuthManage'));
     expect(sdkCalls('RS_AddPersonnelAuthorization').map((c) => c.argument)).toEqual([
@@ -99,8 +99,8 @@ describe('certificate list and a new grant', () => {
 
 describe('choosing the colleague', () => {
   it.each([
-    ['王五 already authorised', () => void sealAuthState.grants.push({ projectCode: 'P01', areaCode: 'A01', warrantUserId: COLLEAGUE_USER_ID, name: '王五', phone: '', type: '1' }), '王五', '已授权', ALREADY_AUTHORISED],
-    ['赵六 without an agent certificate', () => {}, '赵六', '不可授权', NOT_AUTHORISABLE],
+    ['孙七 already authorised', () => void sealAuthState.grants.push({ projectCode: 'P01', areaCode: 'A01', warrantUserId: COLLEAGUE_USER_ID, name: '孙七', phone: '', type: '1' }), '孙七', '已授权', ALREADY_AUTHORISED],
+    ['周八 without an agent certificate', () => {}, '周八', '不可授权', NOT_AUTHORISABLE],
   ])('%s cannot be chosen: its dialog shows instead', async (_case, arrange, name, tag, text) => {
     arrange();
     act(() => void CommonNavigation.push(<AddUserAuthPage areaCode="A01" projectCode="P01" authType="1,2" topCerType="1" caPlatformId="CA01" />));
@@ -127,7 +127,7 @@ describe('choosing the colleague', () => {
 });
 
 describe('submitting', () => {
-  const applicant = (fields: Record<string, unknown>) => CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '王五', userTel: '13800138003', cardNum: 'X', ...fields });
+  const applicant = (fields: Record<string, unknown>) => CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005', cardNum: 'X', ...fields });
 
   it.each([
     ['no name', { realName: null }, ['企业证书及电子印章'], '姓名不能为空！'],
@@ -145,7 +145,7 @@ describe('submitting', () => {
 
   it('an applicant given by the opener cannot be changed', async () => {
     act(() => void CommonNavigation.push(<AddUserAuthPage areaCode="A01" projectCode="P01" authType="1" topCerType="1" caPlatformId="CA01" applicant={applicant({})} />));
-    await tapText('王五');
+    await tapText('孙七');
     expect(top()).toBe('AddUserAuthPage');
     expect(screen.queryByTestId('block-item-more')).toBeNull();
   });

@@ -25,7 +25,7 @@ const pagesAsked = () => recorder.to('certAuthApply/page').map((r) => new URL(r.
 
 function apply(id: string, fields: Record<string, unknown> = {}) {
   sealAuthState.applications.push({
-    id, userId: COLLEAGUE_USER_ID, realName: '王五', userTel: '13800138003', cardNum: '110101199203034567', caPlatformId: 'CA01',
+    id, userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005', cardNum: '110101199505056789', caPlatformId: 'CA01',
     caPlatformName: '演示CA', topCerType: '1', subCerTypes: ['1'], status: 0, applyTime: '2026-01-01T00:00:00Z', ...fields,
   });
 }
@@ -112,7 +112,7 @@ describe('the applications tab', () => {
     await tapText('同意');
     await waitFor(() => expect(top()).toBe('AddUserAuthPage'));
     await tap(await screen.findByRole('checkbox', { name: '企业证书及电子印章' }));
-    expect(screen.getAllByText('王五').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('孙七').length).toBeGreaterThan(0);
     await tapText('提交');
     const input = await screen.findByTestId(pinCodeTestIds.input);
     await act(async () => {
