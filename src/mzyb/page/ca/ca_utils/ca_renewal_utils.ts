@@ -55,6 +55,8 @@ export class CARenewalUtils {
         rightText: right.title,
         onConfirm: () => CARenewalUtils._jumpH5(right.jumpType),
         onCancel: second ? () => CARenewalUtils._jumpH5(first.jumpType) : undefined,
+        // Backing out of a tip answers neither button: "继续使用" on the left must not sign.
+        onWillPop: null,
       }),
       'renewal tip',
     );

@@ -15,7 +15,7 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { demoPlatform, failTransport } from '@/mzyb/app_init_service/startup_test_kit';
 import { CARenewalUtils } from '@/mzyb/page/ca/ca_utils/ca_renewal_utils';
 import { confirmDialog, enterPin, openChoice, ruishuParams, tzwyParams } from '@/mzyb/page/ca/choose/choose_test_kit';
-import { tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
+import { answer, tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
 import { pinCodeTestIds } from '@/mzyb/page/ca/pin/pin_code_widget';
 import { Tips } from '@/mzyb/page/ca/tips/tips';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
@@ -230,16 +230,24 @@ describe('the scanning operation', () => {
 });
 
 describe('lists', () => {
-  it('a certificate not on the phone offers the download instead of the checks; after it the list reloads', async () => {
+  it('a certificate not on the phone offers the download instead of the checks; after it the list reloads and chooses it again', async () => {
     ruishuSdk.world.certificates = [];
     ruishuSdk.world.seals = [];
     ruishuSdk.world.pending = freshRuishuWorld().pending;
     await openAndWait('ca');
     await afterAutoChoice();
-    await screen.findByText('当前证书未下载，请先下载。');
+    await confirmDialog('当前证书未下载，请先下载。');
     expect(recorder.to('vqCanItBeUsed')).toHaveLength(0);
-    await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds.cancel)));
-    expect(screen.queryByTestId(pinCodeTestIds.input)).toBeNull();
+    await screen.findByText('请输入手机证书密码');
+    await typeInto('请输入密码', DEMO_PIN);
+    await answer('confirm');
+    await screen.findByText('证书下载完成');
+    await tapText('确定');
+    await waitFor(() => expect(sdkCalls('RS_GetCertList')).toHaveLength(2));
+    await afterAutoChoice();
+    // downloaded now: the checks run and the PIN is asked
+    expect(await screen.findByTestId(pinCodeTestIds.input)).toBeInTheDocument();
+    expect(recorder.to('vqCanItBeUsed')).toHaveLength(1);
   });
 
   it.each<[string, 'ca' | 'seal', () => void]>([
@@ -349,6 +357,15 @@ describe('the renewal check', () => {
     const onContinue = await check(state === null ? null : (state as RenewalState));
     expect(onContinue).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId(dialogTestIds.confirm)).toBeNull();
+  });
+
+  it('backing out of a tip neither continues nor opens anything', async () => {
+    const onContinue = await check(row(null, '1111'));
+    await screen.findByText(SOON);
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    await waitFor(() => expect(screen.queryByText(SOON)).toBeNull());
+    expect(onContinue).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('the switch off: no request, the flow goes on at once', async () => {
