@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   /** This app's id at the signing SDK (a 36-character UUID). */
   readonly VITE_RUISHU_APP_ID: string;
   readonly VITE_WECHAT_APP_ID: string;
+  readonly VITE_WECHAT_APP_SECRET: string;
+  readonly VITE_WECHAT_TOKEN_URL: string;
+  readonly VITE_WECHAT_USERINFO_URL: string;
   /** Dual-stack address-echo service of the IPv6-only check, ending in "/". */
   readonly VITE_IP_ECHO_DUAL_STACK: string;
   /** Its IPv4-only twin, ending in "/". */

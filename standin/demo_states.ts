@@ -4,6 +4,11 @@ import { configWorld } from './backend/handlers/config';
 import { expireAllSessions } from './backend/login_state';
 import { DEMO_USER_ID, userState } from './backend/user_state';
 import { ruishuSdk } from './native/ruishu_sdk';
+import { biometricAuthStandin } from './native/biometric_auth';
+import { jverifyStandin, ONE_TAP_DEMO_PHONE } from './native/jverify';
+import { wechatStandin } from './native/wechat';
+import { smsLoginState } from './backend/sms_login_state';
+import { STANDIN_WECHAT_USER } from './backend/quick_login_state';
 
 const DEMO_KEY_SN = 'KEYSN01';
 const DEMO_PIN = '123456';
@@ -26,6 +31,11 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'scan-version-empty': scanVersion(''),
   'ca-admin': () => void (userState.switches.currentPlatformCaAdminStatus = 0),
   'change-pwd': () => void Object.assign(userState.switches, { needChangePwd: true, changePwdMsg: '您的密码已超过90天未修改，为了账号安全请及时修改' }),
+  'one-tap': () => void (jverifyStandin.simPhone = ONE_TAP_DEMO_PHONE),
+  'one-tap-new': () => void (jverifyStandin.simPhone = '13900000099'),
+  'wechat-bound': () => void smsLoginState.thirdAccounts.set(STANDIN_WECHAT_USER.unionId, DEMO_USER_ID),
+  'wechat-missing': () => void (wechatStandin.installed = false),
+  fingerprint: () => biometricAuthStandin.enrol('右手拇指', { asBaseline: true }),
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */

@@ -7,11 +7,21 @@ import { LoginPhonePage } from '@/mzyb/router/lazy_pages';
 import { CommonAccountPageConfig, type ThirdLoginBuilder } from './account/common_account_page_config';
 import { LoginAccountConfig } from './account/login_account_config';
 import { LoginCommonConfig } from './common/login_common_config';
-import { LoginAppleConfig, LoginPhoneConfig } from './common/login_package_configs';
+import { LoginAppleConfig, LoginPhoneConfig, LoginWechatConfig } from './common/login_package_configs';
+import { LoginBiometricConfig } from './biometric/login_biometric_config';
+import { LocalAuth } from './biometric/local_auth_logic';
+import { LoginWechatComponent } from './wechat/login_wechat_component';
+import { WXUtil } from './wechat/wx_util';
+import { UserClient } from '@/mzyb/sp/user_client';
 import { loginFaceCheck, toFaceRecognition } from './login_face_steps';
 
-/** The other login methods under the account form; WeChat joins once its login exists. */
-export const thirdLoginBuilder: ThirdLoginBuilder = async () => [];
+/** The other login methods under the account form: WeChat, when it is on the phone. */
+export const thirdLoginBuilder: ThirdLoginBuilder = async (onCheckAgree) => {
+  if (!(await WXUtil.instance.isInstalled())) return [];
+  return [<LoginWechatComponent key="wechat" onCheckAgree={onCheckAgree} size={30} logic={LoginWechatConfig.instance.wxLoginLogic} />];
+};
+
+const needBindPhone = async (token: string): Promise<boolean> => new (await import('./phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
 
 let done: Promise<void> | undefined;
 
@@ -33,7 +43,10 @@ async function fill(): Promise<void> {
   common.toAgreement = () => void AppHelp.openUserAgreement();
   common.toPrivate = () => void AppHelp.openPrivacyAgreement();
   // the completion pages and their code requests load when a login first needs them
-  common.needBindPhone = async (token) => new (await import('./phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
+  common.openBiometricGuide = (token) => {
+    void import('./biometric/login_biometric_guide_logic').then((m) => m.LoginBiometricGuideLogic.openBiometricGuide(token));
+  };
+  common.needBindPhone = needBindPhone;
   common.registerToPhone = (map) => void import('./phone/need_bind_phone_logic').then((m) => new m.NeedBindPhoneLogic().registerToPhone(map));
   common.faceCheck = loginFaceCheck;
   common.needSetAccount = async (token) => new (await import('./phone/need_set_account_logic')).NeedSetAccountLogic().needSetAccount(token);
@@ -46,6 +59,14 @@ async function fill(): Promise<void> {
 
   LoginPhoneConfig.instance.toAccountLogin = () => CommonNavigation.pop();
 
+  const biometric = LoginBiometricConfig.instance;
+  biometric.localAuth = () => new LocalAuth();
+  biometric.getLastUserId = () => UserClient.getUserId();
+  biometric.getLastUserPhone = () => UserClient.getUserTel();
+  // loaded on use: the login entry itself waits for this configuration
+  biometric.toOtherLogin = () => void import('./common/login_manage').then((m) => m.LoginManage.jumpToLogin({ isAllowLoginBiometric: false }));
+  biometric.needBindPhone = needBindPhone;
+
   const account = LoginAccountConfig.instance;
   account.pageConfig = () =>
     new CommonAccountPageConfig(thirdLoginBuilder, 'assets/login/icon_login_bg.png', 'assets/icon_app1.png', () => {
@@ -53,6 +74,8 @@ async function fill(): Promise<void> {
     });
   account.toFaceRecognitionAgreement = () => void AppHelp.openFaceRecognitionPrompts();
   account.toFaceRecognition = toFaceRecognition;
+
+  LoginWechatConfig.instance.wxLogin = (state) => WXUtil.instance.weChatAuth({ state });
 
   void LoginAppleConfig.instance;
 }

@@ -2,11 +2,20 @@ import { PlatformException } from '@/common/channel/method_channel';
 import type { ChannelSide } from '@/common/platform/typed_channel';
 import {
   WECHAT_CHANNEL,
+  wechatAuthResponse,
+  type WeChatAuthResponse,
   type WeChatContract,
   type WeChatShareFileArgument,
   type WeChatShareWebArgument,
 } from '@/login/wechat/wx_util';
-import type { StandinChannel } from './registry';
+import { issueWechatCode } from '../backend/quick_login_state';
+import { standinNative, type StandinChannel } from './registry';
+
+/** What the user does in WeChat's authorisation: agree, refuse, or nothing yet (answered later by `answerAuth`). */
+export type WeChatAuthChoice = 'agree' | 'refuse' | 'hold';
+
+/** WeChat's error code of a refused authorisation. */
+const AUTH_DENIED = -4;
 
 export type WeChatShare =
   | ({ kind: 'web' } & WeChatShareWebArgument)
@@ -40,6 +49,10 @@ class WeChatStandin implements StandinChannel {
   /** The user backs out of WeChat instead of sending. */
   userCancels = false;
   readonly shares: WeChatShare[] = [];
+  /** The user's choice in WeChat for each authorisation request. */
+  authChoice: WeChatAuthChoice = 'agree';
+  /** States of the authorisation requests WeChat received, oldest first. */
+  readonly authRequests: string[] = [];
 
   readonly methods: ChannelSide<WeChatContract> = {
     registerApp: (argument) => {
@@ -74,7 +87,23 @@ class WeChatStandin implements StandinChannel {
       if (share.file === '') throw new PlatformException('EMPTY_FILE', 'file data is empty');
       return this.handOver(share);
     },
+    sendAuth: (argument) => {
+      const map = record(argument);
+      const state = text(map, 'state');
+      if (text(map, 'scope') !== 'snsapi_userinfo') throw new PlatformException('ARGUMENT', 'unknown scope');
+      if (this.registeredAppId === null || !this.installed) return false;
+      this.authRequests.push(state);
+      // WeChat answers after the app has gone to it and come back
+      if (this.authChoice !== 'hold') setTimeout(() => void this.answerAuth(this.authChoice === 'agree' ? 'agree' : 'refuse', state), 0);
+      return true;
+    },
   };
+
+  /** WeChat hands its answer to an authorisation back to the app, carrying the request's state. */
+  answerAuth(choice: 'agree' | 'refuse', state = this.authRequests.at(-1) ?? ''): Promise<unknown> {
+    const response: WeChatAuthResponse = choice === 'agree' ? { errCode: 0, code: issueWechatCode(), state } : { errCode: AUTH_DENIED, state };
+    return standinNative.inject(WECHAT_CHANNEL, wechatAuthResponse, response);
+  }
 
   private handOver(share: WeChatShare): boolean {
     if (this.registeredAppId === null || !this.installed) return false;
@@ -88,6 +117,8 @@ class WeChatStandin implements StandinChannel {
     this.registeredAppId = null;
     this.userCancels = false;
     this.shares.length = 0;
+    this.authChoice = 'agree';
+    this.authRequests.length = 0;
   }
 }
 

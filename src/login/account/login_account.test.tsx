@@ -29,8 +29,9 @@ describe('LoginAccountPage', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('请输入用户名')).toHaveValue('demo'));
     expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('');
     expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('type', 'password');
-    // no WeChat login yet: no other-login row at all
-    expect(screen.queryByText('其他登录方式')).toBeNull();
+    // WeChat is on the stand-in phone: the other-login row holds its button
+    expect(await screen.findByText('其他登录方式')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '微信登录' })).toBeInTheDocument();
   });
 
   it.each([

@@ -12,6 +12,9 @@ import { BindPhonePage } from '@/login/phone/bind_phone_page';
 import { LoginAccountConfig } from './login_account_config';
 import { FindResultPage } from './find_account_pages';
 import { RegisterAccountPage } from './register_account_page';
+import { LoginAccountPage } from './login_account_page';
+import { LoginBiometricGuidePage } from '@/login/biometric/login_biometric_guide_page';
+import { LoginBiometricSettingPage } from '@/login/biometric/login_biometric_setting_page';
 
 const routes = {
   ...demoRoutes,
@@ -19,6 +22,9 @@ const routes = {
   [RouteNames.registerAccount]: () => <RegisterAccountPage />,
   [RouteNames.bindPhone]: () => <BindPhonePage />,
   [RouteNames.findResult]: () => <FindResultPage />,
+  [RouteNames.loginAccount]: () => <LoginAccountPage />,
+  [RouteNames.loginBiometricGuide]: () => <LoginBiometricGuidePage />,
+  [RouteNames.loginBiometricSetting]: () => <LoginBiometricSettingPage />,
 };
 
 /** A logged-out app on its main page with the login packages configured as at start-up. */

@@ -1,18 +1,27 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { LoginAccountPage } from '@/mzyb/router/lazy_pages';
+import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
 import { initLoginConfig } from '@/login/init_login_config';
+import { JverifyUtil } from '@/login/jverify/jverify_util';
+import { LoginAccountPage, LoginBiometricPage } from '@/mzyb/router/lazy_pages';
+import { RouteNames } from '@/mzyb/router/route_names';
+import { UserClient } from '@/mzyb/sp/user_client';
 
-export const LOGIN_ACCOUNT_ROUTE = 'loginAccount';
+export const LOGIN_ACCOUNT_ROUTE = RouteNames.loginAccount;
 
 /** The one entry every road that needs a login takes to the first login page. */
 export const LoginManage = {
   /**
    * The fingerprint page when allowed and on for the last user, else one-tap login when it is
-   * available, else the account page. Neither of the first two is available on this build yet,
-   * so the account page opens; gives what that page closes with.
+   * available, else the account page. Gives what the opened page closes with, or nothing when the
+   * one-tap attempt handled the request.
    */
-  async jumpToLogin(_options: { isAllowLoginBiometric?: boolean } = {}): Promise<unknown> {
+  async jumpToLogin({ isAllowLoginBiometric = true }: { isAllowLoginBiometric?: boolean } = {}): Promise<unknown> {
     await initLoginConfig();
-    return CommonNavigation.push(<LoginAccountPage />, { routerName: LOGIN_ACCOUNT_ROUTE });
+    if (isAllowLoginBiometric && (await LoginBiometricSp.getBiometricOpenState(await UserClient.getUserId()))) {
+      return CommonNavigation.push(<LoginBiometricPage />, { routerName: RouteNames.loginBiometric });
+    }
+    const jverify = JverifyUtil.instance;
+    if ((await jverify.checkJverifyLogin()) && (await jverify.loadJverifyLogin())) return undefined;
+    return CommonNavigation.push(<LoginAccountPage />, { routerName: RouteNames.loginAccount });
   },
 };

@@ -1,5 +1,6 @@
 import type { CommonPhonePageConfig } from '@/login/phone/common_phone_page_config';
 import type { LoginPhoneLogic } from '@/login/phone/login_phone_logic';
+import { WxLoginLogic } from '@/login/wechat/wx_login_logic';
 
 /** The SMS-code login package's paths, grant type and the page link back to the account login. */
 export class LoginPhoneConfig {
@@ -48,6 +49,7 @@ export class LoginWechatConfig {
     return LoginWechatConfig._instance;
   }
 
+  readonly wxLoginLogic = new WxLoginLogic();
   wxLogin: (state?: string) => Promise<WxLoginResult | null> = () => {
     throw new Error('LoginWechatConfig must config wxLogin');
   };

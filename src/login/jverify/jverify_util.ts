@@ -1,12 +1,29 @@
 import { MethodChannel } from '@/common/channel/method_channel';
+import { prodHost } from '@/common/env/env_type';
 import { CommonLog } from '@/common/log/common_log';
 import { TypedChannel } from '@/common/platform/typed_channel';
-import { jverifyAuthPageEvent, jverifyChannelName, type JverifyContract } from './jverify_contract';
+import { CommonToast } from '@/common/ui/common_toast';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { RouteNames } from '@/mzyb/router/route_names';
+import {
+  JVERIFY_AUTH_CLOSED,
+  JVERIFY_AUTH_OK,
+  JVERIFY_PRELOGIN_OK,
+  jverifyAuthPageEvent,
+  jverifyChannelName,
+  jverifyWidgetEvent,
+  type JverifyAuthAnswer,
+  type JverifyContract,
+  type JverifyUiConfig,
+} from './jverify_contract';
+import { VerifyLogin } from './verify_login';
 
 const TAG = 'JverifyUtil';
 
 export const JVERIFY_CHANNEL = 'developer-default';
 export const JVERIFY_TIMEOUT_MS = 10000;
+/** The id of the app's "其他方式登录" view on the authorisation page. */
+export const oneTapButtonId = 'jv_add_custom_button';
 
 /**
  * The app's one wrapper around the one-tap carrier login SDK. Made once the privacy terms are
@@ -25,6 +42,8 @@ export class JverifyUtil {
   }
 
   private readonly jverify = new TypedChannel<JverifyContract>(jverifyChannelName);
+  /** Tap listeners of the app's views on the authorisation page, by view id: a new attempt replaces the old one. */
+  private readonly widgetListeners = new Map<string, () => void>();
   /** Settles when the set-up has run (never fails). */
   readonly ready: Promise<void>;
 
@@ -44,6 +63,10 @@ export class JverifyUtil {
       });
       new MethodChannel(jverifyChannelName).setMethodCallHandler((call) => {
         if (call.method === jverifyAuthPageEvent) CommonLog.log(`auth page event: ${JSON.stringify(call.argument)}`, TAG);
+        if (call.method === jverifyWidgetEvent) {
+          const id = (call.argument as { widgetId?: unknown } | null)?.widgetId;
+          if (typeof id === 'string') this.widgetListeners.get(id)?.();
+        }
         return null;
       });
     } catch (error) {
@@ -64,4 +87,140 @@ export class JverifyUtil {
       return false;
     }
   }
+
+  /** Whether the current network lets the carrier confirm the number. */
+  async checkVerifyEnable(): Promise<boolean> {
+    return this.ask('checkVerifyEnable', () => this.jverify.invoke('checkVerifyEnable').then((a) => a?.result === true));
+  }
+
+  /** Fetches the number ahead of the authorisation page; true on 7000. */
+  async preLogin(): Promise<boolean> {
+    return this.ask('preLogin', () => this.jverify.invoke('preLogin', { timeout: JVERIFY_TIMEOUT_MS }).then((a) => a?.code === JVERIFY_PRELOGIN_OK));
+  }
+
+  private async ask(name: string, question: () => Promise<boolean>): Promise<boolean> {
+    try {
+      const answer = await question();
+      CommonLog.log(`${name}: ${String(answer)}`, TAG);
+      return answer;
+    } catch (error) {
+      CommonLog.log(`${name} failed: ${String(error)}`, TAG);
+      return false;
+    }
+  }
+
+  /** Whether one-tap login can be offered now. Shows the loading overlay and leaves it to the caller. */
+  async checkJverifyLogin(): Promise<boolean> {
+    CommonToast.showProgress();
+    // all three always run, in this order: the SDK expects the pre-login after the checks
+    const init = await this.isInitSuccess();
+    const enable = await this.checkVerifyEnable();
+    const pre = await this.preLogin();
+    return init && enable && pre;
+  }
+
+  /**
+   * One one-tap attempt: true when it was handled (the user closed the carrier's page, or a login
+   * token was obtained and its login started); false when the caller should offer another way.
+   */
+  async loadJverifyLogin(): Promise<boolean> {
+    if (!(await this.checkJverifyLogin())) {
+      CommonToast.hideProgress();
+      return false;
+    }
+    const answer = await this.loginAuth();
+    CommonToast.hideProgress();
+    if (answer?.code === JVERIFY_AUTH_CLOSED) return true;
+    if (answer?.code === JVERIFY_AUTH_OK) {
+      void new VerifyLogin().thirdLogin({ grantType: 'one_click', jpushLoginToken: answer.message });
+      return true;
+    }
+    CommonToast.text('一键登录失败，请使用其他方式登录');
+    return false;
+  }
+
+  /** Shows the carrier's authorisation page and gives its answer (null when the SDK failed). */
+  async loginAuth(): Promise<JverifyAuthAnswer | null> {
+    try {
+      await this.setCustomUI();
+      const answer = await this.jverify.invoke('loginAuth', { autoDismiss: true, timeout: JVERIFY_TIMEOUT_MS });
+      // the message of a success is the one-time login token: never logged
+      CommonLog.log(`loginAuth: code=${String(answer?.code)} operator=${String(answer?.operator)}`, TAG);
+      return answer;
+    } catch (error) {
+      CommonLog.log(`loginAuth failed: ${String(error)}`, TAG);
+      return null;
+    }
+  }
+
+  /** The authorisation page's look, and the app's "其他方式登录" under it. */
+  async setCustomUI(): Promise<void> {
+    this.widgetListeners.set(oneTapButtonId, () => {
+      void this.jverify.invoke('dismissLoginAuthView').catch(() => null);
+      void CommonNavigation.pushWithNamed(RouteNames.loginAccount);
+    });
+    await this.jverify.invoke('setCustomAuthorizationView', {
+      uiConfig: authPageUi(),
+      widgets: [
+        {
+          widgetId: oneTapButtonId,
+          title: '其他方式登录',
+          top: 300,
+          width: Math.trunc(typeof window === 'undefined' ? 375 : window.innerWidth),
+          height: 40,
+          textSize: 16,
+          textColor: '#1070FF',
+        },
+      ],
+    });
+  }
+}
+
+function authPageUi(): JverifyUiConfig {
+  const host = prodHost();
+  return {
+    navTitle: '登录',
+    navColor: '#00000000',
+    navTitleColor: '#FFFFFF',
+    navReturnImage: 'back_black',
+    logoImage: 'logo',
+    logoWidth: 80,
+    logoHeight: 80,
+    logoOffsetY: 30,
+    numberSize: 22,
+    numberColor: '#333333',
+    numberOffsetY: 120,
+    sloganOffsetY: 160,
+    sloganTextSize: 15,
+    sloganTextColor: '#999999',
+    loginBtnText: '本机号码一键登录/注册',
+    loginBtnTextColor: '#FFFFFF',
+    loginBtnTextSize: 16,
+    loginBtnImage: 'btn_main',
+    loginBtnWidth: 220,
+    loginBtnHeight: 36,
+    loginBtnOffsetY: 230,
+    checkboxSize: 20,
+    checkboxCheckedImage: 'selected',
+    checkboxUncheckedImage: 'not_selected',
+    privacyState: false,
+    privacyOffsetY: 30,
+    privacyOffsetX: 15,
+    privacyTextSize: 13,
+    privacyBasicColor: '#999999',
+    privacyItemColor: '#1070FF',
+    privacyTextBefore: '我已阅读并同意',
+    privacyTextAfter: '并授权墨舟签获得本机号码。',
+    privacyItems: [
+      { name: '用户协议', url: `${host}xj-app-h5/static/page/userAgreement.html?app=mzq&isApp=1`, separator: '、' },
+      { name: '隐私政策', url: `${host}xj-app-h5/static/page/privacyAgreement.html?app=mzq&isApp=1`, separator: '' },
+    ],
+    privacyWithBookTitleMark: true,
+    privacyNavColor: '#1070FF',
+    privacyNavTitleColor: '#FFFFFF',
+    privacyNavTitleSize: 16,
+    privacyNavReturnImage: 'back_white',
+    enterAnim: 'activity_slide_enter_bottom',
+    exitAnim: 'activity_slide_exit_bottom',
+  };
 }

@@ -1,8 +1,12 @@
+import { MethodChannel } from '@/common/channel/method_channel';
+import { commonHttp, DioOptions, withQuery } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import type { ChannelMethod } from '@/common/platform/typed_channel';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonToast } from '@/common/ui/common_toast';
 import { bytesToBase64 } from '@/common/utils/base64';
+import { CommonDes } from '@/common/utils/common_des';
+import type { WxLoginResult } from '@/login/common/login_package_configs';
 
 export type WeChatScene = 'session' | 'timeline';
 
@@ -30,7 +34,19 @@ export type WeChatContract = {
   isWeChatInstalled: ChannelMethod<null, boolean>;
   shareWebPage: ChannelMethod<WeChatShareWebArgument, boolean>;
   shareFile: ChannelMethod<WeChatShareFileArgument, boolean>;
+  /** Opens WeChat's authorisation; true when the request went out. The answer comes as `wechatAuthResponse`. */
+  sendAuth: ChannelMethod<{ scope: string; state: string }, boolean>;
 };
+
+/** The SDK calls this on the app with the answer to an authorisation request. */
+export const wechatAuthResponse = 'onAuthResponse';
+
+/** What WeChat answers an authorisation: a code on consent, none when the user refused or went back. */
+export interface WeChatAuthResponse {
+  errCode: number;
+  code?: string;
+  state?: string;
+}
 
 export const WECHAT_CHANNEL = 'wechat';
 
@@ -45,6 +61,27 @@ export interface WeChatShareFileModel {
 
 const TAG = 'WXUtil';
 
+type Json = Record<string, unknown>;
+
+/** A WeChat web API answer as a map; a text answer is read as JSON, anything unreadable is null. */
+function jsonOf(data: unknown): Json | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+}
+
+const textOf = (map: Json, key: string): string => (typeof map[key] === 'string' ? (map[key] as string) : '');
+
+interface PendingAuth {
+  state: string;
+  resolve: (result: WxLoginResult | null) => void;
+}
 
 /** The WeChat wrapper; share operations wait until the app is registered with the SDK. */
 export class WXUtil {
@@ -61,8 +98,15 @@ export class WXUtil {
 
   private readonly channel = new TypedChannel<WeChatContract>(WECHAT_CHANNEL);
   private registration: Promise<boolean> | undefined;
+  /** The running authorisation; a newer one replaces it, and an answer for another state is not its answer. */
+  private pending: PendingAuth | undefined;
 
-  private constructor() {}
+  private constructor() {
+    new MethodChannel(WECHAT_CHANNEL).setMethodCallHandler((call) => {
+      if (call.method === wechatAuthResponse) void this.onAuthResponse(call.argument);
+      return null;
+    });
+  }
 
   /** Registers the app with the SDK unless already done; always true. */
   async init(): Promise<boolean> {
@@ -80,25 +124,114 @@ export class WXUtil {
     }
   }
 
-  /** Whether WeChat is on the phone, without telling the user anything. */
-  async isInstalled(): Promise<boolean> {
-    return (await this.channel.invoke('isWeChatInstalled').catch(() => false)) === true;
+  /** True when the registration failed (the user is told); waits for a registration under way. */
+  private async initFalse(): Promise<boolean> {
+    // An operation before start-up registered the app registers it rather than waiting forever.
+    this.registration ??= this.register();
+    if (await this.registration) return false;
+    CommonToast.text('微信初始化失败，请重新打开app再试！');
+    return true;
+  }
+
+  /** Whether WeChat is on the phone; with `tips` the user is told when it is not. */
+  async isInstalled({ tips = false }: { tips?: boolean } = {}): Promise<boolean> {
+    const installed = (await this.channel.invoke('isWeChatInstalled').catch(() => false)) === true;
+    if (!installed && tips) CommonToast.text('您手机未安装微信应用程序');
+    return installed;
   }
 
   /** Whether a share may go ahead; shows the user why not. */
   private async readyToShare(): Promise<boolean> {
-    // A share before start-up registered the app registers it rather than waiting forever.
-    this.registration ??= this.register();
-    if (!(await this.registration)) {
-      CommonToast.text('微信初始化失败，请重新打开app再试！');
-      return false;
+    if (await this.initFalse()) return false;
+    return this.isInstalled({ tips: true });
+  }
+
+  /**
+   * Asks WeChat for the user's authorisation and turns its code into the user's WeChat account;
+   * null when WeChat is missing, the user refused, or the exchange failed (the user was told).
+   * Each request carries a fresh random state, and only the answer carrying it completes it.
+   */
+  async weChatAuth({ state }: { state?: string } = {}): Promise<WxLoginResult | null> {
+    if (!(await this.isInstalled({ tips: true }))) return null;
+    if (await this.initFalse()) return null;
+    const requestState = state ?? CommonDes.generateRandomString();
+    this.pending?.resolve(null);
+    const result = new Promise<WxLoginResult | null>((resolve) => {
+      this.pending = { state: requestState, resolve };
+    });
+    const sent = await this.channel.invoke('sendAuth', { scope: 'snsapi_userinfo', state: requestState }).catch(() => false);
+    if (sent !== true) {
+      this.finish(requestState, null);
+      CommonToast.text('微信登录失败');
+      return null;
     }
-    const installed = await this.channel.invoke('isWeChatInstalled').catch(() => false);
-    if (installed !== true) {
-      CommonToast.text('您手机未安装微信应用程序');
-      return false;
+    return result;
+  }
+
+  private finish(state: string, result: WxLoginResult | null): void {
+    if (this.pending?.state !== state) return;
+    const { resolve } = this.pending;
+    this.pending = undefined;
+    resolve(result);
+  }
+
+  private async onAuthResponse(argument: unknown): Promise<void> {
+    const answer = (argument ?? {}) as Partial<WeChatAuthResponse>;
+    const state = typeof answer.state === 'string' ? answer.state : '';
+    if (!this.pending || this.pending.state !== state) {
+      CommonLog.log('auth response for no pending request ignored', TAG);
+      return;
     }
-    return true;
+    const code = typeof answer.code === 'string' ? answer.code : '';
+    if (code === '') {
+      this.finish(state, null);
+      return;
+    }
+    this.finish(state, await this.wechatLogin(code));
+  }
+
+  /** The code exchange at WeChat's web API: access token and open id, then the nickname. */
+  private async wechatLogin(code: string): Promise<WxLoginResult | null> {
+    const options = DioOptions.create({ showError: false, skipCheckCode: true, secretAnswer: true });
+    const token = jsonOf(
+      (
+        await commonHttp.get(
+          import.meta.env.VITE_WECHAT_TOKEN_URL ?? '',
+          withQuery(options, {
+            appid: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+            secret: import.meta.env.VITE_WECHAT_APP_SECRET ?? '',
+            code,
+            grant_type: 'authorization_code',
+          }),
+        )
+      ).data,
+    );
+    if (!token || token.errcode !== undefined || textOf(token, 'access_token') === '' || textOf(token, 'openid') === '') return this.exchangeFailed(token);
+    const user = jsonOf(
+      (
+        await commonHttp.get(
+          import.meta.env.VITE_WECHAT_USERINFO_URL ?? '',
+          withQuery(DioOptions.create({ showError: false, skipCheckCode: true, secretAnswer: true }), {
+            access_token: textOf(token, 'access_token'),
+            openid: textOf(token, 'openid'),
+          }),
+        )
+      ).data,
+    );
+    if (!user || user.errcode !== undefined) return this.exchangeFailed(user);
+    CommonToast.hideProgress();
+    return {
+      accessToken: textOf(token, 'access_token'),
+      unionId: textOf(token, 'unionid'),
+      openId: textOf(token, 'openid'),
+      nickName: textOf(user, 'nickname'),
+    };
+  }
+
+  private exchangeFailed(answer: Json | null): null {
+    const message = answer ? textOf(answer, 'errmsg') : '';
+    CommonToast.text(message === '' ? '获取token失败' : message, { hideProgressBeforeToast: true });
+    return null;
   }
 
   async shareWebToWeChat(

@@ -1,6 +1,5 @@
 import { FaceAuthInitService } from './face_auth_init_service';
 import { start } from './init_service';
-import { LoginBiometricConfig } from './neighbours/login_biometric';
 
 export abstract class BiometricInitService extends FaceAuthInitService {
   override asyncInit(): void {
@@ -8,7 +7,9 @@ export abstract class BiometricInitService extends FaceAuthInitService {
     if (this.hasToken) start(this.refreshBiometricState(), 'biometric state');
   }
 
-  refreshBiometricState(): Promise<void> {
-    return LoginBiometricConfig.instance.settingLogic.refreshBiometricState();
+  /** The fingerprint package loads off the start road, when its state is first needed. */
+  async refreshBiometricState(): Promise<void> {
+    const { sharedBiometricSettingLogic } = await import('@/login/biometric/login_biometric_setting_logic');
+    await sharedBiometricSettingLogic().refreshBiometricState();
   }
 }

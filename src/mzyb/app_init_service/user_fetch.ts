@@ -15,7 +15,7 @@ import { start } from './init_service';
 import { withQuery } from '@/common/http';
 import { ChooseIdentity } from './neighbours/choose_identity';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
-import { LoginBiometricSp } from './neighbours/login_biometric';
+import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
 import { OrganJoin } from './neighbours/neighbour_pages';
 import type { UserInitService } from './user_init_service';
 

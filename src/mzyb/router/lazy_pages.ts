@@ -32,6 +32,16 @@ export const FindAccountPage = lazyPage<object>('FindAccountPage', () => import(
 
 export const FindResultPage = lazyPage<object>('FindResultPage', () => import('@/login/account/find_account_pages').then((m) => m.FindResultPage));
 
+export const LoginBiometricPage = lazyPage<object>('LoginBiometricPage', () => import('@/login/biometric/login_biometric_page').then((m) => m.LoginBiometricPage));
+
+export const LoginBiometricGuidePage = lazyPage<object>('LoginBiometricGuidePage', () =>
+  import('@/login/biometric/login_biometric_guide_page').then((m) => m.LoginBiometricGuidePage),
+);
+
+export const LoginBiometricSettingPage = lazyPage<object>('LoginBiometricSettingPage', () =>
+  import('@/login/biometric/login_biometric_setting_page').then((m) => m.LoginBiometricSettingPage),
+);
+
 export const FaceRecognitionPrompts = lazyPage<object>('FaceRecognitionPrompts', () =>
   import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),
 );

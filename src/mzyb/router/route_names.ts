@@ -10,4 +10,8 @@ export const RouteNames = {
   registerAccount: 'register_account',
   bindPhone: 'bind_phone',
   findResult: 'find_result',
+  loginAccount: 'loginAccount',
+  loginBiometric: 'loginBiometric',
+  loginBiometricGuide: 'login_biometric_guide',
+  loginBiometricSetting: 'login_biometric_setting',
 } as const;

@@ -3,7 +3,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
-import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
+import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage, LoginBiometricGuidePage, LoginBiometricPage, LoginBiometricSettingPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**
@@ -22,6 +22,10 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.registerAccount]: () => <RegisterAccountPage />,
     [RouteNames.bindPhone]: () => <BindPhonePage />,
     [RouteNames.findResult]: () => <FindResultPage />,
+    [RouteNames.loginAccount]: () => <LoginAccountPage />,
+    [RouteNames.loginBiometric]: () => <LoginBiometricPage />,
+    [RouteNames.loginBiometricGuide]: () => <LoginBiometricGuidePage />,
+    [RouteNames.loginBiometricSetting]: () => <LoginBiometricSettingPage />,
   };
 }
 

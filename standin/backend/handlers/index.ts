@@ -16,6 +16,7 @@ import { loginHandlers } from './login';
 import { personAuthHandlers } from './person_auth';
 import { platformHandlers } from './platform';
 import { recoveryHandlers } from './recovery';
+import { quickLoginHandlers } from './quick_login';
 import { ruishuHandlers } from './ruishu';
 import { scanHandlers } from './scan';
 import { sealAuthHandlers } from './seal_auth';
@@ -34,3 +35,5 @@ export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...p
 handlers.push(...personAuthHandlers);
 // account recovery without a login and the password changes
 handlers.push(...recoveryHandlers);
+// fingerprint device bindings, the one-tap and WeChat grants, and WeChat's own OAuth web API
+handlers.push(...quickLoginHandlers);

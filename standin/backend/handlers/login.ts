@@ -6,6 +6,7 @@ import { bodyOf, fail, ok, route } from '../route';
 import { sessionUserId, standinTokenFor } from '../user_state';
 import { userById } from '../sms_login_state';
 import { smsCodeLogin } from './sms_login';
+import { quickLogin } from './quick_login';
 
 const COOKIE = 'XJ_OAUTH_JSESSIONID';
 
@@ -53,6 +54,8 @@ export const loginHandlers: HttpHandler[] = [
     if (DEVICE_FIELDS.some((key) => text(body, key) === undefined)) return fail('500', '设备信息不完整');
     const grantType = text(body, 'grantType') ?? '';
     if (grantType === 'sms_code') return smsCodeLogin(body);
+    const quick = quickLogin(grantType, body);
+    if (quick) return quick;
     if (grantType !== 'password') return fail('500', '不支持的登录方式');
     const username = text(body, 'username') ?? '';
     const sentPassword = text(body, 'password') ?? '';

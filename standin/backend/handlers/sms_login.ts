@@ -94,8 +94,9 @@ export const smsLoginHandlers: HttpHandler[] = [
 
   route('post', 'xj-gateway/xj-oauth/app/v1/auth/thirdPlat/binding', (req) => {
     const body = bodyOf(req);
-    const outside = text(body.unionId) || text(body.openId);
-    if (outside === '' || body.grantType !== 'third_open_id') return fail('500', '第三方账号信息缺失');
+    // a carrier one-tap login binds by its number's token as a WeChat one does by its account
+    const outside = text(body.unionId) || text(body.openId) || text(body.jpushLoginToken);
+    if (outside === '' || (body.grantType !== 'third_open_id' && body.grantType !== 'one_click')) return fail('500', '第三方账号信息缺失');
     const phone = text(body.phone);
     const refusal = takeLoginCode(text(body.recordId), phone, LOGIN_TYPE, text(body.smsCode));
     if (refusal !== null) return fail('500', refusal);
