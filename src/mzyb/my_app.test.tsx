@@ -10,12 +10,14 @@ import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { GRAY_ATTRIBUTE, MyApp } from './my_app';
 import { preloadLazyPages } from './router/lazy_pages';
 import { RouteNames } from './router/route_names';
+import { initLoginConfig } from '@/login/init_login_config';
 
 // pages off the start road load lazily; here every page of the table is drawn at once
 beforeAll(() => {
   // the back guard pages draw with, as the module configuration installs it at start-up
   CommonUiConfig.instance.willPop = navigatorWillPop;
-  return preloadLazyPages();
+  // and the login packages' slots, which the login pages read as they draw
+  return Promise.all([preloadLazyPages(), initLoginConfig()]);
 });
 
 // time stands still, so the launch page stays on its splash while the table is checked

@@ -14,7 +14,7 @@ export interface HttpFlags {
   receiveError?: boolean;
   /** The answer carries a credential (a login's token): its body never reaches a log line. */
   secretAnswer?: boolean;
-  /** Body keys that carry a secret in this request only (an SMS code under "code"); masked in log lines. */
+  /** Body and query keys that carry a secret in this request only (an SMS code under "code"); masked in log lines. */
   secretBodyKeys?: readonly string[];
 }
 

@@ -140,7 +140,7 @@ const logInterceptor: Interceptor = {
     if (!cfg().logEnabled()) return config;
     const log = cfg().onLog;
     log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskUrl(addressOf(config))}`);
-    if (config.params !== undefined) log(`params: ${bodyText(config.params)}`);
+    if (config.params !== undefined) log(`params: ${bodyText(config.params, flagsOf(config).secretBodyKeys)}`);
     log(`headers: ${JSON.stringify(maskHeaders(config.headers))}`);
     if (config.data !== undefined) log(`body: ${bodyText(config.data, flagsOf(config).secretBodyKeys)}`);
     return config;

@@ -26,9 +26,8 @@ const SECRET_NAMES = new Set(
     'secretKey',
     'deviceId',
     'loginDeviceId',
-    // the carrier's one-time login token, and the WeChat app secret of the code exchange
+    // the carrier's one-time login token
     'jpushLoginToken',
-    'secret',
     // a face order's credentials and the names of the people checked
     'openApiSign',
     'faceId',

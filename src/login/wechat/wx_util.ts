@@ -192,7 +192,9 @@ export class WXUtil {
 
   /** The code exchange at WeChat's web API: access token and open id, then the nickname. */
   private async wechatLogin(code: string): Promise<WxLoginResult | null> {
+    // the app secret and the one-time code stay out of the log as the answers' tokens do
     const options = DioOptions.create({ showError: false, skipCheckCode: true, secretAnswer: true });
+    options.extra.secretBodyKeys = ['secret', 'code'];
     const token = jsonOf(
       (
         await commonHttp.get(
