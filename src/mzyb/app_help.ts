@@ -7,7 +7,7 @@ import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { EnvType, prodHost } from '@/common/env/env_type';
 import { AgreementPage } from '@/mzyb/router/lazy_pages';
-import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
+import { WebviewPage } from '@/mzyb/router/lazy_pages';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { AgreementType } from '@/sign_base/api/agreement_model';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';

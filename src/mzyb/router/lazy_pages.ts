@@ -4,6 +4,7 @@ import type { ChoosePlatformProps } from '@/app/choose_platform';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
 import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
+import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 
 /**
@@ -53,6 +54,11 @@ export const ImportMsgDialog = lazyPage<ImportMsgDialogProps>('ImportMsgDialog',
 export const SealAuthManage = lazyPage<{ index?: number }>('SealAuthManage', () => import('@/mzyb/page/ca/ca_seal_auth/seal_auth_manage').then((m) => m.SealAuthManage));
 
 export const SealManage = lazyPage<object>('SealManage', () => import('@/mzyb/page/ca/seal/seal_manage').then((m) => m.SealManage));
+
+export const WebviewPage = lazyPage<WebviewPageProps>('WebviewPage', () => import('@/mzyb/page/common/webview/webview_page').then((m) => m.WebviewPage));
+
+/** The "我的" tab: off the start road, fetched once the main page has painted (see MainPage). */
+export const UserPage = lazyPage<object>('UserPage', () => import('@/mzyb/page/mine/user_page').then((m) => m.UserPage));
 
 export const UpdateDialog = lazyPage<UpdateDialogProps>('UpdateDialog', () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog));
 

@@ -12,8 +12,8 @@ import { useLogicListen } from '@/sign_base/util/use_provider_logic';
 import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
 import { HomePage } from '@/mzyb/page/home/home_page';
-import { UserPage } from '@/mzyb/page/mine/user_page';
 import { NewsBasePage } from '@/mzyb/page/news/news_base_page';
+import { UserPage } from '@/mzyb/router/lazy_pages';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
 
 /** New tab pages; the main page makes them once per opening and keeps them while tabs switch. */
@@ -130,6 +130,8 @@ export function MainPage() {
     const cancel = afterFirstPaint(() => {
       opened = true;
       logic.open();
+      // the "我的" tab's code arrives while the user looks at the home tab, so its first opening waits for nothing
+      void UserPage.preload().catch(() => undefined);
     });
     return () => {
       cancel();

@@ -1,7 +1,7 @@
 import { AppPlatform } from '@/app/app_platform';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
-import { WebviewPage } from './webview_page';
+import { WebviewPage } from '@/mzyb/router/lazy_pages';
 
 /** The H5 application's page of the user's CA orders. */
 export const CA_ORDER_PAGE = 'orderList';
