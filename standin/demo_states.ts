@@ -27,6 +27,7 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'verify-sms': () => void (caManageState.verifyMethod = 1),
   'verify-face': () => void (caManageState.verifyMethod = 2),
   'session-expired': expireAllSessions,
+  'user-unverified': () => void Object.assign(userState.profiles.get(DEMO_USER_ID) ?? {}, { certifyStatus: 0, identity: 'P', orgCertifyStatus: 0 }),
   'scan-v1': scanVersion('v1'),
   'scan-version-empty': scanVersion(''),
   'ca-admin': () => void (userState.switches.currentPlatformCaAdminStatus = 0),

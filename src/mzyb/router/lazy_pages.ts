@@ -80,3 +80,7 @@ export const PersonAuthPage = lazyPage<object>('PersonAuthPage', () => import('@
 export const AuthResultPage = lazyPage<AuthResultPageProps>('AuthResultPage', () => import('@/mzyb/page/common/person_auth/auth_result_page').then((m) => m.AuthResultPage));
 
 export const PersonAuthInfoPage = lazyPage<object>('PersonAuthInfoPage', () => import('@/mzyb/page/common/person_auth/person_auth_info_page').then((m) => m.PersonAuthInfoPage));
+
+export const AuthorizationManagementPage = lazyPage<object>('AuthorizationManagementPage', () =>
+  import('@/mzyb/page/setting/authorization/authorization_pages').then((m) => m.AuthorizationManagementPage),
+);

@@ -4,6 +4,7 @@ export const RouteNames = {
   personAuth: 'person_auth',
   personAuthInfo: 'person_auth_info',
   main: 'main',
+  authorizationManagement: 'authorization_management',
   faceRecognitionPrompts: 'face_recognition_prompts',
   newsBaseDetails: 'news_base_details',
   newsBaseDetailsLook: 'news_base_details_look',

@@ -4,6 +4,7 @@ import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage, LoginBiometricGuidePage, LoginBiometricPage, LoginBiometricSettingPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
+import { AuthorizationManagementPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**
@@ -16,6 +17,7 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.personAuth]: () => <PersonAuthPage />,
     [RouteNames.personAuthInfo]: () => <PersonAuthInfoPage />,
     [RouteNames.main]: () => <MainPage />,
+    [RouteNames.authorizationManagement]: () => <AuthorizationManagementPage />,
     [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
     [RouteNames.newsBaseDetails]: () => <PlaceholderPage name={RouteNames.newsBaseDetails} title="消息列表" />,
     [RouteNames.newsBaseDetailsLook]: () => <PlaceholderPage name={RouteNames.newsBaseDetailsLook} title="消息详情" />,

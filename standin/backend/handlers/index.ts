@@ -5,6 +5,7 @@ import { caManageHandlers } from './ca_manage';
 import { caTipsHandlers } from './ca_tips';
 import { configHandlers } from './config';
 import { customerHandlers } from './customer';
+import { externalAuthHandlers } from './external_auth';
 import { faceHandlers } from './face';
 import { homeHandlers } from './home';
 import { httpProbeHandlers } from './http_probe';
@@ -31,6 +32,8 @@ import { widgetsHandlers } from './widgets';
  * spread into the list below.
  */
 export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers, ...customerHandlers, ...neiMongolHandlers, ...olderChoiceHandlers, ...sealAuthHandlers];
+// outside-application consent and the partners' logos
+handlers.push(...externalAuthHandlers);
 // the identity service's form ids, three-element check and card recognition
 handlers.push(...personAuthHandlers);
 // account recovery without a login and the password changes

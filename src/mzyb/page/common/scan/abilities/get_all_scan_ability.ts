@@ -1,6 +1,6 @@
 import type { ScanAbility } from '../scan_ability';
 import { Last } from './last';
-import { LoginPcExternal } from './later_abilities';
+import { LoginPcExternal } from './login_pc_external';
 import { NeiMongol } from './nei_mongol';
 import { RuiShu } from './rui_shu';
 import { ShowChangeApi } from './show_change_api';
