@@ -69,6 +69,9 @@ export function AuthorizeDialog(props: AuthorizeDialogProps) {
       <div style={{ height: w(12) }} />
     </div>
   );
+  const phoneWidget = _item(AuthorizeMasks.phone(phone), '获取你的手机号');
+  const userWidget = _item(AuthorizeMasks.person(certified, realName, cardNum), '获取你的姓名和证件号');
+  const orgWidget = _item(AuthorizeMasks.org(orgCertified, orgName, creditCode), '获取您的企业名称和统一社会信用代码');
   const agreement = (
     <div style={{ padding: `${w(13)}px 0 ${w(14)}px`, fontSize: sp(12) }}>
       <span style={{ color: '#666666' }}>同意</span>
@@ -90,9 +93,9 @@ export function AuthorizeDialog(props: AuthorizeDialogProps) {
       {_padding(
         <div>
           {tips}
-          {_item(AuthorizeMasks.phone(phone), '获取你的手机号')}
-          {showUser ? _item(AuthorizeMasks.person(certified, realName, cardNum), '获取你的姓名和证件号') : null}
-          {showOrg ? _item(AuthorizeMasks.org(orgCertified, orgName, creditCode), '获取您的企业名称和统一社会信用代码') : null}
+          {phoneWidget}
+          {showUser ? userWidget : null}
+          {showOrg ? orgWidget : null}
           {agreement}
           {btn}
         </div>,
