@@ -3,13 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { demo } from '@standin/backend/demo_data';
 import { FACE_NOT_SAME_PERSON, faceState } from '@standin/backend/face_state';
 import { recorder } from '@standin/backend/recorder';
-import { DEMO_EMAIL_CODE } from '@standin/backend/recovery_state';
+import { DEMO_EMAIL_CODE, recoveryState } from '@standin/backend/recovery_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { readText } from '@/common/platform/clipboard';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { routeNames } from '@/common/ui/navigation/testing';
+import { CompleteFaceIdNoLoginApi } from './find_account_api';
 import { loggedOutApp, openLogin, tap, type } from './login_account_test_kit';
+import { ResetPwdByEmailLogic } from './reset_pwd_logic';
 
 const GET_ACCOUNT = 'xj-gateway/xj-oauth/app/v1/user/pwdBackV2/getAccount';
 const BY_EMAIL = 'xj-gateway/xj-oauth/app/v1/user/pwdBackV2/getUserByEmail';
@@ -110,5 +112,31 @@ describe('account recovery by e-mail', () => {
     expect(screen.queryByTestId('find-result-account')).toBeNull();
     await tap(button('去登录'));
     expect(routeNames()).toEqual(['main', 'loginAccount']);
+  });
+});
+
+describe('requests of the recovery', () => {
+  it('sends the agreement number as one encoded path segment', async () => {
+    await loggedOutApp();
+    recorder.clear();
+    expect(await new CompleteFaceIdNoLoginApi().requestCompleteFaceIdNoLogin('FACE/1?x=2#y')).toBeNull();
+    const sent = recorder.all.map((r) => new URL(r.url)).filter((url) => url.pathname.includes('faceAuthCompletionNoLogin'));
+    expect(sent.map((url) => url.pathname.split('faceAuthCompletionNoLogin')[1] + url.search + url.hash)).toEqual(['/FACE%2F1%3Fx%3D2%23y']);
+  });
+
+  it('keeps the record id of the newest e-mail code', async () => {
+    await loggedOutApp();
+    recoveryState.switches.waitSeconds = 0;
+    const logic = new ResetPwdByEmailLogic();
+    logic.open('demo@example.com', '10001');
+    const waits: Array<number | undefined> = [];
+    await logic.sendValidCode((seconds) => waits.push(seconds));
+    const first = logic.recordId;
+    await logic.sendValidCode((seconds) => waits.push(seconds));
+    expect(first).not.toBe('');
+    expect(logic.recordId).not.toBe(first);
+    expect(recoveryState.emailCodes.has(logic.recordId)).toBe(true);
+    expect(waits).toEqual([0, 0]);
+    logic.dispose();
   });
 });
