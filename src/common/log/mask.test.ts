@@ -81,6 +81,8 @@ describe('masking', () => {
     ['lowercase names in cut JSON', '{"oldpin":"111111","newpwd":"p', '{"oldpin":"***","newpwd":"***"'],
     ['JSON after a text prefix', 'onReceiveNotification = {"extras":{"token":"t9"},"title":"t"}', 'onReceiveNotification = {"extras":{"token":"***"},"title":"t"}'],
     ['cut JSON after a text prefix', 'answer: {"pin":"123456","b":"x', 'answer: {"pin":"***","b":"x'],
+    ['JSON after a prefix with "="', 'reply=====>{"data":{"access_token":"t1"},"a":1}', 'reply=====>{"data":{"access_token":"***"},"a":1}'],
+    ['nested JSON inside a call', `frame-1 sent: window.cb('{"params":{"token":"t2"},"data":{"access_token":"t3"}}')`, `frame-1 sent: window.cb('{"params":{"token":"***"},"data":{"access_token":"***"}}')`],
     ['a tag in brackets', '[InitService] token=abc', '[InitService] token=***'],
     [
       'an identity number and a phone',

@@ -112,7 +112,8 @@ function maskDeep(value: unknown, ancestors: Set<object>, extraKeys: readonly st
 
 // the look-behind and the bounded name keep this linear on long texts without "="
 const FREE_PAIR = /(?<![\w.-])([A-Za-z_][\w.-]{0,63})=([^&\s;,]*)/g;
-const JSON_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g;
+// a nested object or array is not taken as a value: the pairs inside it are matched one by one
+const JSON_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,{}[\]\s]+)/g;
 const HAS_JSON_PAIR = /"(?:[^"\\]|\\.)*"\s*:/;
 
 /** A "name": value pair of JSON text, or name=value of free text, as the log shows it. */
@@ -213,7 +214,8 @@ export function maskForLog(value: unknown, extraKeys: readonly string[] = []): s
   if (value === undefined) return '';
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (!/^[[{]/.test(trimmed) && QUERY_TEXT.test(trimmed)) return maskPairs(trimmed, extraKeys);
+    // JSON after a prefix with "=" ("reply=====>{…}") is JSON, not a query value
+    if (!/[[{]/.test(trimmed) && QUERY_TEXT.test(trimmed)) return maskPairs(trimmed, extraKeys);
     return maskString(value, extraKeys);
   }
   if (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams) return maskPairs(value.toString());
