@@ -1,0 +1,212 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appGlobals } from '@/common/env/app_globals';
+import { appSettings } from '@/common/env/app_settings';
+import { setBrowserImageSource } from '@/common/platform/camera';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import type { WebViewController } from '@/common/ui/web_view/web_view_contract';
+import { renderTestApp } from '@/sign_base/util/test_app';
+import { delayOf } from './bridge/window_operations';
+import { JavaScriptChannelUtil } from './javascript_channel_util';
+
+class RecordingController implements WebViewController {
+  readonly id = 'rec';
+  readonly scripts: string[] = [];
+  async loadUrl(): Promise<void> {}
+  async reload(): Promise<void> {}
+  async goBack(): Promise<boolean> {
+    return false;
+  }
+  async runJavaScript(script: string): Promise<boolean> {
+    this.scripts.push(script);
+    return true;
+  }
+  async currentUrl(): Promise<string | null> {
+    return null;
+  }
+  dispose(): void {}
+}
+
+/** What a script hands the page: the bridge reply's object, or a callback's name and parsed text. */
+function decoded(script: string): [string, unknown] {
+  let result: [string, unknown] = ['', null];
+  const bridgeObject = appSettings.webBridgeCallback.split('.')[0];
+  const page = new Proxy({}, { get: (_t, name) => (arg: string) => (result = [String(name), JSON.parse(arg) as unknown]) });
+  const replies = { [appSettings.webBridgeCallback.split('.')[1]]: (value: unknown) => (result = ['reply', value]) };
+  new Function('window', bridgeObject, script)(page, replies);
+  return result;
+}
+
+function kit() {
+  const controller = new RecordingController();
+  const seen = { reloads: 0 };
+  const bridge = new JavaScriptChannelUtil({ reload: () => (seen.reloads += 1), setStatusBarDark: () => undefined, setTitle: () => undefined }, async () => controller);
+  const answers = () => controller.scripts.map(decoded);
+  return { bridge, controller, seen, answers };
+}
+
+function WebStub() {
+  return <p>web</p>;
+}
+WebStub.displayName = 'WebStub';
+
+const pageNames = () => CommonNavigation.navigatorKey.currentState?.routes.map((r) => r.settings.name ?? '') ?? [];
+const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const jpeg = () => ({ webPath: 'blob:seal', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) });
+
+describe('bridge operations', () => {
+  beforeEach(() => {
+    appGlobals.baseHost = 'https://gateway.mzyb.example/';
+  });
+  afterEach(() => {
+    appGlobals.baseHost = '';
+    setBrowserImageSource(null);
+  });
+
+  it.each([
+    [1500, 1500],
+    ['1500', 1500],
+    [' 20 ', 20],
+    ['abc', 0],
+    [undefined, 0],
+    [null, 0],
+    [-5, -5],
+    ['12.5', 0],
+    [true, 0],
+    [{}, 0],
+  ])('closeWindow\'s delay %j waits %d ms', (value, ms) => {
+    expect(delayOf(value)).toBe(ms);
+  });
+
+  it('closeWindow closes the screen after its reply, at once without a delay', async () => {
+    renderTestApp();
+    const k = kit();
+    act(() => void CommonNavigation.push(<WebStub />));
+    await settle();
+    expect(pageNames()).toHaveLength(2);
+    await act(() => k.bridge.onMessageReceived('{"api":"closeWindow","params":{"delay":"abc"}}'));
+    expect(k.answers()).toEqual([['reply', { api: 'closeWindow', params: { delay: 'abc' }, data: { success: true } }]]);
+    expect(pageNames()).toHaveLength(1);
+  });
+
+  it.each([
+    ['reloads the page under it', true, 1],
+    ['without "isBackRefresh" leaves the page as it is', false, 0],
+  ])('openWindow %s once the new screen closes', async (_name, backRefresh, reloads) => {
+    renderTestApp();
+    const k = kit();
+    const done = k.bridge.onMessageReceived(JSON.stringify({ api: 'openWindow', params: { title: '新页', url: 'https://gateway.mzyb.example/xj-app-h5/#/next', isBackRefresh: backRefresh } }));
+    await screen.findByRole('heading', { name: '新页' });
+    expect(k.seen.reloads).toBe(0);
+    act(() => CommonNavigation.pop());
+    await done;
+    expect(k.seen.reloads).toBe(reloads);
+  });
+
+  it('after the screen closed, openWindow still replies but opens nothing', async () => {
+    renderTestApp();
+    const k = kit();
+    k.bridge.release();
+    await act(() => k.bridge.onMessageReceived('{"api":"openWindow","params":{"url":"https://gateway.mzyb.example/"}}'));
+    await settle();
+    expect(k.answers()).toEqual([['reply', { api: 'openWindow', params: { url: 'https://gateway.mzyb.example/' }, data: { success: true } }]]);
+    expect(pageNames()).toEqual(['main']);
+  });
+
+  it.each(['caDownLoad', 'jumpToDashboard', 'fileDownLoad'])('%s sends no reply', async (api) => {
+    renderTestApp();
+    const k = kit();
+    void k.bridge.onMessageReceived(JSON.stringify({ api, params: { url: 'xj-gateway/f/1', name: 'a.pdf' } }));
+    await settle(300);
+    expect(k.controller.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['a picture', jpeg(), { success: true, code: '200', msg: '获取成功', value: 'data:image/jpg;base64,AQID' }],
+    ['cancelled', null, { success: false, code: '1007', msg: '获取失败' }],
+  ])('getImageGalleryBase64: %s', async (_name, picked, data) => {
+    renderTestApp();
+    setBrowserImageSource(async (_source, quality) => (quality === 70 ? picked : null));
+    const k = kit();
+    await act(() => k.bridge.onMessageReceived('{"api":"getImageGalleryBase64","params":{"onCallback":"got"}}'));
+    expect(k.answers()).toEqual([
+      ['reply', { api: 'getImageGalleryBase64', params: { onCallback: 'got' }, data: { success: true } }],
+      ['got', { data }],
+    ]);
+  });
+
+  it('fileUpload with no picture from the gallery answers 1009 with the picker\'s text', async () => {
+    renderTestApp();
+    setBrowserImageSource(async () => null);
+    const k = kit();
+    const done = k.bridge.onMessageReceived('{"api":"fileUpload","params":{"onCallback":"got"}}');
+    await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
+    await done;
+    await settle();
+    expect(k.answers()).toEqual([
+      ['reply', { api: 'fileUpload', params: { onCallback: 'got' }, data: { success: true } }],
+      ['got', { data: { success: false, code: '1009', msg: '获取失败:获取图片失败' } }],
+    ]);
+  });
+
+  it('fileUploadBusinessLicense shows the requirements, then answers a failure with the whole message and an empty text', async () => {
+    renderTestApp();
+    setBrowserImageSource(async () => null);
+    const k = kit();
+    const done = k.bridge.onMessageReceived('{"api":"fileUploadBusinessLicense","params":{"onCallback":"got"},"k":1}');
+    await screen.findByText('文件拍摄要求：', undefined, { timeout: 5000 });
+    for (const caption of ['标准', '边框缺失', '对焦模糊', '曝光强烈']) expect(screen.getByText(caption)).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '我已了解规则，开始拍摄' }));
+    await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
+    await done;
+    await settle();
+    expect(k.answers()[1]).toEqual(['got', { api: 'fileUploadBusinessLicense', params: { onCallback: 'got' }, k: 1, data: { success: false, code: '1009', msg: '' } }]);
+  });
+
+  it('getWxShareH5 answers before the user chooses anything', async () => {
+    renderTestApp();
+    const k = kit();
+    void k.bridge.onMessageReceived('{"api":"getWxShareH5","params":{"title":"t","url":"https://a.example/","onCallback":"shared"}}');
+    await screen.findByTestId('bottom-action', undefined, { timeout: 5000 });
+    await settle();
+    expect(k.answers()).toEqual([['reply', { api: 'getWxShareH5', params: { title: 't', url: 'https://a.example/', onCallback: 'shared' }, data: { success: true } }]]);
+  });
+
+  it('getImageBase64 answers at once and the cropped picture later; a cancelled gallery answers 1007', async () => {
+    renderTestApp();
+    setBrowserImageSource(async () => null);
+    const k = kit();
+    const done = k.bridge.onMessageReceived('{"api":"getImageBase64","params":{"onCallback":"seal"}}');
+    await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
+    await done;
+    await settle();
+    expect(k.answers()).toEqual([
+      ['reply', { api: 'getImageBase64', params: { onCallback: 'seal' }, data: { success: true } }],
+      ['seal', { api: 'getImageBase64', params: { onCallback: 'seal' }, data: { success: false, code: '1007', msg: '获取失败' } }],
+    ]);
+  });
+
+  it.each([
+    ['ca_manage', true, ['main', 'CAManage']],
+    ['not_a_page', true, ['main']],
+    ['not_a_page', false, ['main', 'web']],
+  ])('getRouterPage "%s" with close %s', async (router, close, pages) => {
+    renderTestApp();
+    act(() => void CommonNavigation.push(<WebStub />, { routerName: 'web' }));
+    await settle();
+    const k = kit();
+    await act(() => k.bridge.onMessageReceived(JSON.stringify({ api: 'getRouterPage', params: { router, close } })));
+    await settle(200);
+    expect(pageNames()).toEqual(pages);
+    expect(k.controller.scripts).toEqual([]);
+  });
+
+  it.each(['email', 'wechat'])('%s opens the template sheet without a reply', async (api) => {
+    renderTestApp();
+    const k = kit();
+    void k.bridge.onMessageReceived(JSON.stringify({ api, params: { url: 'xj-gateway/f/1', name: '../../申请书.pdf', email: 'a@b.example' } }));
+    await screen.findByTestId('share-by-channel', undefined, { timeout: 5000 });
+    expect(k.controller.scripts).toEqual([]);
+  });
+});
