@@ -5,6 +5,8 @@ import { recorder } from '@standin/backend/recorder';
 import { COLLEAGUE_USER_ID, ORG_CERT, sealAuthState } from '@standin/backend/seal_auth_state';
 import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
+import { ruishuState } from '@standin/backend/ruishu_state';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -15,7 +17,7 @@ import { answer, sdkCalls, signedInWithSdk, tap, tapText } from '@/mzyb/page/ca/
 import { AddUserAuthPage } from './add_user_auth_page';
 import { ALREADY_AUTHORISED, NOT_AUTHORISABLE } from './add_user_auth_page_provider';
 import { SealAuthManage } from './seal_auth_manage';
-import { NOT_DOWNLOADED_TIP } from './seal_auth_manage_provider';
+import { NOT_DOWNLOADED_TIP, SealAuthManageProvider } from './seal_auth_manage_provider';
 
 const PIN = '123456';
 const toast = () => screen.findByTestId(toastTestIds.text);
@@ -94,6 +96,28 @@ describe('certificate list and a new grant', () => {
     await signedInWithSdk();
     await openManage();
     expect(await screen.findByText('您有待下载的证书，请尽快下载！')).toBeInTheDocument();
+  });
+});
+
+describe('readiness and download', () => {
+  it('an account the signing service does not know is told once; later loads ask nothing', async () => {
+    RuiShuManage.sdkToken = '';
+    ruishuState.switches.userMissing = true;
+    const provider = new SealAuthManageProvider();
+    const first = provider.initRuishuSDKAndGetCert();
+    expect(await screen.findByText('您在当前平台没有生效的CA证书，是否立即办理？')).toBeInTheDocument();
+    await answer('cancel');
+    await act(() => first);
+    const asked = recorder.to('ruishu/getSdkToken').length;
+    await provider.initRuishuSDKAndGetCert();
+    expect([provider.isUserNotExist, recorder.to('ruishu/getSdkToken').length, provider.certificates]).toEqual([true, asked, []]);
+  });
+
+  it('a download with no certificate waiting toasts and reloads nothing', async () => {
+    const provider = new SealAuthManageProvider();
+    await act(() => provider.downLoad());
+    expect(await toast()).toHaveTextContent('没有需要下载的证书');
+    expect(recorder.to('ruishu/warranInfoNew')).toHaveLength(0);
   });
 });
 
