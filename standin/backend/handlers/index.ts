@@ -13,6 +13,7 @@ import { ipCheckHandlers } from './ip_check';
 import { mainHandlers } from './main';
 import { neiMongolHandlers } from './nei_mongol';
 import { olderChoiceHandlers } from './older_choice';
+import { organHandlers } from './organ';
 import { loginHandlers } from './login';
 import { personAuthHandlers } from './person_auth';
 import { platformHandlers } from './platform';
@@ -40,3 +41,5 @@ handlers.push(...personAuthHandlers);
 handlers.push(...recoveryHandlers);
 // fingerprint device bindings, the one-tap and WeChat grants, and WeChat's own OAuth web API
 handlers.push(...quickLoginHandlers);
+// organisation search and join, the legal representative's claim, upgrade and authorisation
+handlers.push(...organHandlers);
