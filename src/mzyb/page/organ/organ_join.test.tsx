@@ -103,8 +103,8 @@ describe('joining', () => {
     [['N', 'C', 'O', 'x'.repeat(121)], '申请理由不能超过120字'],
     [['N', 'C', 'O', '   '], null],
     [['N', 'C', 'O', 'x'.repeat(120)], null],
-  ] as const)('checks %j: %s', (args, expected) => {
-    expect(joinProblem(...args)).toBe(expected);
+  ] as const)('checks %j: %s', ([orgName, creditCode, orgId, reason], expected) => {
+    expect(joinProblem(orgName, creditCode, orgId, reason)).toBe(expected);
   });
 
   it('sends the reason as typed, shows the administrator in "申请成功" and unwinds the join page with true', async () => {
