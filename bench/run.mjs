@@ -176,18 +176,20 @@ async function measure(browser, url, state, backend, dir) {
 
 /**
  * Collects Event Timing entries (every event of 16 ms or more, the least the browser reports)
- * and when the seal choice page first shows, for the interaction runs.
+ * and when the seal choice page first shows its seals, for the interaction runs.
  */
 const WATCH_INTERACTIONS = `
   window.__benchEvents = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__benchEvents.push({ name: e.name, startTime: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  new MutationObserver(() => {
-    if (window.__sealChoiceShown !== undefined || !document.body || !document.body.innerText.includes('请选择您要使用的印章')) return;
+  // selectors only: reading the page's text on every change would lay it out each time
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="nav-route"][data-route-name="ChooseSeal"] [data-testid^="choose-card-"]')) return;
+    observer.disconnect();
     window.__sealChoiceShown = performance.now();
     requestAnimationFrame(() => setTimeout(() => { window.__sealChoicePainted = performance.now(); }, 0));
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true });
 `;
 
 /** The longest input-to-next-paint among the events from `since` on; under 16 ms when none was reported. */

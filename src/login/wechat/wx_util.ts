@@ -5,7 +5,6 @@ import type { ChannelMethod } from '@/common/platform/typed_channel';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonToast } from '@/common/ui/common_toast';
 import { bytesToBase64 } from '@/common/utils/base64';
-import { CommonDes } from '@/common/utils/common_des';
 import type { WxLoginResult } from '@/login/common/login_package_configs';
 
 export type WeChatScene = 'session' | 'timeline';
@@ -154,7 +153,8 @@ export class WXUtil {
   async weChatAuth({ state }: { state?: string } = {}): Promise<WxLoginResult | null> {
     if (!(await this.isInstalled({ tips: true }))) return null;
     if (await this.initFalse()) return null;
-    const requestState = state ?? CommonDes.generateRandomString();
+    // the ciphers' module (and its crypto library) loads with the first login, not with the start
+    const requestState = state ?? (await import('@/common/utils/common_des')).CommonDes.generateRandomString();
     this.pending?.resolve(null);
     const result = new Promise<WxLoginResult | null>((resolve) => {
       this.pending = { state: requestState, resolve };
