@@ -26,8 +26,9 @@ const SECRET_NAMES = new Set(
     'secretKey',
     'deviceId',
     'loginDeviceId',
-    // the carrier's one-time login token
+    // the carrier's one-time login token, and the device id as the signing service's "sim"
     'jpushLoginToken',
+    'sim',
     // a face order's credentials and the names of the people checked
     'openApiSign',
     'faceId',

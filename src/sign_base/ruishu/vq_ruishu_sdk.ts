@@ -1,3 +1,4 @@
+import { MASK } from '@/common/log/mask';
 import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
 import { maskForLog } from '@/common/log/mask';
@@ -205,7 +206,8 @@ export class VqRuishuSdk {
   static async rsGetDeviceUUID(): Promise<string> {
     const answer = await invoke('RS_GetDeviceUUID');
     channel.setMethodCallHandler((call) => VqRuishuSdk._handleMethod(call));
-    VqRuishuSdk._log('RS_GetDeviceUUID', answer);
+    // the UUID is the device id the fingerprint login binds to a user: it stays out of the log
+    VqRuishuSdk._log('RS_GetDeviceUUID', answer === '' ? '' : MASK);
     return answer;
   }
 
