@@ -174,7 +174,7 @@ describe('the application page', () => {
     open(true);
     expect(await toast()).toHaveTextContent('机构管理员查询失败');
     await tapText('认领机构>>');
-    await waitFor(() => expect(screen.getAllByTestId(toastTestIds.text).at(-1)).toHaveTextContent('机构信息加载中，请稍后重试'));
+    await waitFor(() => expect(screen.getAllByTestId(toastTestIds.text).at(-1)).toHaveTextContent('暂未获取到机构信息，请稍后重试'));
     expect(top()).toBe('SealAuthApplyPage');
   });
 });

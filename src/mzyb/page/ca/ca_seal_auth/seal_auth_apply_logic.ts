@@ -60,7 +60,7 @@ export class SealAuthApplyLogic extends ProviderLogic {
   claimOrgan(): void {
     const admin = this.orgAdminData;
     if (!admin?.orgId) {
-      CommonToast.text('机构信息加载中，请稍后重试');
+      CommonToast.text('暂未获取到机构信息，请稍后重试');
       return;
     }
     start(SealAuthOpeners.organClaim(admin.orgId, admin.orgName), 'organisation claim');
