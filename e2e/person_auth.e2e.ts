@@ -98,7 +98,7 @@ describe('personal real-name verification in a phone-sized browser', () => {
     const picker = page.getByTestId('bottom-picker');
     await picker.getByText('请选择认证方式').waitFor();
     // the wheel's own control for the next row, as a screen reader offers it (it is not drawn)
-    await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    await picker.getByRole('button', { name: '选择下一项：手机三要素' }).dispatchEvent('click');
     await expect.poll(() => picker.locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 }).toBe('手机三要素');
     await picker.getByRole('button', { name: '确定' }).click();
     await form.getByText('请确认您本人办理的手机号', { exact: true }).waitFor();

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { sp } from '@/common/ui/theme/common_ui_config';
 import { BottomPicker } from '@/mzyb/page/common/widgets/bottom_picker';
 import type { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { AuthResultPage } from './lazy_pages';
@@ -13,7 +12,8 @@ export function openAuthResultPage(result: RealNameAuthResult): Promise<unknown>
 /** The method picker: the index confirmed with "确定", or null when it was dismissed. */
 export async function pickAuthStyle(labels: readonly string[], initialIndex: number): Promise<number | null> {
   let chosen: number | null = null;
-  const row = (index: number) => createElement('span', { style: { fontSize: sp(15), color: '#000000' } }, labels[index]);
+  // plain texts: the wheel reads them out to screen readers ("选择下一项：手机三要素")
+  const row = (index: number) => labels[index];
   await new BottomPicker(row, labels.length, (index) => (chosen = index), initialIndex, '请选择认证方式').show();
   return chosen;
 }
