@@ -17,7 +17,6 @@ const PinVerifyPage = lazyPage<PinVerifyPageProps>('PinVerifyPage', () => import
 const CheckAuthedInfoPage = lazyPage<CheckAuthedInfoArgs>('CheckAuthedInfoPage', () =>
   import('@/mzyb/page/ca/ca_seal_auth/check_authed_info_page').then((m) => m.CheckAuthedInfoPage),
 );
-const OrganLegalPage = lazyPage<{ orgId: string; orgName: string }>('OrganLegalPage', () => import('@/mzyb/page/placeholder/neighbour_pages').then((m) => m.OrganLegalPage));
 const WebviewPage = lazyPage<WebviewPageProps>('WebviewPage', () =>
   import('@/mzyb/page/common/webview/webview_page').then((m) => m.WebviewPage),
 );
@@ -28,7 +27,7 @@ export const SealAuthOpeners = {
   authUserList: (provider: AddUserAuthPageProvider) => CommonNavigation.push<CaSealUserEntity>(createElement(AuthUserListPage, { provider })),
   pinVerify: (props: PinVerifyPageProps) => CommonNavigation.push<boolean>(createElement(PinVerifyPage, props)),
   checkAuthedInfo: (args: CheckAuthedInfoArgs) => CommonNavigation.push(createElement(CheckAuthedInfoPage, args)),
-  organClaim: (orgId: string, orgName: string) => CommonNavigation.push(createElement(OrganLegalPage, { orgId, orgName })),
+  organClaim: (orgId: string, orgName: string) => import('./organ_openers').then((m) => m.OrganOpeners.organClaim(orgId, orgName)),
   /** The H5 page where an agent certificate is applied for. */
   agentCertApply: () =>
     CommonNavigation.push(createElement(WebviewPage, { url: VQPlatformAPI.getWebviewUrl('certificateType'), title: '证书申请', isHideNavBar: false, withToken: true })),

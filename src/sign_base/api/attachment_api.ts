@@ -66,9 +66,10 @@ export class AttachmentApi {
   }
 
   /** Uploads a photographed document; gives the file id, or null after telling the user why. */
-  static async uploadFile(file: LocalFile): Promise<string | null> {
+  static async uploadFile(file: LocalFile, fileName?: string): Promise<string | null> {
     CommonToast.showProgress({ seconds: 60 });
     const base = await AttachmentApi.fileUpload(file, 'xj-gateway/xj-uploader/web/file/fileUpload?serviceCode=xj-basic&moduleCode=orgClaim', {
+      fileName,
       options: { ...DioOptions.create({ showLoading: false }), timeout: 60_000 },
     });
     CommonToast.hideProgress();
