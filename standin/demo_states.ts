@@ -37,6 +37,7 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'wechat-bound': () => void smsLoginState.thirdAccounts.set(STANDIN_WECHAT_USER.unionId, DEMO_USER_ID),
   'wechat-missing': () => void (wechatStandin.installed = false),
   fingerprint: () => biometricAuthStandin.enrol('右手拇指', { asBaseline: true }),
+  'org-taken': () => void (userState.switches.orgTaken = true),
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { sp } from '@/common/ui/theme/common_ui_config';
+import { OrganJoin } from '@/mzyb/app_init_service/neighbours/neighbour_pages';
 import type { OrganSearchBean } from '@/mzyb/page/organ/organ_search_bean';
 import type { OrganLegalMode } from '@/mzyb/page/organ/organ_legal_logic';
 import type { OrganLegalAuthorizeLogic } from '@/mzyb/page/organ/organ_legal_authorize_logic';
@@ -18,6 +18,8 @@ const OrganLegalAuthorizePage = lazyPage<{ heading: string; logic: OrganLegalAut
 
 /** The organisation pages and sheets that logic opens; each resolves with the value its page closes with. */
 export const OrganOpeners = {
+  /** "加入或认领机构"; true once a join application or a claim went through. */
+  join: (keyword?: string) => CommonNavigation.push<boolean>(createElement(OrganJoin, { keyword })),
   search: (keyword?: string | null) => CommonNavigation.push<OrganSearchBean>(createElement(OrganSearchPage, { keyword })),
   realJoin: (orgName: string, creditCode: string, orgId: string) => CommonNavigation.push<boolean>(createElement(RealJoin, { orgName, creditCode, orgId })),
   organClaim: (orgId: string, orgName: string) => CommonNavigation.push<boolean>(createElement(OrganLegalPage, { mode: 'claim', orgId, orgName })),
@@ -27,7 +29,8 @@ export const OrganOpeners = {
   async pickAuthType(labels: readonly string[], initialIndex: number): Promise<number | null> {
     const { BottomPicker } = await import('@/mzyb/page/common/widgets/bottom_picker');
     let chosen: number | null = null;
-    const row = (index: number) => createElement('span', { style: { fontSize: sp(15), color: '#000000' } }, labels[index]);
+    // plain texts: the wheel names them to screen readers
+    const row = (index: number) => labels[index];
     await new BottomPicker(row, labels.length, (index) => (chosen = index), initialIndex, '请选择授权方式').show();
     return chosen;
   },

@@ -44,7 +44,7 @@ export function OrganLegalAuthorizePage({ heading, logic }: { heading: string; l
                   <div aria-hidden style={{ height: 1, background: '#E5E5E5' }} />
                   <div style={{ display: 'flex', gap: w(12), padding: `${w(12)}px 0` }}>
                     {logic.authFilePreview && <img src={logic.authFilePreview} alt="已上传的授权文件" style={{ ...tile, objectFit: 'cover', border: 'none' }} />}
-                    <button type="button" className="vq-tap" aria-label="上传授权文件" onClick={() => void logic.chooseFile()} style={{ ...tile, cursor: 'pointer' }}>
+                    <button type="button" className="vq-tap" aria-label="拍照或选择授权文件" onClick={() => void logic.chooseFile()} style={{ ...tile, cursor: 'pointer' }}>
                       <AssetImage path="assets/new/camera_kuang.png" width={w(32)} />
                     </button>
                   </div>
