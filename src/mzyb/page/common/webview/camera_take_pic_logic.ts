@@ -26,15 +26,15 @@ export class CameraTakePicLogic extends ProviderLogic {
     this.stopLifecycle = AppLifecycle.onStateChange((active) => {
       if (this.capturing) return;
       if (!active && this.isInitialized) this.releaseStream();
-      else if (active && this.stream === null && this.cameras?.length) void this.initController();
+      else if (active && this.stream === null && this.cameras?.length) void this._initController();
     });
     const cameras = await CameraStream.listCameras();
     if (this.disposed) return;
     await this.refreshUi(() => (this.cameras = cameras ?? []));
-    if (this.cameras?.length) await this.initController();
+    if (this.cameras?.length) await this._initController();
   }
 
-  async initController(): Promise<void> {
+  async _initController(): Promise<void> {
     const camera = this.cameras?.[0];
     if (camera === undefined) return;
     try {

@@ -118,33 +118,37 @@ export class ChooseFileUpload extends JSApi {
   protected async realReduce(data: DataObject, message: JsMessage): Promise<void> {
     const params = this.getApiParams(message);
     const kinds = Array.isArray(params.chooseType) ? params.chooseType : ['camera', 'album'];
-    const extensions = Array.isArray(params.extensions) ? params.extensions.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))) : [];
+    // a chosen file goes on to the size check and the upload; null answers the failure; undefined ends quietly
     const run = (pick: () => Promise<Chosen | null | undefined>) => () =>
       void pick().then((chosen) => {
         if (chosen === null) return this.runJsCallbackFail(data, message);
-        if (chosen === undefined || !this.sizeAllowed(params, chosen.blob.size)) return;
+        if (chosen === undefined || !this.getFileSize(params, chosen.blob.size)) return;
         return this.requestUploadFile(chosen, data, message);
       });
-    const camera = async (): Promise<Chosen | null | undefined> => {
-      if (!(await PermissionUtil.requestCameraPermission())) return undefined;
-      const photo = await pickImage('camera', 90);
-      return photo ? { path: photo.webPath, blob: photo.blob } : null;
-    };
-    const album = async (): Promise<Chosen | null> => {
-      const picture = await pickImage('album', 100);
-      return picture ? { path: picture.webPath, blob: picture.blob } : null;
-    };
-    const file = async (): Promise<Chosen | undefined> => {
-      const chosen = await pickFile(extensions);
-      return chosen ? { path: chosen.name, blob: chosen } : undefined;
-    };
-    await CommonDialog.choose(kinds.includes('album') ? run(album) : undefined, kinds.includes('camera') ? run(camera) : undefined, {
-      chooseFile: kinds.includes('file') ? run(file) : undefined,
+    await CommonDialog.choose(kinds.includes('album') ? run(() => this.chooseAlbum()) : undefined, kinds.includes('camera') ? run(() => this.chooseCamera()) : undefined, {
+      chooseFile: kinds.includes('file') ? run(() => this._openFileManager(params)) : undefined,
     });
   }
 
+  async chooseCamera(): Promise<Chosen | null | undefined> {
+    if (!(await PermissionUtil.requestCameraPermission())) return undefined;
+    const photo = await pickImage('camera', 90);
+    return photo ? { path: photo.webPath, blob: photo.blob } : null;
+  }
+
+  async chooseAlbum(): Promise<Chosen | null> {
+    const picture = await pickImage('album', 100);
+    return picture ? { path: picture.webPath, blob: picture.blob } : null;
+  }
+
+  async _openFileManager(params: Record<string, unknown>): Promise<Chosen | undefined> {
+    const extensions = Array.isArray(params.extensions) ? params.extensions.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))) : [];
+    const chosen = await pickFile(extensions);
+    return chosen ? { path: chosen.name, blob: chosen } : undefined;
+  }
+
   /** "fileSize" in megabytes; without it every file passes. */
-  private sizeAllowed(params: Record<string, unknown>, bytes: number): boolean {
+  getFileSize(params: Record<string, unknown>, bytes: number): boolean {
     const limit = params.fileSize;
     if (typeof limit !== 'number' || bytes <= limit * 1024 * 1024) return true;
     CommonToast.text(`文件大小不能超过${limit}M！`);
@@ -159,23 +163,25 @@ export class ChooseFileUpload extends JSApi {
       await this.runJsCallbackFail(data, message);
       return;
     }
-    let file: { path: string; blob: Blob } = chosen;
-    if (params.needCrop === true) {
-      const cropped = await ImageUtil.cropImage(chosen.path);
-      if (!cropped) return this.runJsCallbackFail(data, message);
-      file = cropped;
-    }
-    if (params.needCompress === true) {
-      const compressed = await ImageUtil.imageCompressAndGetFile(file);
-      if (!compressed) return this.runJsCallbackFail(data, message);
-      file = compressed;
-    }
+    const cropped = await this.cropImage(params, chosen);
+    if (!cropped) return this.runJsCallbackFail(data, message);
+    const file = await this.compressImage(params, cropped);
+    if (!file) return this.runJsCallbackFail(data, message);
     const fileName = chosen.path.split('/').pop() ?? '';
     CommonToast.showProgress({ seconds: 60 });
     const answer = await AttachmentApi.fileUpload({ webPath: file.path, blob: file.blob }, url, { fileName });
     CommonToast.hideProgress();
     if (answer.success) await this.runJsCallbackSuccess(data, message, answer.data);
     else await this.runJsCallbackFail(data, message);
+  }
+
+  /** Square crop when "needCrop" is the JSON true; null when the user cancels the cropper. */
+  async cropImage(params: Record<string, unknown>, file: Chosen): Promise<Chosen | null> {
+    return params.needCrop === true ? ImageUtil.cropImage(file.path) : file;
+  }
+
+  async compressImage(params: Record<string, unknown>, file: Chosen): Promise<Chosen | null> {
+    return params.needCompress === true ? ImageUtil.imageCompressAndGetFile(file) : file;
   }
 }
 
