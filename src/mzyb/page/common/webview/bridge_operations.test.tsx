@@ -5,28 +5,10 @@ import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { setBrowserImageSource } from '@/common/platform/camera';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import type { WebViewController } from '@/common/ui/web_view/web_view_contract';
 import { renderTestApp } from '@/sign_base/util/test_app';
 import { delayOf } from './bridge/window_operations';
+import { RecordingController } from './bridge_test_kit';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
-
-class RecordingController implements WebViewController {
-  readonly id = 'rec';
-  readonly scripts: string[] = [];
-  async loadUrl(): Promise<void> {}
-  async reload(): Promise<void> {}
-  async goBack(): Promise<boolean> {
-    return false;
-  }
-  async runJavaScript(script: string): Promise<boolean> {
-    this.scripts.push(script);
-    return true;
-  }
-  async currentUrl(): Promise<string | null> {
-    return null;
-  }
-  dispose(): void {}
-}
 
 /** What a script hands the page: the bridge reply's object, or a callback's name and parsed text. */
 function decoded(script: string): [string, unknown] {

@@ -6,30 +6,13 @@ import { appSettings } from '@/common/env/app_settings';
 import { setBrowserImageSource } from '@/common/platform/camera';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { IframeWebViewController } from '@/common/ui/web_view/iframe_web_view';
-import type { WebViewController, WebViewEvents } from '@/common/ui/web_view/web_view_contract';
+import type { WebViewEvents } from '@/common/ui/web_view/web_view_contract';
 import { renderTestApp } from '@/sign_base/util/test_app';
+import { RecordingController } from './bridge_test_kit';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
 
 const OWN = 'https://gateway.mzyb.example/';
 const picture = () => ({ webPath: 'blob:picture-1', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) });
-
-class RecordingController implements WebViewController {
-  readonly id = 'rec';
-  readonly scripts: string[] = [];
-  async loadUrl(): Promise<void> {}
-  async reload(): Promise<void> {}
-  async goBack(): Promise<boolean> {
-    return false;
-  }
-  async runJavaScript(script: string): Promise<boolean> {
-    this.scripts.push(script);
-    return true;
-  }
-  async currentUrl(): Promise<string | null> {
-    return null;
-  }
-  dispose(): void {}
-}
 
 function kit() {
   const controller = new RecordingController();

@@ -3,28 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { copyText } from '@/common/platform/clipboard';
-import type { WebViewController } from '@/common/ui/web_view/web_view_contract';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { RecordingController } from './bridge_test_kit';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
-
-/** A web view that only records the scripts it was asked to run. */
-class RecordingController implements WebViewController {
-  readonly id = 'rec-1';
-  readonly scripts: string[] = [];
-  async loadUrl(): Promise<void> {}
-  async reload(): Promise<void> {}
-  async goBack(): Promise<boolean> {
-    return false;
-  }
-  async runJavaScript(script: string): Promise<boolean> {
-    this.scripts.push(script);
-    return true;
-  }
-  async currentUrl(): Promise<string | null> {
-    return null;
-  }
-  dispose(): void {}
-}
 
 const wrap = (call: string) => `(function() { try { ${call}; } catch(e){console.log(e);} })();`;
 const reply = (json: string) => wrap(`${appSettings.webBridgeCallback}(${json})`);
