@@ -30,7 +30,14 @@ async function logIn(page: Page, password: string): Promise<boolean> {
   await login.getByRole('button', { name: '登录', exact: true }).click();
   const refusal = page.getByText('用户名或密码错误');
   const passed = await Promise.race([
-    expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main']).then(() => true),
+    // a taken password ends on the main page, or first on the offer of fingerprint login
+    expect
+      .poll(async () => {
+        const names = await routeNames(page);
+        return names.join() === 'main' || names.at(-1) === 'login_biometric_guide';
+      }, { timeout: 15000 })
+      .toBe(true)
+      .then(() => true),
     refusal.waitFor({ timeout: 15000 }).then(() => false),
   ]);
   // the refusal's toast goes before the next try, so that try is judged by its own answer
