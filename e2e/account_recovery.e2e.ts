@@ -30,11 +30,12 @@ async function logIn(page: Page, password: string): Promise<boolean> {
   await login.getByRole('button', { name: '登录', exact: true }).click();
   const refusal = page.getByText('用户名或密码错误');
   const passed = await Promise.race([
-    // a taken password ends on the main page, or first on the offer of fingerprint login
+    // a taken password leaves the login page for the main page, which may at once be covered by
+    // the offer of fingerprint login or the password warning
     expect
       .poll(async () => {
         const names = await routeNames(page);
-        return names.join() === 'main' || names.at(-1) === 'login_biometric_guide';
+        return names[0] === 'main' && !names.includes('loginAccount');
       }, { timeout: 15000 })
       .toBe(true)
       .then(() => true),
