@@ -15,4 +15,6 @@ export const RouteNames = {
   loginBiometric: 'loginBiometric',
   loginBiometricGuide: 'login_biometric_guide',
   loginBiometricSetting: 'login_biometric_setting',
+  accountSecurity: 'account_security',
+  loginSetting: 'login_setting',
 } as const;

@@ -28,6 +28,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.loginBiometric]: () => <LoginBiometricPage />,
     [RouteNames.loginBiometricGuide]: () => <LoginBiometricGuidePage />,
     [RouteNames.loginBiometricSetting]: () => <LoginBiometricSettingPage />,
+    [RouteNames.accountSecurity]: () => <PlaceholderPage name={RouteNames.accountSecurity} title="账号与安全" />,
+    [RouteNames.loginSetting]: () => <PlaceholderPage name={RouteNames.loginSetting} title="登录设置" />,
   };
 }
 
