@@ -84,3 +84,11 @@ export const PersonAuthInfoPage = lazyPage<object>('PersonAuthInfoPage', () => i
 export const AuthorizationManagementPage = lazyPage<object>('AuthorizationManagementPage', () =>
   import('@/mzyb/page/setting/authorization/authorization_pages').then((m) => m.AuthorizationManagementPage),
 );
+
+export const OrganAdd = lazyPage<object>('OrganAdd', () => import('@/mzyb/page/organ/organ_add_page').then((m) => m.OrganAdd));
+
+export const UserInfoChangeUserPage = lazyPage<object>('UserInfoChangeUserPage', () =>
+  import('@/mzyb/page/organ/user_info_change_user_page').then((m) => m.UserInfoChangeUserPage),
+);
+
+export const OrganManagePage = lazyPage<object>('OrganManagePage', () => import('@/mzyb/page/organ/organ_manage_page').then((m) => m.OrganManagePage));

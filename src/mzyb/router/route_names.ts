@@ -17,4 +17,7 @@ export const RouteNames = {
   loginBiometricSetting: 'login_biometric_setting',
   accountSecurity: 'account_security',
   loginSetting: 'login_setting',
+  organAdd: 'organ_add',
+  userInfoChangeUser: 'user_info_change_user',
+  organManage: 'organ_manage',
 } as const;

@@ -5,6 +5,7 @@ import { MainPage } from '@/mzyb/page/main/main_page';
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage, LoginBiometricGuidePage, LoginBiometricPage, LoginBiometricSettingPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
 import { AuthorizationManagementPage } from './lazy_pages';
+import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 
 /**
@@ -30,6 +31,9 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.loginBiometricSetting]: () => <LoginBiometricSettingPage />,
     [RouteNames.accountSecurity]: () => <PlaceholderPage name={RouteNames.accountSecurity} title="账号与安全" />,
     [RouteNames.loginSetting]: () => <PlaceholderPage name={RouteNames.loginSetting} title="登录设置" />,
+    [RouteNames.organAdd]: () => <OrganAdd />,
+    [RouteNames.userInfoChangeUser]: () => <UserInfoChangeUserPage />,
+    [RouteNames.organManage]: () => <OrganManagePage />,
   };
 }
 

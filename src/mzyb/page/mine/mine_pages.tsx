@@ -11,11 +11,6 @@ export function UserInfoPage() {
 }
 UserInfoPage.displayName = 'UserInfoPage';
 
-export function OrganAdd() {
-  return <PlaceholderPage name="OrganAdd" title="创建机构" />;
-}
-OrganAdd.displayName = 'OrganAdd';
-
 export function OrganCertifyPage({ status }: { status: number }) {
   return <PlaceholderPage name={`OrganCertifyPage-${status}`} title="机构认证" />;
 }

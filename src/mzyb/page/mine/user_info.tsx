@@ -8,7 +8,7 @@ import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { OrganManagePage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { OrganManagePage } from '@/mzyb/router/lazy_pages';
 import { SetPage, UserInfoPage } from './mine_pages';
 import { onTapRealName, toInCertifyAndRefresh } from './user_page_actions';
 import { getCertifyStr, getShowCheckProgressText, getUserName, getUserPhone, orgCertifyStatusIcon, orgCertifyStatusText } from './user_texts';

@@ -9,7 +9,7 @@ import { CAManage } from '@/mzyb/router/lazy_pages';
 import { openH5Page } from '@/mzyb/page/common/webview/web_router';
 import { SealAuthManage, SealManage } from '@/mzyb/router/lazy_pages';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { OrganManagePage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { OrganManagePage } from '@/mzyb/router/lazy_pages';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ensureLogin } from './user_page_actions';

@@ -6,10 +6,10 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
 import { openH5Page } from '@/mzyb/page/common/webview/web_router';
-import { UserInfoChangeUserPage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { OrganAdd, UserInfoChangeUserPage } from '@/mzyb/router/lazy_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { OrganAdd, OrganCertifyPage } from './mine_pages';
+import { OrganCertifyPage } from './mine_pages';
 
 export const USER_LOADING = '正在获取用户信息，请稍后重试';
 const IDENTITY_LIST = 'xj-gateway/xj-basic/web/user/userIdentityList';

@@ -4,7 +4,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { OrganCertifyPage } from '@/mzyb/page/ca/ca_utils/neighbours/organ_certify_page';
-import { OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/page/placeholder/neighbour_pages';
+import { OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/router/lazy_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { LoginManage } from '@/login/common/login_manage';
 
