@@ -20,4 +20,6 @@ export const RouteNames = {
   organAdd: 'organ_add',
   userInfoChangeUser: 'user_info_change_user',
   organManage: 'organ_manage',
+  setPage: 'set_page',
+  userInfo: 'user_info',
 } as const;

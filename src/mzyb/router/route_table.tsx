@@ -7,6 +7,7 @@ import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage
 import { AuthorizationManagementPage } from './lazy_pages';
 import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
 import { RouteNames } from './route_names';
+import { SetPage, UserInfoPage } from './mine_openers';
 
 /**
  * The named routes. A page that lands replaces its placeholder line here with its own builder;
@@ -34,6 +35,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.organAdd]: () => <OrganAdd />,
     [RouteNames.userInfoChangeUser]: () => <UserInfoChangeUserPage />,
     [RouteNames.organManage]: () => <OrganManagePage />,
+    [RouteNames.setPage]: () => <SetPage />,
+    [RouteNames.userInfo]: () => <UserInfoPage />,
   };
 }
 

@@ -9,7 +9,7 @@ import { w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { OrganManagePage } from '@/mzyb/router/lazy_pages';
-import { SetPage, UserInfoPage } from './mine_pages';
+import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { onTapRealName, toInCertifyAndRefresh } from './user_page_actions';
 import { getCertifyStr, getShowCheckProgressText, getUserName, getUserPhone, orgCertifyStatusIcon, orgCertifyStatusText } from './user_texts';
 
@@ -110,7 +110,7 @@ function UserTile({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
     <CListTile
       testId={userInfoTestIds.tile}
       leading={avatar}
-      onTap={() => void CommonNavigation.push(<UserInfoPage />)}
+      onTap={() => void MineOpeners.userInfoPage()}
       trailing={<AssetsCommonMore color="#FFFFFF" />}
       title={
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -170,7 +170,7 @@ export function UserInfo({ user, onCompanyAuth, addOrg }: { user: AccountData; o
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(16)}px 0` }}>
           <span style={{ flex: 1, color: '#FFFFFF', fontSize: w(18) }}>我的</span>
-          <Tappable onTap={() => void CommonNavigation.push(<SetPage />)} testId={userInfoTestIds.settings} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Tappable onTap={() => void MineOpeners.setPage()} testId={userInfoTestIds.settings} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <AssetImage path="assets/new/user_set.png" width={w(16)} />
             <span style={{ color: '#FFFFFF', fontSize: w(10) }}>设置</span>
           </Tappable>

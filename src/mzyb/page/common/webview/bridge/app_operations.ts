@@ -1,9 +1,7 @@
-import { createElement } from 'react';
 import { canOpenUrl, openUrl } from '@/common/platform/app_launcher';
 import { copyText } from '@/common/platform/clipboard';
 import { packageFacts } from '@/common/platform/device';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { chatAddress } from '@/mzyb/page/customer/chat_address';
@@ -118,8 +116,8 @@ export async function jumpToDashboard(): Promise<void> {
 export async function openSettingPage(call: BridgeCall): Promise<void> {
   await replySuccess(call);
   if (!call.host()) return;
-  const { SetPage } = await import('@/mzyb/page/mine/mine_pages');
-  start(CommonNavigation.push(createElement(SetPage)), 'settings page');
+  const { MineOpeners } = await import('@/mzyb/router/mine_openers');
+  start(MineOpeners.setPage(), 'settings page');
 }
 
 export async function getWxInstall(call: BridgeCall): Promise<void> {
