@@ -6,6 +6,7 @@ import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
+import { SetPage, UserInfoPage } from './mine_openers';
 
 /**
  * Pages and dialogs off the start road: their code is fetched when they are first shown, so the
@@ -70,7 +71,7 @@ export async function openScanReduceAll(): Promise<void> {
 
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage].map((page) => page.preload()));
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));
