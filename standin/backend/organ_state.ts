@@ -34,6 +34,8 @@ export const ORG_OTHER_LEGAL = 'ORG-D04';
 
 export const organState = {
   organs: [] as StandinOrgan[],
+  /** Organisations the search does not list (the demo user's own identities), known to every other call. */
+  unlisted: [] as StandinOrgan[],
   applications: [] as JoinApplication[],
   letters: [] as AuthLetter[],
   /** Invitation links handed out, by "busType-orgId". */
@@ -50,6 +52,7 @@ onReset(() => {
     { id: ORG_OTHER_LEGAL, orgName: '演示建设集团有限公司', creditCode: '91110000MA01DEMO4D', admin: { realName: '吴九', userTel: '13800138009' }, exceptionType: 1, claimedBy: null, upgradedBy: null },
     { id: 'ORG-X01', orgName: '北京工程咨询有限公司', creditCode: '91110000MA01XXXX5E', admin: { realName: '郑十', userTel: '13800138010' }, exceptionType: null, claimedBy: null, upgradedBy: null },
   ];
+  organState.unlisted = [];
   organState.applications = [];
   organState.letters = [];
   organState.invitations = [];
@@ -57,5 +60,5 @@ onReset(() => {
 });
 
 export function organOf(id: string): StandinOrgan | undefined {
-  return organState.organs.find((o) => o.id === id);
+  return organState.organs.find((o) => o.id === id) ?? organState.unlisted.find((o) => o.id === id);
 }

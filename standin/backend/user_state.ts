@@ -23,6 +23,9 @@ export interface UserIdentity {
   orgName: string;
   orgAdmin: boolean;
   orgCertifyStatus: number;
+  /** Carried into the user's profile by a switch to this identity. */
+  creditCode?: string;
+  orgAdminType?: number;
 }
 
 export interface CaAdminHandOver {

@@ -13,7 +13,7 @@ import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { askText } from './ask_dialog';
 import { start } from './init_service';
 import { withQuery } from '@/common/http';
-import { ChooseIdentity } from './neighbours/choose_identity';
+import { ChooseIdentity } from '@/mzyb/page/organ/choose_identity';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
 import { OrganJoin } from './neighbours/neighbour_pages';

@@ -81,9 +81,9 @@ describe('getUserInfo', () => {
     expect(screen.getByText('演示建设集团')).toBeInTheDocument();
     expect(service.userLoading.value).toBe(true);
     await act(async () => screen.getByLabelText('演示建设集团').click());
-    await answerDialog('confirm');
+    await act(async () => screen.getByRole('button', { name: '确定' }).click());
     const user = await fetched;
-    expect(recorder.last('changeUserIdentity')?.json()).toEqual({ orgId: 'ORG02' });
+    expect(recorder.last('changeUserIdentity')?.json()).toMatchObject({ orgId: 'ORG02', equipmentCode: expect.stringMatching(/.+/) });
     expect(getUserCount()).toBe(2);
     expect(user.orgName).toBe('演示建设集团');
   });

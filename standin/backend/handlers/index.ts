@@ -14,6 +14,7 @@ import { mainHandlers } from './main';
 import { neiMongolHandlers } from './nei_mongol';
 import { olderChoiceHandlers } from './older_choice';
 import { organHandlers } from './organ';
+import { organIdentityHandlers } from './organ_identity';
 import { loginHandlers } from './login';
 import { personAuthHandlers } from './person_auth';
 import { platformHandlers } from './platform';
@@ -43,3 +44,5 @@ handlers.push(...recoveryHandlers);
 handlers.push(...quickLoginHandlers);
 // organisation search and join, the legal representative's claim, upgrade and authorisation
 handlers.push(...organHandlers);
+// creating organisations, the administrator upgrade check and deleting an organisation
+handlers.push(...organIdentityHandlers);

@@ -100,7 +100,7 @@ export const userHandlers: HttpHandler[] = [
     if (!userId) return expired();
     if (userState.switches.identityListFails) return fail('500', '获取身份列表失败');
     const current = profileOf(userId)?.orgId ?? '';
-    const list = (userState.identities.get(userId) ?? []).map((i) => ({ ...i, nowIdentity: i.orgId === current }));
+    const list = (userState.identities.get(userId) ?? []).map(({ orgId, orgName, orgAdmin, orgCertifyStatus }) => ({ orgId, orgName, orgAdmin, orgCertifyStatus, nowIdentity: orgId === current }));
     return ok(list);
   }),
 
@@ -108,14 +108,17 @@ export const userHandlers: HttpHandler[] = [
     const userId = sessionUserId(req);
     const profile = userId ? profileOf(userId) : undefined;
     if (!userId || !profile) return expired();
-    const orgId = typeof bodyOf(req).orgId === 'string' ? String(bodyOf(req).orgId) : '';
+    const body = bodyOf(req);
+    // the switch holds for this device only, so the server needs to know which one
+    if (typeof body.equipmentCode !== 'string' || body.equipmentCode === '') return fail('500', '设备信息不能为空');
+    const orgId = typeof body.orgId === 'string' ? body.orgId : '';
     const chosen = (userState.identities.get(userId) ?? []).find((i) => i.orgId === orgId);
     if (orgId && !chosen) return fail('500', '身份不存在');
     Object.assign(
       profile,
       chosen
-        ? { identity: 'O', orgId, orgName: chosen.orgName, orgAdmin: chosen.orgAdmin, orgCertifyStatus: chosen.orgCertifyStatus }
-        : { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0 },
+        ? { identity: 'O', orgId, orgName: chosen.orgName, orgAdmin: chosen.orgAdmin, orgCertifyStatus: chosen.orgCertifyStatus, creditCode: chosen.creditCode ?? '', orgAdminType: chosen.orgAdminType ?? -1 }
+        : { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '', orgAdminType: -1 },
     );
     userState.switches.needIdentityChoice = false;
     return ok(null);

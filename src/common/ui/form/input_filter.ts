@@ -36,3 +36,8 @@ export function applyFormatters(next: string, previous: string, formatters: read
   const formatted = formatters.reduce((text, f) => f(text, previous), next);
   return limitLength(formatted, maxLength);
 }
+
+/** Capitals as the user types; the length stays, so the caret stays where it was. */
+export const UpperCaseTextFormatter = {
+  formatEditUpdate: ((next: string) => next.toUpperCase()) as TextInputFormatter,
+};
