@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } fr
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { ImageUtil, type ImageFile } from './image_util';
+import { cropSquare, type ImageFile } from './image_file';
 
 export interface CropImagePageProps {
   /** Address of the picture (a web path the view can load). */
@@ -72,7 +72,7 @@ export function CropImagePage({ path }: CropImagePageProps) {
     let result: ImageFile | null = null;
     try {
       const blob = await (await fetch(path)).blob();
-      result = await ImageUtil.cropSquare(blob, square);
+      result = await cropSquare(blob, square);
     } catch {
       result = null;
     }

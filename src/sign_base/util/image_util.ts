@@ -1,31 +1,16 @@
 import { CommonLog } from '@/common/log/common_log';
-import { writeFile } from '@/common/platform/filesystem';
 import { cropImage } from './crop_image_page';
-import { canvasCompressor, canvasCropper, type ImageCompressor, type ImageCropper } from './image_codec';
+import type { ImageCompressor, ImageCropper } from './image_codec';
+import { cropSquare, IMAGE_LOG_TAG as TAG, imageCodecs, saveTemporary, type ImageFile } from './image_file';
 import { compressQualityOf } from './image_quality';
-import { blobToBase64 } from '@/common/utils/base64';
 
-/** An image file the app made: where it lies and its bytes (for upload). */
-export interface ImageFile {
-  readonly path: string;
-  readonly name: string;
-  readonly blob: Blob;
-}
+export type { ImageFile } from './image_file';
 
 /** A source image: a bare blob, or a picked image with its address. */
 export type ImageSourceFile = Blob | { readonly webPath?: string; readonly path?: string; readonly blob: Blob };
 
 /** The square preset offered next to the plain square on iOS. */
 export const CropAspectRatioPresetCustom = { name: '1x1 (customized)', ratioX: 1, ratioY: 1 } as const;
-
-const TAG = 'ImageUtil';
-let sequence = 0;
-
-/** Unique per call: two compressions in one millisecond must not share a file. */
-function uniqueJpegName(): string {
-  sequence = (sequence + 1) % 1_000_000;
-  return `${Date.now()}_${sequence}.jpg`;
-}
 
 function blobOf(file: ImageSourceFile): Blob {
   return file instanceof Blob ? file : file.blob;
@@ -36,18 +21,22 @@ function pathOf(file: ImageSourceFile): string {
   return file.path ?? file.webPath ?? '';
 }
 
-async function saveTemporary(blob: Blob): Promise<ImageFile> {
-  const name = uniqueJpegName();
-  const path = await writeFile('temporary', name, await blobToBase64(blob));
-  return { path, name, blob };
-}
-
 const kb = (bytes: number) => (bytes / 1024).toFixed(2);
 
 export const ImageUtil = {
   /** The platform's compressor and cropper; a canvas in the browser. */
-  compressor: canvasCompressor as ImageCompressor,
-  cropper: canvasCropper as ImageCropper,
+  get compressor(): ImageCompressor {
+    return imageCodecs.compressor;
+  },
+  set compressor(value: ImageCompressor) {
+    imageCodecs.compressor = value;
+  },
+  get cropper(): ImageCropper {
+    return imageCodecs.cropper;
+  },
+  set cropper(value: ImageCropper) {
+    imageCodecs.cropper = value;
+  },
 
   /** A JPEG copy in the temporary directory at a quality chosen by size; null on any failure. */
   async imageCompressAndGetFile(file: ImageSourceFile, { isBig = true }: { isBig?: boolean } = {}): Promise<ImageFile | null> {
@@ -74,14 +63,5 @@ export const ImageUtil = {
     return cropImage(path);
   },
 
-  /** Crops a square out of the image in a temporary file; null on failure. */
-  async cropSquare(source: Blob, square: { x: number; y: number; size: number }): Promise<ImageFile | null> {
-    try {
-      const cropped = await ImageUtil.cropper(source, square);
-      return cropped ? await saveTemporary(cropped) : null;
-    } catch (error) {
-      CommonLog.log(`图片裁剪失败：${String(error)}`, TAG);
-      return null;
-    }
-  },
+  cropSquare,
 };
