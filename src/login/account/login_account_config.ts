@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoginAccountLogic } from './login_account_logic';
+import type { LoginAccountLogic } from './login_account_logic';
 import type { PwdEditPageLogic, PwdResetPageLogic } from './pwd_edit_logic';
 import { PwdRegexLogic } from './pwd_regex_logic';
 
@@ -12,6 +12,13 @@ export interface AccountPageConfig {
   getLoginBottom(): ReactNode;
   getThirdLogin(onCheckAgree: CheckAgree): ReactNode;
   getAgreeDialog(): ReactNode;
+}
+
+let makeLoginLogic: (() => LoginAccountLogic) | undefined;
+
+/** The logic reads this configuration, so it hands its maker in as it loads rather than being imported here. */
+export function registerLoginAccountLogic(make: () => LoginAccountLogic): void {
+  makeLoginLogic = make;
 }
 
 function missing(slot: string): () => never {
@@ -47,7 +54,10 @@ export class LoginAccountConfig {
   resetPwdByEmailUrl = 'xj-gateway/xj-oauth/app/v1/user/pwdBackV2/resetPwdByEm';
   updatePwdUrl = 'xj-gateway/xj-oauth/app/v1/user/updatePwd';
   resetPwdUrl = 'xj-gateway/xj-oauth/app/v1/user/pwdBack/resetPwd';
-  createLoginLogic: () => LoginAccountLogic = () => new LoginAccountLogic();
+  createLoginLogic: () => LoginAccountLogic = () => {
+    if (!makeLoginLogic) throw new Error('LoginAccountConfig: the login logic is not loaded');
+    return makeLoginLogic();
+  };
   /** The app's own logic of the password pages; absent: the standard one. */
   createPwdEditLogic: (() => PwdEditPageLogic) | undefined;
   createPwdResetLogic: (() => PwdResetPageLogic) | undefined;

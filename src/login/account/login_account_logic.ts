@@ -7,7 +7,7 @@ import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { LoginAccountApi } from './login_account_api';
-import { LoginAccountConfig, type AccountPageConfig } from './login_account_config';
+import { LoginAccountConfig, registerLoginAccountLogic, type AccountPageConfig } from './login_account_config';
 import { LoginAccountSp } from './login_account_sp';
 
 /** The account and password login page's logic. */
@@ -58,3 +58,5 @@ export class LoginAccountLogic extends ProviderLogic {
     await this.logicLast.checkFaceRecognition(token);
   };
 }
+
+registerLoginAccountLogic(() => new LoginAccountLogic());

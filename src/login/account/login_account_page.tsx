@@ -12,6 +12,8 @@ import { LoginCommonEyeBtn } from '@/login/common/login_common_eye_btn';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { LoginAccountConfig } from './login_account_config';
 import type { LoginAccountLogic } from './login_account_logic';
+// registers the logic's maker with the configuration before the page asks for one
+import './login_account_logic';
 
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
