@@ -16,6 +16,7 @@ import { UserInfoChangeUserPage } from '@/mzyb/router/lazy_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { tipCaDownload } from './ca_download_tip';
 import { OrganCertifyPage } from './neighbours/organ_certify_page';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 
@@ -107,10 +108,7 @@ export const CAUtils = {
     }
   },
 
-  /** Offers the download of a certificate that is not on this phone yet. */
-  tipCaDownload(onDownload: () => void, { content = '当前证书未下载，请先下载。' }: { content?: string } = {}): Promise<unknown> {
-    return CommonDialog.showText(content, { leftText: '取消', rightText: '立即下载', onConfirm: onDownload });
-  },
+  tipCaDownload,
 
   /** The H5 certificate application, with the login token. */
   toCaApply(): Promise<unknown> {

@@ -7,7 +7,7 @@ import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
+import { tipCaDownload } from '@/mzyb/page/ca/ca_utils/ca_download_tip';
 import type { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { btnApplyUseCert, btnModifyCert, btnReceiveCaManage, btnRenewCert } from '../detail/ca_cert_buttons';
 import { CaDetailPage } from '../detail/ca_detail_page';
@@ -53,7 +53,7 @@ function CertCard({ section, cert, onDownLoad }: { section: CertManageList; cert
   const onTap = () => {
     if (!cert.canUse) return;
     if (cert.needDownload) {
-      start(CAUtils.tipCaDownload(() => void onDownLoad()), 'download prompt');
+      start(tipCaDownload(() => void onDownLoad()), 'download prompt');
       return;
     }
     start(
