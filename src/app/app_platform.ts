@@ -8,7 +8,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { withQuery } from '@/common/http';
 import { RuishuData } from '@/sign_base/ruishu/ruishu_entities';
-import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
+import { ruishuSdkState } from '@/sign_base/ruishu/ruishu_sdk_state';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import type { PlatformBean } from './platform_bean';
@@ -71,7 +71,7 @@ export class AppPlatform extends PlatformControl {
 
   /** Fetches this device's signing-SDK token ahead of the signing flows. */
   async getSdkToken(): Promise<void> {
-    RuiShuManage.sdkToken = '';
+    ruishuSdkState.sdkToken = '';
     const sim = await VqRuishuSdk.rsGetDeviceUUID();
     const resp = ToBaseResp.base(
       await commonHttp.get(SDK_TOKEN, withQuery(DioOptions.create({ showLoading: false, showError: false }), { sim })),
@@ -79,7 +79,7 @@ export class AppPlatform extends PlatformControl {
     if (!resp.success || typeof resp.data !== 'string') return;
     try {
       const inner = RuishuData.fromJson(JSON.parse(resp.data));
-      if (inner.code === 0) RuiShuManage.sdkToken = inner.data.token;
+      if (inner.code === 0) ruishuSdkState.sdkToken = inner.data.token;
     } catch {
       // An unreadable answer leaves the token empty; the signing flows fetch one themselves.
     }
