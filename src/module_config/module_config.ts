@@ -6,11 +6,16 @@ import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { LoginCommonSp } from '@/login/common/login_common_sp';
 import { initLoginConfig } from '@/login/init_login_config';
+import { AppPlatform } from '@/app/app_platform';
+import { LoginManage } from '@/login/common/login_manage';
+import { AppHelp } from '@/mzyb/app_help';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { appInitSlots } from '@/mzyb/app_init_service/app_init_slots';
 import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 // the signing bridge's slots, filled as these load
 import '@/mzyb/logs/ruishu_debug_log';
@@ -53,3 +58,7 @@ export class ModuleConfig {
 }
 
 AppInitService.moduleInit = () => new ModuleConfig().initModuleConfig();
+appInitSlots.platform = () => AppPlatform.instance;
+appInitSlots.checkApi = () => AppHelp.checkApi();
+appInitSlots.signingLogout = () => RuiShuManage.loginOut();
+appInitSlots.jumpToLogin = () => LoginManage.jumpToLogin();

@@ -1,5 +1,4 @@
-import { AppPlatform } from '@/app/app_platform';
-import { AppHelp } from '@/mzyb/app_help';
+import { appInitSlots } from './app_init_slots';
 import { AppTokenInitService } from './app_token_init_service';
 import { start } from './init_service';
 
@@ -33,13 +32,13 @@ export class AppInitService extends AppTokenInitService {
   override async syncInit(): Promise<void> {
     await AppInitService.moduleInit();
     await this.initToken();
-    await AppHelp.checkApi();
-    await AppPlatform.instance.initCurPlatform();
+    await appInitSlots.checkApi();
+    await appInitSlots.platform().initCurPlatform();
     await super.syncInit();
   }
 
   override asyncInit(): void {
-    const platform = AppPlatform.instance;
+    const platform = appInitSlots.platform();
     if (!platform.curPlatformEmpty) start(platform.checkPlatform(), 'platform check');
     super.asyncInit();
   }

@@ -3,10 +3,9 @@ import { CommonLog } from '@/common/log/common_log';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { TokenSp } from '@/mzyb/sp/token_sp';
-import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { INIT_TAG, start, type IsLoginOptions } from './init_service';
-import { LoginManage } from '@/login/common/login_manage';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
+import { appInitSlots } from './app_init_slots';
 import { UserInitService } from './user_init_service';
 
 /** The login state: logged in exactly while `token` is not empty. */
@@ -29,7 +28,7 @@ export abstract class AppTokenInitService extends UserInitService {
     if (!getApi) loggedIn = this.hasToken;
     else if (this.token === '') loggedIn = false;
     else loggedIn = !(await this.getUserInfo({ getApi: true, showLoading: true })).isPlaceholder;
-    if (toLoginPage && !loggedIn) start(LoginManage.jumpToLogin(), 'login');
+    if (toLoginPage && !loggedIn) start(appInitSlots.jumpToLogin(), 'login');
     return loggedIn;
   }
 
@@ -58,7 +57,7 @@ export abstract class AppTokenInitService extends UserInitService {
     this.userInfo.value = AccountData.placeholder();
     this.needSdkToken = true;
     this.needAdminCheck = true;
-    await RuiShuManage.loginOut();
+    await appInitSlots.signingLogout();
   }
 
   async toMain({ rebuild = false }: { rebuild?: boolean } = {}): Promise<AccountData> {

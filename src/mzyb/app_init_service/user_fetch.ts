@@ -4,12 +4,11 @@ import { commonHttp, DioOptions, ToBaseResp, type BaseResponse } from '@/common/
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { AppPlatform } from '@/app/app_platform';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
 import { CAManage, ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import { UserClient } from '@/mzyb/sp/user_client';
-import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
+import { appInitSlots } from './app_init_slots';
 import { askText } from './ask_dialog';
 import { start } from './init_service';
 import { withQuery } from '@/common/http';
@@ -80,10 +79,10 @@ async function attemptOnce(service: Service, showLoading: boolean, mayRepeat: bo
   const held = service.userInfo.value;
   if (!held.isPlaceholder && (held.orgId !== user.orgId || held.platformCode !== user.platformCode)) {
     service.logUser(`org ${held.orgId} -> ${user.orgId}, platform ${held.platformCode} -> ${user.platformCode}`);
-    start(RuiShuManage.loginOut(), 'signing SDK logout');
+    start(appInitSlots.signingLogout(), 'signing SDK logout');
   }
 
-  const platform = AppPlatform.instance;
+  const platform = appInitSlots.platform();
   if (!platform.samePlatform(user.tenantCode, user.platformCode) && !(await platform.syncPlatform())) {
     CommonToast.text('当前所选平台与服务器不一致，请重新选择平台');
     openChoosePlatform();
@@ -110,7 +109,7 @@ async function otherCode(service: Service, resp: BaseResponse, mayRepeat: boolea
   const held = placeholder(service);
   if (resp.code === '4012') {
     if (!mayRepeat) return giveUp(service, '4012');
-    if (await AppPlatform.instance.syncPlatform()) return 'again';
+    if (await appInitSlots.platform().syncPlatform()) return 'again';
     CommonToast.text('同步平台信息失败，请重新选择平台');
     openChoosePlatform();
     return held;
