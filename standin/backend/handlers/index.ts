@@ -28,6 +28,7 @@ import { sessionHandlers } from './session';
 import { smsLoginHandlers } from './sms_login';
 import { userHandlers } from './user';
 import { widgetsHandlers } from './widgets';
+import { sisterAppHandlers } from './sister_app';
 
 /**
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
@@ -46,3 +47,5 @@ handlers.push(...quickLoginHandlers);
 handlers.push(...organHandlers);
 // creating organisations, the administrator upgrade check and deleting an organisation
 handlers.push(...organIdentityHandlers);
+// the sister app's remote switch and the organisation type it is shown for
+handlers.push(...sisterAppHandlers);

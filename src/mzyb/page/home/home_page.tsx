@@ -1,10 +1,13 @@
+import { memo, useEffect } from 'react';
 import { AppPlatform } from '@/app/app_platform';
+import { CommonLog } from '@/common/log/common_log';
 import { AssetImage } from '@/common/ui/asset_image';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { openH5Page } from '@/mzyb/page/common/webview/web_router';
 import { HomeMenusWidget } from './home_menus_widget';
@@ -17,6 +20,7 @@ export const homePageTestIds = {
   switchPlatform: 'home-switch-platform',
   guide: 'home-guide',
   advantages: 'home-advantages',
+  mzybBanner: 'home-mzyb-banner',
 };
 
 function Header() {
@@ -50,26 +54,55 @@ function Header() {
   );
 }
 
+/** The promotion of 墨舟易办; takes no room while it is off. */
+function MzybBanner({ logic }: { logic: HomePageProvider }) {
+  if (!logic.isShowUpdateMzeb) return null;
+  const open = () => logic.getAppDownloadUrl().catch((error: unknown) => CommonLog.log(`sister app failed: ${String(error)}`, 'HomePage'));
+  return (
+    <div data-testid={homePageTestIds.mzybBanner} style={{ margin: `0 ${w(12)}px ${w(12)}px` }}>
+      <OpacityTapWidget onTap={() => void open()} child={<AssetImage path="assets/new/home_go_mzyb.gif" alt="墨舟易办" style={{ width: '100%', display: 'block' }} />} />
+    </div>
+  );
+}
+
+/** Everything under the banner; it never changes, so the banner's redraws leave it alone. */
+const HelpCentre = memo(function HelpCentre() {
+  return (
+    <>
+      <div style={{ margin: `0 ${w(12)}px`, fontSize: w(16), fontWeight: 'bold', color: '#333333' }}>帮助中心</div>
+      <div data-testid={homePageTestIds.guide} style={{ margin: `${w(10)}px ${w(12)}px 0` }}>
+        <OpacityTapWidget onTap={() => void openH5Page('support-center', '使用帮助')} child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />} />
+      </div>
+      <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>
+        <OpacityTapWidget
+          onTap={() => void CommonNavigation.push(<HomeProjectCADetailWidget />)}
+          child={<AssetImage path="assets/home/guide02.png" alt="手机证书优势" style={{ width: '100%' }} />}
+        />
+      </div>
+    </>
+  );
+});
+
+const HomeHeader = memo(Header);
+
 /** The home tab. */
 export function HomePage() {
-  useProviderLogic(() => new HomePageProvider());
+  const logic = useProviderLogic(() => new HomePageProvider());
+  useEffect(() => {
+    // every user value, the first one included, is checked; the layout never depends on it
+    const user = AppInitService.instance.userInfo;
+    logic.onUser(user.value);
+    return user.subscribe(() => logic.onUser(user.value));
+  }, [logic]);
   return (
     <CommonScaffold
       title=""
       backgroundColor="#FFFFFF"
       body={
         <div data-testid={homePageTestIds.page} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
-          <Header />
-          <div style={{ margin: `0 ${w(12)}px`, fontSize: w(16), fontWeight: 'bold', color: '#333333' }}>帮助中心</div>
-          <div data-testid={homePageTestIds.guide} style={{ margin: `${w(10)}px ${w(12)}px 0` }}>
-            <OpacityTapWidget onTap={() => void openH5Page('support-center', '使用帮助')} child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />} />
-          </div>
-          <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>
-            <OpacityTapWidget
-              onTap={() => void CommonNavigation.push(<HomeProjectCADetailWidget />)}
-              child={<AssetImage path="assets/home/guide02.png" alt="手机证书优势" style={{ width: '100%' }} />}
-            />
-          </div>
+          <HomeHeader />
+          <MzybBanner logic={logic} />
+          <HelpCentre />
         </div>
       }
     />

@@ -1,8 +1,9 @@
-import { createElement } from 'react';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
+import { openChoosePlatform } from '@/mzyb/router/page_openers';
 
-/** Opens the choice of every trading platform, as a side page that may simply be left. */
+/**
+ * The platform switch of the home and mine tabs: the choice of every trading platform (not only
+ * the user's), as a side page that may simply be left.
+ */
 export function switchPlatform(): Promise<unknown> {
-  return CommonNavigation.push(createElement(ChoosePlatform, { fromServer: false, canBack: true }));
+  return openChoosePlatform({ fromServer: false, canBack: true });
 }
