@@ -16,9 +16,13 @@
  * requests between.
  *
  * BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1 adds each run's requests (start-end ms) and
- * each script's gzipped size.
+ * each script's gzipped size. BENCH_PROFILE=1 adds, before the runs, CPU profiles of starts up to
+ * the interactive tab bar, summed by source module through the build's source maps (=lines: by
+ * source line and function), and the own time of the main thread's trace events (BENCH_TRACE_DUMP=file
+ * also writes the last traced start's events, which Perfetto or DevTools open).
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -277,7 +281,8 @@ async function main() {
     mode: 'bench',
     logLevel: 'error',
     plugins: [standinSharePlugin, benchEntryPlugin, benchPreloadPlugin],
-    build: { outDir, emptyOutDir: true },
+    // hidden maps: the served scripts are byte for byte those of a build without them
+    build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_PROFILE ? 'hidden' : false },
   });
   await build({ root: join(root, 'bench/floor'), configFile: false, base: FLOOR_PREFIX, mode: 'production', logLevel: 'error', plugins: [react()], build: { outDir: floorDir, emptyOutDir: true } });
   backend.serveFiles(outDir);
@@ -290,6 +295,7 @@ async function main() {
   });
   try {
     const state = await seededState(browser, backendUrl, backend);
+    if (process.env.BENCH_PROFILE) await profileStarts(browser, backendUrl, state, backend, outDir);
     const results = [];
     const floors = [];
     for (let run = 1; run <= RUNS; run++) {
@@ -356,6 +362,107 @@ async function loggedInState(browser, url, state, backend) {
   const saved = await context.storageState();
   await context.close();
   return saved;
+}
+
+/**
+ * Where the start's main-thread time goes: a sampled CPU profile of reloads of the seeded start,
+ * stopped when the tab bar is interactive, each sample charged to the module (or package) whose
+ * code it ran, through the build's source maps. Idle time is the main thread waiting.
+ */
+async function profileStarts(browser, url, state, backend, dir) {
+  const maps = new Map();
+  const mapFor = (scriptUrl) => {
+    const path = new URL(scriptUrl).pathname;
+    if (!maps.has(path)) {
+      const file = join(dir, `${path}.map`);
+      maps.set(path, existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8'))) : null);
+    }
+    return maps.get(path);
+  };
+  const where = (frame) => {
+    if (!frame.url) return frame.functionName || '(native)';
+    if (!frame.url.startsWith(url)) return frame.url;
+    const entry = mapFor(frame.url)?.findEntry(frame.lineNumber, frame.columnNumber);
+    const source = entry?.originalSource ?? new URL(frame.url).pathname;
+    if (process.env.BENCH_PROFILE === 'lines') return `${source.replace(/^.*?node_modules\//, '')}:${(entry?.originalLine ?? 0) + 1} ${frame.functionName}`;
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+    return pkg ? pkg[1] : source.replace(/^.*?\/(src|standin|bench)\//, '$1/');
+  };
+  const totals = new Map();
+  const traceTotals = new Map();
+  const runs = 3;
+  /** Reloads the seeded start under `record`, which starts recording and gives its stop. */
+  const recordStart = async (record) => {
+    backend.reset();
+    const context = await newContext(browser, state);
+    const page = await context.newPage();
+    let interactive = () => {};
+    await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
+    await page.addInitScript(MARK_INTERACTIVE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // a first load brings up this origin's renderer, which then records the whole reload
+    await page.goto(url);
+    await page.getByTestId('main-tab-bar').waitFor({ timeout: 60000 });
+    backend.reset();
+    const reported = new Promise((resolve) => (interactive = resolve));
+    const stop = await record(cdp);
+    await page.reload();
+    const ms = await reported;
+    await stop();
+    await context.close();
+    return ms;
+  };
+  for (let run = 0; run < runs; run++) {
+    // the sampling profiler and the trace each disturb the other's figures: one at a time
+    const ms = await recordStart(async (cdp) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      return async () => {
+        const { profile } = await cdp.send('Profiler.stop');
+        const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+        profile.samples.forEach((id, i) => {
+          const key = where(byId.get(id).callFrame);
+          totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000 / runs);
+        });
+      };
+    });
+    const traceMs = await recordStart(async (cdp) => {
+      const events = [];
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,loading', transferMode: 'ReportEvents' });
+      return async () => {
+        await cdp.send('Tracing.end');
+        await traced;
+        if (process.env.BENCH_TRACE_DUMP) writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify({ traceEvents: events }));
+        chargeTrace(events, traceTotals, runs);
+      };
+    });
+    console.log(`profiled start ${run + 1}: interactive at ${ms.toFixed(0)} ms (traced start: ${traceMs.toFixed(0)} ms)`);
+  }
+  const rows = [...totals].sort((a, b) => b[1] - a[1]);
+  console.log('mean main-thread time per start, by module (ms):');
+  for (const [key, value] of rows.slice(0, 45)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+  console.log('mean main-thread time per start, by trace event, its own time without its children (ms):');
+  for (const [key, value] of [...traceTotals].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+}
+
+/** Adds the own time of each complete event on the page's main thread. */
+function chargeTrace(events, totals, runs) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const spans = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  for (const span of spans) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= span.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) parent.own -= span.dur;
+    span.own = span.dur;
+    stack.push(span);
+  }
+  for (const span of spans) totals.set(span.name, (totals.get(span.name) ?? 0) + span.own / 1000 / runs);
 }
 
 await main();
