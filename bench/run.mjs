@@ -200,7 +200,10 @@ const WATCH_INTERACTIONS = `
 const longestEventSince = (page, since) => page.evaluate((t) => Math.max(0, ...window.__benchEvents.filter((e) => e.startTime >= t).map((e) => e.duration)), since);
 
 /** One interaction run on the app: the first "我的", the scan to the seal choice, the sixth PIN digit. */
-async function measureInteractions(browser, url, state, backend) {
+/** With BENCH_PROFILE, the profiles of the interaction runs, by interaction, summed over the runs. */
+const interactionProfiles = { mine: new Map(), scan: new Map(), pin: new Map() };
+
+async function measureInteractions(browser, url, state, backend, where) {
   backend.reset();
   const context = await newContext(browser, state);
   const page = await context.newPage();
@@ -215,11 +218,14 @@ async function measureInteractions(browser, url, state, backend) {
   // let the start's own work settle, so the taps measure the taps
   await page.waitForTimeout(1500);
 
+  const profiled = async (name) => (where ? startProfiler(cdp, where, interactionProfiles[name]) : async () => {});
   const now = () => page.evaluate(() => performance.now());
   let since = await now();
+  let stop = await profiled('mine');
   await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
   await page.getByTestId('user-page').waitFor({ timeout: 30000 });
   await page.waitForTimeout(300);
+  await stop();
   const mineMs = await longestEventSince(page, since);
 
   await page.getByTestId('main-tab-bar').getByText('首页', { exact: true }).click();
@@ -229,6 +235,7 @@ async function measureInteractions(browser, url, state, backend) {
   const scanTapMs = await longestEventSince(page, since);
   let scan = NaN;
   let scanRequests = NaN;
+  stop = await profiled('scan');
   for (let tries = 0; tries < 50; tries++) {
     const [before, took] = await page.evaluate((text) => window.__bench.scanned(text), backend.demo.sealCode);
     if (took > 0) {
@@ -251,11 +258,14 @@ async function measureInteractions(browser, url, state, backend) {
       throw new Error(`${error.message}\nthe page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 500)}`);
     });
   const input = page.getByTestId('pin-code-input');
+  await stop();
   await input.pressSequentially(DEMO_PIN.slice(0, 5));
   await page.waitForTimeout(300);
   since = await now();
+  stop = await profiled('pin');
   await input.press(DEMO_PIN.slice(5));
   await page.getByText('后台运行设置').waitFor({ timeout: 30000 });
+  await stop();
   const pinMs = await longestEventSince(page, since);
   await context.close();
   return { mineMs, scanTapMs, scan, scanRequests, pinMs };
@@ -319,11 +329,16 @@ async function main() {
     const touches = [];
     const touchRuns = Math.max(3, Math.ceil(RUNS / 2));
     for (let run = 1; run <= touchRuns; run++) {
-      const t = await measureInteractions(browser, backendUrl, loggedIn, backend);
+      const t = await measureInteractions(browser, backendUrl, loggedIn, backend, process.env.BENCH_PROFILE ? sourceWhere(backendUrl, outDir) : undefined);
       touches.push(t);
       console.log(
         `touch run ${run}: first "我的" ${t.mineMs.toFixed(0)} ms, "扫一扫" tap ${t.scanTapMs.toFixed(0)} ms, scan to seal choice ${t.scan.toFixed(0)} ms (requests ${t.scanRequests.toFixed(0)} ms), sixth PIN digit ${t.pinMs.toFixed(0)} ms`,
       );
+    }
+    if (process.env.BENCH_PROFILE) {
+      printTotals(`main-thread time of the first "我的" to its page, by module, summed over ${touchRuns} runs (ms):`, interactionProfiles.mine, 25);
+      printTotals(`main-thread time of the scan to the seal choice, by module, summed over ${touchRuns} runs (ms):`, interactionProfiles.scan, 25);
+      printTotals(`main-thread time of the sixth PIN digit to the next page, by module, summed over ${touchRuns} runs (ms):`, interactionProfiles.pin, 25);
     }
     const tap = (value) => (value < 16 ? 'under 16 ms' : `${value.toFixed(0)} ms`);
     const verdict = (ok) => (ok ? 'ok' : 'OVER');
@@ -364,12 +379,8 @@ async function loggedInState(browser, url, state, backend) {
   return saved;
 }
 
-/**
- * Where the start's main-thread time goes: a sampled CPU profile of reloads of the seeded start,
- * stopped when the tab bar is interactive, each sample charged to the module (or package) whose
- * code it ran, through the build's source maps. Idle time is the main thread waiting.
- */
-async function profileStarts(browser, url, state, backend, dir) {
+/** Names the module (or package) whose code a profile frame ran, through the build's source maps. */
+function sourceWhere(url, dir) {
   const maps = new Map();
   const mapFor = (scriptUrl) => {
     const path = new URL(scriptUrl).pathname;
@@ -379,7 +390,7 @@ async function profileStarts(browser, url, state, backend, dir) {
     }
     return maps.get(path);
   };
-  const where = (frame) => {
+  return (frame) => {
     if (!frame.url) return frame.functionName || '(native)';
     if (!frame.url.startsWith(url)) return frame.url;
     const entry = mapFor(frame.url)?.findEntry(frame.lineNumber, frame.columnNumber);
@@ -388,6 +399,36 @@ async function profileStarts(browser, url, state, backend, dir) {
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
     return pkg ? pkg[1] : source.replace(/^.*?\/(src|standin|bench)\//, '$1/');
   };
+}
+
+/** Starts the sampling profiler; its stop charges each sample's time, divided by `share`, to `totals`. */
+async function startProfiler(cdp, where, totals, share = 1) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    profile.samples.forEach((id, i) => {
+      const key = where(byId.get(id).callFrame);
+      totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000 / share);
+    });
+  };
+}
+
+/** Prints the `top` largest of `totals`. */
+function printTotals(title, totals, top = 45) {
+  console.log(title);
+  for (const [key, value] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+}
+
+/**
+ * Where the start's main-thread time goes: a sampled CPU profile of reloads of the seeded start,
+ * stopped when the tab bar is interactive, each sample charged to the module (or package) whose
+ * code it ran, through the build's source maps. Idle time is the main thread waiting.
+ */
+async function profileStarts(browser, url, state, backend, dir) {
+  const where = sourceWhere(url, dir);
   const totals = new Map();
   const traceTotals = new Map();
   const runs = 3;
@@ -415,19 +456,7 @@ async function profileStarts(browser, url, state, backend, dir) {
   };
   for (let run = 0; run < runs; run++) {
     // the sampling profiler and the trace each disturb the other's figures: one at a time
-    const ms = await recordStart(async (cdp) => {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-      return async () => {
-        const { profile } = await cdp.send('Profiler.stop');
-        const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-        profile.samples.forEach((id, i) => {
-          const key = where(byId.get(id).callFrame);
-          totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000 / runs);
-        });
-      };
-    });
+    const ms = await recordStart((cdp) => startProfiler(cdp, where, totals, runs));
     const traceMs = await recordStart(async (cdp) => {
       const events = [];
       cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -442,11 +471,8 @@ async function profileStarts(browser, url, state, backend, dir) {
     });
     console.log(`profiled start ${run + 1}: interactive at ${ms.toFixed(0)} ms (traced start: ${traceMs.toFixed(0)} ms)`);
   }
-  const rows = [...totals].sort((a, b) => b[1] - a[1]);
-  console.log('mean main-thread time per start, by module (ms):');
-  for (const [key, value] of rows.slice(0, 45)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
-  console.log('mean main-thread time per start, by trace event, its own time without its children (ms):');
-  for (const [key, value] of [...traceTotals].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+  printTotals('mean main-thread time per start, by module (ms):', totals);
+  printTotals("mean main-thread time per start, by trace event, its own time without its children (ms):", traceTotals, 30);
 }
 
 /** Adds the own time of each complete event on the page's main thread. */

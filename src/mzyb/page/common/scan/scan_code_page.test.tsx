@@ -74,6 +74,19 @@ describe('ScanCodeState', () => {
     expect(probe.seen.at(-1)).toBe('a.reduce(three)');
   });
 
+  it.each<[string, () => ScanAbility, boolean[]]>([
+    ['an ability that goes on scanning', () => new Probe('a', () => true, true), [true, false, true, false]],
+    ['an ability that is done', () => new Probe('a', () => true, false), [true]],
+    ['no ability takes the code', () => new Probe('a', () => false), [true]],
+    ['a broken chain', () => new Probe('a', () => { throw new Error('broken'); }), [true]],
+  ])('the camera decodes only while the page takes codes (two codes in turn): %s', async (_case, ability, heard) => {
+    const busy: boolean[] = [];
+    const state = new ScanCodeState([ability()], (value) => busy.push(value));
+    await state.onDetect('one');
+    await state.onDetect('two');
+    expect(busy).toEqual(heard);
+  });
+
   it('after an ability answered "done", every later code is ignored', async () => {
     const probe = new Probe('a', () => true, false);
     const state = new ScanCodeState([probe]);

@@ -41,7 +41,7 @@ function TorchButton({ on, onTap }: { on: boolean; onTap: () => void }) {
 /** The full-screen scanner: each decoded text goes to the abilities' chain, one code at a time. */
 export function ScanCodePage({ abilities }: { abilities: ScanAbility[] }) {
   const [controller] = useState(() => new ScannerController());
-  const [state] = useState(() => new ScanCodeState(abilities));
+  const [state] = useState(() => new ScanCodeState(abilities, (busy) => controller.setDecoding(!busy)));
   const [torchOn, setTorchOn] = useState(false);
   useEffect(() => controller.onDetect((text) => void state.onDetect(text)), [controller, state]);
   const toggleTorch = () => {

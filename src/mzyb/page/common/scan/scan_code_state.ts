@@ -11,11 +11,16 @@ export class ScanCodeState {
   /** While true, decode results are ignored. */
   busy = false;
 
-  constructor(readonly abilities: readonly ScanAbility[]) {}
+  /** `onBusy` hears each change of `busy`: the camera need not decode what would be ignored. */
+  constructor(
+    readonly abilities: readonly ScanAbility[],
+    private readonly onBusy: (busy: boolean) => void = () => {},
+  ) {}
 
   async onDetect(text: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    this.onBusy(true);
     CommonLog.log(`scanned: ${text}`, TAG);
     try {
       this.busy = await reduceCode(text, this.abilities);
@@ -23,5 +28,6 @@ export class ScanCodeState {
       CommonLog.log(`scan chain failed: ${String(error)}`, TAG);
       CommonToast.text(SCAN_FAILED, { hideProgressBeforeToast: true });
     }
+    if (!this.busy) this.onBusy(false);
   }
 }

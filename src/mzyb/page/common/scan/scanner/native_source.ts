@@ -16,6 +16,9 @@ export class NativeScannerSource implements ScannerSource {
     else this.session = session;
   }
 
+  /** ML Kit decodes off the page's thread; what arrives while the page is busy is ignored there. */
+  setDecoding(): void {}
+
   async setTorch(on: boolean): Promise<void> {
     if (this.torch === on || !this.session) return;
     this.torch = on;

@@ -14,6 +14,8 @@ class FakeCamera implements ScannerSource {
     this.emit = onText;
   }
 
+  setDecoding(): void {}
+
   async setTorch(on: boolean): Promise<void> {
     this.torch.push(on);
   }
@@ -53,7 +55,7 @@ describe('ScannerController', () => {
   });
 
   it('explains a camera that cannot open', async () => {
-    const controller = new ScannerController({ start: () => Promise.reject(new Error('NotAllowedError')), setTorch: async () => {}, stop: async () => {} });
+    const controller = new ScannerController({ start: () => Promise.reject(new Error('NotAllowedError')), setDecoding: () => {}, setTorch: async () => {}, stop: async () => {} });
     await controller.start(null);
     expect(controller.failure.value).toBe(CAMERA_FAILED);
   });

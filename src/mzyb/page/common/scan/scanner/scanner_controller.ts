@@ -62,6 +62,11 @@ export class ScannerController {
     }
   }
 
+  /** Pauses (false) or resumes (true) decoding while the camera stays open. */
+  setDecoding(on: boolean): void {
+    this.source?.setDecoding(on);
+  }
+
   /** Switches the torch and gives its new state. */
   async toggleTorch(): Promise<boolean> {
     this.torch = !this.torch;
