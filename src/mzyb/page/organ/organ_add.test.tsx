@@ -8,10 +8,10 @@ import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@/common/ui/navigation/testing';
 import { shownToasts } from '@/login/common/login_test_kit';
-import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
+
 import { OrganAdd } from '@/mzyb/router/lazy_pages';
 import { CREDIT_WARNING } from './organ_add_logic';
-import { platformSwitches } from './organ_test_kit';
+import { organLoggedIn, platformSwitches } from './organ_test_kit';
 
 const VALID = '91110000MA0100007R';
 const top = () => routeNames().at(-1);
@@ -35,8 +35,7 @@ async function fill(name: string, code: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  await loggedIn();
-  platformSwitches(['ORG_MANAGE']);
+  await organLoggedIn();
 });
 
 describe('the credit-code field', () => {
