@@ -9,6 +9,7 @@ import { jverifyStandin, ONE_TAP_DEMO_PHONE } from './native/jverify';
 import { wechatStandin } from './native/wechat';
 import { smsLoginState } from './backend/sms_login_state';
 import { STANDIN_WECHAT_USER } from './backend/quick_login_state';
+import { enterMaintenance, offerUpdate } from './backend/app_update_state';
 
 const DEMO_KEY_SN = 'KEYSN01';
 const DEMO_PIN = '123456';
@@ -38,6 +39,9 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'wechat-missing': () => void (wechatStandin.installed = false),
   fingerprint: () => biometricAuthStandin.enrol('右手拇指', { asBaseline: true }),
   'org-taken': () => void (userState.switches.orgTaken = true),
+  'update-optional': () => offerUpdate(),
+  'update-forced': () => offerUpdate({ forced: true }),
+  maintenance: enterMaintenance,
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */

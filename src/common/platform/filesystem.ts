@@ -41,6 +41,25 @@ export async function readFile(dir: AppDirectory, path: string): Promise<string 
   }
 }
 
+/** Deletes one file; a missing one is fine. */
+export async function deleteFile(dir: AppDirectory, path: string): Promise<void> {
+  if (memory) {
+    memory.delete(keyOf(dir, path));
+    return;
+  }
+  await Filesystem.deleteFile({ directory: directories[dir], path }).catch(() => undefined);
+}
+
+/** Whether a file is there. */
+export async function fileExists(dir: AppDirectory, path: string): Promise<boolean> {
+  if (memory) return memory.has(keyOf(dir, path));
+  try {
+    return (await Filesystem.stat({ directory: directories[dir], path })).type === 'file';
+  } catch {
+    return false;
+  }
+}
+
 /** The app's private folders whose files another component may hand back by address. */
 const OWN_DIRECTORIES: readonly AppDirectory[] = ['documents', 'temporary', 'support'];
 

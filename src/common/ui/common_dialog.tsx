@@ -120,10 +120,13 @@ export const CommonDialog = {
     return CommonDialog.bottomDialog<boolean>(<BottomChooseDialog rows={rows} />);
   },
 
-  /** A dimmed full-screen layer above every page with the view on it; at most one at a time. */
+  /**
+   * A dimmed full-screen layer above every page with the view on it; at most one at a time (a
+   * second request is dropped). The back key does nothing while it is shown.
+   */
   showOverlayDialog(builder: () => ReactNode): void {
     if (overlayDialogId !== undefined && CommonOverlay.isShown(overlayDialogId)) return;
-    overlayDialogId = CommonOverlay.show(() => <OverlayDialog>{builder()}</OverlayDialog>);
+    overlayDialogId = CommonOverlay.show(() => <OverlayDialog>{builder()}</OverlayDialog>, { blocksBack: true });
   },
 
   hiddenOverlayDialog(): void {

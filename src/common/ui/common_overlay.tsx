@@ -15,11 +15,11 @@ export class CommonOverlay {
   }
 
   /** Inserts the view on top of the navigator's overlay and returns its number (0 for the first). */
-  static show(builder: () => ReactNode): number {
+  static show(builder: () => ReactNode, { blocksBack = false }: { blocksBack?: boolean } = {}): number {
     const overlay = CommonOverlay.instance;
     const id = ++overlay.lastId;
     // an entry that leaves with its navigator (the app view unmounted) is forgotten too
-    const entry = CommonNavigation.insertOverlay(builder(), () => overlay.entries.delete(id));
+    const entry = CommonNavigation.insertOverlay(builder(), () => overlay.entries.delete(id), blocksBack);
     overlay.entries.set(id, entry);
     return id;
   }

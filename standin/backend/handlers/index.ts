@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { appUpdateHandlers } from './app_update';
 import { captchaHandlers } from './captcha';
 import { caDetailHandlers } from './ca_detail';
 import { caManageHandlers } from './ca_manage';
@@ -49,3 +50,5 @@ handlers.push(...organHandlers);
 handlers.push(...organIdentityHandlers);
 // the sister app's remote switch and the organisation type it is shown for
 handlers.push(...sisterAppHandlers);
+// the installation package of the app's update
+handlers.push(...appUpdateHandlers);

@@ -133,8 +133,8 @@ export const CommonNavigation = {
   },
 
   /** Inserts a view above every route; see `CommonOverlay`. */
-  insertOverlay(content: ReactNode, onRemoved?: () => void) {
-    return navigator().insertOverlay(content, onRemoved);
+  insertOverlay(content: ReactNode, onRemoved?: () => void, blocksBack = false) {
+    return navigator().insertOverlay(content, onRemoved, blocksBack);
   },
 
   /** The system back: the top route's back guard, else a pop. */

@@ -25,6 +25,8 @@ export interface NavigatorConfig {
 export interface OverlayEntry {
   readonly key: number;
   readonly content: ReactNode;
+  /** While shown, the system back does nothing: the view covers the whole app and closes only by its own buttons. */
+  readonly blocksBack?: boolean;
   remove(): void;
 }
 
@@ -124,6 +126,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** The system back (Android back button, browser back): the top route's guard decides. */
   handleBack(): BackResult {
+    if (this.overlayEntries.some((entry) => entry.blocksBack)) return 'guarded';
     const top = this.top;
     if (!top) return 'root';
     if (top.isGuarded) {
@@ -133,10 +136,11 @@ export class NavigatorState extends ChangeNotifier {
     return this.pop() ? 'popped' : 'root';
   }
 
-  insertOverlay(content: ReactNode, onRemoved?: () => void): OverlayEntry {
+  insertOverlay(content: ReactNode, onRemoved?: () => void, blocksBack = false): OverlayEntry {
     const entry: OverlayEntry = {
       key: nextOverlayKey++,
       content,
+      blocksBack,
       remove: () => {
         if (!this.overlayEntries.includes(entry)) return;
         this.overlayEntries = this.overlayEntries.filter((e) => e !== entry);
