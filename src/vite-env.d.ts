@@ -40,6 +40,10 @@ interface ImportMetaEnv {
   readonly VITE_SCAN_ACCESS_CODE: string;
   /** Web origin of the backend's H5 deployment, sent as "Referer" on web page reloads. */
   readonly VITE_WEB_REFERER_ORIGIN: string;
+  /** Address prefix (scheme://host) of Alipay's QR-code payment links. */
+  readonly VITE_ALIPAY_QR_PREFIX: string;
+  /** Address prefix (scheme://host) of WeChat Pay's web payment pages. */
+  readonly VITE_WECHAT_PAY_PAGE_PREFIX: string;
   /** Name of the JavaScript channel of H5 pages. */
   readonly VITE_WEB_BRIDGE_CHANNEL: string;
   /** Path of the page function that takes the bridge's replies (a member of a global object of the page). */

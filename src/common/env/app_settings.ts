@@ -6,6 +6,8 @@ export const appSettings = {
   faceLicenceOther: import.meta.env.VITE_FACE_LICENCE_OTHER ?? '',
   appFilingsUrl: import.meta.env.VITE_APP_FILINGS_URL ?? '',
   webRefererOrigin: import.meta.env.VITE_WEB_REFERER_ORIGIN ?? '',
+  alipayQrPrefix: import.meta.env.VITE_ALIPAY_QR_PREFIX ?? '',
+  wechatPayPagePrefix: import.meta.env.VITE_WECHAT_PAY_PAGE_PREFIX ?? '',
   webBridgeChannel: import.meta.env.VITE_WEB_BRIDGE_CHANNEL ?? '',
   webBridgeCallback: import.meta.env.VITE_WEB_BRIDGE_CALLBACK ?? '',
   chatHost: import.meta.env.VITE_CHAT_HOST ?? '',

@@ -1,4 +1,5 @@
 import { setBrowserImageSource, browserCameraPermission, browserPhotosPermission } from './camera';
+import { resetBrowserLauncher } from './app_launcher';
 import { resetBrowserClipboard } from './clipboard';
 import { resetBrowserFiles } from './filesystem';
 import { browserLocationPermission } from './geolocation';
@@ -9,6 +10,7 @@ import { resetBrowserShare } from './share';
 /** Back to a fresh install for every platform wrapper's browser state (between tests). */
 export function resetBrowserPlatform(): void {
   resetBrowserClipboard();
+  resetBrowserLauncher();
   resetBrowserShare();
   resetBrowserNotices();
   resetBrowserWakeLock();

@@ -28,6 +28,7 @@ import { sealHandlers } from './seal';
 import { sessionHandlers } from './session';
 import { smsLoginHandlers } from './sms_login';
 import { userHandlers } from './user';
+import { webFileHandlers } from './web_files';
 import { widgetsHandlers } from './widgets';
 import { sisterAppHandlers } from './sister_app';
 
@@ -52,3 +53,5 @@ handlers.push(...organIdentityHandlers);
 handlers.push(...sisterAppHandlers);
 // the installation package of the app's update
 handlers.push(...appUpdateHandlers);
+// the outside file host that web pages link
+handlers.push(...webFileHandlers);

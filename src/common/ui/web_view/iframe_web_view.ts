@@ -173,12 +173,33 @@ export class IframeWebViewController implements WebViewController {
       this.events.onUrlChange(win.location.href);
     });
     win.document.addEventListener('click', (event) => this.onFileInputClick(event), true);
+    win.document.addEventListener('click', (event) => this.onLinkClick(event, win), false);
     const pageConsole = (win as unknown as { console: Console }).console;
     const original = pageConsole.log.bind(pageConsole);
     pageConsole.log = (...args: unknown[]) => {
       if (!this.disposed) this.events.onConsole(args.map(String).join(' '));
       original(...args);
     };
+  }
+
+  /**
+   * A link the page follows asks the screen first, as the device's web view does before it
+   * navigates; a move within the page (another fragment of the same address) needs no asking.
+   */
+  private onLinkClick(event: MouseEvent, win: Window): void {
+    if (this.disposed || event.defaultPrevented || event.button !== 0) return;
+    const target = event.target as Element | null;
+    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+    if (!anchor || (anchor.target && anchor.target !== '_self')) return;
+    const href = anchor.href;
+    const here = win.location.href.split('#')[0];
+    if (href.split('#')[0] === here && href.includes('#')) return;
+    event.preventDefault();
+    void this.events.onNavigationRequest(href).then((follow) => {
+      if (!follow || this.disposed) return;
+      this.lastRequested = href;
+      this.navigate(href);
+    });
   }
 
   /** A file input of the page opens the app's picker instead of the browser's chooser. */

@@ -9,6 +9,7 @@ import { WebView } from '@/common/ui/web_view/web_view';
 import { RotatingDotAroundCircle } from '@/mzyb/page/common/widgets/rotating_dot_around_circle';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { WebErrorState } from './web_error_state';
+import { WebScheme } from './web_scheme';
 import { mayUseCamera, WebviewPageLogic } from './webview_page_logic';
 
 export interface WebviewPageProps {
@@ -94,6 +95,7 @@ export function WebviewPage({ url, title, isHideNavBar = false, withToken = fals
       {web ? <WebView key={logic.viewKey} handle={web} title={logic.title} allowCamera={mayUseCamera(logic.finalAddress)} /> : null}
       {logic.errorState !== WebErrorState.none ? <ErrorOverlay logic={logic} /> : null}
       {logic.showLoading ? <LoadingOverlay /> : null}
+      {logic.paymentQrAddress !== '' ? <WebScheme url={logic.paymentQrAddress} onResult={(launched) => void logic.onPaymentResult(launched)} /> : null}
       <div
         data-testid="webview-progress"
         style={{

@@ -13,6 +13,7 @@ import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { imagePicker } from './image_picker';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
+import { filterNavigation, type NavigationFilterHost } from './navigation_filter';
 import { WebErrorState } from './web_error_state';
 import { webLog, writeToLog } from './web_log';
 import { completeWebviewUrl } from './webview_url';
@@ -64,6 +65,8 @@ export class WebviewPageLogic extends ProviderLogic {
   firstPageFinished = false;
   /** A new web view gets a new key, so the view tree makes a new element for it. */
   viewKey = 0;
+  /** The Alipay QR link the hidden payment view works on; empty while none runs. */
+  paymentQrAddress = '';
   web: WebViewHandle | null = null;
 
   private lastPageStart = '';
@@ -251,6 +254,30 @@ export class WebviewPageLogic extends ProviderLogic {
     });
   }
 
+  /** The hidden payment view's report: the page hears "isShowTips" (Alipay opened) or "timeOutShow". */
+  async onPaymentResult(launched: boolean): Promise<void> {
+    if (this.paymentQrAddress === '') return;
+    await this.javaScriptChannelUtil.runJavascriptOnCallBack(this.controller, launched ? 'isShowTips' : 'timeOutShow', '');
+    await this.refreshUi(() => (this.paymentQrAddress = ''));
+  }
+
+  private filterHost(): NavigationFilterHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the host reads the screen's state when asked, not when made
+    const screen = this;
+    return {
+      get controller() {
+        return screen.controller;
+      },
+      get closed() {
+        return screen.closed;
+      },
+      backendHost: () => this.getDomain(),
+      setPaymentQrAddress: (address) => {
+        if (!this.closed) void this.refreshUi(() => (this.paymentQrAddress = address));
+      },
+    };
+  }
+
   toCustomer(): void {
     void this.openCustomer();
   }
@@ -281,8 +308,7 @@ export class WebviewPageLogic extends ProviderLogic {
 
   private webEvents(): WebViewEvents {
     return {
-      // the navigation filter comes with the payment and download handling; until then every page may load
-      onNavigationRequest: async () => true,
+      onNavigationRequest: (url) => filterNavigation(this.filterHost(), url),
       onPageStarted: (url) => {
         if (this.closed) return;
         this.lastPageStart = url;
