@@ -22,4 +22,7 @@ export const RouteNames = {
   organManage: 'organ_manage',
   setPage: 'set_page',
   userInfo: 'user_info',
+  organCertifyPage: 'organ_certify_page',
+  organCertifyHistory: 'organ_certify_history',
+  organCertifyDetail: 'organ_certify_detail',
 } as const;

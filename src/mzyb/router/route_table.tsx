@@ -8,6 +8,7 @@ import { AuthorizationManagementPage } from './lazy_pages';
 import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 import { SetPage, UserInfoPage } from './mine_openers';
+import { OrganCertifyPage } from '@/mzyb/page/ca/ca_utils/neighbours/organ_certify_page';
 
 /**
  * The named routes. A page that lands replaces its placeholder line here with its own builder;
@@ -37,7 +38,16 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.organManage]: () => <OrganManagePage />,
     [RouteNames.setPage]: () => <SetPage />,
     [RouteNames.userInfo]: () => <UserInfoPage />,
+    [RouteNames.organCertifyPage]: (settings) => OrganCertifyPage.getPage(certifyStatusArgument(settings.arguments)),
+    [RouteNames.organCertifyHistory]: () => <PlaceholderPage name={RouteNames.organCertifyHistory} title="认证记录" />,
+    [RouteNames.organCertifyDetail]: () => <PlaceholderPage name={RouteNames.organCertifyDetail} title="认证详情" />,
   };
+}
+
+/** The status a certification page was opened with ({status}); null when absent. */
+function certifyStatusArgument(args: unknown): number | null {
+  const status = typeof args === 'object' && args !== null ? (args as { status?: unknown }).status : null;
+  return typeof status === 'number' ? status : null;
 }
 
 /** "/" and every name the table lacks open "launch", keeping the requested name and arguments. */

@@ -49,7 +49,7 @@ describe('CAUtils.showTips', () => {
   it.each([
     ['E00', 'ERROR', null, '确定', ['main'], []],
     ['E01', 'ERROR', '取消', '立即切换', ['main', 'UserInfoChangeUserPage'], []],
-    ['E02', 'ERROR', '取消', '立即认证', ['main', 'OrganCertifyPage'], []],
+    ['E02', 'ERROR', '取消', '立即认证', ['main', 'organ_certify_page'], []],
     ['E03', 'ERROR', '取消', '联系客服', ['main', 'CustomerPage'], []],
     ['E04', 'ERROR', '取消', '立即接收', ['main', 'CAManage'], []],
     ['E05', 'ERROR', '取消', '立即变更', ['main', 'CAManage'], []],
@@ -104,7 +104,8 @@ describe('CAUtils.showTips', () => {
     await buttons();
     await press('confirm', shown);
     const status = AppInitService.instance.userInfo.value.orgCertifyStatus;
-    expect(document.querySelector(`[data-org-certify-status="${status}"]`)).not.toBeNull();
+    // the test navigator lacks the named page, so its stand-in shows the arguments it was opened with
+    expect(await screen.findByTestId('args-launch')).toHaveTextContent(JSON.stringify({ status }));
   });
 
   it('E10 switches to the platform the server named', async () => {

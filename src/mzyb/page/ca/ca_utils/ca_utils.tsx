@@ -17,7 +17,7 @@ import { RouteNames } from '@/mzyb/router/route_names';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { tipCaDownload } from './ca_download_tip';
-import { OrganCertifyPage } from './neighbours/organ_certify_page';
+import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 
 const TAG = 'CAUtils';
@@ -45,7 +45,7 @@ const goOn = (c: TipContext) => c.onContinue();
 export const tipRows: Readonly<Record<string, TipRow>> = {
   E00: { left: null, right: '确定' },
   E01: { left: '取消', right: '立即切换', onRight: () => open(CommonNavigation.push(<UserInfoChangeUserPage />), 'identity switch') },
-  E02: { left: '取消', right: '立即认证', onRight: (c) => open(CommonNavigation.push(OrganCertifyPage.getPage(c.user.orgCertifyStatus)), 'organ certify') },
+  E02: { left: '取消', right: '立即认证', onRight: (c) => open(OrganCertifyOpeners.certifyPage(c.user.orgCertifyStatus), 'organ certify') },
   E03: { left: '取消', right: '联系客服', onRight: () => open(openCustomerPage(), 'customer') },
   E04: { left: '取消', right: '立即接收', onRight: toCaManage },
   E05: { left: '取消', right: '立即变更', onRight: toCaManage },
