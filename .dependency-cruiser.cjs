@@ -1,9 +1,7 @@
 /**
  * Layer and cycle rules of src/. Runs in `npm run lint`; docs/architecture.md lists them.
  * Type-only imports are left out (tsPreCompilationDeps: false): they vanish from the build.
- * Known breaks not yet mended are listed in .dependency-cruiser-known-violations.json; anything
- * new fails. Regenerate that list only after mending one:
- *   npx depcruise src --config .dependency-cruiser.cjs --output-type baseline > .dependency-cruiser-known-violations.json
+ * There is no list of tolerated breaks: every violation fails the lint.
  */
 const lower = '^src/(common|plugins|vq_ui|generated/json|sign_base)/';
 const logic = '(_logic|_provider)\\.tsx?$';
