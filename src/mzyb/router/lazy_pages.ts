@@ -71,7 +71,7 @@ export async function openScanReduceAll(): Promise<void> {
 
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage, NewsBaseDetailsPage, NewsBaseDetailsLookPage].map((page) => page.preload()));
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));
@@ -93,3 +93,9 @@ export const UserInfoChangeUserPage = lazyPage<object>('UserInfoChangeUserPage',
 );
 
 export const OrganManagePage = lazyPage<object>('OrganManagePage', () => import('@/mzyb/page/organ/organ_manage_page').then((m) => m.OrganManagePage));
+
+export const NewsBaseDetailsPage = lazyPage<object>('NewsBaseDetailsPage', () => import('@/mzyb/page/news/news_base_details_page').then((m) => m.NewsBaseDetailsPage));
+
+export const NewsBaseDetailsLookPage = lazyPage<object>('NewsBaseDetailsLookPage', () =>
+  import('@/mzyb/page/news/news_base_details_look_page').then((m) => m.NewsBaseDetailsLookPage),
+);

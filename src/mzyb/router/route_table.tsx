@@ -6,6 +6,7 @@ import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage, LoginBiometricGuidePage, LoginBiometricPage, LoginBiometricSettingPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
 import { AuthorizationManagementPage } from './lazy_pages';
 import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
+import { NewsBaseDetailsLookPage, NewsBaseDetailsPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 import { SetPage, UserInfoPage } from './mine_openers';
 import { OrganCertifyPage } from '@/mzyb/page/ca/ca_utils/neighbours/organ_certify_page';
@@ -22,8 +23,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.main]: () => <MainPage />,
     [RouteNames.authorizationManagement]: () => <AuthorizationManagementPage />,
     [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
-    [RouteNames.newsBaseDetails]: () => <PlaceholderPage name={RouteNames.newsBaseDetails} title="消息列表" />,
-    [RouteNames.newsBaseDetailsLook]: () => <PlaceholderPage name={RouteNames.newsBaseDetailsLook} title="消息详情" />,
+    [RouteNames.newsBaseDetails]: () => <NewsBaseDetailsPage />,
+    [RouteNames.newsBaseDetailsLook]: () => <NewsBaseDetailsLookPage />,
     [RouteNames.registerAccount]: () => <RegisterAccountPage />,
     [RouteNames.bindPhone]: () => <BindPhonePage />,
     [RouteNames.findResult]: () => <FindResultPage />,

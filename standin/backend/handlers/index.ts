@@ -31,6 +31,7 @@ import { userHandlers } from './user';
 import { webFileHandlers } from './web_files';
 import { widgetsHandlers } from './widgets';
 import { sisterAppHandlers } from './sister_app';
+import { newsHandlers } from './news';
 
 /**
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
@@ -55,3 +56,5 @@ handlers.push(...sisterAppHandlers);
 handlers.push(...appUpdateHandlers);
 // the outside file host that web pages link
 handlers.push(...webFileHandlers);
+// the message centre: message types with unread counts, paged messages and their bodies
+handlers.push(...newsHandlers);

@@ -13,12 +13,13 @@ import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
 import { HomePage } from '@/mzyb/page/home/home_page';
 import { NewsBasePage } from '@/mzyb/page/news/news_base_page';
+import { NewsBasePageProvider } from '@/mzyb/page/news/news_base_page_provider';
 import { UserPage } from '@/mzyb/router/lazy_pages';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
 
 /** New tab pages; the main page makes them once per opening and keeps them while tabs switch. */
-function rootPages(): ReactElement[] {
-  return [<HomePage key="home" />, <div key="scan" />, <NewsBasePage key="news" />, <UserPage key="mine" />];
+function rootPages(news: NewsBasePageProvider): ReactElement[] {
+  return [<HomePage key="home" />, <div key="scan" />, <NewsBasePage key="news" logic={news} />, <UserPage key="mine" />];
 }
 
 export const mainPageTestIds = {
@@ -123,7 +124,10 @@ export function MainPage() {
   const provider = useLogicListen(MainPageProvider.instance);
   const [logic] = useState(() => new MainPageLogic(provider));
   // new tab pages per opening, kept while the user switches tabs
-  const [pages] = useState(rootPages);
+  // the message tab's logic is made with its page, ahead of its view, so the badge shows from the start
+  const [news] = useState(() => new NewsBasePageProvider());
+  const [pages] = useState(() => rootPages(news));
+  useEffect(() => () => news.dispose(), [news]);
   useEffect(() => {
     // the opening checks go out once the page is on screen, so they never delay its first paint
     let opened = false;
@@ -132,12 +136,13 @@ export function MainPage() {
       logic.open();
       // the "我的" tab's code arrives while the user looks at the home tab, so its first opening waits for nothing
       void UserPage.preload().catch(() => undefined);
+      void news.getHttpNewsBaseData().catch(() => undefined);
     });
     return () => {
       cancel();
       if (opened) logic.close();
     };
-  }, [logic]);
+  }, [logic, news]);
   const current = provider.currentIndex;
   const idBase = useId();
   const ids: TabIds = { tab: (i) => `${idBase}tab${i}`, panel: (i) => `${idBase}panel${i}` };

@@ -1,0 +1,21 @@
+import { createElement } from 'react';
+import { CommonToast } from '@/common/ui/common_toast';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { INVALID_ADDRESS, serverPageTarget } from '@/mzyb/push/open_server_page';
+import { WebviewPage } from './lazy_pages';
+
+/** A message's web page; the token goes along only when the page is the own backend's. */
+export async function openNewsWebPage(path: string): Promise<void> {
+  const target = serverPageTarget(path);
+  if (!target) {
+    CommonToast.text(INVALID_ADDRESS);
+    return;
+  }
+  await CommonNavigation.push(createElement(WebviewPage, { url: target.url, title: '详情', isHideNavBar: false, withToken: target.withToken }));
+}
+
+/** A link inside a message's text: a plain web page, never with the token. */
+export async function openNewsLink(url: string): Promise<void> {
+  if (!serverPageTarget(url)) return;
+  await CommonNavigation.push(createElement(WebviewPage, { url, title: '详情', isHideNavBar: false, withToken: false }));
+}
