@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_FACE_LICENCE_PROD: string;
   readonly VITE_FACE_LICENCE_OTHER: string;
   readonly VITE_APP_FILINGS_URL: string;
+  readonly VITE_APP_FILING_NUMBER: string;
   /** This app's id at the signing SDK (a 36-character UUID). */
   readonly VITE_RUISHU_APP_ID: string;
   readonly VITE_WECHAT_APP_ID: string;

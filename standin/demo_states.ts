@@ -2,7 +2,9 @@ import { caManageState } from './backend/ca_manage_state';
 import { certState, type CertLifecycle } from './backend/cert_state';
 import { configWorld } from './backend/handlers/config';
 import { expireAllSessions } from './backend/login_state';
-import { DEMO_USER_ID, userState } from './backend/user_state';
+import { DEMO_USER_ID, userState, type UserProfile } from './backend/user_state';
+import { browserCameraPermission } from '@/common/platform/camera';
+import { browserLocationPermission } from '@/common/platform/geolocation';
 import { ruishuSdk } from './native/ruishu_sdk';
 import { biometricAuthStandin } from './native/biometric_auth';
 import { jverifyStandin, ONE_TAP_DEMO_PHONE } from './native/jverify';
@@ -15,6 +17,8 @@ const DEMO_KEY_SN = 'KEYSN01';
 const DEMO_PIN = '123456';
 
 const scanVersion = (version: string) => () => void configWorld.dict.set('appStartupCfg', { ScanCodeCertUseVersion: version });
+
+const demoProfile = (fields: Partial<UserProfile>) => () => void Object.assign(userState.profiles.get(DEMO_USER_ID) ?? {}, fields);
 
 const lifecycle = (state: CertLifecycle) => () => void certState.lifecycles.set(DEMO_KEY_SN, state);
 
@@ -42,6 +46,19 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'update-optional': () => offerUpdate(),
   'update-forced': () => offerUpdate({ forced: true }),
   maintenance: enterMaintenance,
+  // the mine tab's header in each state of the demo user's organisation and identity
+  'org-incomplete': demoProfile({ orgCertifyStatus: 1 }),
+  'org-to-certify': demoProfile({ orgCertifyStatus: 2 }),
+  'org-certifying': demoProfile({ orgCertifyStatus: 3 }),
+  'org-member': demoProfile({ orgAdmin: false }),
+  'person-verified': demoProfile({ identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '' }),
+  // the system permissions of the browser, as if the user had answered before
+  'camera-granted': () => browserCameraPermission.set('granted'),
+  'camera-denied': () => browserCameraPermission.set('denied'),
+  'camera-blocked': () => browserCameraPermission.set('permanentlyDenied'),
+  'location-granted': () => browserLocationPermission.set('granted'),
+  'location-denied': () => browserLocationPermission.set('denied'),
+  'location-blocked': () => browserLocationPermission.set('permanentlyDenied'),
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */

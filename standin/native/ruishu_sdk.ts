@@ -5,6 +5,7 @@ import { isVerifiedId, ruishuState } from '../backend/ruishu_state';
 import { addGrant } from '../backend/seal_auth_state';
 import { mapArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
+import { openStandinSheet, type StandinSheet } from './standin_sheet';
 import { freshRuishuWorld, type RuishuCertSeed, type RuishuSdkWorld } from './ruishu_sdk_world';
 
 const answer = (code: number, message: string, data?: unknown): string => JSON.stringify({ code, message, data } satisfies RuishuEnvelope);
@@ -38,6 +39,7 @@ class RuishuSdkStandin implements StandinChannel {
     RS_GetSDKVersion: () => this.world.sdkVersion,
     RS_GoToCheckView: () => {
       this.world.checkViewOpened += 1;
+      this.showCheckView();
       return answer(0, '运行环境检测完成');
     },
     RS_Logout: () => {
@@ -163,7 +165,24 @@ class RuishuSdkStandin implements StandinChannel {
     },
   };
 
+  private checkView: StandinSheet | null = null;
+
+  /** The SDK's own check screen, drawn over the app as the native one is. */
+  private showCheckView(): void {
+    this.checkView?.close();
+    const sheet = openStandinSheet('运行环境检测', 'ruishu-check-view');
+    if (!sheet) return;
+    for (const line of ['设备环境：正常', '安全组件：正常', `签名组件版本：${this.world.sdkVersion}`, `设备标识：${this.world.deviceUuid}`]) sheet.text(line);
+    sheet.button('完成', () => {
+      sheet.close();
+      this.checkView = null;
+    });
+    this.checkView = sheet;
+  }
+
   reset(): void {
+    this.checkView?.close();
+    this.checkView = null;
     this.world = freshRuishuWorld();
   }
 

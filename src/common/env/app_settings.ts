@@ -5,6 +5,8 @@ export const appSettings = {
   faceLicenceProd: import.meta.env.VITE_FACE_LICENCE_PROD ?? '',
   faceLicenceOther: import.meta.env.VITE_FACE_LICENCE_OTHER ?? '',
   appFilingsUrl: import.meta.env.VITE_APP_FILINGS_URL ?? '',
+  /** The app's public filing number, shown at the foot of the settings page. */
+  appFilingNumber: import.meta.env.VITE_APP_FILING_NUMBER ?? '',
   webRefererOrigin: import.meta.env.VITE_WEB_REFERER_ORIGIN ?? '',
   alipayQrPrefix: import.meta.env.VITE_ALIPAY_QR_PREFIX ?? '',
   wechatPayPagePrefix: import.meta.env.VITE_WECHAT_PAY_PAGE_PREFIX ?? '',

@@ -1,9 +1,14 @@
-/** A runtime permission as the system reports it. */
-export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+/**
+ * A runtime permission as the system reports it: "denied" was refused and may be asked again,
+ * "permanentlyDenied" is refused for good (the system asks no more; only its settings can grant it).
+ */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt';
 
+/** Capacitor reports a refusal that may be asked again as "prompt-with-rationale" and a final one as "denied". */
 export function permissionAnswerOf(state: string): PermissionAnswer {
   if (state === 'granted' || state === 'limited') return 'granted';
-  if (state === 'denied') return 'denied';
+  if (state === 'prompt-with-rationale') return 'denied';
+  if (state === 'denied') return 'permanentlyDenied';
   return 'prompt';
 }
 
@@ -23,6 +28,11 @@ export class BrowserPermission {
   request(): PermissionAnswer {
     if (this.state === 'prompt') this.state = this.answerWhenAsked;
     return this.state;
+  }
+
+  /** Puts the permission in a state as if the user had answered so before (the demo and tests). */
+  set(state: PermissionAnswer): void {
+    this.state = state;
   }
 
   /** Back to a fresh install. */

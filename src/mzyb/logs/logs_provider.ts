@@ -90,6 +90,27 @@ export class LogsProvider {
     return rows as unknown as LogRow[];
   }
 
+  /** As `getLogs`, each row with its id, for a caller that deletes exactly the rows it read. */
+  async getLogsWithIds(endDay: string, startDay: string): Promise<Array<LogRow & { _id: number }>> {
+    const rows = await this.requireDb().query(`SELECT _id, ${COLUMNS.join(', ')} FROM logs WHERE date BETWEEN ? and ? ORDER BY _id`, [
+      `${startDay} 00:00:00`,
+      `${endDay} 23:59:59`,
+    ]);
+    return rows as unknown as Array<LogRow & { _id: number }>;
+  }
+
+  /** Deletes the rows with these ids; 0 on any failure. */
+  async deleteIds(ids: readonly number[]): Promise<number> {
+    if (ids.length === 0) return 0;
+    try {
+      const { changes } = await this.requireDb().execute(`DELETE FROM logs WHERE _id IN (${ids.map(() => '?').join(',')})`, [...ids]);
+      return changes;
+    } catch (error) {
+      CommonLog.log(`删除数据失败:${String(error)}`, TAG);
+      return 0;
+    }
+  }
+
   /** Deletes the rows dated up to the end of `day`; 0 on any failure. */
   async delete(day: string): Promise<number> {
     try {

@@ -32,6 +32,7 @@ import { webFileHandlers } from './web_files';
 import { widgetsHandlers } from './widgets';
 import { sisterAppHandlers } from './sister_app';
 import { newsHandlers } from './news';
+import { logHandlers } from './log';
 
 /**
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
@@ -58,3 +59,5 @@ handlers.push(...appUpdateHandlers);
 handlers.push(...webFileHandlers);
 // the message centre: message types with unread counts, paged messages and their bodies
 handlers.push(...newsHandlers);
+// the debug-log collector of the settings page's report
+handlers.push(...logHandlers);

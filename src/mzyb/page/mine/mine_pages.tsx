@@ -1,11 +1,6 @@
 import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 
 /** Pages the mine tab opens, standing in until they are built. */
-export function SetPage() {
-  return <PlaceholderPage name="SetPage" title="设置" />;
-}
-SetPage.displayName = 'SetPage';
-
 export function UserInfoPage() {
   return <PlaceholderPage name="UserInfoPage" title="个人信息" />;
 }
