@@ -53,7 +53,6 @@ export class DioOptions {
   }
 }
 
-/** Request options with a query. */
 export function withQuery(options: HttpOptions, params: Record<string, unknown> | undefined): HttpOptions {
   return { ...options, params };
 }

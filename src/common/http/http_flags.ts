@@ -2,7 +2,6 @@ import 'axios';
 
 /** The per-request flags the interceptors read; the names are the backend layer's own. */
 export interface HttpFlags {
-  /** Show the loading overlay while the request runs. */
   showLoading?: boolean;
   /** Toast transport and format failures; hand business codes to the policy with showError set. */
   showError?: boolean;

@@ -4,7 +4,6 @@ import type { ChannelMethod } from './typed_channel';
 export interface DeviceFacts {
   readonly brand: string;
   readonly model: string;
-  /** The Android SDK level. */
   readonly sdkLevel: number;
 }
 

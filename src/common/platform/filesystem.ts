@@ -50,7 +50,6 @@ export async function deleteFile(dir: AppDirectory, path: string): Promise<void>
   await Filesystem.deleteFile({ directory: directories[dir], path }).catch(() => undefined);
 }
 
-/** Whether a file is there. */
 export async function fileExists(dir: AppDirectory, path: string): Promise<boolean> {
   if (memory) return memory.has(keyOf(dir, path));
   try {

@@ -17,7 +17,6 @@ export function textForm(value: unknown): string {
 const DECIMAL_INT = /^[+-]?\d+$/;
 const FLOAT = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 
-/** A decimal integer, or null. */
 export function parseDecimalInt(text: string): number | null {
   const trimmed = text.trim();
   return DECIMAL_INT.test(trimmed) ? Number(trimmed) : null;

@@ -24,7 +24,6 @@ class ChannelHotfixPlugin implements HotfixPluginPlatform {
 
 let platform: HotfixPluginPlatform | undefined;
 
-/** The native hot-fix patch builder. */
 export class HotfixPlugin {
   static get platform(): HotfixPluginPlatform {
     return (platform ??= new ChannelHotfixPlugin());
@@ -34,7 +33,6 @@ export class HotfixPlugin {
     platform = next;
   }
 
-  /** The files of the applied patch. */
   static async getFinishPatchFile(): Promise<string[]> {
     return (await HotfixPlugin.platform.getFinishPatchFile()) ?? [];
   }

@@ -166,7 +166,6 @@ export class RSDataGetCompanyCertinfo {
 
 export class ResponseSeal {
   constructor(
-    /** Picture address. */
     readonly sealPic: string,
     readonly sealTypeName: string,
     readonly orgName: string,

@@ -91,8 +91,6 @@ export class VqRuishuSdk {
     return RuishuConfig.onAppCall(call);
   }
 
-  // ---- through rsApi ----
-
   static rsInitialize(businessNO: string, token: string, urlType: string): Promise<string> {
     return VqRuishuSdk.rsApi('RS_Initialize', { appId: VqRuishuSdk.appId, businessNO, token, urlType, appType: RUISHU_APP_TYPE }, '瑞术SDK初始化');
   }
@@ -199,8 +197,6 @@ export class VqRuishuSdk {
     VqRuishuSdk._log('RS_AddPersonnelAuthorization', answer);
     return answer;
   }
-
-  // ---- straight on the channel ----
 
   /** The device's UUID; also (re)installs the handler of the SDK's calls to the app. */
   static async rsGetDeviceUUID(): Promise<string> {

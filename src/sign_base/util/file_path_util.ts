@@ -34,7 +34,6 @@ export const FilePathUtil = {
     for (const dir of CACHE_DIRECTORIES) await FilePathUtil.deleteDirectory(dir);
   },
 
-  /** Deletes everything inside the folder. */
   deleteDirectory(dir: AppDirectory, path = ''): Promise<void> {
     return deleteDirectory(dir, path);
   },

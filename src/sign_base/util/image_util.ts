@@ -24,7 +24,6 @@ function pathOf(file: ImageSourceFile): string {
 const kb = (bytes: number) => (bytes / 1024).toFixed(2);
 
 export const ImageUtil = {
-  /** The platform's compressor and cropper; a canvas in the browser. */
   get compressor(): ImageCompressor {
     return imageCodecs.compressor;
   },

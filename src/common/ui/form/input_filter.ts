@@ -10,12 +10,10 @@ export const DEFAULT_INPUT_PATTERN =
   '[^\\u0020-\\u007E\\u00A0-\\u00BE\\u2E80-\\uA4CF\\uF900-\\uFAFF\\uFE30-\\uFE4F\\uFF00-\\uFFEF\\u0080-\\u009F\\u2000-\\u201f\r\n]';
 
 export const FilteringTextInputFormatter = {
-  /** Removes every character the pattern matches. */
   deny(pattern: RegExp | string): TextInputFormatter {
     const re = new RegExp(typeof pattern === 'string' ? pattern : pattern.source, 'g');
     return (next) => next.replace(re, '');
   },
-  /** Keeps only the characters the pattern matches. */
   allow(pattern: RegExp | string): TextInputFormatter {
     const re = new RegExp(typeof pattern === 'string' ? pattern : pattern.source, 'g');
     return (next) => (next.match(re) ?? []).join('');

@@ -59,7 +59,6 @@ export const CommonNavigation = {
     return navigatorKey;
   },
 
-  /** The navigator itself. */
   get context(): NavigatorState {
     return navigator();
   },

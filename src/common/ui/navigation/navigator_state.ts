@@ -99,7 +99,6 @@ export class NavigatorState extends ChangeNotifier {
     while (this.canPop() && this.top && !accept(this.top)) this.popTop(undefined);
   }
 
-  /** Pushes a route and removes every route below it. */
   pushAndRemoveAll<T>(spec: RouteSpec): Promise<T | undefined> {
     const below = this.stack;
     const result = this.push<T>(spec);

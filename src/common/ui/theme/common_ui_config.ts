@@ -99,7 +99,6 @@ export class CommonUiConfig {
 
   /** Scale of widths, heights, margins and radii (set by the root view from the screen width). */
   static adapterW: (x: number) => number = identity;
-  /** Scale of font sizes. */
   static adapterSP: (x: number) => number = identity;
 
   /** Builds the back guard of `CommonWillPop`; the app installs the navigator's guard at start-up. */
@@ -155,7 +154,6 @@ export class CommonUiConfig {
     });
   }
 
-  /** Test hook: forget the instance and the scale functions. */
   static resetForTest(): void {
     CommonUiConfig.instanceValue = undefined;
     CommonUiConfig.adapterW = identity;
