@@ -1,4 +1,5 @@
 import { CommonLog } from '@/common/log/common_log';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { RuishuConfig } from '@/sign_base/ruishu/ruishu_config';
 import { formatDateTime } from './log_date';
@@ -7,9 +8,7 @@ import { LogsProvider } from './logs_provider';
 
 const TAG = '瑞术SDK';
 
-/** The device-and-account report; loaded lazily because the start-up service itself uses the SDK. */
 async function userReport(): Promise<string> {
-  const { AppInitService } = await import('@/mzyb/app_init_service/app_init_service');
   return AppInitService.instance.uploadAndReturnError('', false);
 }
 

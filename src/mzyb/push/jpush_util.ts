@@ -6,6 +6,7 @@ import { scheduleNotice } from '@/common/platform/local_notifications';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { withQuery } from '@/common/http';
+import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
@@ -114,7 +115,6 @@ export class JPushUtil {
       const payload: unknown = JSON.parse(extra);
       if (!isMap(payload)) throw new Error('payload is not an object');
       if (payload.close === '1') {
-        const { endSign } = await import('@/mzyb/page/ca/tips/end_sign');
         await endSign();
         return;
       }

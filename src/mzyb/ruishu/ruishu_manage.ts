@@ -3,6 +3,7 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { WebRouter } from '@/mzyb/page/common/webview/web_router';
+import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { RuishuApi, SDK_UNAVAILABLE, type Step } from '@/sign_base/ruishu/ruishu_api';
@@ -111,9 +112,7 @@ export class RuiShuManage {
     RuiShuManage.sdkToken = '';
     const provider = MainPageProvider.instance;
     if (provider.showSign) {
-      await import('@/mzyb/page/ca/tips/end_sign')
-        .then(({ endSign }) => endSign())
-        .catch((error: unknown) => CommonLog.log(`endSign failed: ${String(error)}`, TAG));
+      await endSign().catch((error: unknown) => CommonLog.log(`endSign failed: ${String(error)}`, TAG));
     }
     await VqRuishuSdk.rsLogout().catch((error: unknown) => CommonLog.log(`RS_Logout failed: ${String(error)}`, TAG));
     if (provider.showSign) provider.setShowSign(false);
