@@ -16,8 +16,29 @@ interface BenchHooks {
   scanned(text: string): Promise<[number, number]>;
 }
 
+/**
+ * On a phone a channel call crosses the bridge: the native side works on its own thread and its
+ * answer comes back as a message, in a later task, so the page may paint in between. The in-page
+ * stand-ins would answer in the same task; one message hop makes them answer as a phone does.
+ */
+function bridgeHop(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 void import('../standin/native').then(async ({ installStandinNative }) => {
-  installStandinNative();
+  const native = installStandinNative();
+  const { setChannelTransport } = await import('../src/common/channel/method_channel');
+  setChannelTransport({
+    invoke: (channel, method, argument) => bridgeHop().then(() => native.invoke(channel, method, argument)),
+    setIncomingHandler: (channel, handler) => native.setIncomingHandler(channel, handler),
+  });
   const { ruishuSdk } = await import('../standin/native/ruishu_sdk');
   const { isSdkTokenForm } = await import('../standin/backend/ruishu_state');
   // the backend that issued the token is in Node: the page sees only its answer
