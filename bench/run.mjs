@@ -192,7 +192,7 @@ const WATCH_INTERACTIONS = `
     if (!document.querySelector('[data-testid="nav-route"][data-route-name="ChooseSeal"] [data-testid^="choose-card-"]')) return;
     observer.disconnect();
     window.__sealChoiceShown = performance.now();
-    requestAnimationFrame(() => setTimeout(() => { window.__sealChoicePainted = performance.now(); }, 0));
+    requestAnimationFrame(() => setTimeout(() => window.__benchSealChoice(performance.now()), 0));
   }).observe(document, { childList: true, subtree: true });
 `;
 
@@ -207,6 +207,10 @@ async function measureInteractions(browser, url, state, backend, where) {
   backend.reset();
   const context = await newContext(browser, state);
   const page = await context.newPage();
+  // reported through a binding, as the start is: a polling script would run inside the scan's window
+  let sealChoiceShown;
+  const sealChoice = new Promise((resolve) => (sealChoiceShown = resolve));
+  await page.exposeBinding('__benchSealChoice', (_source, ms) => sealChoiceShown(ms));
   await page.addInitScript(WATCH_INTERACTIONS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -239,8 +243,7 @@ async function measureInteractions(browser, url, state, backend, where) {
   for (let tries = 0; tries < 50; tries++) {
     const [before, took] = await page.evaluate((text) => window.__bench.scanned(text), backend.demo.sealCode);
     if (took > 0) {
-      await page.waitForFunction(() => typeof window.__sealChoicePainted === 'number', null, { timeout: 30000 });
-      const painted = await page.evaluate(() => window.__sealChoicePainted);
+      const painted = await Promise.race([sealChoice, new Promise((_, fail) => setTimeout(() => fail(new Error('no seal choice page in 30 s')), 30000))]);
       scan = painted - before;
       scanRequests = await page.evaluate(
         ([from, to]) => performance.getEntriesByType('resource').filter((e) => e.startTime >= from && e.responseEnd <= to).reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0),
@@ -250,6 +253,7 @@ async function measureInteractions(browser, url, state, backend, where) {
     }
     await page.waitForTimeout(100);
   }
+  await stop();
 
   await page
     .getByText('请输入证书密码确认授权')
@@ -258,7 +262,6 @@ async function measureInteractions(browser, url, state, backend, where) {
       throw new Error(`${error.message}\nthe page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 500)}`);
     });
   const input = page.getByTestId('pin-code-input');
-  await stop();
   await input.pressSequentially(DEMO_PIN.slice(0, 5));
   await page.waitForTimeout(300);
   since = await now();

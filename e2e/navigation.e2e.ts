@@ -49,7 +49,8 @@ describe('the app navigator in a phone-sized browser', () => {
         if (active?.closest('[role="dialog"]')) return 'dialog';
         return active?.closest('[data-route-kind="page"]') ? 'covered page' : 'elsewhere';
       });
-    expect(await where()).toBe('dialog');
+    // the focus moves in once the dialog is drawn
+    await expect.poll(where).toBe('dialog');
     await expectAccessible(page, 'dialog over a page');
     const stops: string[] = [];
     for (let i = 0; i < 4; i++) {
@@ -60,7 +61,7 @@ describe('the app navigator in a phone-sized browser', () => {
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
 
     await page.getByRole('button', { name: '提示' }).click();
     await expect.poll(() => page.locator('[aria-live="polite"]').textContent()).toBe('已保存');

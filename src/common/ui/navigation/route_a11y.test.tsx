@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonDialog } from '../common_dialog';
@@ -30,19 +30,20 @@ describe('dialogs, sheets and pages over others', () => {
     ['a custom dialog without a heading, by its first text', () => CommonDialog.showOrigin(<div>签章中</div>), '签章中'],
     ['a sheet of buttons only, by the label its opener gives', () => CommonNavigation.showRoute({ kind: 'general', settings: { name: '' }, content: <BottomChooseDialog rows={[]} />, label: '选择图片' }), '选择图片'],
     ['a page presented from below, by its heading', () => CommonNavigation.push(<DemoPage title="设置PIN码" />, { isPresent: true }), '设置PIN码'],
-  ])('names %s, takes the focus in, and hands it back to the opener on close', (_, open, name) => {
+  ])('names %s, takes the focus in, and hands it back to the opener on close', async (_, open, name) => {
     openFromButton(open);
     const dialog = screen.getByRole('dialog', { name });
-    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    // the layer below is out of reach at once; the focus follows once the dialog is drawn
     expect(layer(0)).toHaveAttribute('inert');
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
     act(() => CommonNavigation.pop());
     expect(layer(0)).not.toHaveAttribute('inert');
-    expect(document.activeElement).toBe(opener());
+    await waitFor(() => expect(document.activeElement).toBe(opener()));
   });
 
-  it('moves the focus to a pushed page\'s title and back, through a dialog opened on that page', () => {
+  it('moves the focus to a pushed page\'s title and back, through a dialog opened on that page', async () => {
     openFromButton(() => CommonNavigation.push(<DemoPage title="B" />));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'B' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'B' })));
     const pageButton = screen.getByRole('button', { name: 'B:0' });
     act(() => pageButton.focus());
     act(() => void CommonDialog.showText('内容'));
@@ -50,20 +51,30 @@ describe('dialogs, sheets and pages over others', () => {
     expect(layer(0)).toHaveAttribute('inert');
     expect(layer(1)).toHaveAttribute('inert');
     act(() => CommonNavigation.pop());
-    expect(document.activeElement).toBe(pageButton);
+    await waitFor(() => expect(document.activeElement).toBe(pageButton));
     act(() => CommonNavigation.pop());
-    expect(document.activeElement).toBe(opener());
+    await waitFor(() => expect(document.activeElement).toBe(opener()));
   });
 
-  it('leaves the focus where a view of the new dialog put it (a PIN field)', () => {
+  it('leaves the focus where a view of the new dialog put it (a PIN field), also after the dialog is drawn', async () => {
     openFromButton(() => CommonDialog.showOriginGeneralDialog(<input aria-label="PIN码" autoFocus />));
+    expect(document.activeElement).toBe(screen.getByLabelText('PIN码'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(document.activeElement).toBe(screen.getByLabelText('PIN码'));
   });
 
-  it('focuses a page that takes the place of the whole stack', () => {
+  it('focuses a page that takes the place of the whole stack', async () => {
     act(() => void CommonNavigation.push(<DemoPage title="B" />));
     act(() => void CommonNavigation.pushAndRemoveUntil(<DemoPage title="C" />));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'C' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'C' })));
+  });
+
+  it('sends no focus into a layer covered before it was drawn', async () => {
+    openFromButton(() => CommonNavigation.push(<DemoPage title="B" />));
+    act(() => void CommonDialog.showText('内容'));
+    const dialog = screen.getByRole('dialog', { name: '温馨提示' });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    expect(screen.getByRole('heading', { name: 'B', hidden: true })).not.toBe(document.activeElement);
   });
 });
 

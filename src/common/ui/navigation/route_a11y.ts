@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterFirstPaint } from '@/common/utils/frame';
 
 /** Marks the element whose text names the route it is drawn in (a dialog's or sheet's title). */
 export const ROUTE_TITLE_ATTR = 'data-route-title';
@@ -67,9 +68,20 @@ export function useRouteLayerA11y(layer: RefObject<HTMLElement>, dialog: RefObje
     return () => observer.disconnect();
   }, [dialog, label]);
 
+  // Focus moves once the layer is on screen: focusing lays the page out at once, and the layouts
+  // the rest of the opening needs would follow it, all before the first paint.
+  const pendingFocus = useRef<() => void>(() => {});
+  const focusAfterPaint = (move: () => void) => {
+    pendingFocus.current();
+    pendingFocus.current = afterFirstPaint(() => {
+      const el = layer.current;
+      if (el?.isConnected && !el.hasAttribute('inert')) move();
+    });
+  };
+  useLayoutEffect(() => () => pendingFocus.current(), []);
+
   useLayoutEffect(() => {
-    const el = layer.current;
-    if (el && focusOnOpen) focusInto(el, dialog.current);
+    if (focusOnOpen) focusAfterPaint(() => layer.current && focusInto(layer.current, dialog.current));
     // only on opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -81,14 +93,19 @@ export function useRouteLayerA11y(layer: RefObject<HTMLElement>, dialog: RefObje
       // remembered before the layer turns inert, which takes the focus away
       const active = document.activeElement;
       opener.current = active instanceof HTMLElement && el.contains(active) ? active : null;
+      pendingFocus.current();
       el.setAttribute('inert', '');
       return;
     }
     if (!el.hasAttribute('inert')) return;
     el.removeAttribute('inert');
-    const back = opener.current;
-    opener.current = null;
-    if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
-    else focusInto(el, dialog.current);
+    focusAfterPaint(() => {
+      const back = opener.current;
+      opener.current = null;
+      if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+      else focusInto(el, dialog.current);
+    });
+    // focusAfterPaint reads only refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [covered, layer, dialog]);
 }
