@@ -1,11 +1,10 @@
-import { useCallback, useMemo, type SyntheticEvent } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { CommonNoData } from '@/common/ui/common_no_data';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { CommonLog } from '@/common/log/common_log';
 import { isJsonMap } from '@/generated/json/json_type';
-import { webLinkOf } from '@/mzyb/page/common/widgets/safe_html';
 import { openNewsLink } from '@/mzyb/router/news_openers';
 import { BODY_UNREADABLE, decodeNewsBody, newsBodyDocument } from './news_body';
 
@@ -16,19 +15,24 @@ function readArguments(args: unknown): { contant: string; isBase64Utf8: boolean 
   return { contant: typeof map.contant === 'string' ? map.contant : '', isBase64Utf8: map.isBase64Utf8 !== false };
 }
 
+const taken = new WeakSet<Document>();
+
 /**
  * A tapped link leaves the frame for the in-app web page (http and https only, without the token);
  * any other tap on a link does nothing, so the frame never navigates away from the message.
  */
 function takeLinkTaps(frame: HTMLIFrameElement): void {
   const doc = frame.contentDocument;
-  if (!doc) return;
+  if (!doc || doc.URL !== 'about:srcdoc' || taken.has(doc)) return;
+  taken.add(doc);
   doc.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (!target?.closest('a')) return;
+    // the frame's nodes belong to its own window, so they are not instances of this window's Element
+    const target = event.target as Partial<Element> | null;
+    const anchor = typeof target?.closest === 'function' ? target.closest('a') : null;
+    if (!anchor) return;
     event.preventDefault();
-    const link = webLinkOf(target);
-    if (link) void openNewsLink(link).catch((error: unknown) => CommonLog.log(`message link failed: ${String(error)}`, 'NewsBaseDetailsLookPage'));
+    const href = anchor.getAttribute('href') ?? '';
+    if (/^https?:\/\//i.test(href)) void openNewsLink(href).catch((error: unknown) => CommonLog.log(`message link failed: ${String(error)}`, 'NewsBaseDetailsLookPage'));
   });
 }
 
@@ -40,7 +44,17 @@ export function NewsBaseDetailsLookPage() {
     const body = decodeNewsBody(contant, isBase64Utf8);
     return body === null ? null : newsBodyDocument(body);
   }, [args]);
-  const onLoad = useCallback((e: SyntheticEvent<HTMLIFrameElement>) => takeLinkTaps(e.currentTarget), []);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    // the message's own document replaces the frame's first empty one: take its taps once it has loaded
+    const onLoad = () => takeLinkTaps(element);
+    element.addEventListener('load', onLoad);
+    // it may have loaded before this ran
+    if (element.contentDocument?.readyState === 'complete') onLoad();
+    return () => element.removeEventListener('load', onLoad);
+  }, [html]);
   return (
     <CommonScaffold
       title="详情"
@@ -54,8 +68,8 @@ export function NewsBaseDetailsLookPage() {
               data-testid={newsBodyTestIds.frame}
               title="详情"
               sandbox="allow-same-origin"
+              ref={frame}
               srcDoc={html}
-              onLoad={onLoad}
               style={{ flex: 1, width: '100%', height: '100%', border: 0, display: 'block', background: '#FFFFFF' }}
             />
           )}

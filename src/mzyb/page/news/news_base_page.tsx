@@ -47,7 +47,6 @@ function NewsRow({ row, logic }: { row: NewsBaseEntity; logic: NewsBasePageProvi
                 {count !== 0 && (
                   <span
                     data-testid={newsPageTestIds.count}
-                    aria-label={`${count}条未读`}
                     style={{ marginLeft: w(10), flexShrink: 0, borderRadius: w(10), padding: `${w(2)}px ${w(6)}px`, background: '#F43E33', color: '#FFFFFF', fontSize: sp(12) }}
                   >
                     {count}
