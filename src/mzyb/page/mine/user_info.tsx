@@ -2,13 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { assetUrl } from '@/common/ui/assets';
 import { AssetsCommonMore } from '@/common/ui/common_assets';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
 import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { OrganManagePage } from '@/mzyb/router/lazy_pages';
+import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { onTapRealName, toInCertifyAndRefresh } from './user_page_actions';
 import { getCertifyStr, getShowCheckProgressText, getUserName, getUserPhone, orgCertifyStatusIcon, orgCertifyStatusText } from './user_texts';
@@ -79,7 +78,7 @@ function OrgLine({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
             style={CHIP}
             onClick={(e) => {
               e.stopPropagation();
-              if (canManage) void CommonNavigation.push(<OrganManagePage />);
+              if (canManage) void OrganCertifyOpeners.organManage();
             }}
           >
             {icon && <AssetImage path={icon} width={w(10)} />}
@@ -162,11 +161,14 @@ function EntryHalf({ icon, text, onTap, testId }: { icon: string; text: string; 
   );
 }
 
+/** A status bar taller than 20 units lengthens the picture by the difference, so the card keeps its place on it. */
+const EXTRA_HEIGHT = `max(calc(env(safe-area-inset-top, 0px) - ${w(20)}px), 0px)`;
+
 /** The mine tab's header: background, title with settings, the user's tile and the two certification entries. */
 export function UserInfo({ user, onCompanyAuth, addOrg }: { user: AccountData; onCompanyAuth: () => void; addOrg: boolean }) {
   return (
-    <div style={{ position: 'relative', minHeight: w(222) }}>
-      <AssetImage path="assets/new/user_head_bg.png" fit="cover" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(190) }} />
+    <div style={{ position: 'relative', minHeight: `calc(${w(222)}px + ${EXTRA_HEIGHT})` }}>
+      <AssetImage path="assets/new/user_head_bg.png" fit="cover" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: `calc(${w(190)}px + ${EXTRA_HEIGHT})` }} />
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(16)}px 0` }}>
           <span style={{ flex: 1, color: '#FFFFFF', fontSize: w(18) }}>我的</span>
@@ -182,7 +184,7 @@ export function UserInfo({ user, onCompanyAuth, addOrg }: { user: AccountData; o
       <div
         style={{
           position: 'absolute',
-          top: w(162),
+          top: `calc(${w(162)}px + ${EXTRA_HEIGHT})`,
           left: w(12),
           right: w(12),
           height: w(60),

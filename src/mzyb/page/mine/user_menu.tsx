@@ -9,7 +9,7 @@ import { CAManage } from '@/mzyb/router/lazy_pages';
 import { openH5Page } from '@/mzyb/page/common/webview/web_router';
 import { SealAuthManage, SealManage } from '@/mzyb/router/lazy_pages';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { OrganManagePage } from '@/mzyb/router/lazy_pages';
+import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ensureLogin } from './user_page_actions';
@@ -47,9 +47,9 @@ export function MenuItem({ entry, showLine }: { entry: MenuEntry; showLine: bool
 MenuItem.displayName = 'MenuItem';
 
 /** A white card around entries. */
-export function menuBlock(children: ReactNode[]): ReactNode {
+export function menuBlock(children: ReactNode[], key?: string): ReactNode {
   return (
-    <div data-testid={menuTestIds.block} style={{ background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, overflow: 'hidden' }}>
+    <div key={key} data-testid={menuTestIds.block} style={{ background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, overflow: 'hidden' }}>
       {children}
     </div>
   );
@@ -74,7 +74,7 @@ export function runEnvironmentCheck(): Promise<void> {
 }
 
 export const mineEntries = {
-  organManage: { title: '机构管理', icon: 'assets/mine/icon_mine_jigouguanli.png', needsLogin: true, action: () => CommonNavigation.push(<OrganManagePage />) },
+  organManage: { title: '机构管理', icon: 'assets/mine/icon_mine_jigouguanli.png', needsLogin: true, action: OrganCertifyOpeners.organManage },
   caManage: { title: '证书管理', icon: 'assets/new/user_zhengshu_guanli.png', needsLogin: true, action: () => CommonNavigation.push(createElement(CAManage)) },
   sealManage: { title: '印章管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: () => CommonNavigation.push(createElement(SealManage)) },
   sealAuth: { title: '证章授权', icon: 'assets/new/user_qianzhang.png', needsLogin: true, action: () => CommonNavigation.push(createElement(SealAuthManage, { index: 0 })) },

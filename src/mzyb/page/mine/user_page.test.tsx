@@ -195,8 +195,8 @@ describe('UserPage header', () => {
 
   it.each([
     [{ orgAdmin: false, orgCertifyStatus: 4 }, 'main'],
-    [{ orgAdmin: true, orgCertifyStatus: 4 }, 'OrganManagePage'],
-    [{ orgAdmin: false, orgCertifyStatus: 3 }, 'OrganManagePage'],
+    [{ orgAdmin: true, orgCertifyStatus: 4 }, 'organ_manage'],
+    [{ orgAdmin: false, orgCertifyStatus: 3 }, 'organ_manage'],
   ])('the organisation chip of %j opens %s', async (profile, page) => {
     await open({ switches: ['ADD_ORG'], profile });
     await tap(await screen.findByTestId(userInfoTestIds.orgChip));
@@ -231,7 +231,7 @@ describe('UserPage header', () => {
 
 describe('切换身份 and 企业认证', () => {
   it.each([
-    [{}, 'UserInfoChangeUserPage'],
+    [{}, 'user_info_change_user'],
     [{ certifyStatus: 0 }, 'person_auth'],
   ])('"切换身份" for %j opens %s', async (profile, page) => {
     await open({ profile });
@@ -258,7 +258,7 @@ describe('切换身份 and 企业认证', () => {
     await tap(await screen.findByTestId(userInfoTestIds.company));
     expect(await screen.findByText('当前机构已认证，如需认证新机构或切换其他机构，请使用【身份切换】功能。是否立即跳转？')).toBeTruthy();
     await tap(screen.getByTestId(dialogTestIds.confirm));
-    await waitFor(() => expect(topRoute()).toBe('UserInfoChangeUserPage'));
+    await waitFor(() => expect(topRoute()).toBe('user_info_change_user'));
   });
 
   it.each([
@@ -273,7 +273,7 @@ describe('切换身份 and 企业认证', () => {
   it('an administrator of an organisation to be certified opens the certification page', async () => {
     await open({ switches: ['ADD_ORG'], profile: { orgCertifyStatus: 2 } });
     await tap(await screen.findByTestId(userInfoTestIds.company));
-    await waitFor(() => expect(topRoute()).toBe('OrganCertifyPage'));
+    await waitFor(() => expect(topRoute()).toBe('organ_certify_page'));
   });
 
   it('a member of an uncertified organisation is told to ask the administrator', async () => {
@@ -283,13 +283,46 @@ describe('切换身份 and 企业认证', () => {
   });
 
   it.each([
-    ['without organisation identities', [], 'OrganAdd'],
+    ['without organisation identities', [], 'organ_add'],
     ['with an organisation identity', [{ orgId: 'ORG09', orgName: '其他机构', orgAdmin: false, orgCertifyStatus: 3 }], 'main'],
   ])('a personal user %s', async (_name, identities, page) => {
     userState.identities.set(DEMO_USER_ID, identities);
     await open({ switches: ['ADD_ORG'], profile: { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0 } });
     await tap(await screen.findByTestId(userInfoTestIds.company));
-    if (page === 'OrganAdd') await waitFor(() => expect(topRoute()).toBe('OrganAdd'));
+    if (page === 'organ_add') await waitFor(() => expect(topRoute()).toBe('organ_add'));
     else expect(await screen.findByText('您存在已认证或正在认证的机构身份，请使用【身份切换】功能，进行切换身份或认证新机构，是否立即跳转？')).toBeTruthy();
+  });
+});
+
+describe('企业认证 step by step', () => {
+  const companyAuth = async () => tap(await screen.findByTestId(userInfoTestIds.company));
+
+  it.each([
+    ['logged out: the login entry and nothing else', { loggedIn: false }, /^login/i],
+    ['not verified: the personal verification', { profile: { certifyStatus: 0 } }, /^person_auth$/],
+  ])('%s', async (_case, world, page) => {
+    await open({ switches: ['ADD_ORG'], ...world });
+    await companyAuth();
+    await waitFor(() => expect(topRoute()).toMatch(page));
+    expect(screen.queryByTestId(dialogTestIds.confirm)).toBeNull();
+  });
+
+  it('the certification page closing refreshes the tab', async () => {
+    await open({ switches: ['ADD_ORG'], profile: { orgCertifyStatus: 5 } });
+    await companyAuth();
+    await waitFor(() => expect(topRoute()).toBe('organ_certify_page'));
+    recorder.clear();
+    act(() => CommonNavigation.pop());
+    await waitFor(() => expect(recorder.to('xj-basic/web/user/getUser')).toHaveLength(1));
+  });
+
+  it('an identity list that cannot be read ends the action', async () => {
+    userState.switches.identityListFails = true;
+    await open({ switches: ['ADD_ORG'], profile: { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0 } });
+    await companyAuth();
+    await waitFor(() => expect(recorder.to('xj-basic/web/user/userIdentityList')).toHaveLength(1));
+    await waitFor(() => expect(toast()).toBeTruthy());
+    expect(topRoute()).toBe('main');
+    expect(screen.queryByTestId(dialogTestIds.confirm)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '@/common/utils/frame';
 import { AppPlatform } from '@/app/app_platform';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
@@ -15,14 +15,10 @@ import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget'
 import { switchPlatform } from './platform_switch';
 import { UserInfo } from './user_info';
 import { menuBlock, MenuItem, mineEntries, type MenuEntry } from './user_menu';
+import { mineMenuBlocks, type MineEntryKey } from './user_menu_rules';
 import { onTapCompanyAuth, onTapSwitchIdentity } from './user_page_actions';
 
 export const userPageTestIds = { page: 'user-page', platformName: 'user-platform-name', sealAuth: 'user-seal-auth' };
-
-/** Entries with their bottom lines: every one but the last of its block. */
-function rows(entries: MenuEntry[]): ReactNode[] {
-  return entries.map((entry, i) => <MenuItem key={entry.title} entry={entry} showLine={i < entries.length - 1} />);
-}
 
 function SealAuthPlace({ flag, showLine }: { flag: Observable<boolean>; showLine: boolean }) {
   const shown = useObservable(flag);
@@ -99,38 +95,29 @@ export function UserPage() {
         if (!shownRoute || CommonNavigation.navigatorKey.currentState?.routes.at(-1) === shownRoute) requestRefresh();
       });
     };
-    const orgEntries: MenuEntry[] = [];
-    if (!user.isPlaceholder) {
-      if (platform.showCompanyManage && user.identity === 'O' && (user.orgCertifyStatus < 4 || user.orgAdmin)) orgEntries.push(mineEntries.organManage);
-      if (platform.showPersonManage && user.orgAdmin && user.orgCertifyStatus >= 4) {
-        orgEntries.push({
-          title: '人员管理',
-          icon: 'assets/new/user_renyuan.png',
-          needsLogin: true,
-          action: async () => {
-            if ((await WebRouter.toPersonManage()) !== false) requestRefresh();
-          },
-        });
-      }
-    }
-    const applyEntries: MenuEntry[] = [];
-    if (platform.showApplyCa) applyEntries.push({ title: '证书申请', icon: 'assets/new/user_zhengshu_shenqing.png', needsLogin: true, action: WebRouter.toCaApply });
-    if (platform.showSealManage) applyEntries.push({ title: '印模管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: WebRouter.toSealManage });
-    const invoiceEntries = platform.showInvoiceHistory ? [mineEntries.invoiceInfo, mineEntries.invoiceHistory] : [mineEntries.invoiceInfo];
+    const entries: Record<MineEntryKey, MenuEntry> = {
+      ...mineEntries,
+      personManage: {
+        title: '人员管理',
+        icon: 'assets/new/user_renyuan.png',
+        needsLogin: true,
+        action: async () => {
+          if ((await WebRouter.toPersonManage()) !== false) requestRefresh();
+        },
+      },
+      caApply: { title: '证书申请', icon: 'assets/new/user_zhengshu_shenqing.png', needsLogin: true, action: WebRouter.toCaApply },
+      sealPhoto: { title: '印模管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: WebRouter.toSealManage },
+    };
+    const blocks = mineMenuBlocks(user, platform);
     return (
       <div data-testid={userPageTestIds.page}>
         <UserInfo user={user} addOrg={platform.showAddCompany} onCompanyAuth={companyAuth} />
         <PlatformRow />
-        {orgEntries.length > 0 && menuBlock(rows(orgEntries))}
-        {applyEntries.length > 0 && menuBlock(rows(applyEntries))}
-        {menuBlock([
-          <MenuItem key="ca" entry={mineEntries.caManage} showLine />,
-          <MenuItem key="seal" entry={mineEntries.sealManage} showLine />,
-          platform.showSealAuth ? <SealAuthPlace key="auth" flag={sealAuth} showLine /> : null,
-          <MenuItem key="check" entry={mineEntries.checkRuishu} showLine={false} />,
-        ])}
-        {menuBlock(rows(invoiceEntries))}
-        {menuBlock(rows([mineEntries.feedback, mineEntries.help, mineEntries.customer]))}
+        {blocks.map((keys) => menuBlock(keys.map((key, i) => {
+          const showLine = i < keys.length - 1;
+          if (key === 'sealAuth') return <SealAuthPlace key={key} flag={sealAuth} showLine={showLine} />;
+          return <MenuItem key={key} entry={entries[key]} showLine={showLine} />;
+        }), keys[0]))}
         <div style={{ margin: `${w(24)}px ${w(30)}px ${w(12)}px` }}>
           <OpacityTapWidget
             onTap={() => void onTapSwitchIdentity(lastUser.current)}

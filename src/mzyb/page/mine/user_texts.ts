@@ -30,3 +30,16 @@ const ORG_STATUS_ICON: Record<number, string> = {
 /** The organisation's certification state as text ("" outside the code table). */
 export const orgCertifyStatusText = (status: number): string => ORG_STATUS_TEXT[status] ?? '';
 export const orgCertifyStatusIcon = (status: number): string | null => ORG_STATUS_ICON[status] ?? null;
+
+/** A name longer than 3 characters keeps its first 3 and last 2 around "*"; shorter names show whole. */
+export function maskOrgName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > 3 ? `${chars.slice(0, 3).join('')}*${chars.slice(-2).join('')}` : name;
+}
+
+/** "实名认证" of the personal information page: the verified name's last character only. */
+export function realNameText(user: AccountData): string {
+  if (user.isPlaceholder) return '';
+  if (user.certifyStatus !== 2) return '未认证';
+  return `已认证(* ${Array.from(user.realName).at(-1) ?? ''})`;
+}

@@ -5,47 +5,24 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
-import { openH5Page } from '@/mzyb/page/common/webview/web_router';
-import { OrganAdd, UserInfoChangeUserPage } from '@/mzyb/router/lazy_pages';
+import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
+import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { OrganCertifyPage } from './mine_pages';
 
 export const USER_LOADING = '正在获取用户信息，请稍后重试';
 const IDENTITY_LIST = 'xj-gateway/xj-basic/web/user/userIdentityList';
-const TRANSFER_STATUS = 'xj-gateway/xj-basic/web/organization/v1/orgAuthTransferStatus';
 
-const toChangeUser = (): Promise<unknown> => CommonNavigation.push(<UserInfoChangeUserPage />);
+const toChangeUser = (): Promise<unknown> => OrganCertifyOpeners.changeUser();
 const toPersonAuth = (): Promise<unknown> => CommonNavigation.pushWithNamed(RouteNames.personAuth);
 
 /** The login check of the tabs' entries: opens the login entry when no token is held. */
 export const ensureLogin = (): Promise<boolean> => AppInitService.instance.isLogin({ toLoginPage: true });
 
-/** The running certification's page for the organisation's method; false when it cannot open. */
-export async function toInCertify(authType: number): Promise<unknown> {
-  if (authType === 0) return openH5Page('certificateApply', '');
-  if (authType === 1) return openH5Page('frFaceAuthInfo?busType=1', '');
-  if (authType === 6) {
-    const resp = ToBaseResp.base(await commonHttp.post(TRANSFER_STATUS, undefined, DioOptions.create()));
-    if (!resp.success) return false;
-    return openH5Page(resp.data === null || resp.data === undefined ? 'bankPaymentMainInfo' : 'bankPaymentAmount', '');
-  }
-  return '';
-}
-
 /** The running certification's page, then the user fetched again so every state view follows. */
 export async function toInCertifyAndRefresh(authType: number): Promise<void> {
-  await toInCertify(authType);
+  await OrganUtils.toInCertify(authType);
   await AppInitService.instance.getUserInfo({ getApi: true, showLoading: true });
-}
-
-/** The in-certification dialog of states 3 and 6; true when it showed one. */
-export function showInCertifyDialog(authType: number, status: number): boolean {
-  const text =
-    status === 3 ? '当前机构正在认证中，请尽快完成认证，超时将自动取消。是否查看认证进度？' : status === 6 ? '当前机构正在认证中，是否查看认证进度？' : '';
-  if (text === '') return false;
-  void CommonDialog.showText(text, { title: '温馨提示', leftText: '取消', rightText: '查看认证进度', onConfirm: () => void toInCertifyAndRefresh(authType) });
-  return true;
 }
 
 /** "实名认证" of the header. */
@@ -82,11 +59,11 @@ export async function onTapCompanyAuth(user: AccountData, refresh: () => void): 
   const status = user.orgCertifyStatus;
   if (user.orgAdmin) {
     if (status <= 2 || status === 5) {
-      await CommonNavigation.push(<OrganCertifyPage status={status} />);
+      await OrganCertifyOpeners.certifyPage(status);
       refresh();
       return;
     }
-    if (showInCertifyDialog(user.authType, status)) return;
+    if (OrganUtils.showOrganCertifyDialog(user.authType, status)) return;
   } else if (status === 1 || status === 2 || status === 5) {
     await CommonDialog.showText('您当前机构未认证，请尽快联系管理员完成机构认证', { title: '提示信息', rightText: '确定', hiddenCancel: true });
     return;
@@ -112,5 +89,5 @@ export async function onTapCompanyAuth(user: AccountData, refresh: () => void): 
     });
     return;
   }
-  await CommonNavigation.push(<OrganAdd />);
+  await CommonNavigation.pushWithNamed(RouteNames.organAdd);
 }
