@@ -8,7 +8,6 @@ export interface BiometryCheck {
   supported: boolean;
   /** Biometrics can be checked now. */
   canCheck: boolean;
-  /** How many biometrics are enrolled. */
   enrolled: number;
 }
 

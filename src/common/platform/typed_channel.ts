@@ -6,7 +6,6 @@ export interface ChannelMethod<Arg, Answer> {
   readonly answer: Answer;
 }
 
-/** A channel's methods by name. */
 export type ChannelContract = Record<string, ChannelMethod<unknown, unknown>>;
 
 /**
