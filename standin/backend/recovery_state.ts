@@ -52,11 +52,6 @@ export function accountsOfIdentity(realName: string, cardNum: string): DemoUser[
   });
 }
 
-export function accountsOfEmail(email: string): DemoUser[] {
-  const wanted = email.toLowerCase();
-  return demo.users.filter((user) => RECOVERY_IDENTITIES[user.userId]?.email === wanted);
-}
-
 /** What a lookup lists of an account: its id and login name, never its secrets. */
 export function listed(user: DemoUser): { id: string; loginName: string } {
   return { id: user.userId, loginName: user.userName };

@@ -7,7 +7,7 @@ describe('isSecretKey', () => {
     'token', 'access_token', 'ACCESS_TOKEN', 'pin', 'oldPin', 'newPin', 'password', 'pwd', 'oldPwd', 'newPwd',
     'smsCode', 'verifyCode', 'captchaVerification', 'deviceId', 'loginDeviceId', 'cookie', 'Set-Cookie',
     'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID', 'pointJson', 'secretKey', 'oldpin', 'newpwd', 'OLDPIN', 'newpin', 'smscode',
-    'openApiSign', 'faceId', 'realName', 'frName', 'sign', 'appKey', 'emailReceiver', 'eamil',
+    'openApiSign', 'faceId', 'realName', 'frName', 'sign', 'appKey', 'emailReceiver', 'eamil', 'smsCheckNum',
   ])('%s is secret', (name) => {
     expect(isSecretKey(name)).toBe(true);
   });

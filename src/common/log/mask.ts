@@ -40,6 +40,8 @@ const SECRET_NAMES = new Set(
     // signatures of outside services, and a chat channel's signing key
     'sign',
     'appKey',
+    // the proof of a passed current-phone check that a later account request carries
+    'smsCheckNum',
   ].map((n) => n.toLowerCase()),
 );
 

@@ -99,3 +99,9 @@ export const NewsBaseDetailsPage = lazyPage<object>('NewsBaseDetailsPage', () =>
 export const NewsBaseDetailsLookPage = lazyPage<object>('NewsBaseDetailsLookPage', () =>
   import('@/mzyb/page/news/news_base_details_look_page').then((m) => m.NewsBaseDetailsLookPage),
 );
+
+export const AccountSecurityPage = lazyPage<object>('AccountSecurityPage', () =>
+  import('@/mzyb/page/setting/account_security/account_security_page').then((m) => m.AccountSecurityPage),
+);
+
+export const LoginSettingPage = lazyPage<object>('LoginSettingPage', () => import('@/mzyb/page/setting/account_security/login_setting_page').then((m) => m.LoginSettingPage));

@@ -7,6 +7,7 @@ import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage
 import { AuthorizationManagementPage } from './lazy_pages';
 import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
 import { NewsBaseDetailsLookPage, NewsBaseDetailsPage } from './lazy_pages';
+import { AccountSecurityPage, LoginSettingPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 import { SetPage, UserInfoPage } from './mine_openers';
 import { OrganCertifyPage } from '@/mzyb/page/ca/ca_utils/neighbours/organ_certify_page';
@@ -32,8 +33,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.loginBiometric]: () => <LoginBiometricPage />,
     [RouteNames.loginBiometricGuide]: () => <LoginBiometricGuidePage />,
     [RouteNames.loginBiometricSetting]: () => <LoginBiometricSettingPage />,
-    [RouteNames.accountSecurity]: () => <PlaceholderPage name={RouteNames.accountSecurity} title="账号与安全" />,
-    [RouteNames.loginSetting]: () => <PlaceholderPage name={RouteNames.loginSetting} title="登录设置" />,
+    [RouteNames.accountSecurity]: () => <AccountSecurityPage />,
+    [RouteNames.loginSetting]: () => <LoginSettingPage />,
     [RouteNames.organAdd]: () => <OrganAdd />,
     [RouteNames.userInfoChangeUser]: () => <UserInfoChangeUserPage />,
     [RouteNames.organManage]: () => <OrganManagePage />,

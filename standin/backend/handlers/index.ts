@@ -6,6 +6,7 @@ import { caManageHandlers } from './ca_manage';
 import { caTipsHandlers } from './ca_tips';
 import { configHandlers } from './config';
 import { customerHandlers } from './customer';
+import { accountSecurityHandlers } from './account_security';
 import { externalAuthHandlers } from './external_auth';
 import { faceHandlers } from './face';
 import { homeHandlers } from './home';
@@ -43,6 +44,8 @@ export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...p
 handlers.push(...externalAuthHandlers);
 // the identity service's form ids, three-element check and card recognition
 handlers.push(...personAuthHandlers);
+// the account security pages: bindings, the current-phone check, the mobile change, cancellation
+handlers.push(...accountSecurityHandlers);
 // account recovery without a login and the password changes
 handlers.push(...recoveryHandlers);
 // fingerprint device bindings, the one-tap and WeChat grants, and WeChat's own OAuth web API

@@ -14,7 +14,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const expired = (): Response => fail('5560', '登录已过期，请重新登录');
 
 /** The device id under the cipher the app and the backend share; null when it is not one. */
-function fromSharedCipher(cipher: string): string | null {
+export function fromSharedCipher(cipher: string): string | null {
   try {
     const key = aesKeyOfPassPhrase(import.meta.env.VITE_AES_PASS_PHRASE ?? '');
     return new TextDecoder('utf-8', { fatal: true }).decode(aesEcbDecrypt(key, base64ToBytes(cipher)));

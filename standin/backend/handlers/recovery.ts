@@ -3,7 +3,8 @@ import { demo } from '../demo_data';
 import { completeFaceOrder, FACE_BAD_NAME_NUMBER, faceOrderAnswer, faceState, issueFaceOrder, remainingFor } from '../face_state';
 import { decryptWithStandinKey, endSession } from '../login_state';
 import type { RecordedRequest } from '../recorder';
-import { accountsOfEmail, accountsOfIdentity, DEMO_EMAIL_CODE, listed, nextSerial, RECOVERY_IDENTITIES, recoveryState } from '../recovery_state';
+import { accountsOfIdentity, DEMO_EMAIL_CODE, listed, nextSerial, recoveryState } from '../recovery_state';
+import { accountsOfBoundEmail, boundEmailOf, accountSecurityState } from '../account_security_state';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
 import { STANDIN_PWD_MSG, STANDIN_PWD_REG, userById } from '../sms_login_state';
 import { sessionUserId } from '../user_state';
@@ -102,7 +103,7 @@ export const recoveryHandlers: HttpHandler[] = [
   route('get', 'xj-gateway/xj-oauth/app/v1/user/pwdBackV2/getUserByEmail', (req) => {
     const email = queryOf(req).get('eamil') ?? '';
     if (!EMAIL.test(email)) return fail('500', '邮箱格式不正确');
-    return ok(accountsOfEmail(email).map(listed));
+    return ok(accountsOfBoundEmail(email).map(listed));
   }),
 
   route('post', 'xj-gateway/xj-oauth/app/v1/user/pwdBackV2/resetPwdByFace', (req) => {
@@ -121,7 +122,7 @@ export const recoveryHandlers: HttpHandler[] = [
     const userId = text(body.userId);
     const email = text(body.emailReceiver).toLowerCase();
     if (body.businessCode !== 'retrievePwd' || body.type !== 2) return fail('500', '业务类型不正确');
-    if (!userById(userId) || RECOVERY_IDENTITIES[userId]?.email !== email) return fail('500', '该邮箱未绑定此账号');
+    if (!userById(userId) || boundEmailOf(userId) !== email) return fail('500', '该邮箱未绑定此账号');
     const now = Date.now();
     const { expirySeconds, waitSeconds } = recoveryState.switches;
     const last = [...recoveryState.emailCodes.values()].filter((sent) => sent.userId === userId).pop();
@@ -159,6 +160,8 @@ export const recoveryHandlers: HttpHandler[] = [
     if (!user) return expired();
     const pwd = newPassword(bodyOf(req).pwd);
     if (pwd === null) return fail('500', STANDIN_PWD_MSG);
+    // a reset is good only once, after the account's phone passed its SMS check
+    if (!accountSecurityState.resetAllowed.delete(user.userId)) return fail('500', '请先验证手机号');
     setPassword(user.userId, pwd, req.headers['access_token']);
     return ok(null);
   }),
