@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- a test kit drives the stand-ins directly, as the tests do */
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
