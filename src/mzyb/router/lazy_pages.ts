@@ -71,7 +71,7 @@ export async function openScanReduceAll(): Promise<void> {
 
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage, NewsBaseDetailsPage, NewsBaseDetailsLookPage].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage, NewsBaseDetailsPage, NewsBaseDetailsLookPage, AccountSecurityPage, LoginSettingPage].map((page) => page.preload()));
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));
