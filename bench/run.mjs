@@ -18,8 +18,9 @@
  * BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1 adds each run's requests (start-end ms) and
  * each script's gzipped size. BENCH_PROFILE=1 adds, before the runs, CPU profiles of starts up to
  * the interactive tab bar, summed by source module through the build's source maps (=lines: by
- * source line and function), and the own time of the main thread's trace events (BENCH_TRACE_DUMP=file
- * also writes the last traced start's events, which Perfetto or DevTools open).
+ * source line and function; =trace: the interactions by trace event too), and the own time of the
+ * main thread's trace events (BENCH_TRACE_DUMP=file.json
+ * also writes the last traced start's events, and interaction's as file-<name>.json, which Perfetto or DevTools open).
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -222,7 +223,10 @@ async function measureInteractions(browser, url, state, backend, where) {
   // let the start's own work settle, so the taps measure the taps
   await page.waitForTimeout(1500);
 
-  const profiled = async (name) => (where ? startProfiler(cdp, where, interactionProfiles[name]) : async () => {});
+  const profiled = async (name) => {
+    if (!where) return async () => {};
+    return process.env.BENCH_PROFILE === 'trace' ? startTrace(cdp, interactionProfiles[name], 1, name) : startProfiler(cdp, where, interactionProfiles[name]);
+  };
   const now = () => page.evaluate(() => performance.now());
   let since = await now();
   let stop = await profiled('mine');
@@ -419,6 +423,22 @@ async function startProfiler(cdp, where, totals, share = 1) {
   };
 }
 
+/** Starts a trace of the page's main thread; its stop charges each event's own time, divided by `share`, to `totals`. */
+async function startTrace(cdp, totals, share = 1, name = 'start') {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,loading', transferMode: 'ReportEvents' });
+  return async () => {
+    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await traced;
+    cdp.off('Tracing.dataCollected', collect);
+    if (process.env.BENCH_TRACE_DUMP) writeFileSync(process.env.BENCH_TRACE_DUMP.replace(/(\.json)?$/, `-${name}.json`), JSON.stringify({ traceEvents: events }));
+    chargeTrace(events, totals, share);
+  };
+}
+
 /** Prints the `top` largest of `totals`. */
 function printTotals(title, totals, top = 45) {
   console.log(title);
@@ -460,18 +480,7 @@ async function profileStarts(browser, url, state, backend, dir) {
   for (let run = 0; run < runs; run++) {
     // the sampling profiler and the trace each disturb the other's figures: one at a time
     const ms = await recordStart((cdp) => startProfiler(cdp, where, totals, runs));
-    const traceMs = await recordStart(async (cdp) => {
-      const events = [];
-      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-      const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,loading', transferMode: 'ReportEvents' });
-      return async () => {
-        await cdp.send('Tracing.end');
-        await traced;
-        if (process.env.BENCH_TRACE_DUMP) writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify({ traceEvents: events }));
-        chargeTrace(events, traceTotals, runs);
-      };
-    });
+    const traceMs = await recordStart((cdp) => startTrace(cdp, traceTotals, runs));
     console.log(`profiled start ${run + 1}: interactive at ${ms.toFixed(0)} ms (traced start: ${traceMs.toFixed(0)} ms)`);
   }
   printTotals('mean main-thread time per start, by module (ms):', totals);
