@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type CSSProperties, type ReactElement } from 'react';
+import { startTransition, useEffect, useId, useState, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
 import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
@@ -147,9 +147,12 @@ export function MainPage() {
   const idBase = useId();
   const ids: TabIds = { tab: (i) => `${idBase}tab${i}`, panel: (i) => `${idBase}panel${i}` };
   // Like a page view, a tab page is built when it is first shown and kept from then on: the hidden
-  // tabs' pictures and requests would otherwise hold up the first paint of the main page.
+  // tabs' pictures and requests would otherwise hold up the first paint of the main page. A tab's
+  // first build is a transition: the bar shows the choice at once, the page follows in slices.
   const [built, setBuilt] = useState(() => new Set([current]));
-  if (!built.has(current)) setBuilt(new Set(built).add(current));
+  useEffect(() => {
+    if (!built.has(current)) startTransition(() => setBuilt((was) => new Set(was).add(current)));
+  }, [built, current]);
   return (
     <RouteBackGuard onWillPop={() => logic.onBack()}>
       <div data-testid={mainPageTestIds.page} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
