@@ -118,6 +118,30 @@ describe('CommonNavigation push and pop', () => {
   });
 });
 
+describe('covered layers', () => {
+  const layers = () => screen.getAllByTestId(navigationTestIds.route);
+  const undrawn = () => layers().map((layer) => layer.className.includes('undrawn'));
+
+  it('stops drawing the pages under a page once it has slid in, never under a dialog, and draws them again when it closes', () => {
+    stackOf('a', 'b');
+    // while b slides in, a shows beside it
+    expect(undrawn()).toEqual([false, false]);
+    fireEvent.animationEnd(layers()[1]);
+    expect(undrawn()).toEqual([true, false]);
+    act(() => void CommonNavigation.showRoute({ kind: 'general', settings: { name: 'sheet' }, content: <p>sheet</p> }));
+    fireEvent.animationEnd(layers()[2]);
+    // a dialog leaves the page under it drawn
+    expect(undrawn()).toEqual([true, false, false]);
+    act(() => CommonNavigation.pop());
+    act(() => CommonNavigation.pop());
+    expect(undrawn()).toEqual([false]);
+    act(() => void CommonNavigation.push(page('c'), { routerName: 'c' }));
+    // an animation inside the new page is not its own
+    fireEvent.animationEnd(layers()[1].firstElementChild as Element);
+    expect(undrawn()).toEqual([false, false]);
+  });
+});
+
 describe('CommonNavigation stack walks', () => {
   it.each([
     [3, ['launch', 'A'], ['launch']],

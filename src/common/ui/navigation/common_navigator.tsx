@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { CommonNavigation } from './common_navigation';
 import { NavigatorState, type RouteBuilder, type RouteObserver, type RouteTable } from './navigator_state';
@@ -83,6 +83,24 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
     };
   }, [state]);
 
+  // Pages entirely under a page that has finished sliding in are not drawn: each layout and paint
+  // of the app would otherwise go through every page still kept on the stack.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onEntered = useCallback(
+    (id: number) =>
+      setSettled((was) => {
+        if (was.has(id)) return was;
+        // routes gone from the stack leave the set with this change
+        const kept = new Set(state.routes.map((route) => route.id));
+        return new Set([...was].filter((known) => kept.has(known))).add(id);
+      }),
+    [state],
+  );
+  let lastOpaque = -1;
+  stack.forEach((route, index) => {
+    if (!route.isDialog && (index === 0 || settled.has(route.id))) lastOpaque = index;
+  });
+
   return (
     <div className={styles.navigator} data-testid={navigationTestIds.root}>
       {stack.map((route, index) => (
@@ -90,7 +108,9 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
           key={route.id}
           route={route}
           covered={index < stack.length - 1}
+          hidden={index < lastOpaque}
           animated={index > 0}
+          onEntered={onEntered}
           focusOnOpen={route.id !== firstRouteId.current}
           state={state}
         />
@@ -108,15 +128,28 @@ CommonNavigator.displayName = 'CommonNavigator';
 interface RouteLayerProps {
   route: AppRoute;
   covered: boolean;
+  /** Wholly under an opaque page: kept, but not drawn. */
+  hidden: boolean;
   animated: boolean;
+  /** The page of this id has slid in (pages only). */
+  onEntered: (id: number) => void;
   focusOnOpen: boolean;
   state: NavigatorState;
 }
 
-function RouteLayer({ route, covered, animated, focusOnOpen, state }: RouteLayerProps) {
+function RouteLayer({ route, covered, hidden, animated, onEntered, focusOnOpen, state }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement | null>(null);
   const dialog = useRef<HTMLDivElement | null>(null);
   useRouteLayerA11y(layer, dialog, { covered, focusOnOpen, label: route.label });
+  useEffect(() => {
+    const el = layer.current;
+    if (!el || route.isDialog) return;
+    const ended = (e: Event) => {
+      if (e.target === el) onEntered(route.id);
+    };
+    el.addEventListener('animationend', ended);
+    return () => el.removeEventListener('animationend', ended);
+  }, [route, onEntered]);
   const common = {
     ref: layer,
     'data-testid': navigationTestIds.route,
@@ -134,7 +167,13 @@ function RouteLayer({ route, covered, animated, focusOnOpen, state }: RouteLayer
       dialog.current = modal ? el : null;
     };
     return (
-      <div {...common} ref={ref} role={modal ? 'dialog' : undefined} aria-modal={modal || undefined} className={`${styles[route.kind]} ${enter}`}>
+      <div
+        {...common}
+        ref={ref}
+        role={modal ? 'dialog' : undefined}
+        aria-modal={modal || undefined}
+        className={`${styles[route.kind]} ${enter} ${hidden ? styles.undrawn : ''}`}
+      >
         {body}
       </div>
     );
@@ -144,7 +183,7 @@ function RouteLayer({ route, covered, animated, focusOnOpen, state }: RouteLayer
     if (route.barrierDismissible) state.popRoute(route);
   };
   return (
-    <div {...common} className={styles[route.kind]}>
+    <div {...common} className={`${styles[route.kind]} ${hidden ? styles.undrawn : ''}`}>
       <div
         className={styles.barrier}
         style={barrierStyle}
