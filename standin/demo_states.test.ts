@@ -3,6 +3,7 @@ import { caManageState } from './backend/ca_manage_state';
 import { lifecycleOf } from './backend/cert_state';
 import { demo } from './backend/demo_data';
 import { userState } from './backend/user_state';
+import { configWorld } from './backend/handlers/config';
 import { applyDemoStates } from './demo_states';
 import { ruishuSdk } from './native/ruishu_sdk';
 
@@ -20,6 +21,10 @@ describe('demo states picked by the address', () => {
     ['?standin=session-expired', () => demo.sessions.size, 0],
     ['?standin=change-pwd', () => userState.switches.needChangePwd, true],
     ['?standin=cert-expired,verify-sms', () => [lifecycleOf('KEYSN01'), caManageState.verifyMethod], ['expired', 1]],
+    ['?standin=update-optional', () => [configWorld.update.update, configWorld.update.latest?.needForce], [true, false]],
+    ['?standin=update-forced', () => [configWorld.update.update, configWorld.update.latest?.needForce], [true, true]],
+    ['?standin=maintenance', () => configWorld.version.usable, false],
+    ['?standin=update-check-fails', () => configWorld.versionUnreachable, true],
   ])('%s', (search, observe, expected) => {
     expect(observe()).not.toEqual(expected);
     applyDemoStates(search);

@@ -59,6 +59,7 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'location-granted': () => browserLocationPermission.set('granted'),
   'location-denied': () => browserLocationPermission.set('denied'),
   'location-blocked': () => browserLocationPermission.set('permanentlyDenied'),
+  'update-check-fails': () => void (configWorld.versionUnreachable = true),
 };
 
 /** Applies the states named in the address's "standin" parameter, in their order; unknown names are skipped. */

@@ -28,7 +28,11 @@ function demoFiles(): Map<string, WebFile> {
 
 export const webFilesState: { files: Map<string, WebFile>; failing: Set<string> } = { files: demoFiles(), failing: new Set() };
 
-/** GBK bytes of the names the stand-in sends that way (the browser has no GBK encoder). */
+/**
+ * GBK bytes of the names the stand-in sends that way (the browser has no GBK encoder). Node's
+ * fetch hands them on as one character per byte, as a phone's does; in the browser, behind the
+ * stand-in's service worker, such a header arrives re-encoded as UTF-8 and the name garbled.
+ */
 const GBK: Record<string, number[]> = {
   '报告.pdf': [0xb1, 0xa8, 0xb8, 0xe6, 0x2e, 0x70, 0x64, 0x66],
   '投标须知.doc': [0xcd, 0xb6, 0xb1, 0xea, 0xd0, 0xeb, 0xd6, 0xaa, 0x2e, 0x64, 0x6f, 0x63],

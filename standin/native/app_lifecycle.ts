@@ -19,6 +19,7 @@ class AppLifecycleStandin implements StandinChannel {
   readonly methods: ChannelSide<AppLifecycleContract> = {
     exitApp: () => {
       this.exited = true;
+      this.coverPage();
       return null;
     },
     getState: () => ({ isActive: this.isActive }),
@@ -40,6 +41,20 @@ class AppLifecycleStandin implements StandinChannel {
     if (isActive === this.isActive) return Promise.resolve(null);
     this.isActive = isActive;
     return this.send('appStateChange', { isActive });
+  }
+
+  /**
+   * In the browser the ended process leaves the page covered, as a closed app leaves nothing to
+   * tap; unit tests read `exited` and go on.
+   */
+  private coverPage(): void {
+    if (import.meta.env.MODE === 'test' || typeof document === 'undefined' || document.querySelector('[data-testid="standin-exited"]')) return;
+    const cover = document.createElement('div');
+    cover.dataset.testid = 'standin-exited';
+    cover.setAttribute('role', 'alert');
+    cover.setAttribute('style', 'position:fixed;inset:0;z-index:100001;background:#000000;color:#FFFFFF;display:flex;align-items:center;justify-content:center;font-size:15px;');
+    cover.textContent = '应用已退出（刷新页面重新启动）';
+    document.body.append(cover);
   }
 
   reset(): void {

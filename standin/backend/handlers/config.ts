@@ -16,6 +16,8 @@ export interface ConfigWorld {
   /** dictionary code -> entry of the dictionary endpoint. */
   dict: Map<string, unknown>;
   version: { betaTest: boolean; usable: boolean; auditVersion: number };
+  /** The version service cannot be reached: its probe fails in transport. */
+  versionUnreachable: boolean;
   update: StandinUpdate;
   /** file id -> name and bytes of an uploaded file. */
   files: Map<string, { name: string; bytes: Uint8Array }>;
@@ -29,6 +31,7 @@ export const configWorld: ConfigWorld = {
   accepted: [],
   dict: new Map(),
   version: { betaTest: false, usable: true, auditVersion: 0 },
+  versionUnreachable: false,
   update: { update: false, latest: null },
   files: new Map(),
   emails: [],
@@ -57,6 +60,7 @@ onReset(() => {
     ['appStartupCfg', { ScanCodeCertUseVersion: 'v2' }],
   ]);
   configWorld.version = { betaTest: false, usable: true, auditVersion: 0 };
+  configWorld.versionUnreachable = false;
   configWorld.update = { update: false, latest: null };
   configWorld.files = new Map([['demo-template', { name: '授权委托书模板.pdf', bytes: new TextEncoder().encode('%PDF-1.4 standin template') }]]);
   configWorld.emails = [];
@@ -83,6 +87,7 @@ export const configHandlers: HttpHandler[] = [
     return ok(data);
   }),
   route('get', 'xj-gateway/xj-applets/app/v1/appVersion/usable', (req) => {
+    if (configWorld.versionUnreachable) return HttpResponse.error();
     if (!queryOf(req).get('appKey')) return fail('500', '缺少appKey');
     return ok({ ...configWorld.version });
   }),

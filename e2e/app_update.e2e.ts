@@ -1,0 +1,96 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inApp, loggedInApp } from './app_state';
+import { expectAccessible } from './axe';
+import { launchBrowser } from './browser';
+
+const installs = (page: Page) => inApp<string[]>(page, '/standin/native/shell.ts', `return m.shellStandin.opened.filter((e) => e.startsWith('installApk:'));`);
+const exited = (page: Page) => inApp<boolean>(page, '/standin/native/app_lifecycle.ts', 'return m.appLifecycleStandin.exited;');
+const sharedTitles = (page: Page) => inApp<string[]>(page, '/src/common/platform/share.ts', 'return m.browserSharedFiles().map((f) => f.title);');
+
+async function frameOf(page: Page): Promise<Frame> {
+  const handle = await page.getByTestId('webview-frame').elementHandle({ timeout: 15000 });
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no web page frame');
+  return frame;
+}
+
+describe('the app update and web page downloads in a phone-sized browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('an optional update downloads with progress, passes its digest check and goes to the installer; "稍后提醒" silences it until asked', async () => {
+    const page = await loggedInApp(browser, '/?standin=update-optional');
+    const dialog = page.getByRole('dialog', { name: '检测到新版本' });
+    await dialog.getByText('V2.1.0').waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'update dialog');
+    await dialog.getByText('立即更新').click();
+    await dialog.getByText('下载完成!').waitFor({ timeout: 20000 });
+    expect(await dialog.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    await expect.poll(() => installs(page), { timeout: 10000 }).toEqual([expect.stringMatching(/^installApk:.*new\.apk$/)]);
+    await dialog.getByText('取消').click();
+    await dialog.waitFor({ state: 'detached', timeout: 10000 });
+
+    await inApp(page, '/src/mzyb/page/common/app_update/app_update.ts', 'await m.AppUpdate.checkAppUpdate();');
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByText('稍后提醒').click();
+    await dialog.waitFor({ state: 'detached', timeout: 10000 });
+    await inApp(page, '/src/mzyb/page/common/app_update/app_update.ts', 'await m.AppUpdate.checkAppUpdate();');
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(0);
+    // the settings page's check asks on purpose, so it shows the update again
+    await inApp(page, '/src/mzyb/page/common/app_update/app_update.ts', 'void m.AppUpdate.checkAppUpdate({ isShow: true });');
+    await dialog.getByText('V2.1.0').waitFor({ timeout: 15000 });
+  });
+
+  it('a forced update cannot be dismissed: back leaves it shown and "退出程序" ends the app', async () => {
+    const page = await loggedInApp(browser, '/?standin=update-forced');
+    const dialog = page.getByRole('dialog', { name: '检测到新版本' });
+    await dialog.getByText('退出程序').waitFor({ timeout: 20000 });
+    expect(await dialog.getByText('稍后提醒').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await dialog.getByText('退出程序').waitFor();
+    await dialog.getByText('退出程序').click();
+    await page.getByTestId('standin-exited').waitFor({ timeout: 10000 });
+    expect(await exited(page)).toBe(true);
+  });
+
+  it('a maintenance answer shows its dialog, whose "确定" ends the app', async () => {
+    const page = await loggedInApp(browser, '/?standin=maintenance');
+    const dialog = page.getByRole('dialog', { name: '系统维护中' });
+    await dialog.getByText('系统维护中，请稍后重试').waitFor({ timeout: 20000 });
+    await dialog.getByText('确定').click();
+    await page.getByTestId('standin-exited').waitFor({ timeout: 10000 });
+    expect(await exited(page)).toBe(true);
+  });
+
+  it('a check the user asked for that cannot reach the server says so', async () => {
+    const page = await loggedInApp(browser, '/?standin=update-check-fails');
+    await inApp(page, '/src/mzyb/page/common/app_update/app_update.ts', 'void m.AppUpdate.checkAppUpdate({ isShow: true });');
+    await page.getByText('网络异常请检查后重试').waitFor({ timeout: 15000 });
+    expect(await page.getByText('已是最新版本').count()).toBe(0);
+  });
+
+  it('a page link to a .pdf downloads it and offers it to the share sheet under its Chinese name; an unreadable intent link is refused', async () => {
+    const page = await loggedInApp(browser);
+    await page.locator('[data-testid="home-menu-card"][data-menu-type="MenuType.menus_ca_apply"]').click();
+    const frame = await frameOf(page);
+    await frame.getByTestId('h5-page').getByText('certificateApply').waitFor({ timeout: 15000 });
+    await frame.getByTestId('h5-link-pdf').click();
+    await expect.poll(() => sharedTitles(page), { timeout: 15000 }).toEqual(['招标文件.pdf']);
+    // a file without an extension is recognised by the server's answer to the probe
+    await frame.getByTestId('h5-link-probe').click();
+    await expect.poll(() => sharedTitles(page), { timeout: 15000 }).toEqual(['招标文件.pdf', '投标须知.doc']);
+    // the page stays where it was
+    await frame.getByTestId('h5-page').getByText('certificateApply').waitFor();
+    await frame.getByTestId('h5-link-intent').click();
+    await page.getByText('当前请求不支持处理').waitFor({ timeout: 10000 });
+  });
+});
