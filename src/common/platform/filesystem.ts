@@ -93,14 +93,27 @@ export async function readOwnFile(address: string): Promise<string | null> {
   }
 }
 
-/** Deletes a folder (the whole directory when path is empty) and everything in it; a missing one is fine. */
+/**
+ * Deletes a folder and everything in it; with an empty path, everything inside the app directory
+ * (the directory itself is the system's and stays). A missing folder is fine.
+ */
 export async function deleteDirectory(dir: AppDirectory, path = ''): Promise<void> {
   if (memory) {
     const prefix = keyOf(dir, path);
     for (const key of [...memory.keys()]) if (key.startsWith(prefix)) memory.delete(key);
     return;
   }
-  await Filesystem.rmdir({ directory: directories[dir], path, recursive: true }).catch(() => undefined);
+  const directory = directories[dir];
+  if (path !== '') {
+    await Filesystem.rmdir({ directory, path, recursive: true }).catch(() => undefined);
+    return;
+  }
+  // the root itself cannot be removed (the web implementation refuses it), so its entries go one by one
+  const { files } = await Filesystem.readdir({ directory, path: '' }).catch(() => ({ files: [] }));
+  for (const file of files) {
+    if (file.type === 'directory') await Filesystem.rmdir({ directory, path: file.name, recursive: true }).catch(() => undefined);
+    else await Filesystem.deleteFile({ directory, path: file.name }).catch(() => undefined);
+  }
 }
 
 /** Total bytes of the files under a folder; 0 when it does not exist. */
