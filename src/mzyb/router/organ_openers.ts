@@ -5,7 +5,6 @@ import { OrganJoin } from '@/mzyb/app_init_service/neighbours/neighbour_pages';
 import type { OrganSearchBean } from '@/mzyb/page/organ/organ_search_bean';
 import type { OrganLegalMode } from '@/mzyb/page/organ/organ_legal_logic';
 import type { OrganLegalAuthorizeLogic } from '@/mzyb/page/organ/organ_legal_authorize_logic';
-import { OrganCertifyPage } from '@/mzyb/page/ca/ca_utils/neighbours/organ_certify_page';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 
 // Loaded on first use: the organisation pages' own logic opens the next page through this file.
@@ -26,8 +25,6 @@ export const OrganOpeners = {
   realJoin: (orgName: string, creditCode: string, orgId: string) => CommonNavigation.push<boolean>(createElement(RealJoin, { orgName, creditCode, orgId })),
   organClaim: (orgId: string, orgName: string) => CommonNavigation.push<boolean>(createElement(OrganLegalPage, { mode: 'claim', orgId, orgName })),
   organAdminUpgrade: (orgId: string, orgName: string) => CommonNavigation.push<boolean>(createElement(OrganLegalPage, { mode: 'upgrade', orgId, orgName })),
-  /** The certification page for the status the caller holds (none when the server gave none). */
-  certify: (status: number | null) => CommonNavigation.push(OrganCertifyPage.getPage(status)),
   customer: () => openCustomerPage(),
   authorize: (heading: string, logic: OrganLegalAuthorizeLogic) => CommonNavigation.push<boolean>(createElement(OrganLegalAuthorizePage, { heading, logic })),
   /** The way picker: the index confirmed with "确定", or null when it was dismissed. */

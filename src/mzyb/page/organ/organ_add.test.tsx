@@ -10,6 +10,7 @@ import { routeNames, tap } from '@/common/ui/navigation/testing';
 import { shownToasts } from '@/login/common/login_test_kit';
 
 import { OrganAdd } from '@/mzyb/router/lazy_pages';
+import { RouteNames } from '@/mzyb/router/route_names';
 import { CREDIT_WARNING } from './organ_add_logic';
 import { organLoggedIn, platformSwitches } from './organ_test_kit';
 
@@ -145,7 +146,7 @@ describe('"确定"', () => {
     const { closed } = await openAdd();
     await fill('演示新机构', VALID);
     await tap(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(top()).toBe('OrganCertifyPage'));
+    await waitFor(() => expect(top()).toBe(RouteNames.organCertifyPage));
     expect(userState.identities.get(DEMO_USER_ID)?.map((i) => i.orgName)).toContain('演示新机构');
     const fetches = recorder.to('web/user/getUser').length;
     act(() => CommonNavigation.pop());

@@ -10,6 +10,7 @@ import { CommonRegex } from '@/common/utils/common_regex';
 import { Observable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
+import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 
@@ -143,7 +144,7 @@ export class OrganAddLogic {
         return;
       }
       case 'certify':
-        await OrganOpeners.certify(answer.orgCertifyStatus);
+        await OrganCertifyOpeners.certifyPage(answer.orgCertifyStatus);
         this.close(true);
         start(AppInitService.instance.getUserInfo({ getApi: true }), 'user after organisation certification');
         return;

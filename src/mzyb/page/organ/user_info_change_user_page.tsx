@@ -13,13 +13,13 @@ import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { useObservable } from '@/common/utils/observable';
 import type { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
-import { organCertifyStatusLabel } from './organ_certify_status';
+import { orgCertifyStatusLabel } from '@/mzyb/page/common/organ/organ_certify_codes';
 import { UserInfoChangeUserPageProvider } from './user_info_change_user_page_provider';
 
 function IdentityRow({ entry, showStatus, onTap }: { entry: UserInfoChangeUserEntity; showStatus: boolean; onTap: () => void }) {
   const tap = useTap(onTap);
   const selected = entry.nowIdentity === true;
-  const status = showStatus && entry.orgCertifyStatus !== undefined ? `(${organCertifyStatusLabel(entry.orgCertifyStatus)})` : '';
+  const status = showStatus && entry.orgCertifyStatus !== undefined ? `(${orgCertifyStatusLabel(entry.orgCertifyStatus)})` : '';
   const name = `${entry.orgName ?? ''}${status}`;
   return (
     <div {...tap} role="radio" aria-checked={selected} aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(14)}px 0` }}>
