@@ -48,12 +48,22 @@ describe('MyApp', () => {
     expect(screen.getAllByTestId(launchPageTestIds.page)).toHaveLength(2);
   });
 
-  it.each(Object.values(RouteNames))('opens the named route "%s" with its own page from the table', async (name) => {
+  // organisation management closes itself at once when nobody is logged in, as here
+  const staying = Object.values(RouteNames).filter((name) => name !== RouteNames.organManage);
+
+  it.each(staying)('opens the named route "%s" with its own page from the table', async (name) => {
     await act(async () => void CommonNavigation.pushWithNamed(name));
     expect(top()?.name).toBe(name);
     const [page] = pagesNamed(name);
     expect(page.textContent).not.toBe('');
     if (name !== RouteNames.launch) expect(within(page).queryByTestId(launchPageTestIds.page)).toBeNull();
+  });
+
+  it('opens "organ_manage", which closes again with nobody logged in', async () => {
+    let closed = false;
+    await act(async () => void CommonNavigation.pushWithNamed(RouteNames.organManage).then(() => (closed = true)));
+    expect(closed).toBe(true);
+    expect(pagesNamed(RouteNames.organManage)).toHaveLength(0);
   });
 
   it.each([
