@@ -2,6 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logState } from '@standin/backend/log_state';
 import { recorder } from '@standin/backend/recorder';
+import { standinNative } from '@standin/native';
+import { ruishuSdk } from '@standin/native/ruishu_sdk';
+import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
+import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { readText } from '@/common/platform/clipboard';
 import { writeFile } from '@/common/platform/filesystem';
 import { dialogTestIds } from '@/common/ui/common_dialog';
@@ -48,6 +52,12 @@ describe('SetPage rows', () => {
     await openSettings({ loggedIn });
     await waitFor(() => expect(rowTitles()).toEqual(rows));
     expect(screen.getByTestId(setPageTestIds.filing).textContent).not.toBe('');
+  });
+
+  it('"检查新版本" says when the app is up to date', async () => {
+    await openSettings();
+    await tapText('检查新版本');
+    await waitFor(() => expect(toast()).toBe('当前版本为最新版本'));
   });
 
   it.each([
@@ -167,6 +177,20 @@ describe('logout', () => {
     expect(recorder.to('xj-oauth/app/v1/auth/logout')).toHaveLength(1);
     expect(service.token).toBe('');
     expect(service.userInfo.value.isPlaceholder).toBe(true);
+  });
+
+  it('a running signing session is ended before the user goes', async () => {
+    await openSettings();
+    // a session as the signing sheet leaves it: the SDK initialised for the user, the main page's flag on
+    ruishuSdk.world.session = { userId: '10001', token: 'sdk-token', urlType: '1' };
+    MainPageProvider.instance.setShowSign(true);
+    await tap(await screen.findByText('退  出', exact));
+    await tap(await screen.findByTestId(dialogTestIds.confirm));
+    await waitFor(() => expect(topRoute()).toBe('main'));
+    const calls = standinNative.calls.filter((call) => call.channel === ruishuChannelName).map((call) => call.method);
+    expect(calls.indexOf('RS_CancelAuth')).toBeGreaterThanOrEqual(0);
+    expect(calls.indexOf('RS_CancelAuth')).toBeLessThan(calls.indexOf('RS_Logout'));
+    expect(MainPageProvider.instance.showSign).toBe(false);
   });
 
   it('"取消" keeps the user logged in', async () => {
