@@ -2,8 +2,10 @@
 import { startBrowserBackend } from './backend/worker_browser';
 import { applyDemoStates } from './demo_states';
 import { installStandinNative } from './native';
+import { installOrganCertifyH5 } from './h5/organ_certify_h5';
 
 installStandinNative();
+installOrganCertifyH5();
 applyDemoStates(location.search);
 await startBrowserBackend();
 await import('../src/main');

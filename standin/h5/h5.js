@@ -139,6 +139,26 @@
     var files = event.target.files;
     $('h5-file-name').textContent = files && files.length ? files[0].name + ' (' + files[0].size + ' 字节)' : '未选择文件';
   });
+  // The organisation certification pages: each step tells the stand-in backend, then closes the page.
+  var CERTIFY_PAGES = ['frFaceAuthInfo', 'bankPaymentMainInfo', 'bankPaymentAmount', 'mainInfo', 'certificateApply'];
+  function showCertify() {
+    $('h5-org-certify').hidden = kind === 'chat' || CERTIFY_PAGES.indexOf(route().name) < 0;
+  }
+  function certifyStep(step) {
+    var r = route();
+    window.parent.postMessage({ standinH5: 'orgCertify', step: step, page: r.name, token: new URLSearchParams(r.query).get('token') || '' }, '*');
+  }
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (!data || data.standinH5Reply !== 'orgCertify') return;
+    $('h5-org-certify-result').textContent = data.error || '已提交';
+    if (!data.error) window[channel].postMessage(JSON.stringify({ api: 'closeWindow', params: { refreshUser: true } }));
+  });
+  $('h5-org-certify-submit').addEventListener('click', function () { certifyStep('submit'); });
+  $('h5-org-certify-finish').addEventListener('click', function () { certifyStep('finish'); });
+  window.addEventListener('hashchange', showCertify);
+  showCertify();
+
   window.addEventListener('hashchange', render);
   render();
 })();

@@ -69,9 +69,15 @@ export async function openScanReduceAll(): Promise<void> {
   await scan.openScanReduceAll();
 }
 
+export const OrganCertifyPage = lazyPage<{ status?: number | null }>('OrganCertifyPage', () => import('@/mzyb/page/organ/certify/organ_certify_page').then((m) => m.OrganCertifyPage));
+
+export const OrganCertifyHistory = lazyPage<object>('OrganCertifyHistory', () => import('@/mzyb/page/organ/certify/organ_certify_history').then((m) => m.OrganCertifyHistory));
+
+export const OrganCertifyDetail = lazyPage<{ record: unknown }>('OrganCertifyDetail', () => import('@/mzyb/page/organ/certify/organ_certify_detail').then((m) => m.OrganCertifyDetail));
+
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage, NewsBaseDetailsPage, NewsBaseDetailsLookPage, AccountSecurityPage, LoginSettingPage].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage, NewsBaseDetailsPage, NewsBaseDetailsLookPage, AccountSecurityPage, LoginSettingPage, OrganCertifyPage, OrganCertifyHistory, OrganCertifyDetail].map((page) => page.preload()));
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));

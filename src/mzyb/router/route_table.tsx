@@ -10,7 +10,7 @@ import { NewsBaseDetailsLookPage, NewsBaseDetailsPage } from './lazy_pages';
 import { AccountSecurityPage, LoginSettingPage } from './lazy_pages';
 import { RouteNames } from './route_names';
 import { SetPage, UserInfoPage } from './mine_openers';
-import { OrganCertifyPage } from '@/mzyb/page/ca/ca_utils/neighbours/organ_certify_page';
+import { OrganCertifyDetail, OrganCertifyHistory, OrganCertifyPage } from './lazy_pages';
 
 /**
  * The named routes. A page that lands replaces its placeholder line here with its own builder;
@@ -40,9 +40,9 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.organManage]: () => <OrganManagePage />,
     [RouteNames.setPage]: () => <SetPage />,
     [RouteNames.userInfo]: () => <UserInfoPage />,
-    [RouteNames.organCertifyPage]: (settings) => OrganCertifyPage.getPage(certifyStatusArgument(settings.arguments)),
-    [RouteNames.organCertifyHistory]: () => <PlaceholderPage name={RouteNames.organCertifyHistory} title="认证记录" />,
-    [RouteNames.organCertifyDetail]: () => <PlaceholderPage name={RouteNames.organCertifyDetail} title="认证详情" />,
+    [RouteNames.organCertifyPage]: (settings) => <OrganCertifyPage status={certifyStatusArgument(settings.arguments)} />,
+    [RouteNames.organCertifyHistory]: () => <OrganCertifyHistory />,
+    [RouteNames.organCertifyDetail]: (settings) => <OrganCertifyDetail record={settings.arguments} />,
   };
 }
 

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { caDetailKey, caDetailState } from '../ca_detail_state';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { sessionUserId } from '../user_state';
+import { organCertChange } from './organ_certify';
 
 const inner = (code: number, message: string, data: unknown = null): Response => ok(JSON.stringify({ code, message, data }));
 
@@ -46,6 +47,8 @@ export const caDetailHandlers: HttpHandler[] = [
     'xj-gateway/xj-basic/web/ruishu/vqCheckCertChange',
     loggedIn((req) => {
       const body = bodyOf(req);
+      // the organisation certification asks about the organisation's own certificate by its id
+      if (text(body.cid) !== '') return organCertChange(req, text(body.cid));
       if (!['companyCertId', 'ceoCertId', 'mobileCertId'].some((key) => text(body[key]) !== '')) return fail('500', '参数错误');
       const { code, message, data } = caDetailState.certChange;
       return inner(code, message, data ?? null);

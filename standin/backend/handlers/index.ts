@@ -17,6 +17,7 @@ import { neiMongolHandlers } from './nei_mongol';
 import { olderChoiceHandlers } from './older_choice';
 import { organHandlers } from './organ';
 import { organIdentityHandlers } from './organ_identity';
+import { organCertifyHandlers } from './organ_certify';
 import { loginHandlers } from './login';
 import { personAuthHandlers } from './person_auth';
 import { platformHandlers } from './platform';
@@ -64,3 +65,5 @@ handlers.push(...webFileHandlers);
 handlers.push(...newsHandlers);
 // the debug-log collector of the settings page's report
 handlers.push(...logHandlers);
+// organisation certification: information, corrections, start checks, the CA draft and the log
+handlers.push(...organCertifyHandlers);

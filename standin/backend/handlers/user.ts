@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 import { demo } from '../demo_data';
 import { faceState, KNOWN_IDENTITIES } from '../face_state';
+import { organCertifyState } from '../organ_certify_state';
 import { platformState } from '../platform_state';
 import { recordRequest } from '../recorder';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
@@ -29,7 +30,7 @@ function userAnswer(userId: string, profile: UserProfile): Record<string, unknow
     orgCertifyStatus: userState.switches.orgTaken ? -1 : profile.orgCertifyStatus,
     userAccount: profile.userAccount,
     oauthUserType: 0,
-    authType: 1,
+    authType: (profile.orgId ? organCertifyState.records.get(profile.orgId)?.authType : null) ?? 1,
     creditCode: profile.creditCode,
     tenantCode: profile.tenantCode,
     platformCode: profile.platformCode,

@@ -1,0 +1,38 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
+import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
+// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
+import { recorder } from '@standin/backend/recorder';
+import { CommonHttpConfig } from '@/common/http';
+import { demoRoutes, renderNavigator, routeNames } from '@/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
+import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
+
+export const top = () => routeNames().at(-1);
+
+/** The demo administrator logged in, the app navigator (with the route observer) on "main", nothing recorded. */
+export async function loggedInAdmin(): Promise<void> {
+  const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: demoPlatform(), navigator: false });
+  renderNavigator({ routes: demoRoutes, observers: [BaseRouterObserver.instance], initialRoute: 'main' });
+  await service.syncInit();
+  await service.getUserInfo({ getApi: true });
+  await waitFor(() => expect(CommonHttpConfig.instance.token).toBe(DEMO_SESSION_TOKEN));
+  recorder.clear();
+}
+
+/** The certification page as an opener pushes it, once its information has loaded; `closed` settles when it closes. */
+export async function openCertifyPage(): Promise<{ closed: Promise<unknown> }> {
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = OrganCertifyOpeners.certifyPage(null);
+  });
+  await screen.findByText('统一社会信用代码：');
+  await waitFor(() => expect(recorder.to('organization/orgAuthInfo').length).toBeGreaterThan(0));
+  await screen.findByText('91110000MA00000001');
+  return { closed };
+}
+
+/** The paths of the requests sent so far, in order, without the gateway prefix. */
+export const sentPaths = () => recorder.all.map((r) => new URL(r.url).pathname.replace(/^\/xj-gateway\/xj-basic\//, ''));
