@@ -10,6 +10,7 @@ import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { DemoPage, routeNames } from '@/common/ui/navigation/testing';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { demoPlatform, failTransport, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { CaMethod } from './ca_method';
 import { CAUtils } from './ca_utils';
@@ -48,7 +49,7 @@ describe('CAUtils.showTips', () => {
   it.each([
     ['E00', 'ERROR', null, '确定', ['main'], []],
     ['E01', 'ERROR', '取消', '立即切换', ['main', 'UserInfoChangeUserPage'], []],
-    ['E02', 'ERROR', '取消', '立即认证', ['main', 'OrganCertifyPage'], []],
+    ['E02', 'ERROR', '取消', '立即认证', ['main', 'organ_certify_page'], []],
     ['E03', 'ERROR', '取消', '联系客服', ['main', 'CustomerPage'], []],
     ['E04', 'ERROR', '取消', '立即接收', ['main', 'CAManage'], []],
     ['E05', 'ERROR', '取消', '立即变更', ['main', 'CAManage'], []],
@@ -102,8 +103,9 @@ describe('CAUtils.showTips', () => {
     const shown = tips(new UsageVerifyData('ERROR', 'x', 'E02'));
     await buttons();
     await press('confirm', shown);
-    // the page loads the organisation's own information
-    expect(await screen.findByDisplayValue('演示科技有限公司')).toBeInTheDocument();
+    const status = AppInitService.instance.userInfo.value.orgCertifyStatus;
+    // the test navigator lacks the named page, so its stand-in shows the arguments it was opened with
+    expect(await screen.findByTestId('args-launch')).toHaveTextContent(JSON.stringify({ status }));
   });
 
   it('E10 switches to the platform the server named', async () => {

@@ -71,7 +71,7 @@ describe('the certification log, page by page', () => {
     expect(screen.getByText(row.authBusinessId)).toBeInTheDocument();
     expect(screen.getByText('查看订单')).toBeInTheDocument();
     await tap(screen.getByText('关闭'));
-    expect(top()).toBe('OrganCertifyHistory');
+    expect(top()).toBe('organ_certify_history');
   });
 
   it('an empty log shows "暂无数据"', async () => {
@@ -105,7 +105,7 @@ describe('the in-certification banner', () => {
     recorder.clear();
     act(() => CommonNavigation.pop());
     await waitFor(() => expect(recorder.to('web/user/getUser')).toHaveLength(1));
-    expect(routeNames()).toEqual(['main', 'OrganCertifyHistory']);
+    expect(routeNames()).toEqual(['main', 'organ_certify_history']);
   });
 });
 

@@ -140,7 +140,7 @@ describe('saving the information', () => {
     expect(await screen.findByText('您的主体信息发生变更，需要重新认证，如果已申请的机构证书，请及时进行证书变更。')).toBeInTheDocument();
     expect(screen.queryByTestId(dialogTestIds.cancel)).toBeNull();
     await tap(screen.getByTestId(dialogTestIds.confirm));
-    expect(top()).toBe('OrganCertifyPage');
+    expect(top()).toBe('organ_certify_page');
     expect(barButtons()).toEqual(['取消修改', '开始认证']);
     expect(screen.queryByPlaceholderText('请输入机构名称')).toBeNull();
   });

@@ -214,7 +214,7 @@ describe('closing after the certification web page', () => {
       void CommonNavigation.push(<DemoPage title="next" />, { routerName: 'next' });
     });
     await new Promise((r) => setTimeout(r, 50));
-    expect(routeNames()).toEqual(['main', 'OrganCertifyPage', 'next']);
+    expect(routeNames()).toEqual(['main', 'organ_certify_page', 'next']);
     act(() => CommonNavigation.pop());
     await act(() => closed);
     expect(routeNames()).toEqual(['main']);

@@ -8,14 +8,19 @@ import { CommonHttpConfig } from '@/common/http';
 import { demoRoutes, renderNavigator, routeNames } from '@/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
+import { buildRouteTable } from '@/mzyb/router/route_table';
+import { RouteNames } from '@/mzyb/router/route_names';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 
 export const top = () => routeNames().at(-1);
 
+const table = buildRouteTable();
+const certifyRoutes = Object.fromEntries([RouteNames.organCertifyPage, RouteNames.organCertifyHistory, RouteNames.organCertifyDetail].map((name) => [name, table[name]]));
+
 /** The demo administrator logged in, the app navigator (with the route observer) on "main", nothing recorded. */
 export async function loggedInAdmin(): Promise<void> {
   const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: demoPlatform(), navigator: false });
-  renderNavigator({ routes: demoRoutes, observers: [BaseRouterObserver.instance], initialRoute: 'main' });
+  renderNavigator({ routes: { ...demoRoutes, ...certifyRoutes }, observers: [BaseRouterObserver.instance], initialRoute: 'main' });
   await service.syncInit();
   await service.getUserInfo({ getApi: true });
   await waitFor(() => expect(CommonHttpConfig.instance.token).toBe(DEMO_SESSION_TOKEN));
