@@ -2,7 +2,6 @@ import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_
 import { CommonLog } from '@/common/log/common_log';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
-import { PlaceholderPage } from '@/mzyb/page/placeholder/placeholder_page';
 import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage, LoginBiometricGuidePage, LoginBiometricPage, LoginBiometricSettingPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
 import { AuthorizationManagementPage } from './lazy_pages';
 import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
