@@ -5,6 +5,7 @@ import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_d
 import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
+import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { SetPage, UserInfoPage } from './mine_openers';
 
@@ -111,3 +112,7 @@ export const AccountSecurityPage = lazyPage<object>('AccountSecurityPage', () =>
 );
 
 export const LoginSettingPage = lazyPage<object>('LoginSettingPage', () => import('@/mzyb/page/setting/account_security/login_setting_page').then((m) => m.LoginSettingPage));
+
+export const AppAppDownloadApkWidget = lazyPage<AppAppDownloadApkWidgetProps>('AppAppDownloadApkWidget', () =>
+  import('@/mzyb/page/home/app_download_apk').then((m) => m.AppAppDownloadApkWidget),
+);

@@ -1,7 +1,7 @@
-import { http, type HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import { recordRequest } from '../recorder';
 import { fail, ok, route } from '../route';
-import { sisterAppState } from '../sister_app_state';
+import { SISTER_APK_URL, sisterAppState } from '../sister_app_state';
 import { sessionUserId, userState } from '../user_state';
 
 const expired = () => fail('5560', '登录已过期，请重新登录');
@@ -14,6 +14,19 @@ const showUpdateMzeb = http.get('*/xj-gateway/xj-applets/rest/v1/sys/config/remo
   return ok({ confKey: 'SHOW_UPDATE_MZEB', confValue: sisterAppState.confValue });
 });
 
+function pieced(bytes: Uint8Array, pieces: number, pauseMs: number): ReadableStream<Uint8Array> {
+  const size = Math.ceil(bytes.length / Math.max(pieces, 1));
+  let at = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      if (at > 0 && pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+      if (at >= bytes.length) controller.close();
+    },
+  });
+}
+
 export const sisterAppHandlers: HttpHandler[] = [
   showUpdateMzeb,
   route('get', 'xj-gateway/xj-basic/web/organization/getOrg', (req) => {
@@ -22,5 +35,13 @@ export const sisterAppHandlers: HttpHandler[] = [
     const profile = userState.profiles.get(userId);
     if (!profile || profile.orgId === '') return ok(null);
     return ok({ orgId: profile.orgId, orgName: profile.orgName, orgType: sisterAppState.orgTypes.get(profile.orgId) ?? 1 });
+  }),
+  http.get(SISTER_APK_URL, async ({ request }) => {
+    await recordRequest(request);
+    const { apk, pieces, pauseMs, failStatus, noLength } = sisterAppState;
+    if (failStatus) return new HttpResponse(null, { status: failStatus });
+    const headers: Record<string, string> = { 'content-type': 'application/vnd.android.package-archive' };
+    if (!noLength) headers['content-length'] = String(apk.length);
+    return new HttpResponse(pieced(apk, pieces, pauseMs), { headers });
   }),
 ];

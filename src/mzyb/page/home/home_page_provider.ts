@@ -1,11 +1,10 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
-import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonLog } from '@/common/log/common_log';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { OsApi } from '@/plugins/os_api/os_api';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { openServerWebPage } from '@/mzyb/push/open_server_page';
+import { AppDownloadApk } from '@/mzyb/router/sister_app_openers';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 
 export const MZYB_SCHEME = 'com.tarnwick.mzybmobile://mzyb';
@@ -79,6 +78,6 @@ export class HomePageProvider extends ProviderLogic {
     const resp = ToBaseResp.base(await commonHttp.get(DOWNLOAD_URL, DioOptions.create()));
     const url = resp.success && isJsonMap(resp.data) && typeof resp.data.url === 'string' ? resp.data.url : '';
     if (!url) return;
-    await CommonDialog.showText('是否下载“墨舟易办”安装包？', { rightText: '下载', onConfirm: () => void openServerWebPage(encodeURIComponent(url), '墨舟易办') });
+    await AppDownloadApk.showDownloadDialog(url);
   }
 }
