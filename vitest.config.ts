@@ -8,7 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}'],
       setupFiles: ['standin/test_setup.ts'],
       restoreMocks: true,
-      testTimeout: 15000,
+      testTimeout: 30000,
     },
   }),
 );

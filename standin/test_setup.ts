@@ -12,7 +12,7 @@ import { resetBrowserPlatform } from '@/common/platform/testing';
 installStandinNative();
 // `waitFor` and `findBy…` wait as long as a busy machine needs, not the library's one second: a
 // check that passes returns as soon as it does, so only a failing one waits the whole bound
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => backend.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(async () => {

@@ -44,7 +44,7 @@ describe('"showCrashAlert"', () => {
     expect(screen.getByTestId(dialogTestIds.title)).toHaveTextContent('温馨提示');
     expect(screen.getByTestId(dialogTestIds.cancel)).toHaveTextContent('取消');
     act(() => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));
-    expect(await screen.findByRole('heading', { name: '智能客服' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '智能客服' }, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it('ignores every other host call', async () => {

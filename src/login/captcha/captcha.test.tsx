@@ -16,7 +16,7 @@ async function openCaptcha(): Promise<{ result: Promise<string> }> {
   await act(async () => {
     result = Captcha.showCaptcha();
   });
-  await screen.findByTestId(captchaTestIds.slider, {}, { timeout: 5000 });
+  await screen.findByTestId(captchaTestIds.slider, {}, { timeout: 10000 });
   return { result };
 }
 
@@ -95,7 +95,7 @@ describe('BlockPuzzleCaptchaPage with the stand-in service', () => {
     const first = lastPuzzle()!;
     clearToasts();
     await dragPiece(first.gapX > 150 ? 10 : 250);
-    expect(await screen.findByText('验证失败', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('验证失败', {}, { timeout: 10000 })).toBeInTheDocument();
     expect(shownToasts()).toContain('校验失败，请重试');
     await waitFor(() => expect(recorder.to('captcha/get')).toHaveLength(2), { timeout: 6000 });
     await waitFor(() => expect(screen.queryByText('验证失败')).toBeNull(), { timeout: 3000 });

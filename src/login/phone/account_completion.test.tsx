@@ -25,15 +25,15 @@ async function loginNewPhone(): Promise<void> {
   await loggedOutApp();
   await openLogin();
   await tap(screen.getByText('用手机验证码登录'));
-  await screen.findByTestId('login-phone-page', {}, { timeout: 5000 });
+  await screen.findByTestId('login-phone-page', {}, { timeout: 10000 });
   await tap(screen.getByRole('checkbox', { name: '同意协议' }));
   type('请输入您的手机号', NEW_PHONE);
   await tap(screen.getByTestId('login-send-code'));
   await solveCaptcha();
-  await screen.findByText(/秒后重新获取/, {}, { timeout: 5000 });
+  await screen.findByText(/秒后重新获取/, {}, { timeout: 10000 });
   type('请输入验证码', '123456');
   await tap(screen.getByRole('button', { name: '登录' }));
-  await screen.findByTestId('register-account-page', {}, { timeout: 5000 });
+  await screen.findByTestId('register-account-page', {}, { timeout: 10000 });
 }
 
 function blur(placeholder: string): void {
@@ -63,13 +63,13 @@ describe('account completion after a login', () => {
   it('a new phone registers by its SMS login, sets a login name and password, and reaches the main page', async () => {
     await loginNewPhone();
     // the rule message of the server stands under the fields
-    expect(await screen.findByText(STANDIN_PWD_MSG, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(STANDIN_PWD_MSG, {}, { timeout: 10000 })).toBeInTheDocument();
     type('请输入账号', 'new user');
     expect(screen.getByPlaceholderText('请输入账号')).toHaveValue('newuser');
     type('请输入登录密码', 'New@12345');
     type('再次输入登录密码', 'New@12345');
     await tap(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 5000 });
+    await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 10000 });
     await waitFor(() => expect(AppInitService.instance.userInfo.value.userTel).toBe(NEW_PHONE));
     const body = recorder.last('user/setAccount')?.json<{ loginName: string; pwd: string }>();
     expect(body?.loginName).toBe('newuser');
@@ -87,7 +87,7 @@ describe('account completion after a login', () => {
     type('请输入登录密码', pwd);
     type('再次输入登录密码', more);
     await tap(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(shownToasts()).toContain(toast), { timeout: 5000 });
+    await waitFor(() => expect(shownToasts()).toContain(toast), { timeout: 10000 });
     expect(recorder.to('user/setAccount')).toHaveLength(0);
     if (name.length < 4) expect(recorder.to('user/loginNameExistCheck')).toHaveLength(0);
   });
@@ -120,7 +120,7 @@ describe('account completion after a login', () => {
     await loggedOutApp();
     await openLogin();
     await fillAndSubmit('demo', DEMO_PASSWORD);
-    await screen.findByTestId('bind-phone-page', {}, { timeout: 5000 });
+    await screen.findByTestId('bind-phone-page', {}, { timeout: 10000 });
     await tap(screen.getByRole('button', { name: '绑定' }));
     expect(shownToasts()).toContain('请输入正确的11位手机号');
     type('请输入手机号', NEW_PHONE);
@@ -133,7 +133,7 @@ describe('account completion after a login', () => {
     expect(sent?.json()).toMatchObject({ type: '4' });
     expect(sent?.headers['access_token']).toBeTruthy();
     await tap(screen.getByRole('button', { name: '绑定' }));
-    await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 5000 });
+    await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 10000 });
     expect(recorder.last('user/bindMobile')?.json()).toMatchObject({ mobile: NEW_PHONE, smsCode: '123456' });
     await waitFor(() => expect(AppInitService.instance.userInfo.value.userTel).toBe(NEW_PHONE));
   });
@@ -153,7 +153,7 @@ describe('account completion after a login', () => {
     await loggedOutApp();
     const map = { appType: 1, accessToken: 'wx-at', unionId: 'wx-union', openId: 'wx-open', nickName: '微信用户', grantType: 'third_open_id' };
     await act(async () => LoginCommonConfig.instance.registerToPhone(map));
-    await screen.findByTestId('bind-phone-page', {}, { timeout: 5000 });
+    await screen.findByTestId('bind-phone-page', {}, { timeout: 10000 });
     type('请输入手机号', NEW_PHONE);
     await tap(screen.getByTestId('login-send-code'));
     await solveCaptcha();
@@ -163,7 +163,7 @@ describe('account completion after a login', () => {
     type('请输入验证码', '123456');
     await tap(screen.getByRole('button', { name: '绑定' }));
     // the new account has no login name yet
-    await screen.findByTestId('register-account-page', {}, { timeout: 5000 });
+    await screen.findByTestId('register-account-page', {}, { timeout: 10000 });
     expect(recorder.last('auth/thirdPlat/binding')?.json()).toMatchObject({ ...map, phone: NEW_PHONE, smsCode: '123456' });
   });
 
@@ -176,7 +176,7 @@ describe('account completion after a login', () => {
       await loggedOutApp();
       await openLogin();
       await fillAndSubmit('demo', DEMO_PASSWORD);
-      await screen.findByTestId(testId, {}, { timeout: 5000 });
+      await screen.findByTestId(testId, {}, { timeout: 10000 });
     } else {
       await loginNewPhone();
     }

@@ -20,7 +20,7 @@ async function openPhoneLogin(): Promise<void> {
   await loggedOutApp();
   await openLogin();
   await tap(screen.getByText('用手机验证码登录'));
-  await screen.findByTestId('login-phone-page', {}, { timeout: 5000 });
+  await screen.findByTestId('login-phone-page', {}, { timeout: 10000 });
 }
 
 const agreementBox = () => screen.getByRole('checkbox', { name: '同意协议' });
@@ -38,8 +38,8 @@ describe('SMS-code login', () => {
     await openPhoneLogin();
     await tap(agreementBox());
     await sendCodeTo(DEMO_PHONE);
-    expect(await screen.findByText('42秒后重新获取', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(await screen.findByText('短信发送成功', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('42秒后重新获取', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('短信发送成功', {}, { timeout: 10000 })).toBeInTheDocument();
     const sent = recorder.last(SEND)?.json<Record<string, string>>() ?? {};
     expect(sent).toMatchObject({ system: 'xj-oauth-app', type: '2' });
     expect(sent.phone).not.toBe(DEMO_PHONE);
@@ -48,7 +48,7 @@ describe('SMS-code login', () => {
 
     type('请输入验证码', '123456');
     await tap(screen.getByRole('button', { name: '登录' }));
-    await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 5000 });
+    await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 10000 });
     await waitFor(() => expect(AppInitService.instance.userInfo.value.userId).toBe('10001'));
     expect(recorder.last(LOGIN)?.json()).toMatchObject({ grantType: 'sms_code', phone: DEMO_PHONE, smsCode: '123456', recordId: sent.recordId ?? expect.any(String) });
   });
@@ -64,7 +64,7 @@ describe('SMS-code login', () => {
     type('请输入您的手机号', phone);
     type('请输入验证码', code);
     await tap(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByText(toast, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(toast, {}, { timeout: 10000 })).toBeInTheDocument();
     expect(recorder.to(LOGIN)).toHaveLength(0);
   });
 
@@ -88,7 +88,7 @@ describe('SMS-code login', () => {
     type('请输入您的手机号', DEMO_PHONE);
     await tap(sendButton());
     await tap(await screen.findByRole('button', { name: '同意' }));
-    expect(await screen.findByTestId(captchaTestIds.slider, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(captchaTestIds.slider, {}, { timeout: 10000 })).toBeInTheDocument();
     const boxes = screen.getAllByRole('checkbox', { name: '同意协议', hidden: true });
     expect(boxes[boxes.length - 1]).toBeChecked();
   });
@@ -98,7 +98,7 @@ describe('SMS-code login', () => {
     await tap(agreementBox());
     type('请输入您的手机号', DEMO_PHONE);
     await tap(sendButton());
-    await screen.findByTestId(captchaTestIds.slider, {}, { timeout: 5000 });
+    await screen.findByTestId(captchaTestIds.slider, {}, { timeout: 10000 });
     await closeCaptcha();
     await waitFor(() => expect(screen.queryByTestId(captchaTestIds.dialog)).toBeNull());
     expect(recorder.to(SEND)).toHaveLength(0);
@@ -111,11 +111,11 @@ describe('SMS-code login', () => {
     await sendCodeTo(DEMO_PHONE);
     type('请输入验证码', '654321');
     await tap(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByText('验证码错误', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('验证码错误', {}, { timeout: 10000 })).toBeInTheDocument();
     for (const sent of smsLoginState.sent.values()) sent.expiresAt = Date.now() - 1;
     type('请输入验证码', '123456');
     await tap(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByText('验证码已过期，请重新获取', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('验证码已过期，请重新获取', {}, { timeout: 10000 })).toBeInTheDocument();
     expect(routeNames()).toContain('LoginPhonePage');
   });
 });

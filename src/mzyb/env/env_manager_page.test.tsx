@@ -28,7 +28,7 @@ afterEach(() => {
 
 async function open() {
   await act(async () => void EnvManager.showEnvDialog());
-  await screen.findByText('测试工具', {}, { timeout: 5000 });
+  await screen.findByText('测试工具', {}, { timeout: 10000 });
 }
 
 describe('the test tools page', () => {

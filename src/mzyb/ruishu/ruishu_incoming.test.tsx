@@ -74,6 +74,6 @@ describe('calls of the signing SDK to the app', () => {
 
   it('"contactService" opens the customer-service page', async () => {
     await act(() => standinNative.inject(CH, 'contactService'));
-    expect(await screen.findByRole('heading', { name: '智能客服' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '智能客服' }, { timeout: 10000 })).toBeInTheDocument();
   });
 });

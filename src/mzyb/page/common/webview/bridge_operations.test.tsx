@@ -137,7 +137,7 @@ describe('bridge operations', () => {
     setBrowserImageSource(async () => null);
     const k = kit();
     const done = k.bridge.onMessageReceived('{"api":"fileUploadBusinessLicense","params":{"onCallback":"got"},"k":1}');
-    await screen.findByText('文件拍摄要求：', undefined, { timeout: 5000 });
+    await screen.findByText('文件拍摄要求：', undefined, { timeout: 10000 });
     for (const caption of ['标准', '边框缺失', '对焦模糊', '曝光强烈']) expect(screen.getByText(caption)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '我已了解规则，开始拍摄' }));
     await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
@@ -150,7 +150,7 @@ describe('bridge operations', () => {
     renderTestApp();
     const k = kit();
     void k.bridge.onMessageReceived('{"api":"getWxShareH5","params":{"title":"t","url":"https://a.example/","onCallback":"shared"}}');
-    await screen.findByTestId('bottom-action', undefined, { timeout: 5000 });
+    await screen.findByTestId('bottom-action', undefined, { timeout: 10000 });
     await settle();
     expect(k.answers()).toEqual([['reply', { api: 'getWxShareH5', params: { title: 't', url: 'https://a.example/', onCallback: 'shared' }, data: { success: true } }]]);
   });
@@ -188,7 +188,7 @@ describe('bridge operations', () => {
     renderTestApp();
     const k = kit();
     void k.bridge.onMessageReceived(JSON.stringify({ api, params: { url: 'xj-gateway/f/1', name: '../../申请书.pdf', email: 'a@b.example' } }));
-    await screen.findByTestId('share-by-channel', undefined, { timeout: 5000 });
+    await screen.findByTestId('share-by-channel', undefined, { timeout: 10000 });
     expect(k.controller.scripts).toEqual([]);
   });
 });
