@@ -9,6 +9,12 @@ import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { wechatStandin } from '@standin/native/wechat';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
+import { buildRouteTable } from '@/mzyb/router/route_table';
+import { preloadAccountSecurityPages } from '@/mzyb/router/account_security_openers';
+import { demoRoutes, renderNavigator, routeNames } from '@/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { UserBindEntity } from '@/generated/json/entity/user_bind_entity';
+import { bindValue, realNameMark } from './account_security_page_provider';
 import { answer, passVerifyMobile, sendCode, signedIn, tapText, typeInto } from './account_security_test_kit';
 
 /** The row with this title, read as a whole ("安全邮箱demo@example.com"). */
@@ -104,5 +110,41 @@ describe('AccountSecurityPage', () => {
       expect(await screen.findByText(refusal)).toBeInTheDocument();
     }
     expect(within(row('安全邮箱')).getByText('demo@example.com')).toBeInTheDocument();
+  });
+});
+
+describe('the binding rows and the real-name mark', () => {
+  const entry = (platType: number, nickName: string | null) => Object.assign(new UserBindEntity(), { platType, nickName });
+  it.each<[string, UserBindEntity[], number, string]>([
+    ['nothing bound', [], 5, '未绑定'],
+    ['an e-mail', [entry(5, 'a@example.com')], 5, 'a@example.com'],
+    ['an e-mail without its address', [entry(5, null)], 5, '已绑定'],
+    ['two WeChat accounts: the first one', [entry(1, '甲'), entry(1, '乙')], 1, '甲'],
+    ['only another kind', [entry(1, '甲')], 5, '未绑定'],
+  ])('%s', (_case, list, platType, shown) => {
+    expect(bindValue(list, platType)).toBe(shown);
+  });
+
+  it.each([
+    ['张三', '* 三'],
+    ['李', '* 李'],
+    ['', '* '],
+  ])('%j is shown as %j', (name, shown) => {
+    expect(realNameMark(name)).toBe(shown);
+  });
+});
+
+describe('AccountSecurityPage while nobody is logged in', () => {
+  it('shows no real-name value, and the phone and e-mail rows open nothing', async () => {
+    await freshStartup({ platform: demoPlatform(), navigator: false });
+    renderNavigator({ routes: { ...demoRoutes, [RouteNames.accountSecurity]: buildRouteTable()[RouteNames.accountSecurity] }, initialRoute: 'main' });
+    await preloadAccountSecurityPages();
+    act(() => void CommonNavigation.pushWithNamed(RouteNames.accountSecurity));
+    await screen.findByText('账号与安全');
+    expect(row('实名认证').textContent).toBe('实名认证');
+    await tapText('手机号');
+    await tapText('安全邮箱');
+    await tapText('实名认证');
+    expect(routeNames()).toEqual(['main', RouteNames.accountSecurity]);
   });
 });

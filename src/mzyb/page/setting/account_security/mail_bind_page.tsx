@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
-import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
-import { FormRow } from './account_security_widgets';
+import { start } from '@/mzyb/app_init_service/init_service';
+import { CodeAndConfirm, FormRow } from './account_security_widgets';
 import { MailBindLogic } from './mail_bind_logic';
-
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 /** "绑定邮箱": closes with "1" once the address is bound; back gives nothing. */
 export function MailBindPage({ smsCheckNum }: { smsCheckNum: string }) {
@@ -26,12 +22,7 @@ export function MailBindPage({ smsCheckNum }: { smsCheckNum: string }) {
           <FormRow label="邮箱:" line>
             <CommonTextFiledWidget controller={logic.emailController} placeholder="请输入邮箱" keyboardType="email" maxLength={80} clearButtonMode="whileEditing" />
           </FormRow>
-          <FormRow label="验证码:">
-            <CommonTextFiledWidget controller={logic.codeController} placeholder="请输入验证码" keyboardType="number" maxLength={6} inputFormatters={digitsOnly} />
-            <LoginCommonSendCode onSend={(start) => logic.sendValidCode(start)} />
-          </FormRow>
-          <div style={{ height: w(40) }} />
-          {CommonBtn.bottom('确定', confirm)}
+          <CodeAndConfirm controller={logic.codeController} onSend={(begin) => logic.sendValidCode(begin)} onConfirm={() => start(confirm(), 'e-mail binding')} />
         </div>
       }
     />

@@ -4,17 +4,14 @@ import { BlockItem } from '@/common/ui/block/block_item';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
-import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
-import { FormRow } from './account_security_widgets';
+import { CodeAndConfirm, digitsOnly, FormRow } from './account_security_widgets';
 import { ModifyMobilePageProvider, VerifyMode } from './modify_mobile_page_provider';
 
 const PRIMARY = '#1070FF';
 const GREY = '#999999';
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 function StepMark({ number, label, active, image }: { number: string; label: string; active: boolean; image: string }) {
   const color = active ? PRIMARY : GREY;
@@ -50,12 +47,7 @@ export function ModifyMobilePage({ phone }: { phone: string }) {
         <FormRow label="手机号:" line>
           <CommonTextFiledWidget controller={provider.mobileController} placeholder="请输入手机号" keyboardType="number" maxLength={11} inputFormatters={digitsOnly} />
         </FormRow>
-        <FormRow label="验证码:">
-          <CommonTextFiledWidget controller={provider.codeController} placeholder="请输入验证码" keyboardType="number" maxLength={6} inputFormatters={digitsOnly} />
-          <LoginCommonSendCode onSend={(begin) => provider.sendValidCode(begin)} />
-        </FormRow>
-        <div style={{ height: w(40) }} />
-        {CommonBtn.bottom('确定', () => start(provider.bind(), 'bind mobile'))}
+        <CodeAndConfirm controller={provider.codeController} onSend={(begin) => provider.sendValidCode(begin)} onConfirm={() => start(provider.bind(), 'bind mobile')} />
       </div>
     );
   } else if (provider.verifyMode === VerifyMode.success) {

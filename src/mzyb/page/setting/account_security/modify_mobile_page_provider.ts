@@ -240,10 +240,12 @@ export class ModifyMobilePageProvider extends ProviderLogic {
 
   /** "确定" of step 2. */
   async bind(): Promise<void> {
-    if (this.checkType !== CheckType.caPin) {
-      await this.requestBind(null);
-      return;
-    }
+    if (this.checkType === CheckType.caPin) await this.getAppPublicKey();
+    else await this.requestBind(null);
+  }
+
+  /** The PIN proof travels enciphered: a code must have been sent, then the server's key is fetched. */
+  async getAppPublicKey(): Promise<void> {
     if (this.recordId === '') {
       CommonToast.text('请获取验证码', { hideProgressBeforeToast: true });
       return;

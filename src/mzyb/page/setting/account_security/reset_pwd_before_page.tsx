@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
-import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
 import { AssetsLoginPhoneDown } from '@/login/common/login_common_widgets';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
+import { digitsOnly } from './account_security_widgets';
 import { ResetPwdBeforeLogic } from './reset_pwd_before_logic';
 
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 const rowStyle = { display: 'flex', alignItems: 'center', minHeight: w(56), margin: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE' } as const;
 
 /** "重置密码验证": once the phone's code is accepted, the password reset page takes its place. */
