@@ -6,7 +6,6 @@ import { launchBrowser } from './browser';
 
 const modules = {
   initService: '/src/mzyb/app_init_service/app_init_service.ts',
-  navigation: '/src/common/ui/navigation/common_navigation.ts',
   demo: '/standin/backend/demo_data.ts',
   loginState: '/standin/backend/login_state.ts',
   sms: '/standin/backend/sms_login_state.ts',
@@ -20,8 +19,12 @@ const security = (page: Page) => route(page, 'account_security');
 const row = (page: Page, title: string) => security(page).getByText(title, { exact: true }).locator('..');
 const app = (page: Page, body: string) => inApp<unknown>(page, modules.initService, body);
 
+/** "我的" → the settings → "账号与安全". */
 async function openSecurity(page: Page): Promise<void> {
-  await inApp(page, modules.navigation, "void m.CommonNavigation.pushWithNamed('account_security');");
+  await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+  await page.getByTestId('user-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('user-info-settings').click();
+  await route(page, 'SetPage').getByRole('button', { name: /^账号与安全/ }).click();
   await security(page).getByText('账号与安全', { exact: true }).first().waitFor({ timeout: 15000 });
 }
 
