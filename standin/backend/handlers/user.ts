@@ -61,11 +61,17 @@ export const userHandlers: HttpHandler[] = [
   }),
 
   route('post', 'xj-gateway/xj-oauth/app/v1/user/config/save/faceRecognition', (req) => {
-    if (!sessionUserId(req)) return expired();
+    const userId = sessionUserId(req);
+    if (!userId) return expired();
     const value = bodyOf(req).value;
     if (typeof value !== 'boolean') return fail('500', '参数错误');
-    userState.switches.faceRecognition = value;
-    if (!value) faceState.faceLoginUsers.delete(sessionUserId(req) ?? '');
+    // the setting is the account's own: switching it on asks the face check of this user only
+    if (value) {
+      faceState.faceLoginUsers.add(userId);
+    } else {
+      faceState.faceLoginUsers.delete(userId);
+      userState.switches.faceRecognition = false;
+    }
     return ok(null);
   }),
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FACE_NOT_SAME_PERSON } from '@standin/backend/face_state';
+import { FACE_NOT_SAME_PERSON, faceState } from '@standin/backend/face_state';
 import { recorder } from '@standin/backend/recorder';
 import { DEMO_USER_ID, userState } from '@standin/backend/user_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
@@ -42,7 +42,9 @@ describe('LoginSettingPage and SetAccountAuthPage', () => {
     await tapText('确认启用');
     await runFace();
     expect(await screen.findByText('确认关闭')).toBeInTheDocument();
-    expect(userState.switches.faceRecognition).toBe(true);
+    expect(faceState.faceLoginUsers.has(DEMO_USER_ID)).toBe(true);
+    // the demo account's own setting: no other account's login is asked for a face check
+    expect(userState.switches.faceRecognition).toBe(false);
     expect(recorder.last(FACE_ID)?.json<Record<string, unknown>>().businessType).toBe('login');
     act(() => CommonNavigation.pop());
     await waitFor(() => expect(within(row('身份核验')).getByText('已开启')).toBeInTheDocument());
@@ -65,7 +67,7 @@ describe('LoginSettingPage and SetAccountAuthPage', () => {
     expect(await screen.findByText('知道了')).toBeInTheDocument();
     await answer('confirm');
     expect(screen.getByText('确认启用')).toBeInTheDocument();
-    expect(userState.switches.faceRecognition).toBe(false);
+    expect(faceState.faceLoginUsers.has(DEMO_USER_ID)).toBe(false);
   });
 
   it('a user without a real name is sent to the personal verification', async () => {
