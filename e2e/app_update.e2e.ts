@@ -8,6 +8,15 @@ const installs = (page: Page) => inApp<string[]>(page, '/standin/native/shell.ts
 const exited = (page: Page) => inApp<boolean>(page, '/standin/native/app_lifecycle.ts', 'return m.appLifecycleStandin.exited;');
 const sharedTitles = (page: Page) => inApp<string[]>(page, '/src/common/platform/share.ts', 'return m.browserSharedFiles().map((f) => f.title);');
 
+/** "我的" → "设置" → "检查新版本": the check the user asks for. */
+async function checkFromSettings(page: Page): Promise<void> {
+  if ((await page.getByText('检查新版本', { exact: true }).count()) === 0) {
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+    await page.getByTestId('user-info-settings').click();
+  }
+  await page.getByText('检查新版本', { exact: true }).click({ timeout: 15000 });
+}
+
 async function frameOf(page: Page): Promise<Frame> {
   const handle = await page.getByTestId('webview-frame').elementHandle({ timeout: 15000 });
   const frame = await handle?.contentFrame();
@@ -45,7 +54,7 @@ describe('the app update and web page downloads in a phone-sized browser', () =>
     await page.waitForTimeout(500);
     expect(await dialog.count()).toBe(0);
     // the settings page's check asks on purpose, so it shows the update again
-    await inApp(page, '/src/mzyb/page/common/app_update/app_update.ts', 'void m.AppUpdate.checkAppUpdate({ isShow: true });');
+    await checkFromSettings(page);
     await dialog.getByText('V2.1.0').waitFor({ timeout: 15000 });
   });
 
@@ -71,9 +80,9 @@ describe('the app update and web page downloads in a phone-sized browser', () =>
     expect(await exited(page)).toBe(true);
   });
 
-  it('a check the user asked for that cannot reach the server says so', async () => {
+  it('"检查新版本" that cannot reach the server says so', async () => {
     const page = await loggedInApp(browser, '/?standin=update-check-fails');
-    await inApp(page, '/src/mzyb/page/common/app_update/app_update.ts', 'void m.AppUpdate.checkAppUpdate({ isShow: true });');
+    await checkFromSettings(page);
     await page.getByText('网络异常请检查后重试').waitFor({ timeout: 15000 });
     expect(await page.getByText('已是最新版本').count()).toBe(0);
   });

@@ -12,6 +12,13 @@ export interface WebViewFrame {
 let views = 0;
 
 /**
+ * The plugin's web view follows links without asking: the page script stops each link the page
+ * follows (a move to another fragment of the same address excepted) and hands its address over.
+ */
+const LINK_SCRIPT =
+  "document.addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a||(a.target&&a.target!=='_self'))return;var h=a.href,here=location.href.split('#')[0];if(h.split('#')[0]===here&&h.indexOf('#')>=0)return;e.preventDefault();window.mobileApp.postMessage({navigate:h});});";
+
+/**
  * The device's web view: the in-app browser plugin's native web view laid over the screen's body
  * (no toolbar of its own; the screen draws the app bar). The page posts bridge messages through
  * the channel object the plugin's page script defines before any page script runs.
@@ -87,11 +94,18 @@ export class InAppWebViewController implements WebViewController {
       enableZoom: false,
       captureConsoleLogs: true,
       preventDeeplink: true,
-      preShowScript: `window[${channel}]=window[${channel}]||{postMessage:function(t){window.mobileApp.postMessage({message:String(t)});}};`,
+      preShowScript: `window[${channel}]=window[${channel}]||{postMessage:function(t){window.mobileApp.postMessage({message:String(t)});}};${LINK_SCRIPT}`,
       preShowScriptInjectionTime: 'documentStart',
     });
     this.viewId = id;
     if (this.disposed) void InAppBrowser.close({ id });
+  }
+
+  /** A link the page was about to follow: the screen decides, and only an allowed one is loaded. */
+  private onLinkRequest(url: string): void {
+    void this.events.onNavigationRequest(url).then((follow) => {
+      if (follow && !this.disposed) void this.loadUrl(url);
+    });
   }
 
   private listen(): void {
@@ -117,6 +131,11 @@ export class InAppWebViewController implements WebViewController {
       InAppBrowser.addListener('messageFromWebview', (event) => {
         if (!mine(event.id)) return;
         // the plugin names no sender: the page's current address is the sender
+        const asked = (event.detail as { navigate?: unknown } | undefined)?.navigate;
+        if (typeof asked === 'string') {
+          this.onLinkRequest(asked);
+          return;
+        }
         const origin = originOfAddress(this.current) ?? '';
         if (!this.options.allowedOrigins().includes(origin)) {
           this.events.onDroppedMessage(origin);
