@@ -20,6 +20,12 @@ import { userPageTestIds } from '@/mzyb/page/mine/user_page';
 
 const routeNames = () => CommonNavigation.context.routes.map((r) => r.name);
 const toastText = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? null;
+/** The text without the unread badge, which the start's message count may have put there by now. */
+const withoutBadge = (el: HTMLElement) => {
+  const copy = el.cloneNode(true) as HTMLElement;
+  copy.querySelector(`[data-testid="${ids.badge}"]`)?.remove();
+  return copy.textContent;
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -42,7 +48,7 @@ describe('MainPage tabs', () => {
 
   it('shows the four tabs, posts RefreshNewsEvent on 消息 and keeps the tab on 扫一扫', async () => {
     const provider = await openMainPage();
-    expect(screen.getByTestId(ids.tabBar)).toHaveTextContent('首页扫一扫消息我的');
+    expect(withoutBadge(screen.getByTestId(ids.tabBar))).toBe('首页扫一扫消息我的');
     const refreshed = vi.fn();
     const sub = CommonEventBus.listen(RefreshNewsEvent, refreshed);
     fireEvent.click(screen.getByTestId(ids.tab(2)));
@@ -58,7 +64,7 @@ describe('MainPage tabs', () => {
   it('is a navigation landmark holding the tab list, each tab labelling the panel it shows', async () => {
     await openMainPage();
     const tabs = within(within(screen.getByRole('navigation', { name: '底部导航' })).getByRole('tablist')).getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['首页', '扫一扫', '消息', '我的']);
+    expect(tabs.map(withoutBadge)).toEqual(['首页', '扫一扫', '消息', '我的']);
     expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(screen.getByTestId(homePageTestIds.page));
   });
 
