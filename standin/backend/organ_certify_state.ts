@@ -154,6 +154,17 @@ export function finishCertification(orgId: string, userId: string): string | nul
   return null;
 }
 
+/** Certifications finished before every one in the log, by each method in turn (the demo's history). */
+export function addOlderCertifications(orgId: string, count: number): void {
+  const record = certifyRecordOf(orgId);
+  const methods = [0, 1, 6, 2];
+  const fr = record.frInfo ?? DEMO_FR;
+  const base = 1000 + record.log.length;
+  for (let i = 0; i < count; i++) {
+    record.log.push(logRow(base - i, record.bizInfo.name, record.bizInfo.creditCode, methods[i % methods.length], i % 3 === 0 ? '李四' : '张三', fr));
+  }
+}
+
 /** The demo organisation in one status, its information as complete as that status has it. */
 export function demoOrgInStatus(status: number): void {
   const record = certifyRecordOf('ORG01');
@@ -166,12 +177,10 @@ export function demoOrgInStatus(status: number): void {
 }
 
 onReset(() => {
-  const fr = { ...DEMO_FR };
-  const methods = [0, 1, 6, 2];
-  const log = Array.from({ length: 25 }, (_, i) => logRow(25 - i, '演示科技有限公司', '91110000MA00000001', methods[i % methods.length], i % 3 === 0 ? '李四' : '张三', fr));
   const demoOrg = newRecord({ name: '演示科技有限公司', creditCode: '91110000MA00000001', address: '北京市海淀区演示路1号' });
-  Object.assign(demoOrg, { authType: 1, frInfo: fr, certChange: { code: 0, message: '成功', data: { canChange: 1 } }, log });
+  Object.assign(demoOrg, { authType: 1, frInfo: { ...DEMO_FR }, certChange: { code: 0, message: '成功', data: { canChange: 1 } } });
   organCertifyState.records = new Map([['ORG01', demoOrg]]);
+  addOlderCertifications('ORG01', 25);
   organCertifyState.nextLogNumber = 26;
   organCertifyState.failingLogPages = new Set();
   organCertifyState.draftDeleteFails = false;

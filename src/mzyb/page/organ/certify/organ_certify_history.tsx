@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonNoData } from '@/common/ui/common_no_data';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
@@ -61,13 +61,8 @@ RecordCard.displayName = 'RecordCard';
 /** "认证记录": the organisation's finished certifications, and a running one to look at. */
 export function OrganCertifyHistory() {
   const provider = useProviderLogic(() => new OrganCertifyHistoryProvider());
-  const [first] = useState(() => ({ done: false }));
-  useEffect(() => {
-    // the list refreshes once as soon as it shows
-    if (first.done) return;
-    first.done = true;
-    start(provider.refreshController.callRefresh(() => provider.getData()), 'certification log');
-  }, [provider, first]);
+  // the list refreshes once as soon as it shows (a disposed provider's refresh changes nothing)
+  useEffect(() => start(provider.refreshController.callRefresh(() => provider.getData()), 'certification log'), [provider]);
   const records = provider.list;
   return (
     <CommonScaffold
