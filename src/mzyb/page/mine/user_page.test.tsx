@@ -326,3 +326,12 @@ describe('企业认证 step by step', () => {
     expect(screen.queryByTestId(dialogTestIds.confirm)).toBeNull();
   });
 });
+
+describe('证章授权 when the tab comes late', () => {
+  it('a tab drawn after the user fetch has ended still checks that user', async () => {
+    userState.switches.currentPlatformCaAdminStatus = 0;
+    await openTab(<p>main</p>, { switches: ['CERT_WARRANT'] });
+    await act(async () => void CommonNavigation.push(<UserPage />));
+    expect(await screen.findByTestId(userPageTestIds.sealAuth)).toBeTruthy();
+  });
+});

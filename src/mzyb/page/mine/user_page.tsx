@@ -66,15 +66,17 @@ export function UserPage() {
   useEffect(() => {
     mounted.current = true;
     const loading = service.userLoading;
-    const off = loading.subscribe(() => {
-      if (loading.value) return;
-      afterNextFrame(() => {
-        if (lastUser.current.isPlaceholder) return;
-        void service.checkCaApplyStatue().then((answer) => {
-          sealAuth.value = answer === true;
-        });
+    const check = () => {
+      if (lastUser.current.isPlaceholder) return;
+      void service.checkCaApplyStatue().then((answer) => {
+        sealAuth.value = answer === true;
       });
+    };
+    const off = loading.subscribe(() => {
+      if (!loading.value) afterNextFrame(check);
     });
+    // the tab's code may arrive after the user fetch has ended: the user it was drawn with is checked too
+    if (!loading.value) check();
     return () => {
       mounted.current = false;
       off();
