@@ -230,15 +230,16 @@ async function measureInteractions(browser, url, state, backend, where) {
   const now = () => page.evaluate(() => performance.now());
   let since = await now();
   let stop = await profiled('mine');
-  await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+  // taps, as on a phone: a mouse left over the page would have the browser hit-test its hover in every frame
+  await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).tap();
   await page.getByTestId('user-page').waitFor({ timeout: 30000 });
   await page.waitForTimeout(300);
   await stop();
   const mineMs = await longestEventSince(page, since);
 
-  await page.getByTestId('main-tab-bar').getByText('首页', { exact: true }).click();
+  await page.getByTestId('main-tab-bar').getByText('首页', { exact: true }).tap();
   since = await now();
-  await page.getByTestId('main-tab-1').click();
+  await page.getByTestId('main-tab-1').tap();
   await page.waitForTimeout(300);
   const scanTapMs = await longestEventSince(page, since);
   let scan = NaN;

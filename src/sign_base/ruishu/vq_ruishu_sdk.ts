@@ -84,7 +84,8 @@ export class VqRuishuSdk {
   }
 
   static _log(method: string, answer: string): void {
-    CommonLog.log(`${method} : ${maskForLog(answer)}`, TAG);
+    // an answer can be long: masked only for a line that is written
+    if (CommonLog.enabled) CommonLog.log(`${method} : ${maskForLog(answer)}`, TAG);
   }
 
   static _handleMethod(call: MethodCall): Promise<null> {
