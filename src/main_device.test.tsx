@@ -33,6 +33,8 @@ beforeAll(async () => {
   document.body.appendChild(root);
   await import('./main');
   await screen.findByTestId(launchPageTestIds.page);
+  // the launch page's own calls are out once it asks for the consent
+  await screen.findByTestId('protocol-dialog', undefined, { timeout: 15000 });
 });
 afterAll(() => {
   root.remove();
@@ -50,11 +52,13 @@ describe('the start-up on a phone', () => {
 
   it('listens to native calls before the first page and sends channel calls over the bridge plugin', async () => {
     expect(device.calls).toContainEqual(['ChannelBridge', 'addListener']);
+    const invokes = () => device.calls.filter((call) => call[1] === 'invoke').length;
+    const before = invokes();
     const shell = new MethodChannel(appChannelName);
     standinNative.script(appChannelName, 'isPowerSaveMode', { kind: 'value', value: false });
     expect(await shell.invokeMethod('isPowerSaveMode')).toBe(false);
     await expect(shell.invokeMethod('noSuchMethod')).rejects.toBeInstanceOf(MissingPluginException);
-    expect(device.calls.filter((call) => call[1] === 'invoke')).toHaveLength(2);
+    expect(invokes() - before).toBe(2);
     expect(standinNative.callsOf(appChannelName).map((call) => call.method)).toEqual(['isPowerSaveMode', 'noSuchMethod']);
   });
 
