@@ -10,6 +10,7 @@ import { routeNames, tap } from '@/common/ui/navigation/testing';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { UserInfoChangeUserPage } from '@/mzyb/router/lazy_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
+import { OrganSearchBean } from './organ_search_bean';
 import { organLoggedIn, platformSwitches } from './organ_test_kit';
 import { LOAD_FAILED, NO_IDENTITIES, SIGNING_REFUSAL } from './user_info_change_user_page_provider';
 
@@ -131,19 +132,27 @@ describe('switching', () => {
 });
 
 describe('creating or joining an organisation', () => {
+  const chosen = OrganSearchBean.fromJson({ id: 'org-join', orgName: '演示加入机构', creditCode: '91110000600037341L' });
+  const above = () => routeNames().slice(routeNames().indexOf('UserInfoChangeUserPage') + 1);
+  // the join page opens its search at once: it has settled once the search is on top, and going
+  // back from that first search leaves the join page too
   it.each([
-    ['认证新机构', RouteNames.organAdd],
-    ['加入或认领已有机构', 'OrganJoin'],
-  ])('"%s" closes this page with true when the opened page did; otherwise the list is loaded again', async (button, page) => {
+    { button: '认证新机构', opened: [RouteNames.organAdd], search: false },
+    { button: '加入或认领已有机构', opened: ['OrganJoin', 'OrganSearchPage'], search: true },
+  ])('"$button" closes this page with true when the opened page did; otherwise the list is loaded again', async ({ button, opened, search }) => {
     const { closed } = await openPage();
     await screen.findByRole('radio', { name: '演示科技有限公司(已认证)' });
     await tap(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(top()).toBe(page));
+    await waitFor(() => expect(above()).toEqual(opened));
     act(() => CommonNavigation.pop());
     await waitFor(() => expect(recorder.to('userIdentityList')).toHaveLength(2));
     expect(top()).toBe('UserInfoChangeUserPage');
     await tap(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(top()).toBe(page));
+    await waitFor(() => expect(above()).toEqual(opened));
+    if (search) {
+      act(() => CommonNavigation.pop({ result: chosen }));
+      await waitFor(() => expect(top()).toBe('OrganJoin'));
+    }
     act(() => CommonNavigation.pop({ result: true }));
     await expect(closed).resolves.toBe(true);
     expect(routeNames()).toEqual(['main']);
