@@ -94,4 +94,17 @@ describe('home and message tabs in a phone-sized browser', () => {
     await topRoute(page).getByText('实名认证', { exact: true }).first().waitFor({ timeout: 15000 });
     expect(await topRoute(page).getAttribute('data-route-name')).toBe('person_auth');
   });
+
+  it('the sister-app banner opens the download dialog, which downloads the package and hands it to the installer', async () => {
+    const page = await loggedInApp(browser);
+    await page.getByTestId('home-mzyb-banner').getByRole('button', { name: '墨舟易办' }).click({ timeout: 15000 });
+    const dialog = page.getByTestId('app-download-apk');
+    await dialog.getByText('是否下载安装墨舟易办APP?').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'sister-app download dialog');
+    await dialog.getByText('下载应用').click();
+    await dialog.getByText('下载完成!').waitFor({ timeout: 15000 });
+    await expect.poll(() => dialog.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    await dialog.getByText('取消').click();
+    await dialog.waitFor({ state: 'detached', timeout: 15000 });
+  });
 });
