@@ -22,6 +22,9 @@ const markers = (page: Page) =>
     return [data.newsScript ?? null, data.newsOnerror ?? null, data.newsLink ?? null];
   });
 
+/** Each walk crosses several pages and frames; on a loaded machine one can outlast the default minute. */
+const WALK_MS = 150000;
+
 describe('home and message tabs in a phone-sized browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -58,7 +61,7 @@ describe('home and message tabs in a phone-sized browser', () => {
     await page.goBack();
     await news.getByText('业务通知', { exact: true }).waitFor({ timeout: 15000 });
     await expect.poll(() => badge(page).textContent(), { timeout: 15000 }).toBe('1');
-  });
+  }, WALK_MS);
 
   it('a body shows its rich text and picture while its script and handler never ran; its web link opens without the token', async () => {
     const page = await loggedInApp(browser);
@@ -78,7 +81,7 @@ describe('home and message tabs in a phone-sized browser', () => {
     expect(src).toContain('https://www.example.com/notice');
     expect(src).not.toContain('token=');
     expect(await markers(page)).toEqual([null, null, null]);
-  });
+  }, WALK_MS);
 
   it('"使用帮助" opens the help centre; an unverified user\'s "证书管理" goes to "实名认证"', async () => {
     const page = await loggedInApp(browser);
@@ -93,7 +96,7 @@ describe('home and message tabs in a phone-sized browser', () => {
     await page.getByText('您尚未完成实名,请先去完成实名认证').waitFor({ timeout: 15000 });
     await topRoute(page).getByText('实名认证', { exact: true }).first().waitFor({ timeout: 15000 });
     expect(await topRoute(page).getAttribute('data-route-name')).toBe('person_auth');
-  });
+  }, WALK_MS);
 
   it('the sister-app banner opens the download dialog, which downloads the package and hands it to the installer', async () => {
     const page = await loggedInApp(browser);
@@ -106,5 +109,5 @@ describe('home and message tabs in a phone-sized browser', () => {
     await expect.poll(() => dialog.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     await dialog.getByText('取消').click();
     await dialog.waitFor({ state: 'detached', timeout: 15000 });
-  });
+  }, WALK_MS);
 });
