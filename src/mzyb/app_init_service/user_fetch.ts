@@ -15,7 +15,7 @@ import { withQuery } from '@/common/http';
 import { ChooseIdentity } from '@/mzyb/page/organ/choose_identity';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
-import { OrganJoin } from './neighbours/neighbour_pages';
+import { OrganJoin } from '@/mzyb/router/lazy_pages';
 import type { UserInitService } from './user_init_service';
 
 const GET_USER = 'xj-gateway/xj-basic/web/user/getUser';

@@ -94,6 +94,8 @@ export const AuthorizationManagementPage = lazyPage<object>('AuthorizationManage
 );
 
 export const OrganAdd = lazyPage<object>('OrganAdd', () => import('@/mzyb/page/organ/organ_add_page').then((m) => m.OrganAdd));
+/** "加入或认领机构", opened with the organisation's name as its search keyword. */
+export const OrganJoin = lazyPage<{ keyword?: string }>('OrganJoin', () => import('@/mzyb/page/organ/organ_join_page').then((m) => m.OrganJoin));
 
 export const UserInfoChangeUserPage = lazyPage<object>('UserInfoChangeUserPage', () =>
   import('@/mzyb/page/organ/user_info_change_user_page').then((m) => m.UserInfoChangeUserPage),

@@ -12,7 +12,7 @@ import { SetPage, UserInfoPage } from './mine_openers';
 import { OrganCertifyDetail, OrganCertifyHistory, OrganCertifyPage } from './lazy_pages';
 
 /**
- * The named routes. A page that lands replaces its placeholder line here with its own builder;
+ * The named routes, each with its page's builder;
  * it reads its route arguments with `useRouteSettings`.
  */
 export function buildRouteTable(): RouteTable {
