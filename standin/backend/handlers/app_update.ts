@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { APK_HOST, APK_PATH, appUpdateState } from '../app_update_state';
 
-function pieced(bytes: Uint8Array): ReadableStream<Uint8Array> {
-  const { pieces, pauseMs } = appUpdateState;
+/** A package body that arrives in `pieces` parts, `pauseMs` apart, so a progress bar has steps to show. */
+export function pieced(bytes: Uint8Array, pieces: number, pauseMs: number): ReadableStream<Uint8Array> {
   const size = Math.ceil(bytes.length / Math.max(pieces, 1));
   let at = 0;
   return new ReadableStream({
@@ -20,7 +20,7 @@ export const appUpdateHandlers: HttpHandler[] = [
   http.get(`${APK_HOST}${APK_PATH}`, () => {
     if (appUpdateState.failStatus) return new HttpResponse(null, { status: appUpdateState.failStatus });
     const bytes = appUpdateState.apk;
-    return new HttpResponse(pieced(bytes), {
+    return new HttpResponse(pieced(bytes, appUpdateState.pieces, appUpdateState.pauseMs), {
       headers: { 'content-type': 'application/vnd.android.package-archive', 'content-length': String(bytes.length) },
     });
   }),

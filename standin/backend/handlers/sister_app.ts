@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { recordRequest } from '../recorder';
+import { pieced } from './app_update';
 import { fail, ok, route } from '../route';
 import { SISTER_APK_URL, sisterAppState } from '../sister_app_state';
 import { sessionUserId, userState } from '../user_state';
@@ -13,19 +14,6 @@ const showUpdateMzeb = http.get('*/xj-gateway/xj-applets/rest/v1/sys/config/remo
   if (sisterAppState.switchFails) return fail('500', '服务繁忙');
   return ok({ confKey: 'SHOW_UPDATE_MZEB', confValue: sisterAppState.confValue });
 });
-
-function pieced(bytes: Uint8Array, pieces: number, pauseMs: number): ReadableStream<Uint8Array> {
-  const size = Math.ceil(bytes.length / Math.max(pieces, 1));
-  let at = 0;
-  return new ReadableStream({
-    async pull(controller) {
-      if (at > 0 && pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
-      controller.enqueue(bytes.slice(at, at + size));
-      at += size;
-      if (at >= bytes.length) controller.close();
-    },
-  });
-}
 
 export const sisterAppHandlers: HttpHandler[] = [
   showUpdateMzeb,
