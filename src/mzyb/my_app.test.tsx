@@ -16,8 +16,9 @@ import { initLoginConfig } from '@/login/init_login_config';
 beforeAll(() => {
   // the back guard pages draw with, as the module configuration installs it at start-up
   CommonUiConfig.instance.willPop = navigatorWillPop;
-  // and the login packages' slots, which the login pages read as they draw
-  return Promise.all([preloadLazyPages(), initLoginConfig()]);
+  // and the login packages' slots, which the login pages read as they draw;
+  // the privacy dialogs load on their first showing, which the frozen clock would hold up
+  return Promise.all([preloadLazyPages(), initLoginConfig(), import('@/mzyb/page/launch/protocol_dialogs')]);
 });
 
 // time stands still, so the launch page stays on its splash while the table is checked

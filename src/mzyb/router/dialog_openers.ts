@@ -7,7 +7,11 @@ import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_d
 import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import { ImportMsgDialog, UpdateDialog } from './lazy_pages';
 
-export { showCertificateReminderTip } from '@/mzyb/page/main/dialogs/certificate_reminder_tip';
+/** The certificate reminder; its view and widgets load only when a reminder is due. */
+export async function showCertificateReminderTip(message: string, certId: string, reminderType: string): Promise<void> {
+  const tip = await import('@/mzyb/page/main/dialogs/certificate_reminder_tip');
+  await tip.showCertificateReminderTip(message, certId, reminderType);
+}
 
 /** Dialogs that logic opens: logic calls these and builds no view. */
 export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
@@ -18,7 +22,16 @@ export function showImportMsgDialog(props: ImportMsgDialogProps): Promise<unknow
   return CommonDialog.showOrigin(createElement(ImportMsgDialog, props));
 }
 
-export { showProtocolAgainDialog, showProtocolDialog } from '@/mzyb/page/launch/protocol_dialogs';
+// the privacy dialogs show on a first launch only, so every later start leaves their texts unloaded
+export async function showProtocolDialog(onAgree: () => void, onDisagree: () => void): Promise<unknown> {
+  const dialogs = await import('@/mzyb/page/launch/protocol_dialogs');
+  return dialogs.showProtocolDialog(onAgree, onDisagree);
+}
+
+export async function showProtocolAgainDialog(onAgree: () => void, onExit: () => void): Promise<unknown> {
+  const dialogs = await import('@/mzyb/page/launch/protocol_dialogs');
+  return dialogs.showProtocolAgainDialog(onAgree, onExit);
+}
 
 /**
  * The in-app fingerprint prompt ("请验证指纹", one button "取消"). `onClosed` runs once it has closed

@@ -6,6 +6,8 @@ import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
 import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
+import type { NewsBasePageProps } from '@/mzyb/page/news/news_base_page';
+import type { ChooseIdentityProps } from '@/mzyb/page/organ/choose_identity';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { SetPage, UserInfoPage } from './mine_openers';
 
@@ -78,7 +80,7 @@ export const OrganCertifyDetail = lazyPage<{ record: unknown }>('OrganCertifyDet
 
 /** Fetches every page above ahead of its first use (tests that draw them at once). */
 export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage, NewsBaseDetailsPage, NewsBaseDetailsLookPage, AccountSecurityPage, LoginSettingPage, OrganCertifyPage, OrganCertifyHistory, OrganCertifyDetail].map((page) => page.preload()));
+  return Promise.all([ChoosePlatform, FirstGuildPage, CAManage, SealManage, LoginAccountPage, LoginPhonePage, LoginBiometricPage, LoginBiometricGuidePage, LoginBiometricSettingPage, RegisterAccountPage, BindPhonePage, FaceRecognitionPrompts, AgreementPage, ImportMsgDialog, UpdateDialog, PersonAuthPage, AuthResultPage, PersonAuthInfoPage, PwdEditPage, PwdResetPage, FindAccountPage, FindResultPage, AuthorizationManagementPage, OrganAdd, UserInfoChangeUserPage, OrganManagePage, SetPage, UserInfoPage, NewsBaseDetailsPage, NewsBaseDetailsLookPage, AccountSecurityPage, LoginSettingPage, OrganCertifyPage, OrganCertifyHistory, OrganCertifyDetail, NewsBasePage, HomeProjectCADetailWidget, ChooseIdentity].map((page) => page.preload()));
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));
@@ -118,3 +120,13 @@ export const LoginSettingPage = lazyPage<object>('LoginSettingPage', () => impor
 export const AppAppDownloadApkWidget = lazyPage<AppAppDownloadApkWidgetProps>('AppAppDownloadApkWidget', () =>
   import('@/mzyb/page/home/app_download_apk').then((m) => m.AppAppDownloadApkWidget),
 );
+
+/** The "消息" tab's view; its logic is made with the main page, so the badge never waits for it. */
+export const NewsBasePage = lazyPage<NewsBasePageProps>('NewsBasePage', () => import('@/mzyb/page/news/news_base_page').then((m) => m.NewsBasePage));
+
+export const HomeProjectCADetailWidget = lazyPage<object>('HomeProjectCADetailWidget', () =>
+  import('@/mzyb/page/home/home_project_ca_detail_widget').then((m) => m.HomeProjectCADetailWidget),
+);
+
+/** The identity choice a login with several organisation identities asks for. */
+export const ChooseIdentity = lazyPage<ChooseIdentityProps>('ChooseIdentity', () => import('@/mzyb/page/organ/choose_identity').then((m) => m.ChooseIdentity));

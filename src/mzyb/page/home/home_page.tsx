@@ -10,9 +10,9 @@ import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { openH5Page } from '@/mzyb/page/common/webview/web_router';
+import { HomeProjectCADetailWidget } from '@/mzyb/router/lazy_pages';
 import { HomeMenusWidget } from './home_menus_widget';
 import { HomePageProvider } from './home_page_provider';
-import { HomeProjectCADetailWidget } from './home_project_ca_detail_widget';
 
 export const homePageTestIds = {
   page: 'home-page',

@@ -12,9 +12,8 @@ import { useLogicListen } from '@/sign_base/util/use_provider_logic';
 import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
 import { HomePage } from '@/mzyb/page/home/home_page';
-import { NewsBasePage } from '@/mzyb/page/news/news_base_page';
 import { NewsBasePageProvider } from '@/mzyb/page/news/news_base_page_provider';
-import { UserPage } from '@/mzyb/router/lazy_pages';
+import { NewsBasePage, UserPage } from '@/mzyb/router/lazy_pages';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
 
 /** New tab pages; the main page makes them once per opening and keeps them while tabs switch. */
@@ -134,8 +133,9 @@ export function MainPage() {
     const cancel = afterFirstPaint(() => {
       opened = true;
       logic.open();
-      // the "我的" tab's code arrives while the user looks at the home tab, so its first opening waits for nothing
+      // the other tabs' code arrives while the user looks at the home tab, so their first opening waits for nothing
       void UserPage.preload().catch(() => undefined);
+      void NewsBasePage.preload().catch(() => undefined);
       void news.getHttpNewsBaseData().catch(() => undefined);
     });
     return () => {
