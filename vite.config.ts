@@ -47,6 +47,31 @@ function standinWorkerPlugin(useStandins: boolean): Plugin {
   };
 }
 
+const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-stub';
+
+/**
+ * Every request of the app goes through axios' XMLHttpRequest adapter: the page and the phone's
+ * web view both have XMLHttpRequest, which axios picks before fetch, and on a phone the native
+ * HTTP client serves it. axios' fetch adapter (with its streams, multipart body and the feature
+ * probes it runs at load) is never chosen, so a build leaves it out: the stub reports fetch as
+ * unsupported, which axios already handles. Tests run axios whole.
+ */
+function axiosXhrOnlyPlugin(): Plugin {
+  return {
+    name: 'axios-xhr-only',
+    apply: 'build',
+    // before Vite's own resolver, which would find the real file
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return AXIOS_FETCH_STUB;
+      return null;
+    },
+    load(id) {
+      return id === AXIOS_FETCH_STUB ? 'export const getFetch = () => false;\nexport default false;\n' : null;
+    },
+  };
+}
+
 /**
  * In the dev server the production backend is the page's own origin, where the stand-in H5 pages are
  * served and the service worker answers the app's calls; the outside chat service is the same
@@ -65,7 +90,7 @@ export default defineConfig(({ command, mode }) => {
   // unit tests keep the documented hosts: they have no server of their own
   const devServer = command === 'serve' && mode !== 'test';
   return {
-    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')] : [])],
+    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), axiosXhrOnlyPlugin(), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')] : [])],
     define: devServer ? LOCAL_ORIGINS : {},
     resolve: {
       alias: {

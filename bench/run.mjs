@@ -478,6 +478,14 @@ async function profileStarts(browser, url, state, backend, dir) {
     await context.close();
     return ms;
   };
+  if (process.env.BENCH_PROFILE === 'coverage') {
+    await startCoverage(browser, url, state, backend, dir);
+    return;
+  }
+  if (process.env.BENCH_PROFILE === 'timeline') {
+    for (let run = 0; run < runs; run++) await coldTimeline(browser, url, state, backend, where);
+    return;
+  }
   for (let run = 0; run < runs; run++) {
     // the sampling profiler and the trace each disturb the other's figures: one at a time
     const ms = await recordStart((cdp) => startProfiler(cdp, where, totals, runs));
@@ -486,6 +494,110 @@ async function profileStarts(browser, url, state, backend, dir) {
   }
   printTotals('mean main-thread time per start, by module (ms):', totals);
   printTotals("mean main-thread time per start, by trace event, its own time without its children (ms):", traceTotals, 30);
+}
+
+/**
+ * A first load as the bench measures it (a new context: nothing of the app compiled or cached),
+ * profiled from navigation to the interactive tab bar and printed as a timeline: per 50 ms, the
+ * three modules that took most of it. The origin's renderer is brought up first by the floor app,
+ * whose scripts share nothing with the app's.
+ */
+async function coldTimeline(browser, url, state, backend, where) {
+  backend.reset();
+  const context = await newContext(browser, state);
+  const page = await context.newPage();
+  let interactive = () => {};
+  await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
+  await page.addInitScript(MARK_INTERACTIVE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(new URL(FLOOR_PREFIX, url).toString());
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 60000 });
+  const reported = new Promise((resolve) => (interactive = resolve));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.goto(url);
+  const ms = await reported;
+  const { profile } = await cdp.send('Profiler.stop');
+  const requests = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.startTime, new URL(e.name).pathname.split('/').pop()]));
+  await context.close();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const buckets = [];
+  let t = 0;
+  profile.samples.forEach((id, i) => {
+    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const bucket = (buckets[Math.floor(t / 50)] ??= new Map());
+    const key = where(byId.get(id).callFrame);
+    bucket.set(key, (bucket.get(key) ?? 0) + delta);
+    t += delta;
+  });
+  console.log(`cold start: interactive at ${ms.toFixed(0)} ms (profile ${t.toFixed(0)} ms from just before navigating; requests: ${requests.map(([at, name]) => `${at.toFixed(0)} ${name.slice(0, 24)}`).join(', ')})`);
+  buckets.forEach((bucket, i) => {
+    const top = [...bucket].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([key, value]) => `${key} ${value.toFixed(0)}`);
+    console.log(`  ${String(i * 50).padStart(5)}: ${top.join(' | ')}`);
+  });
+}
+
+/**
+ * Which of the code loaded before the interactive tab bar ran (function coverage of a first load),
+ * by source module through the source maps: the modules whose code mostly did not run are the
+ * ones to load later.
+ */
+async function startCoverage(browser, url, state, backend, dir) {
+  backend.reset();
+  const context = await newContext(browser, state);
+  const page = await context.newPage();
+  let interactive = () => {};
+  const reported = new Promise((resolve) => (interactive = resolve));
+  await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
+  await page.addInitScript(MARK_INTERACTIVE);
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(url);
+  await reported;
+  const entries = await page.coverage.stopJSCoverage();
+  await context.close();
+  const modules = new Map();
+  for (const entry of entries) {
+    const path = new URL(entry.url).pathname;
+    const mapFile = join(dir, `${path}.map`);
+    if (!entry.source || !existsSync(mapFile)) continue;
+    const map = new SourceMap(JSON.parse(readFileSync(mapFile, 'utf8')));
+    // innermost range wins: function ranges come outer first
+    const count = new Uint32Array(entry.source.length).fill(1);
+    for (const fn of entry.functions) for (const range of fn.ranges) count.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    let line = 0;
+    let column = 0;
+    let current = null;
+    for (let i = 0; i < entry.source.length; i++) {
+      if (entry.source.charCodeAt(i) === 10) {
+        line++;
+        column = 0;
+        continue;
+      }
+      if (column % 16 === 0 || current === null) {
+        const found = map.findEntry(line, column);
+        const source = found?.originalSource ?? path;
+        const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+        current = pkg ? pkg[1] : source.replace(/^.*?\/(src|standin|bench)\//, '$1/');
+      }
+      column++;
+      const row = modules.get(current) ?? { bytes: 0, ran: 0 };
+      row.bytes++;
+      row.ran += count[i];
+      modules.set(current, row);
+    }
+  }
+  let bytes = 0;
+  let ran = 0;
+  for (const row of modules.values()) {
+    bytes += row.bytes;
+    ran += row.ran;
+  }
+  console.log(`code loaded before the interactive tab bar: ${(bytes / 1024).toFixed(0)} KB minified, of it ${(((bytes - ran) / bytes) * 100).toFixed(0)} % in functions that never ran; by module, the most unrun first (KB unrun / KB loaded):`);
+  for (const [key, row] of [...modules].sort((a, b) => b[1].bytes - b[1].ran - (a[1].bytes - a[1].ran)).slice(0, 120)) {
+    console.log(`  ${((row.bytes - row.ran) / 1024).toFixed(1).padStart(6)} / ${(row.bytes / 1024).toFixed(1).padStart(6)}  ${key}`);
+  }
 }
 
 /** Adds the own time of each complete event on the page's main thread. */

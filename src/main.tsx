@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installDeviceTransport } from '@/common/channel/capacitor_transport';
-import { installDeviceDatabase } from '@/common/db';
+import { installDeviceDatabase } from '@/common/db/open_database';
 import { CommonLogConfig } from '@/common/log/common_log';
 import { disableWakeLock } from '@/common/platform/keep_awake';
 import { setUpScreen } from '@/common/platform/screen';

@@ -10,16 +10,18 @@ import { LoginCommonConfig } from './common/login_common_config';
 import { LoginAppleConfig, LoginPhoneConfig, LoginWechatConfig } from './common/login_package_configs';
 import { LoginBiometricConfig } from './biometric/login_biometric_config';
 import { LocalAuth } from './biometric/local_auth_logic';
-import { LoginWechatComponent } from './wechat/login_wechat_component';
 import { WXUtil } from './wechat/wx_util';
 import { UserClient } from '@/mzyb/sp/user_client';
-import { loginFaceCheck, toFaceRecognition } from './login_face_steps';
 
 /** The other login methods under the account form: WeChat, when it is on the phone. */
 export const thirdLoginBuilder: ThirdLoginBuilder = async (onCheckAgree) => {
   if (!(await WXUtil.instance.isInstalled())) return [];
+  const { LoginWechatComponent } = await import('./wechat/login_wechat_component');
   return [<LoginWechatComponent key="wechat" onCheckAgree={onCheckAgree} size={30} logic={LoginWechatConfig.instance.wxLoginLogic} />];
 };
+
+// the face steps bring the face SDK's wrapper and the real-name result: loaded when a login needs them
+const faceSteps = () => import('./login_face_steps');
 
 const needBindPhone = async (token: string): Promise<boolean> => new (await import('./phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
 
@@ -48,7 +50,7 @@ async function fill(): Promise<void> {
   };
   common.needBindPhone = needBindPhone;
   common.registerToPhone = (map) => void import('./phone/need_bind_phone_logic').then((m) => new m.NeedBindPhoneLogic().registerToPhone(map));
-  common.faceCheck = loginFaceCheck;
+  common.faceCheck = async (token) => (await faceSteps()).loginFaceCheck(token);
   common.needSetAccount = async (token) => new (await import('./phone/need_set_account_logic')).NeedSetAccountLogic().needSetAccount(token);
   common.logout = async () => {
     // the account API brings the captcha and its cipher, which the start road does without
@@ -73,7 +75,7 @@ async function fill(): Promise<void> {
       void CommonNavigation.push(<LoginPhonePage />);
     });
   account.toFaceRecognitionAgreement = () => void AppHelp.openFaceRecognitionPrompts();
-  account.toFaceRecognition = toFaceRecognition;
+  account.toFaceRecognition = async (faceIdAnswer) => (await faceSteps()).toFaceRecognition(faceIdAnswer);
 
   LoginWechatConfig.instance.wxLogin = (state) => WXUtil.instance.weChatAuth({ state });
 

@@ -11,7 +11,6 @@ import { LoginManage } from '@/login/common/login_manage';
 import { AppHelp } from '@/mzyb/app_help';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appInitSlots } from '@/mzyb/app_init_service/app_init_slots';
-import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
@@ -40,7 +39,8 @@ export class ModuleConfig {
     http.onShowError = (text) => void CommonToast.text(text, { hideProgressBeforeToast: true, isError: true });
     http.onLog = (text) => CommonLog.log(text);
     const logic = new HttpNetSuccessLogicMine({
-      onForceUpdate: () => void AppUpdate.checkAppUpdate({ isForceUpdate: true }),
+      // the update check's code loads when the server first asks for it
+      onForceUpdate: () => void import('@/mzyb/page/common/app_update/app_update').then((m) => m.AppUpdate.checkAppUpdate({ isForceUpdate: true })),
       onLoginOut: () => void AppInitService.instance.loginOut(),
     });
     http.onCodeError = logic.reduce;

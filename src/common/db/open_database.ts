@@ -1,21 +1,23 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorSqliteEngine } from './capacitor_sqlite_database';
 import type { Database, DatabaseEngine, OpenOptions } from './database';
-import { sqlJsEngine } from './sql_js_database';
 
-let engine: DatabaseEngine = sqlJsEngine;
+/**
+ * What serves the databases, loaded on first use: only debug mode opens one, so neither engine's
+ * code belongs to the start.
+ */
+let engine: () => Promise<DatabaseEngine> = () => import('./sql_js_database').then((m) => m.sqlJsEngine);
 
 /** Replaces what serves the databases (the start-up on a phone; tests). */
 export function setDatabaseEngine(next: DatabaseEngine): void {
-  engine = next;
+  engine = () => Promise.resolve(next);
 }
 
-export function databaseExists(name: string): Promise<boolean> {
-  return engine.exists(name);
+export async function databaseExists(name: string): Promise<boolean> {
+  return (await engine()).exists(name);
 }
 
-export function openDatabase(name: string, options: OpenOptions): Promise<Database> {
-  return engine.open(name, options);
+export async function openDatabase(name: string, options: OpenOptions): Promise<Database> {
+  return (await engine()).open(name, options);
 }
 
 /**
@@ -24,6 +26,7 @@ export function openDatabase(name: string, options: OpenOptions): Promise<Databa
  */
 export function installDeviceDatabase(): boolean {
   if (!Capacitor.isNativePlatform()) return false;
-  setDatabaseEngine(capacitorSqliteEngine());
+  let device: Promise<DatabaseEngine> | undefined;
+  engine = () => (device ??= import('./capacitor_sqlite_database').then((m) => m.capacitorSqliteEngine()));
   return true;
 }

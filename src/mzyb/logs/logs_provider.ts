@@ -1,4 +1,5 @@
-import { databaseExists, openDatabase, type Database } from '@/common/db';
+import type { Database } from '@/common/db/database';
+import { databaseExists, openDatabase } from '@/common/db/open_database';
 import { CommonLog } from '@/common/log/common_log';
 import { maskForLog } from '@/common/log/mask';
 import { SPUtil } from '@/mzyb/sp/sp_util';

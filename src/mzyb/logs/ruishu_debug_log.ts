@@ -4,7 +4,6 @@ import { SPUtil } from '@/mzyb/sp/sp_util';
 import { RuishuConfig } from '@/sign_base/ruishu/ruishu_config';
 import { formatDateTime } from './log_date';
 import { Logs } from './logs';
-import { LogsProvider } from './logs_provider';
 
 const TAG = '瑞术SDK';
 
@@ -25,6 +24,8 @@ export function writeLogs(row: Logs, withUser = false): Promise<void> {
       CommonLog.log(`调试模式==============>${row.title ?? ''}`, TAG);
       row.date = formatDateTime(new Date());
       if (withUser) row.user = await userReport();
+      // the database code is loaded only once debug mode writes a row
+      const { LogsProvider } = await import('./logs_provider');
       await LogsProvider.run((logs) => logs.insert(row));
     } catch (error) {
       CommonLog.log(`写入数据库失败：${String(error)}`, TAG);

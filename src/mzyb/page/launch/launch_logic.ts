@@ -2,7 +2,6 @@ import { CommonLog } from '@/common/log/common_log';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { AppPlatform } from '@/app/app_platform';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { LogsProvider } from '@/mzyb/logs/logs_provider';
 import { showProtocolAgainDialog, showProtocolDialog } from '@/mzyb/router/dialog_openers';
 import { openChoosePlatform, openFirstGuide } from '@/mzyb/router/page_openers';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
@@ -36,7 +35,13 @@ export const LaunchLogic = {
 
   /** In debug mode, the debug-log rows of earlier days go; not awaited. */
   clearErrorLog(): void {
-    run(LogsProvider.purgeEarlierDays(), 'log purge');
+    // the database code is loaded only when there is something to purge
+    const purge = async () => {
+      if (!(await SPUtil.getDebugMode())) return;
+      const { LogsProvider } = await import('@/mzyb/logs/logs_provider');
+      await LogsProvider.purgeEarlierDays();
+    };
+    run(purge(), 'log purge');
   },
 
   async showAppProtocol(): Promise<void> {
