@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { AppPlatform } from '@/app/app_platform';
 import { CommonLog } from '@/common/log/common_log';
 import { AssetImage } from '@/common/ui/asset_image';
-import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { ScaffoldFrame } from '@/common/ui/scaffold_frame';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
@@ -95,8 +95,7 @@ export function HomePage() {
     return user.subscribe(() => logic.onUser(user.value));
   }, [logic]);
   return (
-    <CommonScaffold
-      title=""
+    <ScaffoldFrame
       backgroundColor="#FFFFFF"
       body={
         <div data-testid={homePageTestIds.page} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>

@@ -12,13 +12,31 @@ import { useLogicListen } from '@/sign_base/util/use_provider_logic';
 import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
 import { HomePage } from '@/mzyb/page/home/home_page';
-import { NewsBasePageProvider } from '@/mzyb/page/news/news_base_page_provider';
+import { CommonLog } from '@/common/log/common_log';
 import { NewsBasePage, UserPage } from '@/mzyb/router/lazy_pages';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
+import { NewsTabLogic } from './news_tab_logic';
+
+/** The message tab: drawn once its logic, made after the first paint, is here. */
+function NewsTab({ tab }: { tab: NewsTabLogic }) {
+  const [logic, setLogic] = useState(() => tab.current);
+  useEffect(() => {
+    if (logic) return;
+    let live = true;
+    tab.load().then(
+      (made) => live && setLogic(made),
+      (error: unknown) => CommonLog.log(`message tab failed: ${String(error)}`, 'MainPage'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [tab, logic]);
+  return logic ? <NewsBasePage logic={logic} /> : null;
+}
 
 /** New tab pages; the main page makes them once per opening and keeps them while tabs switch. */
-function rootPages(news: NewsBasePageProvider): ReactElement[] {
-  return [<HomePage key="home" />, <div key="scan" />, <NewsBasePage key="news" logic={news} />, <UserPage key="mine" />];
+function rootPages(news: NewsTabLogic): ReactElement[] {
+  return [<HomePage key="home" />, <div key="scan" />, <NewsTab key="news" tab={news} />, <UserPage key="mine" />];
 }
 
 export const mainPageTestIds = {
@@ -123,8 +141,8 @@ export function MainPage() {
   const provider = useLogicListen(MainPageProvider.instance);
   const [logic] = useState(() => new MainPageLogic(provider));
   // new tab pages per opening, kept while the user switches tabs
-  // the message tab's logic is made with its page, ahead of its view, so the badge shows from the start
-  const [news] = useState(() => new NewsBasePageProvider());
+  // the message tab's logic is made with the page, ahead of its view, so the badge shows without a visit
+  const [news] = useState(() => new NewsTabLogic());
   const [pages] = useState(() => rootPages(news));
   useEffect(() => () => news.dispose(), [news]);
   useEffect(() => {
@@ -136,7 +154,10 @@ export function MainPage() {
       // the other tabs' code arrives while the user looks at the home tab, so their first opening waits for nothing
       void UserPage.preload().catch(() => undefined);
       void NewsBasePage.preload().catch(() => undefined);
-      void news.getHttpNewsBaseData().catch(() => undefined);
+      void news
+        .load()
+        .then((logic) => logic.getHttpNewsBaseData())
+        .catch(() => undefined);
     });
     return () => {
       cancel();

@@ -3,7 +3,6 @@ import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
-import { CommonIp } from '@/common/utils/common_ip';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AppResumeEvent } from '@/mzyb/events/app_resume_event';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
@@ -40,7 +39,8 @@ export class MainPageLogic {
     run(HotFixUtils.instance.checkPatch(), 'patch check');
     this.provider.makePageController();
     run(this.provider.loadData(), 'load data');
-    run(CommonIp.checkIpv6(), 'ipv6 check');
+    // the probe's code comes with it: it runs after the first paint, once per opening
+    run(import('@/common/utils/common_ip').then((m) => m.CommonIp.checkIpv6()), 'ipv6 check');
     JPushUtil.instance.setCanNav();
     this.stopLifecycle = AppLifecycle.onStateChange((isActive) => {
       if (isActive) this.onResumed();

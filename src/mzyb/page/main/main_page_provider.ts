@@ -1,23 +1,14 @@
-import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { Observable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { withQuery } from '@/common/http';
-import { appSettings } from '@/common/env/app_settings';
-import { SPUtil } from '@/mzyb/sp/sp_util';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { showCertificateReminderTip, showImportMsgDialog, showUpdateDialog } from '@/mzyb/router/dialog_openers';
-import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
+import { showCertificateReminderTip } from '@/mzyb/router/dialog_openers';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { TabItemsDefault } from './tab_items_default';
 
 export { TabItemsDefault } from './tab_items_default';
 
 const TAG = 'MainPageProvider';
-const UPGRADE_MSG = '/xj-gateway/xj-basic/app/v1/common/mzqUpgradeMsg';
-const IMPORTANT_MSG = 'xj-gateway/xj-applets/web/v1/appMessageRest/importantMsg';
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const checks = () => import('./main_page_checks');
 
 function run(step: Promise<unknown>, what: string): void {
   step.catch((error: unknown) => CommonLog.log(`${what} failed: ${String(error)}`, TAG));
@@ -95,38 +86,18 @@ export class MainPageProvider extends ProviderLogic {
   async checkUpdate(): Promise<void> {
     if (!AppInitService.instance.hasToken || this.upgradeMsgChecked) return;
     this.upgradeMsgChecked = true;
-    const resp = ToBaseResp.base(await commonHttp.get(UPGRADE_MSG, DioOptions.create({ showLoading: false, showError: false })));
-    if (!resp.success || !isJsonMap(resp.data) || resp.data.needRemind !== true) return;
-    await showUpdateDialog({ forceUpgrade: resp.data.forceUpgrade === true });
+    await (await checks()).askSisterAppNotice();
   }
 
   /** The newest important message, once per message id and installation. */
   async getHttpImportantMsg(): Promise<void> {
-    const options = withQuery(DioOptions.create({ showLoading: false }), { appKey: appSettings.appKey });
-    const resp = ToBaseResp.base(await commonHttp.get(IMPORTANT_MSG, options));
-    if (!resp.success || !Array.isArray(resp.data) || resp.data.length === 0) return;
-    const first: unknown = resp.data[0];
-    if (!isJsonMap(first)) return;
-    const id = textOf(first.id);
-    const shown = await SPUtil.getNewsShowList();
-    if (shown.includes(id)) return;
-    await SPUtil.saveNewsShowList([...shown, id]);
-    await showImportMsgDialog({
-      msgTitle: textOf(first.msgTitle),
-      contentType: textOf(first.contentType),
-      contentId: typeof first.contentId === 'string' ? first.contentId : null,
-      path: typeof first.path === 'string' ? first.path : null,
-    });
+    await (await checks()).showNewImportantMessage();
   }
 
   async vqUserCertificateReminder(): Promise<void> {
     if (!AppInitService.instance.hasToken) return;
-    const answer = await RuishuApi.vqUserCertificateReminder();
-    if (!answer || !isJsonMap(answer.data)) return;
-    const reminderType = textOf(answer.data.reminderType);
-    const certId = textOf(answer.data.certId);
-    if (reminderType !== '1' && reminderType !== '2') return;
-    await this.showUserCertificateReminderTip(answer.message, certId, reminderType);
+    const due = await (await checks()).dueCertificateReminder();
+    if (due) await this.showUserCertificateReminderTip(due.message, due.certId, due.reminderType);
   }
 
   showUserCertificateReminderTip(message: string, certId: string, reminderType: string): Promise<void> {
