@@ -1,5 +1,8 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { appSettings } from '@/common/env/app_settings';
+import { CommonIp } from '@/common/utils/common_ip';
+import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
+import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { showImportMsgDialog, showUpdateDialog } from '@/mzyb/router/dialog_openers';
@@ -9,6 +12,10 @@ import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
 // screen, so their code loads then and the page's first paint carries none of it.
 const UPGRADE_MSG = '/xj-gateway/xj-basic/app/v1/common/mzqUpgradeMsg';
 const IMPORTANT_MSG = 'xj-gateway/xj-applets/web/v1/appMessageRest/importantMsg';
+
+export const checkAppUpdate = (): Promise<unknown> => AppUpdate.checkAppUpdate();
+export const checkPatch = (): Promise<unknown> => HotFixUtils.instance.checkPatch();
+export const checkIpv6 = (): Promise<unknown> => CommonIp.checkIpv6();
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

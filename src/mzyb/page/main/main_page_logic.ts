@@ -5,11 +5,9 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AppResumeEvent } from '@/mzyb/events/app_resume_event';
-import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
-import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
-import { MainPageProvider } from './main_page_provider';
+import { mainPageChecks, MainPageProvider, type MainPageChecks } from './main_page_provider';
 import { RefreshNewsEvent } from './refresh_news_event';
 import { SCAN_SERVICE } from './tab_items_default';
 import { openScanReduceAll } from '@/mzyb/router/lazy_pages';
@@ -31,31 +29,48 @@ export class MainPageLogic {
   /** When the exit hint was last shown (epoch ms). */
   last = 0;
   private stopLifecycle: (() => void) | undefined;
+  private opened = false;
 
   constructor(readonly provider: MainPageProvider = MainPageProvider.instance) {}
 
+  /**
+   * The opening steps, in their order, once the checks' code is here: it is fetched after the
+   * first paint, so the page never waits for it. Without it the checks are skipped, not the rest.
+   */
   open(): void {
-    run(AppUpdate.checkAppUpdate(), 'update check');
-    run(HotFixUtils.instance.checkPatch(), 'patch check');
+    this.opened = true;
+    void mainPageChecks()
+      .catch((error: unknown) => {
+        CommonLog.log(`checks not loaded: ${String(error)}`, TAG);
+        return null;
+      })
+      .then((checks) => {
+        if (this.opened) this.runOpening(checks);
+      });
+  }
+
+  private runOpening(checks: MainPageChecks | null): void {
+    if (checks) run(checks.checkAppUpdate(), 'update check');
+    if (checks) run(checks.checkPatch(), 'patch check');
     this.provider.makePageController();
     run(this.provider.loadData(), 'load data');
-    // the probe's code comes with it: it runs after the first paint, once per opening
-    run(import('@/common/utils/common_ip').then((m) => m.CommonIp.checkIpv6()), 'ipv6 check');
+    if (checks) run(checks.checkIpv6(), 'ipv6 check');
     JPushUtil.instance.setCanNav();
     this.stopLifecycle = AppLifecycle.onStateChange((isActive) => {
-      if (isActive) this.onResumed();
+      if (isActive) this.onResumed(checks);
     });
   }
 
   close(): void {
+    this.opened = false;
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
   }
 
-  onResumed(): void {
+  onResumed(checks: MainPageChecks | null): void {
     CommonEventBus.fire(new AppResumeEvent());
-    run(AppUpdate.checkAppUpdate(), 'update check');
-    run(HotFixUtils.instance.checkPatch(), 'patch check');
+    if (checks) run(checks.checkAppUpdate(), 'update check');
+    if (checks) run(checks.checkPatch(), 'patch check');
     run(AppInitService.instance.getUserInfo({ getApi: true }), 'user refresh');
   }
 

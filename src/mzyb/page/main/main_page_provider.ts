@@ -8,7 +8,18 @@ import { TabItemsDefault } from './tab_items_default';
 export { TabItemsDefault } from './tab_items_default';
 
 const TAG = 'MainPageProvider';
-const checks = () => import('./main_page_checks');
+
+export type MainPageChecks = typeof import('./main_page_checks');
+let checksLoading: Promise<MainPageChecks> | undefined;
+
+/** The code of the main page's arrival checks, fetched once (again after a failed fetch). */
+export function mainPageChecks(): Promise<MainPageChecks> {
+  checksLoading ??= import('./main_page_checks').catch((error: unknown) => {
+    checksLoading = undefined;
+    throw error;
+  });
+  return checksLoading;
+}
 
 function run(step: Promise<unknown>, what: string): void {
   step.catch((error: unknown) => CommonLog.log(`${what} failed: ${String(error)}`, TAG));
@@ -86,17 +97,17 @@ export class MainPageProvider extends ProviderLogic {
   async checkUpdate(): Promise<void> {
     if (!AppInitService.instance.hasToken || this.upgradeMsgChecked) return;
     this.upgradeMsgChecked = true;
-    await (await checks()).askSisterAppNotice();
+    await (await mainPageChecks()).askSisterAppNotice();
   }
 
   /** The newest important message, once per message id and installation. */
   async getHttpImportantMsg(): Promise<void> {
-    await (await checks()).showNewImportantMessage();
+    await (await mainPageChecks()).showNewImportantMessage();
   }
 
   async vqUserCertificateReminder(): Promise<void> {
     if (!AppInitService.instance.hasToken) return;
-    const due = await (await checks()).dueCertificateReminder();
+    const due = await (await mainPageChecks()).dueCertificateReminder();
     if (due) await this.showUserCertificateReminderTip(due.message, due.certId, due.reminderType);
   }
 
