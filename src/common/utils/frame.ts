@@ -19,3 +19,30 @@ export function afterFirstPaint(action: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/** How long work waiting for an idle moment may wait when the page is never idle. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Runs once the next frame has been painted and the main thread is next idle (at the latest about
+ * a second later): for work nobody sees, such as moving the focus, which must not hold up the
+ * frames of a page being filled. Gives a cancel function.
+ */
+export function afterPaintWhenIdle(action: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterFirstPaint(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => action(), { timeout: IDLE_WAIT_MS });
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      action();
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelPaint();
+    cancelIdle?.();
+  };
+}

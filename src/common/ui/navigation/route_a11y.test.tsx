@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonDialog } from '../common_dialog';
 import { BottomChooseDialog } from '../common_dialog_sheets';
@@ -61,6 +61,22 @@ describe('dialogs, sheets and pages over others', () => {
     expect(document.activeElement).toBe(screen.getByLabelText('PIN码'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(document.activeElement).toBe(screen.getByLabelText('PIN码'));
+  });
+
+  it('names a dialog again when its title arrives after it opened, before the focus moves in', async () => {
+    let showTitle: (title: string) => void = () => {};
+    function LateTitle() {
+      const [title, setTitle] = useState('');
+      showTitle = setTitle;
+      return <div>{title ? <h2>{title}</h2> : <span aria-hidden>…</span>}</div>;
+    }
+    LateTitle.displayName = 'LateTitle';
+    openFromButton(() => CommonNavigation.push(<LateTitle />, { isPresent: true }));
+    act(() => showTitle('选择印章'));
+    const dialog = await screen.findByRole('dialog', { name: '选择印章' });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    act(() => showTitle('选择证书'));
+    await screen.findByRole('dialog', { name: '选择证书' });
   });
 
   it('focuses a page that takes the place of the whole stack', async () => {

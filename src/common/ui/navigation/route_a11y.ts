@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { afterFirstPaint } from '@/common/utils/frame';
+import { afterPaintWhenIdle } from '@/common/utils/frame';
 
 /** Marks the element whose text names the route it is drawn in (a dialog's or sheet's title). */
 export const ROUTE_TITLE_ATTR = 'data-route-title';
@@ -58,24 +58,44 @@ export interface RouteLayerA11y {
 export function useRouteLayerA11y(layer: RefObject<HTMLElement>, dialog: RefObject<HTMLElement>, { covered, focusOnOpen, label }: RouteLayerA11y): void {
   const opener = useRef<HTMLElement | null>(null);
 
+  // Naming again after a change waits for a quiet moment: a page filling its list changes often,
+  // and each naming searches the whole layer. Moving the focus in names it first.
+  const renameNow = useRef<() => void>(() => {});
   useLayoutEffect(() => {
     const el = dialog.current;
     if (!el) return;
     nameDialog(el, label);
+    let pending: (() => void) | null = null;
+    const rename = () => {
+      pending?.();
+      pending = null;
+      nameDialog(el, label);
+    };
+    renameNow.current = () => {
+      if (pending) rename();
+    };
     // lazy content and titles that change arrive after the first paint
-    const observer = new MutationObserver(() => nameDialog(el, label));
+    const observer = new MutationObserver(() => {
+      pending ??= afterPaintWhenIdle(rename);
+    });
     observer.observe(el, { childList: true, subtree: true, characterData: true });
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      pending?.();
+      renameNow.current = () => {};
+    };
   }, [dialog, label]);
 
-  // Focus moves once the layer is on screen: focusing lays the page out at once, and the layouts
-  // the rest of the opening needs would follow it, all before the first paint.
+  // Focus moves once the layer is on screen and the page is idle: focusing lays the page out at
+  // once, and the layouts and paints of a page still being filled would wait for it.
   const pendingFocus = useRef<() => void>(() => {});
   const focusAfterPaint = (move: () => void) => {
     pendingFocus.current();
-    pendingFocus.current = afterFirstPaint(() => {
+    pendingFocus.current = afterPaintWhenIdle(() => {
       const el = layer.current;
-      if (el?.isConnected && !el.hasAttribute('inert')) move();
+      if (!el?.isConnected || el.hasAttribute('inert')) return;
+      renameNow.current();
+      move();
     });
   };
   useLayoutEffect(() => () => pendingFocus.current(), []);

@@ -12,6 +12,11 @@ import type { ChooseCard } from './choose_card';
 import type { ChoosePageLogic } from './choose_page_logic';
 
 const BLUE = '#1070FF';
+const HEADER_PICTURE = 'assets/home/scan_business_bj.png';
+const PLATFORM_PICTURE = 'assets/ca/choose_page_platform.png';
+const CHECKED_PICTURE = 'assets/ca/choose_page_checked.png';
+/** What the page draws of our own pictures (the back arrow is the scanner's too): worth loading before it opens. */
+export const CHOOSE_PAGE_PICTURES = [HEADER_PICTURE, PLATFORM_PICTURE, CHECKED_PICTURE] as const;
 
 export const choosePageTestIds = {
   back: 'choose-back',
@@ -24,10 +29,11 @@ function Header({ logic }: { logic: ChoosePageLogic }) {
   return (
     <div style={{ paddingTop: SAFE_TOP, background: '#FFFFFF' }}>
       <div style={{ position: 'relative', height: w(169), padding: `0 ${w(20)}px`, boxSizing: 'border-box' }}>
-        <AssetImage path="assets/home/scan_business_bj.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <AssetImage path={HEADER_PICTURE} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div {...back} aria-label="返回" data-testid={choosePageTestIds.back} style={{ width: w(24), height: w(44), display: 'flex', alignItems: 'center' }}>
-            <AssetsCommonWhiteBack width={w(20)} height={w(20)} color="#FFFFFF" />
+            {/* the arrow is white as drawn: untinted, it is the picture the scanner page has already loaded */}
+            <AssetsCommonWhiteBack width={w(20)} height={w(20)} />
           </div>
           <div style={{ marginTop: w(8), fontSize: sp(24), fontWeight: 600, color: '#FFFFFF' }}>{logic.platform}</div>
           <div style={{ marginTop: w(6), fontSize: sp(13), color: 'rgba(255, 255, 255, 0.8)' }}>{logic.operator}</div>
@@ -74,7 +80,7 @@ function Card({ card, selected, onTap, testId }: { card: ChooseCard; selected: b
       </div>
       {selected && (
         <span data-testid={choosePageTestIds.checked} style={{ position: 'absolute', top: 0, right: 0 }}>
-          <AssetImage path="assets/ca/choose_page_checked.png" width={w(24)} height={w(24)} />
+          <AssetImage path={CHECKED_PICTURE} width={w(24)} height={w(24)} />
         </span>
       )}
     </div>
@@ -88,7 +94,7 @@ function Groups({ logic }: { logic: ChoosePageLogic }) {
       {groups.map((g) => (
         <div key={g} style={{ marginTop: w(16) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-            <AssetImage path="assets/ca/choose_page_platform.png" width={w(18)} height={w(18)} />
+            <AssetImage path={PLATFORM_PICTURE} width={w(18)} height={w(18)} />
             <span style={{ fontSize: sp(16), fontWeight: 600, color: '#222222' }}>{logic.groupTitle(g)}</span>
           </div>
           {Array.from({ length: logic.getItemCount(g) }, (_, i) => (

@@ -8,6 +8,7 @@ import { w } from '@/common/ui/theme/common_ui_config';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { SAFE_TOP } from '@/vq_ui/vq_measure';
 import { getAllScanAbility } from './abilities/get_all_scan_ability';
+import { warmChoosePages } from './abilities/to_choose';
 import { getH5ScanAbility, type ScanAbility } from './scan_ability';
 import { ScanCodeState } from './scan_code_state';
 import styles from './scan_code_page.module.css';
@@ -67,6 +68,7 @@ async function _openScan<T>(context: NavigatorContext | undefined, page: ReactEl
 
 /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
 export async function openScanReduceAll(context?: NavigatorContext): Promise<void> {
+  warmChoosePages();
   await _openScan(context, <ScanCodePage abilities={getAllScanAbility(true)} />);
 }
 

@@ -1,6 +1,8 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { warmPictures } from '@/common/ui/picture_warmup';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { ChooseCa } from '@/mzyb/page/ca/choose/choose_ca';
+import { CHOOSE_PAGE_PICTURES } from '@/mzyb/page/ca/choose/choose_page';
 import { ChooseSeal } from '@/mzyb/page/ca/choose/choose_seal';
 import { CaChoosePage, SealChoosePage } from '@/mzyb/page/ca/old_choose/choose_pages';
 import type { ScanParams } from './scan_params';
@@ -15,4 +17,9 @@ export function toChooseCa(scanParams: ScanParams): Promise<unknown> {
 export function toChooseSeal(scanParams: ScanParams): Promise<unknown> {
   const page = AppInitService.instance.useOldScanCaAndSeal ? <SealChoosePage scanParams={scanParams} /> : <ChooseSeal scanParams={scanParams} />;
   return CommonNavigation.push(page, { isPresent: true });
+}
+
+/** Readies the pictures of the signing choice while the scanner runs, so a signing code opens it sooner. */
+export function warmChoosePages(): void {
+  if (!AppInitService.instance.useOldScanCaAndSeal) warmPictures(CHOOSE_PAGE_PICTURES);
 }
