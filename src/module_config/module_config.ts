@@ -14,7 +14,6 @@ import { appInitSlots } from '@/mzyb/app_init_service/app_init_slots';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
-import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 // the signing bridge's slots, filled as these load
 import '@/mzyb/logs/ruishu_debug_log';
@@ -60,5 +59,6 @@ export class ModuleConfig {
 AppInitService.moduleInit = () => new ModuleConfig().initModuleConfig();
 appInitSlots.platform = () => AppPlatform.instance;
 appInitSlots.checkApi = () => AppHelp.checkApi();
-appInitSlots.signingLogout = () => RuiShuManage.loginOut();
+// the signing bridge's manager (with its REST calls) loads on first use, off the start road
+appInitSlots.signingLogout = () => import('@/mzyb/ruishu/ruishu_manage').then((m) => m.RuiShuManage.loginOut());
 appInitSlots.jumpToLogin = () => LoginManage.jumpToLogin();

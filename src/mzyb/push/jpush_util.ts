@@ -10,7 +10,6 @@ import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
-import { openServerWebPage } from './open_server_page';
 
 const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -150,7 +149,8 @@ export class JPushUtil {
         break;
       case '2': {
         const path = textOf(msg.path);
-        if (path !== '') await openServerWebPage(path, textOf(msg.typeSourceName));
+        // the web page's opener (and the web view's address rules) load when a push first opens one
+        if (path !== '') await (await import('./open_server_page')).openServerWebPage(path, textOf(msg.typeSourceName));
         break;
       }
       default:
