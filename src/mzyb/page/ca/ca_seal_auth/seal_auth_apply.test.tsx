@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- the tests drive the stand-in backend and SDK directly */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
