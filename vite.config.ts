@@ -104,6 +104,6 @@ export default defineConfig(({ command, mode }) => {
       entries: ['index.html', 'standin/boot.ts', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*test_kit.tsx', '!src/**/testing.tsx', '!src/**/test_app.tsx'],
     },
     server: { port: 5173, strictPort: false },
-    build: { outDir: 'dist' },
+    build: { outDir: 'dist', modulePreload: false },
   };
 });
