@@ -21,6 +21,9 @@
  * source line and function; =trace: the interactions by trace event too), and the own time of the
  * main thread's trace events (BENCH_TRACE_DUMP=file.json
  * also writes the last traced start's events, and interaction's as file-<name>.json, which Perfetto or DevTools open).
+ * BENCH_PROFILE=timeline profiles first loads instead (nothing of the app compiled or cached, as in
+ * the measured runs) and prints, per 50 ms, the modules that took the time; =coverage lists the code
+ * loaded before the interactive tab bar that never ran, by module.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
