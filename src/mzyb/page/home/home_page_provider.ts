@@ -55,6 +55,7 @@ export class HomePageProvider extends ProviderLogic {
       this.isShowUpdateMzeb = false;
       return;
     }
+    if (this.disposed) return;
     this.isShowUpdateMzeb = String(await this.getOrg()) === '0';
   }
 

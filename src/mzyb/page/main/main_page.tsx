@@ -156,7 +156,7 @@ export function MainPage() {
       void NewsBasePage.preload().catch(() => undefined);
       void news
         .load()
-        .then((logic) => logic.getHttpNewsBaseData())
+        .then((logic) => (logic.disposed ? undefined : logic.getHttpNewsBaseData()))
         .catch(() => undefined);
     });
     return () => {

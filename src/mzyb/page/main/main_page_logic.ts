@@ -53,7 +53,7 @@ export class MainPageLogic {
     if (checks) run(checks.checkAppUpdate(), 'update check');
     if (checks) run(checks.checkPatch(), 'patch check');
     this.provider.makePageController();
-    run(this.provider.loadData(), 'load data');
+    run(this.provider.loadData(() => this.opened), 'load data');
     if (checks) run(checks.checkIpv6(), 'ipv6 check');
     JPushUtil.instance.setCanNav();
     this.stopLifecycle = AppLifecycle.onStateChange((isActive) => {

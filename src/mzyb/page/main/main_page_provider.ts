@@ -86,8 +86,11 @@ export class MainPageProvider extends ProviderLogic {
     this.notify();
   }
 
-  async loadData(): Promise<void> {
+  /** `stillOpen` tells whether the opening that asked is still on screen once the user is read. */
+  async loadData(stillOpen: () => boolean = () => true): Promise<void> {
     await AppInitService.instance.getUserInfo();
+    // a main page closed meanwhile shows none of the dialogs of its arrival
+    if (!stillOpen()) return;
     run(this.checkUpdate(), 'sister-app notice');
     run(this.getHttpImportantMsg(), 'important message');
     run(this.vqUserCertificateReminder(), 'certificate reminder');

@@ -8,7 +8,7 @@ import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { MainPage, mainPageTestIds } from './main_page';
-import { MainPageProvider } from './main_page_provider';
+import { mainPageChecks, MainPageProvider } from './main_page_provider';
 
 export const mainRoutes = {
   ...demoRoutes,
@@ -21,6 +21,9 @@ export const mainRoutes = {
 export async function openMainPage({ loggedIn = true }: { loggedIn?: boolean } = {}): Promise<MainPageProvider> {
   const service = await freshStartup({ token: loggedIn ? DEMO_SESSION_TOKEN : undefined, platform: demoPlatform(), navigator: false });
   await service.syncInit();
+  // the code the page fetches after its first paint is here already, so its checks go out (and
+  // end) within the test that opened it, as on a device with the chunks cached
+  await Promise.all([mainPageChecks(), import('@/mzyb/page/news/news_base_page_provider')]);
   MainPageProvider.reset();
   JPushUtil.reset();
   HotFixUtils.reset();
