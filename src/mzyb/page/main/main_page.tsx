@@ -172,7 +172,9 @@ export function MainPage() {
   // first build is a transition: the bar shows the choice at once, the page follows in slices.
   const [built, setBuilt] = useState(() => new Set([current]));
   useEffect(() => {
-    if (!built.has(current)) startTransition(() => setBuilt((was) => new Set(was).add(current)));
+    if (built.has(current)) return;
+    // after the paint of the bar's new choice, so the tap's answer on screen waits for none of it
+    return afterFirstPaint(() => startTransition(() => setBuilt((was) => new Set(was).add(current))));
   }, [built, current]);
   return (
     <RouteBackGuard onWillPop={() => logic.onBack()}>
