@@ -5,6 +5,7 @@ import { AssetsCommonWhiteBack } from '@/common/ui/common_assets';
 import { CommonNavigation, type NavigatorContext } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
+import { afterFirstPaint } from '@/common/utils/frame';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { SAFE_TOP } from '@/vq_ui/vq_measure';
 import { getAllScanAbility } from './abilities/get_all_scan_ability';
@@ -68,7 +69,8 @@ async function _openScan<T>(context: NavigatorContext | undefined, page: ReactEl
 
 /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
 export async function openScanReduceAll(context?: NavigatorContext): Promise<void> {
-  warmChoosePages();
+  // after the tap's own frame: the pictures then arrive while the scanner slides in
+  afterFirstPaint(warmChoosePages);
   await _openScan(context, <ScanCodePage abilities={getAllScanAbility(true)} />);
 }
 
