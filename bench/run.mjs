@@ -450,6 +450,23 @@ function printTotals(title, totals, top = 45) {
 }
 
 /**
+ * A fresh page of the seeded start under 4x throttling, for the profiles; `nextInteractive` gives
+ * the time the next load reports its tab bar interactive.
+ */
+async function profiledPage(browser, state, backend) {
+  backend.reset();
+  const context = await newContext(browser, state);
+  const page = await context.newPage();
+  let interactive = () => {};
+  await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
+  await page.addInitScript(MARK_INTERACTIVE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const nextInteractive = () => new Promise((resolve) => (interactive = resolve));
+  return { context, page, cdp, nextInteractive };
+}
+
+/**
  * Where the start's main-thread time goes: a sampled CPU profile of reloads of the seeded start,
  * stopped when the tab bar is interactive, each sample charged to the module (or package) whose
  * code it ran, through the build's source maps. Idle time is the main thread waiting.
@@ -461,19 +478,12 @@ async function profileStarts(browser, url, state, backend, dir) {
   const runs = 3;
   /** Reloads the seeded start under `record`, which starts recording and gives its stop. */
   const recordStart = async (record) => {
-    backend.reset();
-    const context = await newContext(browser, state);
-    const page = await context.newPage();
-    let interactive = () => {};
-    await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
-    await page.addInitScript(MARK_INTERACTIVE);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page, cdp, nextInteractive } = await profiledPage(browser, state, backend);
     // a first load brings up this origin's renderer, which then records the whole reload
     await page.goto(url);
     await page.getByTestId('main-tab-bar').waitFor({ timeout: 60000 });
     backend.reset();
-    const reported = new Promise((resolve) => (interactive = resolve));
+    const reported = nextInteractive();
     const stop = await record(cdp);
     await page.reload();
     const ms = await reported;
@@ -506,17 +516,10 @@ async function profileStarts(browser, url, state, backend, dir) {
  * whose scripts share nothing with the app's.
  */
 async function coldTimeline(browser, url, state, backend, where) {
-  backend.reset();
-  const context = await newContext(browser, state);
-  const page = await context.newPage();
-  let interactive = () => {};
-  await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
-  await page.addInitScript(MARK_INTERACTIVE);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp, nextInteractive } = await profiledPage(browser, state, backend);
   await page.goto(new URL(FLOOR_PREFIX, url).toString());
   await page.getByTestId('main-tab-bar').waitFor({ timeout: 60000 });
-  const reported = new Promise((resolve) => (interactive = resolve));
+  const reported = nextInteractive();
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
