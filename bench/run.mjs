@@ -51,32 +51,41 @@ const outDir = join(workDir, 'app');
 const floorDir = join(workDir, 'floor');
 const FLOOR_PREFIX = '/floor/';
 /**
- * Per output file, the share of its code that only the stand-ins use (filled while building): a
- * module the app reaches from src/main.tsx, by static or dynamic import, counts as the app's even
- * when a stand-in uses it too. Shares are of minified bytes, applied to the file's gzipped size.
+ * Per output file, the share of its code that only the stand-ins put there (filled while
+ * building); shares are of minified bytes, applied to the file's gzipped size. In the entry chunk
+ * the app's are the modules src/main.tsx imports statically, which a phone's build puts there too;
+ * an app module that only the stand-ins import statically (a contract the app loads later) is the
+ * stand-ins' there. In any other chunk a module the app reaches by static or dynamic import counts
+ * as the app's even when a stand-in uses it too, and so do the bundler's runtime helpers.
  */
 const standinShare = new Map();
 const standinSharePlugin = {
   name: 'bench-standin-share',
   generateBundle(_, bundle) {
     const entry = [...this.getModuleIds()].find((id) => /[\\/]src[\\/]main\.tsx$/.test(id));
-    const app = new Set([entry]);
-    const queue = [entry];
-    while (queue.length) {
-      const info = this.getModuleInfo(queue.shift());
-      for (const next of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) {
-        if (app.has(next)) continue;
-        app.add(next);
-        queue.push(next);
+    const closure = (follow) => {
+      const found = new Set([entry]);
+      const queue = [entry];
+      while (queue.length) {
+        for (const next of follow(this.getModuleInfo(queue.shift()))) {
+          if (found.has(next)) continue;
+          found.add(next);
+          queue.push(next);
+        }
       }
-    }
+      return found;
+    };
+    const startModules = closure((info) => info?.importedIds ?? []);
+    const appModules = closure((info) => [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]);
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk') continue;
+      const app = chunk.isEntry ? startModules : appModules;
       let standin = 0;
       let total = 0;
       for (const [id, info] of Object.entries(chunk.modules)) {
         total += info.renderedLength;
-        if (!app.has(id)) standin += info.renderedLength;
+        // the bundler's runtime helpers serve every chunk, the app's first
+        if (!app.has(id) && !/rolldown[\\/]runtime/.test(id)) standin += info.renderedLength;
       }
       standinShare.set(`/${chunk.fileName}`, total ? standin / total : 0);
     }
@@ -84,23 +93,12 @@ const standinSharePlugin = {
 };
 
 /**
- * The page starts at bench/boot.ts: the native stand-ins come up first, as under `npm start`, and
- * the backend is not in the page. A phone's page loads the app's entry chunk at once; so that the
- * stand-ins' extra step does not also delay that download, the page preloads the entry chunk.
+ * The page starts at bench/boot.ts: the native stand-ins come up first, then the app's own entry,
+ * both imported statically, so the app's chunks are those of a phone's build.
  */
 const benchEntryPlugin = {
   name: 'bench-entry',
   transformIndexHtml: { order: 'pre', handler: (html) => html.replace('src="/src/main.tsx"', 'src="/bench/boot.ts"') },
-};
-const benchPreloadPlugin = {
-  name: 'bench-preload-app',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_, ctx) {
-      const app = Object.values(ctx.bundle ?? {}).find((chunk) => chunk.type === 'chunk' && /[\\/]src[\\/]main\.tsx$/.test(chunk.facadeModuleId ?? ''));
-      return app ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${app.fileName}` }, injectTo: 'head' }] : [];
-    },
-  },
 };
 
 const median = (values) => {
@@ -301,7 +299,7 @@ async function main() {
     // not "standin": that mode's entry brings the in-page backend; this one keeps its settings
     mode: 'bench',
     logLevel: 'error',
-    plugins: [standinSharePlugin, benchEntryPlugin, benchPreloadPlugin],
+    plugins: [standinSharePlugin, benchEntryPlugin],
     // hidden maps: the served scripts are byte for byte those of a build without them
     build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_PROFILE ? 'hidden' : false },
   });
