@@ -123,7 +123,7 @@ export async function startBackend(root, configFile) {
     /**
      * The CA's side of the demo certificate being on the phone: the backend learns which serial a
      * phone holds from the signing SDK's world, which here is Node's copy; the page's copy gets the
-     * same install (serials count from the same start), see bench/boot.ts.
+     * same install (serials count from the same start), see bench/native.ts.
      */
     holdDemoCertificate: (pin) => world.ruishuSdk.installWaiting(world.userId, pin),
     close: async () => {
