@@ -7,7 +7,7 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { withQuery } from '@/common/http';
-import { RuishuData } from '@/sign_base/ruishu/ruishu_entities';
+import { RuishuData } from '@/sign_base/ruishu/ruishu_token_data';
 import { ruishuSdkState } from '@/sign_base/ruishu/ruishu_sdk_state';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ChoosePlatform } from '@/mzyb/router/lazy_pages';

@@ -3,7 +3,8 @@ import { CAResponseBean, CertBean, CertManageList } from './cert_bean';
 import { MalformedAnswerError } from './json_read';
 import { ResponseRuishuBasic } from './response_ruishu_basic';
 import { RSCertInfoConfig } from './rs_cert_info_config';
-import { ResponseCaDetail, RSDataIsThereACertificate, RuishuData } from './ruishu_entities';
+import { ResponseCaDetail, RSDataIsThereACertificate } from './ruishu_entities';
+import { RuishuData } from './ruishu_token_data';
 import { CaDownLoadState, ScanType, SupplierType } from './supplier_type';
 
 describe('ResponseRuishuBasic', () => {
