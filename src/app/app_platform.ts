@@ -9,7 +9,7 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { withQuery } from '@/common/http';
 import { RuishuData } from '@/sign_base/ruishu/ruishu_token_data';
 import { ruishuSdkState } from '@/sign_base/ruishu/ruishu_sdk_state';
-import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import type { PlatformBean } from './platform_bean';
 import { PlatformControl } from './platform_control';
@@ -72,7 +72,7 @@ export class AppPlatform extends PlatformControl {
   /** Fetches this device's signing-SDK token ahead of the signing flows. */
   async getSdkToken(): Promise<void> {
     ruishuSdkState.sdkToken = '';
-    const sim = await VqRuishuSdk.rsGetDeviceUUID();
+    const sim = await VqRuishuSdkBase.rsGetDeviceUUID();
     const resp = ToBaseResp.base(
       await commonHttp.get(SDK_TOKEN, withQuery(DioOptions.create({ showLoading: false, showError: false }), { sim })),
     );

@@ -14,7 +14,7 @@ import { appInitSlots } from '@/mzyb/app_init_service/app_init_slots';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
-import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 // the signing bridge's slots, filled as these load
 import '@/mzyb/logs/ruishu_debug_log';
 import '@/mzyb/ruishu/ruishu_incoming';
@@ -48,7 +48,7 @@ export class ModuleConfig {
 
   /** First step of the start-up chain, once the signing SDK can give the device id. */
   async initModuleConfig(): Promise<void> {
-    const deviceId = await VqRuishuSdk.rsGetDeviceUUID();
+    const deviceId = await VqRuishuSdkBase.rsGetDeviceUUID();
     await CommonDeviceInfo.instance.init(deviceId);
     await LoginCommonSp.initToken();
     // before the launch page decides where to go: every login page reads these slots

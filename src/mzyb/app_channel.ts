@@ -2,7 +2,7 @@ import { MethodChannel, type MethodCall } from '@/common/channel/method_channel'
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 import { appChannelName, type AppChannelContract } from './app_channel_contract';
 
 let channel: MethodChannel | undefined;
@@ -14,7 +14,7 @@ function invoke<M extends keyof AppChannelContract & string>(method: M, argument
 
 /** "{rsApi: …, apiArguments: …}": the last signing-SDK call, its PINs and tokens already masked. */
 export function crashContext(): string {
-  return `{rsApi: ${VqRuishuSdk.lastMethod ?? 'null'}, apiArguments: ${VqRuishuSdk.lastArguments ?? 'null'}}`;
+  return `{rsApi: ${VqRuishuSdkBase.lastMethod ?? 'null'}, apiArguments: ${VqRuishuSdkBase.lastArguments ?? 'null'}}`;
 }
 
 /** What only the Android host can do: settings pages, battery questions, stores, APK installs. */

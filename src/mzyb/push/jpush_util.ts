@@ -8,7 +8,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { withQuery } from '@/common/http';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
 
 const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
@@ -89,7 +89,7 @@ export class JPushUtil {
       },
       (error: unknown) => log(`getRegistrationID failed: ${String(error)}`),
     );
-    const deviceId = await VqRuishuSdk.rsGetDeviceUUID();
+    const deviceId = await VqRuishuSdkBase.rsGetDeviceUUID();
     if (deviceId) {
       log(`setTag=========>${deviceId}`);
       // an untagged device is tagged at the next start
@@ -118,9 +118,12 @@ export class JPushUtil {
         return;
       }
       switch (payload.pushSource) {
-        case 'rs':
+        case 'rs': {
+          // the bridge's signing calls load with the first sign result, not with the start
+          const { VqRuishuSdk } = await import('@/sign_base/ruishu/vq_ruishu_sdk');
           await VqRuishuSdk.rsReceiveSignResult(payload);
           break;
+        }
         case 'xj':
           // a page opening waits for the main page; later payloads are not held up by it
           if (canOpen) void this._getXjMessage(payload).catch((error: unknown) => log(`消息处理失败：${String(error)}`));

@@ -7,7 +7,7 @@ import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { RuishuConfig } from '@/sign_base/ruishu/ruishu_config';
-import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 
 const TAG = '瑞术SDK';
 /** The one id of sign-result notifications; a newer one replaces the shown one. */
@@ -34,15 +34,15 @@ async function onSocketMessage(argument: unknown): Promise<void> {
     return;
   }
   if (message.pushSource !== 'rs') return;
-  const answer = ResponseRuishuBasic.parse(await VqRuishuSdk.rsReceiveSignResultFromSocket(message));
+  const answer = ResponseRuishuBasic.parse(await VqRuishuSdkBase.rsReceiveSignResultFromSocket(message));
   if (answer.code !== 0) return;
   CommonLog.log(`vq_ruishu_sdk socketMessage 准备发送本地通知${answer.message}`, TAG);
-  VqRuishuSdk.notificationSeq += 1;
+  VqRuishuSdkBase.notificationSeq += 1;
   await JPushUtil.instance.sendNotification({
     id: SIGN_RESULT_NOTIFICATION_ID,
     title: CommonDeviceInfo.instance.appName,
     content: answer.message,
-    buildId: VqRuishuSdk.notificationSeq,
+    buildId: VqRuishuSdkBase.notificationSeq,
     badge: 0,
     fireTime: Date.now() + 1000,
   });

@@ -1,43 +1,20 @@
-import { MASK } from '@/common/log/mask';
-import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
-import { CommonLog } from '@/common/log/common_log';
 import { maskForLog } from '@/common/log/mask';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { ResponseRuishuBasic } from './response_ruishu_basic';
 import { RuishuConfig, type RuishuDebugRow } from './ruishu_config';
-import {
-  RUISHU_APP_TYPE,
-  RUISHU_FIXED_FAILURES,
-  ruishuChannelName,
-  type RuishuArgs,
-  type RuishuSdkContract,
-  type RuishuSdkMethod,
-} from './ruishu_channel';
+import { RUISHU_APP_TYPE, RUISHU_FIXED_FAILURES, type RuishuArgs, type RuishuSdkMethod } from './ruishu_channel';
 import { ruishuSdkState } from './ruishu_sdk_state';
+import { invokeRuishu, VqRuishuSdkBase } from './vq_ruishu_sdk_base';
 
 type DirectMethod = 'RS_GetDeviceUUID' | 'RS_Logout' | 'RS_GetSDKVersion' | 'RS_GoToCheckView';
 /** The SDK operations that go through `rsApi`. */
 export type RsApiMethod = Exclude<RuishuSdkMethod, DirectMethod>;
 
-const TAG = '瑞术SDK';
-const channel = new MethodChannel(ruishuChannelName);
-
-async function invoke<M extends RuishuSdkMethod>(method: M, argument?: RuishuArgs<M>): Promise<string> {
-  const answer = await channel.invokeMethod<RuishuSdkContract[M]['answer']>(method, argument);
-  return answer ?? '';
-}
-
-
 /** The only road to the native signing SDK. */
-export class VqRuishuSdk {
-  /** The SDK method of the last call that entered `rsApi` (for crash reports). */
-  static lastMethod: string | null = null;
-  /** That call's arguments as JSON text, PINs and tokens masked. */
-  static lastArguments: string | null = null;
+export class VqRuishuSdk extends VqRuishuSdkBase {
   /** The running (or last) certificate download; see `caInDownload`. */
   static downloadCompleter: Promise<string> | null = null;
-  static notificationSeq = 0;
   private static downloadRunning = false;
 
   /** The SDK's app id (a build setting). */
@@ -62,7 +39,7 @@ export class VqRuishuSdk {
     let answer: string;
     let response: ResponseRuishuBasic;
     try {
-      answer = await invoke(method, args);
+      answer = await invokeRuishu(method, args);
       void VqRuishuSdk.writeLogs({ title: `墨舟签${description}`, params: masked, action: `${method}结束`, msg: answer });
       VqRuishuSdk._log(method, answer);
       response = ResponseRuishuBasic.parse(answer);
@@ -81,15 +58,6 @@ export class VqRuishuSdk {
   /** Writes one debug-log row while debug mode is on; never fails or waits at the caller. */
   static writeLogs(row: RuishuDebugRow, withUser = false): Promise<void> {
     return RuishuConfig.writeDebugRow(row, withUser);
-  }
-
-  static _log(method: string, answer: string): void {
-    // an answer can be long: masked only for a line that is written
-    if (CommonLog.enabled) CommonLog.log(`${method} : ${maskForLog(answer)}`, TAG);
-  }
-
-  static _handleMethod(call: MethodCall): Promise<null> {
-    return RuishuConfig.onAppCall(call);
   }
 
   static rsInitialize(businessNO: string, token: string, urlType: string): Promise<string> {
@@ -197,37 +165,5 @@ export class VqRuishuSdk {
     );
     VqRuishuSdk._log('RS_AddPersonnelAuthorization', answer);
     return answer;
-  }
-
-  /** The device's UUID; also (re)installs the handler of the SDK's calls to the app. */
-  static async rsGetDeviceUUID(): Promise<string> {
-    const answer = await invoke('RS_GetDeviceUUID');
-    channel.setMethodCallHandler((call) => VqRuishuSdk._handleMethod(call));
-    // the UUID is the device id the fingerprint login binds to a user: it stays out of the log
-    VqRuishuSdk._log('RS_GetDeviceUUID', answer === '' ? '' : MASK);
-    return answer;
-  }
-
-  static async rsLogout(): Promise<string> {
-    const answer = await invoke('RS_Logout');
-    VqRuishuSdk._log('RS_Logout', answer);
-    return answer;
-  }
-
-  static async rsGetSDKVersion(): Promise<string> {
-    const answer = await invoke('RS_GetSDKVersion', {});
-    VqRuishuSdk._log('RS_GetSDKVersion', answer);
-    return answer;
-  }
-
-  static async rsGoToCheckView(): Promise<string> {
-    const answer = await invoke('RS_GoToCheckView', {});
-    VqRuishuSdk._log('RS_GoToCheckView', answer);
-    return answer;
-  }
-
-  /** Hands a sign result from the SDK's own socket back to it; the answer is not logged. */
-  static rsReceiveSignResultFromSocket(message: unknown): Promise<string> {
-    return invoke('RS_ReceiveSignResult', { message: JSON.stringify(message) });
   }
 }

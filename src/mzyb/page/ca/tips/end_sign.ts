@@ -6,7 +6,6 @@ import { EndSign } from '@/mzyb/events/end_sign';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
-import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 
 const TAG = 'Tips';
 /** The SDK could not be reached to cancel the authorisation; the session is over on the app's side. */
@@ -30,6 +29,8 @@ export async function endSign(): Promise<void> {
   CommonEventBus.fire(new EndSign());
   if (signSession.supplierType.supplierType !== SupplierType.rs.supplierType) return;
   try {
+    // the bridge's signing calls are loaded by the session this ends; the start does not need them
+    const { VqRuishuSdk } = await import('@/sign_base/ruishu/vq_ruishu_sdk');
     CommonToast.text(ResponseRuishuBasic.parse(await VqRuishuSdk.rsCancelAuth()).message);
   } catch (error) {
     CommonLog.log(`RS_CancelAuth failed: ${String(error)}`, TAG);
