@@ -46,6 +46,8 @@ function bodyText(body: unknown, extraKeys?: readonly string[]): string {
 }
 
 const cfg = (): CommonHttpConfig => CommonHttpConfig.instance;
+/** A production build never logs (see CommonLog); said where the bundler sees it, it drops the log lines' code. */
+const logging = (): boolean => !import.meta.env.PROD && cfg().logEnabled();
 const flagsOf = (config: Config | undefined): HttpFlags => config?.extra ?? {};
 const isOwn = (config: Config | undefined): boolean => (config ? ownBackend.has(config) : false);
 const addressOf = (config: Config | undefined): string => (config ? fullAddress(config.baseURL, config.url) : '');
@@ -137,7 +139,7 @@ function refuseForeignRedirects(config: Config, baseUrl: string): void {
 const logInterceptor: Interceptor = {
   name: '_logInterceptor',
   onRequest(config) {
-    if (!cfg().logEnabled()) return config;
+    if (!logging()) return config;
     const log = cfg().onLog;
     log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskUrl(addressOf(config))}`);
     if (config.params !== undefined) log(`params: ${bodyText(config.params, flagsOf(config).secretBodyKeys)}`);
@@ -146,7 +148,7 @@ const logInterceptor: Interceptor = {
     return config;
   },
   onResponse(response) {
-    if (!cfg().logEnabled()) return response;
+    if (!logging()) return response;
     const log = cfg().onLog;
     log(`<-- ${response.status} ${maskUrl(addressOf(response.config))}`);
     log(`headers: ${JSON.stringify(maskHeaders(response.headers))}`);
@@ -154,7 +156,7 @@ const logInterceptor: Interceptor = {
     return response;
   },
   onError(error) {
-    if (!cfg().logEnabled()) throw error;
+    if (!logging()) throw error;
     const config = configOf(error);
     const code = error && typeof error === 'object' && 'code' in error ? ` ${String(error.code)}` : '';
     const message = error instanceof Error ? error.message : String(error);

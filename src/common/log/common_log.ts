@@ -19,7 +19,8 @@ export class CommonLog {
   }
 
   static log(message: unknown, tag?: string): void {
-    if (!CommonLog.enabled) return;
+    // written out so that a production build, which never logs, drops the masking code as well
+    if (import.meta.env.PROD || !CommonLog.enabled) return;
     const text = maskForLog(message);
     const line = tag ? `[${tag}] ${text}` : text;
     console.log(line);

@@ -43,17 +43,21 @@ export class CommonSp {
 
   /** Loads (or reloads) every stored value; call once at start-up before the first read. */
   static async init(): Promise<void> {
+    // every read is a call over the bridge: asked all at once, they wait for each other's answers
+    // only once, and the store's order is kept
+    const secretKeys = [...SECRET_KEYS];
+    const secrets = Promise.all(secretKeys.map((key) => secureStorage.get(key).catch(() => null)));
+    const keys = (await preferences.keys()).filter((key) => !SECRET_KEYS.has(key));
+    const raws = await Promise.all(keys.map((key) => preferences.get(key)));
     const next = new Map<string, SpValue>();
-    for (const key of await preferences.keys()) {
-      if (SECRET_KEYS.has(key)) continue;
-      const raw = await preferences.get(key);
+    keys.forEach((key, i) => {
+      const raw = raws[i];
       const value = raw === null ? null : decode(raw);
       if (value !== null) next.set(key, value);
-    }
-    for (const key of SECRET_KEYS) {
-      const secret = await secureStorage.get(key).catch(() => null);
-      if (secret !== null) next.set(key, secret);
-    }
+    });
+    (await secrets).forEach((secret, i) => {
+      if (secret !== null) next.set(secretKeys[i], secret);
+    });
     CommonSp.values.clear();
     for (const [key, value] of next) CommonSp.values.set(key, value);
   }
