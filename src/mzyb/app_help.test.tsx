@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configWorld } from '@standin/backend/handlers/config';
 import { recorder } from '@standin/backend/recorder';
@@ -79,8 +79,7 @@ describe('AppHelp.checkApi, the store-review switch', () => {
 describe('the agreement openers', () => {
   it('show the server text on the agreement page', async () => {
     await act(async () => void AppHelp.openUserAgreement());
-    await settle();
-    expect(routeNames()).toEqual(['main', 'AgreementPage']);
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'AgreementPage']));
     expect(await screen.findByText('用户协议', { selector: 'h3' })).toBeInTheDocument();
   });
 
@@ -88,16 +87,15 @@ describe('the agreement openers', () => {
     AppInitService.instance.token = 'user-token';
     configWorld.agreements.delete('MZQ_APP_PRIVACY_POLICY');
     await act(async () => void AppHelp.openPrivacyAgreement());
-    await settle();
-    expect(routeNames()).toEqual(['main', 'WebviewPage']);
-    const src = screen.getByTestId('webview-frame').getAttribute('src');
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'WebviewPage']));
+    const src = (await screen.findByTestId('webview-frame')).getAttribute('src');
     expect(src).toBe(`${EnvType.prod.host}xj-app-h5/static/page/privacyAgreement.html?app=mzq&isApp=1&collection_type=app&isApp=1`);
   });
 
   it('open the app filing site without a token', async () => {
     AppInitService.instance.token = 'user-token';
     await act(async () => void AppHelp.appFilingsInfo());
-    expect(screen.getByTestId('webview-frame').getAttribute('src')).toBe(`${import.meta.env.VITE_APP_FILINGS_URL}?collection_type=app&isApp=1`);
+    expect((await screen.findByTestId('webview-frame')).getAttribute('src')).toBe(`${import.meta.env.VITE_APP_FILINGS_URL}?collection_type=app&isApp=1`);
     expect(CommonNavigation.context.top?.name).toBe('WebviewPage');
   });
 });

@@ -5,39 +5,24 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
-import { EnvType, prodHost } from '@/common/env/env_type';
-import { AgreementPage } from '@/mzyb/router/lazy_pages';
+import { EnvType } from '@/common/env/env_type';
 import { WebviewPage } from '@/mzyb/router/lazy_pages';
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { AgreementType } from '@/sign_base/api/agreement_model';
-import { AppConfigApi } from '@/sign_base/api/app_config_api';
 import { AppUpdateApi } from '@/sign_base/api/app_update_api';
-import { ocrWarnings, warnTextAt } from './app_help_ocr';
 
 /** "autoPrv" when the user chose an environment in the test tools: the review switch stays away. */
 const NOT_AUTO = 'notAuto';
-
-/** Fallback pages of the agreements, always on the production server. */
-const FALLBACK_PATHS = new Map<AgreementType, string>([
-  [AgreementType.privacyPolicy, 'xj-app-h5/static/page/privacyAgreement.html?app=mzq&isApp=1'],
-  [AgreementType.userAgreement, 'xj-app-h5/static/page/userAgreement.html?app=mzq&isApp=1'],
-  [AgreementType.userAuthAgreement, 'xj-app-h5/static/page/authorizationAgreement.html?app=mzq&isApp=1'],
-  [AgreementType.faceProtocol, 'xj-app-h5/static/page/faceRecognitionAgreement.html?app=mzq&isApp=1'],
-]);
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function openAgreement(type: AgreementType): Promise<void> {
-  const model = await AppConfigApi.getAgreement(type).catch(() => null);
-  if (model) {
-    await CommonNavigation.push(createElement(AgreementPage, { content: model.content ?? '', title: type.title }));
-    return;
-  }
-  // the fixed page is public: it never gets the login token
-  const url = `${prodHost()}${FALLBACK_PATHS.get(type) ?? ''}`;
-  await CommonNavigation.push(createElement(WebviewPage, { url, title: type.title, isHideNavBar: false, withToken: false }));
+/** The agreements AppHelp opens, by their names in `AgreementType`. */
+export type AgreementKind = 'userAgreement' | 'privacyPolicy' | 'faceProtocol' | 'userAuthAgreement';
+
+// the agreement pages' server call, fallbacks and texts load with the first agreement opened
+function openAgreement(kind: AgreementKind): Promise<void> {
+  return import('./app_agreements').then((m) => m.openAgreement(kind));
 }
 
 /** Shared helpers: the store-review switch, the agreement pages, the app filing and the ID-card warnings. */
@@ -73,19 +58,19 @@ export class AppHelp {
   }
 
   static openPrivacyAgreement(): Promise<void> {
-    return openAgreement(AgreementType.privacyPolicy);
+    return openAgreement('privacyPolicy');
   }
 
   static openUserAgreement(): Promise<void> {
-    return openAgreement(AgreementType.userAgreement);
+    return openAgreement('userAgreement');
   }
 
   static openAuthorizationAgreement(): Promise<void> {
-    return openAgreement(AgreementType.userAuthAgreement);
+    return openAgreement('userAuthAgreement');
   }
 
   static openFaceRecognitionPrompts(): Promise<void> {
-    return openAgreement(AgreementType.faceProtocol);
+    return openAgreement('faceProtocol');
   }
 
   /** The public app-filing lookup site, without the token. */
@@ -97,6 +82,7 @@ export class AppHelp {
 
   /** True when the recognised identity card may be used; else its warnings are toasted. */
   static async showOcrWarning(front: string, back: string, mask: string): Promise<boolean> {
+    const { ocrWarnings } = await import('./app_help_ocr');
     const texts = ocrWarnings(front, back, mask);
     if (texts.length === 0) return true;
     CommonToast.text(texts.join(','));
@@ -104,6 +90,7 @@ export class AppHelp {
   }
 
   static async returnWarnText(position: number): Promise<string> {
+    const { warnTextAt } = await import('./app_help_ocr');
     return warnTextAt(position);
   }
 }
