@@ -6,7 +6,7 @@ import { DEMO_SESSION_TOKEN, recordUserOnPlatform } from '@standin/backend/user_
 import { appLifecycleStandin } from '@standin/native/app_lifecycle';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { answerDialog, demoPlatform, freshStartup, userFetchFollowUps } from '@/mzyb/app_init_service/startup_test_kit';
 import { AppPlatform } from './app_platform';
 import { ChoosePlatform } from './choose_platform';
 import { choosePlatformTestIds as ids } from './choose_platform';
@@ -69,10 +69,12 @@ describe('ChoosePlatform taps', () => {
 
   it('with fromServer, the current card the server does not mark is sent again', async () => {
     recordUserOnPlatform('T002', 'demo2');
-    await open({ fromServer: true });
+    const service = await open({ fromServer: true });
     fireEvent.click(card('演示交易平台'));
     await waitFor(() => expect(recorder.to('platform/v1/changePlatform')).toHaveLength(1));
     expect(recorder.last('platform/v1/changePlatform')?.json()).toMatchObject({ platform: 'demo' });
+    // the change goes on to the user on the main page
+    await userFetchFollowUps(service);
   });
 
   it('refuses during a signing session and changes nothing', async () => {
@@ -87,7 +89,7 @@ describe('ChoosePlatform taps', () => {
   });
 
   it('a change sends the configuration, then changePlatform, then returns to main and shows the welcome once', async () => {
-    await open();
+    const service = await open();
     fireEvent.click(card('演示公共资源交易平台'));
     await waitFor(() => expect(routeNames()).toEqual(['main']));
     const paths = recorder.all.map((r) => new URL(r.url).pathname);
@@ -97,6 +99,7 @@ describe('ChoosePlatform taps', () => {
     expect(config).toBeGreaterThanOrEqual(0);
     expect(change).toBeGreaterThan(config);
     expect(user).toBeGreaterThan(change);
+    await userFetchFollowUps(service);
     expect(AppPlatform.instance.curPlatform.value.code).toBe('demo2');
     expect(await screen.findByText('欢迎使用演示公共资源交易平台')).toBeInTheDocument();
     await answerDialog('confirm');

@@ -8,6 +8,7 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { routeNames } from '@/common/ui/navigation/testing';
 import { LoginManage } from '@/login/common/login_manage';
 import { loggedOutApp } from '@/login/account/login_account_test_kit';
+import { userFetchFollowUps } from '@/mzyb/app_init_service/startup_test_kit';
 import { oneTapButtonId, JverifyUtil } from './jverify_util';
 
 afterEach(() => {
@@ -56,6 +57,7 @@ describe('one-tap login from the login entry', () => {
     expect(token).toMatch(/^JV/);
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
     expect(lines.some((line) => line.includes('loginAuth: code=6000'))).toBe(true);
+    await userFetchFollowUps(service);
   });
 
   it('closing the carrier page leaves the user where they were', async () => {

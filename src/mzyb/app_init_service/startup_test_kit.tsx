@@ -1,8 +1,11 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { http, HttpResponse } from 'msw';
 // tests drive the stand-in backend directly
 // eslint-disable-next-line no-restricted-imports
 import { backend } from '@standin/backend/server_node';
+// eslint-disable-next-line no-restricted-imports
+import { recorder } from '@standin/backend/recorder';
 import { CommonHttpConfig } from '@/common/http';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { renderNavigator } from '@/common/ui/navigation/testing';
@@ -92,4 +95,17 @@ export function sentRequests(): string[] {
     log(text);
   };
   return sent;
+}
+
+/**
+ * Waits for what a user fetch that took the user starts: the real user held, the SDK token stored
+ * and the CA-administrator hand-over asked for. A test that ends before these would have them run
+ * into the next one.
+ */
+export async function userFetchFollowUps(service: AppInitService): Promise<void> {
+  await waitFor(() => {
+    expect(service.userInfo.value.isPlaceholder).toBe(false);
+    expect(RuiShuManage.sdkToken).not.toBe('');
+    expect(recorder.to('caAdmin/getSelfCaAdminToBeReceived').length).toBeGreaterThan(0);
+  });
 }

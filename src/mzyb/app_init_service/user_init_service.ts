@@ -10,7 +10,6 @@ import { AppGrayInitService } from './app_gray_init_service';
 import { INIT_TAG, start, type GetUserInfoOptions } from './init_service';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { ObservableBuilder } from './observable_builder';
-import { fetchUserInfo } from './user_fetch';
 
 const CURRENT_PLATFORM_CA_ADMIN = 'xj-gateway/xj-basic/app/caAdmin/getSelfCurrentPlatformCaAdmin';
 
@@ -48,6 +47,8 @@ export abstract class UserInitService extends AppGrayInitService {
     try {
       if (!getApi && !this.userInfo.value.isPlaceholder) return this.userInfo.value;
       this.userLoading.value = true;
+      // the fetch's answers (identity choice, taken organisation, platform sync) load with the first fetch
+      const { fetchUserInfo } = await import('./user_fetch');
       return await fetchUserInfo(this, showLoading);
     } finally {
       this.userLoading.value = false;
