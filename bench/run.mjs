@@ -51,14 +51,16 @@ const outDir = join(workDir, 'app');
 const floorDir = join(workDir, 'floor');
 const FLOOR_PREFIX = '/floor/';
 /**
- * Per output file, the share of its code that only the stand-ins put there (filled while
- * building); shares are of minified bytes, applied to the file's gzipped size. In the entry chunk
- * the app's are the modules src/main.tsx imports statically, which a phone's build puts there too;
- * an app module that only the stand-ins import statically (a contract the app loads later) is the
- * stand-ins' there. In any other chunk a module the app reaches by static or dynamic import counts
+ * What of each output file is the app's. The entry chunk holds the stand-ins and the app's start:
+ * the app's part is counted as the entry chunk of the app built as for a phone (`phoneEntryGzip`,
+ * src/main.tsx as the page's entry), the rest is the stand-ins'. For any other file, the share of
+ * its code that only the stand-ins put there (filled while building; shares of minified bytes,
+ * applied to the file's gzipped size): a module the app reaches by static or dynamic import counts
  * as the app's even when a stand-in uses it too, and so do the bundler's runtime helpers.
  */
 const standinShare = new Map();
+/** The bench build's entry file, and the gzipped size of the phone build's entry chunk. */
+const benchEntry = { path: '', phoneEntryGzip: 0 };
 const standinSharePlugin = {
   name: 'bench-standin-share',
   generateBundle(_, bundle) {
@@ -75,17 +77,16 @@ const standinSharePlugin = {
       }
       return found;
     };
-    const startModules = closure((info) => info?.importedIds ?? []);
     const appModules = closure((info) => [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]);
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk') continue;
-      const app = chunk.isEntry ? startModules : appModules;
+      if (chunk.isEntry) benchEntry.path = `/${chunk.fileName}`;
       let standin = 0;
       let total = 0;
       for (const [id, info] of Object.entries(chunk.modules)) {
         total += info.renderedLength;
         // the bundler's runtime helpers serve every chunk, the app's first
-        if (!app.has(id) && !/rolldown[\\/]runtime/.test(id)) standin += info.renderedLength;
+        if (!appModules.has(id) && !/rolldown[\\/]runtime/.test(id)) standin += info.renderedLength;
       }
       standinShare.set(`/${chunk.fileName}`, total ? standin / total : 0);
     }
@@ -171,7 +172,7 @@ async function measure(browser, url, state, backend, dir) {
     const file = join(dir, path.startsWith(FLOOR_PREFIX) ? path.slice(FLOOR_PREFIX.length) : path);
     if (!path.endsWith('.js') || !existsSync(file)) continue;
     const size = gzipSync(readFileSync(file)).length;
-    const share = standinShare.get(path) ?? 0;
+    const share = path === benchEntry.path ? 1 - Math.min(1, benchEntry.phoneEntryGzip / size) : (standinShare.get(path) ?? 0);
     bytes.standin += size * share;
     bytes.app += size * (1 - share);
     if (process.env.BENCH_VERBOSE) console.log(`    ${path} ${(size / 1024).toFixed(1)} KB gzipped, ${(share * 100).toFixed(0)}% stand-ins`);
@@ -303,6 +304,10 @@ async function main() {
     // hidden maps: the served scripts are byte for byte those of a build without them
     build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_PROFILE ? 'hidden' : false },
   });
+  // the app alone, as a phone's build bundles it: only its entry chunk's size is wanted
+  const phone = await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'bench', logLevel: 'error', build: { write: false, outDir: join(workDir, 'phone') } });
+  const phoneEntry = [phone].flat().flatMap((output) => output.output).find((file) => file.type === 'chunk' && file.isEntry);
+  benchEntry.phoneEntryGzip = gzipSync(phoneEntry.code).length;
   await build({ root: join(root, 'bench/floor'), configFile: false, base: FLOOR_PREFIX, mode: 'production', logLevel: 'error', plugins: [react()], build: { outDir: floorDir, emptyOutDir: true } });
   backend.serveFiles(outDir);
   backend.serveFiles(floorDir, FLOOR_PREFIX);
