@@ -13,6 +13,9 @@ function createCommonHttp(): AxiosInstance {
     validateStatus: (status) => status >= 200 && status < 300,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     extra: { showLoading: true, showError: true, st_request_url: false },
+    // The backend takes no XSRF header; in a page of the backend's own origin axios would otherwise
+    // read the cookie store (a round trip to the browser) before sending each request.
+    withXSRFToken: false,
   });
   // axios runs request interceptors last-registered first, answers in registration order
   for (const link of [...interceptorChain].reverse()) {

@@ -139,6 +139,8 @@ function maskJsonText(text: string, extraKeys: readonly string[]): string {
 }
 
 function maskFreeText(text: string, extraKeys: readonly string[]): string {
+  // most values (ids, names, codes) hold no pair at all: nothing to search for
+  if (!text.includes('=')) return text;
   // addresses with a query, cookie strings and "name=value" pairs anywhere in it
   return text.replace(FREE_PAIR, (pair, name: string, value: string) => shownPair(name, value, 'free', extraKeys) ?? pair);
 }

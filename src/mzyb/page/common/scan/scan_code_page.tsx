@@ -53,7 +53,9 @@ export function ScanCodePage({ abilities }: { abilities: ScanAbility[] }) {
   return (
     <div className={styles.page} data-testid={scanCodePageTestIds.page}>
       <ScannerView controller={controller} />
-      <AssetImage path="assets/camera/ico_smlr_line.png" className={styles.line} />
+      <div className={styles.lineTrack}>
+        <AssetImage path="assets/camera/ico_smlr_line.png" className={styles.line} />
+      </div>
       <TorchButton on={torchOn} onTap={toggleTorch} />
       <TitleAndBack />
     </div>
