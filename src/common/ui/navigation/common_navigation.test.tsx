@@ -140,6 +140,16 @@ describe('covered layers', () => {
     fireEvent.animationEnd(layers()[1].firstElementChild as Element);
     expect(undrawn()).toEqual([false, false]);
   });
+
+  it('keeps the page under a page that asks for it drawn, and the pages further down under the next page', () => {
+    stackOf('a');
+    act(() => void CommonNavigation.push(page('scanner'), { routerName: 'scanner', keepBelowDrawn: true }));
+    fireEvent.animationEnd(layers()[1]);
+    expect(undrawn()).toEqual([false, false]);
+    act(() => void CommonNavigation.push(page('c'), { routerName: 'c' }));
+    fireEvent.animationEnd(layers()[2]);
+    expect(undrawn()).toEqual([true, true, false]);
+  });
 });
 
 describe('CommonNavigation stack walks', () => {

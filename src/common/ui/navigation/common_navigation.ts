@@ -20,6 +20,8 @@ export interface PushOptions {
   isPresent?: boolean;
   /** Route name of a standard push; the page's type name when absent. */
   routerName?: string;
+  /** The page below stays drawn under this one (see `RouteSpec.keepsBelowDrawn`). */
+  keepBelowDrawn?: boolean;
 }
 
 export interface PopOptions<T = unknown> {
@@ -74,7 +76,7 @@ export const CommonNavigation = {
     const spec = options.isPresent
       ? pageSpec(page, 'present', typeName)
       : pageSpec(page, 'page', options.routerName ?? typeName);
-    return navigator().push<T>(spec);
+    return navigator().push<T>(options.keepBelowDrawn ? { ...spec, keepsBelowDrawn: true } : spec);
   },
 
   pushWithNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {

@@ -84,7 +84,8 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
   }, [state]);
 
   // Pages entirely under a page that has finished sliding in are not drawn: each layout and paint
-  // of the app would otherwise go through every page still kept on the stack.
+  // of the app would otherwise go through every page still kept on the stack. A page that keeps the
+  // one below drawn (it soon closes into it) does not count.
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback(
     (id: number) =>
@@ -98,7 +99,7 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
   );
   let lastOpaque = -1;
   stack.forEach((route, index) => {
-    if (!route.isDialog && (index === 0 || settled.has(route.id))) lastOpaque = index;
+    if (!route.isDialog && (index === 0 || settled.has(route.id)) && !route.keepsBelowDrawn) lastOpaque = index;
   });
 
   return (

@@ -20,6 +20,11 @@ export interface RouteSpec {
   readonly barrierLabel?: string;
   /** Dialog routes: the name a screen reader gives the dialog when it has no title of its own. */
   readonly label?: string;
+  /**
+   * Pages: the page below stays drawn while this one covers it, so that closing this page shows
+   * it without a fresh layout and paint (a page such as the scanner, which soon closes into it).
+   */
+  readonly keepsBelowDrawn?: boolean;
 }
 
 /** A back guard registered by a view inside the route; its callback may change between renders. */
@@ -39,6 +44,7 @@ export class AppRoute {
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | undefined;
   readonly label: string | undefined;
+  readonly keepsBelowDrawn: boolean;
   readonly popped: Promise<unknown>;
   private resolvePopped!: (value: unknown) => void;
   private readonly guards: BackGuard[] = [];
@@ -52,6 +58,7 @@ export class AppRoute {
     this.barrierDismissible = spec.barrierDismissible ?? false;
     this.barrierLabel = spec.barrierLabel;
     this.label = spec.label;
+    this.keepsBelowDrawn = spec.keepsBelowDrawn ?? false;
     this.popped = new Promise<unknown>((resolve) => {
       this.resolvePopped = resolve;
     });

@@ -45,7 +45,8 @@ function Header({ logic }: { logic: ChoosePageLogic }) {
 }
 
 function CardImage({ image }: { image: ChooseCard['image'] }) {
-  if (image.kind === 'network') return <NetworkImageWidget imageUrl={image.src} width={w(image.width)} height={w(image.height)} />;
+  // the list's first frame goes ahead of the pictures: the cards show at once, each picture as it arrives
+  if (image.kind === 'network') return <NetworkImageWidget imageUrl={image.src} width={w(image.width)} height={w(image.height)} afterPaint />;
   return <AssetImage path={image.src} width={w(image.width)} height={w(image.height)} />;
 }
 

@@ -66,7 +66,8 @@ ScanCodePage.displayName = 'ScanCodePage';
 /** Asks for the camera, then opens the page; gives what the page closed with (none when refused). */
 async function _openScan<T>(context: NavigatorContext | undefined, page: ReactElement): Promise<T | null> {
   if (!(await PermissionUtil.requestScanPermission())) return null;
-  return (await CommonNavigation.push<T>(page, { context })) ?? null;
+  // the page below stays drawn: a scanned code closes the scanner into it, which then shows at once
+  return (await CommonNavigation.push<T>(page, { context, keepBelowDrawn: true })) ?? null;
 }
 
 /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */

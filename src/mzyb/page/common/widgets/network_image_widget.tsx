@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
+import { afterFirstPaint } from '@/common/utils/frame';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { fetchWithToken, mayCarryToken } from './network_image_cache';
 import { spinner } from './refresh_indicators';
@@ -8,6 +9,11 @@ export interface NetworkImageWidgetProps {
   width: number;
   height: number;
   imageUrl?: string | null;
+  /**
+   * Starts loading once the page around it has been painted: a page whose first frame must not
+   * wait for a picture decoded on the main thread (a data address is decoded as it is set).
+   */
+  afterPaint?: boolean;
 }
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'image'; src: string; loaded: boolean };
@@ -18,7 +24,7 @@ const FAILED_PICTURE = 'assets/box/ruishu/icon_img_failed.png';
  * A picture from the network, scaled to fit its box. The login token goes along only to the own
  * backend; other hosts get a plain request.
  */
-export function NetworkImageWidget({ width, height, imageUrl }: NetworkImageWidgetProps) {
+export function NetworkImageWidget({ width, height, imageUrl, afterPaint = false }: NetworkImageWidgetProps) {
   const url = imageUrl ?? '';
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
@@ -30,7 +36,7 @@ export function NetworkImageWidget({ width, height, imageUrl }: NetworkImageWidg
       return undefined;
     }
     const token = AppInitService.instance.token;
-    void (async () => {
+    const load = async () => {
       if (token !== '' && (await mayCarryToken(url))) {
         try {
           const src = await fetchWithToken(url, token);
@@ -41,11 +47,15 @@ export function NetworkImageWidget({ width, height, imageUrl }: NetworkImageWidg
         return;
       }
       if (live) setShown({ kind: 'image', src: url, loaded: false });
-    })();
+    };
+    let cancel: (() => void) | undefined;
+    if (afterPaint) cancel = afterFirstPaint(() => void load());
+    else void load();
     return () => {
       live = false;
+      cancel?.();
     };
-  }, [url]);
+  }, [url, afterPaint]);
 
   const box: CSSProperties = { position: 'relative', width, height, flexShrink: 0, overflow: 'hidden' };
   if (shown.kind === 'failed') {

@@ -1,4 +1,5 @@
 import { BrowserCodeReader, BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import { afterPaintWhenIdle } from '@/common/utils/frame';
 import type { ScannerSource } from './scanner_source';
 
 const FIRST_FRAME_WAIT_MS = 5000;
@@ -64,7 +65,9 @@ export class BrowserScannerSource implements ScannerSource {
     this.run += 1;
     this.loop?.stop();
     this.loop = null;
-    if (this.stream) release(this.stream);
+    // stopping the tracks takes a while: the page that follows gets its first frames first
+    const stream = this.stream;
+    if (stream) afterPaintWhenIdle(() => release(stream));
     this.stream = null;
     if (this.preview) this.preview.srcObject = null;
     this.preview = null;
