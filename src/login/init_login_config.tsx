@@ -4,7 +4,7 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { AppHelp } from '@/mzyb/app_help';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { LoginPhonePage } from '@/mzyb/router/lazy_pages';
-import { CommonAccountPageConfig, type ThirdLoginBuilder } from './account/common_account_page_config';
+import type { ThirdLoginBuilder } from './account/common_account_page_config';
 import { LoginAccountConfig } from './account/login_account_config';
 import { LoginCommonConfig } from './common/login_common_config';
 import { LoginAppleConfig, LoginPhoneConfig, LoginWechatConfig } from './common/login_package_configs';
@@ -70,10 +70,12 @@ async function fill(): Promise<void> {
   biometric.needBindPhone = needBindPhone;
 
   const account = LoginAccountConfig.instance;
-  account.pageConfig = () =>
-    new CommonAccountPageConfig(thirdLoginBuilder, 'assets/login/icon_login_bg.png', 'assets/icon_app1.png', () => {
+  account.pageConfig = async () => {
+    const { CommonAccountPageConfig } = await import('./account/common_account_page_config');
+    return new CommonAccountPageConfig(thirdLoginBuilder, 'assets/login/icon_login_bg.png', 'assets/icon_app1.png', () => {
       void CommonNavigation.push(<LoginPhonePage />);
     });
+  };
   account.toFaceRecognitionAgreement = () => void AppHelp.openFaceRecognitionPrompts();
   account.toFaceRecognition = async (faceIdAnswer) => (await faceSteps()).toFaceRecognition(faceIdAnswer);
 

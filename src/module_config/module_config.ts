@@ -7,7 +7,6 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { LoginCommonSp } from '@/login/common/login_common_sp';
 import { initLoginConfig } from '@/login/init_login_config';
 import { AppPlatform } from '@/app/app_platform';
-import { LoginManage } from '@/login/common/login_manage';
 import { AppHelp } from '@/mzyb/app_help';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appInitSlots } from '@/mzyb/app_init_service/app_init_slots';
@@ -61,4 +60,5 @@ appInitSlots.platform = () => AppPlatform.instance;
 appInitSlots.checkApi = () => AppHelp.checkApi();
 // the signing bridge's manager (with its REST calls) loads on first use, off the start road
 appInitSlots.signingLogout = () => import('@/mzyb/ruishu/ruishu_manage').then((m) => m.RuiShuManage.loginOut());
-appInitSlots.jumpToLogin = () => LoginManage.jumpToLogin();
+// the login entry (with the one-tap and fingerprint checks) loads when a login is first asked for
+appInitSlots.jumpToLogin = () => import('@/login/common/login_manage').then((m) => m.LoginManage.jumpToLogin());

@@ -1,4 +1,3 @@
-import { BiometricAuth, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 import { biometricAuthChannelName, type BiometricAuthContract, type BiometricOutcome, type BiometricPromptOptions, type BiometryCheck } from './biometric_auth_contract';
 import { TypedChannel } from './typed_channel';
@@ -7,11 +6,14 @@ export type { BiometricOutcome, BiometricPromptOptions, BiometryCheck } from './
 
 const standin = new TypedChannel<BiometricAuthContract>(biometricAuthChannelName);
 const nothing: BiometryCheck = { supported: false, canCheck: false, enrolled: 0 };
+// the device plugin loads with the first biometric question on a device, not with the app
+const plugin = () => import('@aparajita/capacitor-biometric-auth');
 
 /** What the phone can check; nothing when it cannot tell (never rejects). */
 export async function checkBiometry(): Promise<BiometryCheck> {
   try {
     if (!Capacitor.isNativePlatform()) return (await standin.invoke('checkBiometry')) ?? nothing;
+    const { BiometricAuth, BiometryType } = await plugin();
     const facts = await BiometricAuth.checkBiometry();
     const kinds = facts.biometryTypes.filter((kind) => kind !== BiometryType.none);
     // the plugin reports biometrics unavailable while none is enrolled
@@ -25,18 +27,23 @@ export async function checkBiometry(): Promise<BiometryCheck> {
 export async function authenticateBiometric(options: BiometricPromptOptions): Promise<BiometricOutcome> {
   try {
     if (!Capacitor.isNativePlatform()) return (await standin.invoke('authenticate', options))?.outcome ?? 'error';
-    await BiometricAuth.authenticate({
-      reason: options.reason,
-      cancelTitle: options.cancelTitle,
-      allowDeviceCredential: options.allowDeviceCredential,
-      androidTitle: options.title,
-      androidSubtitle: options.subtitle,
-      androidConfirmationRequired: false,
-    });
-    return 'passed';
-  } catch (error) {
-    const code = (error as { code?: unknown } | null)?.code;
-    return code === BiometryErrorType.userCancel || code === BiometryErrorType.authenticationFailed ? 'failed' : 'error';
+    const { BiometricAuth, BiometryErrorType } = await plugin();
+    try {
+      await BiometricAuth.authenticate({
+        reason: options.reason,
+        cancelTitle: options.cancelTitle,
+        allowDeviceCredential: options.allowDeviceCredential,
+        androidTitle: options.title,
+        androidSubtitle: options.subtitle,
+        androidConfirmationRequired: false,
+      });
+      return 'passed';
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      return code === BiometryErrorType.userCancel || code === BiometryErrorType.authenticationFailed ? 'failed' : 'error';
+    }
+  } catch {
+    return 'error';
   }
 }
 

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
 
 export interface LocalNotice {
   readonly id: number;
@@ -17,6 +16,8 @@ export async function scheduleNotice(notice: LocalNotice): Promise<void> {
     shownInBrowser.push(notice);
     return;
   }
+  // the plugin loads with the first notice on a device
+  const { LocalNotifications } = await import('@capacitor/local-notifications');
   const { display } = await LocalNotifications.checkPermissions();
   if (display !== 'granted' && (await LocalNotifications.requestPermissions()).display !== 'granted') return;
   await LocalNotifications.schedule({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LoginAccountLogic } from './login_account_logic';
 import type { PwdEditPageLogic, PwdResetPageLogic } from './pwd_edit_logic';
-import { PwdRegexLogic } from './pwd_regex_logic';
+import type { PwdRegexLogic } from './pwd_regex_logic';
 
 /** The login page's agreement check: true when ticked, else it opens the dialog and gives false. */
 export type CheckAgree = (retry?: () => unknown) => boolean;
@@ -19,6 +19,13 @@ let makeLoginLogic: (() => LoginAccountLogic) | undefined;
 /** The logic reads this configuration, so it hands its maker in as it loads rather than being imported here. */
 export function registerLoginAccountLogic(make: () => LoginAccountLogic): void {
   makeLoginLogic = make;
+}
+
+let makePwdRegexLogic: (() => PwdRegexLogic) | undefined;
+
+/** The password rule's holder registers its maker as it loads, with the password pages' code. */
+export function registerPwdRegexLogic(make: () => PwdRegexLogic): void {
+  makePwdRegexLogic = make;
 }
 
 function missing(slot: string): () => never {
@@ -61,13 +68,19 @@ export class LoginAccountConfig {
   /** The app's own logic of the password pages; absent: the standard one. */
   createPwdEditLogic: (() => PwdEditPageLogic) | undefined;
   createPwdResetLogic: (() => PwdResetPageLogic) | undefined;
-  pageConfig: () => AccountPageConfig = missing('pageConfig,can use CommonAccountPageConfig');
+  /** Loads the page's look: its views come with the login page, not with the app's start. */
+  pageConfig: () => Promise<AccountPageConfig> = missing('pageConfig,can use CommonAccountPageConfig');
   faceAgreementName = '人脸核身服务个人信息处理授权协议';
   toFaceRecognitionAgreement: () => void = missing('toFaceRecognitionAgreement');
   /** The face SDK's run for a face-id answer of the server; true when the face passed. */
   toFaceRecognition: (faceIdAnswer: Record<string, unknown>) => Promise<boolean> = missing('toFaceRecognition');
-  /** The one holder of the server's password rule. */
-  pwdRegexLogic = new PwdRegexLogic();
+  private madePwdRegexLogic: PwdRegexLogic | undefined;
+
+  /** The one holder of the server's password rule, made when a password page first asks for it. */
+  get pwdRegexLogic(): PwdRegexLogic {
+    if (!makePwdRegexLogic) throw new Error('LoginAccountConfig: the password rule is not loaded');
+    return (this.madePwdRegexLogic ??= makePwdRegexLogic());
+  }
   /** True when the account login page or a two-password page opens, false when it closes. */
   onPwdPage: (open: boolean) => void = () => {};
 }

@@ -1,3 +1,4 @@
+import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { Observable } from '@/common/utils/observable';
@@ -21,7 +22,19 @@ export class LoginAccountLogic extends ProviderLogic {
   readonly password = new TextEditingController();
   /** The agreement box; unticked at every opening. */
   readonly agreed = new Observable(false);
-  readonly pageConfig: AccountPageConfig = LoginAccountConfig.instance.pageConfig();
+  /** The page's look; the page draws once it is here. */
+  readonly pageConfig = new Observable<AccountPageConfig | null>(null);
+
+  constructor() {
+    super();
+    const loading = LoginAccountConfig.instance.pageConfig();
+    loading.then(
+      (config) => {
+        if (!this.disposed) this.pageConfig.value = config;
+      },
+      (error: unknown) => CommonLog.log(`the account page's look failed to load: ${String(error)}`),
+    );
+  }
 
   /** The saved account fills the account field. */
   async init(): Promise<void> {
@@ -36,7 +49,7 @@ export class LoginAccountLogic extends ProviderLogic {
   };
 
   showAgree(retry?: () => unknown): Promise<unknown> {
-    return this.logicLast.showAgree(retry, this.agreed, () => this.pageConfig.getAgreeDialog());
+    return this.logicLast.showAgree(retry, this.agreed, () => this.pageConfig.value?.getAgreeDialog());
   }
 
   submitAccountLogin = async (): Promise<void> => {

@@ -39,7 +39,7 @@ PasswordField.displayName = 'PasswordField';
 export function LoginAccountPage() {
   const logic = useProviderLogic(() => LoginAccountConfig.instance.createLoginLogic());
   const [obscure] = useState(() => new Observable(true));
-  const config = logic.pageConfig;
+  const config = useObservable(logic.pageConfig);
 
   useEffect(() => {
     void logic.init();
@@ -51,6 +51,8 @@ export function LoginAccountPage() {
     return () => onPwdPage(false);
   }, []);
 
+  // the look arrives with the page's own code, a moment after it
+  if (!config) return null;
   return (
     <CommonScaffold
       title=""

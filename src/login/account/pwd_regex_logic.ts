@@ -1,4 +1,5 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { registerPwdRegexLogic } from './login_account_config';
 
 /** The text of a password check that has no rule to check against. */
 export const PWD_RULE_FAILED = '密码校验失败，请稍后再试';
@@ -63,3 +64,5 @@ export class PwdRegexLogic {
     return new RegExp(pattern).test(password) ? '' : this.errorStr || PWD_RULE_FAILED;
   }
 }
+
+registerPwdRegexLogic(() => new PwdRegexLogic());

@@ -2,6 +2,8 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { FocusNode, TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { Observable } from '@/common/utils/observable';
 import { LoginAccountConfig } from './login_account_config';
+// registers the password rule's holder with the configuration before a page asks for it
+import './pwd_regex_logic';
 
 /** A listener that runs when the field loses focus. */
 export function onBlur(node: FocusNode, run: () => void): () => void {

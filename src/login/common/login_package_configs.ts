@@ -1,6 +1,6 @@
 import type { CommonPhonePageConfig } from '@/login/phone/common_phone_page_config';
 import type { LoginPhoneLogic } from '@/login/phone/login_phone_logic';
-import { WxLoginLogic } from '@/login/wechat/wx_login_logic';
+import type { WxLoginLogic } from '@/login/wechat/wx_login_logic';
 
 /** The SMS-code login package's paths, grant type and the page link back to the account login. */
 export class LoginPhoneConfig {
@@ -36,6 +36,13 @@ export interface WxLoginResult {
   readonly nickName: string;
 }
 
+let makeWxLoginLogic: (() => WxLoginLogic) | undefined;
+
+/** The WeChat login logic reads this configuration, so it hands its maker in as it loads rather than being imported here. */
+export function registerWxLoginLogic(make: () => WxLoginLogic): void {
+  makeWxLoginLogic = make;
+}
+
 /** The WeChat login package: the authorisation operation the app supplies. */
 export class LoginWechatConfig {
   private static _instance: LoginWechatConfig | undefined;
@@ -49,7 +56,14 @@ export class LoginWechatConfig {
     return LoginWechatConfig._instance;
   }
 
-  readonly wxLoginLogic = new WxLoginLogic();
+  private madeWxLoginLogic: WxLoginLogic | undefined;
+
+  /** The WeChat login's logic, made on first use (its login requests load with the WeChat button). */
+  get wxLoginLogic(): WxLoginLogic {
+    if (!makeWxLoginLogic) throw new Error('LoginWechatConfig: the WeChat login logic is not loaded');
+    return (this.madeWxLoginLogic ??= makeWxLoginLogic());
+  }
+
   wxLogin: (state?: string) => Promise<WxLoginResult | null> = () => {
     throw new Error('LoginWechatConfig must config wxLogin');
   };

@@ -1,5 +1,4 @@
 import { MethodChannel } from '@/common/channel/method_channel';
-import { prodHost } from '@/common/env/env_type';
 import { CommonLog } from '@/common/log/common_log';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonToast } from '@/common/ui/common_toast';
@@ -14,9 +13,7 @@ import {
   jverifyWidgetEvent,
   type JverifyAuthAnswer,
   type JverifyContract,
-  type JverifyUiConfig,
 } from './jverify_contract';
-import { VerifyLogin } from './verify_login';
 
 const TAG = 'JverifyUtil';
 
@@ -132,7 +129,9 @@ export class JverifyUtil {
     CommonToast.hideProgress();
     if (answer?.code === JVERIFY_AUTH_CLOSED) return true;
     if (answer?.code === JVERIFY_AUTH_OK) {
-      void new VerifyLogin().thirdLogin({ grantType: 'one_click', jpushLoginToken: answer.message });
+      const jpushLoginToken = answer.message;
+      // the login requests' code loads with the first one-tap login, not with the app
+      void import('./verify_login').then((m) => new m.VerifyLogin().thirdLogin({ grantType: 'one_click', jpushLoginToken }));
       return true;
     }
     CommonToast.text('一键登录失败，请使用其他方式登录');
@@ -160,7 +159,8 @@ export class JverifyUtil {
       void CommonNavigation.pushWithNamed(RouteNames.loginAccount);
     });
     await this.jverify.invoke('setCustomAuthorizationView', {
-      uiConfig: authPageUi(),
+      // the page's look loads with the first one-tap attempt
+      uiConfig: (await import('./jverify_page_look')).authPageUi(),
       widgets: [
         {
           widgetId: oneTapButtonId,
@@ -174,53 +174,4 @@ export class JverifyUtil {
       ],
     });
   }
-}
-
-function authPageUi(): JverifyUiConfig {
-  const host = prodHost();
-  return {
-    navTitle: '登录',
-    navColor: '#00000000',
-    navTitleColor: '#FFFFFF',
-    navReturnImage: 'back_black',
-    logoImage: 'logo',
-    logoWidth: 80,
-    logoHeight: 80,
-    logoOffsetY: 30,
-    numberSize: 22,
-    numberColor: '#333333',
-    numberOffsetY: 120,
-    sloganOffsetY: 160,
-    sloganTextSize: 15,
-    sloganTextColor: '#999999',
-    loginBtnText: '本机号码一键登录/注册',
-    loginBtnTextColor: '#FFFFFF',
-    loginBtnTextSize: 16,
-    loginBtnImage: 'btn_main',
-    loginBtnWidth: 220,
-    loginBtnHeight: 36,
-    loginBtnOffsetY: 230,
-    checkboxSize: 20,
-    checkboxCheckedImage: 'selected',
-    checkboxUncheckedImage: 'not_selected',
-    privacyState: false,
-    privacyOffsetY: 30,
-    privacyOffsetX: 15,
-    privacyTextSize: 13,
-    privacyBasicColor: '#999999',
-    privacyItemColor: '#1070FF',
-    privacyTextBefore: '我已阅读并同意',
-    privacyTextAfter: '并授权墨舟签获得本机号码。',
-    privacyItems: [
-      { name: '用户协议', url: `${host}xj-app-h5/static/page/userAgreement.html?app=mzq&isApp=1`, separator: '、' },
-      { name: '隐私政策', url: `${host}xj-app-h5/static/page/privacyAgreement.html?app=mzq&isApp=1`, separator: '' },
-    ],
-    privacyWithBookTitleMark: true,
-    privacyNavColor: '#1070FF',
-    privacyNavTitleColor: '#FFFFFF',
-    privacyNavTitleSize: 16,
-    privacyNavReturnImage: 'back_white',
-    enterAnim: 'activity_slide_enter_bottom',
-    exitAnim: 'activity_slide_exit_bottom',
-  };
 }

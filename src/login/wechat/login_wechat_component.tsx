@@ -4,6 +4,8 @@ import { useTap } from '@/common/ui/tap';
 import type { CheckAgree } from '@/login/account/login_account_config';
 import { LoginWechatConfig } from '@/login/common/login_package_configs';
 import type { WxLoginLogic } from './wx_login_logic';
+// registers the logic's maker with the configuration before the button's logic is asked for
+import './wx_login_logic';
 
 export interface LoginWechatComponentProps {
   onCheckAgree: CheckAgree;

@@ -1,6 +1,6 @@
 import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import type { WxLoginResult } from '@/login/common/login_package_configs';
+import { registerWxLoginLogic, type WxLoginResult } from '@/login/common/login_package_configs';
 
 /** The WeChat login: a WeChat account becomes a login of the outside-account grant. */
 export class WxLoginLogic extends LoginApi {
@@ -17,3 +17,5 @@ export class WxLoginLogic extends LoginApi {
     });
   }
 }
+
+registerWxLoginLogic(() => new WxLoginLogic());

@@ -1,17 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { MethodChannel } from '@/common/channel/method_channel';
-import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { scheduleNotice } from '@/common/platform/local_notifications';
 import { TypedChannel } from '@/common/platform/typed_channel';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { withQuery } from '@/common/http';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
 
-const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 function log(message: string): void {
@@ -23,8 +18,6 @@ type JsonMap = Record<string, unknown>;
 function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The push wrapper: consent-gated set-up, device tags, payload dispatch and local notifications. */
 export class JPushUtil {
@@ -136,39 +129,15 @@ export class JPushUtil {
     }
   }
 
+  /** Waits for the main page, then opens what the payload points at; the opening's code loads with the first one. */
   async _getXjMessage(payload: JsonMap): Promise<void> {
     await this.canNav;
-    const msg: unknown = JSON.parse(textOf(payload.appMsgJson));
-    if (!isMap(msg)) throw new Error('appMsgJson is not an object');
-    log(`_getXjMessage : ${JSON.stringify(msg)}`);
-    switch (msg.contentType) {
-      case '0':
-        await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, {
-          arguments: { typeSource: textOf(msg.typeSource), typeSourceName: textOf(msg.typeSourceName), closeCallBack: () => {} },
-        });
-        break;
-      case '1':
-        await this.getHttpAppMessageText(textOf(msg.contentId));
-        break;
-      case '2': {
-        const path = textOf(msg.path);
-        // the web page's opener (and the web view's address rules) load when a push first opens one
-        if (path !== '') await (await import('./open_server_page')).openServerWebPage(path, textOf(msg.typeSourceName));
-        break;
-      }
-      default:
-        break;
-    }
+    await (await import('./xj_message')).openXjMessage(payload);
   }
 
   /** Opens a stored message text; the HTTP client reports a failure. */
   async getHttpAppMessageText(textId: string): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.get(GET_TEXT, withQuery(DioOptions.create(), { textId })));
-    if (!resp.success) return;
-    const contant = isMap(resp.data) ? textOf(resp.data.contant) : '';
-    // the HTML sanitiser loads with the first message shown, not with the app
-    const { sanitizedBase64Html } = await import('./message_html');
-    await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant: sanitizedBase64Html(contant) } });
+    await (await import('./xj_message')).openAppMessageText(textId);
   }
 
   /** Hands a local notification to the system (on a device) or to the push SDK, which shows it at `fireTime`. */
