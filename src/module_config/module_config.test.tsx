@@ -90,6 +90,6 @@ describe('the module configuration of the start-up chain', () => {
     await new ModuleConfig().initModuleConfig();
     expect(CommonDeviceInfo.instance.equipmentCode).not.toBe('');
     expect(CommonHttpConfig.instance.token).toBe('saved-token');
-    expect(() => LoginAccountConfig.instance.pageConfig()).not.toThrow();
+    await expect(LoginAccountConfig.instance.pageConfig()).resolves.toMatchObject({ loginBg: 'assets/login/icon_login_bg.png', logo: 'assets/icon_app1.png' });
   });
 });
