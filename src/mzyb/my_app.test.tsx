@@ -56,7 +56,11 @@ describe('MyApp', () => {
   it.each(staying)('opens the named route "%s" with its own page from the table', async (name) => {
     // a page that closes when its first load fails (nothing answers here) is looked at while it stands
     if (closesOnFailedLoad.includes(name)) act(() => void CommonNavigation.pushWithNamed(name));
-    else await act(async () => void CommonNavigation.pushWithNamed(name));
+    else {
+      await act(async () => void CommonNavigation.pushWithNamed(name));
+      // a page may draw its content once a module it asked for is here (the account login waits for its look)
+      await act(() => vi.dynamicImportSettled());
+    }
     expect(top()?.name).toBe(name);
     const [page] = pagesNamed(name);
     expect(page.textContent).not.toBe('');
