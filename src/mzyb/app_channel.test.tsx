@@ -40,7 +40,7 @@ describe('"showCrashAlert"', () => {
     await waitFor(() =>
       expect(buglyStandin.reports).toEqual([{ message: 'CrashException: {rsApi: RS_VerifyCertificatePin, apiArguments: {"pin":"***"}}', detail: 'native crash' }]),
     );
-    expect(screen.getByTestId(dialogTestIds.card)).toHaveTextContent('很抱歉，应用程序遇到了问题，请重试或联系客服？');
+    expect(await screen.findByTestId(dialogTestIds.card)).toHaveTextContent('很抱歉，应用程序遇到了问题，请重试或联系客服？');
     expect(screen.getByTestId(dialogTestIds.title)).toHaveTextContent('温馨提示');
     expect(screen.getByTestId(dialogTestIds.cancel)).toHaveTextContent('取消');
     act(() => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));

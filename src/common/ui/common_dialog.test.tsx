@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // tests drive the system side through its stand-in
 import { appLifecycleStandin } from '@standin/native/app_lifecycle';
 import { CommonDialog, dialogTestIds, type ShowTextOptions } from './common_dialog';
 import { CommonNavigation } from './navigation/common_navigation';
 import { navigationTestIds } from './navigation/common_navigator';
 import { renderNavigator, routeNames } from './navigation/testing';
+
+// the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
+beforeAll(() => CommonDialog.preloadViews());
 
 beforeEach(() => {
   renderNavigator();

@@ -1,11 +1,28 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { BaseDialog, dialogTestIds, ScaffoldDialogTextContent, type TextOverflow } from './common_dialog_views';
-import { BottomChooseDialog, BottomSlide, type BottomChooseData } from './common_dialog_sheets';
+import type { BaseDialogProps, ScaffoldDialogTextContentProps, TextOverflow } from './common_dialog_views';
+import type { BottomChooseData } from './common_dialog_sheets';
+import { dialogTestIds } from './common_dialog_ids';
 import { CommonOverlay } from './common_overlay';
 import { CommonNavigation } from './navigation/common_navigation';
+import { lazyPage } from './navigation/lazy_page';
 import type { TextFieldDialogProps } from './text_field_dialog';
 
-export { dialogTestIds } from './common_dialog_views';
+export { dialogTestIds };
+
+// The views load with the first dialog shown (the start shows none); a dialog route opens at once
+// and its card follows as soon as they are here.
+const loadViews = () => import('./common_dialog_views');
+const loadSheets = () => import('./common_dialog_sheets');
+const BaseDialog = lazyPage<BaseDialogProps>('BaseDialog', () => loadViews().then((m) => m.BaseDialog));
+const ScaffoldDialogTextContent = lazyPage<ScaffoldDialogTextContentProps>('ScaffoldDialogTextContent', () => loadViews().then((m) => m.ScaffoldDialogTextContent));
+const BottomSlide = lazyPage<{ children?: ReactNode }>('BottomSlide', () => loadSheets().then((m) => m.BottomSlide));
+const BottomChooseDialog = lazyPage<{ rows: readonly BottomChooseData[] }>('BottomChooseDialog', () => loadSheets().then((m) => m.BottomChooseDialog));
+
+/** Fetches the views a dialog is about to draw, so the card and its text come in one go. */
+function preload(...views: { preload(): Promise<unknown> }[]): void {
+  // a failed fetch is retried, and reported, by the draw itself
+  for (const view of views) view.preload().catch(() => undefined);
+}
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 const GENERAL_BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -34,9 +51,15 @@ let overlayDialogId: number | undefined;
 
 /** The app's modal dialogs; each opens on the app navigator and its promise settles when it closes. */
 export const CommonDialog = {
+  /** Fetches every view of the kit ahead of the first dialog, which then draws at once. */
+  async preloadViews(): Promise<void> {
+    await Promise.all([BaseDialog, ScaffoldDialogTextContent, BottomSlide, BottomChooseDialog].map((view) => view.preload()));
+  },
+
   /** The standard dialog ("温馨提示", "取消" / "确定") with a text. */
   showText(text: string | null | undefined, options: ShowTextOptions = {}): Promise<unknown> {
     const { title = '温馨提示', leftText = '取消', rightText = '确定', onConfirm, maxLines, overflow, ...rest } = options;
+    preload(ScaffoldDialogTextContent);
     const content = text ? <ScaffoldDialogTextContent text={text} maxLines={maxLines} overflow={overflow} /> : null;
     return CommonDialog.showCustomContentDialog(content, leftText, onConfirm, rightText, title, { ...rest, cancelAutoPop: true });
   },
@@ -50,6 +73,7 @@ export const CommonDialog = {
     options: CustomContentDialogOptions = {},
   ): Promise<unknown> {
     const { titleBuild, onCancel, onWillPop = true, confirmAutoPop = true, cancelAutoPop = true, hiddenCancel = false, barrierDismissible = false } = options;
+    preload(BaseDialog);
     return CommonDialog.showOrigin(
       <BaseDialog
         title={title}
@@ -94,6 +118,7 @@ export const CommonDialog = {
 
   /** The child slides up from below to the bottom of the screen; a tap outside closes it. */
   bottomDialog<T = unknown>(child: ReactNode): Promise<T | undefined> {
+    preload(BottomSlide);
     return CommonDialog.showOriginGeneralDialog<T>(<BottomSlide>{child}</BottomSlide>, { barrierDismissible: true });
   },
 
@@ -117,6 +142,7 @@ export const CommonDialog = {
     if (camera) rows.push({ text: '拍照', onTap: camera });
     if (album) rows.push({ text: '从相册选择', onTap: album });
     if (options.chooseFile) rows.push({ text: '从文件选择', onTap: options.chooseFile });
+    preload(BottomChooseDialog);
     return CommonDialog.bottomDialog<boolean>(<BottomChooseDialog rows={rows} />);
   },
 

@@ -5,16 +5,9 @@ import type { AppRoute } from './navigation/route';
 import { useScrollFocus } from './scroll_focus';
 import { sp, w } from './theme/common_ui_config';
 import { useCommonUiTheme } from './theme/common_ui_theme';
+import { dialogTestIds } from './common_dialog_ids';
 
-export const dialogTestIds = {
-  card: 'common-dialog',
-  title: 'common-dialog-title',
-  cancel: 'common-dialog-cancel',
-  confirm: 'common-dialog-confirm',
-  buttonDivider: 'common-dialog-button-divider',
-  chooseRow: 'common-dialog-choose-row',
-  overlayDialog: 'common-overlay-dialog',
-} as const;
+export { dialogTestIds };
 
 /** Closes the dialog the view is drawn in when it is on top; elsewhere the app navigator's top route. */
 export function popDialog(route: AppRoute | null, result?: unknown): void {

@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonDialog } from '../common_dialog';
 import { BottomChooseDialog } from '../common_dialog_sheets';
 import { CommonNavigation } from './common_navigation';
 import { navigationTestIds } from './common_navigator';
 import { DemoPage, renderNavigator, routeNames } from './testing';
+
+// the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
+beforeAll(() => CommonDialog.preloadViews());
 
 beforeEach(() => {
   renderNavigator();

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useId, useState, type CSSProperties, type ReactElement } from 'react';
+import { CommonDialog } from '@/common/ui/common_dialog';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
 import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
@@ -154,6 +155,8 @@ export function MainPage() {
       // the other tabs' code arrives while the user looks at the home tab, so their first opening waits for nothing
       void UserPage.preload().catch(() => undefined);
       void NewsBasePage.preload().catch(() => undefined);
+      // and so do the dialogs' views: the first dialog draws at once, as every later one
+      void CommonDialog.preloadViews().catch(() => undefined);
       void news
         .load()
         .then((logic) => (logic.disposed ? undefined : logic.getHttpNewsBaseData()))

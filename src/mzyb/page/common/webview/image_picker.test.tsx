@@ -1,10 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { browserCameraPermission, setBrowserImageSource, type ImageSource } from '@/common/platform/camera';
-import { dialogTestIds } from '@/common/ui/common_dialog';
+import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
 import { renderTestApp } from '@/sign_base/util/test_app';
 import { imagePicker } from './image_picker';
+
+// the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
+beforeAll(() => CommonDialog.preloadViews());
 
 const photo = { webPath: 'blob:photo-1', blob: new Blob(['jpeg']) };
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { standinNative } from '@standin/native';
 import { wechatStandin } from '@standin/native/wechat';
 import { readText } from '@/common/platform/clipboard';
@@ -11,6 +11,10 @@ import { WXUtil } from '@/login/wechat/wx_util';
 import { renderTestApp } from '@/sign_base/util/test_app';
 import { BottomAction, BottomShareType, WebViewActionShare, bottomShareTypeText, type WebViewAction } from './bottom_action';
 import { BottomPicker } from './bottom_picker';
+import { CommonDialog } from '@/common/ui/common_dialog';
+
+// the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
+beforeAll(() => CommonDialog.preloadViews());
 
 afterEach(() => WXUtil.resetInstance());
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configWorld } from '@standin/backend/handlers/config';
 import { recorder } from '@standin/backend/recorder';
 import { wechatStandin } from '@standin/native/wechat';
@@ -13,6 +13,10 @@ import { ModuleConfig } from '@/module_config/module_config';
 import { renderTestApp } from '@/sign_base/util/test_app';
 import { shareByChannel, type ShareByChannelOptions } from './download_template';
 import { plainBaseName, shareFileNaming } from './share_file_naming';
+import { CommonDialog } from '@/common/ui/common_dialog';
+
+// the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
+beforeAll(() => CommonDialog.preloadViews());
 
 describe('share file naming', () => {
   it.each([
