@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { prodHost } from '@/common/env/env_type';
-import { AgreementPage, WebviewPage } from '@/mzyb/router/lazy_pages';
+import { WebviewPage } from '@/mzyb/router/lazy_pages';
+import { AgreementPage } from '@/mzyb/router/later_pages';
 import { AgreementType } from '@/sign_base/api/agreement_model';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
 import type { AgreementKind } from './app_help';

@@ -6,7 +6,8 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
-import { CAManage, ChooseIdentity, ChoosePlatform } from '@/mzyb/router/lazy_pages';
+import { CAManage, ChoosePlatform } from '@/mzyb/router/lazy_pages';
+import { ChooseIdentity } from '@/mzyb/router/later_pages';
 import { UserClient } from '@/mzyb/sp/user_client';
 import { appInitSlots } from './app_init_slots';
 import { askText } from './ask_dialog';
@@ -14,7 +15,7 @@ import { start } from './init_service';
 import { withQuery } from '@/common/http';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
-import { OrganJoin } from '@/mzyb/router/lazy_pages';
+import { OrganJoin } from '@/mzyb/router/later_pages';
 import type { UserInitService } from './user_init_service';
 
 const GET_USER = 'xj-gateway/xj-basic/web/user/getUser';

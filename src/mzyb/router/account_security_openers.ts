@@ -4,7 +4,8 @@ import type { TextEditingController } from '@/common/ui/form/text_editing_contro
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { TextFieldDialog } from '@/common/ui/text_field_dialog';
-import { PwdEditPage, PwdResetPage } from './lazy_pages';
+import { PwdEditPage } from './lazy_pages';
+import { PwdResetPage } from './later_pages';
 
 // Loaded on first use: the account security pages open each other through this file.
 const VerifyMobilePage = lazyPage<{ phone: string; type: string }>('VerifyMobilePage', () =>

@@ -3,7 +3,7 @@ import { AppPlatform } from '@/app/app_platform';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CAManage } from './lazy_pages';
 import { CustomerPage } from '@/mzyb/router/lazy_pages';
-import { OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
+import { OrganManagePage, UserInfoChangeUserPage } from './later_pages';
 import { RouteNames } from './route_names';
 
 /** An action an H5 page starts by name; its argument is ignored, its result is the opened page's. */

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { OrganJoin } from './lazy_pages';
+import { OrganJoin } from './later_pages';
 import type { OrganSearchBean } from '@/mzyb/page/organ/organ_search_bean';
 import type { OrganLegalMode } from '@/mzyb/page/organ/organ_legal_logic';
 import type { OrganLegalAuthorizeLogic } from '@/mzyb/page/organ/organ_legal_authorize_logic';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { BottomPicker } from '@/mzyb/page/common/widgets/bottom_picker';
 import type { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { AuthResultPage } from './lazy_pages';
+import { AuthResultPage } from './later_pages';
 
 /** The result page of one verification; it closes with true after a success it was left on. */
 export function openAuthResultPage(result: RealNameAuthResult): Promise<unknown> {

@@ -1,54 +1,33 @@
 import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
+import type { RouteSettings } from '@/common/ui/navigation/route';
+import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { CommonLog } from '@/common/log/common_log';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
-import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginAccountPage, LoginBiometricGuidePage, LoginBiometricPage, LoginBiometricSettingPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './lazy_pages';
-import { AuthorizationManagementPage } from './lazy_pages';
-import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from './lazy_pages';
-import { NewsBaseDetailsLookPage, NewsBaseDetailsPage } from './lazy_pages';
-import { AccountSecurityPage, LoginSettingPage } from './lazy_pages';
 import { RouteNames } from './route_names';
-import { SetPage, UserInfoPage } from './mine_openers';
-import { OrganCertifyDetail, OrganCertifyHistory, OrganCertifyPage } from './lazy_pages';
+
+/** A named route the start never opens: its builder arrives with `later_routes.tsx`. */
+export type LaterRouteName = Exclude<(typeof RouteNames)[keyof typeof RouteNames], typeof RouteNames.launch | typeof RouteNames.main>;
+
+// the later routes' table is fetched the first time one of them is opened, then their page
+const LaterRoute = lazyPage<{ settings: RouteSettings }>('LaterRoute', () => import('./later_routes').then((m) => m.LaterRoute));
+const laterRoute: RouteBuilder = (settings) => <LaterRoute settings={settings} />;
+
+/** Fetches the later routes' table ahead of its first use (tests that draw every route at once). */
+export function preloadLaterRoutes(): Promise<unknown> {
+  return LaterRoute.preload();
+}
 
 /**
  * The named routes, each with its page's builder;
  * it reads its route arguments with `useRouteSettings`.
  */
 export function buildRouteTable(): RouteTable {
-  return {
-    [RouteNames.launch]: () => <LaunchPage />,
-    [RouteNames.personAuth]: () => <PersonAuthPage />,
-    [RouteNames.personAuthInfo]: () => <PersonAuthInfoPage />,
-    [RouteNames.main]: () => <MainPage />,
-    [RouteNames.authorizationManagement]: () => <AuthorizationManagementPage />,
-    [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts />,
-    [RouteNames.newsBaseDetails]: () => <NewsBaseDetailsPage />,
-    [RouteNames.newsBaseDetailsLook]: () => <NewsBaseDetailsLookPage />,
-    [RouteNames.registerAccount]: () => <RegisterAccountPage />,
-    [RouteNames.bindPhone]: () => <BindPhonePage />,
-    [RouteNames.findResult]: () => <FindResultPage />,
-    [RouteNames.loginAccount]: () => <LoginAccountPage />,
-    [RouteNames.loginBiometric]: () => <LoginBiometricPage />,
-    [RouteNames.loginBiometricGuide]: () => <LoginBiometricGuidePage />,
-    [RouteNames.loginBiometricSetting]: () => <LoginBiometricSettingPage />,
-    [RouteNames.accountSecurity]: () => <AccountSecurityPage />,
-    [RouteNames.loginSetting]: () => <LoginSettingPage />,
-    [RouteNames.organAdd]: () => <OrganAdd />,
-    [RouteNames.userInfoChangeUser]: () => <UserInfoChangeUserPage />,
-    [RouteNames.organManage]: () => <OrganManagePage />,
-    [RouteNames.setPage]: () => <SetPage />,
-    [RouteNames.userInfo]: () => <UserInfoPage />,
-    [RouteNames.organCertifyPage]: (settings) => <OrganCertifyPage status={certifyStatusArgument(settings.arguments)} />,
-    [RouteNames.organCertifyHistory]: () => <OrganCertifyHistory />,
-    [RouteNames.organCertifyDetail]: (settings) => <OrganCertifyDetail record={settings.arguments} />,
-  };
-}
-
-/** The status a certification page was opened with ({status}); null when absent. */
-function certifyStatusArgument(args: unknown): number | null {
-  const status = typeof args === 'object' && args !== null ? (args as { status?: unknown }).status : null;
-  return typeof status === 'number' ? status : null;
+  const table: Record<string, RouteBuilder> = {};
+  for (const name of Object.values(RouteNames)) table[name] = laterRoute;
+  table[RouteNames.launch] = () => <LaunchPage />;
+  table[RouteNames.main] = () => <MainPage />;
+  return table;
 }
 
 /** "/" and every name the table lacks open "launch", keeping the requested name and arguments. */

@@ -9,7 +9,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@/common/ui/navigation/testing';
 import { shownToasts } from '@/login/common/login_test_kit';
 
-import { OrganAdd } from '@/mzyb/router/lazy_pages';
+import { OrganAdd } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { CREDIT_WARNING } from './organ_add_logic';
 import { organLoggedIn, platformSwitches } from './organ_test_kit';

@@ -11,7 +11,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@/common/ui/navigation/testing';
 import { shownToasts } from '@/login/common/login_test_kit';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { OrganManagePage } from '@/mzyb/router/lazy_pages';
+import { OrganManagePage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { organLoggedIn } from './organ_test_kit';
 

@@ -12,7 +12,7 @@ import { PlatformConfigBean } from '@/app/platform_bean';
 import { CommonHttpConfig } from '@/common/http';
 import { demoRoutes, renderNavigator } from '@/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
-import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/router/lazy_pages';
+import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 
 /** The current platform with exactly these feature switches on; the others off with the refusal text given. */

@@ -12,7 +12,7 @@ import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
 import { SealManage } from '@/mzyb/page/ca/seal/seal_manage';
 import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { UserInfoChangeUserPage } from '@/mzyb/router/lazy_pages';
+import { UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';

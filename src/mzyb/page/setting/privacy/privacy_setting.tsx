@@ -3,7 +3,7 @@ import { Block } from '@/common/ui/block/block';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppHelp } from '@/mzyb/app_help';
-import { AuthorizationManagementPage } from '@/mzyb/router/lazy_pages';
+import { AuthorizationManagementPage } from '@/mzyb/router/later_pages';
 import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { PrivacyMenu } from './privacy_menu';
 
