@@ -4,7 +4,7 @@ import { Observable } from '@/common/utils/observable';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { showBiometricPrompt } from '@/mzyb/router/dialog_openers';
+import { showBiometricPrompt } from '@/mzyb/router/later_dialog_openers';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { AfterBiometricLoginLogic, BiometricLoginApi, DeviceBindBiometricApi, DeviceBindUserApi } from './biometric_apis';
 import { LoginBiometricConfig, registerBiometricLogic } from './login_biometric_config';

@@ -3,7 +3,6 @@ import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { Observable } from '@/common/utils/observable';
 import { AppConfigInitService } from './app_config_init_service';
 import { start } from './init_service';
-import { AuthApi } from '@/mzyb/page/common/person_auth/auth_api';
 import { ObservableBuilder } from './observable_builder';
 
 const FIND_FACE = 'xj-gateway/xj-oauth/app/v1/user/config/find/faceRecognition';
@@ -41,6 +40,8 @@ export abstract class FaceAuthInitService extends AppConfigInitService {
   async switchNeedFaceAuthState(): Promise<void> {
     const current = this.faceAuthState.value;
     if (current === null) return;
+    // the real-name calls load with the switch's page, not with the start
+    const { AuthApi } = await import('@/mzyb/page/common/person_auth/auth_api');
     const resp = await AuthApi.saveFaceRecognition(!current);
     if (resp.success) this.faceAuthState.value = !current;
   }

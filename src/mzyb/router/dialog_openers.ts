@@ -1,25 +1,10 @@
-import { createElement } from 'react';
-import { AssetImage } from '@/common/ui/asset_image';
-import { CommonDialog } from '@/common/ui/common_dialog';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { w } from '@/common/ui/theme/common_ui_config';
-import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
-import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
-import { ImportMsgDialog, UpdateDialog } from './lazy_pages';
+// Dialogs that logic opens on the start's own road; the others are in later_dialog_openers.ts,
+// which the start never loads.
 
 /** The certificate reminder; its view and widgets load only when a reminder is due. */
 export async function showCertificateReminderTip(message: string, certId: string, reminderType: string): Promise<void> {
   const tip = await import('@/mzyb/page/main/dialogs/certificate_reminder_tip');
   await tip.showCertificateReminderTip(message, certId, reminderType);
-}
-
-/** Dialogs that logic opens: logic calls these and builds no view. */
-export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
-  return CommonDialog.showOriginGeneralDialog(createElement(UpdateDialog, props));
-}
-
-export function showImportMsgDialog(props: ImportMsgDialogProps): Promise<unknown> {
-  return CommonDialog.showOrigin(createElement(ImportMsgDialog, props));
 }
 
 // the privacy dialogs show on a first launch only, so every later start leaves their texts unloaded
@@ -31,21 +16,4 @@ export async function showProtocolDialog(onAgree: () => void, onDisagree: () => 
 export async function showProtocolAgainDialog(onAgree: () => void, onExit: () => void): Promise<unknown> {
   const dialogs = await import('@/mzyb/page/launch/protocol_dialogs');
   return dialogs.showProtocolAgainDialog(onAgree, onExit);
-}
-
-/**
- * The in-app fingerprint prompt ("请验证指纹", one button "取消"). `onClosed` runs once it has closed
- * for whatever reason; the returned call closes it if it is still shown, and never the page beneath.
- */
-export function showBiometricPrompt(onClosed: () => void): () => void {
-  const closed = CommonDialog.showText('请验证指纹', {
-    titleBuild: () => createElement(AssetImage, { path: 'assets/login_biometric_guide_icon.png', width: w(32), height: w(32), color: '#FF0000', alt: '指纹' }),
-    hiddenCancel: true,
-    rightText: '取消',
-  });
-  const route = CommonNavigation.context.top;
-  void closed.then(onClosed);
-  return () => {
-    if (route) CommonNavigation.context.popRoute(route);
-  };
 }

@@ -1,8 +1,10 @@
 import type { AuthResultPageProps } from '@/mzyb/page/common/person_auth/auth_result_page';
 import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
 import type { ChooseIdentityProps } from '@/mzyb/page/organ/choose_identity';
+import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
+import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
-import { CAManage, ChoosePlatform, FindAccountPage, FirstGuildPage, HomeProjectCADetailWidget, ImportMsgDialog, LoginAccountPage, LoginBiometricPage, LoginPhonePage, NewsBasePage, PwdEditPage, SealManage, UpdateDialog } from './lazy_pages';
+import { CAManage, ChoosePlatform, FindAccountPage, FirstGuildPage, HomeProjectCADetailWidget, LoginAccountPage, LoginBiometricPage, LoginPhonePage, NewsBasePage, PwdEditPage, SealManage } from './lazy_pages';
 import { SetPage, UserInfoPage } from './mine_openers';
 
 /**
@@ -78,3 +80,7 @@ export const LoginSettingPage = lazyPage<object>('LoginSettingPage', () => impor
 
 /** The identity choice a login with several organisation identities asks for. */
 export const ChooseIdentity = lazyPage<ChooseIdentityProps>('ChooseIdentity', () => import('@/mzyb/page/organ/choose_identity').then((m) => m.ChooseIdentity));
+
+export const ImportMsgDialog = lazyPage<ImportMsgDialogProps>('ImportMsgDialog', () => import('@/mzyb/page/main/dialogs/import_msg_dialog').then((m) => m.ImportMsgDialog));
+
+export const UpdateDialog = lazyPage<UpdateDialogProps>('UpdateDialog', () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog));

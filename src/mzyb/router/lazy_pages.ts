@@ -1,6 +1,4 @@
 import type { ChoosePlatformProps } from '@/app/choose_platform';
-import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
-import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
 import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
@@ -29,16 +27,12 @@ export const FindAccountPage = lazyPage<object>('FindAccountPage', () => import(
 
 export const LoginBiometricPage = lazyPage<object>('LoginBiometricPage', () => import('@/login/biometric/login_biometric_page').then((m) => m.LoginBiometricPage));
 
-export const ImportMsgDialog = lazyPage<ImportMsgDialogProps>('ImportMsgDialog', () => import('@/mzyb/page/main/dialogs/import_msg_dialog').then((m) => m.ImportMsgDialog));
-
 export const SealManage = lazyPage<object>('SealManage', () => import('@/mzyb/page/ca/seal/seal_manage').then((m) => m.SealManage));
 
 export const WebviewPage = lazyPage<WebviewPageProps>('WebviewPage', () => import('@/mzyb/page/common/webview/webview_page').then((m) => m.WebviewPage));
 
 /** The "我的" tab: off the start road, fetched once the main page has painted (see MainPage). */
 export const UserPage = lazyPage<object>('UserPage', () => import('@/mzyb/page/mine/user_page').then((m) => m.UserPage));
-
-export const UpdateDialog = lazyPage<UpdateDialogProps>('UpdateDialog', () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog));
 
 /** Opens the scanner with the whole chain of scan abilities; the scanner and its decoder load on first use. */
 export async function openScanReduceAll(): Promise<void> {

@@ -5,7 +5,7 @@ import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { showImportMsgDialog, showUpdateDialog } from '@/mzyb/router/dialog_openers';
+import { showImportMsgDialog, showUpdateDialog } from '@/mzyb/router/later_dialog_openers';
 import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
 
 // The requests and dialogs of the main page's arrival checks. They run once the page is on
