@@ -1,3 +1,4 @@
+import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
 import type { AuthResultPageProps } from '@/mzyb/page/common/person_auth/auth_result_page';
 import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
 import type { ChooseIdentityProps } from '@/mzyb/page/organ/choose_identity';
@@ -84,3 +85,6 @@ export const ChooseIdentity = lazyPage<ChooseIdentityProps>('ChooseIdentity', ()
 export const ImportMsgDialog = lazyPage<ImportMsgDialogProps>('ImportMsgDialog', () => import('@/mzyb/page/main/dialogs/import_msg_dialog').then((m) => m.ImportMsgDialog));
 
 export const UpdateDialog = lazyPage<UpdateDialogProps>('UpdateDialog', () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog));
+export const AppAppDownloadApkWidget = lazyPage<AppAppDownloadApkWidgetProps>('AppAppDownloadApkWidget', () =>
+  import('@/mzyb/page/home/app_download_apk').then((m) => m.AppAppDownloadApkWidget),
+);

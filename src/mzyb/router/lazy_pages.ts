@@ -1,7 +1,6 @@
 import type { ChoosePlatformProps } from '@/app/choose_platform';
 import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
-import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
 import type { NewsBasePageProps } from '@/mzyb/page/news/news_base_page';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 
@@ -41,10 +40,6 @@ export async function openScanReduceAll(): Promise<void> {
 }
 
 export const CustomerPage = lazyPage<object>('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage));
-
-export const AppAppDownloadApkWidget = lazyPage<AppAppDownloadApkWidgetProps>('AppAppDownloadApkWidget', () =>
-  import('@/mzyb/page/home/app_download_apk').then((m) => m.AppAppDownloadApkWidget),
-);
 
 /** The "消息" tab's view; its logic is made with the main page, so the badge never waits for it. */
 export const NewsBasePage = lazyPage<NewsBasePageProps>('NewsBasePage', () => import('@/mzyb/page/news/news_base_page').then((m) => m.NewsBasePage));

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { CommonDialog } from '@/common/ui/common_dialog';
-import { AppAppDownloadApkWidget } from './lazy_pages';
+import { AppAppDownloadApkWidget } from './later_pages';
 
 /** The download dialog of the sister app 墨舟易办. */
 export const AppDownloadApk = {

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { CAManage, openScanReduceAll, SealManage } from '@/mzyb/router/lazy_pages';
 
@@ -64,7 +63,7 @@ export async function onMenuTap(type: MenuType): Promise<void> {
     await CommonNavigation.pushWithNamed(RouteNames.personAuth);
     return;
   }
-  if (type === MenuType.menus_ca_apply) await WebRouter.toCaApply();
+  if (type === MenuType.menus_ca_apply) await (await import('@/mzyb/page/common/webview/web_router')).WebRouter.toCaApply();
   else if (type === MenuType.menus_ca_manage) await CommonNavigation.push(createElement(CAManage));
   else await CommonNavigation.push(createElement(SealManage));
 }

@@ -10,10 +10,12 @@ import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget'
 import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
-import { openH5Page } from '@/mzyb/page/common/webview/web_router';
 import { HomeProjectCADetailWidget } from '@/mzyb/router/lazy_pages';
 import { HomeMenusWidget } from './home_menus_widget';
 import { HomePageProvider } from './home_page_provider';
+
+// the web page road (its bridge, token and platform calls) loads with the first tap that opens one
+const openHelpCentre = () => import('@/mzyb/page/common/webview/web_router').then((m) => m.openH5Page('support-center', '使用帮助'));
 
 export const homePageTestIds = {
   page: 'home-page',
@@ -76,7 +78,7 @@ const HelpCentre = memo(function HelpCentre() {
     <>
       <div style={{ margin: `0 ${w(12)}px`, fontSize: w(16), fontWeight: 'bold', color: '#333333' }}>帮助中心</div>
       <div data-testid={homePageTestIds.guide} style={{ margin: `${w(10)}px ${w(12)}px 0` }}>
-        <OpacityTapWidget onTap={() => void openH5Page('support-center', '使用帮助')} child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />} />
+        <OpacityTapWidget onTap={() => void openHelpCentre()} child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />} />
       </div>
       {belowFold && (
         <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>

@@ -1,10 +1,8 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
-import { OsApi } from '@/plugins/os_api/os_api';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { AppDownloadApk } from '@/mzyb/router/sister_app_openers';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 
 export const MZYB_SCHEME = 'com.tarnwick.mzybmobile://mzyb';
@@ -68,6 +66,8 @@ export class HomePageProvider extends ProviderLogic {
 
   /** Opens 墨舟易办 when installed; otherwise offers its installation package. */
   async getAppDownloadUrl(): Promise<void> {
+    // the banner is tapped rarely: its plugin and dialog load with the tap
+    const [{ OsApi }, { AppDownloadApk }] = await Promise.all([import('@/plugins/os_api/os_api'), import('@/mzyb/router/sister_app_openers')]);
     try {
       if (await OsApi.isAppInstalled(MZYB_SCHEME)) {
         await OsApi.openApp(MZYB_SCHEME);
