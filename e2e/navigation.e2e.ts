@@ -29,6 +29,8 @@ describe('the app navigator in a phone-sized browser', () => {
   it('closes a dialog with the browser back, and shows a toast over the page', async () => {
     const page = await openApp(browser, '/e2e/demo/navigation.html');
     await page.getByRole('button', { name: '打开弹窗' }).click();
+    // the dialog's card is drawn once its views are here
+    await page.getByText('确定要离开吗？').waitFor();
     await expect(page.getByText('确定要离开吗？').count()).resolves.toBe(1);
     await page.goBack();
     await page.getByText('确定要离开吗？').waitFor({ state: 'detached' });
