@@ -90,6 +90,24 @@ describe('CommonToast loading overlay', () => {
     expect(CommonToast.progressCancel).toBeUndefined();
   });
 
+  it('stays the same overlay on screen when one step hides it and the next shows it before the layer redraws', async () => {
+    act(() => CommonToast.showProgress());
+    const shown = progress()[0];
+    await act(async () => {
+      CommonToast.hideProgress();
+      await Promise.resolve();
+      CommonToast.showProgress({ text: '签章中' });
+    });
+    expect(progress()).toHaveLength(1);
+    expect(progress()[0]).toBe(shown);
+    expect(shown).toHaveTextContent('签章中');
+    // once the layer has drawn it away, the next one is a new overlay
+    act(() => CommonToast.hideProgress());
+    act(() => CommonToast.showProgress());
+    expect(progress()).toHaveLength(1);
+    expect(progress()[0]).not.toBe(shown);
+  });
+
   it.each([
     [undefined, 30000],
     [60, 60000],

@@ -67,19 +67,23 @@ export const CommonToast = {
   /** The loading overlay: blocks touches, closes itself after `seconds` and when a page is pushed or popped. */
   showProgress(options: { seconds?: number; text?: string } = {}): void {
     CommonToast.hideProgress();
-    progressCancel = toastLayer.show({
-      view: (
-        <FadeAnimation>
-          <ProgressToast text={options.text} />
-        </FadeAnimation>
-      ),
-      placement: 'center',
-      duration: (options.seconds ?? 30) * 1000,
-      blocksTouches: true,
-      closeOnPageChange: true,
-      testId: toastTestIds.progress,
-      live: 'polite',
-    });
+    progressCancel = toastLayer.show(
+      {
+        view: (
+          <FadeAnimation>
+            <ProgressToast text={options.text} />
+          </FadeAnimation>
+        ),
+        placement: 'center',
+        duration: (options.seconds ?? 30) * 1000,
+        blocksTouches: true,
+        closeOnPageChange: true,
+        testId: toastTestIds.progress,
+        live: 'polite',
+      },
+      // one step hides it and the next shows it: it stays on screen
+      { again: true },
+    );
   },
 
   hideProgress(): void {

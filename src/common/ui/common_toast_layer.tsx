@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/common/utils/observable';
 import { CommonNavigation } from './navigation/common_navigation';
 import type { RouteObserver } from './navigation/navigator_state';
@@ -35,6 +35,8 @@ interface ToastItem extends ToastItemSpec {
 /** The layer above the navigator with timed, replaceable items; toasts need no page. */
 class ToastLayerStore extends ChangeNotifier {
   private shown: readonly ToastItem[] = [];
+  /** What the layer last put on screen; items closed since may still be there. */
+  private drawn: readonly ToastItem[] = [];
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
   private readonly clearHooks = new Set<() => void>();
@@ -43,8 +45,14 @@ class ToastLayerStore extends ChangeNotifier {
     return this.shown;
   }
 
-  show(spec: ToastItemSpec): ToastCloser {
-    const item: ToastItem = { ...spec, id: this.nextId++ };
+  /**
+   * `again`: an item of the same test id that was closed but is still on screen (the layer has
+   * not drawn since, as when a step closes the loading overlay and the next one opens it in the
+   * same task) comes back under its id: it stays put, without a new fade-in or a second reading.
+   */
+  show(spec: ToastItemSpec, { again = false }: { again?: boolean } = {}): ToastCloser {
+    const back = again ? this.drawn.find((item) => item.testId === spec.testId && !this.shown.includes(item)) : undefined;
+    const item: ToastItem = { ...spec, id: back?.id ?? this.nextId++ };
     this.shown = [...this.shown, item];
     this.timers.set(item.id, setTimeout(() => this.remove(item.id), spec.duration));
     this.notifyListeners();
@@ -68,6 +76,11 @@ class ToastLayerStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The layer has put these items on screen. */
+  drew(items: readonly ToastItem[]): void {
+    this.drawn = items;
+  }
+
   onClear(hook: () => void): void {
     this.clearHooks.add(hook);
   }
@@ -89,7 +102,16 @@ export const toastLayer = new ToastLayerStore();
 
 /** Wraps the application's root view: pages below, toasts, loading overlay and banners above. */
 export function CommonToastLayer({ children }: { children?: ReactNode }) {
-  const items = useSyncExternalStore(toastLayer.subscribe, () => toastLayer.items);
+  // Not a synchronous store: the changes of one task (a step closing the overlay, the next one
+  // opening it) are drawn together once that task is done, and taps and tests still see them at once.
+  const [items, setItems] = useState(() => toastLayer.items);
+  useEffect(() => {
+    const update = () => setItems(toastLayer.items);
+    const off = toastLayer.subscribe(update);
+    update();
+    return off;
+  }, []);
+  useLayoutEffect(() => toastLayer.drew(items), [items]);
   useEffect(() => {
     const off = CommonNavigation.addLayerObserver(toastLayer.navigatorObserver);
     return () => {
