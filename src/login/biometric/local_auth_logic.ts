@@ -1,6 +1,8 @@
-import { authenticateBiometric, cancelBiometric, checkBiometry } from '@/common/platform/biometric_auth';
 import { CommonToast } from '@/common/ui/common_toast';
-import { LocalAuthPlus } from '@/plugins/local_auth_plus/local_auth_plus';
+
+// the biometric plugin's wrapper and the change detector load with the first fingerprint question
+const biometrics = () => import('@/common/platform/biometric_auth');
+const changeDetector = () => import('@/plugins/local_auth_plus/local_auth_plus').then((m) => m.LocalAuthPlus);
 
 /** What fingerprint login needs of the phone's biometrics. */
 export abstract class LocalAuthLogic {
@@ -10,24 +12,24 @@ export abstract class LocalAuthLogic {
 
   /** "1" when the enrolled fingerprints changed since the detector's baseline; "0" when it cannot tell. */
   async isBiometricChange(): Promise<string> {
-    return (await LocalAuthPlus.isBiometricChange().catch(() => null)) ?? '0';
+    return (await changeDetector().then((plus) => plus.isBiometricChange()).catch(() => null)) ?? '0';
   }
 
   /** Makes the fingerprints enrolled now the detector's baseline. */
   async biometricReset(): Promise<void> {
-    await LocalAuthPlus.biometricReset().catch(() => null);
+    await changeDetector().then((plus) => plus.biometricReset()).catch(() => null);
   }
 }
 
 /** The platform's biometric check. */
 export class LocalAuth extends LocalAuthLogic {
   async deviceSupportsLocalAuth(): Promise<boolean> {
-    const facts = await checkBiometry();
+    const facts = await (await biometrics()).checkBiometry();
     return facts.supported && facts.canCheck && facts.enrolled > 0;
   }
 
   async authenticate(): Promise<boolean> {
-    const outcome = await authenticateBiometric({
+    const outcome = await (await biometrics()).authenticateBiometric({
       reason: '请通过指纹验证以继续。',
       title: '指纹登录',
       cancelTitle: '取消',
@@ -40,7 +42,7 @@ export class LocalAuth extends LocalAuthLogic {
   }
 
   async stopLocalAuth(): Promise<boolean> {
-    await cancelBiometric();
+    await (await biometrics()).cancelBiometric();
     return true;
   }
 }

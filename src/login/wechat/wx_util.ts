@@ -1,5 +1,4 @@
 import { MethodChannel } from '@/common/channel/method_channel';
-import { commonHttp, DioOptions, withQuery } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import type { ChannelMethod } from '@/common/platform/typed_channel';
 import { TypedChannel } from '@/common/platform/typed_channel';
@@ -59,23 +58,6 @@ export interface WeChatShareFileModel {
 }
 
 const TAG = 'WXUtil';
-
-type Json = Record<string, unknown>;
-
-/** A WeChat web API answer as a map; a text answer is read as JSON, anything unreadable is null. */
-function jsonOf(data: unknown): Json | null {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-}
-
-const textOf = (map: Json, key: string): string => (typeof map[key] === 'string' ? (map[key] as string) : '');
 
 interface PendingAuth {
   state: string;
@@ -187,53 +169,8 @@ export class WXUtil {
       this.finish(state, null);
       return;
     }
-    this.finish(state, await this.wechatLogin(code));
-  }
-
-  /** The code exchange at WeChat's web API: access token and open id, then the nickname. */
-  private async wechatLogin(code: string): Promise<WxLoginResult | null> {
-    // the app secret and the one-time code stay out of the log as the answers' tokens do
-    const options = DioOptions.create({ showError: false, skipCheckCode: true, secretAnswer: true });
-    options.extra.secretBodyKeys = ['secret', 'code'];
-    const token = jsonOf(
-      (
-        await commonHttp.get(
-          import.meta.env.VITE_WECHAT_TOKEN_URL ?? '',
-          withQuery(options, {
-            appid: import.meta.env.VITE_WECHAT_APP_ID ?? '',
-            secret: import.meta.env.VITE_WECHAT_APP_SECRET ?? '',
-            code,
-            grant_type: 'authorization_code',
-          }),
-        )
-      ).data,
-    );
-    if (!token || token.errcode !== undefined || textOf(token, 'access_token') === '' || textOf(token, 'openid') === '') return this.exchangeFailed(token);
-    const user = jsonOf(
-      (
-        await commonHttp.get(
-          import.meta.env.VITE_WECHAT_USERINFO_URL ?? '',
-          withQuery(DioOptions.create({ showError: false, skipCheckCode: true, secretAnswer: true }), {
-            access_token: textOf(token, 'access_token'),
-            openid: textOf(token, 'openid'),
-          }),
-        )
-      ).data,
-    );
-    if (!user || user.errcode !== undefined) return this.exchangeFailed(user);
-    CommonToast.hideProgress();
-    return {
-      accessToken: textOf(token, 'access_token'),
-      unionId: textOf(token, 'unionid'),
-      openId: textOf(token, 'openid'),
-      nickName: textOf(user, 'nickname'),
-    };
-  }
-
-  private exchangeFailed(answer: Json | null): null {
-    const message = answer ? textOf(answer, 'errmsg') : '';
-    CommonToast.text(message === '' ? '获取token失败' : message, { hideProgressBeforeToast: true });
-    return null;
+    // the code exchange's requests load with the first WeChat login, not with the start
+    this.finish(state, await (await import('./wx_code_exchange')).wechatLogin(code));
   }
 
   async shareWebToWeChat(

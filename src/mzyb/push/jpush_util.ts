@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { MethodChannel } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
-import { scheduleNotice } from '@/common/platform/local_notifications';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
@@ -143,6 +142,7 @@ export class JPushUtil {
   /** Hands a local notification to the system (on a device) or to the push SDK, which shows it at `fireTime`. */
   async sendNotification(notification: LocalNotification): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      const { scheduleNotice } = await import('@/common/platform/local_notifications');
       await scheduleNotice({ id: notification.id, title: notification.title, body: notification.content, at: new Date(notification.fireTime) });
       return;
     }
