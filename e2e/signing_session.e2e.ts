@@ -99,6 +99,8 @@ describe('a signing session in a phone-sized browser', () => {
     await sheet(page).getByText('点击收起').click();
     await sheet(page).waitFor({ state: 'detached' });
     expect(await routeNames(page)).toEqual(['main']);
+    // the banner's view comes with the session's first banner
+    await banner(page).getByText('签章中').waitFor();
     expect(await banner(page).getByText('签章中').isVisible()).toBe(true);
     await expectAccessible(page, 'main page with the signing banner');
     expect(await state(page)).toEqual({ showSign: true, awake: true, cancels: 0 });

@@ -123,7 +123,7 @@ describe('MainPage back', () => {
   it('asks "退出前请先关闭签章授权" during a signing session; dismissing keeps app and session', async () => {
     const provider = await openMainPage();
     act(() => provider.setShowSign(true));
-    expect(screen.getByTestId(ids.signBanner)).toHaveTextContent('签章中');
+    expect(await screen.findByTestId(ids.signBanner)).toHaveTextContent('签章中');
     await pressBack();
     expect(await screen.findByText('退出前请先关闭签章授权')).toBeInTheDocument();
     expect(screen.getByTestId(dialogTestIds.confirm)).toHaveTextContent('关闭并退出');

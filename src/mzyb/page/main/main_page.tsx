@@ -2,13 +2,12 @@ import { startTransition, useEffect, useId, useState, type CSSProperties, type R
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
-import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
+import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { afterFirstPaint } from '@/common/utils/frame';
 import { useObservable } from '@/common/utils/observable';
 import { appGlobals } from '@/common/env/app_globals';
 import { prodHost } from '@/common/env/env_type';
-import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { useLogicListen } from '@/sign_base/util/use_provider_logic';
 import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
@@ -100,31 +99,11 @@ interface TabIds {
   panel: (index: number) => string;
 }
 
+// the banner shows during a signing session only: its view comes with the first one
+const SignBannerView = lazyPage<object>('SignBannerView', () => import('./sign_banner').then((m) => m.SignBannerView));
+
 function SignBanner({ provider }: { provider: MainPageProvider }) {
-  const showSign = useObservable(provider.showSignValue);
-  if (!showSign) return null;
-  const openSheet = () => void import('@/mzyb/page/ca/tips/sign_session').then((m) => m.openSignSheet());
-  return (
-    <TapSurface
-      testId={mainPageTestIds.signBanner}
-      onTap={openSheet}
-      style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(16)}px`, background: '#EAF2FF', cursor: 'pointer', flexShrink: 0 }}
-    >
-      <AssetImage path="assets/box/ruishu/sign_main_a.png" width={w(28)} height={w(28)} />
-      <TapSurfaceAction style={{ flex: 1, fontSize: sp(14), color: '#1070FF' }}>签章中</TapSurfaceAction>
-      <button
-        type="button"
-        data-testid={mainPageTestIds.endSign}
-        onClick={(e) => {
-          e.stopPropagation();
-          void endSign();
-        }}
-        style={{ border: 'none', borderRadius: w(16), background: '#1070FF', color: '#FFFFFF', fontSize: sp(13), padding: `${w(6)}px ${w(14)}px`, cursor: 'pointer' }}
-      >
-        结束签章
-      </button>
-    </TapSurface>
-  );
+  return useObservable(provider.showSignValue) ? <SignBannerView /> : null;
 }
 
 function EnvLabel() {
