@@ -81,9 +81,12 @@ describe('organisation certification in a phone-sized browser', () => {
 
     await page.getByText('请选择认证方式').click();
     const picker = page.getByTestId('bottom-picker');
+    const active = () => picker.locator('.adm-picker-view-column-item-active').textContent();
     await picker.getByRole('button', { name: '选择上一项：对公打款' }).dispatchEvent('click');
+    // each step waits for the wheel to settle: a second step during the first one's move is undone by its end
+    await expect.poll(active, { timeout: 10000 }).toBe('对公打款');
     await picker.getByRole('button', { name: '选择上一项：法人人脸' }).dispatchEvent('click');
-    await expect.poll(() => picker.locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 }).toBe('法人人脸');
+    await expect.poll(active, { timeout: 10000 }).toBe('法人人脸');
     await picker.getByRole('button', { name: '确定' }).click();
     await page.getByText('通过法定代表人人脸核身的方式完成企业认证。法人认证成功，结果即刻生效').waitFor({ timeout: 10000 });
 
