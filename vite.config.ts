@@ -72,6 +72,37 @@ function axiosXhrOnlyPlugin(): Plugin {
   };
 }
 
+/** V8's hint that a script's functions all run soon after it loads: it compiles them while the script streams in. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * A chunk is loaded when its code is about to run: in the start, the entry chunk's code nearly all
+ * runs, and in a page the code of its chunks. Left to itself V8 compiles a function on its first
+ * call, on the page's one thread; with the hint on a script's first line it compiles them all on a
+ * background thread while the script streams in. Other engines read the line as a comment. The hint
+ * goes on last, after Vite's own additions to a chunk's first line; a chunk's source map gains the
+ * empty first line.
+ */
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          file.code = `${COMPILE_HINT}\n${file.code}`;
+          if (!file.map) continue;
+          file.map.mappings = `;${file.map.mappings}`;
+          const mapFile = bundle[`${file.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = file.map.toString();
+        }
+      },
+    },
+  };
+}
+
 /**
  * In the dev server the production backend is the page's own origin, where the stand-in H5 pages are
  * served and the service worker answers the app's calls; the outside chat service is the same
@@ -90,7 +121,7 @@ export default defineConfig(({ command, mode }) => {
   // unit tests keep the documented hosts: they have no server of their own
   const devServer = command === 'serve' && mode !== 'test';
   return {
-    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), axiosXhrOnlyPlugin(), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')] : [])],
+    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), axiosXhrOnlyPlugin(), compileHintPlugin(), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')] : [])],
     define: devServer ? LOCAL_ORIGINS : {},
     resolve: {
       alias: {
