@@ -24,6 +24,11 @@
  * BENCH_PROFILE=timeline profiles first loads instead (nothing of the app compiled or cached, as in
  * the measured runs) and prints, per 50 ms, the modules that took the time; =coverage lists the code
  * loaded before the interactive tab bar that never ran, by module.
+ *
+ * BENCH_AGAINST=<path> also builds the app of another checkout of this project (with its own
+ * node_modules: the main line beside a branch) and measures its starts in the same runs, in turn
+ * with this checkout's; it prints the median of the per-run ratio of the two, which is what a change
+ * did: the machine's load moves it far less than either figure or their floor ratios.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -281,14 +286,33 @@ async function measureInteractions(browser, url, state, backend, where) {
   return { mineMs, scanTapMs, scan, scanRequests, pinMs };
 }
 
+/** Points every backend address of the next build at `backend`. */
+function pointBuildAt(backend) {
+  // the IPv4-only echo service is the same server under another host name, as its handler tells
+  // the two apart by host
+  for (const name of ['VITE_HOST_DEV', 'VITE_HOST_TEST', 'VITE_HOST_STAGING', 'VITE_HOST_PROD', 'VITE_IP_ECHO_DUAL_STACK']) process.env[name] = backend.url;
+  process.env.VITE_IP_ECHO_IPV4 = `http://localhost:${backend.port}/`;
+}
+
+/** BENCH_AGAINST: the other checkout's app, built as this one is and served by a backend of its own. */
+async function buildAgainst(browser, otherRoot) {
+  const { startBackend: startOtherBackend } = await import(join(otherRoot, 'bench/backend_server.mjs'));
+  const backend = await startOtherBackend(otherRoot, join(otherRoot, 'vite.config.ts'));
+  pointBuildAt(backend);
+  await backend.load();
+  process.env.NODE_ENV = 'production';
+  const dir = join(workDir, 'against');
+  await build({ root: otherRoot, configFile: join(otherRoot, 'vite.config.ts'), mode: 'bench', logLevel: 'error', plugins: [benchEntryPlugin], build: { outDir: dir, emptyOutDir: true } });
+  backend.serveFiles(dir);
+  return { backend, dir, state: await seededState(browser, backend.url, backend), ms: [], paired: [] };
+}
+
 async function main() {
   const backend = await startBackend(root, join(root, 'vite.config.ts'));
   const backendUrl = backend.url;
   const floorUrl = new URL(FLOOR_PREFIX, backendUrl).toString();
-  // every backend address of the build is the Node backend; the IPv4-only echo service is the same
-  // server under another host name, as its handler tells the two apart by host
-  for (const name of ['VITE_HOST_DEV', 'VITE_HOST_TEST', 'VITE_HOST_STAGING', 'VITE_HOST_PROD', 'VITE_IP_ECHO_DUAL_STACK']) process.env[name] = backendUrl;
-  process.env.VITE_IP_ECHO_IPV4 = `http://localhost:${backend.port}/`;
+  // every backend address of the build is the Node backend
+  pointBuildAt(backend);
   await backend.load();
   console.log(`building the app with its native stand-ins and the floor into ${workDir} (backend at ${backendUrl}) ...`);
   // The backend's dev server above set NODE_ENV to "development", and a build keeps a NODE_ENV it
@@ -317,19 +341,30 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   });
+  let against = null;
   try {
     const state = await seededState(browser, backendUrl, backend);
+    if (process.env.BENCH_AGAINST) against = await buildAgainst(browser, resolve(process.env.BENCH_AGAINST));
     if (process.env.BENCH_PROFILE) await profileStarts(browser, backendUrl, state, backend, outDir);
     const results = [];
     const floors = [];
     for (let run = 1; run <= RUNS; run++) {
+      // the two checkouts take turns going first
+      const other = against && run % 2 === 0 ? await measure(browser, against.backend.url, against.state, against.backend, against.dir) : null;
       const result = await measure(browser, backendUrl, state, backend, outDir);
       const floor = await measure(browser, floorUrl, undefined, backend, floorDir);
+      const otherMs = against ? (other ?? (await measure(browser, against.backend.url, against.state, against.backend, against.dir))).ms : NaN;
       results.push(result);
       floors.push(floor);
+      against?.ms.push(otherMs);
+      against?.paired.push(result.ms / otherMs);
       console.log(
-        `run ${run}: launch page ${result.launchMs.toFixed(0)} ms, main page interactive ${result.ms.toFixed(0)} ms (floor ${floor.ms.toFixed(0)} ms), JavaScript ${result.kb.toFixed(1)} KB app + ${result.standinKb.toFixed(1)} KB native stand-ins gzipped (floor ${floor.kb.toFixed(1)} KB)`,
+        `run ${run}: launch page ${result.launchMs.toFixed(0)} ms, main page interactive ${result.ms.toFixed(0)} ms (floor ${floor.ms.toFixed(0)} ms${against ? `, other checkout ${otherMs.toFixed(0)} ms` : ''}), JavaScript ${result.kb.toFixed(1)} KB app + ${result.standinKb.toFixed(1)} KB native stand-ins gzipped (floor ${floor.kb.toFixed(1)} KB)`,
       );
+    }
+    if (against) {
+      console.log(`the other checkout (${process.env.BENCH_AGAINST}): main page interactive ${median(against.ms).toFixed(0)} ms, ${(median(against.ms) / median(floors.map((r) => r.ms))).toFixed(2)} times the floor`);
+      console.log(`this checkout's start against the other's, paired by run: ${median(against.paired).toFixed(3)} times (median of ${RUNS} ratios)`);
     }
     const ms = median(results.map((r) => r.ms));
     const kb = median(results.map((r) => r.kb));
@@ -375,6 +410,7 @@ async function main() {
   } finally {
     await browser.close();
     await backend.close();
+    await against?.backend.close();
     rmSync(workDir, { recursive: true, force: true });
   }
 }
