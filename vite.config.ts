@@ -73,15 +73,14 @@ function axiosXhrOnlyPlugin(): Plugin {
 }
 
 /** V8's hint that a script's functions all run soon after it loads: it compiles them while the script streams in. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * A chunk is loaded when its code is about to run: in the start, the entry chunk's code nearly all
- * runs, and in a page the code of its chunks. Left to itself V8 compiles a function on its first
- * call, on the page's one thread; with the hint on a script's first line it compiles them all on a
- * background thread while the script streams in. Other engines read the line as a comment. The hint
- * goes on last, after Vite's own additions to a chunk's first line; a chunk's source map gains the
- * empty first line.
+ * A chunk is fetched when its code is about to run: the entry chunk for the start, a page's chunks
+ * when it opens. Left to itself V8 compiles a function at its first call, on the page's one thread;
+ * with the hint on a script's first line it compiles them all on a background thread while the
+ * script streams in. Other engines read the line as a comment. The hint goes on last, after Vite's
+ * own additions to a chunk's first line; a chunk's source map gains the empty first line.
  */
 function compileHintPlugin(): Plugin {
   return {

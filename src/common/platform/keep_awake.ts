@@ -17,7 +17,8 @@ export async function enableWakeLock(): Promise<void> {
 
 export async function disableWakeLock(): Promise<void> {
   awake = false;
-  // the start releases the lock of an earlier run: a page has none, and the plugin's browser part stays unfetched
+  // on a device the start releases a lock an earlier run may have left; a browser page holds none
+  // until it asks for one, so the start leaves the plugin's browser part unfetched
   if (!Capacitor.isNativePlatform() && (!browserLockAsked || !(await KeepAwake.isSupported()).isSupported)) return;
   await KeepAwake.allowSleep().catch(() => undefined);
 }
