@@ -77,6 +77,15 @@ describe('seal authorisation in a phone-sized browser', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('请输入CA密码确认授权').waitFor();
     await expectAccessible(page, 'grant PIN');
+    // a refused PIN leaves an empty field: the next try is typed from the first box, not mixed in
+    const field = page.getByTestId('pin-code-input');
+    await field.fill('654321');
+    await page.getByRole('button', { name: '确认授权' }).click();
+    await page.getByText('密码错误，还可尝试').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toBe('');
+    expect(await page.getByTestId('pin-code-cell').allTextContents()).toEqual(['', '', '', '', '', '']);
     await confirmPin(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="seal-auth-card"]')?.textContent?.includes('已授权人数：1'), undefined, { timeout: 30000 });
     expect((await routeNames(page)).at(-1)).toBe('SealAuthManage');

@@ -21,8 +21,11 @@ export interface PinVerifyPageProps {
   cardNum: string;
 }
 
-/** Closes the page with true once the SDK accepted the PIN; the bridge shows a refusal. */
-async function confirmAuth(pin: string): Promise<void> {
+/**
+ * Closes the page with true once the SDK accepted the PIN. After a refusal (the bridge has shown it)
+ * `onRefused` empties the field: a retyped PIN must not mix with the refused digits.
+ */
+async function confirmAuth(pin: string, onRefused: () => void): Promise<void> {
   if (!CommonRegex.isSixNumber(pin)) {
     CommonToast.text('请输入6位数字密码');
     return;
@@ -31,6 +34,7 @@ async function confirmAuth(pin: string): Promise<void> {
   try {
     const answer = ResponseRuishuBasic.parse(await VqRuishuSdk.rsVerifyCertificatePin(pin));
     if (answer.code === 0) CommonNavigation.pop({ result: true });
+    else onRefused();
   } catch (error) {
     CommonLog.log(`RS_VerifyCertificatePin failed: ${String(error)}`, 'PinVerify');
     CommonToast.text(SDK_UNAVAILABLE, { hideProgressBeforeToast: true });
@@ -40,6 +44,12 @@ async function confirmAuth(pin: string): Promise<void> {
 /** "请输入CA密码确认授权": what is granted to whom, and the six-digit CA PIN. */
 export function PinVerifyPage({ authTypes, name, cardNum }: PinVerifyPageProps) {
   const [pin, setPin] = useState('');
+  // a new key gives a new, empty field
+  const [refusals, setRefusals] = useState(0);
+  const onRefused = () => {
+    setPin('');
+    setRefusals((count) => count + 1);
+  };
   return (
     <CommonScaffold
       title=""
@@ -57,9 +67,9 @@ export function PinVerifyPage({ authTypes, name, cardNum }: PinVerifyPageProps) 
             <p style={{ fontSize: sp(12), color: '#666666', lineHeight: 1.6, margin: 0 }}>
               {`您正在将${getAuthTypeText(authTypes)}的使用权限授权给经办人：${name}，身份号：${cardNum}。`}
             </p>
-            <PinCodeWidget onPinChanged={setPin} bare />
+            <PinCodeWidget key={refusals} onPinChanged={setPin} bare />
           </div>
-          <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>{CommonBtn.bottom('确认授权', () => confirmAuth(pin), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}</div>
+          <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>{CommonBtn.bottom('确认授权', () => confirmAuth(pin, onRefused), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}</div>
         </div>
       }
     />
