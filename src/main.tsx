@@ -25,10 +25,10 @@ export async function onUncaughtError(errorText: string, stackText: string): Pro
 
 /** Everything before the first page, in order; the root view comes last. */
 export async function startUp(): Promise<void> {
-  // before any channel is used: on a phone every channel goes over the bridge plugin
-  installDeviceTransport();
-  installDeviceDatabase();
   CommonLogConfig.instance.showLog = () => !import.meta.env.PROD;
+  // before any channel is used: on a phone every channel goes over the bridge plugin
+  await installDeviceTransport();
+  installDeviceDatabase();
   await CommonSp.init();
   await setUpScreen();
   await initEnv();
@@ -41,8 +41,31 @@ export async function startUp(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
+/** A start that failed before the first page says so instead of leaving a blank screen. */
+function StartFailure() {
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: 'center', color: '#333' }}>
+      <p>应用启动失败，请重试</p>
+      <button type="button" onClick={() => window.location.reload()}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+/** The start-up, with its failure shown in the root view; the failure still reaches the guard. */
+export async function startOrShowFailure(): Promise<void> {
+  try {
+    await startUp();
+  } catch (error) {
+    const root = document.getElementById('root');
+    if (root) createRoot(root).render(<StartFailure />);
+    throw error;
+  }
+}
+
 function main(): void {
-  commonRunApp(startUp, ignoreList, onUncaughtError);
+  commonRunApp(startOrShowFailure, ignoreList, onUncaughtError);
 }
 
 main();

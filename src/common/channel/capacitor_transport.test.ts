@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonLogConfig } from '@/common/log/common_log';
 import { capacitorTransport, type ChannelBridgePlugin, type NativeCallEvent, type NativeReply } from './capacitor_transport';
 import { MissingPluginException, PlatformException, type MethodCallHandler } from './method_channel';
 
@@ -30,7 +31,7 @@ describe('the device channel transport', () => {
       seen.push([channel, method, argument]);
       return method === 'empty' ? undefined : { ok: 1 };
     });
-    const transport = capacitorTransport(plugin);
+    const transport = await capacitorTransport(plugin);
     expect(await transport.invoke('app_channel', 'getInfo', { a: 1 })).toEqual({ ok: 1 });
     expect(await transport.invoke('app_channel', 'empty', null)).toBeNull();
     expect(seen).toEqual([['app_channel', 'getInfo', { a: 1 }], ['app_channel', 'empty', null]]);
@@ -45,7 +46,7 @@ describe('the device channel transport', () => {
     const { plugin } = fakeBridge(() => {
       throw error;
     });
-    const failure: unknown = await capacitorTransport(plugin).invoke('ruishu', 'RS_Sign', { pin: '123456' }).catch((e: unknown) => e);
+    const failure: unknown = await (await capacitorTransport(plugin)).invoke('ruishu', 'RS_Sign', { pin: '123456' }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(type);
     if (code !== undefined) expect((failure as PlatformException).code).toBe(code);
     // the text names the call, never the argument values
@@ -62,7 +63,7 @@ describe('the device channel transport', () => {
     ['no handler: not implemented', null, { error: { code: 'notImplemented', message: 'onPush' } }],
   ])('replies to a native-to-app call: %s', async (_, handler, reply) => {
     const { plugin, replies, call } = fakeBridge(() => null);
-    const transport = capacitorTransport(plugin);
+    const transport = await capacitorTransport(plugin);
     if (handler) transport.setIncomingHandler('jpush', handler);
     await call({ channel: 'jpush', method: 'onPush', argument: [1], callId: 'c7' });
     expect(replies).toEqual([{ callId: 'c7', ...reply }]);
@@ -70,10 +71,27 @@ describe('the device channel transport', () => {
 
   it('stops answering a channel once its handler is removed', async () => {
     const { plugin, replies, call } = fakeBridge(() => null);
-    const transport = capacitorTransport(plugin);
+    const transport = await capacitorTransport(plugin);
     transport.setIncomingHandler('jpush', () => 'yes');
     transport.setIncomingHandler('jpush', null);
     await call({ channel: 'jpush', method: 'onPush', argument: null, callId: 'c1' });
     expect(replies[0].error?.code).toBe('notImplemented');
+  });
+
+  describe('when the app cannot listen for native calls', () => {
+    afterEach(() => {
+      CommonLogConfig.instance.showLog = () => false;
+      vi.restoreAllMocks();
+    });
+
+    it('logs the failure and rejects, so the start does not go on deaf', async () => {
+      CommonLogConfig.instance.showLog = () => true;
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      const { plugin } = fakeBridge(() => null);
+      plugin.addListener = () => Promise.reject(nativeError('UNIMPLEMENTED', '"ChannelBridge" plugin is not implemented on android'));
+      await expect(capacitorTransport(plugin)).rejects.toThrow('ChannelBridge cannot listen for "methodCall"');
+      expect(lines).toEqual([expect.stringContaining('cannot listen for native calls: UNIMPLEMENTED')]);
+    });
   });
 });

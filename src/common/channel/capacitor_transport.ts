@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { CommonLog } from '@/common/log/common_log';
 import { MissingPluginException, PlatformException, setChannelTransport, type ChannelTransport, type MethodCallHandler } from './method_channel';
 
 /** The plugin that carries every channel call between the app and the Android side. */
@@ -56,12 +57,20 @@ function replyTo(plugin: ChannelBridgePlugin, incoming: Map<string, MethodCallHa
     );
 }
 
-/** The device transport: one native plugin carries every channel call both ways. */
-export function capacitorTransport(plugin: ChannelBridgePlugin = channelBridge()): ChannelTransport {
+/**
+ * The device transport: one native plugin carries every channel call both ways. Resolves once
+ * the app hears native calls; a failure to listen rejects, as an app deaf to its native side
+ * (push, socket messages, the signing SDK's calls) must not start as if it were whole.
+ */
+export async function capacitorTransport(plugin: ChannelBridgePlugin = channelBridge()): Promise<ChannelTransport> {
   const incoming = new Map<string, MethodCallHandler>();
-  void plugin
-    .addListener(CHANNEL_CALL_EVENT, (event) => void replyTo(plugin, incoming, event).catch(() => undefined))
-    .catch(() => undefined);
+  try {
+    await plugin.addListener(CHANNEL_CALL_EVENT, (event) => void replyTo(plugin, incoming, event).catch(() => undefined));
+  } catch (error) {
+    const err = (error ?? {}) as NativeError;
+    CommonLog.log(`cannot listen for native calls: ${err.code ?? 'error'} ${err.message ?? String(error)}`, CHANNEL_BRIDGE_PLUGIN);
+    throw new Error(`${CHANNEL_BRIDGE_PLUGIN} cannot listen for "${CHANNEL_CALL_EVENT}": ${err.message ?? String(error)}`, { cause: error });
+  }
   return {
     async invoke(channel, method, argument) {
       let answer: { result: unknown } | undefined;
@@ -82,11 +91,12 @@ export function capacitorTransport(plugin: ChannelBridgePlugin = channelBridge()
 }
 
 /**
- * On a device, makes the bridge plugin the channel transport; in a browser the transport stays
- * "no native side" (or the stand-ins their entry installed). Runs before any channel is used.
+ * On a device, makes the bridge plugin the channel transport once it listens for native calls; in
+ * a browser the transport stays "no native side" (or the stand-ins their entry installed). Runs
+ * before any channel is used; rejects when the app cannot hear its native side.
  */
-export function installDeviceTransport(): boolean {
+export async function installDeviceTransport(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
-  setChannelTransport(capacitorTransport());
+  setChannelTransport(await capacitorTransport());
   return true;
 }
