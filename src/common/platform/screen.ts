@@ -3,7 +3,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** What the screen was last asked to do; in the browser only this record is kept. */
-export const screenRecord = { portraitOnly: false, statusBarTransparent: false, statusBarDark: false };
+export const screenRecord = { portraitOnly: false, statusBarTransparent: false, statusBarDark: null as boolean | null };
 
 /** Portrait only, with the page drawn under a transparent status bar. Never fails start-up. */
 export async function setUpScreen(): Promise<void> {
@@ -15,9 +15,13 @@ export async function setUpScreen(): Promise<void> {
   await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
 }
 
-/** Dark status-bar content (for a light page) or light content; in the browser only recorded. */
-export async function setStatusBarDark(dark: boolean): Promise<void> {
+/**
+ * Dark status-bar content (for a light page), light content, or null for the system's own style;
+ * in the browser only recorded.
+ */
+export async function setStatusBarDark(dark: boolean | null): Promise<void> {
   screenRecord.statusBarDark = dark;
   if (!Capacitor.isNativePlatform()) return;
-  await StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark }).catch(() => undefined);
+  const style = dark === null ? Style.Default : dark ? Style.Light : Style.Dark;
+  await StatusBar.setStyle({ style }).catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals, h5DebugHost } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
+import { screenRecord, setStatusBarDark } from '@/common/platform/screen';
 import { WebCookies } from '@/common/platform/web_cookies';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { allowedWebOrigins, mayUseCamera, WebviewPageLogic } from './webview_page_logic';
@@ -79,5 +80,24 @@ describe('the web page screen', () => {
     await screen.open();
     expect(screen.isValidAddress).toBe(false);
     expect(screen.web).toBeNull();
+  });
+
+  it('puts back the status-bar style a page set when its screen closes, screen by screen', async () => {
+    await setStatusBarDark(null);
+    const statusBar = (screen: WebviewPageLogic, color: string) =>
+      screen.javaScriptChannelUtil.onMessageReceived(JSON.stringify({ api: 'setStatusBarColor', params: { color } }));
+    const outer = logic(`${H5}a`, false);
+    const inner = logic(`${H5}b`, false);
+    await statusBar(outer, 'dark');
+    await statusBar(inner, 'light');
+    await statusBar(inner, 'dark');
+    inner.dispose();
+    expect(screenRecord.statusBarDark).toBe(true);
+    outer.dispose();
+    expect(screenRecord.statusBarDark).toBeNull();
+    // a page that never set a style leaves the one in force
+    await setStatusBarDark(false);
+    logic(`${H5}c`, false).dispose();
+    expect(screenRecord.statusBarDark).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { currentConnectivity } from '@/common/platform/network';
-import { setStatusBarDark } from '@/common/platform/screen';
+import { screenRecord, setStatusBarDark } from '@/common/platform/screen';
 import { WebCookies } from '@/common/platform/web_cookies';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -75,6 +75,8 @@ export class WebviewPageLogic extends ProviderLogic {
   private stopLifecycle: (() => void) | null = null;
   private channelUtil: JavaScriptChannelUtil | null = null;
   private closed = false;
+  /** The status-bar style before the page first set one; put back when the screen closes. */
+  private statusBarBefore: boolean | null | undefined;
 
   constructor(
     readonly args: WebviewPageArgs,
@@ -107,6 +109,7 @@ export class WebviewPageLogic extends ProviderLogic {
         },
         setStatusBarDark: (dark) => {
           if (this.closed) return;
+          if (this.statusBarBefore === undefined) this.statusBarBefore = screenRecord.statusBarDark;
           void setStatusBarDark(dark);
           void this.refreshUi(() => (this.darkStatusBar = dark));
         },
@@ -284,6 +287,7 @@ export class WebviewPageLogic extends ProviderLogic {
 
   override dispose(): void {
     this.closed = true;
+    if (this.statusBarBefore !== undefined) void setStatusBarDark(this.statusBarBefore);
     this.cancelTimer();
     BaseRouterObserver.instance.unRegister(this.observerHandle);
     this.stopLifecycle?.();
