@@ -1,5 +1,6 @@
 import { demo } from './demo_data';
 import { onReset } from './state';
+import { DEMO_USER_ID } from './user_state';
 
 export interface UsageResult {
   type: string;
@@ -41,6 +42,8 @@ export interface IdentityCheck {
 export const ruishuState = {
   /** Every SDK token issued, newest last; sim -> token. */
   issued: new Map<string, string>(),
+  /** token -> the user it was issued to: the SDK accepts it only for that user's number. */
+  tokenUsers: new Map<string, string>(),
   serial: 0,
   /** userVerifyId -> the identity check it names. */
   verifyIds: new Map<string, IdentityCheck>(),
@@ -50,6 +53,7 @@ export const ruishuState = {
 
 onReset(() => {
   ruishuState.issued = new Map();
+  ruishuState.tokenUsers = new Map();
   ruishuState.serial = 0;
   ruishuState.verifyIds = new Map();
   ruishuState.verifySerial = 0;
@@ -70,11 +74,17 @@ export function isSdkTokenForm(token: string): boolean {
   return token.startsWith(SDK_TOKEN_PREFIX) && /^\d+$/.test(token.slice(SDK_TOKEN_PREFIX.length));
 }
 
-export function issueSdkToken(sim: string): string {
+export function issueSdkToken(sim: string, userId = DEMO_USER_ID): string {
   ruishuState.serial += 1;
   const token = `${SDK_TOKEN_PREFIX}${ruishuState.serial}`;
   ruishuState.issued.set(sim, token);
+  ruishuState.tokenUsers.set(token, userId);
   return token;
+}
+
+/** The token is the one last issued to this device, and for this user. */
+export function isIssuedSdkToken(sim: string, token: string, userId: string): boolean {
+  return ruishuState.issued.get(sim) === token && ruishuState.tokenUsers.get(token) === userId;
 }
 
 export function demoCaPlatform(): { tid: string; areaName: string } {

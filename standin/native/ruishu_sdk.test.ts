@@ -19,6 +19,7 @@ describe('stand-in signing SDK', () => {
     ['a token the backend never issued', () => 'forged', 3],
     ['the device token the backend issued', () => issueSdkToken(ruishuSdk.world.deviceUuid), 0],
     ['a token issued to another device', () => issueSdkToken('other-device'), 3],
+    ["this device's token issued to another user", () => issueSdkToken(ruishuSdk.world.deviceUuid, '10002'), 3],
   ])('initialises only with %s', async (_case, token, code) => {
     expect((await init(token())).code).toBe(code);
   });
@@ -151,15 +152,20 @@ describe('the lists and operations follow the certificate state at the CA', () =
     expect(await lists()).toEqual({ ca: rows, seal: rows });
   });
 
-  it.each<[CertLifecycle, number, string]>([
-    ['expiring', 0, '授权成功'],
-    ['expired', 1, '证书已过期，无法使用'],
-    ['revoked', 1, '证书已吊销，无法使用'],
-  ])('a downloaded certificate %s authorises with code %d', async (lifecycle, code, message) => {
+  const byCertificate = { actions: '1', authIdent: 'AUTH1', keySn: 'KEYSN01', signSn: '', type: '1', username: '张三' };
+  const bySealAlone = { ...byCertificate, actions: '4', keySn: '', signSn: 'SIGNSN01' };
+  it.each<[string, CertLifecycle, number, string, Record<string, string>]>([
+    ['certificate', 'expiring', 0, '授权成功', byCertificate],
+    ['certificate', 'expired', 1, '证书已过期，无法使用', byCertificate],
+    ['certificate', 'revoked', 1, '证书已吊销，无法使用', byCertificate],
+    ['seal (its serial alone)', 'expiring', 0, '授权成功', bySealAlone],
+    ['seal (its serial alone)', 'expired', 1, '证书已过期，无法使用', bySealAlone],
+    ['seal (its serial alone)', 'revoked', 1, '证书已吊销，无法使用', bySealAlone],
+  ])('a downloaded %s whose certificate is %s authorises with code %d', async (_sent, lifecycle, code, message, operation) => {
     await init(issueSdkToken(ruishuSdk.world.deviceUuid));
     await call('RS_CertificateDownload', { pin: '123456', userVerifyId: issueVerifyId('10001', 0) });
     certState.lifecycles.set('KEYSN01', lifecycle);
     await call('RS_VerifyCertificatePin', { pin: '123456' });
-    expect(await call('RS_ScanningOperation', { actions: '1', authIdent: 'AUTH1', keySn: 'KEYSN01', signSn: '', type: '1', username: '张三' })).toMatchObject({ code, message });
+    expect(await call('RS_ScanningOperation', operation)).toMatchObject({ code, message });
   });
 });

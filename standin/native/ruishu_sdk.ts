@@ -1,7 +1,7 @@
 import type { ChannelSide } from '@/common/platform/typed_channel';
 import { ruishuChannelName, type RuishuEnvelope, type RuishuSdkContract } from '@/sign_base/ruishu/ruishu_channel';
 import { lifecycleOf, listCerStatus } from '../backend/cert_state';
-import { isVerifiedId, ruishuState } from '../backend/ruishu_state';
+import { isIssuedSdkToken, isVerifiedId } from '../backend/ruishu_state';
 import { addGrant } from '../backend/seal_auth_state';
 import { mapArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
@@ -28,11 +28,11 @@ class RuishuSdkStandin implements StandinChannel {
   readonly name = ruishuChannelName;
   world: RuishuSdkWorld = freshRuishuWorld();
   /**
-   * Whether `token` is the one the backend last issued to this device. The backend's state is
-   * in this page when the stand-in backend is; where the backend answers from another process
-   * (the bench), the page can only check the token's form.
+   * Whether `token` is the one the backend last issued to this device for this user. The
+   * backend's state is in this page when the stand-in backend is; where the backend answers from
+   * another process (the bench), the page can only check the token's form.
    */
-  tokenIssued: (sim: string, token: string) => boolean = (sim, token) => ruishuState.issued.get(sim) === token;
+  tokenIssued: (sim: string, token: string, userId: string) => boolean = isIssuedSdkToken;
 
   readonly methods: ChannelSide<RuishuSdkContract> = {
     RS_GetDeviceUUID: () => this.world.deviceUuid,
@@ -51,7 +51,7 @@ class RuishuSdkStandin implements StandinChannel {
       const a = mapArgument('RS_Initialize', arg, ['appId', 'businessNO', 'token', 'urlType', 'appType']);
       if (a.appId !== (import.meta.env.VITE_RUISHU_APP_ID ?? '') || a.appType !== 'MZQ') return answer(3, '应用未授权');
       if (a.businessNO === '') return answer(1, '用户编号不能为空');
-      if (a.token === '' || !this.tokenIssued(this.world.deviceUuid, a.token)) return answer(3, 'token无效或已过期');
+      if (a.token === '' || !this.tokenIssued(this.world.deviceUuid, a.token, a.businessNO)) return answer(3, 'token无效或已过期');
       this.world.session = { userId: a.businessNO, token: a.token, urlType: a.urlType };
       this.world.pinVerified = false;
       return answer(0, '初始化成功');
@@ -300,9 +300,13 @@ class RuishuSdkStandin implements StandinChannel {
     if (!this.takePinCheck()) return answer(1, PIN_FIRST);
     if (a.keySn === '' && a.signSn === '' && a.actions !== ACTION_NEEDS_NO_KEY) return answer(1, '请选择证书或印章');
     if (a.keySn !== '' && !this.certsOf(userId).some((c) => c.keySn === a.keySn)) return answer(1, '证书未下载到本机');
-    const lifecycle = lifecycleOf(a.keySn);
-    if (a.keySn !== '' && (lifecycle === 'revoked' || lifecycle === 'expired')) return answer(1, `${NOT_IN_FORCE[lifecycle]}，无法使用`);
-    if (a.signSn !== '' && !this.world.seals.some((s) => s.userId === userId && s.signSn === a.signSn)) return answer(1, '印章未下载到本机');
+    const seal = a.signSn === '' ? undefined : this.world.seals.find((s) => s.userId === userId && s.signSn === a.signSn);
+    if (a.signSn !== '' && !seal) return answer(1, '印章未下载到本机');
+    // a seal signs with its certificate's key, so a seal sent alone is refused as its certificate would be
+    for (const keySn of new Set([a.keySn, seal?.keySn ?? ''])) {
+      const lifecycle = lifecycleOf(keySn);
+      if (keySn !== '' && (lifecycle === 'revoked' || lifecycle === 'expired')) return answer(1, `${NOT_IN_FORCE[lifecycle]}，无法使用`);
+    }
     this.world.authorisations.push({ authIdent, ...a });
     return answer(0, '授权成功');
   }

@@ -81,11 +81,15 @@ describe('RuiShuManage.load', () => {
     expect(await screen.findByText('设备未登记')).toBeInTheDocument();
   });
 
-  it('a token the SDK refuses stays cached until the SDK answer drops it', async () => {
+  it.each([
+    ['a token the backend never issued', () => 'stale-token'],
+    ["this device's token of another user", () => issueSdkToken(DEVICE, '10002')],
+  ])('%s stays cached until the SDK refuses it and the answer drops it', async (_case, token) => {
     await loggedIn();
-    RuiShuManage.sdkToken = 'stale-token';
+    RuiShuManage.sdkToken = token();
     const outcome = load();
     // code 3: the bridge shows its dialog and empties the token
+    expect(await screen.findByText('初始化失败，请退出后重试！')).toBeInTheDocument();
     await answerDialog('confirm');
     expect(await outcome).toEqual({ kind: 'error', message: 'token无效或已过期' });
     expect(RuiShuManage.sdkToken).toBe('');

@@ -64,7 +64,7 @@ export const ruishuHandlers: HttpHandler[] = [
       const { userMissing, tokenRefusal } = ruishuState.switches;
       if (userMissing) return inner(-1, '用户不存在');
       if (tokenRefusal !== null) return inner(1, tokenRefusal);
-      return inner(0, '成功', { token: issueSdkToken(sim) });
+      return inner(0, '成功', { token: issueSdkToken(sim, sessionUserId(req) ?? '') });
     }),
   ),
   route(

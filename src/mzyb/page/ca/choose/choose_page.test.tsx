@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
+import { certState } from '@standin/backend/cert_state';
+import { ok, route } from '@standin/backend/route';
+import { backend } from '@standin/backend/server_node';
 import { scanState } from '@standin/backend/scan_state';
 import { ruishuState } from '@standin/backend/ruishu_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
@@ -78,13 +81,30 @@ describe('the seal choice', () => {
     expect(screen.queryByTestId('common-toast-progress')).toBeNull();
   });
 
-  it('shows the refusal of the SDK, then closes the page', async () => {
-    ruishuSdk.world.seals = [];
+  /** The server's list names the seal by its serial alone, without its certificate's key serial. */
+  const sealAlone = () => {
+    const seal = { img: '', type: '1', recipient: '演示科技有限公司', cerStatus: '1', keySn: '', signSn: 'SIGNSN01', username: '张三', caId: 'CERT01' };
+    const body = JSON.stringify({ sign: [{ platform: '演示交易平台', tid: 'CA01', fullNames: [{ acceptOrg: '演示科技有限公司', signInfoList: [seal] }] }], bussMsg: '演示项目投标文件签章' });
+    backend.use(route('post', 'xj-gateway/xj-basic/web/ruishuSign/signListByAuthCodeV2', () => ok(JSON.stringify({ head: { code: '0000', message: '成功' }, body }))));
+  };
+
+  it.each([
+    ['the seal is not on the phone', () => void (ruishuSdk.world.seals = []), '印章未下载到本机'],
+    ["the seal's certificate expired and only its serial is sent", () => {
+      certState.lifecycles.set('KEYSN01', 'expired');
+      sealAlone();
+    }, '证书已过期，无法使用'],
+    ["the seal's certificate was revoked and only its serial is sent", () => {
+      certState.lifecycles.set('KEYSN01', 'revoked');
+      sealAlone();
+    }, '证书已吊销，无法使用'],
+  ])('shows the refusal of the SDK when %s, then closes the page', async (_case, arrange, refusal) => {
+    arrange();
     openChoice('seal', ruishuParams('4'));
     await screen.findByTestId(choosePageTestIds.card(0, 0));
     await afterAutoPick();
     await enterPin(DEMO_PIN);
-    await confirmDialog('印章未下载到本机');
+    await confirmDialog(refusal);
     await waitFor(() => expect(routeNames()).toEqual(['main']));
     expect(MainPageProvider.instance.showSign).toBe(false);
   });
