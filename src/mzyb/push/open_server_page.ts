@@ -1,14 +1,13 @@
 import { createElement } from 'react';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { appGlobals } from '@/common/env/app_globals';
-import { originOf } from '@/mzyb/page/common/webview/webview_url';
+import { pageGetsToken } from '@/mzyb/page/common/webview/webview_url';
 
 export const INVALID_ADDRESS = '链接地址无效';
 
 /**
- * What a server-given address may open: only http(s); the login token goes along only to the
- * own H5/backend origin.
+ * What a server-given address may open: only http(s); the login token goes along only where the
+ * web page screen would hand it on (the own H5 origin, as the address will be loaded).
  */
 export function serverPageTarget(address: string): { url: string; withToken: boolean } | null {
   let url: URL;
@@ -18,8 +17,7 @@ export function serverPageTarget(address: string): { url: string; withToken: boo
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  const own = originOf(appGlobals.baseHost);
-  return { url: address, withToken: own !== null && url.origin === own };
+  return { url: address, withToken: pageGetsToken(address) };
 }
 
 /** Opens a percent-encoded server address in the in-app web page; refuses other schemes with a toast. */

@@ -1,9 +1,12 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals, h5DebugHost } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { screenRecord, setStatusBarDark } from '@/common/platform/screen';
 import { WebCookies } from '@/common/platform/web_cookies';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { serverPageTarget } from '@/mzyb/push/open_server_page';
+import { DEBUG_HOST, DEBUG_ORIGIN, OWN_ORIGIN, trickyAddress } from './token_address_test_kit';
 import { allowedWebOrigins, mayUseCamera, WebviewPageLogic } from './webview_page_logic';
 
 const OWN = 'https://gateway.mzyb.example/';
@@ -40,21 +43,54 @@ describe('the web page screen', () => {
     expect(await logic(url, withToken).finalUrl()).toBe(expected);
   });
 
-  it('puts the token and the marker into cookies on the backend host, the token only when asked', async () => {
-    const cases: [boolean, string][] = [
-      [true, 'tk-9'],
-      [false, ''],
+  it.each([
+    ['an own page asked for it', `${H5}certificateApply`, true, 'tk-9'],
+    ['an own page not asked for it', `${H5}support-center`, false, ''],
+    ['another origin, even when asked', 'https://outside.example/', true, ''],
+    ['an own host that encoding turns into another', 'https://gateway.mzyb.example\\@outside.example/', true, ''],
+  ])('puts the marker into cookies on the backend host, and the token only for %s', async (_name, url, withToken, token) => {
+    const screen = logic(url, withToken);
+    await screen.open();
+    await vi.waitFor(() => expect(WebCookies.recorded()).toHaveLength(2));
+    expect(WebCookies.recorded()).toEqual([
+      { domain: 'gateway.mzyb.example', path: '/', name: 'access_token', value: token },
+      { domain: 'gateway.mzyb.example', path: '/', name: 'collection_type', value: 'app' },
+    ]);
+    screen.dispose();
+  });
+
+  describe('every road to the screen', () => {
+    const roads: [string, (address: string) => WebviewPageLogic | null][] = [
+      ['an H5 opener or openWindow', (address) => logic(address, true)],
+      ['a message or push path', (address) => {
+        const target = serverPageTarget(address);
+        return target && logic(target.url, target.withToken);
+      }],
     ];
-    for (const [withToken, token] of cases) {
-      const screen = logic('https://outside.example/', withToken);
-      await screen.open();
-      await vi.waitFor(() => expect(WebCookies.recorded()).toHaveLength(2));
-      expect(WebCookies.recorded()).toEqual([
-        { domain: 'gateway.mzyb.example', path: '/', name: 'access_token', value: token },
-        { domain: 'gateway.mzyb.example', path: '/', name: 'collection_type', value: 'app' },
-      ]);
-      screen.dispose();
-    }
+
+    it.each(roads)('%s hands the token only to the own origin, as loaded', async (_name, open) => {
+      await fc.assert(
+        fc.asyncProperty(trickyAddress, async (address) => {
+          const screen = open(address);
+          const loaded = screen ? await screen.finalUrl() : '';
+          if (!loaded.includes('token=tk-9')) return;
+          const url = new URL(loaded);
+          expect(url.origin).toBe(OWN_ORIGIN);
+          expect(url.username + url.password).toBe('');
+        }),
+        { numRuns: 500 },
+      );
+    });
+
+    it('an active debug host outside production gets the token too', async () => {
+      h5DebugHost.on = true;
+      h5DebugHost.host = DEBUG_HOST;
+      expect(await logic('https://gateway.mzyb.example:443/xj-app-h5/#/a', true).finalUrl()).toBe(`${DEBUG_ORIGIN}/xj-app-h5/#/a?collection_type=app&isApp=1&token=tk-9`);
+      expect(serverPageTarget('https://gateway.mzyb.example:443/xj-app-h5/#/a')?.withToken).toBe(true);
+      vi.stubEnv('PROD', true);
+      expect(serverPageTarget('https://gateway.mzyb.example:443/xj-app-h5/#/a')?.withToken).toBe(true);
+      expect(serverPageTarget(`${DEBUG_ORIGIN}/xj-app-h5/#/a`)?.withToken).toBe(false);
+    });
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { createWebView, type WebViewHandle } from '@/common/ui/web_view/create_web_view';
 import { originOfAddress, type WebViewController, type WebViewEvents, type WebViewLoadError } from '@/common/ui/web_view/web_view_contract';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { appGlobals, h5DebugHost } from '@/common/env/app_globals';
+import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
@@ -16,7 +16,7 @@ import { JavaScriptChannelUtil } from './javascript_channel_util';
 import { filterNavigation, type NavigationFilterHost } from './navigation_filter';
 import { WebErrorState } from './web_error_state';
 import { webLog, writeToLog } from './web_log';
-import { completeWebviewUrl } from './webview_url';
+import { activeDebugHost, completeWebviewUrl, currentTokenScope, hostPortOrigin, tokenMayGo } from './webview_url';
 
 export interface WebviewPageArgs {
   url: string;
@@ -29,16 +29,6 @@ export interface WebviewPageArgs {
 const CUSTOMER_PAGES = ['selectAuthenticationMethod', 'invoiceManagement', 'badgeList', 'moulageManagement', 'certificateApply', 'personnelManagement'];
 
 const LOAD_TIMEOUT_MS = 30_000;
-
-/** The debug host redirects pages only outside production builds. */
-function activeDebugHost(): { on: boolean; host: string } {
-  return import.meta.env.PROD ? { on: false, host: '' } : { ...h5DebugHost };
-}
-
-function hostPortOrigin(hostPort: string, like: string): string | null {
-  const scheme = originOfAddress(like)?.split('://')[0] ?? 'http';
-  return originOfAddress(`${scheme}://${hostPort}`);
-}
 
 /** Origins whose pages may talk to the app: the own backend, the H5 deployment, an active debug host. */
 export function allowedWebOrigins(): string[] {
@@ -141,12 +131,7 @@ export class WebviewPageLogic extends ProviderLogic {
 
   /** The address the web view loads; the token only ever goes to the own backend. */
   async finalUrl(): Promise<string> {
-    return completeWebviewUrl(this.args.url, {
-      withToken: this.args.withToken,
-      token: AppInitService.instance.token,
-      debugHost: activeDebugHost(),
-      ownBase: appGlobals.baseHost,
-    });
+    return completeWebviewUrl(this.args.url, { ...currentTokenScope(), withToken: this.args.withToken, token: AppInitService.instance.token });
   }
 
   /** The backend's host, where the screen's cookies go. */
@@ -297,9 +282,10 @@ export class WebviewPageLogic extends ProviderLogic {
     super.dispose();
   }
 
+  /** The token cookie holds the token only for a page the token may go to; anything else gets it empty. */
   private setCookies(): void {
     const domain = this.getDomain();
-    const token = this.args.withToken ? AppInitService.instance.token : '';
+    const token = this.args.withToken && tokenMayGo(this.finalAddress) ? AppInitService.instance.token : '';
     void WebCookies.set({ domain, path: '/', name: 'access_token', value: token }).then(() =>
       WebCookies.set({ domain, path: '/', name: 'collection_type', value: 'app' }),
     );

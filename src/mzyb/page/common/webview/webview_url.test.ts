@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { completeWebviewUrl, encodeFullUrl, type WebviewUrlContext } from './webview_url';
+import { DEBUG_HOST, DEBUG_ORIGIN, OWN_BASE, OWN_ORIGIN, trickyAddress } from './token_address_test_kit';
+import { completeWebviewUrl, encodeFullUrl, pageGetsToken, type WebviewUrlContext } from './webview_url';
 
 const own = 'https://gateway.mzyb.example/';
 const base: WebviewUrlContext = { withToken: false, token: '', debugHost: { on: false, host: '' }, ownBase: own };
@@ -29,10 +30,10 @@ describe('completeWebviewUrl', () => {
   describe('with the H5 debug host on', () => {
     const debug = { ...base, debugHost: { on: true, host: '192.168.1.8:8080' } };
 
-    it('replaces the host and port the address names, and gives it no token', () => {
+    it('replaces the host and port the address names, and the test tools\' host gets the token', () => {
       const url = 'http://test.mzyb.example:9981/xj-app-h5/#/selectCA';
       const context = { ...debug, ownBase: 'http://test.mzyb.example:9981/', withToken: true, token: 'tk-1' };
-      expect(completeWebviewUrl(url, context)).toBe('http://192.168.1.8:8080/xj-app-h5/#/selectCA?collection_type=app&isApp=1');
+      expect(completeWebviewUrl(url, context)).toBe('http://192.168.1.8:8080/xj-app-h5/#/selectCA?collection_type=app&isApp=1&token=tk-1');
     });
 
     it('leaves an address without a port unchanged', () => {
@@ -63,5 +64,44 @@ describe('encodeFullUrl', () => {
 
   it('turns a lone surrogate into the replacement character', () => {
     expect(encodeFullUrl('a\uD800b')).toBe('a%EF%BF%BDb');
+  });
+});
+
+describe('the token and the address that is loaded', () => {
+  const scopes = [
+    ['without the debug host', { ownBase: OWN_BASE, debugHost: { on: false, host: '' } }, [OWN_ORIGIN]],
+    ['with the debug host on', { ownBase: OWN_BASE, debugHost: { on: true, host: DEBUG_HOST } }, [OWN_ORIGIN, DEBUG_ORIGIN]],
+  ] as const;
+
+  it.each(scopes)('goes only to a token origin and never with user info, %s', (_name, scope, origins) => {
+    fc.assert(
+      fc.property(trickyAddress, (address) => {
+        const loaded = completeWebviewUrl(address, { ...scope, withToken: true, token: 'TK-1' });
+        if (!loaded.includes('token=TK-1')) return;
+        const url = new URL(loaded);
+        expect(origins).toContain(url.origin);
+        expect(url.username + url.password).toBe('');
+        // what comes before the host's end holds no user info either
+        expect(/^[^:]*:[/\\]*([^/\\?#]*)/.exec(loaded)?.[1]).not.toContain('@');
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['the own host in capitals', 'https://GATEWAY.mzyb.example/xj-app-h5/#/a', true],
+    ['the default port named', 'https://gateway.mzyb.example:443/xj-app-h5/#/a', true],
+    ['a backslash before "@": encoded, the host becomes the other one', 'https://gateway.mzyb.example\\@evil.example/x', false],
+    ['an escaped backslash before "@"', 'https://gateway.mzyb.example%5C@evil.example/x', false],
+    ['user info in front of the own host', 'https://evil.example\\@gateway.mzyb.example/x', false],
+    ['a name and password', 'https://a:b@gateway.mzyb.example/x', false],
+    ['an escaped slash in user info', 'https://gateway.mzyb.example%2Fscan@127.0.0.1:5351/x', false],
+    ['another port', 'https://gateway.mzyb.example:8443/x', false],
+    ['a look-alike letter', 'https://gat\u0435way.mzyb.example/x', false],
+    ['a tab before the host', 'https://\tgateway.mzyb.example/x', false],
+  ])('%s: token %s', (_name, address, carries) => {
+    const loaded = completeWebviewUrl(address, { ...base, withToken: true, token: 'TK-1' });
+    expect(loaded.includes('token=TK-1')).toBe(carries);
+    expect(pageGetsToken(address, base)).toBe(carries);
   });
 });
