@@ -7,7 +7,7 @@ import { JsonUtils } from '@/generated/json/json_utils';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { CARenewalUtils } from '@/mzyb/page/ca/ca_utils/ca_renewal_utils';
-import { AUTO_PICK_MS, PIN_CHECK_FAILED, PIN_ERROR_LIMIT, PIN_LENGTH, RESET_OFFER, SCAN_API_FAILED, scanText, type ScanParams } from '@/mzyb/page/ca/choose/choose_page_logic';
+import { AUTO_PICK_MS, PIN_ERROR_LIMIT, PIN_LENGTH, RESET_OFFER, SCAN_API_FAILED, scanText, type ScanParams } from '@/mzyb/page/ca/choose/choose_page_logic';
 import { ENCRYPTING_DELAY_MS } from '@/mzyb/page/ca/choose/choose_ca_logic';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
@@ -232,8 +232,9 @@ export class CaSealProvider extends ProviderLogic {
     if (!pin || this.disposed) return;
     const code = await this.pinAnswer(pin);
     if (code === null) {
-      // The SDK gave no readable answer: not verified, but no wrong PIN either.
-      CommonToast.text(PIN_CHECK_FAILED);
+      // The SDK gave no readable answer: not verified, but no wrong PIN either. This road names
+      // every SDK call without an answer the same way.
+      CommonToast.text(SCAN_API_FAILED);
       return;
     }
     if (code !== 0) {

@@ -193,14 +193,14 @@ describe('the PIN', () => {
     await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
   });
 
-  it('a five-digit PIN does nothing; an unreadable check is not verified and not counted', async () => {
-    standinNative.script(SDK, 'RS_VerifyCertificatePin', { kind: 'value', value: '' });
+  it.each([[''], ['not json']])('a five-digit PIN does nothing; a check answered "%s" is "扫码接口调用失败", not verified and not counted', async (value) => {
+    standinNative.script(SDK, 'RS_VerifyCertificatePin', { kind: 'value', value });
     await openAndWait('seal');
     await afterAutoChoice();
     await enterPin('12345');
     expect(sdkCalls('RS_VerifyCertificatePin')).toHaveLength(0);
     await enterPin('6');
-    await waitFor(() => expect(toast()).toBe('证书密码验证失败，请稍后重试'));
+    await waitFor(() => expect(toast()).toBe('扫码接口调用失败'));
     expect(sdkCalls('RS_ScanningOperation')).toHaveLength(0);
     await tapAndEnter(DEMO_PIN);
     await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
