@@ -102,6 +102,10 @@ describe('organisation certification in a phone-sized browser', () => {
     await page.getByText('您有认证中的申请').waitFor({ timeout: 15000 });
     await expectAccessible(page, 'certification records');
     await page.getByRole('button', { name: '查看认证进度' }).click();
+    // the running certification's page has no title of its own, yet its bar leads back and out
+    const web = page.locator('[data-route-name="WebviewPage"]');
+    await web.getByTestId('app-bar-back').waitFor({ timeout: 15000 });
+    await web.getByLabel('关闭').waitFor();
     await certifyStep(page, '完成认证');
     await expect.poll(() => orgStatus(page), { timeout: 15000 }).toBe(4);
     await page.getByText('您有认证中的申请').waitFor({ state: 'detached', timeout: 15000 });

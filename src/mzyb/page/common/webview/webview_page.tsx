@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { AssetImage } from '@/common/ui/asset_image';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { ScaffoldFrame } from '@/common/ui/scaffold_frame';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
@@ -110,16 +111,11 @@ export function WebviewPage({ url, title, isHideNavBar = false, withToken = fals
       />
     </div>
   );
-  return (
-    <CommonScaffold
-      title={isHideNavBar ? '' : logic.title}
-      elevation={0}
-      backgroundColor="#FFFFFF"
-      onBack={onBack}
-      onWillPop={onBack}
-      actions={isHideNavBar || !logic.isValidAddress ? [] : [<BarActions key="bar" logic={logic} />]}
-      body={body}
-    />
+  // The bar stands whenever the opener asks for it, an empty title included: the running
+  // certification pages open without a title and still need their back arrow and exit icon.
+  const appBar = isHideNavBar ? null : (
+    <CommonScaffold.getCommonAppBar elevation={0} title={logic.title} actions={logic.isValidAddress ? [<BarActions key="bar" logic={logic} />] : []} onBack={onBack} />
   );
+  return <ScaffoldFrame appBar={appBar} backgroundColor="#FFFFFF" onWillPop={onBack} body={body} />;
 }
 WebviewPage.displayName = 'WebviewPage';
