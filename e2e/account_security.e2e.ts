@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedInApp, routeNames } from './app_state';
 import { expectAccessible } from './axe';
+import { contrastOnGround } from './contrast';
 import { launchBrowser } from './browser';
 
 const modules = {
@@ -76,10 +77,14 @@ describe('account security in a phone-sized browser', () => {
     // change the mobile number by the current phone's code
     await row(page, '手机号').click();
     const modify = route(page, 'ModifyMobilePage');
+    // a step's number stands out from its disc, whether the step is reached or not
+    const stepNumber = (n: string) => modify.getByText(n, { exact: true });
+    for (const n of ['1', '2']) expect(await contrastOnGround(page, stepNumber(n).locator('..'), stepNumber(n))).toBeGreaterThan(2.5);
     await modify.getByText('当前手机号').click();
     await passPhoneCheck(page);
     await modify.getByText('验证成功').waitFor({ timeout: 10000 });
     await modify.getByRole('button', { name: '下一步' }).click();
+    expect(await contrastOnGround(page, stepNumber('2').locator('..'), stepNumber('2'))).toBeGreaterThan(3);
     await modify.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
     await modify.getByText('获取验证码').click();
     await modify.getByText(/秒后重新获取/).waitFor({ timeout: 10000 });

@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedInApp, routeNames } from './app_state';
 import { launchBrowser } from './browser';
+import { contrastOnGround } from './contrast';
 
 const frameOf = async (page: Page): Promise<Frame> => {
   const handle = await page.getByTestId('webview-frame').elementHandle({ timeout: 15000 });
@@ -45,8 +46,12 @@ describe('in-app web pages in a phone-sized browser', () => {
     expect(named.access_token?.path).toBe('/');
     expect(named.collection_type?.value).toBe('app');
     await expect.poll(() => page.getByTestId('webview-loading').count()).toBe(0);
-    // the customer-service icon stands on the pages that need it
+    // the customer-service icon stands on the pages that need it; both icons stand out from the bar
     await page.getByLabel('客服').waitFor();
+    for (const label of ['客服', '关闭']) {
+      const icon = page.getByLabel(label);
+      expect(await contrastOnGround(page, icon, icon.locator('[data-asset]'))).toBeGreaterThan(3);
+    }
     // a page of the own origin reaches the bridge
     await frame.getByTestId('h5-post').click();
     await expect.poll(() => lines.some((l) => l.includes('jsChannel received : {"api":"getAppInfo"')), { timeout: 10000 }).toBe(true);

@@ -19,7 +19,7 @@ function StepMark({ number, label, active, image }: { number: string; label: str
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
       <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: w(28), height: w(28) }}>
         <AssetImage path={image} width={w(28)} height={w(28)} style={{ position: 'absolute', inset: 0 }} />
-        <span style={{ position: 'relative', color: active ? '#FFFFFF' : color, fontSize: sp(14) }}>{number}</span>
+        <span style={{ position: 'relative', color, fontSize: sp(14) }}>{number}</span>
       </span>
       <span style={{ color, fontSize: sp(13) }}>{label}</span>
     </div>
