@@ -10,6 +10,9 @@ describe('fileNameOfDisposition', () => {
     ['one part', 'attachment', null],
     ['a second "="', 'attachment;filename=a=b.pdf', null],
     ['a broken escape', 'attachment;filename=%E5%BC.pdf', null],
+    ['a NUL before ".pdf", which keeps its ending', 'attachment;filename=ok.apk%00.pdf', 'ok.apk.pdf'],
+    ['a name with an ending of its own before ".pdf"', 'attachment;filename=ok.apk.pdf', 'ok.apk.pdf'],
+    ['a right-to-left override', `attachment;filename=${encodeURIComponent('invoice\u202Efdp.pdf')}`, 'invoicefdp'],
   ])('reads %s', (_name, value, expected) => {
     expect(fileNameOfDisposition(value)).toBe(expected);
   });

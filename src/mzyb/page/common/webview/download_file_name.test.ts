@@ -12,6 +12,7 @@ describe('download file names', () => {
     ['a climb out of the folder', '../../x.pdf', 'x.pdf'],
     ['both kinds of separator', 'a/b\\c.txt', 'c.txt'],
     ['a NUL and control characters', 'a\u0000b\u001f.pdf', 'ab.pdf'],
+    ['a right-to-left override', 'invoice\u202Efdp.apk', 'invoicefdp.apk'],
     ['300 characters, cut from the front', long, long.slice(-100)],
     ['a lone dot', '.', PLACEHOLDER_FILE_NAME],
     ['two dots', '..', PLACEHOLDER_FILE_NAME],

@@ -1,4 +1,4 @@
-import { plainBaseName } from '@/mzyb/page/common/widgets/share_file_naming';
+import { plainBaseName, withoutHiddenCharacters } from '@/common/utils/file_name';
 
 /** Asks the user to rename the file with an extension before opening it. */
 export const PLACEHOLDER_FILE_NAME = '重命名添加文件格式后缀后可查看';
@@ -13,11 +13,10 @@ export function checkFileNameLength(name: string): string {
 
 /**
  * An outside file name (a header, an address, a page) as a plain name of the download folder: no
- * folder part, no control characters, not "." or ".."; the placeholder when nothing is left.
+ * folder part, no hidden characters, not "." or ".."; the placeholder when nothing is left.
  */
 export function plainDownloadName(raw: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
-  const last = (raw.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '');
+  const last = withoutHiddenCharacters(raw.split(/[\\/]/).pop() ?? '');
   const name = plainBaseName(checkFileNameLength(last.trim()));
   return name === '' || name === '.' || name === '..' ? PLACEHOLDER_FILE_NAME : name;
 }

@@ -12,7 +12,8 @@ import { EnvType } from '@/common/env/env_type';
 import { ModuleConfig } from '@/module_config/module_config';
 import { renderTestApp } from '@/sign_base/util/test_app';
 import { shareByChannel, type ShareByChannelOptions } from './download_template';
-import { plainBaseName, shareFileNaming } from './share_file_naming';
+import { plainBaseName } from '@/common/utils/file_name';
+import { shareFileNaming } from './share_file_naming';
 import { CommonDialog } from '@/common/ui/common_dialog';
 
 // the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
@@ -115,6 +116,17 @@ describe('shareByChannel', () => {
     );
     expect(wechatStandin.shares[0]).toMatchObject({ kind: 'file', title: '法人授权文件.pdf', suffix: '.pdf', scene: 'session' });
     expect(screen.queryByTestId(toastTestIds.progress)).toBeNull();
+  });
+
+  it.each([
+    ['a NUL before its ".pdf"', 'ok.apk\u0000.pdf', 'ok.apk.pdf', '.pdf'],
+    ['a right-to-left override', 'invoice\u202Efdp.apk', 'invoicefdp.apk', '.apk'],
+  ])('shares a file whose server name holds %s under the name it opens as', async (_, serverName, title, suffix) => {
+    configWorld.files.set('tpl-odd-name', { name: serverName, bytes: new TextEncoder().encode('%PDF-1.4') });
+    open('', { url: `${EnvType.prod.host}xj-gateway/xj-uploader/web/file/fileDownload/tpl-odd-name` });
+    await userEvent.click(screen.getByText('分享至微信'));
+    await waitFor(() => expect(wechatStandin.shares).toHaveLength(1));
+    expect(wechatStandin.shares[0]).toMatchObject({ title, suffix });
   });
 
   it('leaves no loading overlay after a failed download and shows its message', async () => {

@@ -4,7 +4,7 @@ import { pickImage } from '@/common/platform/camera';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { plainBaseName } from '@/mzyb/page/common/widgets/share_file_naming';
+import { plainBaseName } from '@/common/utils/file_name';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
 import { ImageUtil, type ImageSourceFile } from '@/sign_base/util/image_util';
