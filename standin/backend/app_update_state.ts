@@ -1,5 +1,5 @@
-import forge from 'node-forge';
 import { configWorld } from './handlers/config';
+import { md5Base64 } from './package_digest';
 import { onReset } from './state';
 
 /** Where the stand-in world's packages are served. */
@@ -13,12 +13,6 @@ function apkBytes(): Uint8Array {
   const header = [0x50, 0x4b, 0x03, 0x04, 0x14, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   const sizes = [body.length & 0xff, body.length >> 8, 0, 0, body.length & 0xff, body.length >> 8, 0, 0, name.length, 0, 0, 0];
   return Uint8Array.from([...header, ...sizes, ...name, ...body]);
-}
-
-function md5Base64(bytes: Uint8Array): string {
-  const md = forge.md.md5.create();
-  md.update(String.fromCharCode(...bytes));
-  return forge.util.encode64(md.digest().getBytes());
 }
 
 export interface AppUpdateState {

@@ -1,3 +1,4 @@
+import { md5Base64 } from './package_digest';
 import { onReset } from './state';
 
 /** Where the stand-in world serves the sister app's installation package (the app-download address). */
@@ -25,6 +26,8 @@ export const sisterAppState = {
   failStatus: 0,
   /** The server sends no size, so the app cannot tell the progress. */
   noLength: false,
+  /** The package's digest the address answer carries ("fileMd5"); null: the answer has none. */
+  fileMd5: null as string | null,
 };
 
 onReset(() => {
@@ -36,4 +39,5 @@ onReset(() => {
   sisterAppState.pauseMs = 150;
   sisterAppState.failStatus = 0;
   sisterAppState.noLength = false;
+  sisterAppState.fileMd5 = md5Base64(sisterAppState.apk);
 });

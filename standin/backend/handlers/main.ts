@@ -1,6 +1,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { standinPatchSigningKey } from '../hotfix_signing_key';
 import { fail, ok, queryOf, route } from '../route';
+import { sisterAppState } from '../sister_app_state';
 import { onReset } from '../state';
 
 export interface StandinPatch {
@@ -105,7 +106,9 @@ export const mainHandlers: HttpHandler[] = [
     return body === undefined ? fail('500', '消息不存在') : ok({ contant: body });
   }),
   route('get', 'xj-gateway/xj-applets/appApi/location/province', (req) => (queryOf(req).get('lonlat') ? ok(mainWorld.province) : fail('400', '缺少位置信息'))),
-  route('get', 'xj-gateway/xj-applets/getAppDownloadUrl/v2/1', () => ok({ url: mainWorld.appDownloadUrl })),
+  route('get', 'xj-gateway/xj-applets/getAppDownloadUrl/v2/1', () =>
+    ok({ url: mainWorld.appDownloadUrl, ...(sisterAppState.fileMd5 === null ? {} : { fileMd5: sisterAppState.fileMd5 }) }),
+  ),
   route('get', 'xj-gateway/xj-applets/app/v1/appPatch/getPatch', async () => {
     if (mainWorld.patchFailure) {
       const code = mainWorld.patchFailure;

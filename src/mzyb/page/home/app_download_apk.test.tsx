@@ -53,6 +53,7 @@ describe('the download dialog of 墨舟易办', () => {
   it.each([
     ['a package the host refuses', () => void (sisterAppState.failStatus = 404)],
     ['an address that is not https', () => void (mainWorld.appDownloadUrl = 'http://download.mzyb.example/mzyb.apk')],
+    ['a package whose digest is not the one the server gives', () => void (sisterAppState.fileMd5 = 'AAAAAAAAAAAAAAAAAAAAAA==')],
   ])('on %s says "下载出错", keeps no file and offers "下载应用" again', async (_, arrange) => {
     arrange();
     await openDialog();
@@ -61,6 +62,14 @@ describe('the download dialog of 墨舟易办', () => {
     expect(await screen.findByText('下载应用')).toBeVisible();
     expect(await readFile('temporary', 'mzyb_new.apk')).toBeNull();
     expect(installs()).toEqual([]);
+  });
+
+  it('installs a package the server gives no digest for', async () => {
+    sisterAppState.fileMd5 = null;
+    await openDialog();
+    await tapText('下载应用');
+    await screen.findByText('下载完成!', undefined, { timeout: 5000 });
+    expect(installs()).toEqual(['installApk:temporary/mzyb_new.apk']);
   });
 
   it('without a size from the server shows no progress until the package is complete', async () => {

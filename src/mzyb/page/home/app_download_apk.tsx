@@ -11,6 +11,8 @@ import { AppAppDownloadApkWidgetLogic } from './app_download_apk_logic';
 export interface AppAppDownloadApkWidgetProps {
   name: string;
   url: string;
+  /** Base64 of the package's MD5 when the server gives one. */
+  md5Base64?: string;
 }
 
 export const appDownloadApkTestIds = { dialog: 'app-download-apk', progress: 'app-download-apk-progress' } as const;
@@ -53,8 +55,8 @@ function Progress({ logic, close }: { logic: AppAppDownloadApkWidgetLogic; close
 }
 
 /** The download dialog of a sister app: "是否下载安装…APP?", then the download and the installer. */
-export function AppAppDownloadApkWidget({ name, url }: AppAppDownloadApkWidgetProps) {
-  const logic = useProviderLogic(() => new AppAppDownloadApkWidgetLogic(name, url));
+export function AppAppDownloadApkWidget({ name, url, md5Base64 }: AppAppDownloadApkWidgetProps) {
+  const logic = useProviderLogic(() => new AppAppDownloadApkWidgetLogic(name, url, md5Base64));
   const route = useCurrentRoute();
   const close = () => popDialog(route, true);
   return (

@@ -14,6 +14,8 @@ export class AppAppDownloadApkWidgetLogic extends ProviderLogic {
   constructor(
     readonly name: string,
     readonly url: string,
+    /** Base64 of the package's MD5 when the server gives one: a package that differs is not installed. */
+    readonly md5Base64?: string,
   ) {
     super();
   }
@@ -35,6 +37,7 @@ export class AppAppDownloadApkWidgetLogic extends ProviderLogic {
     const result = await downloadApk({
       url: this.url,
       fileName: SISTER_APP_APK_NAME,
+      md5Base64: this.md5Base64,
       onProgress: (fraction) => void this.refreshUi(() => (this.progress = fraction)),
     });
     if (result.ok) {

@@ -77,8 +77,11 @@ export class HomePageProvider extends ProviderLogic {
       CommonLog.log(`sister app check failed: ${String(error)}`, 'HomePageProvider');
     }
     const resp = ToBaseResp.base(await commonHttp.get(DOWNLOAD_URL, DioOptions.create()));
-    const url = resp.success && isJsonMap(resp.data) && typeof resp.data.url === 'string' ? resp.data.url : '';
+    const data = resp.success && isJsonMap(resp.data) ? resp.data : {};
+    const url = typeof data.url === 'string' ? data.url : '';
     if (!url) return;
-    await AppDownloadApk.showDownloadDialog(url);
+    // a package whose digest the server gives is installed only once it matches
+    const md5Base64 = typeof data.fileMd5 === 'string' && data.fileMd5 !== '' ? data.fileMd5 : undefined;
+    await AppDownloadApk.showDownloadDialog(url, md5Base64);
   }
 }
