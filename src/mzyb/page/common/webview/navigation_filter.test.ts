@@ -72,6 +72,9 @@ describe('filterNavigation', () => {
     ['an ordinary page is followed after the probe', `${FILES}/docs/page.html`, () => undefined, { follow: true, probed: true }],
     ['capitals are no known extension: probed, not there, followed', `${FILES}/docs/TENDER.PDF`, () => undefined, { follow: true, probed: true }],
     ['an intent link of another scheme goes to the probe', 'intent://host/a#Intent;scheme=abc;end', () => undefined, { follow: true }],
+    ['a host that only begins like the QR host is an ordinary page', `${appSettings.alipayQrPrefix}.evil.example/fkx0001`, () => undefined, { follow: true }],
+    ['user info after the QR host is an ordinary page', `${appSettings.alipayQrPrefix}@evil.example/fkx0001`, () => undefined, { follow: true }],
+    ['a host that only begins like the WeChat Pay host is an ordinary page', `${appSettings.wechatPayPagePrefix}.evil.example/pay`, () => undefined, { follow: true }],
   ])('%s', async (_, address, arrange, expected) => {
     arrange();
     const { host, controller, qr } = world();

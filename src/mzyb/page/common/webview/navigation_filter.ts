@@ -23,7 +23,20 @@ export interface NavigationFilterHost {
 /** Cookies the screen sets for the backend itself; an answer of a probed page never overwrites them. */
 const SCREEN_COOKIES = ['access_token', 'collection_type'];
 
-const startsWithSetting = (address: string, prefix: string) => prefix !== '' && address.startsWith(prefix);
+/**
+ * Whether an address is under a payment service's prefix: the text starts with it and the address
+ * has the prefix's own origin, so "https://qr.<payment host>.evil/…" or "…@evil/…" is not one.
+ */
+export function isUnderPrefix(address: string, prefix: string): boolean {
+  if (prefix === '' || !address.startsWith(prefix)) return false;
+  const origin = originOfAddress(address);
+  return origin !== null && origin === originOfAddress(prefix);
+}
+
+/** The payment app's own two schemes; nothing else that merely starts with its word. */
+export function isPaymentAppLink(address: string): boolean {
+  return address.startsWith(`${zfb}s://`) || address.startsWith(`${zfb}://`);
+}
 
 /**
  * intent://host/path#Intent;scheme=abc;package=p;end becomes abc://host/path; null when the link
@@ -75,7 +88,7 @@ export function cookieCopier(host: NavigationFilterHost, probed: string): SetCoo
 export async function filterNavigation(host: NavigationFilterHost, requested: string): Promise<boolean> {
   webLog(`onNavigationRequest : ${requested}`);
   let address = requested;
-  if (startsWithSetting(address, appSettings.alipayQrPrefix)) {
+  if (isUnderPrefix(address, appSettings.alipayQrPrefix)) {
     host.setPaymentQrAddress(address);
     return false;
   }
@@ -88,11 +101,11 @@ export async function filterNavigation(host: NavigationFilterHost, requested: st
     address = converted;
     webLog(`new url : ${address}`);
   }
-  if (address.startsWith(`${zfb}s://`) || address.startsWith(`${zfb}://`)) {
+  if (isPaymentAppLink(address)) {
     await launch(address, zfb, true);
     return false;
   }
-  if (startsWithSetting(address, appSettings.wechatPayPagePrefix)) {
+  if (isUnderPrefix(address, appSettings.wechatPayPagePrefix)) {
     const controller = host.controller;
     if (!controller) return false;
     const referer = appSettings.webRefererOrigin;

@@ -56,6 +56,13 @@ describe('the hidden payment view', () => {
     else expect(toastText()).toBeNull();
   });
 
+  it.each([`${zfb}qr://platformapi/startapp`, `${zfb}-evil://x`, `${zfb}.example/x`])('follows %s without launching it: only the two payment schemes launch', async (address) => {
+    const { logic, results } = scheme();
+    expect(await logic.onNavigationRequest(address)).toBe(true);
+    expect(launchedUrls).toEqual([]);
+    expect(results).toEqual([]);
+  });
+
   it('reports nothing after it left the screen', async () => {
     const { logic, results } = scheme();
     logic.dispose();

@@ -3,7 +3,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { createWebView, type WebViewHandle } from '@/common/ui/web_view/create_web_view';
 import type { WebViewEvents, WebViewLoadError, WebViewOptions } from '@/common/ui/web_view/web_view_contract';
 import { appSettings } from '@/common/env/app_settings';
-import { convertIntentUrl, zfb } from './navigation_filter';
+import { convertIntentUrl, isPaymentAppLink } from './navigation_filter';
 import { webLog, writeToLog } from './web_log';
 
 const TIME_LIMIT_MS = 30_000;
@@ -54,7 +54,7 @@ export class WebSchemeLogic {
       address = converted;
       webLog(`WebScheme new url : ${address}`);
     }
-    if (!address.startsWith(zfb)) return true;
+    if (!isPaymentAppLink(address)) return true;
     this.cancelTimer();
     let launched = false;
     if (this.shown) {
