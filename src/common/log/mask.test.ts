@@ -74,7 +74,7 @@ describe('masking', () => {
   });
 
   it.each([
-    ['a secret in a FormData field', Object.assign(new FormData(), {}), 'FormData{pin=***, data={"newPin":"***","a":1}, name=张三}'],
+    ['a secret in a FormData field', Object.assign(new FormData(), {}), 'FormData{pin=***, data={"newPin":"***","a":1}, title=张三}'],
     ['JSON text that starts with a blank', ' {"pwd":"abc123","a":1}', '{"pwd":"***","a":1}'],
     ['JSON list text', '[{"token":"t1"},{"pin":"1"}]', '[{"token":"***"},{"pin":"***"}]'],
     ['a numeric PIN in cut JSON', '{"a":"1","pin":123456,"b":"x', '{"a":"1","pin":"***","b":"x'],
@@ -96,11 +96,22 @@ describe('masking', () => {
     ],
     ['a recovery address in a query', 'GET http://h/getUserByEmail?eamil=demo%40example.com', 'GET http://h/getUserByEmail?eamil=***'],
     ['an identity number and a phone in free text and cut JSON', 'mobile=13812345678 {"idCard":"110101199001011234","x', 'mobile=138 **** 5678 {"idCard":"110101********1234","x'],
+    ['phones under userTel and phoneNum, not under a word ending in "tel"', '{"userTel":"13800138000","phoneNum":13800138003,"hotel":"x"}', '{"userTel":"138 **** 8000","phoneNum":"138 **** 8003","hotel":"x"}'],
+    ['names of people, not of things', '{"agentName":"张三","username":"demo","name":"李四","orgName":"演示科技有限公司"}', '{"agentName":"张*","username":"d***","name":"李*","orgName":"演示科技有限公司"}'],
+    ['the device id of the start report', '{"qrCodeId":"Q1","serialNo":"dev-1"}', '{"qrCodeId":"Q1","serialNo":"***"}'],
+    ['the push tag line', 'jPushLog : setTag=========>dev-1', 'jPushLog : setTag=***'],
+    [
+      'a mobile and an identity number by their shape, not a time in milliseconds',
+      'checked identity:110101199001011234 of 13912345678 at 1798367713238',
+      'checked identity:110101********1234 of 139 **** 5678 at 1798367713238',
+    ],
+    ['a bare address whose first pair is the token', 'https://x/?token=abc&a=1', 'https://x/?token=***&a=1'],
+    ['a percent-encoded name in free text', 'GET https://h/p?access%5Ftoken=abc', 'GET https://h/p?access%5Ftoken=***'],
   ])('maskForLog of %s', (_, value, expected) => {
     if (value instanceof FormData) {
       value.append('pin', '123456');
       value.append('data', '{"newPin":"654321","a":1}');
-      value.append('name', '张三');
+      value.append('title', '张三');
     }
     expect(maskForLog(value)).toBe(expected);
   });
@@ -119,18 +130,19 @@ describe('masking', () => {
     ['a Map', new Map<string, unknown>([['password', 'x'], ['page', 1]]), { password: '***', page: 1 }],
     ['a Set of objects', { list: new Set([{ pwd: 'x' }]) }, { list: [{ pwd: '***' }] }],
     ['an object whose toJSON hides its value', { pin: 1, holder: { toJSON: () => ({ secret: 'placeholder' }) } }, { pin: '***', holder: { secret: 'placeholder' } }],
+    ['a mobile number sent as a number', { contact: 13812345678, time: 1798367713238 }, { contact: '138 **** 5678', time: 1798367713238 }],
   ])('masks %s', (_, value, expected) => {
     expect(maskValue(value)).toEqual(expected);
   });
 
   it('shows a shared sub-object whole in each place, and cuts only a real circle', () => {
-    const shared = { name: 'n', pin: '1' };
+    const shared = { title: 'n', pin: '1' };
     const circle: Record<string, unknown> = { a: 1 };
     circle.self = circle;
     expect(maskValue({ first: shared, second: shared, list: [shared], circle })).toEqual({
-      first: { name: 'n', pin: '***' },
-      second: { name: 'n', pin: '***' },
-      list: [{ name: 'n', pin: '***' }],
+      first: { title: 'n', pin: '***' },
+      second: { title: 'n', pin: '***' },
+      list: [{ title: 'n', pin: '***' }],
       circle: { a: 1, self: '[circular]' },
     });
   });
@@ -138,6 +150,7 @@ describe('masking', () => {
   it('keeps the hash of an address and masks only its query', () => {
     expect(maskUrl('http://h/p?token=1&x=2#frag')).toBe('http://h/p?token=***&x=2#frag');
     expect(maskUrl('http://h/p')).toBe('http://h/p');
+    expect(maskUrl('http://h/p?x=1#/page?token=abc')).toBe('http://h/p?x=1#/page?token=***');
   });
 
   it('never lets a secret value through, however deep', () => {

@@ -42,6 +42,10 @@ const SECRET_NAMES = new Set(
     'appKey',
     // the proof of a passed current-phone check that a later account request carries
     'smsCheckNum',
+    // the device id under the names of the start report and the push tag
+    'serialNo',
+    'setTag',
+    'tags',
   ].map((n) => n.toLowerCase()),
 );
 
@@ -54,9 +58,28 @@ export function isSecretKey(name: string): boolean {
   return SECRET_NAMES.has(name.toLowerCase()) || SECRET_SUFFIX.test(name) || SESSION_COOKIE.test(name);
 }
 
-const ID_NUMBER_NAMES = new Set(['cardnum', 'idcard', 'frcardnum']);
-/** Names of a phone number, whatever the case: "phone", "mobile", "tel", "loginPhone", "frMobile". */
-const PHONE_NAME = /^(?:tel|.*phone|.*mobile)$/i;
+const ID_NUMBER_NAMES = new Set(['cardnum', 'idcard', 'frcardnum', 'openapiuserid']);
+/** Names of a phone number, whatever the case: "phone", "loginPhone", "phoneNum", "frMobile". */
+const PHONE_NAME = /(?:phone|phonenum|phonenumber|mobile|mobileno)$/i;
+/** "tel" as the last word of a name ("userTel", "contact_tel"), never inside a word ("hotel"). */
+const TEL_WORD = /[a-z0-9]Tel$|_tel$|_TEL$/;
+/** Names of a person: "name", "username", "agentName"; not the names of things ("orgName", "fileName"). */
+const PERSON_NAMES = new Set(['name', 'username', 'agentname', 'legalname', 'contactname', 'nickname']);
+
+/** A name keeps its first character, as the app shows a masked name. */
+function maskName(value: string): string {
+  const chars = [...value];
+  return chars.length <= 1 ? MASK : `${chars[0]}${'*'.repeat(chars.length - 1)}`;
+}
+
+// at digit boundaries, so that a longer number (a time in milliseconds, an order number) is left
+const MOBILE_SHAPE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+const ID_NUMBER_SHAPE = /(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g;
+
+/** Mobile and identity numbers wherever they stand, for the texts whose key cannot say what they hold. */
+function maskShapes(text: string): string {
+  return text.replace(ID_NUMBER_SHAPE, (id) => maskIdNumber(id)).replace(MOBILE_SHAPE, (tel) => CommonSecurity.telDesensitize(tel));
+}
 
 /** An identity number keeps its first 6 and last 4 characters, so a user can still tell it. */
 export function maskIdNumber(value: string): string {
@@ -71,7 +94,8 @@ function maskedField(name: string, value: unknown, extraKeys: readonly string[])
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   const lower = name.toLowerCase();
   if (ID_NUMBER_NAMES.has(lower)) return maskIdNumber(String(value));
-  if (PHONE_NAME.test(name)) return CommonSecurity.telDesensitize(String(value));
+  if (lower === 'tel' || PHONE_NAME.test(name) || TEL_WORD.test(name)) return CommonSecurity.telDesensitize(String(value));
+  if (PERSON_NAMES.has(lower)) return maskName(String(value));
   return undefined;
 }
 
@@ -94,6 +118,10 @@ function entriesOf(value: object): Array<[string, unknown]> {
  */
 function maskDeep(value: unknown, ancestors: Set<object>, extraKeys: readonly string[]): unknown {
   if (typeof value === 'string') return maskString(value, extraKeys);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) {
+    const shown = maskShapes(String(value));
+    return shown === String(value) ? value : shown;
+  }
   if (value === null || typeof value !== 'object') return value;
   const withJson = value as { toJSON?: unknown };
   // what JSON.stringify would print of it (a Date's text, a secret holder's placeholder)
@@ -113,18 +141,30 @@ function maskDeep(value: unknown, ancestors: Set<object>, extraKeys: readonly st
   }
 }
 
-// the look-behind and the bounded name keep this linear on long texts without "="
-const FREE_PAIR = /(?<![\w.-])([A-Za-z_][\w.-]{0,63})=([^&\s;,]*)/g;
-// a nested object or array is not taken as a value: the pairs inside it are matched one by one
-const JSON_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,{}[\]\s]+)/g;
-const HAS_JSON_PAIR = /"(?:[^"\\]|\\.)*"\s*:/;
+// the look-behind and the bounded name keep this linear on long texts without "="; a name may be
+// percent-encoded ("access%5Ftoken")
+const FREE_PAIR = /(?<![\w.%-])((?:[A-Za-z_]|%[0-9A-Fa-f]{2})(?:[\w.-]|%[0-9A-Fa-f]{2}){0,63})=([^&\s;,]*)/g;
+// a nested object or array is not taken as a value: the pairs inside it are matched one by one.
+// The key is bounded: an unbounded one rescans the rest of the text from every escaped quote.
+const JSON_PAIR = /"((?:[^"\\]|\\.){0,128})"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,{}[\]\s]+)/g;
+const HAS_JSON_PAIR = /"(?:[^"\\]|\\.){0,128}"\s*:/;
+
+/** A query or pair name as the server reads it ("access%5Ftoken" is "access_token"). */
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    // an undecodable name is compared as written
+    return name;
+  }
+}
 
 /** A "name": value pair of JSON text, or name=value of free text, as the log shows it. */
 function shownPair(name: string, value: string, form: 'json' | 'free', extraKeys: readonly string[]): string | undefined {
   const quoted = form === 'json' && value.startsWith('"');
   let raw = quoted ? value.slice(1, value.endsWith('"') && value.length > 1 ? -1 : undefined) : value;
   if (form === 'json' && !quoted && !/^-?\d/.test(raw)) raw = '';
-  const masked = maskedField(name, raw, extraKeys);
+  const masked = maskedField(form === 'free' ? decodedName(name) : name, raw, extraKeys);
   if (masked === undefined) return undefined;
   return form === 'json' ? `"${name}":"${String(masked)}"` : `${name}=${String(masked)}`;
 }
@@ -140,9 +180,9 @@ function maskJsonText(text: string, extraKeys: readonly string[]): string {
 
 function maskFreeText(text: string, extraKeys: readonly string[]): string {
   // most values (ids, names, codes) hold no pair at all: nothing to search for
-  if (!text.includes('=')) return text;
+  if (!text.includes('=')) return maskShapes(text);
   // addresses with a query, cookie strings and "name=value" pairs anywhere in it
-  return text.replace(FREE_PAIR, (pair, name: string, value: string) => shownPair(name, value, 'free', extraKeys) ?? pair);
+  return maskShapes(text.replace(FREE_PAIR, (pair, name: string, value: string) => shownPair(name, value, 'free', extraKeys) ?? pair));
 }
 
 /**
@@ -158,7 +198,7 @@ function maskString(text: string, extraKeys: readonly string[] = []): string {
   const masked = maskJsonText(json, extraKeys);
   // JSON-looking text that was no JSON at all (a "[tag] a=b" line) is free text after all
   if (masked === json && !HAS_JSON_PAIR.test(json)) return maskFreeText(text, extraKeys);
-  return prefix.trim() === '' ? masked : `${maskFreeText(prefix, extraKeys)}${masked}`;
+  return prefix.trim() === '' ? maskShapes(masked) : `${maskFreeText(prefix, extraKeys)}${maskShapes(masked)}`;
 }
 
 function maskPairs(query: string, extraKeys: readonly string[] = []): string {
@@ -167,25 +207,22 @@ function maskPairs(query: string, extraKeys: readonly string[] = []): string {
     .map((pair) => {
       const at = pair.indexOf('=');
       if (at < 0) return pair;
-      let name = pair.slice(0, at);
-      try {
-        name = decodeURIComponent(name.replace(/\+/g, ' '));
-      } catch {
-        // an undecodable name is compared as written
-      }
-      const masked = maskedField(name, pair.slice(at + 1), extraKeys);
-      return masked === undefined ? pair : `${pair.slice(0, at)}=${String(masked)}`;
+      const masked = maskedField(decodedName(pair.slice(0, at)), pair.slice(at + 1), extraKeys);
+      return masked === undefined ? maskShapes(pair) : `${pair.slice(0, at)}=${String(masked)}`;
     })
     .join('&');
 }
 
-/** An address whose query parameters with secret names are masked; the rest is kept as written. */
+/**
+ * An address whose query parameters with secret names are masked, those of a query inside its hash
+ * ("#/page?token=…") too; the rest is kept as written.
+ */
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const hash = url.indexOf('#', q);
   const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash);
-  const tail = hash < 0 ? '' : url.slice(hash);
+  const tail = hash < 0 ? '' : maskUrl(url.slice(hash));
   return `${url.slice(0, q + 1)}${maskPairs(query)}${tail}`;
 }
 
@@ -212,7 +249,8 @@ export function maskHeaders(headers: unknown): Record<string, unknown> {
   return out;
 }
 
-const QUERY_TEXT = /^[^\s=&]+=[^\s&]*(?:&[^\s=&]+=[^\s&]*)*$/;
+// a name holding "?", "/" or ":" is an address before its query ("https://x/?token=…"), not a pair name
+const QUERY_TEXT = /^[^\s=&?/:]+=[^\s&]*(?:&[^\s=&]+=[^\s&]*)*$/;
 
 /** One printable, masked text of a body, an argument map or a JSON or query text. */
 export function maskForLog(value: unknown, extraKeys: readonly string[] = []): string {
