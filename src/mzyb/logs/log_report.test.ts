@@ -50,6 +50,12 @@ describe('the report of today\'s debug-log rows', () => {
     expect(sent()[0]).toMatchObject({ params: '{"pin":"***","phone":"138 **** 5678"}', msg: 'token=***&x=1' });
   });
 
+  it('masks what a row holds of a person on the way out: phone keys, identity numbers, names, a bare address\'s token', async () => {
+    await insertRaw('https://h.example/xj-app-h5/?token=abc.def&isApp=1', '{"userTel":"13800138000","openApiUserId":"identity:110101199001011234","agentName":"张三"}');
+    expect(await reportTodayLogs(NOW)).toBe('sent');
+    expect(recorder.last(PUSH_LOG)?.body ?? '').not.toMatch(/abc\.def|13800138000|110101199001011234|张三/);
+  });
+
   it('keeps the rows written while the upload runs, for the next report', async () => {
     await insert('2026-12-21 10:00:00', 'before');
     const release = logState.hold();
