@@ -78,7 +78,30 @@ describe('what the bridge refuses', () => {
 
   it.each<[string, (k: Kit) => Promise<void>, string[]]>([
     ['a message from a frame of another origin', fromForeignFrame, []],
-    ...['alert(1)//', 'a.b()', 'x;y', 'a[0]', '1abc', 'a..b', 'a b'].map(
+    ...[
+      'alert(1)//',
+      'a.b()',
+      'x;y',
+      'a[0]',
+      '1abc',
+      'a..b',
+      'a b',
+      // browser globals and paths through them: not functions of the page
+      'top.location.assign',
+      'parent.postMessage',
+      'window.onDone',
+      'self.close',
+      'globalThis.fetch',
+      'location',
+      'location.replace',
+      'document.write',
+      'eval',
+      'alert',
+      'Function',
+      'setTimeout',
+      'app.constructor.constructor',
+      'app.ownerDocument.defaultView.alert',
+    ].map(
       (name): [string, (k: Kit) => Promise<void>, string[]] => [
         `the callback name ${JSON.stringify(name)}`,
         async ({ bridge }) => {

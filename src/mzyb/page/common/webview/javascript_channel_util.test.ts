@@ -1,11 +1,12 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonLogConfig } from '@/common/log/common_log';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { copyText } from '@/common/platform/clipboard';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { RecordingController } from './bridge_test_kit';
-import { JavaScriptChannelUtil } from './javascript_channel_util';
+import { JavaScriptChannelUtil, MAX_MESSAGE_BYTES } from './javascript_channel_util';
 
 const wrap = (call: string) => `(function() { try { ${call}; } catch(e){console.log(e);} })();`;
 const reply = (json: string) => wrap(`${appSettings.webBridgeCallback}(${json})`);
@@ -144,6 +145,40 @@ describe('the JavaScript bridge', () => {
     expect(controller.scripts).toEqual([]);
     await bridge.onMessageReceived('{"api":"getAppInfo"}');
     expect(controller.scripts.at(-1)).toBe(reply('{"api":"getAppInfo","data":{"success":true,"collection_type":"app"}}'));
+  });
+
+  describe('the size limit', () => {
+    const lines: string[] = [];
+    let showLog: () => boolean;
+    beforeEach(() => {
+      showLog = CommonLogConfig.instance.showLog;
+      CommonLogConfig.instance.showLog = () => true;
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    });
+    afterEach(() => {
+      CommonLogConfig.instance.showLog = showLog;
+      vi.restoreAllMocks();
+      lines.length = 0;
+    });
+
+    /** getAppInfo padded with `unit` to `bytes` of UTF-8 in all. */
+    const padded = (unit: string, bytes: number) => {
+      const frame = JSON.stringify({ api: 'getAppInfo', pad: '' }).length;
+      return JSON.stringify({ api: 'getAppInfo', pad: unit.repeat((bytes - frame) / new TextEncoder().encode(unit).length) });
+    };
+
+    it.each([
+      ['exactly at the limit', true, padded('a', MAX_MESSAGE_BYTES)],
+      ['one byte over', false, padded('a', MAX_MESSAGE_BYTES + 1)],
+      ['over it in Chinese, with fewer characters than bytes', false, padded('签', MAX_MESSAGE_BYTES + 3)],
+      ['over it in pairs of surrogates', false, padded('😀', MAX_MESSAGE_BYTES + 4)],
+      ['far over it', false, padded('a', 32 * MAX_MESSAGE_BYTES)],
+    ])('a message %s is read: %s', async (_name, read, text) => {
+      const { bridge, controller } = bridgeWith();
+      await bridge.onMessageReceived(text);
+      expect(controller.scripts).toHaveLength(read ? 1 : 0);
+      expect(lines.some((line) => line.includes('over the 1048576 byte limit'))).toBe(!read);
+    });
   });
 
   it('never throws out of the bridge, whatever the page posts', async () => {

@@ -1,7 +1,7 @@
 import { appSettings } from '@/common/env/app_settings';
 import type { WebViewController } from '@/common/ui/web_view/web_view_contract';
 import type { BridgeCall, BridgeReplies, CallbackForm, ControllerGetter, JavaScriptChannelHost } from './bridge/bridge_call';
-import { bridgeReplyCall, callbackReplyCall, eventCall, isCallbackName, wrapCall } from './bridge/bridge_scripts';
+import { bridgeReplyCall, callbackReplyCall, eventCall, isCallbackName, isIdentifierPath, wrapCall } from './bridge/bridge_scripts';
 import { builtInOperation } from './bridge/built_in_operations';
 import { bridgeHandlers } from './bridge/js_handlers';
 import type { JSApi } from './bridge/js_api';
@@ -10,6 +10,23 @@ import { imagePicker } from './image_picker';
 import { webLog } from './web_log';
 
 export type { JavaScriptChannelHost } from './bridge/bridge_call';
+
+/** The largest message the bridge reads, in UTF-8 bytes; a page never needs more for one call. */
+export const MAX_MESSAGE_BYTES = 1024 * 1024;
+
+/** Whether the text's UTF-8 form is longer than the limit, counted without making it. */
+function overLimit(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // a surrogate pair is 4 bytes, each half counted as 2
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code >= 0xd800 && code <= 0xdfff ? 2 : 3;
+    if (bytes > limit) return true;
+  }
+  return false;
+}
 
 /** JSON as a script may hold it: the two line separators stay escapes, the value is the same. */
 function scriptJson(value: unknown): string {
@@ -36,8 +53,12 @@ export class JavaScriptChannelUtil implements BridgeReplies {
     this.handlers = bridgeHandlers(this);
   }
 
-  /** A message that cannot be read is logged and gets no reply; the bridge keeps working. */
+  /** A message that cannot be read, or is over the size limit, is logged and gets no reply; the bridge keeps working. */
   async onMessageReceived(text: string): Promise<void> {
+    if (overLimit(text, MAX_MESSAGE_BYTES)) {
+      webLog(`jsChannel dropped a message of ${text.length} characters: over the ${MAX_MESSAGE_BYTES} byte limit`);
+      return;
+    }
     try {
       await this.dispatch(text);
     } catch (error) {
@@ -86,15 +107,15 @@ export class JavaScriptChannelUtil implements BridgeReplies {
     const json = scriptJson(message);
     webLog(`runJavascript======================>${json}`);
     const path = appSettings.webBridgeCallback;
-    if (!controller || !isCallbackName(path)) return;
+    if (!controller || !isIdentifierPath(path)) return;
     await controller.runJavaScript(wrapCall(bridgeReplyCall(path, json)));
   }
 
-  /** The callback reply; a name that is not a plain identifier path gets none. */
+  /** The callback reply; a name that is not a function of the page gets none. */
   async runJavascriptOnCallBack(controller: WebViewController | null, name: string, argument: string): Promise<void> {
     if (!name) return;
     if (!isCallbackName(name)) {
-      webLog('callback name refused: not an identifier path');
+      webLog('callback name refused: not a function of the page');
       return;
     }
     const call = callbackReplyCall(name, argument);

@@ -1,8 +1,31 @@
-/** Only a dotted path of identifiers may name a page function: anything else could be code. */
+/** A dotted path of identifiers; anything else could be code. */
 const IDENTIFIER_PATH = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
-export function isCallbackName(name: string): boolean {
+/**
+ * Names that lead from a page function to the browser itself: the window under its own names, its
+ * navigation and document, code made from text, the system dialogs, and the links from any object
+ * to its constructor.
+ */
+const BROWSER_NAMES = new Set([
+  'window', 'self', 'top', 'parent', 'frames', 'opener', 'globalThis', 'frameElement', 'defaultView', 'ownerDocument', 'contentWindow',
+  'location', 'document', 'history', 'navigation', 'navigator',
+  'eval', 'Function', 'constructor', 'prototype', '__proto__',
+  'alert', 'confirm', 'prompt', 'print', 'open', 'close', 'stop', 'postMessage', 'setTimeout', 'setInterval',
+]);
+
+/** Whether a name the app itself chose (the bridge reply's path) is a path at all. */
+export function isIdentifierPath(name: string): boolean {
   return IDENTIFIER_PATH.test(name);
+}
+
+/**
+ * A page may name only a function of its own: a path that starts at a browser global (anything the
+ * window itself holds) or passes through one of the names above is refused.
+ */
+export function isCallbackName(name: string): boolean {
+  if (!IDENTIFIER_PATH.test(name)) return false;
+  const path = name.split('.');
+  return !(path[0] in globalThis) && !path.some((part) => BROWSER_NAMES.has(part));
 }
 
 /** Every call runs in its own function, so an error in the page goes to its console and no further. */
