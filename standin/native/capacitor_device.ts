@@ -29,7 +29,8 @@ export function nativeError(code: string, message: string): Error {
  */
 export class SimulatedDevice {
   private readonly plugins = new Map<string, Record<string, NativeMethod>>();
-  private readonly listeners = new Map<string, NativeCallback>();
+  /** Listeners by plugin and event, each under its callback id, as Capacitor's Java side keeps them. */
+  private readonly listeners = new Map<string, Map<string, NativeCallback>>();
   private readonly channelReplies = new Map<string, (reply: NativeReply) => void>();
   private nextId = 0;
   private saved: Partial<CapacitorBridge> = {};
@@ -66,13 +67,17 @@ export class SimulatedDevice {
   /** A native-to-app call over the bridge plugin's event; resolves with the app's reply. */
   callApp(channel: string, method: string, argument: unknown = null): Promise<NativeReply> {
     const callId = `n${++this.nextId}`;
-    const listener = this.listeners.get(`${CHANNEL_BRIDGE_PLUGIN}#${CHANNEL_CALL_EVENT}`);
-    if (!listener) return Promise.reject(new Error('the app listens to no native call'));
+    if (!this.listeners.get(`${CHANNEL_BRIDGE_PLUGIN}#${CHANNEL_CALL_EVENT}`)?.size) return Promise.reject(new Error('the app listens to no native call'));
     return new Promise((resolve) => {
       this.channelReplies.set(callId, resolve);
       const event: NativeCallEvent = { channel, method, argument, callId };
-      listener(event);
+      this.emit(CHANNEL_BRIDGE_PLUGIN, CHANNEL_CALL_EVENT, event);
     });
+  }
+
+  /** A plugin event (`notifyListeners`): every listener of the event hears it. */
+  emit(plugin: string, eventName: string, data: unknown): void {
+    for (const listener of [...(this.listeners.get(`${plugin}#${eventName}`)?.values() ?? [])]) listener(data);
   }
 
   install(): this {
@@ -85,7 +90,10 @@ export class SimulatedDevice {
     cap.isNativePlatform = () => true;
     cap.nativePromise = async (plugin, method, options) => {
       this.calls.push([plugin, method]);
-      if (method === 'removeListener') return undefined;
+      if (method === 'removeListener') {
+        this.listeners.get(`${plugin}#${String(options?.eventName)}`)?.delete(String(options?.callbackId));
+        return undefined;
+      }
       const impl = this.plugins.get(plugin)?.[method];
       if (!impl) throw nativeError('UNIMPLEMENTED', `${plugin}.${method} is not implemented`);
       return impl(options ?? {});
@@ -93,7 +101,11 @@ export class SimulatedDevice {
     cap.nativeCallback = (plugin, method, options, callback) => {
       this.calls.push([plugin, method]);
       const id = `cb${++this.nextId}`;
-      if (method === 'addListener') this.listeners.set(`${plugin}#${String(options.eventName)}`, callback);
+      if (method === 'addListener') {
+        const key = `${plugin}#${String(options.eventName)}`;
+        const byId = this.listeners.get(key) ?? new Map<string, NativeCallback>();
+        this.listeners.set(key, byId.set(id, callback));
+      }
       return id;
     };
     return this;

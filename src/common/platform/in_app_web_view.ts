@@ -1,6 +1,7 @@
 import { InAppBrowser, ToolBarType, BackgroundColor } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { originOfAddress, type WebViewController, type WebViewEvents, type WebViewOptions } from '@/common/ui/web_view/web_view_contract';
+import { CommonDes } from '@/common/utils/common_des';
+import type { WebViewController, WebViewEvents, WebViewOptions } from '@/common/ui/web_view/web_view_contract';
 
 export interface WebViewFrame {
   x: number;
@@ -12,16 +13,45 @@ export interface WebViewFrame {
 let views = 0;
 
 /**
- * The plugin's web view follows links without asking: the page script stops each link the page
- * follows (a move to another fragment of the same address excepted) and hands its address over.
+ * The keys the app hands a page with its scripts: link requests need `link`, which every top page
+ * gets; bridge messages need `bridge`, which only a page of an allowed origin gets. The plugin
+ * names no sender and its Java interface is in every frame, so a key is how a message proves it
+ * came from the top page the app handed it to: the app runs scripts in the top document only,
+ * and a frame of another origin cannot read the top page's variables.
  */
-const LINK_SCRIPT =
-  "document.addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a||(a.target&&a.target!=='_self'))return;var h=a.href,here=location.href.split('#')[0];if(h.split('#')[0]===here&&h.indexOf('#')>=0)return;e.preventDefault();window.mobileApp.postMessage({navigate:h});});";
+interface PageKeys {
+  link: string;
+  bridge: string;
+}
+
+/** Why a message from the page was not handed on. */
+const NO_KEY = '';
+
+/**
+ * The page's channel object and link hook, run in the top document after each load (the plugin
+ * runs no script of the app's before a page's own on Android). The origin is the document's own,
+ * read from `location`, which a page cannot redefine; only plain comparisons decide, as a page
+ * of another origin may have replaced any method before this runs. A second run in the same
+ * document only hands over the new keys.
+ */
+function pageScript(channelName: string, allowed: readonly string[], keys: PageKeys): string {
+  const channel = JSON.stringify(channelName);
+  const allowedTest = allowed.length ? allowed.map((origin) => `o===${JSON.stringify(origin)}`).join('||') : 'false';
+  return `(function(){var w=window;if(w!==w.top)return;var o=w.location.origin;var k=w.__appPageKeys;if(!k){k={link:'',bridge:''};Object.defineProperty(w,'__appPageKeys',{value:k});var post=w.mobileApp.postMessage;var send=function(d){post.call(w.mobileApp,{detail:d});};w[${channel}]={postMessage:function(t){send({message:String(t),key:k.bridge,origin:o});}};document.addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a||(a.target&&a.target!=='_self'))return;var h=a.href,here=location.href.split('#')[0];if(h.split('#')[0]===here&&h.indexOf('#')>=0)return;e.preventDefault();send({navigate:h,key:k.link});});}k.link=${JSON.stringify(keys.link)};k.bridge=(${allowedTest})?${JSON.stringify(keys.bridge)}:'';})();`;
+}
+
+/** The fields of a page's message, as the plugin hands the JSON object it posted over. */
+interface PagePost {
+  message?: unknown;
+  navigate?: unknown;
+  key?: unknown;
+  origin?: unknown;
+}
 
 /**
  * The device's web view: the in-app browser plugin's native web view laid over the screen's body
  * (no toolbar of its own; the screen draws the app bar). The page posts bridge messages through
- * the channel object the plugin's page script defines before any page script runs.
+ * the channel object the app's page script defines once the page has loaded.
  */
 export class InAppWebViewController implements WebViewController {
   readonly id = `native-${++views}`;
@@ -29,6 +59,7 @@ export class InAppWebViewController implements WebViewController {
   private opening: Promise<void> | null = null;
   private current = '';
   private readonly listeners: Promise<PluginListenerHandle>[] = [];
+  private keys: PageKeys = { link: NO_KEY, bridge: NO_KEY };
   private disposed = false;
 
   constructor(
@@ -83,7 +114,6 @@ export class InAppWebViewController implements WebViewController {
 
   private async open(url: string, headers?: Record<string, string>): Promise<void> {
     this.listen();
-    const channel = JSON.stringify(this.options.channelName);
     const { id } = await InAppBrowser.openWebView({
       url,
       headers,
@@ -94,8 +124,6 @@ export class InAppWebViewController implements WebViewController {
       enableZoom: false,
       captureConsoleLogs: true,
       preventDeeplink: true,
-      preShowScript: `window[${channel}]=window[${channel}]||{postMessage:function(t){window.mobileApp.postMessage({message:String(t)});}};${LINK_SCRIPT}`,
-      preShowScriptInjectionTime: 'documentStart',
     });
     this.viewId = id;
     if (this.disposed) void InAppBrowser.close({ id });
@@ -118,6 +146,7 @@ export class InAppWebViewController implements WebViewController {
       }),
       InAppBrowser.addListener('browserPageLoaded', (event) => {
         if (!mine(event.id)) return;
+        void this.handOverKeys();
         this.events.onProgress(100);
         this.events.onPageFinished(this.current);
       }),
@@ -129,22 +158,29 @@ export class InAppWebViewController implements WebViewController {
         if (mine(event.id)) this.events.onConsole(event.message);
       }),
       InAppBrowser.addListener('messageFromWebview', (event) => {
-        if (!mine(event.id)) return;
-        // the plugin names no sender: the page's current address is the sender
-        const asked = (event.detail as { navigate?: unknown } | undefined)?.navigate;
-        if (typeof asked === 'string') {
-          this.onLinkRequest(asked);
-          return;
-        }
-        const origin = originOfAddress(this.current) ?? '';
-        if (!this.options.allowedOrigins().includes(origin)) {
-          this.events.onDroppedMessage(origin);
-          return;
-        }
-        const detail = event.detail as { message?: unknown } | undefined;
-        const text = typeof detail?.message === 'string' ? detail.message : event.rawMessage;
-        if (typeof text === 'string') this.events.onMessage(text);
+        if (mine(event.id)) this.onPagePost((event.detail ?? {}) as PagePost);
       }),
     );
+  }
+
+  /** New keys for the page that just loaded; the page's earlier keys stop counting. */
+  private async handOverKeys(): Promise<void> {
+    this.keys = { link: CommonDes.generateRandomString(), bridge: CommonDes.generateRandomString() };
+    await this.runJavaScript(pageScript(this.options.channelName, this.options.allowedOrigins(), this.keys)).catch(() => false);
+  }
+
+  private onPagePost(post: PagePost): void {
+    if (typeof post.navigate === 'string') {
+      if (post.key === this.keys.link && this.keys.link !== NO_KEY) this.onLinkRequest(post.navigate);
+      return;
+    }
+    const origin = typeof post.origin === 'string' ? post.origin : '';
+    const keyed = post.key === this.keys.bridge && this.keys.bridge !== NO_KEY;
+    // the allowed origins are read again: the page's origin may have left them since it loaded
+    if (!keyed || !this.options.allowedOrigins().includes(origin)) {
+      this.events.onDroppedMessage(keyed ? origin : '');
+      return;
+    }
+    if (typeof post.message === 'string') this.events.onMessage(post.message);
   }
 }
