@@ -5,11 +5,11 @@ export const appChannelName = 'mzvkmobile';
 
 export type AppChannelContract = {
   /** Android permission names; the host opens the app's system settings page. */
-  appDetail: ChannelMethod<string[], null>;
+  appDetail: ChannelMethod<string[], null, 'INVALID_ARGUMENT'>;
   /** The path of a downloaded APK; the host starts the system installer. */
-  installApk: ChannelMethod<string, string>;
+  installApk: ChannelMethod<string, string, 'INVALID_ARGUMENT'>;
   /** The keys of the checked app stores; the empty text: the host opened one. */
-  toMarket: ChannelMethod<string[], string>;
+  toMarket: ChannelMethod<string[], string, 'INVALID_ARGUMENT'>;
   isIgnoringBatteryOptimizations: ChannelMethod<null, boolean>;
   /** True when nothing is left to do: power saving is off. */
   isPowerSaveMode: ChannelMethod<null, boolean>;

@@ -25,6 +25,6 @@ export type BiometricOutcome = 'passed' | 'failed' | 'error';
 
 export type BiometricAuthContract = {
   checkBiometry: ChannelMethod<null, BiometryCheck>;
-  authenticate: ChannelMethod<BiometricPromptOptions, { outcome: BiometricOutcome }>;
+  authenticate: ChannelMethod<BiometricPromptOptions, { outcome: BiometricOutcome }, 'ARGUMENT'>;
   cancelAuthentication: ChannelMethod<null, null>;
 };

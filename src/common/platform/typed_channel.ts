@@ -1,12 +1,16 @@
 import { MethodChannel } from '@/common/channel/method_channel';
 
-/** One method of a channel contract: its argument and its answer (none is always possible). */
-export interface ChannelMethod<Arg, Answer> {
+/**
+ * One method of a channel contract: its argument, its answer (none is always possible) and the
+ * codes the native side rejects it with (beyond the missing side's, which any call may meet).
+ */
+export interface ChannelMethod<Arg, Answer, Errors extends string = never> {
   readonly argument: Arg;
   readonly answer: Answer;
+  readonly errors: Errors;
 }
 
-export type ChannelContract = Record<string, ChannelMethod<unknown, unknown>>;
+export type ChannelContract = Record<string, ChannelMethod<unknown, unknown, string>>;
 
 /**
  * What a stand-in native side implements for a contract: every method, answering its type. The

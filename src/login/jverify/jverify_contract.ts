@@ -99,16 +99,16 @@ export interface JverifyLoginAuthArgument {
 }
 
 export type JverifyContract = {
-  setDebugMode: ChannelMethod<{ debug: boolean }, null>;
+  setDebugMode: ChannelMethod<{ debug: boolean }, null, 'INVALID_ARGUMENT'>;
   /** The user's consent to the SDK's data collection. */
-  setCollectionAuth: ChannelMethod<{ auth: boolean }, null>;
-  setup: ChannelMethod<JverifySetupArgument, null>;
+  setCollectionAuth: ChannelMethod<{ auth: boolean }, null, 'INVALID_ARGUMENT'>;
+  setup: ChannelMethod<JverifySetupArgument, null, 'INVALID_ARGUMENT'>;
   isInitSuccess: ChannelMethod<null, JverifyResult>;
   /** Whether the current network lets the carrier confirm the number. */
   checkVerifyEnable: ChannelMethod<null, JverifyResult>;
-  preLogin: ChannelMethod<{ timeout: number }, JverifyCodeAnswer>;
-  setCustomAuthorizationView: ChannelMethod<{ uiConfig: JverifyUiConfig; widgets: JverifyCustomWidget[] }, null>;
-  loginAuth: ChannelMethod<JverifyLoginAuthArgument, JverifyAuthAnswer>;
+  preLogin: ChannelMethod<{ timeout: number }, JverifyCodeAnswer, 'INVALID_ARGUMENT'>;
+  setCustomAuthorizationView: ChannelMethod<{ uiConfig: JverifyUiConfig; widgets: JverifyCustomWidget[] }, null, 'INVALID_ARGUMENT'>;
+  loginAuth: ChannelMethod<JverifyLoginAuthArgument, JverifyAuthAnswer, 'INVALID_ARGUMENT'>;
   dismissLoginAuthView: ChannelMethod<null, null>;
 };
 

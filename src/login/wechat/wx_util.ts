@@ -28,12 +28,12 @@ export interface WeChatShareFileArgument {
 
 /** The WeChat SDK's channel: registration, install check and sharing. */
 export type WeChatContract = {
-  registerApp: ChannelMethod<{ appId: string }, boolean>;
+  registerApp: ChannelMethod<{ appId: string }, boolean, 'ARGUMENT'>;
   isWeChatInstalled: ChannelMethod<null, boolean>;
-  shareWebPage: ChannelMethod<WeChatShareWebArgument, boolean>;
-  shareFile: ChannelMethod<WeChatShareFileArgument, boolean>;
+  shareWebPage: ChannelMethod<WeChatShareWebArgument, boolean, 'ARGUMENT'>;
+  shareFile: ChannelMethod<WeChatShareFileArgument, boolean, 'ARGUMENT' | 'EMPTY_FILE'>;
   /** Opens WeChat's authorisation; true when the request went out. The answer comes as `wechatAuthResponse`. */
-  sendAuth: ChannelMethod<{ scope: string; state: string }, boolean>;
+  sendAuth: ChannelMethod<{ scope: string; state: string }, boolean, 'ARGUMENT'>;
 };
 
 /** The SDK calls this on the app with the answer to an authorisation request. */

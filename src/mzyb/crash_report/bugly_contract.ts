@@ -17,8 +17,8 @@ export interface BuglyReport {
 }
 
 export type BuglyContract = {
-  init: ChannelMethod<BuglyInitArgument, null>;
+  init: ChannelMethod<BuglyInitArgument, null, 'INVALID_ARGUMENT' | 'INVALID_APPID'>;
   /** Refused before `init`: nothing is reported before the service runs. */
-  postCatchedException: ChannelMethod<BuglyReport, null>;
-  setUserId: ChannelMethod<{ userId: string }, null>;
+  postCatchedException: ChannelMethod<BuglyReport, null, 'INVALID_ARGUMENT' | 'NOT_STARTED'>;
+  setUserId: ChannelMethod<{ userId: string }, null, 'INVALID_ARGUMENT' | 'NOT_STARTED'>;
 };

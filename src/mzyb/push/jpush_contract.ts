@@ -27,16 +27,16 @@ export type JPushEvent = Record<string, unknown>;
 
 export type JPushContract = {
   /** false: the SDK collects nothing (before the privacy consent). */
-  setAuth: ChannelMethod<{ enable: boolean }, null>;
-  setup: ChannelMethod<JPushSetup, null>;
-  setBadge: ChannelMethod<{ badge: number }, null>;
+  setAuth: ChannelMethod<{ enable: boolean }, null, 'INVALID_ARGUMENT'>;
+  setup: ChannelMethod<JPushSetup, null, 'INVALID_ARGUMENT' | 'INVALID_APPKEY'>;
+  setBadge: ChannelMethod<{ badge: number }, null, 'INVALID_ARGUMENT'>;
   applyPushAuthority: ChannelMethod<null, null>;
   /** The empty text until the SDK has registered the device. */
   getRegistrationID: ChannelMethod<null, string>;
-  setTags: ChannelMethod<{ tags: string[] }, { tags: string[] }>;
+  setTags: ChannelMethod<{ tags: string[] }, { tags: string[] }, 'INVALID_ARGUMENT' | 'NOT_INIT'>;
   /** The notification whose tap launched the app, if any. */
   getLaunchAppNotification: ChannelMethod<null, JPushEvent>;
-  sendLocalNotification: ChannelMethod<LocalNotification, null>;
+  sendLocalNotification: ChannelMethod<LocalNotification, null, 'INVALID_ARGUMENT'>;
 };
 
 /** The SDK's calls to the app, each with the event map. */

@@ -9,7 +9,7 @@ export interface UmengInitArgument {
 }
 
 export type UmengContract = {
-  init: ChannelMethod<UmengInitArgument, null>;
+  init: ChannelMethod<UmengInitArgument, null, 'INVALID_ARGUMENT'>;
   /** "manual": pages are recorded only when the app says so. */
-  setPageCollectionMode: ChannelMethod<{ mode: 'manual' | 'auto' }, null>;
+  setPageCollectionMode: ChannelMethod<{ mode: 'manual' | 'auto' }, null, 'INVALID_ARGUMENT'>;
 };

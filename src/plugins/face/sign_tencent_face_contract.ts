@@ -31,7 +31,7 @@ export interface TencentFaceResult {
 
 export type SignTencentFaceContract = {
   /** Anything but a {code, desc} map counts as an unknown failure at the caller. */
-  getTencentFace: ChannelMethod<TencentFaceArgument, unknown>;
+  getTencentFace: ChannelMethod<TencentFaceArgument, unknown, 'INVALID_ARGUMENT' | 'LICENCE_INVALID'>;
   /** The recognised fields separated by ";". */
-  getTencentOcr: ChannelMethod<TencentOcrArgument, string>;
+  getTencentOcr: ChannelMethod<TencentOcrArgument, string, 'INVALID_ARGUMENT' | 'LICENCE_INVALID'>;
 };

@@ -8,7 +8,7 @@ export type BuildPatchArgument = readonly [string, string, string, string];
 export type HotfixContract = {
   getFinishPatchFile: ChannelMethod<null, string[]>;
   /** "" when the patch was built; otherwise the error description. */
-  buildPatch: ChannelMethod<BuildPatchArgument, string>;
+  buildPatch: ChannelMethod<BuildPatchArgument, string, 'INVALID_ARGUMENT'>;
   cleanPatch: ChannelMethod<null, boolean>;
   isFinishBuildPatch: ChannelMethod<null, boolean>;
   getLogs: ChannelMethod<null, string[]>;

@@ -4,5 +4,5 @@ export const locationChannelName = 'location_plugin';
 
 export type LocationContract = {
   /** The device position as the plugin writes it; none when it has no fix. */
-  getLocation: ChannelMethod<null, string>;
+  getLocation: ChannelMethod<null, string, 'PERMISSION_DENIED'>;
 };

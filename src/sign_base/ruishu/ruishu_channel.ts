@@ -4,28 +4,30 @@ import type { ChannelMethod } from '@/common/platform/typed_channel';
 export const ruishuChannelName = 'vq_ruishu_sdk';
 
 type NoArgs = Record<string, never>;
+/** Failures come as an envelope's non-zero code; only a malformed argument map is refused. */
 type Rs<Arg> = ChannelMethod<Arg, string>;
+type RsMap<Arg> = ChannelMethod<Arg, string, 'INVALID_ARGUMENT'>;
 
 /** The argument maps, their keys in the order the SDK documents them. */
 export type RuishuSdkContract = {
-  RS_Initialize: Rs<{ appId: string; businessNO: string; token: string; urlType: string; appType: string }>;
+  RS_Initialize: RsMap<{ appId: string; businessNO: string; token: string; urlType: string; appType: string }>;
   RS_IsThereACertificate: Rs<NoArgs>;
   RS_IsDownCertificate: Rs<NoArgs>;
-  RS_VerifyCertificatePin: Rs<{ pin: string }>;
-  RS_CertificateDownload: Rs<{ pin: string; userVerifyId: string }>;
-  RS_RestPin: Rs<{ pin: string; userVerifyId: string }>;
-  RS_VerifyCertificatePinAndRestPin: Rs<{ oldPin: string; newPin: string }>;
+  RS_VerifyCertificatePin: RsMap<{ pin: string }>;
+  RS_CertificateDownload: RsMap<{ pin: string; userVerifyId: string }>;
+  RS_RestPin: RsMap<{ pin: string; userVerifyId: string }>;
+  RS_VerifyCertificatePinAndRestPin: RsMap<{ oldPin: string; newPin: string }>;
   RS_GetDeviceIdAndCertSerialNumbers: Rs<NoArgs>;
-  RS_GetCertList: Rs<{ action: string; authIdent: string }>;
-  RS_GetCertListByThirdParty: Rs<{ qrContent: string; project: string; sysId: string }>;
-  RS_GetStampList: Rs<{ USSCode: string; action: string; authIdent: string }>;
-  RS_GetStampListByThirdParty: Rs<{ qrContent: string; project: string; sysId: string }>;
-  RS_ScanningOperation: Rs<{ actions: string; authIdent: string; keySn: string; signSn: string; type: string; username: string }>;
-  RS_ScanningOperationByThirdParty: Rs<{ qrId: string; keySn: string; signSn: string; type: string; username: string }>;
+  RS_GetCertList: RsMap<{ action: string; authIdent: string }>;
+  RS_GetCertListByThirdParty: RsMap<{ qrContent: string; project: string; sysId: string }>;
+  RS_GetStampList: RsMap<{ USSCode: string; action: string; authIdent: string }>;
+  RS_GetStampListByThirdParty: RsMap<{ qrContent: string; project: string; sysId: string }>;
+  RS_ScanningOperation: RsMap<{ actions: string; authIdent: string; keySn: string; signSn: string; type: string; username: string }>;
+  RS_ScanningOperationByThirdParty: RsMap<{ qrId: string; keySn: string; signSn: string; type: string; username: string }>;
   /** "message": the JSON text of a sign result. */
-  RS_ReceiveSignResult: Rs<{ message: string }>;
+  RS_ReceiveSignResult: RsMap<{ message: string }>;
   RS_CancelAuth: Rs<NoArgs>;
-  RS_AddPersonnelAuthorization: Rs<{
+  RS_AddPersonnelAuthorization: RsMap<{
     userId: string;
     name: string;
     mobilePhone: string;
