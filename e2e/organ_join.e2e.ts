@@ -36,6 +36,14 @@ describe('joining and claiming organisations in a phone-sized browser', () => {
     const page = await loggedInApp(browser);
 
     await openJoin(page);
+    // a search overtaken by clearing the field: its late answer fills nothing under the empty field
+    await inApp(page, modules.organState, "m.organState.searchDelays.set('演示', 800);");
+    await page.getByPlaceholder('请输入机构名称').fill('演示');
+    await page.getByPlaceholder('请输入机构名称').fill('');
+    await page.getByText('暂无数据').waitFor();
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId('organ-search-row').count()).toBe(0);
+    await inApp(page, modules.organState, 'm.organState.searchDelays.clear();');
     await page.getByPlaceholder('请输入机构名称').fill('演示');
     await expect.poll(() => page.getByTestId('organ-search-row').allTextContents(), { timeout: 10000 }).toEqual(['演示科技有限公司', '演示贸易有限公司', '演示外资有限公司', '演示建设集团有限公司']);
     await expectAccessible(page, 'organisation search');

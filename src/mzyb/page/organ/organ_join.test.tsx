@@ -57,6 +57,23 @@ describe('searching organisations', () => {
     expect(rows()).toEqual(['演示贸易有限公司']);
   });
 
+  it('clearing the field while a search runs: its late answer leaves the list empty under the empty field', async () => {
+    organState.searchDelays.set('演示', 200);
+    await openJoin();
+    type('演示');
+    await waitFor(() => expect(searches()).toEqual(['演示']));
+    type('');
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    // the slow answer has arrived by now
+    await new Promise((r) => setTimeout(r, 300));
+    expect(rows()).toEqual([]);
+    expect(screen.getByPlaceholderText('请输入机构名称')).toHaveValue('');
+    // the dropped answer was never shown, so the same text is searched again
+    organState.searchDelays.clear();
+    type('演示');
+    await waitFor(() => expect(rows()).toHaveLength(4));
+  });
+
   it('starts with an empty area, shows "暂无数据" only once a search answered empty, and clears without a request', async () => {
     await openJoin();
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -55,6 +55,14 @@ export class OrganSearchLogic extends ProviderLogic {
   _listener(): void {
     const text = this.controller.text;
     if (text === '') {
+      // a search still running belongs to a text no longer there: its answer must not fill the
+      // list under the empty field, the area reads as after an answered search, and typing
+      // that text again searches it again
+      if (!this.loaded && this.serial > 0) {
+        this.serial += 1;
+        this.loaded = true;
+        this.lastQuery = '';
+      }
       this.dataList = [];
       this.notify();
       return;
