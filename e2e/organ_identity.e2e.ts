@@ -7,6 +7,7 @@ import { launchBrowser } from './browser';
 const modules = {
   mainState: '/src/mzyb/page/main/main_page_provider.ts',
   userState: '/standin/backend/user_state.ts',
+  identity: '/standin/backend/organ_identity_state.ts',
 };
 
 const VALID_CODE = '91110000MA0100007R';
@@ -48,6 +49,8 @@ describe('organisations in a phone-sized browser', () => {
     await expectAccessible(page, 'organisation creation');
     await page.getByRole('button', { name: '确定' }).click();
     await route(page, 'organ_certify_page').waitFor({ timeout: 30000 });
+    // the certification page is the new organisation's, not the certified one the user acted for
+    await expect.poll(() => route(page, 'organ_certify_page').getByPlaceholder('请输入机构名称').inputValue(), { timeout: 15000 }).toBe('演示新机构');
     await page.goBack();
     await page.getByText('切换身份', { exact: true }).waitFor({ timeout: 30000 });
     await expect.poll(() => route(page, 'UserInfoChangeUserPage').count(), { timeout: 30000 }).toBe(0);
@@ -83,6 +86,28 @@ describe('organisations in a phone-sized browser', () => {
     await expect.poll(() => menu.getByRole('button').allTextContents()).toEqual(['机构信息更新', '人员管理', '平台管理', '认证记录', '管理员权限升级', '管理员移交']);
     await page.getByText('demo(13800138000)').waitFor();
     await expectAccessible(page, 'organisation management');
+
+    // its correction awaiting certification can be withdrawn
+    await menu.getByRole('button', { name: '机构信息更新' }).click();
+    const certify = route(page, 'organ_certify_page');
+    await certify.getByRole('button', { name: '取消修改' }).click();
+    await expect.poll(() => inApp<number>(page, modules.identity, "return m.certificationOf('ORG05').status;"), { timeout: 15000 }).toBe(4);
+    await page.goBack();
+    await expect.poll(() => certify.count(), { timeout: 15000 }).toBe(0);
+
+    // "平台管理" asks for the upgrade; after the legal representative's face check it opens
+    await menu.getByRole('button', { name: '平台管理' }).click();
+    await page.getByText('权限不足，请先进行管理员权限升级').waitFor();
+    await menu.getByRole('button', { name: '管理员权限升级' }).click();
+    await page.getByText('升级须知').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: '我是法定代表人' }).click();
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '开始采集' }).click();
+    await menu.getByRole('button', { name: '管理员权限升级' }).waitFor({ state: 'detached', timeout: 30000 });
+    await menu.getByRole('button', { name: '平台管理' }).click();
+    await route(page, 'WebviewPage').getByRole('heading', { name: '平台管理' }).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await expect.poll(() => route(page, 'WebviewPage').count(), { timeout: 15000 }).toBe(0);
     await page.getByRole('button', { name: '删除机构' }).click();
     await page.getByRole('heading', { name: '删除机构' }).waitFor();
     await page.getByRole('button', { name: '确定' }).click();

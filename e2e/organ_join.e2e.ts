@@ -69,6 +69,11 @@ describe('joining and claiming organisations in a phone-sized browser', () => {
     await page.getByRole('button', { name: '开始采集' }).click();
     await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['main']);
     expect(await inApp<string | null>(page, modules.organState, "return m.organOf('ORG-D02').claimedBy;")).toBe('10001');
+    // the claimed organisation is one of the user's identities now
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+    await page.getByText('切换身份', { exact: true }).click();
+    await page.getByRole('radio', { name: '演示贸易有限公司(已认证)' }).waitFor({ timeout: 30000 });
+    await page.goBack();
 
     await openJoin(page);
     await choose(page, '外资', '演示外资有限公司');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { caManageState } from './backend/ca_manage_state';
 import { lifecycleOf } from './backend/cert_state';
 import { demo } from './backend/demo_data';
+import { organOf, ORG_DEMO_UNCLAIMED } from './backend/organ_state';
 import { userState } from './backend/user_state';
 import { configWorld } from './backend/handlers/config';
 import { applyDemoStates } from './demo_states';
@@ -25,6 +26,7 @@ describe('demo states picked by the address', () => {
     ['?standin=update-forced', () => [configWorld.update.update, configWorld.update.latest?.needForce], [true, true]],
     ['?standin=maintenance', () => configWorld.version.usable, false],
     ['?standin=update-check-fails', () => configWorld.versionUnreachable, true],
+    ['?standin=claim-not-legal', () => organOf(ORG_DEMO_UNCLAIMED)?.exceptionType, 1],
   ])('%s', (search, observe, expected) => {
     expect(observe()).not.toEqual(expected);
     applyDemoStates(search);

@@ -6,6 +6,7 @@ import { DEMO_USER_ID, userState, type UserProfile } from './backend/user_state'
 import { browserCameraPermission } from '@/common/platform/camera';
 import { browserLocationPermission } from '@/common/platform/geolocation';
 import { demoOrgInStatus } from './backend/organ_certify_state';
+import { organOf, ORG_DEMO_UNCLAIMED } from './backend/organ_state';
 import { ruishuSdk } from './native/ruishu_sdk';
 import { biometricAuthStandin } from './native/biometric_auth';
 import { jverifyStandin, ONE_TAP_DEMO_PHONE } from './native/jverify';
@@ -44,6 +45,8 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'wechat-missing': () => void (wechatStandin.installed = false),
   fingerprint: () => biometricAuthStandin.enrol('右手拇指', { asBaseline: true }),
   'org-taken': () => void (userState.switches.orgTaken = true),
+  // the claim's self-check finds that the user is not 演示贸易's legal representative
+  'claim-not-legal': () => void Object.assign(organOf(ORG_DEMO_UNCLAIMED) ?? {}, { exceptionType: 1 }),
   // the demo organisation in each certification status: 1 information to complete ... 6 certifying again
   ...Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((status) => [`org-certify-${status}`, () => demoOrgInStatus(status)])),
   'update-optional': () => offerUpdate(),

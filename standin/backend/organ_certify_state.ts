@@ -1,5 +1,5 @@
 import { demo } from './demo_data';
-import { certificationOf, organIdentityState } from './organ_identity_state';
+import { certificationOf, organIdentityState, ORG_LOGISTICS } from './organ_identity_state';
 import { onReset } from './state';
 import { DEMO_USER_ID, userState } from './user_state';
 
@@ -176,12 +176,28 @@ export function demoOrgInStatus(status: number): void {
   setOrgStatus('ORG01', status, STATUS_IN.includes(status) ? DEMO_USER_ID : null);
 }
 
+/**
+ * 远航物流 was certified with 周八 as its legal representative; the correction to 张三 awaits a new
+ * certification (status 5), so it can be withdrawn or certified again.
+ */
+function logisticsAfterCorrection(): OrgCertifyRecord {
+  const bizInfo = { name: '远航物流有限公司', creditCode: '91110000MA0100003D', address: '上海市浦东新区演示大道8号' };
+  const certifiedFr: CertifyFrInfo = { frName: '周八', frCardNum: '110101198808086789', frCardType: 0 };
+  const record = newRecord(bizInfo);
+  Object.assign(record, { authType: 1, frInfo: { ...DEMO_FR }, beforeChange: { bizInfo: { ...bizInfo }, frInfo: certifiedFr } });
+  record.log = [logRow(26, bizInfo.name, bizInfo.creditCode, 1, '周八', certifiedFr)];
+  return record;
+}
+
 onReset(() => {
   const demoOrg = newRecord({ name: '演示科技有限公司', creditCode: '91110000MA00000001', address: '北京市海淀区演示路1号' });
   Object.assign(demoOrg, { authType: 1, frInfo: { ...DEMO_FR }, certChange: { code: 0, message: '成功', data: { canChange: 1 } } });
-  organCertifyState.records = new Map([['ORG01', demoOrg]]);
+  organCertifyState.records = new Map([
+    ['ORG01', demoOrg],
+    [ORG_LOGISTICS, logisticsAfterCorrection()],
+  ]);
   addOlderCertifications('ORG01', 25);
-  organCertifyState.nextLogNumber = 26;
+  organCertifyState.nextLogNumber = 27;
   organCertifyState.failingLogPages = new Set();
   organCertifyState.draftDeleteFails = false;
 });

@@ -78,6 +78,22 @@ export function createOrgan(orgName: string, creditCode: string, admin: { realNa
   return created;
 }
 
+/**
+ * The user administers the organisation from now on: a claim makes an administrator (type 1), an
+ * upgrade the super administrator (type 2). The organisation joins the user's identities, and the
+ * profile follows when the user acts for it already.
+ */
+export function becomeAdministrator(userId: string, organ: StandinOrgan, orgAdminType: 1 | 2): void {
+  const identities = userState.identities.get(userId) ?? [];
+  userState.identities.set(userId, identities);
+  const status = certificationOf(organ.id).status;
+  const known = identities.find((i) => i.orgId === organ.id);
+  if (known) Object.assign(known, { orgAdmin: true, orgAdminType });
+  else identities.push({ orgId: organ.id, orgName: organ.orgName, orgAdmin: true, orgCertifyStatus: status, creditCode: organ.creditCode, orgAdminType });
+  const profile = userState.profiles.get(userId);
+  if (profile?.orgId === organ.id) Object.assign(profile, { orgAdmin: true, orgAdminType });
+}
+
 export function organByCreditCode(creditCode: string): StandinOrgan | undefined {
   return [...organState.organs, ...organState.unlisted].find((o) => o.creditCode === creditCode);
 }

@@ -80,6 +80,16 @@ export const userState = {
   switches: {} as UserSwitches,
 };
 
+/** From now on the user acts for this organisation, or personally (null), as a switch of identity leaves them. */
+export function actFor(profile: UserProfile, identity: UserIdentity | null): void {
+  Object.assign(
+    profile,
+    identity
+      ? { identity: 'O', orgId: identity.orgId, orgName: identity.orgName, orgAdmin: identity.orgAdmin, orgCertifyStatus: identity.orgCertifyStatus, creditCode: identity.creditCode ?? '', orgAdminType: identity.orgAdminType ?? -1 }
+      : { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '', orgAdminType: -1 },
+  );
+}
+
 export function defaultSwitches(): UserSwitches {
   return {
     needPlatformSync: false,

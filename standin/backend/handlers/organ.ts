@@ -1,5 +1,7 @@
 import { delay, type HttpHandler } from 'msw';
+import { demo } from '../demo_data';
 import { faceState } from '../face_state';
+import { becomeAdministrator } from '../organ_identity_state';
 import { organOf, organState, type StandinOrgan } from '../organ_state';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { sessionUserId } from '../user_state';
@@ -46,8 +48,15 @@ function completion(kind: 'claim' | 'upgrade', businessType: string): Resolver {
     const organ = organOf(orgId);
     if (!organ || businessCode !== busCodeOf(kind, orgId, userId)) return fail('500', '业务编码有误');
     if (!confirmedFace(userId, text(body.faceOrderId), businessType, orgId, businessCode)) return fail('500', '人脸核身未通过，无法完成操作');
-    if (kind === 'claim') organ.claimedBy = userId;
-    else organ.upgradedBy = userId;
+    if (kind === 'claim') {
+      organ.claimedBy = userId;
+      const user = demo.users.find((u) => u.userId === userId);
+      organ.admin = { realName: user?.realName ?? '', userTel: user?.phone ?? '' };
+      becomeAdministrator(userId, organ, 1);
+    } else {
+      organ.upgradedBy = userId;
+      becomeAdministrator(userId, organ, 2);
+    }
     return ok(null);
   });
 }

@@ -4,7 +4,7 @@ import { certificationOf, createOrgan, organByCreditCode, organIdentityState } f
 import { organOf, organState } from '../organ_state';
 import type { RecordedRequest } from '../recorder';
 import { bodyOf, fail, ok, route, type Resolver } from '../route';
-import { sessionUserId, userState, type UserIdentity, type UserProfile } from '../user_state';
+import { actFor, sessionUserId, userState, type UserIdentity, type UserProfile } from '../user_state';
 
 const B = 'xj-gateway/xj-basic/';
 const CREDIT_CODE = /^[0-9A-Z]{18}$/;
@@ -34,7 +34,14 @@ function deletionRefusal({ profile }: Session): string | null {
   return organIdentityState.deletionRefusals.get(profile.orgId) ?? null;
 }
 
-function addOrg(req: RecordedRequest, { userId, identities }: Session): Response {
+/** An added organisation the user administers; the server makes it the one the user acts for. */
+function takeOn(session: Session, identity: UserIdentity): void {
+  session.identities.push(identity);
+  actFor(session.profile, identity);
+}
+
+function addOrg(req: RecordedRequest, session: Session): Response {
+  const { userId, identities } = session;
   const body = bodyOf(req);
   const orgName = typeof body.orgName === 'string' ? body.orgName : '';
   const creditCode = typeof body.creditCode === 'string' ? body.creditCode : '';
@@ -45,7 +52,7 @@ function addOrg(req: RecordedRequest, { userId, identities }: Session): Response
     if ([...organState.organs, ...organState.unlisted].some((o) => o.orgName === orgName)) return fail('500', '该机构名称已被其他统一社会信用代码使用，请核对后重新输入');
     const user = demo.users.find((u) => u.userId === userId);
     const created = createOrgan(orgName, creditCode, { realName: user?.realName ?? '', userTel: user?.phone ?? '' });
-    identities.push({ orgId: created.id, orgName, orgAdmin: true, orgCertifyStatus: 1, creditCode, orgAdminType: 1 });
+    takeOn(session, { orgId: created.id, orgName, orgAdmin: true, orgCertifyStatus: 1, creditCode, orgAdminType: 1 });
     return ok({ orgId: created.id, orgCertifyStatus: 1 });
   }
   if (known.orgName !== orgName) return fail('500', '机构名称与统一社会信用代码不一致，请核对后重新输入');
@@ -55,7 +62,7 @@ function addOrg(req: RecordedRequest, { userId, identities }: Session): Response
   if (status >= 4) return ok({ orgId: known.id, orgCertifyStatus: status, realName: known.admin?.realName ?? '', userTel: known.admin?.userTel ?? '' });
   if (status === 2) return ok({ orgId: known.id, orgCertifyStatus: status });
   // never certified: the user takes it on and certifies it
-  identities.push({ orgId: known.id, orgName, orgAdmin: true, orgCertifyStatus: status, creditCode, orgAdminType: 1 });
+  takeOn(session, { orgId: known.id, orgName, orgAdmin: true, orgCertifyStatus: status, creditCode, orgAdminType: 1 });
   return ok({ orgId: known.id, orgCertifyStatus: status });
 }
 

@@ -5,7 +5,7 @@ import { organCertifyState } from '../organ_certify_state';
 import { platformState } from '../platform_state';
 import { recordRequest } from '../recorder';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
-import { sessionUserId, userState, type UserProfile } from '../user_state';
+import { actFor, sessionUserId, userState, type UserProfile } from '../user_state';
 
 const expired = (): Response => fail('5560', '登录已过期，请重新登录');
 
@@ -121,12 +121,7 @@ export const userHandlers: HttpHandler[] = [
     const orgId = typeof body.orgId === 'string' ? body.orgId : '';
     const chosen = (userState.identities.get(userId) ?? []).find((i) => i.orgId === orgId);
     if (orgId && !chosen) return fail('500', '身份不存在');
-    Object.assign(
-      profile,
-      chosen
-        ? { identity: 'O', orgId, orgName: chosen.orgName, orgAdmin: chosen.orgAdmin, orgCertifyStatus: chosen.orgCertifyStatus, creditCode: chosen.creditCode ?? '', orgAdminType: chosen.orgAdminType ?? -1 }
-        : { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '', orgAdminType: -1 },
-    );
+    actFor(profile, chosen ?? null);
     userState.switches.needIdentityChoice = false;
     return ok(null);
   }),
