@@ -40,6 +40,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.mjs';
 import { startBackend } from './backend_server.mjs';
+import { benchInputs } from './inputs.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** The start's budgets, as ratios to the floor measured in the same run. */
@@ -308,6 +309,8 @@ async function buildAgainst(browser, otherRoot) {
 }
 
 async function main() {
+  // the table of patterns on outside input comes first: it takes seconds, the start road minutes
+  if (!(await benchInputs())) process.exitCode = 1;
   const backend = await startBackend(root, join(root, 'vite.config.ts'));
   const backendUrl = backend.url;
   const floorUrl = new URL(FLOOR_PREFIX, backendUrl).toString();

@@ -77,6 +77,7 @@ describe('masking', () => {
     ['a secret in a FormData field', Object.assign(new FormData(), {}), 'FormData{pin=***, data={"newPin":"***","a":1}, title=张三}'],
     ['JSON text that starts with a blank', ' {"pwd":"abc123","a":1}', '{"pwd":"***","a":1}'],
     ['JSON list text', '[{"token":"t1"},{"pin":"1"}]', '[{"token":"***"},{"pin":"***"}]'],
+    ['a secret after a value with escaped quotes in cut JSON', '{"msg":"say \\"pin\\": 1","pin":"123456","b":"x', '{"msg":"say \\"pin\\": 1","pin":"***","b":"x'],
     ['a numeric PIN in cut JSON', '{"a":"1","pin":123456,"b":"x', '{"a":"1","pin":"***","b":"x'],
     ['lowercase names in cut JSON', '{"oldpin":"111111","newpwd":"p', '{"oldpin":"***","newpwd":"***"'],
     ['JSON after a text prefix', 'onReceiveNotification = {"extras":{"token":"t9"},"title":"t"}', 'onReceiveNotification = {"extras":{"token":"***"},"title":"t"}'],

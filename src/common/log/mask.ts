@@ -145,9 +145,10 @@ function maskDeep(value: unknown, ancestors: Set<object>, extraKeys: readonly st
 // percent-encoded ("access%5Ftoken")
 const FREE_PAIR = /(?<![\w.%-])((?:[A-Za-z_]|%[0-9A-Fa-f]{2})(?:[\w.-]|%[0-9A-Fa-f]{2}){0,63})=([^&\s;,]*)/g;
 // a nested object or array is not taken as a value: the pairs inside it are matched one by one.
-// The key is bounded: an unbounded one rescans the rest of the text from every escaped quote.
-const JSON_PAIR = /"((?:[^"\\]|\\.){0,128})"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,{}[\]\s]+)/g;
-const HAS_JSON_PAIR = /"(?:[^"\\]|\\.){0,128}"\s*:/;
+// A key holds no escape and is bounded: one that could hold escaped quotes was scanned to the
+// text's end again from every one of them. No secret's name needs an escape.
+const JSON_PAIR = /"([^"\\]{0,128})"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,{}[\]\s]+)/g;
+const HAS_JSON_PAIR = /"[^"\\]{0,128}"\s*:/;
 
 /** A query or pair name as the server reads it ("access%5Ftoken" is "access_token"). */
 function decodedName(name: string): string {

@@ -13,6 +13,13 @@ describe('CommonRegex', () => {
     ['isEmail', 'a.b-c@mail.example.com', true],
     ['isEmail', 'a@b', false],
     ['isEmail', '张三@mail.com', false],
+    ['isEmail', 'a+b@c-d.e', true],
+    ['isEmail', 'a@b-c', false],
+    ['isEmail', 'a@b.c.', false],
+    ['isEmail', 'a@b..c', false],
+    ['isEmail', 'a.@b.c', false],
+    ['isEmail', 'a@.b.c', false],
+    ['isEmail', 'a@b@c.d', false],
     ['isOrganCreditCode', '91350100M000100Y43', true],
     ['isOrganCreditCode', '91440300708461136T', true],
     ['isOrganCreditCode', '91110000802100433B', true],
@@ -37,6 +44,18 @@ describe('CommonRegex', () => {
     ['isUrl', 'www.example.com', false],
   ])('%s(%s) is %s', (check, text, expected) => {
     expect(CommonRegex[check](text)).toBe(expected);
+  });
+
+  it('takes the same e-mail addresses as the two-run form it replaced, which backtracked on long texts', () => {
+    const former = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+    const part = fc.string({ unit: fc.constantFrom('a', '1', '_', '.', '-', '+', '张', ' '), maxLength: 8 });
+    const address = fc.tuple(part, fc.constantFrom('@', '', '@@'), part).map(([name, at, domain]) => `${name}${at}${domain}`);
+    fc.assert(
+      fc.property(address, (address) => {
+        expect(CommonRegex.isEmail(address)).toBe(former.test(address));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('refuses every code whose last character was changed', () => {

@@ -2,7 +2,10 @@ const CREDIT_ALPHABET = '0123456789ABCDEFGHJKLMNPQRTUWXY';
 const CREDIT_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28];
 
 const SIX_NUMBER = /^[0-9]{6}/;
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+// Words joined by single separators, a "." among those of the domain. Each separator can end only
+// one word, so a failing text is read once: written as two runs around a required ".", the
+// domain's words could be split between the runs in every way, and a long text took seconds.
+const EMAIL = /^\w+(?:[-+.]\w+)*@(?=[\w.-]*\.)\w+(?:[-.]\w+)*$/;
 const CREDIT_CODE = /^[0123456789ABCDEFGHJKLMNPQRTUWXY]{18}$/;
 const ID_CARD = /^[1-9]\d{5}(18|19|20|(3\d))\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
 const CHINESE_NAME = /^[\u4E00-\u9FA5]{2,10}(·[\u4E00-\u9FA5]{2,10}){0,2}$/;

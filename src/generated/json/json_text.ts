@@ -15,7 +15,8 @@ export function textForm(value: unknown): string {
 }
 
 const DECIMAL_INT = /^[+-]?\d+$/;
-const FLOAT = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+// the digits after the point only follow a point: "\d+\.?\d*" could split one run of digits in every way
+const FLOAT = /^[+-]?(?:\d+(?:\.\d*)?(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 
 export function parseDecimalInt(text: string): number | null {
   const trimmed = text.trim();
