@@ -5,7 +5,7 @@ import { hotfixStandin } from '@standin/native/hotfix_plugin';
 import { localAuthPlusStandin } from '@standin/native/local_auth_plus';
 import { locationStandin } from '@standin/native/location_plugin';
 import { osApiStandin } from '@standin/native/os_api';
-import { completeFaceOrder, issueFaceOrder } from '@standin/backend/face_state';
+import { completeFaceOrder, issueFaceOrder, type FaceOrder } from '@standin/backend/face_state';
 import { issueOcrOrder } from '@standin/backend/person_auth_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { standinNative } from '@standin/native/registry';
@@ -93,27 +93,30 @@ describe('OsApi and LocationPlugin', () => {
 describe('SignTencentFacePlugin', () => {
   it('builds the face order map from separate texts', async () => {
     const order = issueFaceOrder('10001', { businessType: 'login' });
-    const result = await SignTencentFacePlugin.getTencentFace(order.agreementNo, order.faceId, 'app', 'nonce', order.openApiSign, 'user', 'lic');
+    const result = await SignTencentFacePlugin.getTencentFace(order.agreementNo, order.faceId, order.openApiAppId, order.openApiNonce, order.openApiSign, order.openApiUserId, 'lic');
     expect(result).toEqual({ code: '0', desc: '刷脸成功' });
     expect(standinNative.callsOf('sign_tencent_face_plugin', 'getTencentFace')[0].argument).toEqual({
       agreementNo: order.agreementNo,
       faceId: order.faceId,
-      openApiAppId: 'app',
-      openApiNonce: 'nonce',
+      openApiAppId: order.openApiAppId,
+      openApiNonce: order.openApiNonce,
       openApiSign: order.openApiSign,
-      openApiUserId: 'user',
+      openApiUserId: '10001',
       licence: 'lic',
     });
     expect(signTencentFaceStandin.faceOrders).toEqual([order.agreementNo]);
   });
 
-  it.each([
-    { order: 'one the backend never issued', agreementNo: 'agr-x', sign: undefined },
-    { order: 'an issued one with another sign', agreementNo: undefined, sign: 'forged' },
-  ])('refuses $order and verifies nothing', async ({ agreementNo, sign }) => {
+  it.each<{ order: string; changed: Partial<FaceOrder> }>([
+    { order: 'one the backend never issued', changed: { agreementNo: 'agr-x' } },
+    { order: 'an issued one with another sign', changed: { openApiSign: 'forged' } },
+    { order: 'an issued one with another app id', changed: { openApiAppId: 'other-app' } },
+    { order: 'an issued one with another nonce', changed: { openApiNonce: 'replayed-nonce' } },
+    { order: "an issued one with another user's id", changed: { openApiUserId: '10002' } },
+  ])('refuses $order and verifies nothing', async ({ changed }) => {
     const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
-    const issued = issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId });
-    const result = await SignTencentFacePlugin.getTencentFace(agreementNo ?? issued.agreementNo, issued.faceId, 'app', 'nonce', sign ?? issued.openApiSign, 'user', 'lic');
+    const issued = { ...issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId }), ...changed };
+    const result = await SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, issued.openApiAppId, issued.openApiNonce, issued.openApiSign, issued.openApiUserId, 'lic');
     expect(result).toEqual({ code: '-1', desc: '人脸核身订单无效' });
     expect(isVerifiedId(userVerifyId)).toBe(false);
   });
@@ -127,7 +130,7 @@ describe('SignTencentFacePlugin', () => {
     const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
     const issued = issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId, ...request });
     signTencentFaceStandin.outcome = outcome;
-    await expect(SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, 'app', 'nonce', issued.openApiSign, 'user', 'lic')).resolves.toEqual(result);
+    await expect(SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, issued.openApiAppId, issued.openApiNonce, issued.openApiSign, issued.openApiUserId, 'lic')).resolves.toEqual(result);
     // the run alone proves nothing: the service settles the order when its verdict is asked for
     expect(isVerifiedId(userVerifyId)).toBe(false);
     completeFaceOrder(issued);
@@ -136,7 +139,7 @@ describe('SignTencentFacePlugin', () => {
 
   it('runs an order only once', async () => {
     const issued = issueFaceOrder('10001', { businessType: 'login' });
-    const run = () => SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, 'app', 'nonce', issued.openApiSign, 'user', 'lic');
+    const run = () => SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, issued.openApiAppId, issued.openApiNonce, issued.openApiSign, issued.openApiUserId, 'lic');
     await expect(run()).resolves.toEqual({ code: '0', desc: '刷脸成功' });
     await expect(run()).resolves.toEqual({ code: '-1', desc: '人脸核身订单无效' });
   });

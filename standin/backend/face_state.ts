@@ -35,6 +35,10 @@ export interface FaceOrder {
   agreementNo: string;
   faceId: string;
   openApiSign: string;
+  /** The vendor app, nonce and user the order was signed for: the SDK must start with these. */
+  openApiAppId: string;
+  openApiNonce: string;
+  openApiUserId: string;
   userId: string;
   /** The request map the app sent for the order. */
   request: Record<string, unknown>;
@@ -61,24 +65,32 @@ export function remainingFor(userId: string): number {
   return faceState.remaining.get(userId) ?? FACE_ATTEMPTS_PER_DAY;
 }
 
+/** The verification service's app id at the face vendor. */
+export const FACE_APP_ID = 'standin-face-app';
+
 export function issueFaceOrder(userId: string, request: Record<string, unknown>): FaceOrder {
   faceState.serial += 1;
   const agreementNo = `FACE${String(faceState.serial).padStart(6, '0')}`;
-  const order: FaceOrder = { agreementNo, faceId: `face-${crypto.randomUUID()}`, openApiSign: `sign-${crypto.randomUUID()}`, userId, request, vendorCode: null, verdict: null };
+  const order: FaceOrder = {
+    agreementNo,
+    faceId: `face-${crypto.randomUUID()}`,
+    openApiSign: `sign-${crypto.randomUUID()}`,
+    openApiAppId: FACE_APP_ID,
+    openApiNonce: crypto.randomUUID().replace(/-/g, ''),
+    openApiUserId: userId,
+    userId,
+    request,
+    vendorCode: null,
+    verdict: null,
+  };
   faceState.orders.set(agreementNo, order);
   return order;
 }
 
 /** The order fields of a face-id answer, as the SDK takes them. */
-export function faceOrderAnswer(order: FaceOrder, openApiUserId: string): Record<string, string> {
-  return {
-    agreementNo: order.agreementNo,
-    faceId: order.faceId,
-    openApiAppId: 'standin-face-app',
-    openApiNonce: crypto.randomUUID().replace(/-/g, ''),
-    openApiSign: order.openApiSign,
-    openApiUserId,
-  };
+export function faceOrderAnswer(order: FaceOrder): Record<string, string> {
+  const { agreementNo, faceId, openApiAppId, openApiNonce, openApiSign, openApiUserId } = order;
+  return { agreementNo, faceId, openApiAppId, openApiNonce, openApiSign, openApiUserId };
 }
 
 function identityMatches(request: Record<string, unknown>): boolean {
@@ -95,13 +107,17 @@ function notTheHolder(order: FaceOrder): boolean {
   return person !== undefined && person.cardNum !== cardNum.toUpperCase();
 }
 
+type SignedFields = Pick<FaceOrder, 'agreementNo' | 'faceId' | 'openApiSign' | 'openApiAppId' | 'openApiNonce' | 'openApiUserId'>;
+const SIGNED_FIELDS: ReadonlyArray<keyof SignedFields> = ['faceId', 'openApiSign', 'openApiAppId', 'openApiNonce', 'openApiUserId'];
+
 /**
- * The SDK reports one run to the vendor: the order must be one the service issued, with the face
- * id and signature it issued, and may run once. False for an order it never issued so.
+ * The SDK reports one run to the vendor: the order must be one the service issued, started with
+ * every field it signed (face id, app id, nonce, user id) as issued, and may run once. False for
+ * an order it never issued so.
  */
-export function reportFaceRun(sent: { agreementNo: string; faceId: string; openApiSign: string }, sdkCode: string): boolean {
+export function reportFaceRun(sent: SignedFields, sdkCode: string): boolean {
   const order = faceState.orders.get(sent.agreementNo);
-  if (!order || order.faceId !== sent.faceId || order.openApiSign !== sent.openApiSign || order.vendorCode !== null) return false;
+  if (!order || SIGNED_FIELDS.some((key) => order[key] !== sent[key]) || order.vendorCode !== null) return false;
   order.vendorCode = sdkCode;
   return true;
 }

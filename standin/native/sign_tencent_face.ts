@@ -46,7 +46,7 @@ const CAPTURE_MILLIS = import.meta.env.MODE === 'test' ? 0 : 1500;
 /**
  * The face and OCR SDK: refuses a call without a licence, shows its capture screen, answers as
  * the stand-in world says and reports the run to the verification service, which accepts only
- * orders it issued. An order it never issued gets an error and nothing is reported.
+ * orders it issued, started with the app id, nonce and user id it signed. An order it never issued gets an error and nothing is reported.
  */
 class SignTencentFaceStandin implements StandinChannel {
   readonly name = signTencentFaceChannelName;

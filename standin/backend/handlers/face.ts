@@ -27,7 +27,7 @@ export const faceHandlers: HttpHandler[] = [
     if (typeof request.businessType !== 'string' || request.businessType === '') return fail('500', '业务类型不能为空');
     if (badNameOrNumber(request)) return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码格式不正确' });
     if (remainingFor(userId) <= 0) return fail('500', '今日人脸核身次数已用完，请明日再试');
-    return ok(faceOrderAnswer(issueFaceOrder(userId, request), userId));
+    return ok(faceOrderAnswer(issueFaceOrder(userId, request)));
   }),
 
   route('get', 'xj-gateway/xj-basic/app/user/auth/faceAuthCompletion/:agreementNo', (req) => {

@@ -75,7 +75,7 @@ export const recoveryHandlers: HttpHandler[] = [
     if (record.realName !== request.realName || record.cardNum !== cardNum) return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码与业务编码不符' });
     const person = personKey(cardNum);
     if (remainingFor(person) <= 0) return fail('500', '今日人脸核身次数已用完，请明日再试');
-    return ok(faceOrderAnswer(issueFaceOrder(person, request), person));
+    return ok(faceOrderAnswer(issueFaceOrder(person, request)));
   }),
 
   route('get', 'xj-gateway/xj-basic/app/user/auth/faceAuthCompletionNoLogin/:agreementNo', (req) => {

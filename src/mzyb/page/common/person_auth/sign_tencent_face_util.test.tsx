@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { FACE_NAME_NUMBER_MISMATCH, FACE_NOT_SAME_PERSON, faceState } from '@standin/backend/face_state';
+import { FACE_NAME_NUMBER_MISMATCH, FACE_NOT_SAME_PERSON, faceOrderAnswer, faceState, issueFaceOrder } from '@standin/backend/face_state';
 import { recorder } from '@standin/backend/recorder';
 import { route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
@@ -115,9 +115,12 @@ describe('SignTencentFaceUtil.startFaceAuth', () => {
     expect(sdkRuns()).toHaveLength(0);
   });
 
-  it('an order without its number is not run', async () => {
+  it.each([
+    ['without its number', {}],
+    ['whose number is null', { agreementNo: null }],
+  ])('an order %s is not run', async (_case, number) => {
     await loggedIn();
-    backend.use(route('post', FACE_ID, () => HttpResponse.json({ code: '200', msg: '操作成功', data: { faceId: 'f', openApiSign: 's' } })));
+    backend.use(route('post', FACE_ID, () => HttpResponse.json({ code: '200', msg: '操作成功', data: { faceId: 'f', openApiSign: 's', ...number } })));
     expect(await util().startFaceAuth('', login)).toMatchObject({ code: '-1', completed: false });
     expect(sdkRuns()).toHaveLength(0);
   });
@@ -139,6 +142,18 @@ describe('SignTencentFaceUtil.getTencentFace and getTencentOcr', () => {
     await loggedIn();
     const run = await util().getTencentFace({ code: '200', data: { agreementNo: 'FAKE', faceId: 'f', openApiSign: 's' } });
     expect(run).toMatchObject({ code: '-1', desc: '人脸核身订单无效', agreementNo: 'FAKE', completed: false });
+  });
+
+  it.each([
+    ['app id', { openApiAppId: 'other-app' }],
+    ['nonce', { openApiNonce: 'replayed-nonce' }],
+    ['user id', { openApiUserId: '10002' }],
+  ])('the SDK refuses an issued order started with another %s', async (_field, changed) => {
+    await loggedIn();
+    const issued = faceOrderAnswer(issueFaceOrder(DEMO_USER_ID, login));
+    const run = await util().getTencentFace({ code: '200', data: { ...issued, ...changed } });
+    expect(run).toMatchObject({ code: '-1', desc: '人脸核身订单无效', completed: false });
+    expect(signTencentFaceStandin.faceOrders).toEqual([]);
   });
 
   it('an SDK that answers no map is an unknown failure', async () => {
