@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { caManageState } from '@standin/backend/ca_manage_state';
+import { demo } from '@standin/backend/demo_data';
 import { recorder } from '@standin/backend/recorder';
 import { isVerifiedId, issueVerifyId, VERIFY_BY_SMS } from '@standin/backend/ruishu_state';
-import { DEMO_USER_ID } from '@standin/backend/user_state';
+import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PinVerifyPhonePage } from './pin_verify_phone_page';
 import { captchaTestIds } from '@/login/captcha/block_puzzle_captcha_page';
@@ -56,6 +58,20 @@ describe('PinVerifyPhonePage', () => {
     await tapText('确定');
     expect(await closed).toBe(true);
     expect(isVerifiedId(id)).toBe(true);
+  });
+
+  it.each([
+    ["the account's phone changed on the server after the user was loaded", () => void (demo.users[0].phone = '13900139000'), '该手机号与当前账号绑定的手机号不一致'],
+    ['the session ended', () => void demo.sessions.delete(DEMO_SESSION_TOKEN), '登录已过期!'],
+  ])('when %s the code is refused with its message and no countdown starts', async (_case, arrange, message) => {
+    const { id } = await openPage();
+    arrange();
+    await tapText('获取验证码');
+    await solveCaptcha();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByText('获取验证码')).toBeInTheDocument();
+    expect(caManageState.sent.size).toBe(0);
+    expect(isVerifiedId(id)).toBe(false);
   });
 
   it('a cancelled captcha sends nothing and starts no countdown', async () => {
