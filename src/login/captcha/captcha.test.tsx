@@ -1,7 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { captchaState, consumeCaptchaVerification, lastPuzzle, PIECE_WIDTH, PUZZLE_WIDTH, standinAesDecode, standinAesEncode } from '@standin/backend/captcha_state';
+import { HttpResponse } from 'msw';
 import { recorder } from '@standin/backend/recorder';
+import { route } from '@standin/backend/route';
+import { backend } from '@standin/backend/server_node';
 import { routeNames } from '@/common/ui/navigation/testing';
 import { loggedOutApp } from '@/login/account/login_account_test_kit';
 import { clearToasts, shownToasts } from '@/login/common/login_test_kit';
@@ -101,6 +104,35 @@ describe('BlockPuzzleCaptchaPage with the stand-in service', () => {
     await waitFor(() => expect(screen.queryByText('验证失败')).toBeNull(), { timeout: 3000 });
     expect(lastPuzzle()?.token).not.toBe(first.token);
     expect(screen.getByTestId(captchaTestIds.dialog)).toBeInTheDocument();
+  });
+
+  it('a check answered "0000" but with "result": false fails and brings a new puzzle, not a verification', async () => {
+    backend.use(route('post', 'xj-gateway/xj-oauth/captcha/check', () => HttpResponse.json({ repCode: '0000', repMsg: null, repData: { result: false } })));
+    const { result } = await openCaptcha();
+    clearToasts();
+    await dragPiece(lastPuzzle()!.gapX);
+    expect(await screen.findByText('验证失败', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(shownToasts()).toContain('校验失败，请重试');
+    await waitFor(() => expect(recorder.to('captcha/get')).toHaveLength(2), { timeout: 6000 });
+    expect(screen.getByTestId(captchaTestIds.dialog)).toBeInTheDocument();
+    await closeCaptcha();
+    expect(await result).toBe('');
+  });
+
+  it('a second drag while the first is being checked sends nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.use(route('post', 'xj-gateway/xj-oauth/captcha/check', async () => {
+      await held;
+      return HttpResponse.json({ repCode: '0000', repMsg: null, repData: { result: false } });
+    }));
+    await openCaptcha();
+    await dragPiece(lastPuzzle()!.gapX);
+    await waitFor(() => expect(recorder.to('captcha/check')).toHaveLength(1));
+    await dragPiece(lastPuzzle()!.gapX);
+    release();
+    expect(await screen.findByText('验证失败', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(recorder.to('captcha/check')).toHaveLength(1);
   });
 
   it('the close button gives the empty text', async () => {

@@ -15,6 +15,13 @@ describe('sanitizeHtml', () => {
     ['<form action="https://evil.example"><input name="p"></form>', ''],
     ['<a href="https://a.example/x">链接</a>', '<a href="https://a.example/x">链接</a>'],
     ['<div style="position:fixed;inset:0;z-index:9999">假弹窗</div>', '<div>假弹窗</div>'],
+    ['<p>条款</p><style>p{display:none}</style>', '<p>条款</p>'],
+    // a control goes; what it held stays as plain text
+    ['<p>条款</p><button onclick="steal()">同意</button>', '<p>条款</p>同意'],
+    ['<p>条款</p><textarea>密码</textarea>', '<p>条款</p>密码'],
+    ['<p>条款</p><select><option>是</option></select>', '<p>条款</p><option>是</option>'],
+    ['<a href="http://a.example/x">链接</a>', '<a href="http://a.example/x">链接</a>'],
+    ['<img src="http://a.example/p.png"><img src="https://a.example/q.png">', '<img src="http://a.example/p.png"><img src="https://a.example/q.png">'],
   ])('%s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
