@@ -73,6 +73,13 @@ onReset(() => {
 
 export const isColleague = (userId: string): boolean => userId === COLLEAGUE_USER_ID;
 
+/** Only the organisation certificate's CA administrator (the demo user) grants, cancels grants and settles applications. */
+export const isCaAdmin = (userId: string): boolean => userId === DEMO_USER_ID;
+export const NOT_CA_ADMIN = '您不是该证书的CA管理员，无权操作';
+
+/** Whether the user holds a grant on any of the organisation's certificates. */
+export const hasGrant = (userId: string): boolean => sealAuthState.grants.some((g) => g.warrantUserId === userId);
+
 /** The organisation's CA administrator and organisation administrator: the demo user. */
 export function demoAdmin(): Record<string, unknown> {
   const user = demo.users.find((u) => u.userId === DEMO_USER_ID);

@@ -113,6 +113,14 @@ describe('a PIN check authorises one operation', () => {
     expect((await call(method, argument)).message).toBe('请先验证证书密码');
   });
 
+  it('refuses a grant by a user who is not the CA administrator', async () => {
+    await init(issueSdkToken(ruishuSdk.world.deviceUuid, '10005'), '10005');
+    ruishuSdk.world.pin = '123456';
+    await call('RS_VerifyCertificatePin', { pin: '123456' });
+    expect(await call('RS_AddPersonnelAuthorization', { ...grant, userId: '10005', warrantUserId: '10005' })).toMatchObject({ code: 1, message: '您不是该证书的CA管理员，无权操作' });
+    expect(ruishuSdk.world.personnelAuthorisations).toEqual([]);
+  });
+
   it('a wrong PIN after a right one leaves nothing verified', async () => {
     await downloadedWithPin();
     await call('RS_VerifyCertificatePin', { pin: '123456' });

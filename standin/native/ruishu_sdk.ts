@@ -2,7 +2,7 @@ import type { ChannelSide } from '@/common/platform/typed_channel';
 import { ruishuChannelName, type RuishuEnvelope, type RuishuSdkContract } from '@/sign_base/ruishu/ruishu_channel';
 import { lifecycleOf, listCerStatus } from '../backend/cert_state';
 import { isIssuedSdkToken, isVerifiedId } from '../backend/ruishu_state';
-import { addGrant } from '../backend/seal_auth_state';
+import { addGrant, isCaAdmin, NOT_CA_ADMIN } from '../backend/seal_auth_state';
 import { mapArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
 import { openStandinSheet, type StandinSheet } from './standin_sheet';
@@ -158,6 +158,7 @@ class RuishuSdkStandin implements StandinChannel {
       if (this.world.session === null) return NOT_READY;
       if (!this.takePinCheck()) return answer(1, PIN_FIRST);
       if (a.warrantUserId === '' || a.mobilePhone === '' || a.name === '') return answer(1, '被授权人信息不完整');
+      if (!isCaAdmin(this.world.session.userId)) return answer(1, NOT_CA_ADMIN);
       const refusal = addGrant({ projectCode: a.projectCode, areaCode: a.areaCode, warrantUserId: a.warrantUserId, name: a.name, phone: a.mobilePhone, type: a.type });
       if (refusal) return answer(1, refusal);
       this.world.personnelAuthorisations.push({ ...a });

@@ -4,7 +4,10 @@ import {
   cancelGrant,
   demoAdmin,
   grantsOn,
+  hasGrant,
+  isCaAdmin,
   kindWords,
+  NOT_CA_ADMIN,
   nextApplicationId,
   sealAuthState,
   settleApplication,
@@ -26,6 +29,10 @@ const loggedIn =
     return userId ? resolver(req, userId) : fail('5560', '登录已过期，请重新登录');
   };
 
+/** Logged in as the certificate's CA administrator. */
+const asCaAdmin = (resolver: (req: Parameters<Resolver>[0], userId: string) => Response): Resolver =>
+  loggedIn((req, userId) => (isCaAdmin(userId) ? resolver(req, userId) : fail('500', NOT_CA_ADMIN)));
+
 /** The signing service's envelope as JSON text inside "data". */
 const inner = (code: number, message: string): Response => ok(JSON.stringify({ code, message, data: null }));
 
@@ -46,7 +53,7 @@ export const sealAuthHandlers: HttpHandler[] = [
   route(
     'post',
     `${APPLY}authNotify`,
-    loggedIn((req) => {
+    asCaAdmin((req) => {
       const body = bodyOf(req);
       if (sealAuthState.notifyRefusals > 0) {
         sealAuthState.notifyRefusals -= 1;
@@ -54,6 +61,7 @@ export const sealAuthHandlers: HttpHandler[] = [
       }
       const userId = text(body.userId);
       if (!userId) return fail('500', '被授权人不能为空');
+      if (!hasGrant(userId)) return fail('500', '该人员尚未获得授权，请先完成授权');
       settleApplication(userId, text(body.caPlatformId), text(body.topCerType));
       return ok(null);
     }),
@@ -69,7 +77,7 @@ export const sealAuthHandlers: HttpHandler[] = [
   route(
     'post',
     `${B}web/ruishu/warranInfo/cancelWarrant`,
-    loggedIn((req) => {
+    asCaAdmin((req) => {
       const body = bodyOf(req);
       const removed = cancelGrant(text(body.projectCode), text(body.areaCode), text(body.warrantUserId), text(body.type));
       return removed ? inner(0, '取消成功') : inner(1, '授权信息不存在');
@@ -95,7 +103,7 @@ export const sealAuthHandlers: HttpHandler[] = [
   route(
     'get',
     `${APPLY}reject/:id`,
-    loggedIn((req) => {
+    asCaAdmin((req) => {
       const id = decodeURIComponent(new URL(req.url).pathname.split('/').pop() ?? '');
       const application = sealAuthState.applications.find((a) => a.id === id);
       if (!application) return fail('500', '申请不存在');

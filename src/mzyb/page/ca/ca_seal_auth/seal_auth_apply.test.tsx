@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import { bodyOf, fail, route } from '@standin/backend/route';
-import { COLLEAGUE_USER_ID, sealAuthState } from '@standin/backend/seal_auth_state';
+import { COLLEAGUE_USER_ID, NOT_CA_ADMIN, sealAuthState } from '@standin/backend/seal_auth_state';
+import { issueSession } from '@standin/backend/login_state';
 import { backend } from '@standin/backend/server_node';
-import { DEMO_USER_ID } from '@standin/backend/user_state';
+import { DEMO_USER_ID, standinTokenFor } from '@standin/backend/user_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
@@ -16,6 +17,10 @@ import { SealAuthApplyPage } from './seal_auth_apply_page';
 import { sealAuthApplyTestIds } from './seal_auth_apply_widget';
 import { SealAuthManage } from './seal_auth_manage';
 import { SealAuthManageProvider } from './seal_auth_manage_provider';
+import { AddUserAuthPageProvider } from './add_user_auth_page_provider';
+import { CheckAuthedInfoLogic } from './check_authed_info_logic';
+import { CaSealUserEntity } from '@/generated/json/entity/ca_seal_user_entity';
+import { SealUserAuthEntity } from '@/generated/json/entity/seal_user_auth_entity';
 
 const PIN = '123456';
 const toast = () => screen.findByTestId(toastTestIds.text);
@@ -177,3 +182,47 @@ describe('the application page', () => {
     expect(top()).toBe('SealAuthApplyPage');
   });
 });
+
+describe('the CA administrator', () => {
+  it('cannot mark an application authorised before its applicant was granted', async () => {
+    apply('A0');
+    const applicant = CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005' });
+    const provider = new AddUserAuthPageProvider({ areaCode: 'A01', projectCode: 'P01', authType: '1', topCerType: '1', caPlatformId: 'CA01', applicant });
+    expect(await provider.certAuthApplyAuthNotify()).toBe(false);
+    expect(await toast()).toHaveTextContent('该人员尚未获得授权，请先完成授权');
+    expect(sealAuthState.applications[0]?.status).toBe(0);
+  });
+});
+
+describe('a colleague who is not the CA administrator', () => {
+  const grant = { projectCode: 'P01', areaCode: 'A01', warrantUserId: '10006', name: '周八', phone: '13800138006', type: '1' };
+
+  beforeEach(async () => {
+    const token = standinTokenFor(COLLEAGUE_USER_ID);
+    issueSession(token, COLLEAGUE_USER_ID);
+    await signedInWithSdk({ token });
+    apply('A0');
+    sealAuthState.grants.push(grant);
+  });
+
+  it.each([
+    ['marking his own application authorised', async () => {
+      const own = CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005' });
+      const provider = new AddUserAuthPageProvider({ areaCode: 'A01', projectCode: 'P01', authType: '1', topCerType: '1', caPlatformId: 'CA01', applicant: own });
+      expect(await provider.certAuthApplyAuthNotify()).toBe(false);
+    }, `授权已生效，但通知服务器失败（${NOT_CA_ADMIN}），请点击“提交”重试`],
+    ['rejecting an application', async () => {
+      expect(await new SealAuthManageProvider(1).certAuthApplyReject('A0')).toBe(false);
+    }, NOT_CA_ADMIN],
+    ["cancelling a colleague's grant", async () => {
+      const logic = new CheckAuthedInfoLogic({ areaCode: 'A01', projectCode: 'P01', type: '1', onRefresh: () => undefined });
+      await logic.cancelWarrant(SealUserAuthEntity.fromJson({ userId: '10006', name: '周八', phone: '13800138006', type: '1' }));
+    }, NOT_CA_ADMIN],
+  ])('is refused %s, with the message, and nothing changes', async (_case, attempt, message) => {
+    await attempt();
+    expect(await toast()).toHaveTextContent(message);
+    expect(sealAuthState.applications[0]?.status).toBe(0);
+    expect(sealAuthState.grants).toEqual([grant]);
+  });
+});
+

@@ -23,11 +23,12 @@ export function switchesOn(...keys: string[]): PlatformConfigBean[] {
 }
 
 /**
- * Logged in as the demo user with the user loaded and the signing SDK initialised; the calls of
- * that start are forgotten. `routes` are added to the test navigator's table.
+ * Logged in (as the demo user unless another session `token` is given) with the user loaded and
+ * the signing SDK initialised; the calls of that start are forgotten. `routes` are added to the
+ * test navigator's table.
  */
-export async function signedInWithSdk({ routes = {}, switches = [] }: { routes?: RouteTable; switches?: PlatformConfigBean[] } = {}) {
-  const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: demoPlatform(switches), navigator: false });
+export async function signedInWithSdk({ routes = {}, switches = [], token = DEMO_SESSION_TOKEN }: { routes?: RouteTable; switches?: PlatformConfigBean[]; token?: string } = {}) {
+  const service = await freshStartup({ token, platform: demoPlatform(switches), navigator: false });
   renderNavigator({ routes: { ...demoRoutes, ...routes }, initialRoute: 'main' });
   await service.syncInit();
   await service.getUserInfo();
