@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { configWorld } from '@standin/backend/handlers/config';
 import { recorder } from '@standin/backend/recorder';
+import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   CommonHttpConfig.reset();
   appGlobals.baseHost = EnvType.prod.host;
   await new ModuleConfig().initBasicConfig();
+  CommonHttpConfig.instance.token = DEMO_SESSION_TOKEN;
   toastLayer.clear();
 });
 
@@ -42,6 +44,13 @@ describe('AttachmentApi.uploadFile', () => {
     configWorld.uploadAnswer = answer;
     expect(await AttachmentApi.uploadFile(photo)).toBeNull();
     expect(toasts()).toEqual(expected);
+  });
+
+  it('while logged out stores nothing and tells the user', async () => {
+    CommonHttpConfig.instance.token = '';
+    expect(await AttachmentApi.uploadFile(photo)).toBeNull();
+    expect(toasts()).toContain('文件上传失败');
+    expect([...configWorld.files.keys()].filter((id) => id.startsWith('file-'))).toEqual([]);
   });
 
   it('tells the user when the local file cannot be read', async () => {

@@ -1,6 +1,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { fail, ok, queryOf, route } from '../route';
 import { onReset } from '../state';
+import { sessionUserId } from '../user_state';
 
 export interface StandinUpdate {
   update: boolean;
@@ -69,6 +70,9 @@ onReset(() => {
 
 let nextFileId = 1;
 
+/** Files are stored and mailed only for a logged-in user. */
+const expired = () => fail('5560', '登录已过期，请重新登录');
+
 export const configHandlers: HttpHandler[] = [
   route('get', 'xj-gateway/xj-applets/app/v1/agreement/selectByType', (req) => {
     const type = queryOf(req).get('protocolType') ?? '';
@@ -95,7 +99,8 @@ export const configHandlers: HttpHandler[] = [
     if (!queryOf(req).get('appKey')) return fail('500', '缺少appKey');
     return ok({ ...configWorld.update });
   }),
-  route('post', 'xj-gateway/xj-uploader/web/file/fileUpload', async (_req, raw) => {
+  route('post', 'xj-gateway/xj-uploader/web/file/fileUpload', async (req, raw) => {
+    if (!sessionUserId(req)) return expired();
     if (configWorld.uploadAnswer) {
       const answer = configWorld.uploadAnswer;
       configWorld.uploadAnswer = null;
@@ -117,6 +122,7 @@ export const configHandlers: HttpHandler[] = [
     });
   }),
   route('post', 'xj-gateway/xj-basic/web/email/sendEmail', (req) => {
+    if (!sessionUserId(req)) return expired();
     const body = req.json<Record<string, unknown>>() ?? {};
     if (!body.emailReceiver) return fail('500', '请填写收件邮箱');
     configWorld.emails.push(body);

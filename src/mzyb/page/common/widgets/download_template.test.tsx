@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configWorld } from '@standin/backend/handlers/config';
 import { recorder } from '@standin/backend/recorder';
+import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { wechatStandin } from '@standin/native/wechat';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { toastTestIds } from '@/common/ui/common_toast';
@@ -44,6 +45,7 @@ describe('shareByChannel', () => {
     CommonHttpConfig.reset();
     appGlobals.baseHost = EnvType.prod.host;
     await new ModuleConfig().initBasicConfig();
+    CommonHttpConfig.instance.token = DEMO_SESSION_TOKEN;
   });
   afterEach(() => {
     appGlobals.baseHost = '';
@@ -84,6 +86,16 @@ describe('shareByChannel', () => {
       emailReceiver: 'me@mail.example',
     });
     await waitFor(() => expect(sheet()).toBeNull());
+  });
+
+  it('while logged out the mail is refused, the failure is shown and nothing is sent', async () => {
+    CommonHttpConfig.instance.token = '';
+    open('申请书');
+    await userEvent.click(screen.getByText('发送至邮箱'));
+    await userEvent.type(screen.getByPlaceholderText('请输入邮箱'), 'me@mail.example');
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    await toast('邮件发送失败');
+    expect(configWorld.emails).toEqual([]);
   });
 
   it.each([
