@@ -7,6 +7,8 @@ import { backend } from '@standin/backend/server_node';
 import { scanState } from '@standin/backend/scan_state';
 import { ruishuState } from '@standin/backend/ruishu_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
+import { freshRuishuWorld } from '@standin/native/ruishu_sdk_world';
+import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native/registry';
 import { isWakeLockOn } from '@/common/platform/keep_awake';
 import { dialogTestIds } from '@/common/ui/common_dialog';
@@ -289,6 +291,30 @@ describe('usage tips', () => {
     expect(routeNames()).toEqual(['main', 'ChooseSeal']);
     expect(recorder.to('signListByAuthCodeV2')).toHaveLength(1);
     expect(screen.queryByTestId(pinCodeTestIds.input)).toBeNull();
+  });
+
+  it('a download from the "当前证书未下载" tip reloads the list, which then offers the downloaded seal', async () => {
+    // the certificate and its seal wait for this phone again; the PIN stays set
+    const world = ruishuSdk.world;
+    world.pending.set(DEMO_USER_ID, freshRuishuWorld().pending.get(DEMO_USER_ID) ?? []);
+    world.certificates = [];
+    world.seals = [];
+    openChoice('seal', ruishuParams('4'));
+    await screen.findByTestId(choosePageTestIds.card(0, 0));
+    await afterAutoPick();
+    await confirmDialog('当前证书未下载，请先下载');
+    // the download asks the PIN in its own dialog
+    await screen.findByText('请输入手机证书密码');
+    await typeInto('请输入密码', DEMO_PIN);
+    await confirmDialog();
+    await screen.findByText('证书下载完成');
+    await tapText('确定');
+    await waitFor(() => expect(recorder.to('signListByAuthCodeV2')).toHaveLength(2));
+    expect(world.seals.map((seal) => seal.signSn)).toEqual(['SIGNSN01']);
+    expect(await screen.findByTestId(choosePageTestIds.card(0, 0))).toHaveTextContent('单位公章演示科技有限公司');
+    await afterAutoPick();
+    await enterPin(DEMO_PIN);
+    await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
   });
 
   it('a usage check that cannot be made goes straight to the PIN', async () => {
