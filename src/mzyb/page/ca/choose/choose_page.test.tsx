@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import { certState } from '@standin/backend/cert_state';
-import { ok, route } from '@standin/backend/route';
+import { fail, ok, route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { scanState } from '@standin/backend/scan_state';
 import { ruishuState } from '@standin/backend/ruishu_state';
@@ -205,6 +205,26 @@ describe('the PIN', () => {
     // the next tap asks the PIN again, and the new one signs
     await tapAndEnter('975310');
     await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
+  });
+
+  it('a reset that fails keeps the count: the next tap offers the reset again, not the PIN', async () => {
+    backend.use(route('post', 'xj-gateway/xj-basic/app/user/verify/verifyMethod', () => fail('500', '服务繁忙')));
+    openChoice('seal', ruishuParams('4'));
+    await screen.findByTestId(choosePageTestIds.card(0, 0));
+    await afterAutoPick();
+    await enterPin('000000');
+    await confirmDialog('密码错误，还可尝试4次');
+    for (const left of [3, 2]) {
+      await tapAndEnter('000000');
+      await confirmDialog(`密码错误，还可尝试${left}次`);
+    }
+    fireEvent.click(screen.getByTestId(choosePageTestIds.card(0, 0)));
+    await confirmDialog('忘记密码,是否重置密码?');
+    await waitFor(() => expect(recorder.to('verify/verifyMethod')).toHaveLength(1));
+    expect(ruishuSdk.world.pin).toBe(DEMO_PIN);
+    fireEvent.click(screen.getByTestId(choosePageTestIds.card(0, 0)));
+    expect(await screen.findByText('忘记密码,是否重置密码?')).toBeInTheDocument();
+    expect(screen.queryByTestId(pinCodeTestIds.input)).toBeNull();
   });
 
   it('a right PIN after two wrong ones counts again from zero', async () => {
