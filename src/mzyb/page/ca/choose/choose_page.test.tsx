@@ -23,6 +23,8 @@ import { Tips } from '@/mzyb/page/ca/tips/tips';
 import { DEMO_PIN, routeNames, scanWorld } from '@/mzyb/page/common/scan/scan_test_kit';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { choosePageTestIds } from './choose_page';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { RouteNames } from '@/mzyb/router/route_names';
 import { tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
 import { confirmDialog, enterPin, openChoice, ruishuParams, tzwyParams } from './choose_test_kit';
 
@@ -398,6 +400,23 @@ describe('lists', () => {
     openChoice('seal', ruishuParams('4', { authIdent: 'EXPIRED' }));
     await waitFor(() => expect(toast()).toBe('二维码已失效，请刷新后重新扫码'));
     await waitFor(() => expect(routeNames()).toEqual(['main']));
+  });
+
+  it('a list refused after the user left closes nothing more', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.use(route('post', 'xj-gateway/xj-basic/web/ruishuSign/signListByAuthCodeV2', async () => {
+      await held;
+      return ok(JSON.stringify({ head: { code: '1001', message: '二维码已失效，请刷新后重新扫码' }, body: '' }));
+    }));
+    act(() => void CommonNavigation.pushWithNamed(RouteNames.personAuth));
+    openChoice('seal', ruishuParams('4'));
+    await waitFor(() => expect(recorder.to('signListByAuthCodeV2')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId(choosePageTestIds.back));
+    await waitFor(() => expect(routeNames()).toEqual(['main', RouteNames.personAuth]));
+    release();
+    await waitFor(() => expect(toast()).toBe('二维码已失效，请刷新后重新扫码'));
+    expect(routeNames()).toEqual(['main', RouteNames.personAuth]);
   });
 
   it('leaving during the half second before the automatic pick opens no PIN sheet', async () => {
