@@ -7,7 +7,7 @@ describe('isSecretKey', () => {
     'token', 'access_token', 'ACCESS_TOKEN', 'pin', 'oldPin', 'newPin', 'password', 'pwd', 'oldPwd', 'newPwd',
     'smsCode', 'verifyCode', 'captchaVerification', 'deviceId', 'loginDeviceId', 'cookie', 'Set-Cookie',
     'sdkToken', 'caPin', 'loginPassword', 'refresh_token', 'XJ_OAUTH_JSESSIONID', 'pointJson', 'secretKey', 'oldpin', 'newpwd', 'OLDPIN', 'newpin', 'smscode',
-    'openApiSign', 'faceId', 'realName', 'frName', 'sign', 'appKey', 'emailReceiver', 'eamil', 'smsCheckNum',
+    'openApiSign', 'faceId', 'realName', 'frName', 'sign', 'appKey', 'emailReceiver', 'eamil', 'smsCheckNum', 'sim',
   ])('%s is secret', (name) => {
     expect(isSecretKey(name)).toBe(true);
   });
@@ -108,6 +108,10 @@ describe('masking', () => {
     ],
     ['a bare address whose first pair is the token', 'https://x/?token=abc&a=1', 'https://x/?token=***&a=1'],
     ['a percent-encoded name in free text', 'GET https://h/p?access%5Ftoken=abc', 'GET https://h/p?access%5Ftoken=***'],
+    ['a percent-encoded name in a query text', 'a=1&access%5Ftoken=abc&b=2', 'a=1&access%5Ftoken=***&b=2'],
+    ['the device id sent as "sim"', 'GET https://h/getSdkToken?sim=standin-device-0001', 'GET https://h/getSdkToken?sim=***'],
+    ['a phone and an identity number sent as JSON numbers', '{"phone":13812345678,"cardNum":110101199001011234}', '{"phone":"138 **** 5678","cardNum":"110101********1230"}'],
+    ['an identity number of exactly 10 characters', '{"cardNum":"1101011990"}', '{"cardNum":"***"}'],
   ])('maskForLog of %s', (_, value, expected) => {
     if (value instanceof FormData) {
       value.append('pin', '123456');
@@ -152,6 +156,16 @@ describe('masking', () => {
     expect(maskUrl('http://h/p?token=1&x=2#frag')).toBe('http://h/p?token=***&x=2#frag');
     expect(maskUrl('http://h/p')).toBe('http://h/p');
     expect(maskUrl('http://h/p?x=1#/page?token=abc')).toBe('http://h/p?x=1#/page?token=***');
+  });
+
+  it.each([
+    ['http://h/p?a=1&token=abc123'],
+    ['http://h/p?token=abc123'],
+    ['http://h/p?a=1&access_token=abc123#'],
+  ])('adds nothing of the secret at the end of %s', (url) => {
+    const masked = maskUrl(url);
+    expect(masked).not.toContain('abc123');
+    expect(masked.endsWith('=***') || masked.endsWith('=***#')).toBe(true);
   });
 
   it('never lets a secret value through, however deep', () => {
