@@ -93,6 +93,21 @@ describe('SMS-code login', () => {
     expect(boxes[boxes.length - 1]).toBeChecked();
   });
 
+  it('unticking the box after the code was sent asks for the agreement again before "登录"', async () => {
+    await openPhoneLogin();
+    await tap(agreementBox());
+    await sendCodeTo(DEMO_PHONE);
+    await screen.findByText(/秒后重新获取/, {}, { timeout: 10000 });
+    await tap(agreementBox());
+    type('请输入验证码', '123456');
+    await tap(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByRole('button', { name: '同意' })).toBeInTheDocument();
+    expect(recorder.to(LOGIN)).toHaveLength(0);
+    await tap(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 10000 });
+    expect(recorder.to(LOGIN)).toHaveLength(1);
+  });
+
   it('a closed puzzle sends nothing and leaves the button idle', async () => {
     await openPhoneLogin();
     await tap(agreementBox());
