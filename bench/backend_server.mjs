@@ -44,6 +44,8 @@ function builtFile(mounts, req) {
  */
 export async function startBackend(root, configFile) {
   let world;
+  /** Handlers put before the backend's own until the next reset (a test's one-off answers). */
+  let overrides = [];
   /** [prefix, folder], longest prefix first */
   const mounts = [];
   const server = createServer(async (req, res) => {
@@ -71,9 +73,12 @@ export async function startBackend(root, configFile) {
       for await (const chunk of req) chunks.push(chunk);
       const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
       const headers = new Headers();
-      for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
-      const request = new Request(new URL(req.url ?? '/', `http://${req.headers.host}`), { method: req.method, headers, body });
-      const response = await getResponse(world.handlers, request);
+      for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(name === 'cookie' ? '; ' : ', ') : value);
+      // behind a TLS terminator (the simulated phone's hosts file) the address asked was https
+      const scheme = headers.get('x-forwarded-proto') === 'https' ? 'https' : 'http';
+      headers.delete('x-forwarded-proto');
+      const request = new Request(new URL(req.url ?? '/', `${scheme}://${req.headers.host}`), { method: req.method, headers, body });
+      const response = await getResponse([...overrides, ...world.handlers], request);
       if (!response || response.type === 'error') {
         // no handler: a path the backend does not have; an error response: the network failing
         if (!response) res.writeHead(404, cors).end();
@@ -91,14 +96,17 @@ export async function startBackend(root, configFile) {
   const { port } = server.address();
   return {
     port,
-    /** Loads the handlers; call after the backend's settings are in process.env. */
-    async load() {
+    /**
+     * Loads the handlers; call after the backend's settings are in process.env. `hosts` replaces
+     * the addresses the backend believes it has (a simulated phone reaches it under its own names).
+     */
+    async load(hosts) {
       // the dev server's settings name the page's own origin, which Node has not: here the backend
       // is this server, and the outside chat service the same server under its other loopback name
       const define = {
-        'import.meta.env.VITE_HOST_PROD': JSON.stringify(`http://127.0.0.1:${port}/`),
-        'import.meta.env.VITE_WEB_REFERER_ORIGIN': JSON.stringify(`http://127.0.0.1:${port}`),
-        'import.meta.env.VITE_CHAT_HOST': JSON.stringify(`http://localhost:${port}`),
+        'import.meta.env.VITE_HOST_PROD': JSON.stringify(hosts?.prod ?? `http://127.0.0.1:${port}/`),
+        'import.meta.env.VITE_WEB_REFERER_ORIGIN': JSON.stringify(hosts?.refererOrigin ?? `http://127.0.0.1:${port}`),
+        'import.meta.env.VITE_CHAT_HOST': JSON.stringify(hosts?.chat ?? `http://localhost:${port}`),
       };
       const vite = await createViteServer({ root, configFile, mode: 'standin', logLevel: 'error', define, server: { middlewareMode: true, hmr: false, watch: null }, appType: 'custom' });
       const [{ handlers }, { resetBackend }, users, scans, { ruishuSdk }] = await Promise.all(
@@ -116,7 +124,14 @@ export async function startBackend(root, configFile) {
       mounts.sort((a, b) => b[0].length - a[0].length);
     },
     url: `http://127.0.0.1:${port}/`,
+    /** A module of the backend's world (stand-ins included), the one instance its handlers use. */
+    ssrLoad: (path) => world.vite.ssrLoadModule(path),
+    /** Puts `handlers` before the backend's own until the next reset. */
+    use: (...handlers) => {
+      overrides = [...handlers, ...overrides];
+    },
     reset: () => {
+      overrides = [];
       world.resetBackend();
       world.ruishuSdk.reset();
     },

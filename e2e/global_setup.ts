@@ -1,11 +1,30 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 let server: ViteDevServer | undefined;
 let cacheDir: string | undefined;
+let bundleDir: string | undefined;
+
+/**
+ * The web bundle the Android shell loads, as `npm run build` makes it, with the documented settings
+ * of .env.example as its .env.production: the simulated phone's roads (e2e/android_phone.ts) run it.
+ */
+async function buildPhoneBundle(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'mzyb-e2e-bundle-'));
+  copyFileSync('.env.example', join(dir, '.env.production'));
+  // the test runner's NODE_ENV ("test") would make Vite build a bundle that is not a production one
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile: 'vite.config.ts', mode: 'production', envDir: dir, logLevel: 'error', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  return dir;
+}
 
 /**
  * The browser tests run against the same dev server `npm start` runs, stand-ins included; without
@@ -20,15 +39,20 @@ export async function setup(project: TestProject): Promise<void> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('the dev server did not report its address');
   project.provide('baseUrl', address);
+  bundleDir = await buildPhoneBundle();
+  project.provide('phoneBundleDir', join(bundleDir, 'dist'));
 }
 
 export async function teardown(): Promise<void> {
   await server?.close();
   if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  if (bundleDir) rmSync(bundleDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** the production bundle, built once for the run */
+    phoneBundleDir: string;
   }
 }

@@ -77,12 +77,19 @@ export class StandinNative implements ChannelTransport {
     else this.appHandlers.delete(channel);
   }
 
+  /**
+   * Where native-to-app calls go when the app is on the other side of a bridge (a simulated phone)
+   * rather than in this registry's own process: the native side cannot see the app's handlers there.
+   */
+  forwardToApp: ((channel: string, method: string, argument: unknown) => Promise<unknown>) | null = null;
+
   hasAppHandler(channel: string): boolean {
-    return this.appHandlers.has(channel);
+    return this.forwardToApp !== null || this.appHandlers.has(channel);
   }
 
   /** A native-to-app call, as the native side would make it; resolves with the app's answer. */
   async inject(channel: string, method: string, argument?: unknown): Promise<unknown> {
+    if (this.forwardToApp) return this.forwardToApp(channel, method, argument ?? null);
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(channel, method);
     return handler({ method, argument: argument ?? null });

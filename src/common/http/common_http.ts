@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance } from 'axios';
 import { interceptorChain } from './interceptors';
+import { nativeHttpAdapter } from './native_adapter';
 import { refuseNativeRedirects } from './native_redirects';
 
 /** 25 s for the whole exchange: axios has one time-out where the native client has three. */
@@ -16,6 +18,8 @@ function createCommonHttp(): AxiosInstance {
     // The backend takes no XSRF header; in a page of the backend's own origin axios would otherwise
     // read the cookie store (a round trip to the browser) before sending each request.
     withXSRFToken: false,
+    // on a phone Capacitor's native client, never the web view's patched XMLHttpRequest (see the adapter)
+    ...(Capacitor.isNativePlatform() ? { adapter: nativeHttpAdapter } : {}),
   });
   // axios runs request interceptors last-registered first, answers in registration order
   for (const link of [...interceptorChain].reverse()) {

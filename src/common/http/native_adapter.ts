@@ -1,0 +1,100 @@
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
+
+type Config = InternalAxiosRequestConfig;
+
+/** FormData as the native client writes it: strings and Base64 files, each under its key. */
+async function formDataEntries(form: FormData): Promise<Array<Record<string, string>>> {
+  const entries: Array<Record<string, string>> = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') entries.push({ key, value, type: 'string' });
+    else entries.push({ key, value: bytesToBase64(new Uint8Array(await value.arrayBuffer())), type: 'base64File', contentType: value.type || 'application/octet-stream', fileName: value.name });
+  }
+  return entries;
+}
+
+/** The body and its kind for the native client, which sends nothing without a Content-Type. */
+async function nativeBody(config: Config, headers: Record<string, string>): Promise<Pick<HttpOptions, 'data' | 'dataType'>> {
+  const data: unknown = config.data;
+  if (data === undefined || data === null) return {};
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // the native client makes the boundary when the type has none
+    headers['Content-Type'] = 'multipart/form-data';
+    return { data: await formDataEntries(data), dataType: 'formData' };
+  }
+  if (data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    headers['Content-Type'] ??= 'application/octet-stream';
+    return { data: bytesToBase64(bytes), dataType: 'file' };
+  }
+  return { data: typeof data === 'string' ? data : String(data) };
+}
+
+/** The answer's data in the form the request asked for (binary answers come Base64-encoded). */
+function answerData(config: Config, answer: HttpResponse): unknown {
+  const type = config.responseType;
+  if ((type === 'arraybuffer' || type === 'blob') && typeof answer.data === 'string') {
+    // Android's Base64 breaks lines every 76 characters
+    const bytes = base64ToBytes(answer.data.replace(/\s+/g, ''));
+    const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    return type === 'blob' ? new Blob([buffer]) : buffer;
+  }
+  return answer.data;
+}
+
+/** Rejects when the request's signal aborts (the caller's cancel or the whole-exchange bound). */
+function aborted(config: Config): Promise<never> {
+  return new Promise((_, reject) => {
+    const signal = config.signal as AbortSignal | undefined;
+    const fail = () => reject(new CanceledError(undefined, undefined, config));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener?.('abort', fail, { once: true });
+  });
+}
+
+/**
+ * On a phone every request of the client goes to Capacitor's native HTTP client itself, never
+ * through the web view's patched XMLHttpRequest: that road sends GET and HEAD through a local
+ * interceptor address, whose native side follows every redirect with the request's headers (the
+ * token included) and hides the final address. Here the own backend's redirects are never followed
+ * (`native_redirects.ts`: the 3xx answer comes back and the chain fails it), the answer's real
+ * address is known, and the "cookie" header goes along with every method.
+ */
+export const nativeHttpAdapter: AxiosAdapter = async (config) => {
+  const url = axios.getUri(config);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>)) {
+    if (value !== undefined && value !== null && value !== false) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  const options: HttpOptions = {
+    url,
+    method: (config.method ?? 'get').toUpperCase(),
+    headers,
+    ...(await nativeBody(config, headers)),
+    responseType: config.responseType === 'arraybuffer' || config.responseType === 'blob' ? config.responseType : config.responseType === 'text' ? 'text' : 'json',
+    ...(config.timeout ? { connectTimeout: config.timeout, readTimeout: config.timeout } : {}),
+    // redirects of own-backend requests are turned off where every native request passes (native_redirects.ts)
+  };
+  let answer: HttpResponse;
+  try {
+    answer = await Promise.race([CapacitorHttp.request(options), aborted(config)]);
+  } catch (error) {
+    if (error instanceof CanceledError) throw error;
+    const code = (error as { code?: unknown }).code;
+    const timedOut = code === 'SocketTimeoutException';
+    throw new AxiosError(timedOut ? `timeout of ${config.timeout}ms exceeded` : 'Network Error', timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config);
+  }
+  const request = { responseURL: answer.url };
+  const response: AxiosResponse<unknown> = {
+    data: answerData(config, answer),
+    status: answer.status,
+    statusText: '',
+    headers: AxiosHeaders.from(answer.headers),
+    config,
+    request,
+  };
+  const valid = config.validateStatus ? config.validateStatus(answer.status) : answer.status >= 200 && answer.status < 300;
+  if (valid) return response;
+  throw new AxiosError(`Request failed with status code ${answer.status}`, answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, request, response);
+};
