@@ -41,6 +41,7 @@ describe('the JavaScript bridge', () => {
     ['a "data" of the page is replaced in place', { api: 'getAppInfo', data: 'x', k: 1 }, [reply('{"api":"getAppInfo","data":{"success":true,"collection_type":"app"},"k":1}')]],
     ['setStatusBarColor "dark"', { api: 'setStatusBarColor', params: { color: 'dark' } }, [reply('{"api":"setStatusBarColor","params":{"color":"dark"},"data":{"success":true}}')]],
     ['setStatusBarColor empty', { api: 'setStatusBarColor', params: {} }, [reply('{"api":"setStatusBarColor","params":{},"data":{"success":false}}')]],
+    ['"params": null counts as an empty object', { api: 'setStatusBarColor', params: null }, [reply('{"api":"setStatusBarColor","params":null,"data":{"success":false}}')]],
     ['setStatusBarColor of another colour gets nothing', { api: 'setStatusBarColor', params: { color: 'blue' } }, []],
     ['setNavBarTitle', { api: 'setNavBarTitle', params: { title: '标题' } }, [reply('{"api":"setNavBarTitle","params":{"title":"标题"},"data":{"success":true}}')]],
     ['showToast', { api: 'showToast', params: { text: '你好' } }, [reply('{"api":"showToast","params":{"text":"你好"},"data":{"success":true}}')]],
