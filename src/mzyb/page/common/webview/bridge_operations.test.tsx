@@ -72,6 +72,20 @@ describe('bridge operations', () => {
     expect(pageNames()).toHaveLength(1);
   });
 
+  it('a delayed closeWindow whose screen has gone meanwhile pops nothing', async () => {
+    renderTestApp();
+    const k = kit();
+    act(() => void CommonNavigation.push(<WebStub />));
+    await settle();
+    await act(() => k.bridge.onMessageReceived('{"api":"closeWindow","params":{"delay":30}}'));
+    // the user left the screen before the delay ran out, onto another page
+    act(() => CommonNavigation.pop());
+    k.bridge.release();
+    act(() => void CommonNavigation.push(<WebStub />));
+    await settle(100);
+    expect(pageNames()).toHaveLength(2);
+  });
+
   it.each([
     ['reloads the page under it', true, 1],
     ['without "isBackRefresh" leaves the page as it is', false, 0],
