@@ -111,7 +111,17 @@ describe('the web page screen', () => {
     expect(allowedWebOrigins()).toEqual(['https://gateway.mzyb.example', referer]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'xj-app-h5/#/a', ''])('refuses %j: nothing loads', async (url) => {
+  it('leaves a switched-off debug host out of the bridge origins', () => {
+    h5DebugHost.on = false;
+    h5DebugHost.host = '10.0.0.8:8080';
+    expect(allowedWebOrigins()).toEqual(['https://gateway.mzyb.example', appSettings.webRefererOrigin]);
+  });
+
+  it.each(['http://a.example/page', 'HTTPS://a.example/', ' https://a.example/x '])('takes %j as a web page', (url) => {
+    expect(logic(url, true).isValidAddress).toBe(true);
+  });
+
+  it.each(['javascript:alert(1)', 'javascript:alert(1)//https://x.example/', 'file:///etc/passwd', 'xj-app-h5/#/a', ''])('refuses %j: nothing loads', async (url) => {
     const screen = logic(url, true);
     await screen.open();
     expect(screen.isValidAddress).toBe(false);
