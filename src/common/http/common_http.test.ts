@@ -57,6 +57,12 @@ describe('backend headers', () => {
     for (const name of BACKEND_HEADERS) expect(headers).not.toHaveProperty(name);
   });
 
+  it('keeps a relative path whose query holds an address under the base URL, with the backend headers', async () => {
+    const { url, headers } = await echo('xj-gateway/probe/echo?next=https://other.example/x&back=//other.example/y');
+    expect(url).toBe(`${TEST_BASE_URL}xj-gateway/probe/echo?next=https://other.example/x&back=//other.example/y`);
+    expect(headers.access_token).toBe('stored-token');
+  });
+
   it('counts an absolute address under the base URL as the own backend', async () => {
     const { headers } = await echo(`${TEST_BASE_URL}xj-gateway/probe/echo`, DioOptions.create({ stRequestUrl: true }));
     expect(headers.access_token).toBe('stored-token');
@@ -154,6 +160,17 @@ describe('answers that are not an object', () => {
     expect(resp.toJson()).toEqual({ code: '-1', data: undefined, msg: '请求结果异常' });
     expect(record.errors).toEqual(toasts);
     expect(record.codes).toEqual([]);
+  });
+
+  it.each([
+    ['text', 'xj-gateway/probe/code?code=500&msg=x', (data: unknown) => expect(data).toBe('{"data":null,"code":"500","msg":"x"}')],
+    // Node's adapter gives binary answers as bytes; a browser's would be a Blob
+    ['arraybuffer', 'xj-gateway/probe/code?code=500&msg=x', (data: unknown) => expect(new TextDecoder().decode(data as Uint8Array)).toBe('{"data":null,"code":"500","msg":"x"}')],
+  ] as const)('hands an own-backend %s answer over with its body, without the business-code check', async (responseType, path, check) => {
+    const answer = await commonHttp.get(path, { ...DioOptions.create({ showError: true }), responseType });
+    check(answer.data);
+    expect(record.codes).toEqual([]);
+    expect(record.errors).toEqual([]);
   });
 
   it('leaves a plain-text answer of another host to the caller', async () => {
