@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appGlobals } from '@/common/env/app_globals';
@@ -9,6 +9,7 @@ import { renderTestApp } from '@/sign_base/util/test_app';
 import { delayOf } from './bridge/window_operations';
 import { RecordingController } from './bridge_test_kit';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
+import { WebviewPage } from './webview_page';
 
 /** What a script hands the page: the bridge reply's object, or a callback's name and parsed text. */
 function decoded(script: string): [string, unknown] {
@@ -23,7 +24,7 @@ function decoded(script: string): [string, unknown] {
 function kit() {
   const controller = new RecordingController();
   const seen = { reloads: 0 };
-  const bridge = new JavaScriptChannelUtil({ reload: () => (seen.reloads += 1), setStatusBarDark: () => undefined, setTitle: () => undefined }, async () => controller);
+  const bridge = new JavaScriptChannelUtil({ reload: () => (seen.reloads += 1), setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true }, async () => controller);
   const answers = () => controller.scripts.map(decoded);
   return { bridge, controller, seen, answers };
 }
@@ -204,5 +205,54 @@ describe('bridge operations', () => {
     void k.bridge.onMessageReceived(JSON.stringify({ api, params: { url: 'xj-gateway/f/1', name: '../../申请书.pdf', email: 'a@b.example' } }));
     await screen.findByTestId('share-by-channel', undefined, { timeout: 10000 });
     expect(k.controller.scripts).toEqual([]);
+  });
+});
+
+describe('closing from a page: only while its screen is the one shown', () => {
+  const OWN_PAGE = 'https://gateway.mzyb.example/xj-app-h5/#/certify';
+
+  /** A real web page screen whose page posts on the bridge channel, as the frame's page would. */
+  async function openScreen(): Promise<(message: unknown, times?: number) => Promise<void>> {
+    renderTestApp();
+    act(() => void CommonNavigation.push(<WebviewPage url={OWN_PAGE} title="认证" withToken />));
+    const frame = (await screen.findByTestId('webview-frame')) as HTMLIFrameElement;
+    await settle();
+    return async (message, times = 1) => {
+      const data = { channel: appSettings.webBridgeChannel, message: JSON.stringify(message) };
+      act(() => {
+        for (let i = 0; i < times; i++) window.dispatchEvent(new MessageEvent('message', { data, origin: 'https://gateway.mzyb.example', source: frame.contentWindow }));
+      });
+      await settle(300);
+    };
+  }
+
+  const cover = async () => {
+    act(() => void CommonNavigation.push(<WebStub />));
+    await settle();
+  };
+
+  it.each([
+    ['closeAndOpenWindow', { api: 'closeAndOpenWindow', params: { url: 'https://gateway.mzyb.example/xj-app-h5/#/next', title: '下一步' } }, ['main', 'WebviewPage']],
+    ['getRouterPage with close', { api: 'getRouterPage', params: { router: 'ca_manage', close: true } }, ['main', 'CAManage']],
+    ['closeWindow', { api: 'closeWindow' }, ['main']],
+  ])('%s leaves a covering page and the screen under it alone', async (_name, message, afterwards) => {
+    const post = await openScreen();
+    await cover();
+    await post(message);
+    expect(pageNames()).toEqual(['main', 'WebviewPage', 'WebStub']);
+    // uncovered, the same message acts
+    act(() => CommonNavigation.pop());
+    await settle();
+    await post(message);
+    await waitFor(() => expect(pageNames()).toEqual(afterwards));
+  });
+
+  it('closeAndOpenWindow posted twice closes the screen once and keeps its replacement', async () => {
+    const post = await openScreen();
+    const message = { api: 'closeAndOpenWindow', params: { url: 'https://gateway.mzyb.example/xj-app-h5/#/next', title: '下一步' } };
+    await post(message, 2);
+    await screen.findByRole('heading', { name: '下一步' });
+    await settle(300);
+    expect(pageNames()).toEqual(['main', 'WebviewPage']);
   });
 });

@@ -16,7 +16,7 @@ const picture = () => ({ webPath: 'blob:picture-1', blob: new Blob([new Uint8Arr
 
 function kit() {
   const controller = new RecordingController();
-  const bridge = new JavaScriptChannelUtil({ reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined }, async () => controller);
+  const bridge = new JavaScriptChannelUtil({ reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true }, async () => controller);
   return { controller, bridge };
 }
 

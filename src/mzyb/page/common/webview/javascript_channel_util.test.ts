@@ -15,7 +15,7 @@ function bridgeWith() {
   const controller = new RecordingController();
   const seen = { titles: [] as string[], dark: [] as boolean[], reloads: 0 };
   const bridge = new JavaScriptChannelUtil(
-    { reload: () => (seen.reloads += 1), setStatusBarDark: (dark) => seen.dark.push(dark), setTitle: (title) => seen.titles.push(title) },
+    { reload: () => (seen.reloads += 1), setStatusBarDark: (dark) => seen.dark.push(dark), setTitle: (title) => seen.titles.push(title), isCurrent: () => true },
     async () => controller,
   );
   return { bridge, controller, seen };
@@ -128,7 +128,7 @@ describe('the JavaScript bridge', () => {
   });
 
   it('no controller: nothing runs, the bridge still answers nothing wrong', async () => {
-    const bridge = new JavaScriptChannelUtil({ reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined }, async () => null);
+    const bridge = new JavaScriptChannelUtil({ reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true }, async () => null);
     await expect(bridge.onMessageReceived('{"api":"getAppInfo"}')).resolves.toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { appSettings } from '@/common/env/app_settings';
 import type { WebViewController } from '@/common/ui/web_view/web_view_contract';
-import type { BridgeCall, BridgeReplies, CallbackForm, ControllerGetter, JavaScriptChannelHost } from './bridge/bridge_call';
+import type { BridgeCall, CallbackForm, ControllerGetter, HandlerBridge, JavaScriptChannelHost } from './bridge/bridge_call';
 import { bridgeReplyCall, callbackReplyCall, eventCall, isCallbackName, isIdentifierPath, wrapCall } from './bridge/bridge_scripts';
 import { builtInOperation } from './bridge/built_in_operations';
 import { bridgeHandlers } from './bridge/js_handlers';
@@ -38,7 +38,7 @@ function scriptJson(value: unknown): string {
  * that takes its api name, else to the built-in operation of that name, and answers by running
  * short scripts in the page.
  */
-export class JavaScriptChannelUtil implements BridgeReplies {
+export class JavaScriptChannelUtil implements HandlerBridge {
   /** The camera-or-gallery picker of the file chooser and of the bridge's upload operations. */
   static readonly imagePicker = imagePicker;
 
@@ -137,5 +137,9 @@ export class JavaScriptChannelUtil implements BridgeReplies {
 
   get released(): boolean {
     return this.host === null;
+  }
+
+  isScreenCurrent(): boolean {
+    return this.host?.isCurrent() ?? false;
   }
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { AssetImage } from '@/common/ui/asset_image';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
+import { useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { ScaffoldFrame } from '@/common/ui/scaffold_frame';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { useTap } from '@/common/ui/tap';
@@ -80,7 +81,8 @@ function LoadingOverlay() {
 
 /** The in-app web page screen: every web page of the app is shown here. */
 export function WebviewPage({ url, title, isHideNavBar = false, withToken = false }: WebviewPageProps) {
-  const logic = useProviderLogic(() => new WebviewPageLogic({ url, title, isHideNavBar, withToken }, openCustomerPage));
+  const route = useCurrentRoute();
+  const logic = useProviderLogic(() => new WebviewPageLogic({ url, title, isHideNavBar, withToken }, openCustomerPage, route));
   useEffect(() => {
     void logic.open();
   }, [logic]);

@@ -4,6 +4,7 @@ import { screenRecord, setStatusBarDark } from '@/common/platform/screen';
 import { WebCookies } from '@/common/platform/web_cookies';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import type { AppRoute } from '@/common/ui/navigation/route';
 import { createWebView, type WebViewHandle } from '@/common/ui/web_view/create_web_view';
 import { originOfAddress, type WebViewController, type WebViewEvents, type WebViewLoadError } from '@/common/ui/web_view/web_view_contract';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -71,6 +72,8 @@ export class WebviewPageLogic extends ProviderLogic {
   constructor(
     readonly args: WebviewPageArgs,
     private readonly openCustomer: () => unknown = () => undefined,
+    /** The route the screen is drawn in; without one it is never the page shown. */
+    private readonly route: AppRoute | null = null,
   ) {
     super();
     this.title = args.title;
@@ -106,6 +109,7 @@ export class WebviewPageLogic extends ProviderLogic {
         setTitle: (title) => {
           if (!this.closed) void this.refreshUi(() => (this.title = title));
         },
+        isCurrent: () => !this.closed && this.route !== null && CommonNavigation.curContext === this.route,
       },
       // kept after the screen closed: operations still running answer the page while it exists
       async () => this.controller,

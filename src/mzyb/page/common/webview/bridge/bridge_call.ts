@@ -6,6 +6,8 @@ export interface JavaScriptChannelHost {
   reload(): void;
   setStatusBarDark(dark: boolean): void;
   setTitle(title: string): void;
+  /** Whether the screen is the page now shown: no page or dialog lies over it. */
+  isCurrent(): boolean;
 }
 
 export type ControllerGetter = () => Promise<WebViewController | null>;
@@ -15,6 +17,12 @@ export interface BridgeReplies {
   runJavascript(controller: WebViewController | null, message: JsMessage): Promise<void>;
   runJavascriptOnCallBack(controller: WebViewController | null, name: string, argument: string): Promise<void>;
   runJavascriptOnEvent(controller: WebViewController | null, name: string): Promise<void>;
+}
+
+/** What a handler of the bridge asks of it: the answers, and whether its screen is the one shown. */
+export interface HandlerBridge extends BridgeReplies {
+  /** False once the screen closed, and while anything covers it. */
+  isScreenCurrent(): boolean;
 }
 
 /** The callback reply's argument: only the data object, or the whole message with it. */

@@ -1,5 +1,5 @@
 import { webLog } from '../web_log';
-import type { BridgeReplies, ControllerGetter } from './bridge_call';
+import type { ControllerGetter, HandlerBridge } from './bridge_call';
 import { callbackNameOf, paramsOf, textOf, withData, type JsMessage } from './js_message';
 
 export type DataObject = Record<string, unknown>;
@@ -13,7 +13,7 @@ export abstract class JSApi {
   abstract readonly name: string;
   private getter: ControllerGetter | null = null;
 
-  constructor(protected readonly replies: BridgeReplies) {}
+  constructor(protected readonly bridge: HandlerBridge) {}
 
   realTest(api: string | null): boolean {
     return api === this.name;
@@ -46,7 +46,7 @@ export abstract class JSApi {
   async returnResult(data: DataObject, message: JsMessage): Promise<void> {
     if (!this.getter) return;
     data.success = true;
-    await this.replies.runJavascript(await this.getter(), withData(message, data));
+    await this.bridge.runJavascript(await this.getter(), withData(message, data));
     empty(data);
   }
 
@@ -57,7 +57,7 @@ export abstract class JSApi {
     data.msg = msg;
     if (success) data.value = value;
     const name = this.getJsCallbackName(message);
-    if (name) await this.replies.runJavascriptOnCallBack(await this.getter(), name, JSON.stringify(withData(message, data)));
+    if (name) await this.bridge.runJavascriptOnCallBack(await this.getter(), name, JSON.stringify(withData(message, data)));
     empty(data);
   }
 

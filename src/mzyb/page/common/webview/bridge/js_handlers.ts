@@ -11,7 +11,7 @@ import { GetImage } from '@/sign_base/util/get_image';
 import { ImageUtil } from '@/sign_base/util/image_util';
 import { SetNewToken as TokenHook } from '../set_new_token';
 import { webLog } from '../web_log';
-import type { BridgeReplies } from './bridge_call';
+import type { HandlerBridge } from './bridge_call';
 import { imageValue } from './file_operations';
 import { JSApi, type DataObject } from './js_api';
 import { boolOf, textOf, type JsMessage } from './js_message';
@@ -85,7 +85,7 @@ export class GetImageBase64 extends JSApi {
   }
 }
 
-/** Opens a native page by name, closing the screen first when asked; no reply. */
+/** Opens a native page by name, closing the screen first when asked (only while it is the one shown); no reply. */
 export class GetRouterPage extends JSApi {
   readonly name = 'getRouterPage';
 
@@ -94,7 +94,14 @@ export class GetRouterPage extends JSApi {
     const router = textOf(params, 'router');
     const close = boolOf(params, 'close', false);
     if (!router) return;
-    if (close) CommonNavigation.pop();
+    if (close) {
+      // a pop now would close whatever covers the screen, or the page below a closed one
+      if (!this.bridge.isScreenCurrent()) {
+        webLog('getRouterPage refused: its screen is not the one shown');
+        return;
+      }
+      CommonNavigation.pop();
+    }
     const { BaseRouter } = await import('@/mzyb/router/base_router');
     const table = { ...BaseRouter.personAuth, ...BaseRouter.userCustomer, ...BaseRouter.organManager, ...BaseRouter.userInfoChangeUser, ...BaseRouter.caManage };
     const open = Object.hasOwn(table, router) ? table[router] : undefined;
@@ -203,6 +210,6 @@ export class GetWxShareh5 extends JSApi {
 }
 
 /** The handlers a message meets first, in this order. */
-export function bridgeHandlers(replies: BridgeReplies): JSApi[] {
-  return [new SetNewToken(replies), new GetImageBase64(replies), new GetRouterPage(replies), new ChooseFileUpload(replies), new GetWxShareh5(replies)];
+export function bridgeHandlers(bridge: HandlerBridge): JSApi[] {
+  return [new SetNewToken(bridge), new GetImageBase64(bridge), new GetRouterPage(bridge), new ChooseFileUpload(bridge), new GetWxShareh5(bridge)];
 }

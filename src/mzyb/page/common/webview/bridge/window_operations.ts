@@ -59,16 +59,25 @@ export async function openWindow(call: BridgeCall): Promise<void> {
   if (backRefresh) call.host()?.reload();
 }
 
+/** Whether the call's screen is the page now shown: only then may it close itself. */
+const screenIsCurrent = (call: BridgeCall): boolean => call.host()?.isCurrent() ?? false;
+
+/**
+ * Replaces the screen with another; only while it is the page shown, since the pop closes the top
+ * page: a covering page, or the replacement of a screen that already closed.
+ */
 export async function closeAndOpenWindow(call: BridgeCall): Promise<void> {
   const args = windowArgs(call);
-  if (!isWebAddress(args.url)) {
-    webLog('closeAndOpenWindow refused: not a web address');
+  const refusal = !isWebAddress(args.url) ? 'not a web address' : !screenIsCurrent(call) ? 'its screen is not the one shown' : '';
+  if (refusal) {
+    webLog(`closeAndOpenWindow refused: ${refusal}`);
     call.data.success = false;
     await call.reply();
     return;
   }
   call.data.success = true;
   await call.reply();
+  if (!screenIsCurrent(call)) return;
   CommonNavigation.pop();
   await openWebScreen(args);
   call.host()?.reload();
@@ -81,7 +90,8 @@ export async function closeWindow(call: BridgeCall, refreshUser: () => void): Pr
   call.data.success = true;
   await call.reply();
   const close = () => {
-    if (call.host()) CommonNavigation.pop();
+    if (screenIsCurrent(call)) CommonNavigation.pop();
+    else webLog('closeWindow: its screen is not the one shown, nothing closes');
   };
   if (delay === 0) close();
   else setTimeout(close, Math.max(0, delay));
