@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FACE_NOT_SAME_PERSON } from '@standin/backend/face_state';
+import { FACE_NOT_SAME_PERSON, faceState } from '@standin/backend/face_state';
 import { organOf, ORG_DEMO_A, ORG_DEMO_UNCLAIMED, ORG_NOT_ID_CARD, ORG_OTHER_LEGAL } from '@standin/backend/organ_state';
 import { recorder } from '@standin/backend/recorder';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { routeNames, tap, tapText } from '@/common/ui/navigation/testing';
 import { loggedIn, sdkRuns } from '@/mzyb/page/common/person_auth/face_test_kit';
+import { FACE_SERVICE_ERROR } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { NOT_ID_CARD, NOT_LEGAL_PERSON } from './organ_legal_logic';
 
@@ -62,6 +63,22 @@ describe('the legal representative', () => {
     expect(sent(completePath)[0].json()).toEqual({ faceOrderId: 'FACE000001', businessCode: `${mode}-${orgId}-10001` });
     const organ = organOf(orgId)!;
     expect(mode === 'claim' ? organ.claimedBy : organ.upgradedBy).toBe('10001');
+  });
+
+  it.each([
+    ['claim', 'empty'],
+    ['upgrade', 'fail'],
+  ] as const)('%s: a face check whose verdict cannot be read shows the general failure text and completes nothing', async (mode, verdictAnswer) => {
+    faceState.switches.verdictAnswer = verdictAnswer;
+    const orgId = mode === 'claim' ? ORG_DEMO_UNCLAIMED : ORG_DEMO_A;
+    await openLegal(mode, orgId);
+    await faceCheck();
+    const dialog = await screen.findByTestId(dialogTestIds.card);
+    expect(dialog).toHaveTextContent(FACE_SERVICE_ERROR);
+    expect(dialog).not.toHaveTextContent('操作成功');
+    await tap(within(dialog).getByTestId(dialogTestIds.confirm));
+    await waitFor(() => expect(top()).toBe('OrganLegalPage'));
+    expect(sent(mode === 'claim' ? 'orgClaim/complete' : 'orgAdmin/upComplete')).toHaveLength(0);
   });
 
   it('shows a refused face check\'s message under "知道了" and completes nothing', async () => {

@@ -42,8 +42,9 @@ describe('SignTencentFaceUtil.startFaceAuth', () => {
   });
 
   it.each([
-    ['refused', 'fail', '500', '人脸核身结果查询失败'],
-    ['answered without data', 'empty', '200', '操作成功'],
+    // the envelope's text says nothing of the face, and its success code is no failure code
+    ['refused', 'fail', '500', null],
+    ['answered without data', 'empty', '-1', null],
   ] as const)('a verdict query %s is a failure that may be repeated, whatever the SDK said', async (_case, answer, code, msg) => {
     await loggedIn();
     faceState.switches.verdictAnswer = answer;
@@ -57,6 +58,16 @@ describe('SignTencentFaceUtil.startFaceAuth', () => {
     signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON };
     backend.use(route('get', DICT, () => HttpResponse.json({ code: '200', msg: '操作成功', data: { text: '不是文本' } })));
     expect(await util().startFaceAuth('', login)).toMatchObject({ code: FACE_NOT_SAME_PERSON, message: null, completed: true });
+  });
+
+  it.each([
+    ['its code as a number', { code: 200, msg: '操作成功', data: { resultCode: '0', success: true } }],
+    ['no result code', { code: '200', msg: '操作成功', data: { success: true } }],
+  ])('a verdict answer with %s confirms nothing: the unknown failure, without the envelope\'s text', async (_case, answer) => {
+    await loggedIn();
+    backend.use(route('get', `${COMPLETION}/:id`, () => HttpResponse.json(answer)));
+    const result = await util().startFaceAuth('', login);
+    expect(result).toMatchObject({ code: '-1', desc: null, message: null, completed: true });
   });
 
   it('a verdict lost in transport fails with the transport code', async () => {

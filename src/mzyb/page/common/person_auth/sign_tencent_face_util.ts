@@ -26,6 +26,18 @@ function dataOf(order: Record<string, unknown>): Record<string, unknown> {
   return isMap(order.data) ? order.data : {};
 }
 
+/** The code of a run that no verdict confirms: the app's "unknown failure". */
+const UNCONFIRMED = '-1';
+
+/**
+ * A failure's code as the page and the opener get it: the envelope's own code, except where that
+ * is the code of success or empty (an answer without its data), which no failure may carry.
+ */
+function failureCode(code: unknown): string {
+  const text = code === undefined || code === null ? '' : String(code);
+  return text === '' || text === '200' || text === '0' ? UNCONFIRMED : text;
+}
+
 function integerOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
@@ -49,8 +61,10 @@ export class SignTencentFaceUtil {
     if (!(await PermissionUtil.requestCameraPermission())) return null;
     const order = await AuthApi.getFaceId(request, token);
     if (!order.success) {
-      const msg = order.msg ?? null;
-      return new WbFaceResult({ code: String(order.code), desc: msg, message: msg });
+      const code = failureCode(order.code);
+      // an envelope that says success but is not one has no text worth showing
+      const msg = code === UNCONFIRMED ? null : (order.msg ?? null);
+      return new WbFaceResult({ code, desc: msg, message: msg });
     }
     const data = dataOf(order.toJson());
     if (text(data, 'errorCode') === ORDER_REFUSED) return new WbFaceResult({ code: ORDER_REFUSED, desc: text(data, 'errorMsg') });
@@ -65,12 +79,14 @@ export class SignTencentFaceUtil {
 
     const verdict = await AuthApi.getFaceAuthCompletion(agreementNo, token);
     if (!VERDICT_NOT_APPLIED.has(run.code)) {
-      if (verdict.success && isMap(verdict.data)) {
-        await this.applyVerdict(run, verdict.data);
+      const confirmed = verdict.success && isMap(verdict.data) && text(verdict.data, 'resultCode') !== '' ? verdict.data : null;
+      if (confirmed) {
+        await this.applyVerdict(run, confirmed);
       } else {
-        // the SDK's own "0" is no proof: only a confirmed verdict passes
-        run.code = String(verdict.code);
-        run.desc = verdict.msg ?? null;
+        // the SDK's own "0" is no proof: only a confirmed verdict passes, and the envelope's text
+        // ("操作成功" on an answer without data) says nothing of the face: the general failure text shows
+        run.code = failureCode(verdict.code);
+        run.desc = null;
         run.message = null;
       }
     }

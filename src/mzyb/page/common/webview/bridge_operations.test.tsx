@@ -1,10 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FACE_DICTIONARY, FACE_NOT_SAME_PERSON, faceState } from '@standin/backend/face_state';
+import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { setBrowserImageSource } from '@/common/platform/camera';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { tap } from '@/common/ui/navigation/testing';
+import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
+import { FACE_SERVICE_ERROR } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { renderTestApp } from '@/sign_base/util/test_app';
 import { delayOf } from './bridge/window_operations';
 import { RecordingController } from './bridge_test_kit';
@@ -254,5 +259,27 @@ describe('closing from a page: only while its screen is the one shown', () => {
     await screen.findByRole('heading', { name: '下一步' });
     await settle(300);
     expect(pageNames()).toEqual(['main', 'WebviewPage']);
+  });
+});
+
+describe('getTencentFace', () => {
+  it.each([
+    ['a confirmed pass', () => undefined, { success: true, code: '200', faceOrderId: 'FACE000001', authLogId: 'L1', msg: '验证成功!' }],
+    ['a verdict answer without data', () => (faceState.switches.verdictAnswer = 'empty'), { success: false, code: '-1', msg: FACE_SERVICE_ERROR }],
+    ['a refused verdict query', () => (faceState.switches.verdictAnswer = 'fail'), { success: false, code: '500', msg: FACE_SERVICE_ERROR }],
+    ['a refused face', () => (signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON }), { success: false, code: FACE_NOT_SAME_PERSON, msg: FACE_DICTIONARY[FACE_NOT_SAME_PERSON] }],
+  ])('answers %s; a failure never with "200"', async (_name, arrange, data) => {
+    await loggedIn();
+    arrange();
+    const k = kit();
+    const done = k.bridge.onMessageReceived(JSON.stringify({ api: 'getTencentFace', params: { businessType: 'realNameAuth', authLogId: 'L1', onCallback: 'faced' } }));
+    await screen.findByText('人脸识别认证');
+    await tap(screen.getByRole('checkbox', { name: '同意协议' }));
+    await tap(screen.getByRole('button', { name: '开始采集' }));
+    await done;
+    expect(k.answers()).toEqual([
+      ['reply', { api: 'getTencentFace', params: { businessType: 'realNameAuth', authLogId: 'L1', onCallback: 'faced' }, data: { success: true } }],
+      ['faced', { data }],
+    ]);
   });
 });

@@ -126,7 +126,7 @@ export async function getTencentFace(call: BridgeCall): Promise<void> {
   if (!(result instanceof RealNameAuthResult)) return;
   const values = result.isSuccess
     ? { success: true, code: '200', faceOrderId: result.faceOrderId, authLogId: params.authLogId, msg: '验证成功!' }
-    : { success: false, code: result.resultCode, msg: result.errorDetail ? result.errorDetail : result.resultMsg };
+    : { success: false, code: result.resultCode, msg: result.errorDetail || result.resultMsg || result.getFailText() };
   await call.callback(values, 'short');
 }
 
