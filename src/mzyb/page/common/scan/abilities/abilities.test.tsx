@@ -11,6 +11,7 @@ import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
 import { dialogText, openScanner, routeNames, scan, scanWorld } from '../scan_test_kit';
 import { feedScannedText } from '../scanner/scanner_controller';
+import { URL_WARNING } from './last';
 import { RuiShu } from './rui_shu';
 import { scanAccessCode } from './show_change_api';
 import { TongZhiWeiYe, tzwySysId } from './tong_zhi_wei_ye';
@@ -257,6 +258,20 @@ describe('the hidden test tools and the catch-all', () => {
     await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));
     await waitFor(() => expect(osApiStandin.opened).toEqual([href]));
     expect(routeNames()).toEqual(['main']);
+  });
+
+  it.each([
+    ['a long user-info part', `https://zfcg.nmgov.example${'%2Fscan%2Fbind%3Fid%3D1234567890'.repeat(6)}@127.0.0.1:5351/x`, '127.0.0.1:5351'],
+    ['a long path', `https://bid.example.test/${'notice/'.repeat(40)}`, 'bid.example.test'],
+  ])('the warning shows the host that opens on a line of its own, never cut, behind %s', async (_case, code, host) => {
+    await scanWorld();
+    await openScanner();
+    await scan(code);
+    await dialogText();
+    const line = screen.getByText(host, { exact: true });
+    // its own line in the warning, outside the clamped address
+    expect(line.parentElement).toHaveTextContent(URL_WARNING);
+    expect([line.style.overflow, line.parentElement?.style.overflow]).toEqual(['', '']);
   });
 
   it('asks before opening a plain http link; "取消" and the system back close the dialog and the scanner without opening', async () => {

@@ -27,11 +27,20 @@ export function webUrlOf(code: string): URL | null {
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
-function LinkWarning({ href }: { href: string }) {
+/**
+ * The warning names the host that will open on a line of its own, never cut: a long user-info part
+ * or path could otherwise push it out of the two lines the whole address gets.
+ */
+function LinkWarning({ url }: { url: URL }) {
   return (
     <div style={{ padding: `${w(16)}px ${w(20)}px`, textAlign: 'center', fontSize: sp(15), color: '#333333', lineHeight: 1.5 }}>
       <div>{URL_WARNING}</div>
-      <div style={{ ...twoLines, marginTop: w(6), fontWeight: 600, wordBreak: 'break-all' }}>{href}</div>
+      <div style={{ marginTop: w(6), fontWeight: 600, wordBreak: 'break-all' }}>
+        {url.host}
+      </div>
+      <div style={{ ...twoLines, marginTop: w(4), color: '#666666', fontSize: sp(13), wordBreak: 'break-all' }}>
+        {url.href}
+      </div>
     </div>
   );
 }
@@ -49,7 +58,7 @@ export class Last extends ScanAbility {
       return false;
     }
     let open = false;
-    await CommonDialog.showCustomContentDialog(<LinkWarning href={url.href} />, '取消', () => (open = true), '浏览器打开', '提示');
+    await CommonDialog.showCustomContentDialog(<LinkWarning url={url} />, '取消', () => (open = true), '浏览器打开', '提示');
     this.navigatorPop();
     if (open) await OsApi.openApp(url.href).catch(() => CommonToast.text(BROWSER_FAILED));
     return false;
