@@ -83,6 +83,26 @@ describe('home and message tabs in a phone-sized browser', () => {
     expect(await markers(page)).toEqual([null, null, null]);
   }, WALK_MS);
 
+  it('a tap on the picture\'s image-map area opens its web page without the token; the body stays where it was', async () => {
+    const page = await loggedInApp(browser);
+    await tab(page, '消息').click();
+    await page.getByTestId('news-base-page').getByText('系统消息', { exact: true }).click();
+    await topRoute(page).getByText('系统升级通知').click();
+    const body = await frameOf(page, 'news-body-frame');
+    const picture = body.getByRole('img', { name: '升级示意图' });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15000 }).toBe(true);
+    await picture.scrollIntoViewIfNeeded();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the picture has no box');
+    await page.mouse.click(box.x + 20, box.y + 20);
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main', 'news_base_details', 'news_base_details_look', 'WebviewPage']);
+    const src = (await topRoute(page).getByTestId('webview-frame').getAttribute('src')) ?? '';
+    expect(src).toContain('https://www.example.com/notice/map');
+    expect(src).not.toContain('token=');
+    // the message's own frame never left the message
+    expect(body.url()).toBe('about:srcdoc');
+  }, WALK_MS);
+
   it('"使用帮助" opens the help centre; an unverified user\'s "证书管理" goes to "实名认证"', async () => {
     const page = await loggedInApp(browser);
     await page.getByTestId('home-guide').getByRole('button').click();

@@ -24,14 +24,15 @@ export interface StandinMessageType {
 }
 
 /**
- * A rich message body: headings, a table, a picture, links, and a script and an event handler that
- * must never run (each would set a marker on the app's own page).
+ * A rich message body: headings, a table, a picture with an image map, links, and a script and an
+ * event handler that must never run (each would set a marker on the app's own page).
  */
 export const RICH_BODY = `<h2>关于系统升级的通知</h2>
 <p>尊敬的用户：为提供更好的服务，系统将于<b>本周六 22:00</b>至<b>周日 06:00</b>升级。</p>
 <h3>升级内容</h3>
 <table border="1"><tr><th>模块</th><th>说明</th></tr><tr><td>证书下载</td><td>速度提升</td></tr><tr><td>扫码签章</td><td>支持更多平台</td></tr></table>
-<p><img src="/assets/home/guide02.svg" alt="升级示意图" width="300"></p>
+<p><img src="/assets/home/guide02.svg" alt="升级示意图" width="300" usemap="#upgrade-map"></p>
+<map name="upgrade-map"><area shape="rect" coords="0,0,300,80" href="https://www.example.com/notice/map" alt="升级范围"></map>
 <p>详见<a href="https://www.example.com/notice">升级公告</a>，或<a href="javascript:parent.document.documentElement.dataset.newsLink='ran'">一键处理</a>。</p>
 <script>parent.document.documentElement.dataset.newsScript = 'ran';</script>
 <img src="no-such-picture.png" onerror="parent.document.documentElement.dataset.newsOnerror = 'ran'" alt="">`;

@@ -5,6 +5,7 @@ import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { CommonLog } from '@/common/log/common_log';
 import { isJsonMap } from '@/generated/json/json_type';
+import { tappedLink, webLinkOf } from '@/mzyb/page/common/widgets/safe_html';
 import { openNewsLink } from '@/mzyb/router/news_openers';
 import { BODY_UNREADABLE, decodeNewsBody, newsBodyDocument } from './news_body';
 
@@ -18,21 +19,19 @@ function readArguments(args: unknown): { contant: string; isBase64Utf8: boolean 
 const taken = new WeakSet<Document>();
 
 /**
- * A tapped link leaves the frame for the in-app web page (http and https only, without the token);
- * any other tap on a link does nothing, so the frame never navigates away from the message.
+ * A tapped link or image-map area leaves the frame for the in-app web page (http and https only,
+ * without the token); any other tap on one does nothing, so the frame never navigates away from
+ * the message.
  */
 function takeLinkTaps(frame: HTMLIFrameElement): void {
   const doc = frame.contentDocument;
   if (!doc || doc.URL !== 'about:srcdoc' || taken.has(doc)) return;
   taken.add(doc);
   doc.addEventListener('click', (event) => {
-    // the frame's nodes belong to its own window, so they are not instances of this window's Element
-    const target = event.target as Partial<Element> | null;
-    const anchor = typeof target?.closest === 'function' ? target.closest('a') : null;
-    if (!anchor) return;
+    if (!tappedLink(event.target)) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href') ?? '';
-    if (/^https?:\/\//i.test(href)) void openNewsLink(href).catch((error: unknown) => CommonLog.log(`message link failed: ${String(error)}`, 'NewsBaseDetailsLookPage'));
+    const href = webLinkOf(event.target);
+    if (href) void openNewsLink(href).catch((error: unknown) => CommonLog.log(`message link failed: ${String(error)}`, 'NewsBaseDetailsLookPage'));
   });
 }
 

@@ -184,6 +184,13 @@ describe('a message body', () => {
     expect(screen.queryByTestId(newsBodyTestIds.frame)).toBeNull();
   });
 
+  it('plays no media by itself', async () => {
+    await openBody({ contant: utf8ToBase64('<video src="/assets/a.mp4" autoplay muted></video><audio src="/assets/b.mp3" autoplay></audio>') });
+    const doc = screen.getByTestId(newsBodyTestIds.frame).getAttribute('srcdoc') ?? '';
+    expect(doc).toContain('<video');
+    expect(doc).not.toContain('autoplay');
+  });
+
   it('a plain text body is shown as it is', async () => {
     await openBody({ contant: '标题即正文', isBase64Utf8: false });
     expect(screen.getByTestId(newsBodyTestIds.frame).getAttribute('srcdoc')).toContain('<div>标题即正文</div>');

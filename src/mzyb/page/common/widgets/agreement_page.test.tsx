@@ -22,6 +22,7 @@ describe('sanitizeHtml', () => {
     ['<p>条款</p><select><option>是</option></select>', '<p>条款</p><option>是</option>'],
     ['<a href="http://a.example/x">链接</a>', '<a href="http://a.example/x">链接</a>'],
     ['<img src="http://a.example/p.png"><img src="https://a.example/q.png">', '<img src="http://a.example/p.png"><img src="https://a.example/q.png">'],
+    ['<video src="a.mp4" autoplay controls></video><audio src="b.mp3" autoplay=""></audio>', '<video src="a.mp4" controls=""></video><audio src="b.mp3"></audio>'],
   ])('%s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -50,6 +51,18 @@ describe('AgreementPage', () => {
     expect(frame.getAttribute('src')).toContain('https://a.example/terms');
     expect(frame.getAttribute('src')).not.toContain('token=');
     expect(frame).toHaveAttribute('title', '用户协议');
+  });
+
+  it('a tap on an image-map area goes the way of a link: the web page without the token, the app stays', async () => {
+    open('<img src="/assets/map.png" alt="地图" usemap="#m"><map name="m"><area shape="rect" coords="0,0,50,50" href="https://a.example/map" alt="地区"></map>');
+    const area = screen.getByTestId('agreement-content').querySelector('area');
+    expect(area).not.toBeNull();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    act(() => void area?.dispatchEvent(event));
+    expect(event.defaultPrevented).toBe(true);
+    const frame = await screen.findByTestId('webview-frame');
+    expect(frame.getAttribute('src')).toContain('https://a.example/map');
+    expect(frame.getAttribute('src')).not.toContain('token=');
   });
 
   it('shows an empty body for an empty content', () => {

@@ -3,7 +3,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
-import { sanitizeHtml, webLinkOf } from './safe_html';
+import { sanitizeHtml, tappedLink, webLinkOf } from './safe_html';
 import styles from './agreement_page.module.css';
 
 export interface AgreementPageProps {
@@ -16,7 +16,7 @@ export interface AgreementPageProps {
 export function AgreementPage({ content, title }: AgreementPageProps) {
   const html = useMemo(() => sanitizeHtml(content), [content]);
   const onClick = (e: MouseEvent) => {
-    if (!(e.target instanceof Element) || !e.target.closest('a')) return;
+    if (!tappedLink(e.target)) return;
     e.preventDefault();
     const url = webLinkOf(e.target);
     if (url) void CommonNavigation.push(<WebviewPage url={url} title={title} isHideNavBar={false} withToken={false} />);
