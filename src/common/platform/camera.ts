@@ -12,8 +12,12 @@ export interface PickedImage {
 /** Picks one image in the browser; resolves null when the user cancels. */
 export type BrowserImageSource = (source: ImageSource, quality: number) => Promise<PickedImage | null>;
 
-/** The camera plugin, fetched on first use: the start never needs it. */
-const plugin = () => import('@capacitor/camera').then((m) => m.Camera);
+/**
+ * The camera plugin's module, fetched on first use: the start never needs it. The module, not the
+ * plugin: a promise that settles with a plugin object calls its `then`, which the plugin answers as
+ * a native method that does not exist, and the promise never settles.
+ */
+const plugin = () => import('@capacitor/camera');
 
 export const browserCameraPermission = new BrowserPermission();
 /** The photo library; a browser's file picker needs none, so the stand-in only keeps the answer. */
@@ -23,8 +27,8 @@ async function pickWithPlugin(source: ImageSource, quality: number): Promise<Pic
   try {
     const result =
       source === 'camera'
-        ? await (await plugin()).takePhoto({ quality, webUseInput: true })
-        : (await (await plugin()).chooseFromGallery({ quality, limit: 1 })).results[0];
+        ? await (await plugin()).Camera.takePhoto({ quality, webUseInput: true })
+        : (await (await plugin()).Camera.chooseFromGallery({ quality, limit: 1 })).results[0];
     if (!result?.webPath) return null;
     const blob = await (await fetch(result.webPath)).blob();
     return { webPath: result.webPath, blob };
@@ -49,16 +53,16 @@ export function pickImage(source: ImageSource, quality = 100): Promise<PickedIma
 
 export async function checkCameraPermission(): Promise<PermissionAnswer> {
   if (!Capacitor.isNativePlatform()) return browserCameraPermission.check();
-  return permissionAnswerOf((await (await plugin()).checkPermissions()).camera);
+  return permissionAnswerOf((await (await plugin()).Camera.checkPermissions()).camera);
 }
 
 export async function requestCameraPermission(): Promise<PermissionAnswer> {
   if (!Capacitor.isNativePlatform()) return browserCameraPermission.request();
-  return permissionAnswerOf((await (await plugin()).requestPermissions({ permissions: ['camera'] })).camera);
+  return permissionAnswerOf((await (await plugin()).Camera.requestPermissions({ permissions: ['camera'] })).camera);
 }
 
 /** Asks for the photo library (on Android 13 and later the system may give a limited choice). */
 export async function requestPhotosPermission(): Promise<PermissionAnswer> {
   if (!Capacitor.isNativePlatform()) return browserPhotosPermission.request();
-  return permissionAnswerOf((await (await plugin()).requestPermissions({ permissions: ['photos'] })).photos);
+  return permissionAnswerOf((await (await plugin()).Camera.requestPermissions({ permissions: ['photos'] })).photos);
 }
