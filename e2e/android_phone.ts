@@ -47,7 +47,9 @@ export async function androidPhone(): Promise<AndroidPhone> {
   const httpEnabled = capacitorConfig.plugins?.CapacitorHttp?.enabled === true;
   const shell = new AndroidShell(inject('phoneBundleDir'), httpEnabled, world.plugins);
   world.setNotify((plugin, eventName, data) => shell.notifyListeners(plugin, eventName, data));
-  for (const address of Object.values(phoneHosts)) shell.http.hosts.set(new URL(address).host, backend.url);
+  // the stand-in backend serves the update packages' host too
+  const { APK_HOST } = await backend.ssrLoad<{ APK_HOST: string }>('/standin/backend/app_update_state.ts');
+  for (const address of [...Object.values(phoneHosts), APK_HOST]) shell.http.hosts.set(new URL(address).host, backend.url);
   const contexts: BrowserContext[] = [];
   return {
     shell,

@@ -9,6 +9,13 @@ const exact = { exact: true };
 const api = (path: string) => `${phoneHosts.prod}xj-gateway/${path}`;
 const LOGIN = 'xj-oauth/app/v1/auth/login';
 const VERSION_CHECK = 'xj-applets/app/v1/appVersion/usable';
+const PIN = '135790';
+
+interface SdkWorld {
+  pin: string | null;
+  certificates: Array<{ caId: string }>;
+  authorisations: unknown[];
+}
 
 /** An answer sending the request on to `location`, as a misconfigured or hostile gateway might. */
 const redirectTo = (location: string) => () => new Response(null, { status: 302, headers: { location } });
@@ -18,12 +25,15 @@ describe('the production bundle on a simulated Android phone', () => {
   let phone: AndroidPhone;
   let elsewhere: OtherHost;
   let recorded: () => readonly RecordedRequest[];
+  let sdk: () => { world: SdkWorld };
   beforeAll(async () => {
     browser = await launchBrowser();
     phone = await androidPhone();
     elsewhere = await otherHost(phone);
     const { recorder } = await phone.backend.ssrLoad<{ recorder: { all: readonly RecordedRequest[] } }>('/standin/backend/recorder.ts');
     recorded = () => recorder.all;
+    const { ruishuSdk } = await phone.backend.ssrLoad<{ ruishuSdk: { world: SdkWorld } }>('/standin/native/ruishu_sdk.ts');
+    sdk = () => ruishuSdk;
   });
   afterAll(async () => {
     await elsewhere?.close();
@@ -79,5 +89,52 @@ describe('the production bundle on a simulated Android phone', () => {
     const login = recorded().filter((r) => r.url.endsWith(LOGIN));
     expect(login.map((r) => r.method)).toEqual(['POST']);
     expect(login[0].headers.cookie).toMatch(/XJ_OAUTH_JSESSIONID=/);
+  });
+
+  it('downloads the certificate with a new PIN', async () => {
+    const page = await phone.launch(browser);
+    await page.getByTestId('main-tab-bar').getByText('我的', exact).click();
+    await page.getByTestId('user-page').getByText('证书管理', exact).click();
+    const banner = page.getByTestId('ca-download-widget');
+    await banner.getByText('立即下载').click({ timeout: 30000 });
+    await page.getByRole('button', { name: '立即设置' }).click();
+    await page.getByText('请设置CA密码').waitFor({ timeout: 30000 });
+    await page.getByPlaceholder('请输入6位数字密码').fill(PIN);
+    await page.getByPlaceholder('请再一次输入密码').fill(PIN);
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('ca-down-completed').getByText('下载成功').waitFor({ timeout: 30000 });
+    expect(sdk().world.pin).toBe(PIN);
+    expect(sdk().world.certificates.map((c) => c.caId)).toEqual(['CERT01']);
+  });
+
+  it('scans a seal code, takes the seal and the PIN, signs ("签章中") and ends the signing', async () => {
+    const page = await phone.launch(browser);
+    await page.getByTestId('main-tab-1').click();
+    await expect.poll(() => phone.world.scanner.scanning, { timeout: 15000 }).toBe(true);
+    expect(phone.world.permissions.state('camera')).toBe('granted');
+    const code = JSON.stringify({ action: '4', authIdent: 'RSAUTH0004@@@DEMO@@@PT001' });
+    await phone.shell.notifyListeners('BarcodeScanner', 'barcodesScanned', { barcodes: [{ rawValue: code, displayValue: code, format: 'QR_CODE', valueType: 'TEXT' }] });
+    await page.getByText('请选择您要使用的印章').waitFor({ timeout: 30000 });
+    await page.getByText('请输入证书密码确认授权').waitFor({ timeout: 10000 });
+    await page.getByTestId('pin-code-input').pressSequentially(PIN);
+    await page.getByText('后台运行设置').waitFor({ timeout: 15000 });
+    expect(sdk().world.authorisations.length).toBe(1);
+    await page.getByText('点击收起').click();
+    await page.getByTestId('main-sign-banner').getByText('签章中').waitFor();
+    await page.getByTestId('main-end-sign').click();
+    await page.getByTestId('main-sign-banner').waitFor({ state: 'detached' });
+    expect(sdk().world.authorisations.length).toBe(0);
+  });
+
+  it('downloads an offered update and hands it to the installer', async () => {
+    const { offerUpdate } = await phone.backend.ssrLoad<{ offerUpdate: () => void }>('/standin/backend/app_update_state.ts');
+    const { shellStandin } = await phone.backend.ssrLoad<{ shellStandin: { opened: string[] } }>('/standin/native/shell.ts');
+    offerUpdate();
+    const page = await phone.launch(browser);
+    const dialog = page.getByRole('dialog', { name: '检测到新版本' });
+    await dialog.getByText('立即更新').click({ timeout: 30000 });
+    await dialog.getByText('下载完成!').waitFor({ timeout: 30000 });
+    await expect.poll(() => shellStandin.opened.filter((e) => e.startsWith('installApk:')).length).toBe(1);
+    phone.backend.reset();
   });
 });

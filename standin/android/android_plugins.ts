@@ -38,6 +38,65 @@ export class Permissions {
   }
 }
 
+const APP_ID = 'com.tarnwick.mzqmobile';
+/** Where each `Directory` lies on a phone (Android's files, cache and app-specific external folders). */
+const DIRECTORY_ROOTS: Record<string, string> = {
+  DATA: `file:///data/user/0/${APP_ID}/files`,
+  LIBRARY: `file:///data/user/0/${APP_ID}/files`,
+  CACHE: `file:///data/user/0/${APP_ID}/cache`,
+  EXTERNAL: `file:///storage/emulated/0/Android/data/${APP_ID}/files`,
+};
+
+/** The app's files on the phone, by address, as Base64 (`@capacitor/filesystem`'s Android side). */
+function filesystem(files: Map<string, string>): Record<string, NativeMethod> {
+  const uriOf = ({ directory, path }: Record<string, unknown>) => {
+    const root = typeof directory === 'string' ? DIRECTORY_ROOTS[directory] : undefined;
+    if (!root) throw reject('Directory not supported');
+    const relative = String(path ?? '').replace(/^\/+/, '');
+    return relative ? `${root}/${relative}` : root;
+  };
+  const under = (uri: string) => [...files.keys()].filter((key) => key.startsWith(`${uri}/`));
+  return {
+    writeFile: (options) => {
+      const uri = uriOf(options);
+      files.set(uri, String(options.data ?? ''));
+      return { uri };
+    },
+    readFile: (options) => {
+      const data = files.get(uriOf(options));
+      if (data === undefined) throw reject('File does not exist');
+      return { data };
+    },
+    deleteFile: (options) => {
+      if (!files.delete(uriOf(options))) throw reject('File does not exist');
+      return undefined;
+    },
+    stat: (options) => {
+      const uri = uriOf(options);
+      const data = files.get(uri);
+      if (data === undefined && under(uri).length === 0) throw reject('File does not exist');
+      return { type: data === undefined ? 'directory' : 'file', size: data === undefined ? 0 : Math.floor((data.length * 3) / 4), mtime: 0, ctime: 0, uri };
+    },
+    getUri: (options) => ({ uri: uriOf(options) }),
+    readdir: (options) => {
+      const uri = uriOf(options);
+      const names = new Map<string, 'file' | 'directory'>();
+      for (const key of under(uri)) {
+        const [name, ...rest] = key.slice(uri.length + 1).split('/');
+        names.set(name, rest.length ? 'directory' : 'file');
+      }
+      return { files: [...names].map(([name, type]) => ({ name, type, size: 0, mtime: 0, uri: `${uri}/${name}` })) };
+    },
+    mkdir: () => undefined,
+    rmdir: (options) => {
+      const uri = uriOf(options);
+      if (under(uri).length && options.recursive !== true) throw reject('Folder is not empty');
+      for (const key of under(uri)) files.delete(key);
+      return undefined;
+    },
+  };
+}
+
 /** Emits a plugin event to the page: set by the shell's owner once the shell exists. */
 export type Notify = (plugin: string, eventName: string, data: unknown) => Promise<void>;
 
@@ -50,6 +109,8 @@ export interface AndroidWorld {
   readonly secure: Map<string, string>;
   readonly standinNative: typeof standinNative;
   readonly sqlite: ReturnType<typeof capacitorSqliteNative>;
+  /** The app's files, by address (file:///data/user/0/…), as Base64. */
+  readonly files: Map<string, string>;
   /** Every call of the app's plugins on the scanner, in order. */
   readonly scanner: { scanning: boolean };
   setNotify(notify: Notify): void;
@@ -88,6 +149,7 @@ export function androidWorld(): AndroidWorld {
   const preferences = new Map<string, string>();
   const secure = new Map<string, string>();
   const sqlite = capacitorSqliteNative();
+  const files = new Map<string, string>();
   const native = installStandinNative();
   const replies = new Map<string, (reply: NativeReply) => void>();
   const scanner = { scanning: false };
@@ -143,7 +205,7 @@ export function androidWorld(): AndroidWorld {
     {
       name: 'App',
       methods: methods({
-        getInfo: () => ({ name: device.package.appName, id: 'com.tarnwick.mzqmobile', build: device.package.buildNumber, version: device.package.versionName }),
+        getInfo: () => ({ name: device.package.appName, id: APP_ID, build: device.package.buildNumber, version: device.package.versionName }),
         getState: () => ({ isActive: true }),
         getLaunchUrl: () => ({}),
         exitApp: () => undefined,
@@ -169,6 +231,7 @@ export function androidWorld(): AndroidWorld {
         getLanguageTag: () => ({ value: 'zh-CN' }),
       }),
     },
+    { name: 'Filesystem', methods: filesystem(files) },
     { name: 'Network', methods: methods({ getStatus: () => ({ connected: true, connectionType: 'wifi' }) }) },
     {
       name: 'StatusBar',
@@ -247,6 +310,7 @@ export function androidWorld(): AndroidWorld {
     secure,
     standinNative: native,
     sqlite,
+    files,
     scanner,
     setNotify(next) {
       notify = next;
