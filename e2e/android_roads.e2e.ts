@@ -53,6 +53,8 @@ describe('the production bundle on a simulated Android phone', () => {
     // the platform list came from the backend's GET
     await page.getByTestId('choose-platform-card').first().click();
     await page.getByTestId('main-tab-bar').waitFor();
+    // the main page's checks too, the backend's address probe last
+    await expect.poll(() => phone.shell.http.sent.some((hop) => hop.url.includes('utils/getIp'))).toBe(true);
     expect(interceptedOwnRequests()).toEqual([]);
     const own = recorded();
     expect(own.length).toBeGreaterThan(0);
@@ -89,6 +91,7 @@ describe('the production bundle on a simulated Android phone', () => {
     const login = recorded().filter((r) => r.url.endsWith(LOGIN));
     expect(login.map((r) => r.method)).toEqual(['POST']);
     expect(login[0].headers.cookie).toMatch(/XJ_OAUTH_JSESSIONID=/);
+    expect(interceptedOwnRequests()).toEqual([]);
   });
 
   it('downloads the certificate with a new PIN', async () => {

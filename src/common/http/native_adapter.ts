@@ -98,3 +98,18 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
   if (valid) return response;
   throw new AxiosError(`Request failed with status code ${answer.status}`, answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, request, response);
 };
+
+/**
+ * A GET of an address on the phone's native client, without the client's interceptors or headers
+ * (a probe of the backend): never on the web view's interceptor road, where the redirects would
+ * be followed and the answer's address hidden. Rejects on a transport failure.
+ */
+export async function nativePlainGet(url: string, timeoutMs: number): Promise<{ status: number; body: unknown }> {
+  const answer = await CapacitorHttp.request({ url, method: 'GET', responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs });
+  if (typeof answer.data !== 'string') return { status: answer.status, body: answer.data };
+  try {
+    return { status: answer.status, body: JSON.parse(answer.data) as unknown };
+  } catch {
+    return { status: answer.status, body: answer.data };
+  }
+}

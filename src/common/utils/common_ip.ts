@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
+import { nativePlainGet } from '@/common/http/native_adapter';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';
 
@@ -30,6 +32,7 @@ export function isNetworkUnreachable(error: unknown): boolean {
 
 /** A plain GET without interceptors or base URL; resolves with status and parsed JSON (or null). */
 async function plainGet(url: string): Promise<{ status: number; body: unknown }> {
+  if (Capacitor.isNativePlatform()) return nativePlainGet(url, PROBE_TIMEOUT_MS);
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
   try {
