@@ -44,6 +44,11 @@ describe('completeWebviewUrl', () => {
       expect(completeWebviewUrl('https://gateway.mzyb.example:443/x', debug)).toBe('https://192.168.1.8:8080/x?collection_type=app&isApp=1');
     });
   });
+
+  it('redirects nothing to a debug host that is switched off', () => {
+    const off = { ...base, ownBase: 'http://test.mzyb.example:9981/', debugHost: { on: false, host: '192.168.1.8:8080' } };
+    expect(completeWebviewUrl('http://test.mzyb.example:9981/xj-app-h5/#/selectCA', off)).toBe('http://test.mzyb.example:9981/xj-app-h5/#/selectCA?collection_type=app&isApp=1');
+  });
 });
 
 describe('encodeFullUrl', () => {
