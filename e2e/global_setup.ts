@@ -21,7 +21,9 @@ async function buildPhoneBundle(): Promise<string> {
   try {
     await build({ configFile: 'vite.config.ts', mode: 'production', envDir: dir, logLevel: 'error', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
   } finally {
-    process.env.NODE_ENV = nodeEnv;
+    // assigning undefined would store the text "undefined"
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   return dir;
 }
@@ -31,6 +33,10 @@ async function buildPhoneBundle(): Promise<string> {
  * file watching or hot reload, so an edit in the working tree never reloads a page mid-test.
  */
 export async function setup(project: TestProject): Promise<void> {
+  // the bundle first: the dev server bundles its dependencies in the background once it listens,
+  // and would take React's production build while NODE_ENV says "production" for this build
+  bundleDir = await buildPhoneBundle();
+  project.provide('phoneBundleDir', join(bundleDir, 'dist'));
   // its own dependency bundle: another dev server on this tree (a second test run, `npm start`)
   // never rewrites the files this one serves
   cacheDir = mkdtempSync(join(tmpdir(), 'mzyb-e2e-vite-'));
@@ -39,8 +45,6 @@ export async function setup(project: TestProject): Promise<void> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('the dev server did not report its address');
   project.provide('baseUrl', address);
-  bundleDir = await buildPhoneBundle();
-  project.provide('phoneBundleDir', join(bundleDir, 'dist'));
 }
 
 export async function teardown(): Promise<void> {
