@@ -126,7 +126,8 @@ describe('the production bundle on a simulated Android phone', () => {
     await page.getByTestId('main-sign-banner').getByText('签章中').waitFor();
     await page.getByTestId('main-end-sign').click();
     await page.getByTestId('main-sign-banner').waitFor({ state: 'detached' });
-    expect(sdk().world.authorisations.length).toBe(0);
+    // the SDK's authorisation is cancelled after the banner goes, over the bridge a task later
+    await expect.poll(() => sdk().world.authorisations.length).toBe(0);
   });
 
   it('downloads an offered update and hands it to the installer', async () => {
