@@ -15,7 +15,10 @@ let scripts: string;
 async function build(...mode: string[]): Promise<{ outDir: string; files: string[] }> {
   const outDir = await mkdtemp(join(tmpdir(), 'bundle-'));
   outDirs.push(outDir);
-  await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...mode], { cwd: process.cwd() });
+  // without the test runner's NODE_ENV ("test"), which would make Vite build a development bundle
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...mode], { cwd: process.cwd(), env });
   return { outDir, files: await readdir(outDir, { recursive: true }) };
 }
 
@@ -35,6 +38,10 @@ describe('the production bundle', () => {
   ])('contains %s', (_, name) => {
     // the minifier may quote a text with any of the three quotes; an unused module is dropped whole
     expect(scripts).toMatch(new RegExp(`[\`'"]${name}[\`'"]`));
+  });
+
+  it("holds React's production build, not its development checks", () => {
+    expect(scripts).not.toMatch(/jsxDEV|react-dom\.development/);
   });
 });
 
