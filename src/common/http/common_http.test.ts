@@ -103,6 +103,11 @@ describe('token renewal from set-cookie', () => {
     ['only the first pair of one value', ['access_token=a;access_token=b'], ['a']],
     ['one call per header value', ['access_token=x1', 'other=1', 'access_token=x2; HttpOnly'], ['x1', 'x2']],
     ['a name that only contains access_token', ['my_access_token=z'], []],
+    [
+      'cookies joined into one value with ", ", as a phone hands them over',
+      ['XJ_OAUTH_JSESSIONID=abc; Path=/, access_token=new-3; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/'],
+      ['new-3'],
+    ],
   ])('%s', async (_, values, expected) => {
     const query = values.map((v) => `v=${encodeURIComponent(v)}`).join('&');
     await commonHttp.get(`xj-gateway/probe/set-cookie?${query}`, DioOptions.create());

@@ -3,6 +3,7 @@ export { commonHttp, initCommonHttp, HTTP_TIMEOUT_MS } from './common_http';
 export { CommonHttpConfig, type TextProvider } from './common_http_config';
 export { DioOptions, withQuery, type CreateOptions, type HttpOptions } from './dio_options';
 export type { HttpFlags } from './http_flags';
+export { setCookieLines } from './set_cookie';
 export {
   HttpNetSuccessLogic,
   type HttpNetSuccessLogicHooks,

@@ -8,6 +8,7 @@ import type { HttpFlags } from './http_flags';
 import { DEFAULT_SERVER_MSG } from './http_net_success_logic';
 import { deadlinePassed, endDeadline, finalAddress, hopAddress, isRefusedRedirect, originOf, RedirectRefusedError, startDeadline } from './exchange_bounds';
 import { fullAddress, isOwnBackend } from './own_backend';
+import { setCookieLines } from './set_cookie';
 
 type Config = InternalAxiosRequestConfig;
 type Answer = AxiosResponse<unknown>;
@@ -185,18 +186,12 @@ const loadingInterceptor: Interceptor = {
   },
 };
 
-function setCookieValues(response: Answer): string[] {
-  const value: unknown = response.headers?.['set-cookie'];
-  if (Array.isArray(value)) return value.map(String);
-  return typeof value === 'string' ? [value] : [];
-}
-
 const tokenReset: Interceptor = {
   name: '_tokenReset',
   onResponse(response) {
     if (!isOwn(response.config)) return response;
     const http = cfg();
-    for (const value of setCookieValues(response)) {
+    for (const value of setCookieLines(response.headers)) {
       if (!value.includes('access_token')) continue;
       for (const part of value.split(';')) {
         const at = part.indexOf('=');

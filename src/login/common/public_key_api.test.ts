@@ -51,8 +51,11 @@ describe('PublicKeyApi.requestPublicKey on a transport that reads set-cookie', (
     expect(loginState.oauthSessions.has(CommonHttpConfig.instance.oauthCookie)).toBe(true);
   });
 
-  it('takes the last line that carries the cookie', async () => {
-    answerWithCookies(['XJ_OAUTH_JSESSIONID=first; Path=/', 'access=1', 'XJ_OAUTH_JSESSIONID=second; Path=/']);
+  it.each([
+    ['lines of their own', ['XJ_OAUTH_JSESSIONID=first; Path=/', 'access=1', 'XJ_OAUTH_JSESSIONID=second; Path=/']],
+    ['one line joined with ", ", as a phone hands them over', ['XJ_OAUTH_JSESSIONID=first; Path=/, access=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, XJ_OAUTH_JSESSIONID=second; Path=/']],
+  ])('takes the last cookie that carries the session, in %s', async (_case, lines) => {
+    answerWithCookies(lines);
     expect(await new PublicKeyApi().requestPublicKey()).toBe('KEYBODY');
     expect(CommonHttpConfig.instance.oauthCookie).toBe('second');
   });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { commonHttp, CommonHttpConfig, DioOptions, ToBaseResp } from '@/common/http';
+import { commonHttp, CommonHttpConfig, DioOptions, setCookieLines, ToBaseResp } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
 import { LoginCommonConfig } from './login_common_config';
 
@@ -13,12 +13,6 @@ const READ_FAILED = '获取数据异常，请稍后重试。';
  */
 export function transportReadsCookies(): boolean {
   return Capacitor.isNativePlatform() || typeof XMLHttpRequest === 'undefined';
-}
-
-function setCookieLines(headers: unknown): string[] {
-  const value: unknown = (headers as Record<string, unknown> | undefined)?.['set-cookie'];
-  if (Array.isArray(value)) return value.map(String);
-  return typeof value === 'string' ? [value] : [];
 }
 
 /**
