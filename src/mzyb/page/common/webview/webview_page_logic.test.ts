@@ -7,7 +7,7 @@ import { WebCookies } from '@/common/platform/web_cookies';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { serverPageTarget } from '@/mzyb/push/open_server_page';
 import { DEBUG_HOST, DEBUG_ORIGIN, OWN_ORIGIN, trickyAddress } from './token_address_test_kit';
-import { allowedWebOrigins, mayUseCamera, WebviewPageLogic } from './webview_page_logic';
+import { allowedWebOrigins, isLaunchedPaymentLink, mayUseCamera, WebviewPageLogic } from './webview_page_logic';
 
 const OWN = 'https://gateway.mzyb.example/';
 const H5 = `${OWN}xj-app-h5/#/`;
@@ -109,6 +109,16 @@ describe('the web page screen', () => {
     expect(allowedWebOrigins()).toEqual(['https://gateway.mzyb.example', referer, 'https://10.0.0.8:8080']);
     vi.stubEnv('PROD', true);
     expect(allowedWebOrigins()).toEqual(['https://gateway.mzyb.example', referer]);
+  });
+
+  it.each([
+    ['the payment app link the page opened in place', 'net::ERR_UNKNOWN_URL_SCHEME', -10, 'alipays://platformapi/startapp?appId=20000067', true],
+    ['its other scheme', 'net::ERR_UNKNOWN_URL_SCHEME', -10, 'alipay://platformapi/startapp', true],
+    ['another app scheme', 'net::ERR_UNKNOWN_URL_SCHEME', -10, 'weixin://wap/pay?prepayid=1', false],
+    ['another error code', 'net::ERR_UNKNOWN_URL_SCHEME', -2, 'alipays://platformapi/startapp', false],
+    ['another failure of the link', 'net::ERR_CONNECTION_FAILED', -10, 'alipays://platformapi/startapp', false],
+  ])('a load error of %s: a launched payment link %s', (_name, description, errorCode, url, launched) => {
+    expect(isLaunchedPaymentLink({ description, errorCode, errorType: 'load', isForMainFrame: true, url })).toBe(launched);
   });
 
   it('leaves a switched-off debug host out of the bridge origins', () => {

@@ -14,7 +14,7 @@ import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { imagePicker } from './image_picker';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
-import { filterNavigation, type NavigationFilterHost } from './navigation_filter';
+import { filterNavigation, zfb, type NavigationFilterHost } from './navigation_filter';
 import { WebErrorState } from './web_error_state';
 import { webLog, writeToLog } from './web_log';
 import { activeDebugHost, completeWebviewUrl, currentTokenScope, hostPortOrigin, tokenMayGo } from './webview_url';
@@ -43,6 +43,11 @@ export function allowedWebOrigins(): string[] {
 export function mayUseCamera(address: string | null): boolean {
   const own = originOfAddress(appGlobals.baseHost);
   return own !== null && address !== null && originOfAddress(address) === own;
+}
+
+/** A payment-app link the page opened in place: the web view cannot load its scheme, the payment app has it. */
+export function isLaunchedPaymentLink(error: WebViewLoadError): boolean {
+  return error.description === 'net::ERR_UNKNOWN_URL_SCHEME' && error.errorCode === -10 && error.url.includes(zfb);
 }
 
 /** The state of one open web page screen. */
@@ -188,6 +193,11 @@ export class WebviewPageLogic extends ProviderLogic {
     void writeToLog(true, text, (await this.controller?.currentUrl()) ?? '');
     if (error.url !== this.lastPageStart || this.closed) return;
     this.progress = 100;
+    if (isLaunchedPaymentLink(error)) {
+      // the navigation filter has handed the link to the payment app: the page stays as it is
+      this.notify();
+      return;
+    }
     await this.controller?.runJavaScript(BLANK_PAGE);
     await this.refreshUi(() => {
       if (this.errorState !== WebErrorState.none) return;
