@@ -5,7 +5,8 @@ import { FACE_DICTIONARY, FACE_NOT_SAME_PERSON, faceState } from '@standin/backe
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
-import { setBrowserImageSource } from '@/common/platform/camera';
+import { browserCameraPermission, setBrowserImageSource } from '@/common/platform/camera';
+import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { tap } from '@/common/ui/navigation/testing';
 import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
@@ -150,6 +151,24 @@ describe('bridge operations', () => {
       ['reply', { api: 'fileUpload', params: { onCallback: 'got' }, data: { success: true } }],
       ['got', { data: { success: false, code: '1009', msg: '获取失败:获取图片失败' } }],
     ]);
+  });
+
+  it.each([
+    ['fileUpload', async () => undefined],
+    ['fileUploadBusinessLicense', () => userEvent.click(screen.getByRole('button', { name: '我已了解规则，开始拍摄' }))],
+  ])('%s with the camera refused sends nothing after the first reply', async (api, pastRequirements) => {
+    renderTestApp();
+    browserCameraPermission.answerWhenAsked = 'denied';
+    const k = kit();
+    const done = k.bridge.onMessageReceived(JSON.stringify({ api, params: { onCallback: 'got' } }));
+    await screen.findByRole('button', { name: /^(拍照|我已了解规则，开始拍摄)$/ }, { timeout: 10000 });
+    await pastRequirements();
+    await userEvent.click(await screen.findByRole('button', { name: '拍照' }));
+    // the way to the settings is offered; the user declines
+    await userEvent.click(await screen.findByTestId(dialogTestIds.cancel));
+    await done;
+    await settle(100);
+    expect(k.answers()).toEqual([['reply', { api, params: { onCallback: 'got' }, data: { success: true } }]]);
   });
 
   it('fileUploadBusinessLicense shows the requirements, then answers a failure with the whole message and an empty text', async () => {

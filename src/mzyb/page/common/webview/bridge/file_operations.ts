@@ -8,7 +8,7 @@ import { plainBaseName } from '@/common/utils/file_name';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
 import { ImageUtil, type ImageSourceFile } from '@/sign_base/util/image_util';
-import { imagePicker } from '../image_picker';
+import { CAMERA_REFUSED, imagePicker } from '../image_picker';
 import { webLog } from '../web_log';
 import type { BridgeCall } from './bridge_call';
 import { callbackNameOf, hasParams, MalformedMessage, paramsOf, textOf } from './js_message';
@@ -43,7 +43,8 @@ export async function fileUpload(call: BridgeCall): Promise<void> {
   const fail = (text: string) => call.callback({ success: false, code: '1009', msg: `获取失败:${text}` }, 'short');
   try {
     await imagePicker(
-      (text) => void fail(text),
+      // the permission request has told the user about a refused camera: the page gets no answer
+      (text) => void (text === CAMERA_REFUSED || fail(text)),
       (path) => {
         if (!path) return;
         void compressedValue(path, false).then((value) =>
@@ -77,7 +78,7 @@ export async function fileUploadBusinessLicense(call: BridgeCall): Promise<void>
   };
   try {
     await imagePicker(
-      (text) => void fail(text),
+      (text) => void (text === CAMERA_REFUSED || fail(text)),
       (path) => {
         if (!path) {
           void fail('图片为空');
