@@ -138,3 +138,31 @@ describe('the JavaScript bridge from a stand-in H5 page', () => {
     else expect(data).toMatchObject({ success: false, code: '66660004' });
   });
 });
+
+describe('the bridge with a camera', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    // the browser's own moving test picture stands for the camera
+    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('getImageBase64 by "拍照": the seal camera page, the square crop, and the photo back to the page', async () => {
+    const page = await loggedInApp(browser);
+    await inApp(page, modules.camera, "m.browserCameraPermission.set('granted');");
+    const frame = await openH5(page);
+    await send(frame, { api: 'getImageBase64', params: { onCallback: 'h5Callback' } });
+    await page.getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('camera-preview').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('button', { name: '完成' }).click({ timeout: 15000 });
+    await expect.poll(async () => (await replies(frame)).length, { timeout: 15000 }).toBe(2);
+    const [, answer] = await replies(frame);
+    expect(answer.kind).toBe('callback');
+    const { data } = answer.value as { data: { success: boolean; code: string; value: string } };
+    expect([data.success, data.code]).toEqual([true, '200']);
+    expect(data.value).toMatch(/^data:image\/jpg;base64,\/9j\//);
+  });
+});

@@ -50,17 +50,19 @@ export class GetImageBase64 extends JSApi {
     if (!(await PermissionUtil.requestCameraPermission())) return;
     const { CameraTakePic } = await import('../camera_take_pic');
     const photo = await CameraTakePic.takePicAndCrop();
-    if (photo) await this._reduceFile(photo.path, data, message, false);
+    // the cropped photo is at hand: its file path is one a web view cannot read back
+    if (photo) await this._reduceFile(photo.path, data, message, false, photo.blob);
   }
 
-  async _reduceFile(path: string, data: DataObject, message: JsMessage, crop = true): Promise<void> {
+  /** `blob`: the picture itself when the caller holds it; otherwise it is read from `path`. */
+  async _reduceFile(path: string, data: DataObject, message: JsMessage, crop = true, blob?: Blob): Promise<void> {
     try {
       if (!path) {
         webLog('_reduceFile filePath is empty');
         await this.runJsCallbackFail(data, message);
         return;
       }
-      let source: { path: string; blob: Blob } = { path, blob: await (await fetch(path)).blob() };
+      let source: { path: string; blob: Blob } = { path, blob: blob ?? (await (await fetch(path)).blob()) };
       if (crop) {
         const cropped = await ImageUtil.cropImage(path);
         if (!cropped) {
