@@ -134,4 +134,29 @@ describe('account security in a phone-sized browser', () => {
     expect(await routeNames(page)).toContain('loginAccount');
     expect(await app(page, 'return m.AppInitService.instance.hasToken;')).toBe(false);
   });
+
+  it('a code asked for again on a fresh phone check counts down the wait left, and "确定" sends nothing without a code', async () => {
+    const page = await loggedInApp(browser);
+    await inApp(page, modules.sms, 'm.smsLoginState.switches.waitSeconds = 60;');
+    await openSecurity(page);
+    await row(page, '安全邮箱').getByText('demo@example.com').waitFor({ timeout: 10000 });
+    await row(page, '安全邮箱').click();
+    await page.getByRole('dialog').filter({ hasText: '是否解绑该邮箱' }).getByRole('button', { name: '确定' }).click();
+    const check = route(page, 'VerifyMobilePage');
+    await check.getByText('获取验证码').click();
+    await check.getByText(/秒后重新获取/).waitFor({ timeout: 10000 });
+    await page.goBack();
+    await expect.poll(() => check.count(), { timeout: 10000 }).toBe(0);
+
+    await row(page, '安全邮箱').click();
+    await page.getByRole('dialog').filter({ hasText: '是否解绑该邮箱' }).getByRole('button', { name: '确定' }).click();
+    await check.getByText('获取验证码').click();
+    await page.getByText(/^请\d+秒后再获取验证码$/).waitFor({ timeout: 10000 });
+    await check.getByText(/秒后重新获取/).waitFor({ timeout: 10000 });
+    const checks = () => inApp<number>(page, '/standin/backend/recorder.ts', "return m.recorder.to('user/checkSmsCodeAndMark').length;");
+    await check.getByPlaceholder('请输入验证码').fill('123456');
+    await check.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请先获取验证码').waitFor();
+    expect(await checks()).toBe(0);
+  });
 });

@@ -23,8 +23,8 @@ export function ok(data: unknown = null, extra: Record<string, unknown> = {}, ms
 }
 
 /** A refusal in the backend envelope: HTTP 200 carrying a business code. */
-export function fail(code: string, msg: string, data: unknown = null): Response {
-  return HttpResponse.json({ code, msg, data });
+export function fail(code: string, msg: string, data: unknown = null, extra: Record<string, unknown> = {}): Response {
+  return HttpResponse.json({ code, msg, data, ...extra });
 }
 
 /** Reads the JSON body of a recorded request as a map (empty when absent or not an object). */

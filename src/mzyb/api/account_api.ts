@@ -23,7 +23,8 @@ const SYSTEM = 'xj-oauth-app';
 async function sendCode(path: string, body: Record<string, unknown>, onSent: (msg: string | undefined) => void): Promise<AccountSmsCodeBean> {
   const response = await commonHttp.post(path, body, DioOptions.create());
   const base = ToBaseResp.base(response);
-  if (!base.success) return AccountSmsCodeBean.empty;
+  // a code asked for too soon is refused with the wait left; no code record comes with it
+  if (!base.success) return new AccountSmsCodeBean('', AccountSmsCodeBean.fromJson(response.data).remainSeconds);
   onSent(base.msg);
   return AccountSmsCodeBean.fromJson(response.data);
 }

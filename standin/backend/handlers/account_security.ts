@@ -34,7 +34,8 @@ const userOf = (req: RecordedRequest): DemoUser | undefined => userById(sessionU
 /** The code went out now: its record id, and the wait before the next one. */
 function sentAnswer(phone: string, type: string): Response {
   const wait = remainingWait(phone, type);
-  if (wait > 0) return fail('500', `请${wait}秒后再获取验证码`);
+  // the refusal names the wait left, as a sent code's answer does
+  if (wait > 0) return fail('500', `请${wait}秒后再获取验证码`, null, { remainSeconds: wait });
   const sent = sendLoginCode(phone, type);
   return ok(sent.recordId, { remainSeconds: smsLoginState.switches.waitSeconds }, '验证码已发送');
 }

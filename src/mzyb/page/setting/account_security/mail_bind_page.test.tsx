@@ -91,14 +91,15 @@ describe('VerifyMobilePage', () => {
     expect(maskedPhone(phone)).toBe(shown);
   });
 
-  it('"确定" before any code was sent posts the check with an empty record id and stays', async () => {
+  it('"确定" before any code was sent asks for one and posts nothing', async () => {
     await signedIn();
     act(() => void AccountSecurityOpeners.verifyMobile('13800138000', '4'));
     await screen.findByText('138****8000');
     await typeInto('请输入验证码', '123456');
     await tapText('确定');
     expect(await screen.findByText('请先获取验证码')).toBeInTheDocument();
-    expect(body('user/checkSmsCodeAndMark')).toEqual({ phone: '13800138000', code: '123456', recordId: '', type: '4' });
+    expect(recorder.to('user/checkSmsCodeAndMark')).toHaveLength(0);
+    expect(screen.getByText('138****8000')).toBeInTheDocument();
   });
 
   it('closes with the check number of a right code, which proves that kind only', async () => {

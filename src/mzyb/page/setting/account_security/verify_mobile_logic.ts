@@ -24,13 +24,17 @@ export class VerifyMobileLogic {
   async sendValidCode(start: SendCodeStart): Promise<void> {
     // the request shows its own loading overlay and closes it whatever the answer
     const bean = await AccountApi.sendVerifySmsCode(this.type);
-    if (bean.recordId === '') return;
-    this.recordId = bean.recordId;
-    start(bean.remainSeconds ?? undefined);
+    if (bean.recordId !== '') this.recordId = bean.recordId;
+    // refused as too soon (an earlier page sent one): the button counts down the wait it named
+    if (bean.recordId !== '' || bean.remainSeconds !== null) start(bean.remainSeconds ?? undefined);
   }
 
   /** The check number of a right code, or null (the user was told why). */
   async requestVefiry(): Promise<string | null> {
+    if (this.recordId === '') {
+      CommonToast.text('请先获取验证码');
+      return null;
+    }
     const code = this.codeController.text;
     if (code.length !== 6) {
       CommonToast.text('请输入正确的6位验证码');
