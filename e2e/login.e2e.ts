@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inApp, loggedOutApp, routeNames } from './app_state';
+import { inApp, loggedInApp, loggedOutApp, routeNames } from './app_state';
 import { launchBrowser } from './browser';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
@@ -101,5 +101,29 @@ describe('account and password login in a phone-sized browser', () => {
     await page.getByRole('button', { name: '开始采集' }).click();
     await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);
     await expect.poll(() => currentUserId(page)).toBe('10001');
+  });
+
+  it('a session the server ended is told once, however many requests were under way', async () => {
+    const page = await loggedInApp(browser);
+    // every toast the page puts up, counted as it appears
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shownToasts: shown });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element) for (const toast of [node, ...node.querySelectorAll('*')]) if (toast.getAttribute('data-testid') === 'common-toast-text') shown.push(toast.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await inApp(page, modules.loginState, 'm.expireAllSessions();');
+    // three of the app's requests under way when the server ends the session, as a page's loads are
+    await inApp(
+      page,
+      '/src/common/http/index.ts',
+      "await Promise.all([1, 2, 3].map(() => m.commonHttp.get('xj-gateway/xj-basic/web/user/getUser', m.DioOptions.create({ showLoading: false }))));",
+    );
+    await expect.poll(() => inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;'), { timeout: 15000 }).toBe(false);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual(['登录已过期!']);
   });
 });

@@ -152,6 +152,25 @@ describe('business codes', () => {
     expect(record.errors).toEqual(['登录已过期!']);
     expect(resp.toJson()).toEqual({ code: '5560', data: null, msg: '' });
   });
+
+  it('a session refused by every request in flight is told and ended once; the end of the next session again', async () => {
+    const http = CommonHttpConfig.instance;
+    const loggedOut: string[] = [];
+    // as the app does: logging out drops the token at once
+    const logic = new HttpNetSuccessLogic({
+      onLoginOut: () => {
+        http.token = '';
+        loggedOut.push('out');
+      },
+    });
+    http.onCodeError = logic.reduce;
+    http.token = 'session-1';
+    await Promise.all([1, 2, 3].map(() => commonHttp.get('xj-gateway/probe/code?code=5560', DioOptions.create())));
+    expect([loggedOut, record.errors]).toEqual([['out'], ['登录已过期!']]);
+    http.token = 'session-2';
+    await commonHttp.get('xj-gateway/probe/code?code=5562', DioOptions.create());
+    expect([loggedOut, record.errors]).toEqual([['out', 'out'], ['登录已过期!', '登录已过期!']]);
+  });
 });
 
 describe('answers that are not an object', () => {

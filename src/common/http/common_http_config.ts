@@ -57,8 +57,11 @@ export class CommonHttpConfig {
   onLog: (text: string) => void = (text) => CommonLog.log(text, 'CommonHttp');
   /** Whether `onLog` takes lines now; while not, no line is built (masking a body costs). */
   logEnabled: () => boolean = () => CommonLog.enabled;
-  /** Reaction to a business code other than "200" (the app installs HttpNetSuccessLogic.reduce). */
-  onCodeError: (showError: boolean, code: string, msg: string) => void = () => {};
+  /**
+   * Reaction to a business code other than "200" (the app installs HttpNetSuccessLogic.reduce);
+   * `sentToken` is the login token the request carried.
+   */
+  onCodeError: (showError: boolean, code: string, msg: string, sentToken: string) => void = () => {};
   /** Takes a renewed login token from an "access_token" set-cookie; not awaited. */
   onTokenRefresh: (token: string) => void = () => {};
   /** Hosts whose failing TLS certificates a native connection may accept; empty by default. */

@@ -26,9 +26,10 @@ export class HttpNetSuccessLogic {
     this.reduce = this.reduce.bind(this);
   }
 
-  reduce(showError: boolean, code: string, msg: string): void {
+  /** `sentToken`: the login token the request carried, when known. */
+  reduce(showError: boolean, code: string, msg: string, sentToken?: string): void {
     if (this.isUpdateForce(code)) return;
-    if (this.isLoginOut(code)) return;
+    if (this.isLoginOut(code, sentToken)) return;
     if (this.isOther(code, msg)) return;
     if (showError) this.toast(msg === '' ? DEFAULT_SERVER_MSG : msg);
   }
@@ -39,8 +40,11 @@ export class HttpNetSuccessLogic {
     return true;
   }
 
-  isLoginOut(code: string): boolean {
+  isLoginOut(code: string, sentToken?: string): boolean {
     if (!LOGIN_OUT_CODES.has(code)) return false;
+    // requests in flight when a session ends are all refused: the first answer told the user and
+    // logged out; the others speak of a session the app no longer holds
+    if (sentToken && sentToken !== CommonHttpConfig.instance.token) return true;
     this.toast(LOGIN_EXPIRED_MSG);
     this.onLoginOut();
     return true;

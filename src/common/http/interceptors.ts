@@ -232,7 +232,7 @@ const logicInterceptor: Interceptor = {
     if (!skipCheckCode) {
       const code = body.code === undefined || body.code === null ? '-1' : String(body.code);
       const msg = body.msg === undefined || body.msg === null ? DEFAULT_SERVER_MSG : String(body.msg);
-      if (code !== http.successCode) http.onCodeError(showError, code, msg);
+      if (code !== http.successCode) http.onCodeError(showError, code, msg, String(config.headers.get('access_token') ?? ''));
     }
     return response;
   },
