@@ -119,6 +119,28 @@ describe('in-app web pages in a phone-sized browser', () => {
     await frame.getByTestId('h5-page').getByText('certificateApply').waitFor({ timeout: 15000 });
   });
 
+  it('offline before any web page has loaded: the screen says so in place, and "点击重试" loads it once the network is back', async () => {
+    // "使用帮助" on "我的" opens the web page screen directly
+    const page = await loggedInApp(browser);
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+    await page.getByTestId('user-page').getByText('已实名').waitFor({ timeout: 15000 });
+    await page.context().setOffline(true);
+    await page.getByTestId('user-page').getByText('使用帮助', { exact: true }).click();
+    const failed = page.getByTestId('page-load-failed');
+    await failed.getByText('网络异常，请检查后重试').waitFor({ timeout: 15000 });
+    expect(await page.getByText('页面出错了，请重试').count()).toBe(0);
+    // its picture is part of the app's code: offline it draws all the same
+    expect(await failed.locator('[data-asset="assets/new/home_no_network.png"] svg').count()).toBe(1);
+    // the page below stays as it was
+    expect(await routeNames(page)).toEqual(['main', 'WebviewPage']);
+    await page.context().setOffline(false);
+    await failed.getByRole('button', { name: '点击重试' }).click();
+    const frame = await frameOf(page);
+    await frame.getByTestId('h5-page').getByText('support-center').waitFor({ timeout: 15000 });
+    await page.getByLabel('关闭').click();
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main']);
+  });
+
   it('"智能客服" lists the channels, offers the nearby platform and opens a signed chat without the token, whose messages the app drops', async () => {
     const page = await loggedInApp(browser);
     const lines = consoleOf(page);

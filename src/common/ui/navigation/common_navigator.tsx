@@ -4,6 +4,7 @@ import { CommonNavigation } from './common_navigation';
 import { NavigatorState, type RouteBuilder, type RouteObserver, type RouteTable } from './navigator_state';
 import type { AppRoute } from './route';
 import { useRouteLayerA11y } from './route_a11y';
+import { PageLoadBoundary } from './lazy_page_failed';
 import { RouteContext } from './route_context';
 import styles from './navigation.module.css';
 
@@ -158,7 +159,11 @@ function RouteLayer({ route, covered, hidden, animated, onEntered, focusOnOpen, 
     'data-route-kind': route.kind,
     'aria-hidden': covered || undefined,
   };
-  const body = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
+  const body = (
+    <RouteContext.Provider value={route}>
+      <PageLoadBoundary>{route.content}</PageLoadBoundary>
+    </RouteContext.Provider>
+  );
   if (!route.isDialog) {
     const enter = animated ? (route.kind === 'present' ? styles.enterPresent : styles.enterPage) : '';
     // a page presented from below is modal over the page it covers

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { PageLoadError } from './lazy_page_failed';
 
 /** A page (or dialog body) whose code loads when it is first drawn, or earlier with `preload`. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -29,7 +30,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
         // React keeps a failed lazy component failed: the next draw gets a fresh one and loads again
         loading = undefined;
         Loading = lazyLoad();
-        throw error;
+        throw new PageLoadError(name, error);
       },
     ));
   }
