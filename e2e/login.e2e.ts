@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedInApp, loggedOutApp, routeNames } from './app_state';
 import { launchBrowser } from './browser';
+import { solvePuzzle } from './puzzle';
 
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
 const modules = {
@@ -97,6 +98,40 @@ describe('account and password login in a phone-sized browser', () => {
     expect(await routeNames(page)).toEqual(['main', 'loginAccount', 'face_recognition_prompts']);
     expect(await inApp<string>(page, modules.http, 'return m.CommonHttpConfig.instance.token;')).not.toBe('');
     expect(await inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;')).toBe(false);
+    await page.getByRole('checkbox', { name: '同意协议' }).last().click();
+    await page.getByRole('button', { name: '开始采集' }).click();
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);
+    await expect.poll(() => currentUserId(page)).toBe('10001');
+  });
+
+  it('a face check left after the phone binding says the phone is bound and offers the check again or the login', async () => {
+    const page = await loggedOutApp(browser);
+    await inApp(page, modules.userState, 'm.userState.switches.faceRecognition = true;');
+    await inApp(page, modules.loginState, 'm.loginState.switches.needSetMobile = true;');
+    await inApp(page, '/standin/backend/sms_login_state.ts', 'm.smsLoginState.switches.waitSeconds = 0;');
+    const bindAndLeaveFace = async () => {
+      await openLoginFromMain(page);
+      await submitDemoLogin(page);
+      const bind = page.getByTestId('bind-phone-page');
+      await bind.getByPlaceholder('请输入手机号').fill('13900000011');
+      await bind.getByText('获取验证码').click();
+      await solvePuzzle(page);
+      await bind.getByText(/秒后重新获取/).waitFor({ timeout: 10000 });
+      await bind.getByPlaceholder('请输入验证码').fill('123456');
+      await bind.getByRole('button', { name: '绑定' }).click();
+      await page.getByRole('heading', { name: '人脸识别认证' }).waitFor({ timeout: 10000 });
+      await page.goBack();
+      await page.getByText('手机号已绑定，完成人脸识别后即可登录').waitFor({ timeout: 10000 });
+    };
+    await bindAndLeaveFace();
+    await page.getByRole('button', { name: '返回登录' }).click();
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main', 'loginAccount']);
+
+    await inApp(page, modules.loginState, 'm.loginState.switches.needSetMobile = true;');
+    await page.goBack();
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);
+    await bindAndLeaveFace();
+    await page.getByRole('button', { name: '重新认证' }).click();
     await page.getByRole('checkbox', { name: '同意协议' }).last().click();
     await page.getByRole('button', { name: '开始采集' }).click();
     await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);

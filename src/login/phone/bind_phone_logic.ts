@@ -1,3 +1,4 @@
+import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -10,6 +11,8 @@ import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
 import { AccountBindPhoneApi, ThirdPlatBindingApi } from './completion_check_api';
 import { SendLoginCodeApi, SmsLoginType } from './send_login_code_api';
+
+export const BOUND_BEFORE_LOGIN = '手机号已绑定，完成人脸识别后即可登录';
 
 /** "绑定手机": a verified phone for a new outside account, or for an account that has none. */
 export abstract class BindPhoneLogic extends ProviderLogic {
@@ -54,6 +57,25 @@ export abstract class BindPhoneLogic extends ProviderLogic {
 
   abstract submit(phone: string, code: string): Promise<void>;
 
+  /**
+   * The face check that follows a binding. The phone is bound once the binding answered, so a face
+   * check left or failed must not leave the user on this page with its spent code: the dialog says
+   * so and offers the check again or the way back to the login.
+   */
+  protected async faceCheckAfterBinding(token: string, skipGuide: boolean): Promise<void> {
+    for (;;) {
+      await this.logicLast.checkFaceRecognition(token, { skipGuide });
+      if (this.disposed || LoginCommonSp.isConfirmed(token)) return;
+      let again = false;
+      await CommonDialog.showText(BOUND_BEFORE_LOGIN, { leftText: '返回登录', rightText: '重新认证', onConfirm: () => (again = true) });
+      if (this.disposed) return;
+      if (!again) {
+        CommonNavigation.pop();
+        return;
+      }
+    }
+  }
+
   back = (): void => CommonNavigation.pop();
 
   /** Leaving the page unfinished abandons the login; a token it held leaves the HTTP layer. */
@@ -78,7 +100,7 @@ export class RegisterToPhoneLogic extends BindPhoneLogic {
     const token = await this.thirdPlatBindingApi.requestThirdPlatBinding(this.params);
     if (token === null) return;
     if (await this.logicLast.runCheck(LoginCommonConfig.instance.needSetAccount, token)) return;
-    await this.logicLast.checkFaceRecognition(token);
+    await this.faceCheckAfterBinding(token, false);
   }
 }
 
@@ -100,6 +122,6 @@ export class BindPhoneNoPhoneLogic extends BindPhoneLogic {
     if (token === null) return;
     // an account that must pass the face check at login passes it on this road too; the token is
     // kept for the HTTP layer before the app's login success takes over (no fingerprint guide here)
-    await this.logicLast.checkFaceRecognition(token, { skipGuide: true });
+    await this.faceCheckAfterBinding(token, true);
   }
 }
