@@ -140,16 +140,14 @@ describe('account and password login in a phone-sized browser', () => {
 
   it('a session the server ended is told once, however many requests were under way', async () => {
     const page = await loggedInApp(browser);
-    // every toast the page puts up, counted as it appears
-    await page.evaluate(() => {
-      const shown: string[] = [];
-      Object.assign(window, { shownToasts: shown });
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof Element) for (const toast of [node, ...node.querySelectorAll('*')]) if (toast.getAttribute('data-testid') === 'common-toast-text') shown.push(toast.textContent ?? '');
-      }).observe(document.body, { subtree: true, childList: true });
-    });
+    // every text toast the layer puts up, each counted once however often it is drawn
+    await inApp(
+      page,
+      '/src/common/ui/common_toast_layer.tsx',
+      `const seen = new Map();
+       window.shownToasts = () => [...seen.values()];
+       m.toastLayer.subscribe(() => { for (const item of m.toastLayer.items) if (item.testId === 'common-toast-text') seen.set(item.id, item.id); });`,
+    );
     await inApp(page, modules.loginState, 'm.expireAllSessions();');
     // three of the app's requests under way when the server ends the session, as a page's loads are
     await inApp(
@@ -159,6 +157,7 @@ describe('account and password login in a phone-sized browser', () => {
     );
     await expect.poll(() => inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;'), { timeout: 15000 }).toBe(false);
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual(['登录已过期!']);
+    expect(await page.evaluate(() => (window as unknown as { shownToasts: () => number[] }).shownToasts().length)).toBe(1);
+    await page.getByTestId('common-toast-text').getByText('登录已过期!').waitFor();
   });
 });

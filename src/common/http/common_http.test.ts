@@ -167,6 +167,9 @@ describe('business codes', () => {
     http.token = 'session-1';
     await Promise.all([1, 2, 3].map(() => commonHttp.get('xj-gateway/probe/code?code=5560', DioOptions.create())));
     expect([loggedOut, record.errors]).toEqual([['out'], ['登录已过期!']]);
+    // a request sent without a session since speaks of none
+    await commonHttp.get('xj-gateway/probe/code?code=5560', DioOptions.create());
+    expect([loggedOut, record.errors]).toEqual([['out'], ['登录已过期!']]);
     http.token = 'session-2';
     await commonHttp.get('xj-gateway/probe/code?code=5562', DioOptions.create());
     expect([loggedOut, record.errors]).toEqual([['out', 'out'], ['登录已过期!', '登录已过期!']]);

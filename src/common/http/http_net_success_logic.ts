@@ -18,6 +18,8 @@ export interface HttpNetSuccessLogicHooks {
 export class HttpNetSuccessLogic {
   onForceUpdate: () => void;
   onLoginOut: () => void;
+  /** The token of the last session whose end was told; a secret, never logged. */
+  private endedToken = '';
 
   constructor({ onForceUpdate = () => {}, onLoginOut = () => {} }: HttpNetSuccessLogicHooks = {}) {
     this.onForceUpdate = onForceUpdate;
@@ -42,9 +44,11 @@ export class HttpNetSuccessLogic {
 
   isLoginOut(code: string, sentToken?: string): boolean {
     if (!LOGIN_OUT_CODES.has(code)) return false;
-    // requests in flight when a session ends are all refused: the first answer told the user and
-    // logged out; the others speak of a session the app no longer holds
-    if (sentToken && sentToken !== CommonHttpConfig.instance.token) return true;
+    // Only the end of the session the app holds is told, once. Requests in flight when it ends are
+    // all refused: the first answer told the user and logged out; the others, and requests sent
+    // without a token since, speak of no session the app still holds.
+    if (sentToken !== undefined && (sentToken === '' || sentToken === this.endedToken || sentToken !== CommonHttpConfig.instance.token)) return true;
+    if (sentToken) this.endedToken = sentToken;
     this.toast(LOGIN_EXPIRED_MSG);
     this.onLoginOut();
     return true;
