@@ -41,6 +41,8 @@ describe('the older choice pages, when the server asks for them', () => {
     await page.getByRole('heading', { name: '演示交易平台' }).waitFor();
     expect(await routeNames(page)).toEqual(['main', 'SealChoosePage']);
     await expectAccessible(page, 'older seal choice');
+    // the SDK's seal comes with its picture
+    await page.locator('[data-testid="network-image"][data-state="loaded"]').waitFor({ timeout: 10000 });
     await page.getByText('请输入证书密码确认授权').waitFor({ timeout: 10000 });
     await page.getByTestId('pin-code-input').pressSequentially(DEMO_PIN);
     await page.getByText('点击收起').click({ timeout: 15000 });

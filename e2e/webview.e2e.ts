@@ -148,6 +148,9 @@ describe('in-app web pages in a phone-sized browser', () => {
     await page.getByTestId('user-page').getByText('智能客服', { exact: true }).click();
     await page.getByRole('heading', { name: '智能客服' }).waitFor({ timeout: 15000 });
     await page.getByTestId('customer-nearby').getByText('附近平台').waitFor({ timeout: 15000 });
+    // every channel row shows its project's logo
+    const logos = page.getByTestId('network-image');
+    await expect.poll(() => logos.evaluateAll((list) => list.map((e) => e.getAttribute('data-state'))), { timeout: 10000 }).toEqual(['loaded', 'loaded', 'loaded']);
     await page.getByTestId('customer-nearby').getByRole('button').click();
     await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main', 'CustomerPage', 'WebviewPage']);
     const frame = await frameOf(page);

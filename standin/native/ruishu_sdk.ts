@@ -3,6 +3,7 @@ import { ruishuChannelName, type RuishuEnvelope, type RuishuSdkContract } from '
 import { lifecycleOf, listCerStatus } from '../backend/cert_state';
 import { isIssuedSdkToken, isVerifiedId } from '../backend/ruishu_state';
 import { addGrant, isCaAdmin, NOT_CA_ADMIN } from '../backend/seal_auth_state';
+import { DEMO_SEAL_PICTURE } from '../backend/seal_state';
 import { mapArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
 import { openStandinSheet, type StandinSheet } from './standin_sheet';
@@ -286,7 +287,7 @@ class RuishuSdkStandin implements StandinChannel {
           {
             acceptOrg: s.recipient,
             signInfoList: [
-              { cerStatus: listCerStatus(lifecycleOf(s.keySn)), cerDownStatus: s.downloaded ? '1' : '2', img: '', keySn: s.keySn, signSn: s.signSn, type: s.type, username: s.username, certId: s.caId, recipient: s.recipient },
+              { cerStatus: listCerStatus(lifecycleOf(s.keySn)), cerDownStatus: s.downloaded ? '1' : '2', img: DEMO_SEAL_PICTURE, keySn: s.keySn, signSn: s.signSn, type: s.type, username: s.username, certId: s.caId, recipient: s.recipient },
             ],
           },
         ],

@@ -70,6 +70,9 @@ export function AssetImage({ path, width, height, color, fit = 'contain', alt = 
       className={className}
       draggable={false}
       style={{ display: 'block', width, height, objectFit: fit, flexShrink: 0, ...style }}
+      // a picture that cannot be fetched (offline, before it was ever cached) leaves its box
+      // empty rather than showing the browser's broken-image mark
+      onError={(e) => void (e.currentTarget.style.opacity = '0')}
     />
   );
 }

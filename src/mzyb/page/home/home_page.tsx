@@ -70,8 +70,8 @@ function MzybBanner({ logic }: { logic: HomePageProvider }) {
 
 /** Everything under the banner; it never changes, so the banner's redraws leave it alone. */
 const HelpCentre = memo(function HelpCentre() {
-  // the second picture starts more than a screen down (the first is about 1.8 widths tall), so it
-  // is drawn after the first paint, which then waits only for what it shows
+  // the second picture starts at the foot of the first screen, so it is drawn after the first
+  // paint, which then waits only for what it must show
   const [belowFold, setBelowFold] = useState(false);
   useEffect(() => afterFirstPaint(() => setBelowFold(true)), []);
   return (
