@@ -58,9 +58,17 @@ export async function startOrShowFailure(): Promise<void> {
   try {
     await startUp();
   } catch (error) {
+    showStartFailure();
+    throw error;
+  }
+}
+
+function showStartFailure(): void {
+  try {
     const root = document.getElementById('root');
     if (root) createRoot(root).render(<StartFailure />);
-    throw error;
+  } catch {
+    // a failure view that cannot be drawn must not hide the start's own error, rethrown above
   }
 }
 
