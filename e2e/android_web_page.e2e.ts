@@ -72,4 +72,37 @@ describe('web pages and the face check on a simulated Android phone', () => {
     expect(await replies(frame)).toEqual([]);
     phone.backend.reset();
   });
+
+  it('asks for the camera before the face check of a login, runs no check when it is refused and logs in once it is granted', async () => {
+    const { DEMO_PASSWORD } = await phone.backend.ssrLoad<{ DEMO_PASSWORD: string }>('/standin/backend/demo_data.ts');
+    const faceCalls = () => phone.world.standinNative.callsOf('sign_tencent_face_plugin', 'getTencentFace');
+    const app = await launch();
+    await app.getByTestId('protocol-dialog').waitFor({ timeout: 30000 });
+    await app.getByRole('button', { name: '同意', exact: true }).click();
+    await app.getByTestId('guide-page').waitFor();
+    await app.getByTestId('guide-tap-left').click();
+    await app.getByTestId('choose-platform-card').first().click();
+    await app.getByTestId('main-tab-bar').getByText('我的', exact).click();
+    await app.getByTestId('user-page').getByText('点击登录', exact).click();
+    await app.getByPlaceholder('请输入用户名').fill('face');
+    await app.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await app.getByRole('checkbox', { name: '同意协议' }).click();
+    await app.getByRole('button', { name: '登录', exact: true }).click();
+    await app.getByRole('heading', { name: '人脸识别认证' }).waitFor({ timeout: 15000 });
+    await app.getByRole('checkbox', { name: '同意协议' }).last().click();
+
+    phone.world.permissions.answers.set('camera', 'denied');
+    await app.getByRole('button', { name: '开始采集' }).click();
+    await app.getByText('是否允许“墨舟签”访问相机，使用图片上传功能？', exact).waitFor({ timeout: 10000 });
+    expect(phone.world.permissions.state('camera')).toBe('denied');
+    expect(faceCalls()).toEqual([]);
+    await app.getByRole('button', { name: '取消', exact: true }).click();
+
+    phone.world.permissions.answers.set('camera', 'granted');
+    await app.getByRole('button', { name: '开始采集' }).click();
+    await app.getByTestId('user-page').getByText('李四').first().waitFor({ timeout: 20000 });
+    expect(phone.world.permissions.state('camera')).toBe('granted');
+    expect(faceCalls()).toHaveLength(1);
+    expect(phone.shell.calls.filter((call) => call.plugin === 'Camera').map((call) => call.method)).toEqual(['checkPermissions', 'requestPermissions', 'checkPermissions', 'requestPermissions']);
+  });
 });
