@@ -7,7 +7,6 @@ import { launchBrowser } from './browser';
 const modules = {
   organState: '/standin/backend/organ_state.ts',
   openers: '/src/mzyb/router/organ_openers.ts',
-  camera: '/src/common/platform/camera.ts',
   config: '/standin/backend/handlers/config.ts',
 };
 
@@ -88,20 +87,28 @@ describe('joining and claiming organisations in a phone-sized browser', () => {
     await picker.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '确认提交' }).click();
     await page.getByText('请上传授权文件', { exact: true }).last().waitFor();
-    await inApp(
-      page,
-      modules.camera,
-      `m.setBrowserImageSource(async () => {
-         const canvas = document.createElement('canvas');
-         canvas.width = 40; canvas.height = 30;
-         const ctx = canvas.getContext('2d'); ctx.fillStyle = '#336699'; ctx.fillRect(0, 0, 40, 30);
-         const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-         return { webPath: URL.createObjectURL(blob), blob };
-       });`,
-    );
-    await page.getByRole('button', { name: '拍照或选择授权文件' }).click();
-    await page.getByRole('button', { name: '从相册选择' }).click();
-    await page.getByRole('img', { name: '已上传的授权文件' }).waitFor({ timeout: 20000 });
+    // the camera plugin's browser road: a file input the page clicks, answered through the chooser
+    const photo = async (row: '拍照' | '从相册选择', colour: string) => {
+      const jpeg = await page.evaluate(async (fill) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 40;
+        canvas.height = 30;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = fill;
+        ctx.fillRect(0, 0, 40, 30);
+        return canvas.toDataURL('image/jpeg').split(',')[1];
+      }, colour);
+      await page.getByRole('button', { name: '拍照或选择授权文件' }).click();
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+      await page.getByRole('button', { name: row }).click();
+      await (await chooser).setFiles({ name: 'letter.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    };
+    const preview = page.getByRole('img', { name: '已上传的授权文件' });
+    await photo('拍照', '#336699');
+    await preview.waitFor({ timeout: 20000 });
+    const taken = await preview.getAttribute('src');
+    await photo('从相册选择', '#993366');
+    await expect.poll(() => preview.getAttribute('src'), { timeout: 20000 }).not.toBe(taken);
     await expectAccessible(page, 'authorisation letter');
     await page.getByRole('button', { name: '确认提交' }).click();
     await page.getByText('机构认领提交成功，平台将在两个工作日内审核，如需加急请通过智能客服与我们联系！').waitFor();
