@@ -63,6 +63,18 @@ describe('the app update and web page downloads in a phone-sized browser', () =>
     const dialog = page.getByRole('dialog', { name: '检测到新版本' });
     await dialog.getByText('退出程序').waitFor({ timeout: 20000 });
     expect(await dialog.getByText('稍后提醒').count()).toBe(0);
+    await expectAccessible(page, 'forced update dialog');
+    // modal as a dialog route is: the focus is in it, and the home page below is out of reach
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await page.locator('[data-route-name="main"]').getAttribute('inert')).toBe('');
+    const mineTab = page.getByTestId('main-tab-bar').locator('button', { hasText: '我的' });
+    await mineTab.focus();
+    await page.keyboard.press('Enter');
+    expect(await mineTab.getAttribute('aria-selected')).toBe('false');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="nav-route"]')))).toBe(false);
+    }
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     await dialog.getByText('退出程序').waitFor();

@@ -148,11 +148,12 @@ export const CommonDialog = {
 
   /**
    * A dimmed full-screen layer above every page with the view on it; at most one at a time (a
-   * second request is dropped). The back key does nothing while it is shown.
+   * second request is dropped). Modal as a dialog route is (named, focus in and back, the pages
+   * below inert), and the back key does nothing while it is shown.
    */
   showOverlayDialog(builder: () => ReactNode): void {
     if (overlayDialogId !== undefined && CommonOverlay.isShown(overlayDialogId)) return;
-    overlayDialogId = CommonOverlay.show(() => <OverlayDialog>{builder()}</OverlayDialog>, { blocksBack: true });
+    overlayDialogId = CommonOverlay.show(() => <OverlayDialog>{builder()}</OverlayDialog>, { modal: true });
   },
 
   hiddenOverlayDialog(): void {

@@ -14,12 +14,15 @@ export class CommonOverlay {
     return CommonOverlay.instanceValue;
   }
 
-  /** Inserts the view on top of the navigator's overlay and returns its number (0 for the first). */
-  static show(builder: () => ReactNode, { blocksBack = false }: { blocksBack?: boolean } = {}): number {
+  /**
+   * Inserts the view on top of the navigator's overlay and returns its number (0 for the first).
+   * `modal`: a dialog the system back cannot close, with the routes below it inert (`OverlayEntry.modal`).
+   */
+  static show(builder: () => ReactNode, { modal = false }: { modal?: boolean } = {}): number {
     const overlay = CommonOverlay.instance;
     const id = ++overlay.lastId;
     // an entry that leaves with its navigator (the app view unmounted) is forgotten too
-    const entry = CommonNavigation.insertOverlay(builder(), () => overlay.entries.delete(id), blocksBack);
+    const entry = CommonNavigation.insertOverlay(builder(), () => overlay.entries.delete(id), modal);
     overlay.entries.set(id, entry);
     return id;
   }

@@ -112,6 +112,9 @@ export function CommonToastLayer({ children }: { children?: ReactNode }) {
     return off;
   }, []);
   useLayoutEffect(() => toastLayer.drew(items), [items]);
+  // what takes every touch (the loading overlay) takes the keyboard and screen reader too
+  const blocking = items.some((item) => item.blocksTouches);
+  useLayoutEffect(() => (blocking ? CommonNavigation.blockPages() : undefined), [blocking]);
   useEffect(() => {
     const off = CommonNavigation.addLayerObserver(toastLayer.navigatorObserver);
     return () => {

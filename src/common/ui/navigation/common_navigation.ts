@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
+import { Observable } from '@/common/utils/observable';
 import type { AppRoute, RouteSpec } from './route';
 import type { NavigatorState, RouteObserver } from './navigator_state';
 
@@ -31,6 +32,7 @@ export interface PopOptions<T = unknown> {
 
 const navigatorKey: NavigatorKey = { currentState: null };
 const layerObservers: RouteObserver[] = [];
+const pageBlocks = new Observable(0);
 
 /**
  * The declared type name of a page: the component's `displayName`, set as an explicit string
@@ -134,8 +136,27 @@ export const CommonNavigation = {
   },
 
   /** Inserts a view above every route; see `CommonOverlay`. */
-  insertOverlay(content: ReactNode, onRemoved?: () => void, blocksBack = false) {
-    return navigator().insertOverlay(content, onRemoved, blocksBack);
+  insertOverlay(content: ReactNode, onRemoved?: () => void, modal = false) {
+    return navigator().insertOverlay(content, onRemoved, modal);
+  },
+
+  /**
+   * Makes every route and overlay dialog inert until the returned release is called (the loading
+   * overlay, which takes every touch, takes the keyboard too); the focus then goes back.
+   */
+  blockPages(): () => void {
+    pageBlocks.value += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      pageBlocks.value -= 1;
+    };
+  },
+
+  /** @internal for the navigator view: how many blocks are held. */
+  get pageBlocks(): Observable<number> {
+    return pageBlocks;
   },
 
   /** The system back: the top route's back guard, else a pop. */

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
+import { useObservable } from '@/common/utils/observable';
 import { CommonNavigation } from './common_navigation';
-import { NavigatorState, type RouteBuilder, type RouteObserver, type RouteTable } from './navigator_state';
+import { NavigatorState, type OverlayEntry, type RouteBuilder, type RouteObserver, type RouteTable } from './navigator_state';
 import type { AppRoute } from './route';
 import { useRouteLayerA11y } from './route_a11y';
 import { PageLoadBoundary } from './lazy_page_failed';
@@ -38,6 +39,12 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
   const [state] = useState(() => new NavigatorState(CommonNavigation.layerObservers));
   const stack = useSyncExternalStore(state.subscribe, () => state.routes);
   const overlay = useSyncExternalStore(state.subscribe, () => state.overlay);
+  const blocked = useObservable(CommonNavigation.pageBlocks) > 0;
+  // a modal overlay dialog covers every route, as the top route's dialog would
+  let lastModal = -1;
+  overlay.forEach((entry, index) => {
+    if (entry.modal) lastModal = index;
+  });
   // the app's first page takes no focus: nothing was open before it
   const firstRouteId = useRef<number | undefined>(undefined);
   firstRouteId.current ??= stack[0]?.id;
@@ -109,7 +116,8 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
         <RouteLayer
           key={route.id}
           route={route}
-          covered={index < stack.length - 1}
+          covered={index < stack.length - 1 || lastModal >= 0}
+          blocked={blocked}
           hidden={index < lastOpaque}
           animated={index > 0}
           onEntered={onEntered}
@@ -117,19 +125,46 @@ export function CommonNavigator({ routes, onUnknownRoute, observers = noObserver
           state={state}
         />
       ))}
-      {overlay.map((entry) => (
-        <div key={entry.key} className={styles.overlayEntry} data-testid={navigationTestIds.overlay}>
-          {entry.content}
-        </div>
-      ))}
+      {overlay.map((entry, index) =>
+        entry.modal ? (
+          <ModalOverlayLayer key={entry.key} entry={entry} covered={index < lastModal} blocked={blocked} />
+        ) : (
+          <div key={entry.key} className={styles.overlayEntry} data-testid={navigationTestIds.overlay}>
+            {entry.content}
+          </div>
+        ),
+      )}
     </div>
   );
 }
 CommonNavigator.displayName = 'CommonNavigator';
 
+/**
+ * A modal overlay dialog takes the road of a dialog route: its card's own `role="dialog"` (else
+ * the entry itself) is the dialog, focus moves in and goes back to the page once it closes.
+ */
+function ModalOverlayLayer({ entry, covered, blocked }: { entry: OverlayEntry; covered: boolean; blocked: boolean }) {
+  const layer = useRef<HTMLElement | null>(null);
+  const dialog = useRef<HTMLElement | null>(null);
+  // the card is in the document when the ref is set, before the layer's effects look for it
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    layer.current = el;
+    dialog.current = el?.querySelector<HTMLElement>('[role="dialog"]') ?? el;
+    if (el && dialog.current === el) el.setAttribute('aria-modal', 'true');
+  }, []);
+  useRouteLayerA11y(layer, dialog, { covered, blocked, focusOnOpen: true });
+  return (
+    <div ref={ref} className={styles.overlayEntry} data-testid={navigationTestIds.overlay} aria-hidden={covered || undefined}>
+      {entry.content}
+    </div>
+  );
+}
+
 interface RouteLayerProps {
   route: AppRoute;
   covered: boolean;
+  /** The loading overlay shows above everything. */
+  blocked: boolean;
   /** Wholly under an opaque page: kept, but not drawn. */
   hidden: boolean;
   animated: boolean;
@@ -139,10 +174,10 @@ interface RouteLayerProps {
   state: NavigatorState;
 }
 
-function RouteLayer({ route, covered, hidden, animated, onEntered, focusOnOpen, state }: RouteLayerProps) {
+function RouteLayer({ route, covered, blocked, hidden, animated, onEntered, focusOnOpen, state }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement | null>(null);
   const dialog = useRef<HTMLDivElement | null>(null);
-  useRouteLayerA11y(layer, dialog, { covered, focusOnOpen, label: route.label });
+  useRouteLayerA11y(layer, dialog, { covered, blocked, focusOnOpen, label: route.label });
   useEffect(() => {
     const el = layer.current;
     if (!el || route.isDialog) return;
@@ -157,6 +192,8 @@ function RouteLayer({ route, covered, hidden, animated, onEntered, focusOnOpen, 
     'data-testid': navigationTestIds.route,
     'data-route-name': route.name,
     'data-route-kind': route.kind,
+    // inert alone while the loading overlay shows: it takes the layer out of the accessibility
+    // tree already, and the page is back the moment the overlay goes
     'aria-hidden': covered || undefined,
   };
   const body = (

@@ -25,8 +25,11 @@ export interface NavigatorConfig {
 export interface OverlayEntry {
   readonly key: number;
   readonly content: ReactNode;
-  /** While shown, the system back does nothing: the view covers the whole app and closes only by its own buttons. */
-  readonly blocksBack?: boolean;
+  /**
+   * A modal dialog: it covers the whole app and closes only by its own buttons, so the system back
+   * does nothing, and the routes below are inert while it is shown.
+   */
+  readonly modal?: boolean;
   remove(): void;
 }
 
@@ -125,7 +128,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** The system back (Android back button, browser back): the top route's guard decides. */
   handleBack(): BackResult {
-    if (this.overlayEntries.some((entry) => entry.blocksBack)) return 'guarded';
+    if (this.hasModalOverlay) return 'guarded';
     const top = this.top;
     if (!top) return 'root';
     if (top.isGuarded) {
@@ -135,11 +138,15 @@ export class NavigatorState extends ChangeNotifier {
     return this.pop() ? 'popped' : 'root';
   }
 
-  insertOverlay(content: ReactNode, onRemoved?: () => void, blocksBack = false): OverlayEntry {
+  get hasModalOverlay(): boolean {
+    return this.overlayEntries.some((entry) => entry.modal);
+  }
+
+  insertOverlay(content: ReactNode, onRemoved?: () => void, modal = false): OverlayEntry {
     const entry: OverlayEntry = {
       key: nextOverlayKey++,
       content,
-      blocksBack,
+      modal,
       remove: () => {
         if (!this.overlayEntries.includes(entry)) return;
         this.overlayEntries = this.overlayEntries.filter((e) => e !== entry);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonDialog } from '../common_dialog';
+import { CommonToast } from '../common_toast';
 import { BottomChooseDialog } from '../common_dialog_sheets';
 import { CommonNavigation } from './common_navigation';
 import { navigationTestIds } from './common_navigator';
@@ -82,6 +83,66 @@ describe('dialogs, sheets and pages over others', () => {
     await screen.findByRole('dialog', { name: '选择证书' });
   });
 
+  it('leaves the focus where the user put it while a closed dialog was about to hand it back', async () => {
+    function FieldPage() {
+      return (
+        <div>
+          <h1>证书密码</h1>
+          <input aria-label="证书密码" />
+          <button type="button">确认授权</button>
+        </div>
+      );
+    }
+    FieldPage.displayName = 'FieldPage';
+    act(() => void CommonNavigation.push(<FieldPage />));
+    const confirm = screen.getByRole('button', { name: '确认授权' });
+    act(() => confirm.focus());
+    act(() => void CommonDialog.showText('密码错误'));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '温馨提示' })).toContainElement(document.activeElement as HTMLElement));
+    act(() => CommonNavigation.pop());
+    // the tap into the field comes before the page is idle again
+    const field = screen.getByLabelText('证书密码');
+    act(() => field.focus());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('moves the focus from a lazily drawn page\'s bare layer to its title once the title is there', async () => {
+    let showTitle: (title: string) => void = () => {};
+    function LatePage() {
+      const [title, setTitle] = useState('');
+      showTitle = setTitle;
+      return <div>{title && <h1>{title}</h1>}</div>;
+    }
+    LatePage.displayName = 'LatePage';
+    openFromButton(() => CommonNavigation.push(<LatePage />));
+    await waitFor(() => expect(document.activeElement).toBe(layer(1)));
+    act(() => showTitle('设置'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: '设置' })));
+  });
+
+  it('leaves a late title alone when the focus has moved on meanwhile', async () => {
+    let showTitle: (title: string) => void = () => {};
+    function LatePage() {
+      const [title, setTitle] = useState('');
+      showTitle = setTitle;
+      return (
+        <div>
+          {title && <h1>{title}</h1>}
+          <button type="button">下一步</button>
+        </div>
+      );
+    }
+    LatePage.displayName = 'LatePage';
+    openFromButton(() => CommonNavigation.push(<LatePage />));
+    await waitFor(() => expect(document.activeElement).toBe(layer(1)));
+    const next = screen.getByRole('button', { name: '下一步' });
+    act(() => next.focus());
+    act(() => showTitle('设置'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.activeElement).toBe(next);
+  });
+
   it('focuses a page that takes the place of the whole stack', async () => {
     act(() => void CommonNavigation.push(<DemoPage title="B" />));
     act(() => void CommonNavigation.pushAndRemoveUntil(<DemoPage title="C" />));
@@ -94,6 +155,37 @@ describe('dialogs, sheets and pages over others', () => {
     const dialog = screen.getByRole('dialog', { name: '温馨提示' });
     await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
     expect(screen.getByRole('heading', { name: 'B', hidden: true })).not.toBe(document.activeElement);
+  });
+});
+
+describe('what lies above every route', () => {
+  it('makes an overlay dialog modal as a dialog route is: named, the routes below inert, focus in and back', async () => {
+    openFromButton(() =>
+      CommonDialog.showOverlayDialog(() => (
+        <div role="dialog" aria-label="检测到新版本">
+          <button type="button">立即更新</button>
+        </div>
+      )),
+    );
+    const dialog = screen.getByRole('dialog', { name: '检测到新版本' });
+    expect(layer(0)).toHaveAttribute('inert');
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    act(() => CommonDialog.hiddenOverlayDialog());
+    expect(layer(0)).not.toHaveAttribute('inert');
+    await waitFor(() => expect(document.activeElement).toBe(opener()));
+  });
+
+  it('makes the routes inert while the loading overlay shows, and no longer once it closes', async () => {
+    act(() => opener().focus());
+    act(() => CommonToast.showProgress());
+    await waitFor(() => expect(layer(0)).toHaveAttribute('inert'));
+    act(() => void CommonDialog.showText('内容'));
+    act(() => CommonToast.hideProgress());
+    // the dialog opened under the overlay is reached once the overlay is gone, the page below is not
+    await waitFor(() => expect(layer(1)).not.toHaveAttribute('inert'));
+    expect(layer(0)).toHaveAttribute('inert');
+    act(() => CommonNavigation.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener()));
   });
 });
 

@@ -21,6 +21,8 @@ function titleOf(layer: HTMLElement): HTMLElement | null {
 
 /** Points `aria-labelledby` of the dialog at its title, giving the title an id when it has none. */
 function nameDialog(dialog: HTMLElement, label: string | undefined): void {
+  // a dialog view that names itself (an overlay dialog's card) keeps its own name
+  if (!label && dialog.hasAttribute('aria-label')) return;
   const title = titleOf(dialog);
   if (label || !title) {
     dialog.removeAttribute('aria-labelledby');
@@ -32,18 +34,37 @@ function nameDialog(dialog: HTMLElement, label: string | undefined): void {
   dialog.setAttribute('aria-labelledby', title.id);
 }
 
-/** Puts focus into a layer that just opened, unless a view inside it already took focus. */
-function focusInto(layer: HTMLElement, dialog: HTMLElement | null): void {
-  if (layer.contains(document.activeElement)) return;
-  // a page is announced by its title, a dialog by its own name and role
-  const target = dialog ?? layer.querySelector<HTMLElement>(TITLE_SELECTOR) ?? layer;
+/** Focus is somewhere the user (or a view) put it: not on the page's body, where a closed or inert control leaves it. */
+function focusIsTaken(): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== document.body && active.isConnected;
+}
+
+function focusElement(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex') && !target.matches(FOCUSABLE)) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
 
+/**
+ * Puts focus into a layer that just opened, unless a view inside it already took focus. Gives true
+ * when the focus landed on the bare layer: a lazily loaded page whose title has not arrived yet.
+ */
+function focusInto(layer: HTMLElement, dialog: HTMLElement | null): boolean {
+  if (layer.contains(document.activeElement)) return false;
+  // a page is announced by its title, a dialog by its own name and role
+  const target = dialog ?? layer.querySelector<HTMLElement>(TITLE_SELECTOR) ?? layer;
+  focusElement(target);
+  return target === layer;
+}
+
 export interface RouteLayerA11y {
-  /** Another route lies above: the layer is inert and hidden from assistive tech. */
+  /** Another route or a modal overlay dialog lies above: the layer is inert and hidden from assistive tech. */
   covered: boolean;
+  /**
+   * The loading overlay shows: the layer is inert as when covered, and afterwards the focus goes
+   * back to where it was, but the overlay itself is no place to go back from.
+   */
+  blocked?: boolean;
   /** The layer opened over others (not the navigator's first route): focus moves into it. */
   focusOnOpen: boolean;
   /** Name of the dialog when its title is not text of its own (a spinner's layer). */
@@ -52,11 +73,16 @@ export interface RouteLayerA11y {
 
 /**
  * What a screen reader and a keyboard need of a route's layer: a dialog named by its title, focus
- * moved in on open and handed back to the control that opened the next route once that closes,
- * and a covered layer that cannot be reached at all (`inert`).
+ * moved in on open (to a late title once it arrives) and handed back to the control that opened
+ * the next route once that closes, and a covered layer that cannot be reached at all (`inert`).
+ * Focus is only ever moved from the page's body: where the user has put it meanwhile, it stays.
  */
-export function useRouteLayerA11y(layer: RefObject<HTMLElement>, dialog: RefObject<HTMLElement>, { covered, focusOnOpen, label }: RouteLayerA11y): void {
+export function useRouteLayerA11y(layer: RefObject<HTMLElement>, dialog: RefObject<HTMLElement>, { covered, blocked = false, focusOnOpen, label }: RouteLayerA11y): void {
   const opener = useRef<HTMLElement | null>(null);
+  /** The layer still owes the focus it takes on opening (it was made inert before it could). */
+  const owesFocus = useRef(false);
+  /** A route or dialog covered the layer since it last turned inert (not the loading overlay alone). */
+  const wasCovered = useRef(false);
 
   // Naming again after a change waits for a quiet moment: a page filling its list changes often,
   // and each naming searches the whole layer. Moving the focus in names it first.
@@ -98,34 +124,79 @@ export function useRouteLayerA11y(layer: RefObject<HTMLElement>, dialog: RefObje
       move();
     });
   };
-  useLayoutEffect(() => () => pendingFocus.current(), []);
+
+  // A lazily loaded page draws its title after the focus went in: the focus follows the title,
+  // as long as it still rests on the bare layer.
+  const stopAwaitingTitle = useRef<() => void>(() => {});
+  const awaitTitle = (el: HTMLElement) => {
+    stopAwaitingTitle.current();
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== el) return stopAwaitingTitle.current();
+      const title = el.querySelector<HTMLElement>(TITLE_SELECTOR);
+      if (!title) return;
+      stopAwaitingTitle.current();
+      focusAfterPaint(() => {
+        if (document.activeElement === el && title.isConnected) focusElement(title);
+      });
+    });
+    observer.observe(el, { childList: true, subtree: true });
+    stopAwaitingTitle.current = () => {
+      observer.disconnect();
+      stopAwaitingTitle.current = () => {};
+    };
+  };
+  const moveIn = () => {
+    owesFocus.current = false;
+    const el = layer.current;
+    if (el && focusInto(el, dialog.current)) awaitTitle(el);
+  };
+  useLayoutEffect(
+    () => () => {
+      pendingFocus.current();
+      stopAwaitingTitle.current();
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
-    if (focusOnOpen) focusAfterPaint(() => layer.current && focusInto(layer.current, dialog.current));
+    if (!focusOnOpen) return;
+    owesFocus.current = true;
+    focusAfterPaint(moveIn);
     // only on opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const inert = covered || blocked;
   useLayoutEffect(() => {
     const el = layer.current;
     if (!el) return;
-    if (covered) {
+    if (inert) {
+      if (covered) wasCovered.current = true;
+      if (el.hasAttribute('inert')) return;
       // remembered before the layer turns inert, which takes the focus away
       const active = document.activeElement;
       opener.current = active instanceof HTMLElement && el.contains(active) ? active : null;
       pendingFocus.current();
+      stopAwaitingTitle.current();
       el.setAttribute('inert', '');
       return;
     }
     if (!el.hasAttribute('inert')) return;
     el.removeAttribute('inert');
+    const goIn = wasCovered.current || owesFocus.current;
+    wasCovered.current = false;
     focusAfterPaint(() => {
       const back = opener.current;
       opener.current = null;
+      // the user tapped into a field meanwhile: the focus stays with them
+      if (focusIsTaken()) {
+        owesFocus.current = false;
+        return;
+      }
       if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
-      else focusInto(el, dialog.current);
+      else if (goIn) moveIn();
     });
-    // focusAfterPaint reads only refs
+    // focusAfterPaint and moveIn read only refs
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [covered, layer, dialog]);
+  }, [inert, covered, layer, dialog]);
 }
