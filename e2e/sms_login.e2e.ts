@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedOutApp, routeNames } from './app_state';
+import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
 
 const modules = {
@@ -32,6 +33,18 @@ async function drag(page: Page, by: number): Promise<void> {
   await page.mouse.move(x + by / 2, y, { steps: 5 });
   await page.mouse.move(x + by, y, { steps: 5 });
   await page.mouse.up();
+}
+
+/** The puzzle without a pointer: the slider's arrow keys move the piece onto the gap, Enter lets go. */
+async function solvePuzzleByKeys(page: Page): Promise<void> {
+  const gap = await gapOfPuzzle(page);
+  const slider = page.getByRole('slider', { name: '拖动滑块' });
+  await slider.focus();
+  while (Number(await slider.getAttribute('aria-valuenow')) < gap - 1) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  // the banner's result is read out
+  await page.getByTestId('captcha-dialog').getByRole('status').getByText(/^\d+\.\d{2}s验证成功$/).waitFor({ timeout: 5000 });
+  await page.getByTestId('captcha-dialog').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 async function solvePuzzle(page: Page): Promise<void> {
@@ -73,14 +86,16 @@ describe('SMS-code login behind the block puzzle in a phone-sized browser', () =
     // the agreement comes first; "同意" goes on to the puzzle
     await page.getByRole('button', { name: '同意' }).click();
     const gap = await gapOfPuzzle(page);
+    await expectAccessible(page, 'block puzzle');
     const firstToken = await inApp<string>(page, modules.captcha, 'return m.lastPuzzle().token;');
     await drag(page, gap > 150 ? 20 : 240);
-    await page.getByText('验证失败').waitFor();
+    await page.getByTestId('captcha-dialog').getByRole('status').getByText('验证失败').waitFor();
     await expect.poll(() => inApp<string | undefined>(page, modules.captcha, 'return m.lastPuzzle()?.token;'), { timeout: 5000 }).not.toBe(firstToken);
     await expect.poll(() => inApp<number>(page, modules.captcha, 'return m.lastPuzzle() ? 1 : 0;'), { timeout: 5000 }).toBe(1);
     await page.getByText('验证失败').waitFor({ state: 'detached' });
     await solvePuzzle(page);
     await page.getByText(/秒后重新获取$/).waitFor();
+    await expectAccessible(page, 'SMS login');
     const checks = await inApp<Array<{ accepted: boolean; point: { x: number } | null }>>(page, modules.captcha, 'return m.captchaState.checks;');
     expect(checks.map((c) => c.accepted)).toEqual([false, true]);
     await page.getByPlaceholder('请输入验证码').fill('123456');
@@ -96,6 +111,7 @@ describe('SMS-code login behind the block puzzle in a phone-sized browser', () =
     await page.getByTestId('register-account-page').waitFor({ timeout: 10000 });
     const rule = await inApp<string>(page, '/standin/backend/sms_login_state.ts', 'return m.STANDIN_PWD_MSG;');
     await page.getByText(rule).waitFor();
+    await expectAccessible(page, 'registration');
     await page.getByPlaceholder('请输入账号').fill('newcomer');
     await page.getByPlaceholder('请输入登录密码').fill('abcdefgh');
     await page.getByPlaceholder('再次输入登录密码').fill('abcdefgh');
@@ -108,7 +124,7 @@ describe('SMS-code login behind the block puzzle in a phone-sized browser', () =
     await expect.poll(() => currentUser(page).then((u) => u.userTel), { timeout: 10000 }).toBe('13900000002');
   });
 
-  it('an account the server says has no phone binds one through "绑定手机"', async () => {
+  it('an account the server says has no phone binds one through "绑定手机", solving the puzzle by keys', async () => {
     const page = await loggedOutApp(browser);
     await inApp(page, modules.loginState, 'm.loginState.switches.needSetMobile = true;');
     await openLogin(page);
@@ -118,9 +134,10 @@ describe('SMS-code login behind the block puzzle in a phone-sized browser', () =
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByTestId('bind-phone-page').waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'phone binding');
     await page.getByPlaceholder('请输入手机号').fill('13900000003');
     await page.getByText('获取验证码').click();
-    await solvePuzzle(page);
+    await solvePuzzleByKeys(page);
     await page.getByPlaceholder('请输入验证码').fill('123456');
     await page.getByRole('button', { name: '绑定' }).click();
     await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);

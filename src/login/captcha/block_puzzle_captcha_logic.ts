@@ -119,13 +119,31 @@ export class BlockPuzzleCaptchaLogic extends ProviderLogic {
     if (this.answered || this.baseWidth <= 0) return;
     this.dragging = true;
     this.dragTime = Date.now();
-    this.dragStart = x;
+    // the piece may stand where the keys moved it
+    this.dragStart = x - this.offset;
   }
 
   /** `maxOffset`: the rendered width of the base picture less that of the piece. */
   onDragUpdate(x: number, maxOffset: number): void {
     if (!this.dragging) return;
-    this.offset = Math.min(Math.max(x - this.dragStart, 0), Math.max(maxOffset, 0));
+    this.moveTo(x - this.dragStart, maxOffset);
+  }
+
+  /**
+   * The keyboard's road (arrow keys on the slider): the piece moves by `step`, and the first move
+   * starts the drag as a finger on the slider does; `onDragEnd` is the release.
+   */
+  onKeyMove(step: number, maxOffset: number): void {
+    if (this.answered || this.baseWidth <= 0) return;
+    if (!this.dragging) {
+      this.dragging = true;
+      this.dragTime = Date.now();
+    }
+    this.moveTo(this.offset + step, maxOffset);
+  }
+
+  private moveTo(offset: number, maxOffset: number): void {
+    this.offset = Math.min(Math.max(offset, 0), Math.max(maxOffset, 0));
     this.updateSliderColorIcon();
     this.notify();
   }

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { MaxScaleTextWidget } from '@/login/common/login_common_widgets';
@@ -42,12 +42,25 @@ BarButton.displayName = 'BarButton';
 
 const renderedWidth = (element: HTMLElement | null, natural: number): number => element?.getBoundingClientRect().width || natural;
 
+/** How far a key moves the piece, in pixels; Home and End go to either end. */
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 2,
+  ArrowUp: 2,
+  ArrowLeft: -2,
+  ArrowDown: -2,
+  PageUp: 20,
+  PageDown: -20,
+  Home: -Infinity,
+  End: Infinity,
+};
+
 /** The block-puzzle dialog: drag the slider until the piece fills the gap. */
 export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verification: string) => void; close: () => void }) {
   const logic = useProviderLogic(() => new BlockPuzzleCaptchaLogic(onSuccess, close));
   const baseRef = useRef<HTMLImageElement>(null);
   const pieceRef = useRef<HTMLImageElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
+  const hintId = useId();
 
   useEffect(() => {
     logic.initAnimation();
@@ -59,11 +72,17 @@ export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verif
     e.currentTarget.setPointerCapture?.(e.pointerId);
     logic.onDragStart(rowX(e));
   };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const max = renderedWidth(baseRef.current, logic.baseWidth) - renderedWidth(pieceRef.current, logic.pieceWidth);
-    logic.onDragUpdate(rowX(e), max);
-  };
+  const maxOffset = () => renderedWidth(baseRef.current, logic.baseWidth) - renderedWidth(pieceRef.current, logic.pieceWidth);
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => logic.onDragUpdate(rowX(e), maxOffset());
   const onPointerUp = () => void logic.onDragEnd();
+  // the keys move the piece, Enter or Space lets go of it
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = KEY_STEPS[e.key];
+    if (step !== undefined) logic.onKeyMove(step, maxOffset());
+    else if (e.key === 'Enter' || e.key === ' ') void logic.onDragEnd();
+    else return;
+    e.preventDefault();
+  };
 
   const narrow = typeof window !== 'undefined' && window.innerWidth < 330;
   const { baseWidth, baseHeight, offset } = logic;
@@ -93,38 +112,49 @@ export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verif
             <div style={{ position: 'relative', width: baseWidth || undefined, height: baseHeight || undefined, overflow: 'hidden', margin: '0 auto' }}>
               <img ref={baseRef} data-testid={captchaTestIds.base} alt="" draggable={false} src={`data:image/png;base64,${logic.baseImage}`} style={{ display: 'block', width: baseWidth || undefined, height: baseHeight || undefined }} />
               <img ref={pieceRef} data-testid={captchaTestIds.piece} alt="" draggable={false} src={`data:image/png;base64,${logic.pieceImage}`} style={{ position: 'absolute', top: 0, left: offset, height: baseHeight || undefined }} />
-              {logic.bannerVisible && (
-                <div
-                  data-testid={captchaTestIds.banner}
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    height: 40,
-                    lineHeight: '40px',
-                    paddingLeft: 10,
-                    color: '#FFFFFF',
-                    fontSize: sp(14),
-                    background: logic.bannerSuccess ? 'rgba(82, 196, 26, 0.75)' : 'rgba(245, 34, 45, 0.75)',
-                    transform: `translateY(${logic.bannerUp ? 0 : 50}%)`,
-                    transition: `transform ${BANNER_MS}ms ease`,
-                  }}
-                >
-                  {logic.bannerText}
-                </div>
-              )}
+              {/* the result is read out: the region is there before its banner comes */}
+              <div role="status" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                {logic.bannerVisible && (
+                  <div
+                    data-testid={captchaTestIds.banner}
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      bottom: 0,
+                      height: 40,
+                      lineHeight: '40px',
+                      paddingLeft: 10,
+                      color: '#FFFFFF',
+                      fontSize: sp(14),
+                      background: logic.bannerSuccess ? 'rgba(82, 196, 26, 0.75)' : 'rgba(245, 34, 45, 0.75)',
+                      transform: `translateY(${logic.bannerUp ? 0 : 50}%)`,
+                      transition: `transform ${BANNER_MS}ms ease`,
+                    }}
+                  >
+                    {logic.bannerText}
+                  </div>
+                )}
+              </div>
             </div>
           )}
           {baseWidth > 0 && (
             <div ref={rowRef} data-testid={captchaTestIds.sliderRow} style={{ position: 'relative', width: baseWidth, height: 70, margin: '0 auto' }}>
               <div style={{ position: 'absolute', top: 5, left: 0, right: 0, height: 60, boxSizing: 'border-box', border: '1px solid #E4E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), color: '#999999' }}>
-                向右拖动滑块填充拼图
+                <span id={hintId}>向右拖动滑块填充拼图</span>
               </div>
               <div style={{ position: 'absolute', top: 6, left: 0, width: offset, height: 58, boxSizing: 'border-box', background: '#D7F0DB', border: offset > 0 ? `1px solid ${logic.movedBorderColor}` : 'none' }} />
               <div
                 data-testid={captchaTestIds.slider}
+                role="slider"
+                tabIndex={0}
                 aria-label="拖动滑块"
+                aria-describedby={hintId}
+                aria-valuemin={0}
+                aria-valuemax={Math.max(baseWidth - logic.pieceWidth, 0)}
+                aria-valuenow={Math.round(offset)}
+                aria-disabled={logic.answered || undefined}
+                onKeyDown={onKeyDown}
                 onPointerDown={onPointerDown}
                 onPointerMove={onPointerMove}
                 onPointerUp={onPointerUp}

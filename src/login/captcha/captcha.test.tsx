@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { captchaState, consumeCaptchaVerification, lastPuzzle, PIECE_WIDTH, PUZZLE_WIDTH, standinAesDecode, standinAesEncode } from '@standin/backend/captcha_state';
 import { HttpResponse } from 'msw';
@@ -68,6 +68,20 @@ describe('Captcha texts and cipher', () => {
     expect(logic.offset).toBe(PUZZLE_WIDTH - PIECE_WIDTH);
   });
 
+  it('moves the piece by keys within the same bounds, and a finger then takes it on from there', () => {
+    const logic = new BlockPuzzleCaptchaLogic(() => {}, () => {});
+    logic.baseWidth = PUZZLE_WIDTH;
+    const max = PUZZLE_WIDTH - PIECE_WIDTH;
+    logic.onKeyMove(-2, max);
+    expect(logic.offset).toBe(0);
+    logic.onKeyMove(Infinity, max);
+    expect(logic.offset).toBe(max);
+    logic.onKeyMove(-20, max);
+    logic.onDragStart(100);
+    logic.onDragUpdate(105, max);
+    expect(logic.offset).toBe(max - 15);
+  });
+
   it('measures a picture and refuses what is not one', async () => {
     const puzzle = lastPuzzle() ?? (await import('@standin/backend/captcha_state')).newPuzzle();
     const base = typeof puzzle === 'object' && 'originalImageBase64' in puzzle ? String(puzzle.originalImageBase64) : '';
@@ -133,6 +147,21 @@ describe('BlockPuzzleCaptchaPage with the stand-in service', () => {
     release();
     expect(await screen.findByText('验证失败', {}, { timeout: 10000 })).toBeInTheDocument();
     expect(recorder.to('captcha/check')).toHaveLength(1);
+  });
+
+  it('the slider\'s keys place the piece and Enter sends the check, as letting go does', async () => {
+    const { result } = await openCaptcha();
+    const puzzle = lastPuzzle()!;
+    const slider = screen.getByRole('slider', { name: '拖动滑块' });
+    await act(async () => {
+      for (let at = 0; at < puzzle.gapX; at += 2) fireEvent.keyDown(slider, { key: 'ArrowRight' });
+      fireEvent.keyDown(slider, { key: 'Enter' });
+    });
+    expect(Math.abs(Number(slider.getAttribute('aria-valuenow')) - puzzle.gapX)).toBeLessThan(2);
+    await waitFor(() => expect(captchaState.checks).toHaveLength(1));
+    expect(captchaState.checks[0].accepted).toBe(true);
+    expect(await screen.findByRole('status')).toHaveTextContent(/验证成功$/);
+    expect(consumeCaptchaVerification(await result)).toBe(true);
   });
 
   it('the close button gives the empty text', async () => {
