@@ -35,6 +35,7 @@ async function passPhoneCheck(page: Page): Promise<void> {
   await check.getByText('138****8000').waitFor({ timeout: 10000 });
   await check.getByText('获取验证码').click();
   await check.getByText(/秒后重新获取/).waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'phone verification');
   await check.getByPlaceholder('请输入验证码').fill('123456');
   await check.getByRole('button', { name: '确定' }).click();
 }
@@ -80,11 +81,13 @@ describe('account security in a phone-sized browser', () => {
     // a step's number stands out from its disc, whether the step is reached or not
     const stepNumber = (n: string) => modify.getByText(n, { exact: true });
     for (const n of ['1', '2']) expect(await contrastOnGround(page, stepNumber(n).locator('..'), stepNumber(n))).toBeGreaterThan(2.5);
+    await expectAccessible(page, 'mobile change');
     await modify.getByText('当前手机号').click();
     await passPhoneCheck(page);
     await modify.getByText('验证成功').waitFor({ timeout: 10000 });
     await modify.getByRole('button', { name: '下一步' }).click();
     expect(await contrastOnGround(page, stepNumber('2').locator('..'), stepNumber('2'))).toBeGreaterThan(3);
+    await expectAccessible(page, 'mobile change, new number');
     await modify.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
     await modify.getByText('获取验证码').click();
     await modify.getByText(/秒后重新获取/).waitFor({ timeout: 10000 });
@@ -103,6 +106,7 @@ describe('account security in a phone-sized browser', () => {
     await security(page).getByText('登录设置').click();
     const settings = route(page, 'login_setting');
     await settings.getByText('已关闭').first().waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'login settings');
     await settings.getByText('身份核验').click();
     const check = route(page, 'SetAccountAuthPage');
     await check.getByRole('button', { name: '确认启用' }).click();
@@ -116,6 +120,8 @@ describe('account security in a phone-sized browser', () => {
 
     // the cancellation logs out, and the account can no longer log in
     await security(page).getByText('账户注销').click();
+    await route(page, 'CancelUserPage').getByRole('button', { name: '确认注销' }).waitFor();
+    await expectAccessible(page, 'cancellation');
     await route(page, 'CancelUserPage').getByRole('button', { name: '确认注销' }).click();
     await page.getByRole('dialog').filter({ hasText: '确定注销吗？注销后无法恢复！' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => app(page, 'return m.AppInitService.instance.hasToken;'), { timeout: 15000 }).toBe(false);

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedInApp, routeNames } from './app_state';
+import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
 import { contrastOnGround } from './contrast';
 
@@ -46,6 +47,7 @@ describe('in-app web pages in a phone-sized browser', () => {
     expect(named.access_token?.path).toBe('/');
     expect(named.collection_type?.value).toBe('app');
     await expect.poll(() => page.getByTestId('webview-loading').count()).toBe(0);
+    await expectAccessible(page, 'web page screen');
     // the customer-service icon stands on the pages that need it; both icons stand out from the bar
     await page.getByLabel('客服').waitFor();
     for (const label of ['客服', '关闭']) {
@@ -151,6 +153,7 @@ describe('in-app web pages in a phone-sized browser', () => {
     // every channel row shows its project's logo
     const logos = page.getByTestId('network-image');
     await expect.poll(() => logos.evaluateAll((list) => list.map((e) => e.getAttribute('data-state'))), { timeout: 10000 }).toEqual(['loaded', 'loaded', 'loaded']);
+    await expectAccessible(page, 'customer service');
     await page.getByTestId('customer-nearby').getByRole('button').click();
     await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main', 'CustomerPage', 'WebviewPage']);
     const frame = await frameOf(page);
