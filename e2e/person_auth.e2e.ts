@@ -3,11 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedOutApp, routeNames } from './app_state';
 import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
+import { solvePuzzle } from './puzzle';
 
 const modules = {
   initService: '/src/mzyb/app_init_service/app_init_service.ts',
   demo: '/standin/backend/demo_data.ts',
-  captcha: '/standin/backend/captcha_state.ts',
 };
 
 const route = (page: Page, name: string) => page.locator(`[data-testid="nav-route"][data-route-name="${name}"]`);
@@ -37,21 +37,6 @@ async function fillIdentity(page: Page, name: string, cardNum: string): Promise<
   const form = route(page, 'person_auth');
   await form.getByPlaceholder('请输入您的姓名').fill(name);
   await form.getByPlaceholder('请输入您的身份证号码').fill(cardNum);
-}
-
-/** The slider of the block puzzle moved onto its gap, as a finger would. */
-async function solvePuzzle(page: Page): Promise<void> {
-  await page.getByTestId('captcha-slider').waitFor({ timeout: 10000 });
-  const gap = await inApp<number>(page, modules.captcha, 'return m.lastPuzzle().gapX;');
-  const box = await page.getByTestId('captcha-slider').boundingBox();
-  if (!box) throw new Error('the slider is not drawn');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + gap / 2, y, { steps: 5 });
-  await page.mouse.move(x + gap, y, { steps: 5 });
-  await page.mouse.up();
-  await page.getByTestId('captcha-dialog').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** "认证通过" with the masked number; "确定" returns to the main page with the user verified. */
