@@ -10,7 +10,7 @@ import { WebCookies } from '@/common/platform/web_cookies';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { renderNavigator } from '@/common/ui/navigation/testing';
 import { RecordingController } from './bridge_test_kit';
-import { convertIntentUrl, cookieCopier, filterNavigation, type NavigationFilterHost, zfb } from './navigation_filter';
+import { convertIntentUrl, cookieCopier, filterNavigation, type NavigationFilterHost } from './navigation_filter';
 
 const FILES = 'https://files.mzyb.example';
 const QR = `${appSettings.alipayQrPrefix}/fkx0001`;
@@ -45,7 +45,7 @@ beforeEach(async () => {
 describe('convertIntentUrl', () => {
   it.each([
     ['intent://host/path?x=1#Intent;scheme=abc;package=p;end', 'abc://host/path?x=1'],
-    [`intent://pay/x#Intent;scheme=${zfb}s;end`, `${zfb}s://pay/x`],
+    [`intent://pay/x#Intent;scheme=alipays;end`, `alipays://pay/x`],
     ['intent://pay/x#Intent;end', null],
     ['intent://pay/x#Intent;scheme=abc;package=p', null],
     ['intent://pay/x#Intent;package=p;scheme=abc;end', null],
@@ -58,10 +58,10 @@ describe('convertIntentUrl', () => {
 describe('filterNavigation', () => {
   it.each<[string, string, () => void, { follow: boolean; toast?: string; launched?: string[]; qr?: string[]; loads?: number; shared?: string; probed?: boolean }]>([
     ['an Alipay QR link goes to the hidden payment view', QR, () => undefined, { follow: false, qr: [QR] }],
-    ['an intent link naming Alipay launches it', `intent://pay/x#Intent;scheme=${zfb}s;end`, () => undefined, { follow: false, launched: [`${zfb}s://pay/x`] }],
+    ['an intent link naming Alipay launches it', `intent://pay/x#Intent;scheme=alipays;end`, () => undefined, { follow: false, launched: [`alipays://pay/x`] }],
     ['an intent link without a scheme is refused', 'intent://pay/x#Intent;end', () => undefined, { follow: false, toast: '当前请求不支持处理' }],
-    ['an Alipay link launches the app', `${zfb}://platformapi/startapp`, () => undefined, { follow: false, launched: [`${zfb}://platformapi/startapp`] }],
-    ['an Alipay link without the app', `${zfb}s://platformapi/startapp`, () => void browserMissingApps.add(`${zfb}s`), { follow: false, toast: '检查是否安装该软件', launched: [] }],
+    ['an Alipay link launches the app', `alipay://platformapi/startapp`, () => undefined, { follow: false, launched: [`alipay://platformapi/startapp`] }],
+    ['an Alipay link without the app', `alipays://platformapi/startapp`, () => void browserMissingApps.add(`alipays`), { follow: false, toast: '检查是否安装该软件', launched: [] }],
     ['a WeChat Pay page is loaded again with the Referer', WXPAY, () => undefined, { follow: false, loads: 1 }],
     ['a WeChat link launches WeChat', 'weixin://wap/pay?prepayid=1', () => undefined, { follow: false, launched: ['weixin://wap/pay?prepayid=1'] }],
     ['a WeChat link without WeChat', 'weixin://wap/pay?prepayid=1', () => void browserMissingApps.add('weixin'), { follow: false, toast: '检查是否安装该软件', launched: [] }],
@@ -86,6 +86,18 @@ describe('filterNavigation', () => {
     else expect(controller.loads).toEqual([]);
     if (expected.shared) await waitFor(() => expect(browserSharedFiles().map((f) => f.title)).toEqual([expected.shared]));
     if (expected.probed !== undefined) expect(heads().length > 0).toBe(expected.probed);
+  });
+
+  it('sends nothing to the hidden payment view while no QR prefix is set', async () => {
+    const prefix = appSettings.alipayQrPrefix;
+    appSettings.alipayQrPrefix = '';
+    try {
+      const { host, qr } = world();
+      expect(await filterNavigation(host, `${FILES}/docs/page.html`)).toBe(true);
+      expect(qr).toEqual([]);
+    } finally {
+      appSettings.alipayQrPrefix = prefix;
+    }
   });
 
   it('refuses a WeChat Pay page while the screen has no web view', async () => {

@@ -6,7 +6,6 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { renderNavigator } from '@/common/ui/navigation/testing';
 import type { WebViewLoadError } from '@/common/ui/web_view/web_view_contract';
 import { RecordingController } from './bridge_test_kit';
-import { zfb } from './navigation_filter';
 import { WebSchemeLogic } from './web_scheme_logic';
 import { WebviewPageLogic } from './webview_page_logic';
 
@@ -34,15 +33,15 @@ describe('the hidden payment view', () => {
     const { logic, controller, results } = scheme();
     expect(controller.loads).toEqual([{ url: QR }]);
     expect(await logic.onNavigationRequest('https://mclient.example/redirect?x=1')).toBe(true);
-    expect(await logic.onNavigationRequest(`intent://platformapi/startapp?saId=1#Intent;scheme=${zfb}s;package=p;end`)).toBe(false);
-    expect(launchedUrls).toEqual([`${zfb}s://platformapi/startapp?saId=1`]);
+    expect(await logic.onNavigationRequest(`intent://platformapi/startapp?saId=1#Intent;scheme=alipays;package=p;end`)).toBe(false);
+    expect(launchedUrls).toEqual([`alipays://platformapi/startapp?saId=1`]);
     expect(results).toEqual([true]);
     await act(() => vi.advanceTimersByTimeAsync(31_000));
     expect(results).toEqual([true]);
   });
 
   it.each<[string, (logic: WebSchemeLogic) => Promise<unknown>, boolean[], string | null]>([
-    ['a failed launch reports false', async (logic) => (browserMissingApps.add(`${zfb}s`), logic.onNavigationRequest(`${zfb}s://x`)), [false], null],
+    ['a failed launch reports false', async (logic) => (browserMissingApps.add(`alipays`), logic.onNavigationRequest(`alipays://x`)), [false], null],
     ['an intent link it cannot read reports false', (logic) => logic.onNavigationRequest('intent://x#Intent;end'), [false], null],
     ['no connection ends it at once', async (logic) => logic.onLoadError(loadError('net::ERR_INTERNET_DISCONNECTED')), [false], null],
     ['an empty error description ends it at once', async (logic) => logic.onLoadError(loadError('')), [false], null],
@@ -56,7 +55,7 @@ describe('the hidden payment view', () => {
     else expect(toastText()).toBeNull();
   });
 
-  it.each([`${zfb}qr://platformapi/startapp`, `${zfb}-evil://x`, `${zfb}.example/x`])('follows %s without launching it: only the two payment schemes launch', async (address) => {
+  it.each([`alipayqr://platformapi/startapp`, `alipay-evil://x`, `alipay.example/x`])('follows %s without launching it: only the two payment schemes launch', async (address) => {
     const { logic, results } = scheme();
     expect(await logic.onNavigationRequest(address)).toBe(true);
     expect(launchedUrls).toEqual([]);
@@ -66,7 +65,7 @@ describe('the hidden payment view', () => {
   it('reports nothing after it left the screen', async () => {
     const { logic, results } = scheme();
     logic.dispose();
-    await logic.onNavigationRequest(`${zfb}://x`);
+    await logic.onNavigationRequest(`alipay://x`);
     await act(() => vi.advanceTimersByTimeAsync(31_000));
     expect(results).toEqual([]);
     expect(launchedUrls).toEqual([]);
