@@ -9,6 +9,15 @@ import type { Locator, Page } from 'playwright-core';
  * show this: a picture is the ground here.
  */
 export async function contrastOnGround(page: Page, ground: Locator, mark: Locator): Promise<number> {
+  // a page still sliding in would be measured at one place and shot at another
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const [area, box] = await Promise.all([ground.boundingBox(), mark.boundingBox()]);
   if (!area || !box) throw new Error('the ground or the mark is not on screen');
   const shot = async () => (await page.screenshot({ clip: area, animations: 'disabled' })).toString('base64');
