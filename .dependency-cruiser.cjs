@@ -22,7 +22,8 @@ module.exports = {
     {
       name: 'lower-layers-import-no-app',
       severity: 'error',
-      comment: 'common, plugins, vq_ui, generated/json and sign_base get what they need of the app through slots or route names.',
+      comment:
+        'common, plugins, vq_ui, generated/json and sign_base get what they need of the app through slots or route names.',
       from: { path: lower },
       to: { path: app },
     },

@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 const secretLog = {
   selector:
-    "CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] Identifier[name=/^(token|accessToken|access_token|password|pwd|pin|oldPin|newPin|cookie|secret)$/i]",
+    'CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] Identifier[name=/^(token|accessToken|access_token|password|pwd|pin|oldPin|newPin|cookie|secret)$/i]',
   message: 'Log lines never carry tokens, passwords, PINs, cookies or secrets; mask them first.',
 };
 

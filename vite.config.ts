@@ -63,7 +63,8 @@ function axiosXhrOnlyPlugin(): Plugin {
     // before Vite's own resolver, which would find the real file
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return AXIOS_FETCH_STUB;
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
+        return AXIOS_FETCH_STUB;
       return null;
     },
     load(id) {
@@ -120,7 +121,16 @@ export default defineConfig(({ command, mode }) => {
   // unit tests keep the documented hosts: they have no server of their own
   const devServer = command === 'serve' && mode !== 'test';
   return {
-    plugins: [react(), entryPlugin(standin), standinWorkerPlugin(standin), axiosXhrOnlyPlugin(), compileHintPlugin(), ...(devServer ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')] : [])],
+    plugins: [
+      react(),
+      entryPlugin(standin),
+      standinWorkerPlugin(standin),
+      axiosXhrOnlyPlugin(),
+      compileHintPlugin(),
+      ...(devServer
+        ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')]
+        : []),
+    ],
     define: devServer ? LOCAL_ORIGINS : {},
     resolve: {
       alias: {
@@ -131,7 +141,15 @@ export default defineConfig(({ command, mode }) => {
     // Every module the app or its stand-ins may load lazily is scanned up front: a dependency found
     // only later makes the dev server re-bundle its dependencies and reload the open page.
     optimizeDeps: {
-      entries: ['index.html', 'standin/boot.ts', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*test_kit.tsx', '!src/**/testing.tsx', '!src/**/test_app.tsx'],
+      entries: [
+        'index.html',
+        'standin/boot.ts',
+        'src/**/*.{ts,tsx}',
+        '!src/**/*.test.{ts,tsx}',
+        '!src/**/*test_kit.tsx',
+        '!src/**/testing.tsx',
+        '!src/**/test_app.tsx',
+      ],
     },
     server: { port: 5173, strictPort: false },
     build: { outDir: 'dist', modulePreload: false },

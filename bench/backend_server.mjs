@@ -51,7 +51,10 @@ export async function startBackend(root, configFile) {
   const server = createServer(async (req, res) => {
     const file = builtFile(mounts, req);
     if (file) {
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       createReadStream(file).pipe(res);
       return;
     }
@@ -73,11 +76,17 @@ export async function startBackend(root, configFile) {
       for await (const chunk of req) chunks.push(chunk);
       const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
       const headers = new Headers();
-      for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(name === 'cookie' ? '; ' : ', ') : value);
+      for (const [name, value] of Object.entries(req.headers))
+        if (value !== undefined)
+          headers.set(name, Array.isArray(value) ? value.join(name === 'cookie' ? '; ' : ', ') : value);
       // behind a TLS terminator (the simulated phone's hosts file) the address asked was https
       const scheme = headers.get('x-forwarded-proto') === 'https' ? 'https' : 'http';
       headers.delete('x-forwarded-proto');
-      const request = new Request(new URL(req.url ?? '/', `${scheme}://${req.headers.host}`), { method: req.method, headers, body });
+      const request = new Request(new URL(req.url ?? '/', `${scheme}://${req.headers.host}`), {
+        method: req.method,
+        headers,
+        body,
+      });
       const response = await getResponse([...overrides, ...world.handlers], request);
       if (!response || response.type === 'error') {
         // no handler: a path the backend does not have; an error response: the network failing
@@ -108,15 +117,31 @@ export async function startBackend(root, configFile) {
         'import.meta.env.VITE_WEB_REFERER_ORIGIN': JSON.stringify(hosts?.refererOrigin ?? `http://127.0.0.1:${port}`),
         'import.meta.env.VITE_CHAT_HOST': JSON.stringify(hosts?.chat ?? `http://localhost:${port}`),
       };
-      const vite = await createViteServer({ root, configFile, mode: 'standin', logLevel: 'error', define, server: { middlewareMode: true, hmr: false, watch: null }, appType: 'custom' });
+      const vite = await createViteServer({
+        root,
+        configFile,
+        mode: 'standin',
+        logLevel: 'error',
+        define,
+        server: { middlewareMode: true, hmr: false, watch: null },
+        appType: 'custom',
+      });
       const [{ handlers }, { resetBackend }, users, scans, { ruishuSdk }] = await Promise.all(
-        ['/standin/backend/handlers/index.ts', '/standin/backend/state.ts', '/standin/backend/user_state.ts', '/standin/backend/scan_state.ts', '/standin/native/ruishu_sdk.ts'].map((path) =>
-          vite.ssrLoadModule(path),
-        ),
+        [
+          '/standin/backend/handlers/index.ts',
+          '/standin/backend/state.ts',
+          '/standin/backend/user_state.ts',
+          '/standin/backend/scan_state.ts',
+          '/standin/native/ruishu_sdk.ts',
+        ].map((path) => vite.ssrLoadModule(path)),
       );
       world = { handlers, resetBackend, vite, ruishuSdk, userId: users.DEMO_USER_ID };
       /** The demo world's facts a bench run types or scans as a user would. */
-      this.demo = { userId: users.DEMO_USER_ID, sessionToken: users.DEMO_SESSION_TOKEN, sealCode: scans.demoSigningCodeText('4') };
+      this.demo = {
+        userId: users.DEMO_USER_ID,
+        sessionToken: users.DEMO_SESSION_TOKEN,
+        sealCode: scans.demoSigningCodeText('4'),
+      };
     },
     /** Serves the build in `dir` from this origin too, under `prefix` (the page's own address "/" by default). */
     serveFiles(dir, prefix = '/') {

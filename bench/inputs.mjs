@@ -17,10 +17,26 @@ const BOUND_MS = 100;
 const repeat = (piece, length = LONG) => piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
 
 export async function benchInputs() {
-  const vite = await createServer({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', server: { middlewareMode: true, hmr: false, watch: null }, appType: 'custom' });
+  const vite = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, watch: null },
+    appType: 'custom',
+  });
   try {
-    const [{ CommonRegex }, { parseFloatStrict, parseIntLenient, parseIsoDateTime }, { maskForLog, maskUrl }, { plainBaseName }] = await Promise.all(
-      ['/src/common/utils/common_regex.ts', '/src/generated/json/json_text.ts', '/src/common/log/mask.ts', '/src/common/utils/file_name.ts'].map((path) => vite.ssrLoadModule(path)),
+    const [
+      { CommonRegex },
+      { parseFloatStrict, parseIntLenient, parseIsoDateTime },
+      { maskForLog, maskUrl },
+      { plainBaseName },
+    ] = await Promise.all(
+      [
+        '/src/common/utils/common_regex.ts',
+        '/src/generated/json/json_text.ts',
+        '/src/common/log/mask.ts',
+        '/src/common/utils/file_name.ts',
+      ].map((path) => vite.ssrLoadModule(path)),
     );
     const orNull = (read) => (text) => {
       try {

@@ -129,7 +129,13 @@ const MARK_INTERACTIVE = `
 `;
 
 async function newContext(browser, storageState) {
-  return browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', storageState });
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    storageState,
+  });
 }
 
 /** A first start walked by hand once: consent, guide and platform choice; its storage seeds every run. */
@@ -168,9 +174,16 @@ async function measure(browser, url, state, backend, dir) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  const [ms, launchMs] = await Promise.race([reported, new Promise((_, fail) => setTimeout(() => fail(new Error(`${url}: no interactive tab bar in 60 s`)), 60000))]);
+  const [ms, launchMs] = await Promise.race([
+    reported,
+    new Promise((_, fail) => setTimeout(() => fail(new Error(`${url}: no interactive tab bar in 60 s`)), 60000)),
+  ]);
   if (process.env.BENCH_VERBOSE) {
-    const timings = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name}`));
+    const timings = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name}`),
+    );
     for (const line of timings) console.log(`    ${line}`);
   }
   const bytes = { app: 0, standin: 0 };
@@ -178,10 +191,12 @@ async function measure(browser, url, state, backend, dir) {
     const file = join(dir, path.startsWith(FLOOR_PREFIX) ? path.slice(FLOOR_PREFIX.length) : path);
     if (!path.endsWith('.js') || !existsSync(file)) continue;
     const size = gzipSync(readFileSync(file)).length;
-    const share = path === benchEntry.path ? 1 - Math.min(1, benchEntry.phoneEntryGzip / size) : (standinShare.get(path) ?? 0);
+    const share =
+      path === benchEntry.path ? 1 - Math.min(1, benchEntry.phoneEntryGzip / size) : (standinShare.get(path) ?? 0);
     bytes.standin += size * share;
     bytes.app += size * (1 - share);
-    if (process.env.BENCH_VERBOSE) console.log(`    ${path} ${(size / 1024).toFixed(1)} KB gzipped, ${(share * 100).toFixed(0)}% stand-ins`);
+    if (process.env.BENCH_VERBOSE)
+      console.log(`    ${path} ${(size / 1024).toFixed(1)} KB gzipped, ${(share * 100).toFixed(0)}% stand-ins`);
   }
   await context.close();
   return { ms, launchMs, kb: bytes.app / 1024, standinKb: bytes.standin / 1024 };
@@ -206,7 +221,11 @@ const WATCH_INTERACTIONS = `
 `;
 
 /** The longest input-to-next-paint among the events from `since` on; under 16 ms when none was reported. */
-const longestEventSince = (page, since) => page.evaluate((t) => Math.max(0, ...window.__benchEvents.filter((e) => e.startTime >= t).map((e) => e.duration)), since);
+const longestEventSince = (page, since) =>
+  page.evaluate(
+    (t) => Math.max(0, ...window.__benchEvents.filter((e) => e.startTime >= t).map((e) => e.duration)),
+    since,
+  );
 
 /** One interaction run on the app: the first "我的", the scan to the seal choice, the sixth PIN digit. */
 /** With BENCH_PROFILE, the profiles of the interaction runs, by interaction, summed over the runs. */
@@ -227,13 +246,18 @@ async function measureInteractions(browser, url, state, backend, where) {
   await page.getByTestId('main-tab-bar').getByRole('tab').first().waitFor({ timeout: 60000 });
   await page.waitForFunction(() => typeof window.__bench === 'object', null, { timeout: 60000 });
   backend.holdDemoCertificate(DEMO_PIN);
-  await page.evaluate(([userId, pin]) => window.__bench.holdDemoCertificate(userId, pin), [backend.demo.userId, DEMO_PIN]);
+  await page.evaluate(
+    ([userId, pin]) => window.__bench.holdDemoCertificate(userId, pin),
+    [backend.demo.userId, DEMO_PIN],
+  );
   // let the start's own work settle, so the taps measure the taps
   await page.waitForTimeout(1500);
 
   const profiled = async (name) => {
     if (!where) return async () => {};
-    return process.env.BENCH_PROFILE === 'trace' ? startTrace(cdp, interactionProfiles[name], 1, name) : startProfiler(cdp, where, interactionProfiles[name]);
+    return process.env.BENCH_PROFILE === 'trace'
+      ? startTrace(cdp, interactionProfiles[name], 1, name)
+      : startProfiler(cdp, where, interactionProfiles[name]);
   };
   const now = () => page.evaluate(() => performance.now());
   let since = await now();
@@ -256,10 +280,17 @@ async function measureInteractions(browser, url, state, backend, where) {
   for (let tries = 0; tries < 50; tries++) {
     const [before, took] = await page.evaluate((text) => window.__bench.scanned(text), backend.demo.sealCode);
     if (took > 0) {
-      const painted = await Promise.race([sealChoice, new Promise((_, fail) => setTimeout(() => fail(new Error('no seal choice page in 30 s')), 30000))]);
+      const painted = await Promise.race([
+        sealChoice,
+        new Promise((_, fail) => setTimeout(() => fail(new Error('no seal choice page in 30 s')), 30000)),
+      ]);
       scan = painted - before;
       scanRequests = await page.evaluate(
-        ([from, to]) => performance.getEntriesByType('resource').filter((e) => e.startTime >= from && e.responseEnd <= to).reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0),
+        ([from, to]) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= from && e.responseEnd <= to)
+            .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0),
         [before, painted],
       );
       break;
@@ -272,7 +303,9 @@ async function measureInteractions(browser, url, state, backend, where) {
     .getByText('请输入证书密码确认授权')
     .waitFor({ timeout: 30000 })
     .catch(async (error) => {
-      throw new Error(`${error.message}\nthe page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 500)}`);
+      throw new Error(
+        `${error.message}\nthe page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 500)}`,
+      );
     });
   const input = page.getByTestId('pin-code-input');
   await input.pressSequentially(DEMO_PIN.slice(0, 5));
@@ -291,7 +324,14 @@ async function measureInteractions(browser, url, state, backend, where) {
 function pointBuildAt(backend) {
   // the IPv4-only echo service is the same server under another host name, as its handler tells
   // the two apart by host
-  for (const name of ['VITE_HOST_DEV', 'VITE_HOST_TEST', 'VITE_HOST_STAGING', 'VITE_HOST_PROD', 'VITE_IP_ECHO_DUAL_STACK']) process.env[name] = backend.url;
+  for (const name of [
+    'VITE_HOST_DEV',
+    'VITE_HOST_TEST',
+    'VITE_HOST_STAGING',
+    'VITE_HOST_PROD',
+    'VITE_IP_ECHO_DUAL_STACK',
+  ])
+    process.env[name] = backend.url;
   process.env.VITE_IP_ECHO_IPV4 = `http://localhost:${backend.port}/`;
 }
 
@@ -303,7 +343,14 @@ async function buildAgainst(browser, otherRoot) {
   await backend.load();
   process.env.NODE_ENV = 'production';
   const dir = join(workDir, 'against');
-  await build({ root: otherRoot, configFile: join(otherRoot, 'vite.config.ts'), mode: 'bench', logLevel: 'error', plugins: [benchEntryPlugin], build: { outDir: dir, emptyOutDir: true } });
+  await build({
+    root: otherRoot,
+    configFile: join(otherRoot, 'vite.config.ts'),
+    mode: 'bench',
+    logLevel: 'error',
+    plugins: [benchEntryPlugin],
+    build: { outDir: dir, emptyOutDir: true },
+  });
   backend.serveFiles(dir);
   return { backend, dir, state: await seededState(browser, backend.url, backend), ms: [], paired: [] };
 }
@@ -317,7 +364,9 @@ async function main() {
   // every backend address of the build is the Node backend
   pointBuildAt(backend);
   await backend.load();
-  console.log(`building the app with its native stand-ins and the floor into ${workDir} (backend at ${backendUrl}) ...`);
+  console.log(
+    `building the app with its native stand-ins and the floor into ${workDir} (backend at ${backendUrl}) ...`,
+  );
   // The backend's dev server above set NODE_ENV to "development", and a build keeps a NODE_ENV it
   // finds: without this the page would run React's development build, not what a phone runs.
   process.env.NODE_ENV = 'production';
@@ -332,17 +381,40 @@ async function main() {
     build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_PROFILE ? 'hidden' : false },
   });
   // the app alone, as a phone's build bundles it: only its entry chunk's size is wanted
-  const phone = await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'bench', logLevel: 'error', build: { write: false, outDir: join(workDir, 'phone') } });
-  const phoneEntry = [phone].flat().flatMap((output) => output.output).find((file) => file.type === 'chunk' && file.isEntry);
+  const phone = await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'bench',
+    logLevel: 'error',
+    build: { write: false, outDir: join(workDir, 'phone') },
+  });
+  const phoneEntry = [phone]
+    .flat()
+    .flatMap((output) => output.output)
+    .find((file) => file.type === 'chunk' && file.isEntry);
   benchEntry.phoneEntryGzip = gzipSync(phoneEntry.code).length;
-  await build({ root: join(root, 'bench/floor'), configFile: false, base: FLOOR_PREFIX, mode: 'production', logLevel: 'error', plugins: [react()], build: { outDir: floorDir, emptyOutDir: true } });
+  await build({
+    root: join(root, 'bench/floor'),
+    configFile: false,
+    base: FLOOR_PREFIX,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: floorDir, emptyOutDir: true },
+  });
   backend.serveFiles(outDir);
   backend.serveFiles(floorDir, FLOOR_PREFIX);
   // a camera that works and decodes nothing: the bench hands the scanner its text itself
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
   });
   let against = null;
   try {
@@ -353,10 +425,15 @@ async function main() {
     const floors = [];
     for (let run = 1; run <= RUNS; run++) {
       // the two checkouts take turns going first
-      const other = against && run % 2 === 0 ? await measure(browser, against.backend.url, against.state, against.backend, against.dir) : null;
+      const other =
+        against && run % 2 === 0
+          ? await measure(browser, against.backend.url, against.state, against.backend, against.dir)
+          : null;
       const result = await measure(browser, backendUrl, state, backend, outDir);
       const floor = await measure(browser, floorUrl, undefined, backend, floorDir);
-      const otherMs = against ? (other ?? (await measure(browser, against.backend.url, against.state, against.backend, against.dir))).ms : NaN;
+      const otherMs = against
+        ? (other ?? (await measure(browser, against.backend.url, against.state, against.backend, against.dir))).ms
+        : NaN;
       results.push(result);
       floors.push(floor);
       against?.ms.push(otherMs);
@@ -366,8 +443,12 @@ async function main() {
       );
     }
     if (against) {
-      console.log(`the other checkout (${process.env.BENCH_AGAINST}): main page interactive ${median(against.ms).toFixed(0)} ms, ${(median(against.ms) / median(floors.map((r) => r.ms))).toFixed(2)} times the floor`);
-      console.log(`this checkout's start against the other's, paired by run: ${median(against.paired).toFixed(3)} times (median of ${RUNS} ratios)`);
+      console.log(
+        `the other checkout (${process.env.BENCH_AGAINST}): main page interactive ${median(against.ms).toFixed(0)} ms, ${(median(against.ms) / median(floors.map((r) => r.ms))).toFixed(2)} times the floor`,
+      );
+      console.log(
+        `this checkout's start against the other's, paired by run: ${median(against.paired).toFixed(3)} times (median of ${RUNS} ratios)`,
+      );
     }
     const ms = median(results.map((r) => r.ms));
     const kb = median(results.map((r) => r.kb));
@@ -381,16 +462,34 @@ async function main() {
     const touches = [];
     const touchRuns = Math.max(3, Math.ceil(RUNS / 2));
     for (let run = 1; run <= touchRuns; run++) {
-      const t = await measureInteractions(browser, backendUrl, loggedIn, backend, process.env.BENCH_PROFILE ? sourceWhere(backendUrl, outDir) : undefined);
+      const t = await measureInteractions(
+        browser,
+        backendUrl,
+        loggedIn,
+        backend,
+        process.env.BENCH_PROFILE ? sourceWhere(backendUrl, outDir) : undefined,
+      );
       touches.push(t);
       console.log(
         `touch run ${run}: first "我的" ${t.mineMs.toFixed(0)} ms, "扫一扫" tap ${t.scanTapMs.toFixed(0)} ms, scan to seal choice ${t.scan.toFixed(0)} ms (requests ${t.scanRequests.toFixed(0)} ms), sixth PIN digit ${t.pinMs.toFixed(0)} ms`,
       );
     }
     if (process.env.BENCH_PROFILE) {
-      printTotals(`main-thread time of the first "我的" to its page, by module, summed over ${touchRuns} runs (ms):`, interactionProfiles.mine, 25);
-      printTotals(`main-thread time of the scan to the seal choice, by module, summed over ${touchRuns} runs (ms):`, interactionProfiles.scan, 25);
-      printTotals(`main-thread time of the sixth PIN digit to the next page, by module, summed over ${touchRuns} runs (ms):`, interactionProfiles.pin, 25);
+      printTotals(
+        `main-thread time of the first "我的" to its page, by module, summed over ${touchRuns} runs (ms):`,
+        interactionProfiles.mine,
+        25,
+      );
+      printTotals(
+        `main-thread time of the scan to the seal choice, by module, summed over ${touchRuns} runs (ms):`,
+        interactionProfiles.scan,
+        25,
+      );
+      printTotals(
+        `main-thread time of the sixth PIN digit to the next page, by module, summed over ${touchRuns} runs (ms):`,
+        interactionProfiles.pin,
+        25,
+      );
     }
     const tap = (value) => (value < 16 ? 'under 16 ms' : `${value.toFixed(0)} ms`);
     const verdict = (ok) => (ok ? 'ok' : 'OVER');
@@ -400,16 +499,30 @@ async function main() {
     const scan = median(touches.map((t) => t.scan));
     const scanOwn = median(touches.map((t) => t.scan - t.scanRequests));
     console.log('');
-    console.log(`median over ${RUNS} runs of each, interleaved (375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page):`);
+    console.log(
+      `median over ${RUNS} runs of each, interleaved (375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page):`,
+    );
     console.log(`  launch page shown:     ${median(results.map((r) => r.launchMs)).toFixed(0)} ms`);
-    console.log(`  main page interactive: ${ms.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms: ${msRatio.toFixed(2)} times the floor (budget ${BUDGET_MS_RATIO}) ${verdict(msRatio <= BUDGET_MS_RATIO)}`);
-    console.log(`  JavaScript loaded before it, the app's chunks: ${kb.toFixed(1)} KB gzipped, floor ${floorKb.toFixed(1)} KB: ${kbRatio.toFixed(2)} times (budget ${BUDGET_KB_RATIO}) ${verdict(kbRatio <= BUDGET_KB_RATIO)}`);
-    console.log(`  and the code only the native stand-ins use:  ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`);
+    console.log(
+      `  main page interactive: ${ms.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms: ${msRatio.toFixed(2)} times the floor (budget ${BUDGET_MS_RATIO}) ${verdict(msRatio <= BUDGET_MS_RATIO)}`,
+    );
+    console.log(
+      `  JavaScript loaded before it, the app's chunks: ${kb.toFixed(1)} KB gzipped, floor ${floorKb.toFixed(1)} KB: ${kbRatio.toFixed(2)} times (budget ${BUDGET_KB_RATIO}) ${verdict(kbRatio <= BUDGET_KB_RATIO)}`,
+    );
+    console.log(
+      `  and the code only the native stand-ins use:  ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`,
+    );
     console.log(`median over ${touchRuns} interaction runs, input to next paint:`);
-    console.log(`  first opening of "我的":   ${tap(mine)} (budget ${BUDGET_TAP_MS} ms) ${verdict(mine <= BUDGET_TAP_MS)}`);
-    console.log(`  sixth PIN digit:          ${tap(sixthDigit)} (budget ${BUDGET_TAP_MS} ms) ${verdict(sixthDigit <= BUDGET_TAP_MS)}`);
+    console.log(
+      `  first opening of "我的":   ${tap(mine)} (budget ${BUDGET_TAP_MS} ms) ${verdict(mine <= BUDGET_TAP_MS)}`,
+    );
+    console.log(
+      `  sixth PIN digit:          ${tap(sixthDigit)} (budget ${BUDGET_TAP_MS} ms) ${verdict(sixthDigit <= BUDGET_TAP_MS)}`,
+    );
     console.log(`  "扫一扫" tap:              ${tap(scanTap)}`);
-    console.log(`  decoded seal code to the seal choice page: ${scan.toFixed(0)} ms, of it ${scanOwn.toFixed(0)} ms besides the requests' wire time (budget ${BUDGET_SCAN_MS} ms) ${verdict(scanOwn <= BUDGET_SCAN_MS)}`);
+    console.log(
+      `  decoded seal code to the seal choice page: ${scan.toFixed(0)} ms, of it ${scanOwn.toFixed(0)} ms besides the requests' wire time (budget ${BUDGET_SCAN_MS} ms) ${verdict(scanOwn <= BUDGET_SCAN_MS)}`,
+    );
   } finally {
     await browser.close();
     await backend.close();
@@ -448,7 +561,8 @@ function sourceWhere(url, dir) {
     if (!frame.url.startsWith(url)) return frame.url;
     const entry = mapFor(frame.url)?.findEntry(frame.lineNumber, frame.columnNumber);
     const source = entry?.originalSource ?? new URL(frame.url).pathname;
-    if (process.env.BENCH_PROFILE === 'lines') return `${source.replace(/^.*?node_modules\//, '')}:${(entry?.originalLine ?? 0) + 1} ${frame.functionName}`;
+    if (process.env.BENCH_PROFILE === 'lines')
+      return `${source.replace(/^.*?node_modules\//, '')}:${(entry?.originalLine ?? 0) + 1} ${frame.functionName}`;
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
     return pkg ? pkg[1] : source.replace(/^.*?\/(src|standin|bench)\//, '$1/');
   };
@@ -474,13 +588,20 @@ async function startTrace(cdp, totals, share = 1, name = 'start') {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,loading', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,loading',
+    transferMode: 'ReportEvents',
+  });
   return async () => {
     const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await traced;
     cdp.off('Tracing.dataCollected', collect);
-    if (process.env.BENCH_TRACE_DUMP) writeFileSync(process.env.BENCH_TRACE_DUMP.replace(/(\.json)?$/, `-${name}.json`), JSON.stringify({ traceEvents: events }));
+    if (process.env.BENCH_TRACE_DUMP)
+      writeFileSync(
+        process.env.BENCH_TRACE_DUMP.replace(/(\.json)?$/, `-${name}.json`),
+        JSON.stringify({ traceEvents: events }),
+      );
     chargeTrace(events, totals, share);
   };
 }
@@ -488,7 +609,8 @@ async function startTrace(cdp, totals, share = 1, name = 'start') {
 /** Prints the `top` largest of `totals`. */
 function printTotals(title, totals, top = 45) {
   console.log(title);
-  for (const [key, value] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+  for (const [key, value] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, top))
+    console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
 }
 
 /**
@@ -545,10 +667,16 @@ async function profileStarts(browser, url, state, backend, dir) {
     // the sampling profiler and the trace each disturb the other's figures: one at a time
     const ms = await recordStart((cdp) => startProfiler(cdp, where, totals, runs));
     const traceMs = await recordStart((cdp) => startTrace(cdp, traceTotals, runs));
-    console.log(`profiled start ${run + 1}: interactive at ${ms.toFixed(0)} ms (traced start: ${traceMs.toFixed(0)} ms)`);
+    console.log(
+      `profiled start ${run + 1}: interactive at ${ms.toFixed(0)} ms (traced start: ${traceMs.toFixed(0)} ms)`,
+    );
   }
   printTotals('mean main-thread time per start, by module (ms):', totals);
-  printTotals("mean main-thread time per start, by trace event, its own time without its children (ms):", traceTotals, 30);
+  printTotals(
+    'mean main-thread time per start, by trace event, its own time without its children (ms):',
+    traceTotals,
+    30,
+  );
 }
 
 /**
@@ -568,7 +696,9 @@ async function coldTimeline(browser, url, state, backend, where) {
   await page.goto(url);
   const ms = await reported;
   const { profile } = await cdp.send('Profiler.stop');
-  const requests = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.startTime, new URL(e.name).pathname.split('/').pop()]));
+  const requests = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => [e.startTime, new URL(e.name).pathname.split('/').pop()]),
+  );
   await context.close();
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const buckets = [];
@@ -580,9 +710,14 @@ async function coldTimeline(browser, url, state, backend, where) {
     bucket.set(key, (bucket.get(key) ?? 0) + delta);
     t += delta;
   });
-  console.log(`cold start: interactive at ${ms.toFixed(0)} ms (profile ${t.toFixed(0)} ms from just before navigating; requests: ${requests.map(([at, name]) => `${at.toFixed(0)} ${name.slice(0, 24)}`).join(', ')})`);
+  console.log(
+    `cold start: interactive at ${ms.toFixed(0)} ms (profile ${t.toFixed(0)} ms from just before navigating; requests: ${requests.map(([at, name]) => `${at.toFixed(0)} ${name.slice(0, 24)}`).join(', ')})`,
+  );
   buckets.forEach((bucket, i) => {
-    const top = [...bucket].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([key, value]) => `${key} ${value.toFixed(0)}`);
+    const top = [...bucket]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([key, value]) => `${key} ${value.toFixed(0)}`);
     console.log(`  ${String(i * 50).padStart(5)}: ${top.join(' | ')}`);
   });
 }
@@ -613,7 +748,8 @@ async function startCoverage(browser, url, state, backend, dir) {
     const map = new SourceMap(JSON.parse(readFileSync(mapFile, 'utf8')));
     // innermost range wins: function ranges come outer first
     const count = new Uint32Array(entry.source.length).fill(1);
-    for (const fn of entry.functions) for (const range of fn.ranges) count.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    for (const fn of entry.functions)
+      for (const range of fn.ranges) count.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
     let line = 0;
     let column = 0;
     let current = null;
@@ -642,9 +778,13 @@ async function startCoverage(browser, url, state, backend, dir) {
     bytes += row.bytes;
     ran += row.ran;
   }
-  console.log(`code loaded before the interactive tab bar: ${(bytes / 1024).toFixed(0)} KB minified, of it ${(((bytes - ran) / bytes) * 100).toFixed(0)} % in functions that never ran; by module, the most unrun first (KB unrun / KB loaded):`);
+  console.log(
+    `code loaded before the interactive tab bar: ${(bytes / 1024).toFixed(0)} KB minified, of it ${(((bytes - ran) / bytes) * 100).toFixed(0)} % in functions that never ran; by module, the most unrun first (KB unrun / KB loaded):`,
+  );
   for (const [key, row] of [...modules].sort((a, b) => b[1].bytes - b[1].ran - (a[1].bytes - a[1].ran)).slice(0, 120)) {
-    console.log(`  ${((row.bytes - row.ran) / 1024).toFixed(1).padStart(6)} / ${(row.bytes / 1024).toFixed(1).padStart(6)}  ${key}`);
+    console.log(
+      `  ${((row.bytes - row.ran) / 1024).toFixed(1).padStart(6)} / ${(row.bytes / 1024).toFixed(1).padStart(6)}  ${key}`,
+    );
   }
 }
 
@@ -652,7 +792,9 @@ async function startCoverage(browser, url, state, backend, dir) {
 function chargeTrace(events, totals, runs) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return;
-  const spans = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const spans = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const stack = [];
   for (const span of spans) {
     while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= span.ts) stack.pop();

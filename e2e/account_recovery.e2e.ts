@@ -33,10 +33,13 @@ async function logIn(page: Page, password: string): Promise<boolean> {
     // a taken password leaves the login page for the main page, which may at once be covered by
     // the offer of fingerprint login or the password warning
     expect
-      .poll(async () => {
-        const names = await routeNames(page);
-        return names[0] === 'main' && !names.includes('loginAccount');
-      }, { timeout: 15000 })
+      .poll(
+        async () => {
+          const names = await routeNames(page);
+          return names[0] === 'main' && !names.includes('loginAccount');
+        },
+        { timeout: 15000 },
+      )
       .toBe(true)
       .then(() => true),
     refusal.waitFor({ timeout: 15000 }).then(() => false),
@@ -59,7 +62,9 @@ async function setNewPassword(page: Page, screen: ReturnType<typeof route>): Pro
   await screen.getByPlaceholder('请再次输入新密码').fill(NEW_PASSWORD);
   await screen.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByText('重置成功').waitFor();
-  await expect.poll(() => routeNames(page)).toEqual(['main', 'loginAccount', 'FindAccountPage', expect.any(String), 'find_result']);
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['main', 'loginAccount', 'FindAccountPage', expect.any(String), 'find_result']);
 }
 
 /** "去登录", then the old password is refused and the new one logs in. */
@@ -129,7 +134,11 @@ describe('account recovery and password change in a phone-sized browser', () => 
 
   it('changes the password of a logged-in user on "修改登录密码"; the next login needs the new one', async () => {
     const page = await loggedOutApp(browser);
-    await inApp(page, modules.userState, "Object.assign(m.userState.switches, { needChangePwd: true, changePwdMsg: '您的密码已超过90天未修改' });");
+    await inApp(
+      page,
+      modules.userState,
+      "Object.assign(m.userState.switches, { needChangePwd: true, changePwdMsg: '您的密码已超过90天未修改' });",
+    );
     await openLogin(page);
     expect(await logIn(page, OLD_PASSWORD)).toBe(true);
     await page.getByText('您的密码已超过90天未修改').waitFor({ timeout: 15000 });

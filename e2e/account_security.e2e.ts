@@ -25,7 +25,9 @@ async function openSecurity(page: Page): Promise<void> {
   await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
   await page.getByTestId('user-page').waitFor({ timeout: 15000 });
   await page.getByTestId('user-info-settings').click();
-  await route(page, 'SetPage').getByRole('button', { name: /^账号与安全/ }).click();
+  await route(page, 'SetPage')
+    .getByRole('button', { name: /^账号与安全/ })
+    .click();
   await security(page).getByText('账号与安全', { exact: true }).first().waitFor({ timeout: 15000 });
 }
 
@@ -55,7 +57,12 @@ describe('account security in a phone-sized browser', () => {
     await inApp(page, modules.sms, 'm.smsLoginState.switches.waitSeconds = 0;');
     await openSecurity(page);
     await row(page, '安全邮箱').getByText('demo@example.com').waitFor({ timeout: 10000 });
-    for (const [title, value] of [['实名认证', '* 三'], ['手机号', '13800138000'], ['账号', 'demo'], ['微信', '未绑定']]) {
+    for (const [title, value] of [
+      ['实名认证', '* 三'],
+      ['手机号', '13800138000'],
+      ['账号', 'demo'],
+      ['微信', '未绑定'],
+    ]) {
       await row(page, title).getByText(value, { exact: true }).waitFor();
     }
     await expectAccessible(page, '账号与安全');
@@ -80,7 +87,8 @@ describe('account security in a phone-sized browser', () => {
     const modify = route(page, 'ModifyMobilePage');
     // a step's number stands out from its disc, whether the step is reached or not
     const stepNumber = (n: string) => modify.getByText(n, { exact: true });
-    for (const n of ['1', '2']) expect(await contrastOnGround(page, stepNumber(n).locator('..'), stepNumber(n))).toBeGreaterThan(2.5);
+    for (const n of ['1', '2'])
+      expect(await contrastOnGround(page, stepNumber(n).locator('..'), stepNumber(n))).toBeGreaterThan(2.5);
     await expectAccessible(page, 'mobile change');
     await modify.getByText('当前手机号').click();
     await passPhoneCheck(page);
@@ -94,7 +102,9 @@ describe('account security in a phone-sized browser', () => {
     await modify.getByPlaceholder('请输入验证码').fill('123456');
     await modify.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('main-page').waitFor({ timeout: 15000 });
-    await expect.poll(() => app(page, 'return m.AppInitService.instance.userInfo.value.userTel;'), { timeout: 15000 }).toBe(NEW_PHONE);
+    await expect
+      .poll(() => app(page, 'return m.AppInitService.instance.userInfo.value.userTel;'), { timeout: 15000 })
+      .toBe(NEW_PHONE);
     const token = await app(page, 'return m.AppInitService.instance.token;');
     const seeded = await inApp<string>(page, modules.userState, 'return m.DEMO_SESSION_TOKEN;');
     expect(token).not.toBe(seeded);
@@ -115,7 +125,11 @@ describe('account security in a phone-sized browser', () => {
     await face.getByRole('button', { name: '开始采集' }).click();
     await check.getByRole('button', { name: '确认关闭' }).waitFor({ timeout: 15000 });
     await page.goBack();
-    await settings.locator('[role="button"]').filter({ hasText: '身份核验' }).getByText('已开启').waitFor({ timeout: 10000 });
+    await settings
+      .locator('[role="button"]')
+      .filter({ hasText: '身份核验' })
+      .getByText('已开启')
+      .waitFor({ timeout: 10000 });
     await page.goBack();
 
     // the cancellation logs out, and the account can no longer log in
@@ -123,7 +137,11 @@ describe('account security in a phone-sized browser', () => {
     await route(page, 'CancelUserPage').getByRole('button', { name: '确认注销' }).waitFor();
     await expectAccessible(page, 'cancellation');
     await route(page, 'CancelUserPage').getByRole('button', { name: '确认注销' }).click();
-    await page.getByRole('dialog').filter({ hasText: '确定注销吗？注销后无法恢复！' }).getByRole('button', { name: '确定' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '确定注销吗？注销后无法恢复！' })
+      .getByRole('button', { name: '确定' })
+      .click();
     await expect.poll(() => app(page, 'return m.AppInitService.instance.hasToken;'), { timeout: 15000 }).toBe(false);
     await page.getByTestId('main-page').waitFor();
     await app(page, 'void m.AppInitService.instance.isLogin({ toLoginPage: true });');
@@ -135,7 +153,15 @@ describe('account security in a phone-sized browser', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     // the account service refused the login it received
     await expect
-      .poll(() => inApp<{ username: string; accepted: boolean } | undefined>(page, modules.loginState, 'return m.loginState.logins.at(-1);'), { timeout: 15000 })
+      .poll(
+        () =>
+          inApp<{ username: string; accepted: boolean } | undefined>(
+            page,
+            modules.loginState,
+            'return m.loginState.logins.at(-1);',
+          ),
+        { timeout: 15000 },
+      )
       .toMatchObject({ username: 'demo', accepted: false });
     expect(await routeNames(page)).toContain('loginAccount');
     expect(await app(page, 'return m.AppInitService.instance.hasToken;')).toBe(false);
@@ -159,7 +185,8 @@ describe('account security in a phone-sized browser', () => {
     await check.getByText('获取验证码').click();
     await page.getByText(/^请\d+秒后再获取验证码$/).waitFor({ timeout: 10000 });
     await check.getByText(/秒后重新获取/).waitFor({ timeout: 10000 });
-    const checks = () => inApp<number>(page, '/standin/backend/recorder.ts', "return m.recorder.to('user/checkSmsCodeAndMark').length;");
+    const checks = () =>
+      inApp<number>(page, '/standin/backend/recorder.ts', "return m.recorder.to('user/checkSmsCodeAndMark').length;");
     await check.getByPlaceholder('请输入验证码').fill('123456');
     await check.getByRole('button', { name: '确定' }).click();
     await page.getByText('请先获取验证码').waitFor();

@@ -42,14 +42,17 @@ export interface AndroidPhone {
 export async function androidPhone(): Promise<AndroidPhone> {
   const backend = await startBackend(resolve('.'), resolve('vite.config.ts'));
   await backend.load(phoneHosts);
-  const { androidWorld } = await backend.ssrLoad<{ androidWorld: () => AndroidWorld }>('/standin/android/android_plugins.ts');
+  const { androidWorld } = await backend.ssrLoad<{ androidWorld: () => AndroidWorld }>(
+    '/standin/android/android_plugins.ts',
+  );
   const world = androidWorld();
   const httpEnabled = capacitorConfig.plugins?.CapacitorHttp?.enabled === true;
   const shell = new AndroidShell(inject('phoneBundleDir'), httpEnabled, world.plugins);
   world.setNotify((plugin, eventName, data) => shell.notifyListeners(plugin, eventName, data));
   // the stand-in backend serves the update packages' host too
   const { APK_HOST } = await backend.ssrLoad<{ APK_HOST: string }>('/standin/backend/app_update_state.ts');
-  for (const address of [...Object.values(phoneHosts), APK_HOST]) shell.http.hosts.set(new URL(address).host, backend.url);
+  for (const address of [...Object.values(phoneHosts), APK_HOST])
+    shell.http.hosts.set(new URL(address).host, backend.url);
   const contexts: BrowserContext[] = [];
   return {
     shell,
@@ -57,7 +60,14 @@ export async function androidPhone(): Promise<AndroidPhone> {
     backend,
     async launch(browser) {
       await Promise.all(contexts.splice(0).map((c) => c.close()));
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent: WEB_VIEW_USER_AGENT });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        userAgent: WEB_VIEW_USER_AGENT,
+      });
       contexts.push(context);
       return shell.launch(context);
     },

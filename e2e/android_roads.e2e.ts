@@ -30,9 +30,13 @@ describe('the production bundle on a simulated Android phone', () => {
     browser = await launchBrowser();
     phone = await androidPhone();
     elsewhere = await otherHost(phone);
-    const { recorder } = await phone.backend.ssrLoad<{ recorder: { all: readonly RecordedRequest[] } }>('/standin/backend/recorder.ts');
+    const { recorder } = await phone.backend.ssrLoad<{ recorder: { all: readonly RecordedRequest[] } }>(
+      '/standin/backend/recorder.ts',
+    );
     recorded = () => recorder.all;
-    const { ruishuSdk } = await phone.backend.ssrLoad<{ ruishuSdk: { world: SdkWorld } }>('/standin/native/ruishu_sdk.ts');
+    const { ruishuSdk } = await phone.backend.ssrLoad<{ ruishuSdk: { world: SdkWorld } }>(
+      '/standin/native/ruishu_sdk.ts',
+    );
     sdk = () => ruishuSdk;
   });
   afterAll(async () => {
@@ -42,7 +46,8 @@ describe('the production bundle on a simulated Android phone', () => {
   });
 
   /** Hops the phone sent for the own backend on the bridge's interceptor road (there should be none). */
-  const interceptedOwnRequests = () => phone.shell.http.sent.filter((hop) => hop.road === 'interceptor' && hop.url.startsWith(phoneHosts.prod));
+  const interceptedOwnRequests = () =>
+    phone.shell.http.sent.filter((hop) => hop.road === 'interceptor' && hop.url.startsWith(phoneHosts.prod));
 
   it('starts to the main page, every backend request on the native client with the session cookie', async () => {
     const page: Page = await phone.launch(browser);
@@ -116,7 +121,9 @@ describe('the production bundle on a simulated Android phone', () => {
     await expect.poll(() => phone.world.scanner.scanning, { timeout: 15000 }).toBe(true);
     expect(phone.world.permissions.state('camera')).toBe('granted');
     const code = JSON.stringify({ action: '4', authIdent: 'RSAUTH0004@@@DEMO@@@PT001' });
-    await phone.shell.notifyListeners('BarcodeScanner', 'barcodesScanned', { barcodes: [{ rawValue: code, displayValue: code, format: 'QR_CODE', valueType: 'TEXT' }] });
+    await phone.shell.notifyListeners('BarcodeScanner', 'barcodesScanned', {
+      barcodes: [{ rawValue: code, displayValue: code, format: 'QR_CODE', valueType: 'TEXT' }],
+    });
     await page.getByText('请选择您要使用的印章').waitFor({ timeout: 30000 });
     await page.getByText('请输入证书密码确认授权').waitFor({ timeout: 10000 });
     await page.getByTestId('pin-code-input').pressSequentially(PIN);
@@ -131,8 +138,12 @@ describe('the production bundle on a simulated Android phone', () => {
   });
 
   it('downloads an offered update and hands it to the installer', async () => {
-    const { offerUpdate } = await phone.backend.ssrLoad<{ offerUpdate: () => void }>('/standin/backend/app_update_state.ts');
-    const { shellStandin } = await phone.backend.ssrLoad<{ shellStandin: { opened: string[] } }>('/standin/native/shell.ts');
+    const { offerUpdate } = await phone.backend.ssrLoad<{ offerUpdate: () => void }>(
+      '/standin/backend/app_update_state.ts',
+    );
+    const { shellStandin } = await phone.backend.ssrLoad<{ shellStandin: { opened: string[] } }>(
+      '/standin/native/shell.ts',
+    );
     offerUpdate();
     const page = await phone.launch(browser);
     const dialog = page.getByRole('dialog', { name: '检测到新版本' });

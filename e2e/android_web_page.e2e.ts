@@ -23,7 +23,8 @@ const FRAME_SCRIPT = `<script>
   window.mobileApp.postMessage({ detail: { message: ${JSON.stringify(APP_INFO)}, origin: ${JSON.stringify(new URL(phoneHosts.prod).origin)} } });
 </script>`;
 
-const replies = (frame: Frame) => frame.evaluate((name) => (window as unknown as Record<string, { replies: unknown[] }>)[name].replies, REPLY_OBJECT);
+const replies = (frame: Frame) =>
+  frame.evaluate((name) => (window as unknown as Record<string, { replies: unknown[] }>)[name].replies, REPLY_OBJECT);
 
 describe('web pages and the face check on a simulated Android phone', () => {
   let browser: Browser;
@@ -32,7 +33,9 @@ describe('web pages and the face check on a simulated Android phone', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     phone = await androidPhone();
-    inAppBrowser = new AndroidInAppBrowser((plugin, eventName, data) => phone.shell.notifyListeners(plugin, eventName, data));
+    inAppBrowser = new AndroidInAppBrowser((plugin, eventName, data) =>
+      phone.shell.notifyListeners(plugin, eventName, data),
+    );
     phone.shell.addPlugin(inAppBrowser.plugin);
   });
   afterAll(async () => {
@@ -48,8 +51,14 @@ describe('web pages and the face check on a simulated Android phone', () => {
 
   it('answers a bridge message of the backend page in the in-app browser, never its foreign frame', async () => {
     // no agreement text on the server: the fixed public page opens in the in-app browser
-    phone.backend.use(http.get(`${phoneHosts.prod}xj-gateway/xj-applets/app/v1/agreement/selectByType`, () => HttpResponse.json({ code: '200', msg: 'ok', data: null })));
-    inAppBrowser.serve(PRIVACY_PAGE, pageKeepingReplies(`<h1>隐私政策</h1><iframe src="${FOREIGN_FRAME}"></iframe>`)).serve(FOREIGN_FRAME, pageKeepingReplies(FRAME_SCRIPT));
+    phone.backend.use(
+      http.get(`${phoneHosts.prod}xj-gateway/xj-applets/app/v1/agreement/selectByType`, () =>
+        HttpResponse.json({ code: '200', msg: 'ok', data: null }),
+      ),
+    );
+    inAppBrowser
+      .serve(PRIVACY_PAGE, pageKeepingReplies(`<h1>隐私政策</h1><iframe src="${FOREIGN_FRAME}"></iframe>`))
+      .serve(FOREIGN_FRAME, pageKeepingReplies(FRAME_SCRIPT));
     const app = await launch();
     await app.getByTestId('protocol-dialog').waitFor({ timeout: 30000 });
     await app.getByText('《墨舟签隐私政策》', exact).click();
@@ -61,12 +70,27 @@ describe('web pages and the face check on a simulated Android phone', () => {
     expect(await frame.evaluate(() => (window as unknown as { reached: string }).reached)).toBe('refused');
 
     // the app's channel object comes with the page's load; the page's message gets its answer
-    await expect.poll(() => top.evaluate((name) => typeof (window as unknown as Record<string, unknown>)[name], CHANNEL), { timeout: 10000 }).toBe('object');
-    await top.evaluate(([name, text]) => (window as unknown as Record<string, { postMessage(t: string): void }>)[name].postMessage(text), [CHANNEL, APP_INFO]);
-    await expect.poll(() => replies(top), { timeout: 10000 }).toEqual([{ api: 'getAppInfo', params: {}, data: { success: true, collection_type: 'app' } }]);
+    await expect
+      .poll(() => top.evaluate((name) => typeof (window as unknown as Record<string, unknown>)[name], CHANNEL), {
+        timeout: 10000,
+      })
+      .toBe('object');
+    await top.evaluate(
+      ([name, text]) => (window as unknown as Record<string, { postMessage(t: string): void }>)[name].postMessage(text),
+      [CHANNEL, APP_INFO],
+    );
+    await expect
+      .poll(() => replies(top), { timeout: 10000 })
+      .toEqual([{ api: 'getAppInfo', params: {}, data: { success: true, collection_type: 'app' } }]);
 
     // the frame's forged messages, before and after the page's load, are answered nowhere
-    await frame.evaluate((text) => (window as unknown as { mobileApp: { postMessage(m: unknown): void } }).mobileApp.postMessage({ detail: { message: text, key: 'guess' } }), APP_INFO);
+    await frame.evaluate(
+      (text) =>
+        (window as unknown as { mobileApp: { postMessage(m: unknown): void } }).mobileApp.postMessage({
+          detail: { message: text, key: 'guess' },
+        }),
+      APP_INFO,
+    );
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await replies(top)).toHaveLength(1);
     expect(await replies(frame)).toEqual([]);
@@ -103,6 +127,11 @@ describe('web pages and the face check on a simulated Android phone', () => {
     await app.getByTestId('user-page').getByText('李四').first().waitFor({ timeout: 20000 });
     expect(phone.world.permissions.state('camera')).toBe('granted');
     expect(faceCalls()).toHaveLength(1);
-    expect(phone.shell.calls.filter((call) => call.plugin === 'Camera').map((call) => call.method)).toEqual(['checkPermissions', 'requestPermissions', 'checkPermissions', 'requestPermissions']);
+    expect(phone.shell.calls.filter((call) => call.plugin === 'Camera').map((call) => call.method)).toEqual([
+      'checkPermissions',
+      'requestPermissions',
+      'checkPermissions',
+      'requestPermissions',
+    ]);
   });
 });

@@ -17,7 +17,8 @@ async function started(browser: Browser, path = '/'): Promise<Page> {
   return page;
 }
 
-const setGrayMode = (page: Page, on: boolean) => inApp<void>(page, modules.initService, `m.AppInitService.instance.grayMode.value = ${on};`);
+const setGrayMode = (page: Page, on: boolean) =>
+  inApp<void>(page, modules.initService, `m.AppInitService.instance.grayMode.value = ${on};`);
 
 describe('app entry', () => {
   let browser: Browser;
@@ -30,7 +31,11 @@ describe('app entry', () => {
 
   it('stores the production environment on a first start', async () => {
     const page = await started(browser);
-    const env = await inApp<string[]>(page, modules.sp, 'return [await m.SPUtil.loadEnvName(), await m.SPUtil.loadRuishuUrlType(), await m.SPUtil.loadBaseHost()];');
+    const env = await inApp<string[]>(
+      page,
+      modules.sp,
+      'return [await m.SPUtil.loadEnvName(), await m.SPUtil.loadRuishuUrlType(), await m.SPUtil.loadBaseHost()];',
+    );
     expect(env.slice(0, 2)).toEqual(['线上生产', 'prod']);
     // the dev server serves the production backend from the page's own origin
     expect(env[2]).toBe(new URL('/', page.url()).toString());

@@ -16,7 +16,9 @@ describe('the app in a phone-sized browser', () => {
     await page.getByTestId('launch-page').waitFor({ timeout: 30000 });
     await expect(page.title()).resolves.toBe('墨舟签');
     await page.getByTestId('protocol-dialog').waitFor();
-    const routes = await page.locator('[data-testid="nav-route"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+    const routes = await page
+      .locator('[data-testid="nav-route"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
     expect(routes).toEqual(['/', '']);
   });
 });

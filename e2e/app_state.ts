@@ -77,5 +77,8 @@ export async function openCertificateList(page: Page): Promise<void> {
      void m.CAUtils.showTips(new UsageVerifyData('WARN', '您的证书即将过期', 'W03'), () => {}, () => {});`,
   );
   await page.getByRole('button', { name: '立即续期' }).click();
-  await page.locator('[data-testid="nav-route"][data-route-name="CAManage"]').getByText('证书管理', { exact: true }).waitFor();
+  await page
+    .locator('[data-testid="nav-route"][data-route-name="CAManage"]')
+    .getByText('证书管理', { exact: true })
+    .waitFor();
 }

@@ -4,9 +4,16 @@ import { inApp, loggedInApp } from './app_state';
 import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
 
-const installs = (page: Page) => inApp<string[]>(page, '/standin/native/shell.ts', `return m.shellStandin.opened.filter((e) => e.startsWith('installApk:'));`);
-const exited = (page: Page) => inApp<boolean>(page, '/standin/native/app_lifecycle.ts', 'return m.appLifecycleStandin.exited;');
-const sharedTitles = (page: Page) => inApp<string[]>(page, '/src/common/platform/share.ts', 'return m.browserSharedFiles().map((f) => f.title);');
+const installs = (page: Page) =>
+  inApp<string[]>(
+    page,
+    '/standin/native/shell.ts',
+    `return m.shellStandin.opened.filter((e) => e.startsWith('installApk:'));`,
+  );
+const exited = (page: Page) =>
+  inApp<boolean>(page, '/standin/native/app_lifecycle.ts', 'return m.appLifecycleStandin.exited;');
+const sharedTitles = (page: Page) =>
+  inApp<string[]>(page, '/src/common/platform/share.ts', 'return m.browserSharedFiles().map((f) => f.title);');
 
 /** "我的" → "设置" → "检查新版本": the check the user asks for. */
 async function checkFromSettings(page: Page): Promise<void> {
@@ -41,7 +48,9 @@ describe('the app update and web page downloads in a phone-sized browser', () =>
     await dialog.getByText('立即更新').click();
     await dialog.getByText('下载完成!').waitFor({ timeout: 20000 });
     expect(await dialog.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
-    await expect.poll(() => installs(page), { timeout: 10000 }).toEqual([expect.stringMatching(/^installApk:.*new\.apk$/)]);
+    await expect
+      .poll(() => installs(page), { timeout: 10000 })
+      .toEqual([expect.stringMatching(/^installApk:.*new\.apk$/)]);
     await dialog.getByText('取消').click();
     await dialog.waitFor({ state: 'detached', timeout: 10000 });
 
@@ -73,7 +82,9 @@ describe('the app update and web page downloads in a phone-sized browser', () =>
     expect(await mineTab.getAttribute('aria-selected')).toBe('false');
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="nav-route"]')))).toBe(false);
+      expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="nav-route"]')))).toBe(
+        false,
+      );
     }
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);

@@ -29,13 +29,23 @@ export async function axeViolations(page: Page, options: { withDesignRules?: boo
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  const results = (await page.evaluate((o) => (window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }).axe.run(document, o), run)) as AxeResults;
+  const results = (await page.evaluate(
+    (o) =>
+      (window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }).axe.run(document, o),
+    run,
+  )) as AxeResults;
   return results.violations;
 }
 
 /** One line per violation: rule, impact, help and the first elements it was found on. */
 export function describeViolations(violations: readonly Result[]): string[] {
-  return violations.map((v) => `${v.id} (${v.impact ?? 'no impact'}): ${v.help} at ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  return violations.map(
+    (v) =>
+      `${v.id} (${v.impact ?? 'no impact'}): ${v.help} at ${v.nodes
+        .slice(0, 3)
+        .map((n) => n.target.join(' '))
+        .join(', ')}`,
+  );
 }
 
 /**

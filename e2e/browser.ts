@@ -6,7 +6,15 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
 }
 
@@ -15,7 +23,13 @@ export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** A fresh phone-sized page on the app, with empty storage or the `storageState` given. */
 export async function openApp(browser: Browser, path = '/', storageState?: StoredState): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', storageState });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    storageState,
+  });
   const page = await context.newPage();
   await page.goto(new URL(path, inject('baseUrl')).toString());
   return page;

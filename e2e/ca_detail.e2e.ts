@@ -14,7 +14,8 @@ async function phoneWithPin(page: Page, pin: string): Promise<void> {
 }
 
 /** The certificates on this phone, as the signing SDK holds them. */
-const downloaded = (page: Page) => inApp<string[]>(page, modules.sdkWorld, 'return m.ruishuSdk.world.certificates.map((c) => c.caId);');
+const downloaded = (page: Page) =>
+  inApp<string[]>(page, modules.sdkWorld, 'return m.ruishuSdk.world.certificates.map((c) => c.caId);');
 
 describe('certificate detail in a phone-sized browser', () => {
   let browser: Browser;
@@ -51,7 +52,12 @@ describe('certificate detail in a phone-sized browser', () => {
     const cards = page.getByTestId('ca-detail-card');
     expect(await cards.count()).toBe(2);
     const organ = cards.first();
-    for (const text of ['证书所有者：演示科技有限公司', '证书有效期：2025-01-01 至 2027-12-31', '签名证书序列号：5F3A9C0012AB', '加密证书序列号：5F3A9C0012AC']) {
+    for (const text of [
+      '证书所有者：演示科技有限公司',
+      '证书有效期：2025-01-01 至 2027-12-31',
+      '签名证书序列号：5F3A9C0012AB',
+      '加密证书序列号：5F3A9C0012AC',
+    ]) {
       expect(await organ.getByText(text).isVisible()).toBe(true);
     }
     expect(await cards.nth(1).getByText('加密证书序列号：').count()).toBe(0);

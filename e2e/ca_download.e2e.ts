@@ -10,7 +10,11 @@ const modules = {
 };
 
 const sdkState = (page: Page) =>
-  inApp<{ pin: string | null; certificates: string[] }>(page, modules.sdk, 'return { pin: m.ruishuSdk.world.pin, certificates: m.ruishuSdk.world.certificates.map((c) => c.caId) };');
+  inApp<{ pin: string | null; certificates: string[] }>(
+    page,
+    modules.sdk,
+    'return { pin: m.ruishuSdk.world.pin, certificates: m.ruishuSdk.world.certificates.map((c) => c.caId) };',
+  );
 
 describe('certificate download in a phone-sized browser', () => {
   let browser: Browser;

@@ -25,7 +25,13 @@ export async function contrastOnGround(page: Page, ground: Locator, mark: Locato
   await mark.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
   const without = await shot();
   await mark.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
-  const within = { left: box.x - area.x, top: box.y - area.y, width: box.width, height: box.height, areaWidth: area.width };
+  const within = {
+    left: box.x - area.x,
+    top: box.y - area.y,
+    width: box.width,
+    height: box.height,
+    areaWidth: area.width,
+  };
   return page.evaluate(
     async ([a, b, at]) => {
       const pixels = async (data: string) => {
@@ -41,12 +47,16 @@ export async function contrastOnGround(page: Page, ground: Locator, mark: Locato
         const c = v / 255;
         return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
       };
-      const luminance = (p: Uint8ClampedArray, i: number) => 0.2126 * channel(p[i]) + 0.7152 * channel(p[i + 1]) + 0.0722 * channel(p[i + 2]);
+      const luminance = (p: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(p[i]) + 0.7152 * channel(p[i + 1]) + 0.0722 * channel(p[i + 2]);
       const ratio = (l1: number, l2: number) => (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
       const [shown, hidden] = await Promise.all([pixels(a), pixels(b)]);
       const scale = shown.width / at.areaWidth;
       const [x0, y0] = [Math.max(0, Math.floor(at.left * scale)), Math.max(0, Math.floor(at.top * scale))];
-      const [x1, y1] = [Math.min(shown.width, Math.ceil((at.left + at.width) * scale)), Math.min(shown.height, Math.ceil((at.top + at.height) * scale))];
+      const [x1, y1] = [
+        Math.min(shown.width, Math.ceil((at.left + at.width) * scale)),
+        Math.min(shown.height, Math.ceil((at.top + at.height) * scale)),
+      ];
       let markLuminance: number | undefined;
       let change = 1;
       for (let i = 0; i < shown.data.length; i += 4) {
@@ -56,7 +66,8 @@ export async function contrastOnGround(page: Page, ground: Locator, mark: Locato
       if (markLuminance === undefined) return 1;
       let lowest = Infinity;
       for (let y = y0; y < y1; y++) {
-        for (let x = x0; x < x1; x++) lowest = Math.min(lowest, ratio(markLuminance, luminance(hidden.data, (y * hidden.width + x) * 4)));
+        for (let x = x0; x < x1; x++)
+          lowest = Math.min(lowest, ratio(markLuminance, luminance(hidden.data, (y * hidden.width + x) * 4)));
       }
       return lowest;
     },

@@ -36,7 +36,10 @@ describe('the debug-log database in the browser', () => {
         }
       }
     };
-    const write = () => inPage<void>(`await LogsProvider.run((logs) => logs.insert(new Logs({ title: '墨舟签-浏览器', params: '{}', date: '2026-12-21 10:00:00' })));`);
+    const write = () =>
+      inPage<void>(
+        `await LogsProvider.run((logs) => logs.insert(new Logs({ title: '墨舟签-浏览器', params: '{}', date: '2026-12-21 10:00:00' })));`,
+      );
     const read = () => inPage<Row[]>(`return LogsProvider.run((logs) => logs.getLogs('2026-12-21', '2026-12-21'));`);
     await write();
     await page.reload();

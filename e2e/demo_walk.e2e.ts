@@ -19,7 +19,11 @@ async function scan(page: Page, text: string): Promise<void> {
   await page.getByTestId('main-tab-1').click();
   await page.getByTestId('scan-code-page').waitFor({ timeout: 10000 });
   await expectAccessible(page, 'scanner');
-  await inApp(page, '/src/mzyb/page/common/scan/scanner/scanner_controller.ts', `m.feedScannedText(${JSON.stringify(text)});`);
+  await inApp(
+    page,
+    '/src/mzyb/page/common/scan/scanner/scanner_controller.ts',
+    `m.feedScannedText(${JSON.stringify(text)});`,
+  );
 }
 
 describe('the demo as a newcomer walks it', () => {
@@ -55,7 +59,11 @@ describe('the demo as a newcomer walks it', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByTestId('login-account-page').waitFor({ state: 'detached', timeout: 30000 });
 
-    const accessCode = await inApp<string>(page, '/src/mzyb/page/common/scan/abilities/show_change_api.ts', 'return m.scanAccessCode();');
+    const accessCode = await inApp<string>(
+      page,
+      '/src/mzyb/page/common/scan/abilities/show_change_api.ts',
+      'return m.scanAccessCode();',
+    );
     await scan(page, accessCode);
     await page.getByText('产品测试', { exact: true }).waitFor();
     await expectAccessible(page, 'test tools');
@@ -68,7 +76,10 @@ describe('the demo as a newcomer walks it', () => {
     await label.evaluate((node) => {
       (node as HTMLElement).style.pointerEvents = 'auto';
     });
-    const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="main-env-label"]') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="main-env-label"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(topmost).toBe(true);
     expect(errors).toEqual([]);
   });

@@ -24,7 +24,8 @@ async function loginAsFaceAccount(page: Page): Promise<void> {
 }
 
 const faceRoute = (page: Page) => page.locator('[data-testid="nav-route"][data-route-name="face_recognition_prompts"]');
-const currentUserId = (page: Page) => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;');
+const currentUserId = (page: Page) =>
+  inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;');
 
 describe('the face check of a login in a phone-sized browser', () => {
   let browser: Browser;

@@ -19,7 +19,13 @@ async function buildPhoneBundle(): Promise<string> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ configFile: 'vite.config.ts', mode: 'production', envDir: dir, logLevel: 'error', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      envDir: dir,
+      logLevel: 'error',
+      build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+    });
   } finally {
     // assigning undefined would store the text "undefined"
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
@@ -40,7 +46,12 @@ export async function setup(project: TestProject): Promise<void> {
   // its own dependency bundle: another dev server on this tree (a second test run, `npm start`)
   // never rewrites the files this one serves
   cacheDir = mkdtempSync(join(tmpdir(), 'mzyb-e2e-vite-'));
-  server = await createServer({ configFile: 'vite.config.ts', cacheDir, server: { port: 0, host: '127.0.0.1', hmr: false, watch: null }, logLevel: 'error' });
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    cacheDir,
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+    logLevel: 'error',
+  });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('the dev server did not report its address');

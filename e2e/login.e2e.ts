@@ -16,7 +16,11 @@ const modules = {
 };
 
 async function submitDemoLogin(page: Page): Promise<[string, string]> {
-  const [account, password] = await inApp<[string, string]>(page, modules.demo, 'return [m.demo.users[0].userName, m.DEMO_PASSWORD];');
+  const [account, password] = await inApp<[string, string]>(
+    page,
+    modules.demo,
+    'return [m.demo.users[0].userName, m.DEMO_PASSWORD];',
+  );
   await page.getByPlaceholder('请输入用户名').fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
@@ -24,7 +28,8 @@ async function submitDemoLogin(page: Page): Promise<[string, string]> {
   return [account, password];
 }
 
-const currentUserId = (page: Page) => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;');
+const currentUserId = (page: Page) =>
+  inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;');
 
 /** "扫一扫" with a signing code, as a logged-out user meets the login. */
 async function openLoginFromScan(page: Page): Promise<void> {
@@ -55,25 +60,51 @@ describe('account and password login in a phone-sized browser', () => {
     await openLoginFromScan(page);
     // the scanner closed and dropped the code
     expect(await routeNames(page)).toEqual(['main', 'loginAccount']);
-    const [account, password] = await inApp<[string, string]>(page, modules.demo, 'return [m.demo.users[0].userName, m.DEMO_PASSWORD];');
+    const [account, password] = await inApp<[string, string]>(
+      page,
+      modules.demo,
+      'return [m.demo.users[0].userName, m.DEMO_PASSWORD];',
+    );
 
     await page.getByPlaceholder('请输入用户名').fill(account);
     await page.getByPlaceholder('请输入密码').fill(password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     // the agreement comes first
-    await expect.poll(() => page.getByText('为了保障您的合法权益，请先阅读并同意《用户协议》和《隐私政策》').count()).toBe(1);
+    await expect
+      .poll(() => page.getByText('为了保障您的合法权益，请先阅读并同意《用户协议》和《隐私政策》').count())
+      .toBe(1);
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
 
     await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['main']);
-    await expect.poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;')).toBe('10001');
+    await expect
+      .poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;'))
+      .toBe('10001');
 
-    const login = await inApp<{ username: string; grantType: string; sentPassword: string; decryptedPassword: string }>(page, modules.loginState, 'return m.loginState.logins[0];');
+    const login = await inApp<{ username: string; grantType: string; sentPassword: string; decryptedPassword: string }>(
+      page,
+      modules.loginState,
+      'return m.loginState.logins[0];',
+    );
     expect(login).toMatchObject({ username: account, grantType: 'password', decryptedPassword: password });
     expect(login.sentPassword).not.toContain(password);
-    const body = await inApp<Record<string, unknown>>(page, modules.recorder, "return m.recorder.last('xj-gateway/xj-oauth/app/v1/auth/login').json();");
-    for (const key of ['netStatus', 'deviceId', 'appName', 'appVersion', 'mobileModel', 'operatingSystem', 'operatingSystemVersion', 'loginChannel', 'jiguangRid']) {
+    const body = await inApp<Record<string, unknown>>(
+      page,
+      modules.recorder,
+      "return m.recorder.last('xj-gateway/xj-oauth/app/v1/auth/login').json();",
+    );
+    for (const key of [
+      'netStatus',
+      'deviceId',
+      'appName',
+      'appVersion',
+      'mobileModel',
+      'operatingSystem',
+      'operatingSystemVersion',
+      'loginChannel',
+      'jiguangRid',
+    ]) {
       expect(body).toHaveProperty(key);
     }
     expect(body.grantType).toBe('password');
@@ -82,7 +113,11 @@ describe('account and password login in a phone-sized browser', () => {
     // a restart: the saved token brings the same user back without a login
     await page.reload();
     await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-    await expect.poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;'), { timeout: 10000 }).toBe('10001');
+    await expect
+      .poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userId;'), {
+        timeout: 10000,
+      })
+      .toBe('10001');
     expect(await inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;')).toBe(true);
     // only the secure store (its web fallback here) holds the token, never the plain preferences
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('mzybToken')));
@@ -155,9 +190,15 @@ describe('account and password login in a phone-sized browser', () => {
       '/src/common/http/index.ts',
       "await Promise.all([1, 2, 3].map(() => m.commonHttp.get('xj-gateway/xj-basic/web/user/getUser', m.DioOptions.create({ showLoading: false }))));",
     );
-    await expect.poll(() => inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;'), { timeout: 15000 }).toBe(false);
+    await expect
+      .poll(() => inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;'), {
+        timeout: 15000,
+      })
+      .toBe(false);
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as { shownToasts: () => number[] }).shownToasts().length)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { shownToasts: () => number[] }).shownToasts().length)).toBe(
+      1,
+    );
     await page.getByTestId('common-toast-text').getByText('登录已过期!').waitFor();
   });
 });

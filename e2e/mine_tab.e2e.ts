@@ -29,7 +29,8 @@ async function backToTab(page: Page): Promise<void> {
 }
 
 /** A row of the settings page, found by its title. */
-const settingsRow = (page: Page, title: string) => route(page, 'SetPage').getByRole('button', { name: new RegExp(`^${title}`) });
+const settingsRow = (page: Page, title: string) =>
+  route(page, 'SetPage').getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('mine tab in a phone-sized browser', () => {
   let browser: Browser;
@@ -55,7 +56,11 @@ describe('mine tab in a phone-sized browser', () => {
     await tile.getByText('138****8000', exact).waitFor();
     await tile.getByText('已实名', exact).waitFor();
     await expectAccessible(page, 'mine tab');
-    await inApp(page, modules.userState, "Object.assign(m.userState.profiles.get(m.DEMO_USER_ID), { certifyStatus: 0 });");
+    await inApp(
+      page,
+      modules.userState,
+      'Object.assign(m.userState.profiles.get(m.DEMO_USER_ID), { certifyStatus: 0 });',
+    );
     await inApp(page, modules.initService, 'await m.AppInitService.instance.getUserInfo({ getApi: true });');
     await tile.getByText('未实名', exact).waitFor({ timeout: 15000 });
     await tile.getByText('demo', exact).waitFor();
@@ -118,7 +123,11 @@ describe('mine tab in a phone-sized browser', () => {
     );
     await settingsRow(page, '异常信息上报').click();
     await page.getByText('上报成功', exact).waitFor({ timeout: 15000 });
-    const received = await inApp<string[]>(page, modules.logState, 'return m.logState.received.flatMap((batch) => batch.logs);');
+    const received = await inApp<string[]>(
+      page,
+      modules.logState,
+      'return m.logState.received.flatMap((batch) => batch.logs);',
+    );
     expect(received.some((row) => row.includes('墨舟签-e2e'))).toBe(true);
     expect(received.join('\n')).not.toContain('123456');
     await settingsRow(page, '异常信息上报').waitFor({ state: 'detached' });
@@ -127,7 +136,11 @@ describe('mine tab in a phone-sized browser', () => {
     await page.getByRole('dialog').getByText('您是否要退出当前账号？', exact).waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByTestId('main-page').waitFor({ timeout: 15000 });
-    await expect.poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.token;'), { timeout: 15000 }).toBe('');
+    await expect
+      .poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.token;'), {
+        timeout: 15000,
+      })
+      .toBe('');
     await openMineTab(page);
     await page.getByTestId('user-page').getByText('点击登录', exact).waitFor({ timeout: 15000 });
   });
@@ -142,8 +155,12 @@ describe('mine tab in a phone-sized browser', () => {
     await route(page, 'PrivacySetting').getByText('授权管理', exact).waitFor({ timeout: 15000 });
     await route(page, 'PrivacySetting').getByText('系统权限管理', exact).click();
     const manage = route(page, 'PrivacyPermissionManage');
-    await expect.poll(() => manage.getByTestId('privacy-permission-camera').textContent(), { timeout: 15000 }).toBe('去设置');
-    await expect.poll(() => manage.getByTestId('privacy-permission-location').textContent(), { timeout: 15000 }).toBe('已开启');
+    await expect
+      .poll(() => manage.getByTestId('privacy-permission-camera').textContent(), { timeout: 15000 })
+      .toBe('去设置');
+    await expect
+      .poll(() => manage.getByTestId('privacy-permission-location').textContent(), { timeout: 15000 })
+      .toBe('已开启');
     await expectAccessible(page, 'permission settings');
   });
 });

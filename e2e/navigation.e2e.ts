@@ -69,7 +69,7 @@ describe('the app navigator in a phone-sized browser', () => {
     await expect.poll(() => page.locator('[aria-live="polite"]').textContent()).toBe('已保存');
   });
 
-  it('makes a dialog\'s text a tab stop only while it is too long to fit', async () => {
+  it("makes a dialog's text a tab stop only while it is too long to fit", async () => {
     const page = await openApp(browser, '/e2e/demo/navigation.html');
     const stops = () => page.getByTestId('common-dialog').locator('[tabindex="0"]').count();
     await page.getByRole('button', { name: '长文本弹窗' }).click();

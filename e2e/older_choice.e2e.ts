@@ -22,7 +22,11 @@ async function scanCode(page: Page, action: string): Promise<void> {
   await page.getByTestId('main-tab-1').click();
   await page.getByTestId('scan-code-page').waitFor({ timeout: 10000 });
   const code = JSON.stringify({ action, authIdent: `RSAUTH000${action}@@@DEMO@@@PT001` });
-  await inApp(page, '/src/mzyb/page/common/scan/scanner/scanner_controller.ts', `m.feedScannedText(${JSON.stringify(code)});`);
+  await inApp(
+    page,
+    '/src/mzyb/page/common/scan/scanner/scanner_controller.ts',
+    `m.feedScannedText(${JSON.stringify(code)});`,
+  );
 }
 
 describe('the older choice pages, when the server asks for them', () => {
@@ -65,7 +69,9 @@ describe('the older choice pages, when the server asks for them', () => {
     await page.getByText('请输入证书密码确认授权').waitFor({ timeout: 10000 });
     await page.getByTestId('pin-code-input').pressSequentially(DEMO_PIN);
     await page.getByText('授权成功').waitFor({ timeout: 15000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="nav-route"]').length === 1, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="nav-route"]').length === 1, undefined, {
+      timeout: 15000,
+    });
     expect(await routeNames(page)).toEqual(['main']);
   });
 });

@@ -72,7 +72,9 @@ describe('organisation certification in a phone-sized browser', () => {
     await inApp(page, modules.openers, 'void m.OrganCertifyOpeners.certifyPage(2);');
     const bar = page.getByTestId('organ-certify-bar');
     await bar.getByRole('button', { name: '开始认证' }).waitFor({ timeout: 15000 });
-    await expect.poll(() => page.getByPlaceholder('请输入机构名称').inputValue(), { timeout: 10000 }).toBe('演示科技有限公司');
+    await expect
+      .poll(() => page.getByPlaceholder('请输入机构名称').inputValue(), { timeout: 10000 })
+      .toBe('演示科技有限公司');
     await expectAccessible(page, 'certification page');
     await page.getByPlaceholder('请输入机构名称').fill('');
     await bar.getByRole('button', { name: '开始认证' }).click();
@@ -88,7 +90,9 @@ describe('organisation certification in a phone-sized browser', () => {
     await picker.getByRole('button', { name: '选择上一项：法人人脸' }).dispatchEvent('click');
     await expect.poll(active, { timeout: 10000 }).toBe('法人人脸');
     await picker.getByRole('button', { name: '确定' }).click();
-    await page.getByText('通过法定代表人人脸核身的方式完成企业认证。法人认证成功，结果即刻生效').waitFor({ timeout: 10000 });
+    await page
+      .getByText('通过法定代表人人脸核身的方式完成企业认证。法人认证成功，结果即刻生效')
+      .waitFor({ timeout: 10000 });
 
     await bar.getByRole('button', { name: '开始认证' }).click();
     await page.getByRole('heading', { name: '企业认证' }).waitFor({ timeout: 15000 });
@@ -129,7 +133,8 @@ describe('organisation certification in a phone-sized browser', () => {
     await openHistory(page, 10);
     await records(page).last().scrollIntoViewIfNeeded();
     await page.locator('[data-route-name="organ_certify_history"]').evaluate((route) => {
-      for (const el of route.querySelectorAll('*')) if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+      for (const el of route.querySelectorAll('*'))
+        if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
     });
     await expect.poll(() => records(page).count(), { timeout: 15000 }).toBe(20);
   });

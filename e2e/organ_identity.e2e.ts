@@ -24,7 +24,8 @@ async function openSwitching(page: Page): Promise<void> {
   await page.getByRole('radio', { name: '演示科技有限公司(已认证)' }).waitFor({ timeout: 30000 });
 }
 
-const setSigning = (page: Page, on: boolean) => inApp(page, modules.mainState, `m.MainPageProvider.instance.setShowSign(${on});`);
+const setSigning = (page: Page, on: boolean) =>
+  inApp(page, modules.mainState, `m.MainPageProvider.instance.setShowSign(${on});`);
 
 describe('organisations in a phone-sized browser', () => {
   let browser: Browser;
@@ -50,7 +51,9 @@ describe('organisations in a phone-sized browser', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await route(page, 'organ_certify_page').waitFor({ timeout: 30000 });
     // the certification page is the new organisation's, not the certified one the user acted for
-    await expect.poll(() => route(page, 'organ_certify_page').getByPlaceholder('请输入机构名称').inputValue(), { timeout: 15000 }).toBe('演示新机构');
+    await expect
+      .poll(() => route(page, 'organ_certify_page').getByPlaceholder('请输入机构名称').inputValue(), { timeout: 15000 })
+      .toBe('演示新机构');
     await page.goBack();
     await page.getByText('切换身份', { exact: true }).waitFor({ timeout: 30000 });
     await expect.poll(() => route(page, 'UserInfoChangeUserPage').count(), { timeout: 30000 }).toBe(0);
@@ -63,7 +66,9 @@ describe('organisations in a phone-sized browser', () => {
     await page.getByText('身份切换提醒').waitFor();
     await page.getByRole('button', { name: '确认切换' }).click();
     await page.getByTestId('main-page').getByText('远航物流有限公司', { exact: true }).waitFor({ timeout: 30000 });
-    expect(await inApp<string>(page, modules.userState, "return m.userState.profiles.get(m.DEMO_USER_ID).orgId;")).toBe('ORG05');
+    expect(await inApp<string>(page, modules.userState, 'return m.userState.profiles.get(m.DEMO_USER_ID).orgId;')).toBe(
+      'ORG05',
+    );
 
     // refused while a signing session runs
     await setSigning(page, true);
@@ -83,7 +88,9 @@ describe('organisations in a phone-sized browser', () => {
     await page.getByRole('button', { name: '取消' }).click();
     const menu = page.getByRole('navigation', { name: '机构管理菜单' });
     await menu.getByRole('button', { name: '管理员权限升级' }).waitFor({ timeout: 30000 });
-    await expect.poll(() => menu.getByRole('button').allTextContents()).toEqual(['机构信息更新', '人员管理', '平台管理', '认证记录', '管理员权限升级', '管理员移交']);
+    await expect
+      .poll(() => menu.getByRole('button').allTextContents())
+      .toEqual(['机构信息更新', '人员管理', '平台管理', '认证记录', '管理员权限升级', '管理员移交']);
     await page.getByText('demo(13800138000)').waitFor();
     await expectAccessible(page, 'organisation management');
 
@@ -91,7 +98,11 @@ describe('organisations in a phone-sized browser', () => {
     await menu.getByRole('button', { name: '机构信息更新' }).click();
     const certify = route(page, 'organ_certify_page');
     await certify.getByRole('button', { name: '取消修改' }).click();
-    await expect.poll(() => inApp<number>(page, modules.identity, "return m.certificationOf('ORG05').status;"), { timeout: 15000 }).toBe(4);
+    await expect
+      .poll(() => inApp<number>(page, modules.identity, "return m.certificationOf('ORG05').status;"), {
+        timeout: 15000,
+      })
+      .toBe(4);
     await page.goBack();
     await expect.poll(() => certify.count(), { timeout: 15000 }).toBe(0);
 
@@ -113,6 +124,12 @@ describe('organisations in a phone-sized browser', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => route(page, 'OrganManagePage').count(), { timeout: 30000 }).toBe(0);
     await page.getByText('自然人(', { exact: false }).waitFor({ timeout: 30000 });
-    expect(await inApp<string[]>(page, modules.userState, "return m.userState.identities.get(m.DEMO_USER_ID).map((i) => i.orgName);")).not.toContain('远航物流有限公司');
+    expect(
+      await inApp<string[]>(
+        page,
+        modules.userState,
+        'return m.userState.identities.get(m.DEMO_USER_ID).map((i) => i.orgName);',
+      ),
+    ).not.toContain('远航物流有限公司');
   });
 });

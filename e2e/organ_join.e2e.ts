@@ -44,7 +44,9 @@ describe('joining and claiming organisations in a phone-sized browser', () => {
     expect(await page.getByTestId('organ-search-row').count()).toBe(0);
     await inApp(page, modules.organState, 'm.organState.searchDelays.clear();');
     await page.getByPlaceholder('请输入机构名称').fill('演示');
-    await expect.poll(() => page.getByTestId('organ-search-row').allTextContents(), { timeout: 10000 }).toEqual(['演示科技有限公司', '演示贸易有限公司', '演示外资有限公司', '演示建设集团有限公司']);
+    await expect
+      .poll(() => page.getByTestId('organ-search-row').allTextContents(), { timeout: 10000 })
+      .toEqual(['演示科技有限公司', '演示贸易有限公司', '演示外资有限公司', '演示建设集团有限公司']);
     await expectAccessible(page, 'organisation search');
     await page.getByTestId('organ-search-row').filter({ hasText: '演示科技有限公司' }).click();
     await page.getByText('周八').waitFor();
@@ -67,7 +69,9 @@ describe('joining and claiming organisations in a phone-sized browser', () => {
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '开始采集' }).click();
     await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['main']);
-    expect(await inApp<string | null>(page, modules.organState, "return m.organOf('ORG-D02').claimedBy;")).toBe('10001');
+    expect(await inApp<string | null>(page, modules.organState, "return m.organOf('ORG-D02').claimedBy;")).toBe(
+      '10001',
+    );
     // the claimed organisation is one of the user's identities now
     await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
     await page.getByText('切换身份', { exact: true }).click();
@@ -83,7 +87,9 @@ describe('joining and claiming organisations in a phone-sized browser', () => {
     await page.getByText('请选择授权方式').click();
     const picker = page.getByTestId('bottom-picker');
     await picker.getByRole('button', { name: '选择下一项：上传授权文件' }).dispatchEvent('click');
-    await expect.poll(() => picker.locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 }).toBe('上传授权文件');
+    await expect
+      .poll(() => picker.locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 })
+      .toBe('上传授权文件');
     await picker.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '确认提交' }).click();
     await page.getByText('请上传授权文件', { exact: true }).last().waitFor();
@@ -101,7 +107,9 @@ describe('joining and claiming organisations in a phone-sized browser', () => {
       await page.getByRole('button', { name: '拍照或选择授权文件' }).click();
       const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
       await page.getByRole('button', { name: row }).click();
-      await (await chooser).setFiles({ name: 'letter.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+      await (
+        await chooser
+      ).setFiles({ name: 'letter.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
     };
     const preview = page.getByRole('img', { name: '已上传的授权文件' });
     await photo('拍照', '#336699');

@@ -24,7 +24,8 @@ async function scan(page: Page, text: string): Promise<void> {
 }
 
 const toastText = (page: Page) => page.getByTestId('common-toast-text').textContent({ timeout: 10000 });
-const platformValues = (page: Page) => inApp<string[]>(page, modules.platform, 'return m.neiMongolState.received.map((r) => r.value);');
+const platformValues = (page: Page) =>
+  inApp<string[]>(page, modules.platform, 'return m.neiMongolState.received.map((r) => r.value);');
 
 describe('other scanned codes in a phone-sized browser', () => {
   let browser: Browser;
@@ -38,33 +39,54 @@ describe('other scanned codes in a phone-sized browser', () => {
   it.each([
     ['bind', '用户确认', '绑定', '绑定成功'],
     ['login', '扫码确认', '确定', '登录成功'],
-  ])('an outside-platform %s code reaches the platform with the user id after confirming and shows its answer', async (kind, title, button, message) => {
-    const page = await loggedInApp(browser);
-    await scan(page, await inApp<string>(page, modules.platform, `return m.NEI_MONGOL_CODES[${JSON.stringify(kind)}];`));
-    await page.getByText(title, { exact: true }).waitFor({ timeout: 10000 });
-    await expectAccessible(page, `platform ${kind} page`);
-    await expect.poll(() => platformValues(page), { timeout: 10000 }).toEqual(['0']);
-    await page.getByRole('button', { name: button, exact: true }).click();
-    expect(await toastText(page)).toBe(message);
-    expect(await platformValues(page)).toEqual(['0', '10001']);
-    expect(await routeNames(page)).toEqual(['main']);
-  });
+  ])(
+    'an outside-platform %s code reaches the platform with the user id after confirming and shows its answer',
+    async (kind, title, button, message) => {
+      const page = await loggedInApp(browser);
+      await scan(
+        page,
+        await inApp<string>(page, modules.platform, `return m.NEI_MONGOL_CODES[${JSON.stringify(kind)}];`),
+      );
+      await page.getByText(title, { exact: true }).waitFor({ timeout: 10000 });
+      await expectAccessible(page, `platform ${kind} page`);
+      await expect.poll(() => platformValues(page), { timeout: 10000 }).toEqual(['0']);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      expect(await toastText(page)).toBe(message);
+      expect(await platformValues(page)).toEqual(['0', '10001']);
+      expect(await routeNames(page)).toEqual(['main']);
+    },
+  );
 
   it('a PC-login code shows the consent sheet; "同意" grants, the grant is listed under "授权管理" and "取消授权" removes it', async () => {
     const page = await loggedInApp(browser);
     await scan(page, await inApp<string>(page, modules.consent, 'return m.consentCodeText(m.DEMO_CONSENT.full);'));
     const sheet = page.getByTestId('authorize-dialog');
     await sheet.getByRole('heading', { name: '演示办公系统申请' }).waitFor({ timeout: 10000 });
-    for (const row of ['138 *** *** 000', '获取你的姓名和证件号', '获取您的企业名称和统一社会信用代码']) await sheet.getByText(row).waitFor();
+    for (const row of ['138 *** *** 000', '获取你的姓名和证件号', '获取您的企业名称和统一社会信用代码'])
+      await sheet.getByText(row).waitFor();
     await sheet.locator('[data-testid="network-image"][data-state="loaded"]').waitFor({ timeout: 10000 });
     await expectAccessible(page, 'consent sheet');
     // the client's logo comes from the outside application's host: no token goes with it
-    const logoHeaders = await inApp<Array<Record<string, string>>>(page, modules.recorder, "return m.recorder.all.filter((r) => r.url.includes('/logo/CLIENT01')).map((r) => r.headers);");
+    const logoHeaders = await inApp<Array<Record<string, string>>>(
+      page,
+      modules.recorder,
+      "return m.recorder.all.filter((r) => r.url.includes('/logo/CLIENT01')).map((r) => r.headers);",
+    );
     expect(logoHeaders.length).toBeGreaterThan(0);
     expect(logoHeaders.some((h) => 'access_token' in h)).toBe(false);
 
     await sheet.getByRole('button', { name: '同意', exact: true }).click();
-    await expect.poll(() => inApp<string | undefined>(page, modules.consent, "return m.externalAuthState.requests.get('EXTQR0001')?.status;"), { timeout: 10000 }).toBe('granted');
+    await expect
+      .poll(
+        () =>
+          inApp<string | undefined>(
+            page,
+            modules.consent,
+            "return m.externalAuthState.requests.get('EXTQR0001')?.status;",
+          ),
+        { timeout: 10000 },
+      )
+      .toBe('granted');
 
     await inApp(page, modules.navigation, "void m.CommonNavigation.pushWithNamed('authorization_management');");
     const entry = page.getByTestId('authorization-item');
@@ -82,7 +104,11 @@ describe('other scanned codes in a phone-sized browser', () => {
 
   it('an unverified user sees the masked phone for an account-only request and refuses it; a request for person data asks for the real-name verification', async () => {
     const page = await loggedInApp(browser);
-    await inApp(page, modules.users, "Object.assign(m.userState.profiles.get('10001'), { certifyStatus: 0, identity: 'P', orgCertifyStatus: 0 });");
+    await inApp(
+      page,
+      modules.users,
+      "Object.assign(m.userState.profiles.get('10001'), { certifyStatus: 0, identity: 'P', orgCertifyStatus: 0 });",
+    );
     await inApp(page, modules.app, 'await m.AppInitService.instance.getUserInfo({ getApi: true });');
     await scan(page, await inApp<string>(page, modules.consent, 'return m.consentCodeText(m.DEMO_CONSENT.account);'));
     const sheet = page.getByTestId('authorize-dialog');
@@ -90,7 +116,17 @@ describe('other scanned codes in a phone-sized browser', () => {
     await sheet.getByText('138 *** *** 000').waitFor();
     expect(await sheet.getByText('获取你的姓名和证件号').count()).toBe(0);
     await sheet.getByRole('button', { name: '拒绝', exact: true }).click();
-    await expect.poll(() => inApp<string | undefined>(page, modules.consent, "return m.externalAuthState.requests.get('EXTQR0002')?.status;"), { timeout: 10000 }).toBe('rejected');
+    await expect
+      .poll(
+        () =>
+          inApp<string | undefined>(
+            page,
+            modules.consent,
+            "return m.externalAuthState.requests.get('EXTQR0002')?.status;",
+          ),
+        { timeout: 10000 },
+      )
+      .toBe('rejected');
 
     await scan(page, await inApp<string>(page, modules.consent, 'return m.consentCodeText(m.DEMO_CONSENT.full);'));
     await page.getByText('您尚未完成实名,请先去完成实名认证').waitFor({ timeout: 10000 });

@@ -11,7 +11,8 @@ const modules = {
 };
 
 const route = (page: Page, name: string) => page.locator(`[data-testid="nav-route"][data-route-name="${name}"]`);
-const certifyStatus = (page: Page) => inApp<number>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.certifyStatus;');
+const certifyStatus = (page: Page) =>
+  inApp<number>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.certifyStatus;');
 
 /** A password login of a demo account, back on the main page. */
 async function logIn(page: Page, account: string): Promise<void> {
@@ -22,7 +23,12 @@ async function logIn(page: Page, account: string): Promise<void> {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main']);
-  await expect.poll(() => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userAccount;'), { timeout: 15000 }).toBe(account);
+  await expect
+    .poll(
+      () => inApp<string>(page, modules.initService, 'return m.AppInitService.instance.userInfo.value.userAccount;'),
+      { timeout: 15000 },
+    )
+    .toBe(account);
 }
 
 /** The real-name gate of the home tab's "证书管理": an unverified user is sent to "实名认证". */
@@ -84,7 +90,9 @@ describe('personal real-name verification in a phone-sized browser', () => {
     await picker.getByText('请选择认证方式').waitFor();
     // the wheel's own control for the next row, as a screen reader offers it (it is not drawn)
     await picker.getByRole('button', { name: '选择下一项：手机三要素' }).dispatchEvent('click');
-    await expect.poll(() => picker.locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 }).toBe('手机三要素');
+    await expect
+      .poll(() => picker.locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 })
+      .toBe('手机三要素');
     await picker.getByRole('button', { name: '确定' }).click();
     await form.getByText('请确认您本人办理的手机号', { exact: true }).waitFor();
     // the user's own phone is filled in from the account
@@ -101,7 +109,11 @@ describe('personal real-name verification in a phone-sized browser', () => {
   it('the identity-card page reads both sides in one recognition and saves the card', async () => {
     const page = await loggedOutApp(browser);
     await logIn(page, 'wangwu');
-    await inApp(page, '/src/common/ui/navigation/common_navigation.ts', "void m.CommonNavigation.pushWithNamed('person_auth_info');");
+    await inApp(
+      page,
+      '/src/common/ui/navigation/common_navigation.ts',
+      "void m.CommonNavigation.pushWithNamed('person_auth_info');",
+    );
     const info = route(page, 'person_auth_info');
     await info.getByText('拍摄身份证要求：').waitFor({ timeout: 15000 });
     await expectAccessible(page, '证件信息');

@@ -5,7 +5,8 @@ import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
 
 const initService = '/src/mzyb/app_init_service/app_init_service.ts';
-const currentUserId = (page: Page) => inApp<string>(page, initService, 'return m.AppInitService.instance.userInfo.value.userId;');
+const currentUserId = (page: Page) =>
+  inApp<string>(page, initService, 'return m.AppInitService.instance.userInfo.value.userId;');
 
 /** A logged-out user whose phone starts in the given stand-in states, on the main page. */
 async function loggedOutWith(browser: Browser, states: string): Promise<Page> {
@@ -116,7 +117,11 @@ describe('the quick login roads in a phone-sized browser', () => {
     await prompt.getByRole('button', { name: '模拟指纹通过' }).click({ timeout: 15000 });
     await loggedIn(page);
 
-    await inApp(page, '/src/common/ui/navigation/common_navigation.ts', "void m.CommonNavigation.pushWithNamed('login_biometric_setting');");
+    await inApp(
+      page,
+      '/src/common/ui/navigation/common_navigation.ts',
+      "void m.CommonNavigation.pushWithNamed('login_biometric_setting');",
+    );
     await page.getByRole('button', { name: '确认关闭' }).click({ timeout: 15000 });
     await page.getByRole('button', { name: '确认启用' }).waitFor({ timeout: 15000 });
     await expectAccessible(page, 'fingerprint setting');

@@ -40,7 +40,13 @@ function y4mOfQrCode(text: string): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const file = join(mkdtempSync(join(tmpdir(), 'scan-sign-')), 'qr.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), ...Array.from({ length: 10 }, () => frame)]));
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`),
+      ...Array.from({ length: 10 }, () => frame),
+    ]),
+  );
   return file;
 }
 
@@ -63,7 +69,8 @@ async function loggedInWithCertificate(browser: Browser): Promise<Page> {
   return page;
 }
 
-const showSign = (page: Page) => inApp<boolean>(page, modules.mainState, 'return m.MainPageProvider.instance.showSign;');
+const showSign = (page: Page) =>
+  inApp<boolean>(page, modules.mainState, 'return m.MainPageProvider.instance.showSign;');
 
 describe('scan to sign in a phone-sized browser', () => {
   let browser: Browser;
@@ -71,7 +78,11 @@ describe('scan to sign in a phone-sized browser', () => {
   beforeAll(async () => {
     // the demo seal code as the trading platform's PC page shows it
     sealCode = JSON.stringify({ action: '4', authIdent: 'RSAUTH0004@@@DEMO@@@PT001' });
-    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${y4mOfQrCode(sealCode)}`]);
+    browser = await launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${y4mOfQrCode(sealCode)}`,
+    ]);
   });
   afterAll(async () => {
     await browser.close();

@@ -43,7 +43,11 @@ describe('focus and modality for a keyboard and a screen reader, in a phone-size
 
   it('after a refused PIN and "确定", the PIN field the user taps keeps the focus and takes the whole PIN', async () => {
     const page = await loggedInApp(browser, '/?standin=cert-downloaded');
-    await inApp(page, '/src/mzyb/router/seal_auth_openers.ts', "void m.SealAuthOpeners.pinVerify({ authTypes: '1', name: '孙七', cardNum: '110101199001011234' });");
+    await inApp(
+      page,
+      '/src/mzyb/router/seal_auth_openers.ts',
+      "void m.SealAuthOpeners.pinVerify({ authTypes: '1', name: '孙七', cardNum: '110101199001011234' });",
+    );
     const input = page.getByTestId('pin-code-input');
     await input.fill('000000');
     await page.getByRole('button', { name: '确认授权' }).click();

@@ -87,7 +87,11 @@ describe('seal authorisation in a phone-sized browser', () => {
     expect(await field.inputValue()).toBe('');
     expect(await page.getByTestId('pin-code-cell').allTextContents()).toEqual(['', '', '', '', '', '']);
     await confirmPin(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="seal-auth-card"]')?.textContent?.includes('已授权人数：1'), undefined, { timeout: 30000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="seal-auth-card"]')?.textContent?.includes('已授权人数：1'),
+      undefined,
+      { timeout: 30000 },
+    );
     expect((await routeNames(page)).at(-1)).toBe('SealAuthManage');
 
     await card(page).getByRole('button', { name: '查看已授权信息' }).click();

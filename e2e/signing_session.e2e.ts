@@ -23,7 +23,10 @@ interface SupplierModule {
   SupplierType: { rs: unknown };
 }
 interface SdkModule {
-  VqRuishuSdk: { rsGetDeviceUUID(): Promise<string>; rsInitialize(user: string, token: string, urlType: string): Promise<string> };
+  VqRuishuSdk: {
+    rsGetDeviceUUID(): Promise<string>;
+    rsInitialize(user: string, token: string, urlType: string): Promise<string>;
+  };
 }
 interface TokensModule {
   issueSdkToken(sim: string): string;
@@ -72,7 +75,11 @@ const state = (page: Page) =>
     const { MainPageProvider } = (await appModule(mainState)) as MainStateModule;
     const { isWakeLockOn } = (await appModule(wakeLock)) as WakeLockModule;
     const { standinNative } = (await appModule(native)) as NativeModule;
-    return { showSign: MainPageProvider.instance.showSign, awake: isWakeLockOn(), cancels: standinNative.callsOf('vq_ruishu_sdk', 'RS_CancelAuth').length };
+    return {
+      showSign: MainPageProvider.instance.showSign,
+      awake: isWakeLockOn(),
+      cancels: standinNative.callsOf('vq_ruishu_sdk', 'RS_CancelAuth').length,
+    };
   }, modules);
 
 describe('a signing session in a phone-sized browser', () => {

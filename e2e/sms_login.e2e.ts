@@ -43,7 +43,11 @@ async function solvePuzzleByKeys(page: Page): Promise<void> {
   while (Number(await slider.getAttribute('aria-valuenow')) < gap - 1) await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
   // the banner's result is read out
-  await page.getByTestId('captcha-dialog').getByRole('status').getByText(/^\d+\.\d{2}s验证成功$/).waitFor({ timeout: 5000 });
+  await page
+    .getByTestId('captcha-dialog')
+    .getByRole('status')
+    .getByText(/^\d+\.\d{2}s验证成功$/)
+    .waitFor({ timeout: 5000 });
   await page.getByTestId('captcha-dialog').waitFor({ state: 'detached', timeout: 5000 });
 }
 
@@ -65,7 +69,12 @@ async function smsLogin(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-const currentUser = (page: Page) => inApp<{ userId: string; userTel: string }>(page, modules.initService, 'const u = m.AppInitService.instance.userInfo.value; return { userId: u.userId, userTel: u.userTel };');
+const currentUser = (page: Page) =>
+  inApp<{ userId: string; userTel: string }>(
+    page,
+    modules.initService,
+    'const u = m.AppInitService.instance.userInfo.value; return { userId: u.userId, userTel: u.userTel };',
+  );
 
 describe('SMS-code login behind the block puzzle in a phone-sized browser', () => {
   let browser: Browser;
@@ -90,13 +99,21 @@ describe('SMS-code login behind the block puzzle in a phone-sized browser', () =
     const firstToken = await inApp<string>(page, modules.captcha, 'return m.lastPuzzle().token;');
     await drag(page, gap > 150 ? 20 : 240);
     await page.getByTestId('captcha-dialog').getByRole('status').getByText('验证失败').waitFor();
-    await expect.poll(() => inApp<string | undefined>(page, modules.captcha, 'return m.lastPuzzle()?.token;'), { timeout: 5000 }).not.toBe(firstToken);
-    await expect.poll(() => inApp<number>(page, modules.captcha, 'return m.lastPuzzle() ? 1 : 0;'), { timeout: 5000 }).toBe(1);
+    await expect
+      .poll(() => inApp<string | undefined>(page, modules.captcha, 'return m.lastPuzzle()?.token;'), { timeout: 5000 })
+      .not.toBe(firstToken);
+    await expect
+      .poll(() => inApp<number>(page, modules.captcha, 'return m.lastPuzzle() ? 1 : 0;'), { timeout: 5000 })
+      .toBe(1);
     await page.getByText('验证失败').waitFor({ state: 'detached' });
     await solvePuzzle(page);
     await page.getByText(/秒后重新获取$/).waitFor();
     await expectAccessible(page, 'SMS login');
-    const checks = await inApp<Array<{ accepted: boolean; point: { x: number } | null }>>(page, modules.captcha, 'return m.captchaState.checks;');
+    const checks = await inApp<Array<{ accepted: boolean; point: { x: number } | null }>>(
+      page,
+      modules.captcha,
+      'return m.captchaState.checks;',
+    );
     expect(checks.map((c) => c.accepted)).toEqual([false, true]);
     await page.getByPlaceholder('请输入验证码').fill('123456');
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -104,7 +121,7 @@ describe('SMS-code login behind the block puzzle in a phone-sized browser', () =
     await expect.poll(() => currentUser(page).then((u) => u.userId), { timeout: 10000 }).toBe('10001');
   });
 
-  it('a new number registers and sets its login name and password under the server\'s rule', async () => {
+  it("a new number registers and sets its login name and password under the server's rule", async () => {
     const page = await loggedOutApp(browser);
     await openLogin(page);
     await smsLogin(page, '13900000002');

@@ -25,7 +25,10 @@ describe('demo states picked by the address', () => {
     // the main page's reminder leads to the certificate list
     await page.getByText('您的证书即将过期，请及时续期').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: '去处理' }).click();
-    await page.locator('[data-testid="nav-route"][data-route-name="CAManage"]').getByText('证书管理', { exact: true }).waitFor();
+    await page
+      .locator('[data-testid="nav-route"][data-route-name="CAManage"]')
+      .getByText('证书管理', { exact: true })
+      .waitFor();
     const card = page.getByTestId('cert-card').filter({ hasText: '演示科技有限公司' });
     await card.getByTestId('cert-state').filter({ hasText: '即将过期' }).waitFor({ timeout: 30000 });
     // on the phone already: the card opens the detail instead of asking for the download

@@ -57,7 +57,8 @@ describe('start road', () => {
     await page.getByTestId('choose-platform-card').first().click();
     const tabBar = page.getByTestId('main-tab-bar');
     await tabBar.waitFor();
-    for (const label of ['首页', '扫一扫', '消息', '我的']) await expect.poll(() => tabBar.getByText(label, { exact: true }).count()).toBe(1);
+    for (const label of ['首页', '扫一扫', '消息', '我的'])
+      await expect.poll(() => tabBar.getByText(label, { exact: true }).count()).toBe(1);
     expect(await routeNames(page)).toEqual(['main']);
 
     await page.reload();

@@ -56,7 +56,9 @@ describe('in-app web pages in a phone-sized browser', () => {
     }
     // a page of the own origin reaches the bridge
     await frame.getByTestId('h5-post').click();
-    await expect.poll(() => lines.some((l) => l.includes('jsChannel received : {"api":"getAppInfo"')), { timeout: 10000 }).toBe(true);
+    await expect
+      .poll(() => lines.some((l) => l.includes('jsChannel received : {"api":"getAppInfo"')), { timeout: 10000 })
+      .toBe(true);
 
     // the page's file input opens the app's picker; cancelled, the input keeps no file
     await frame.getByTestId('h5-file').click();
@@ -152,7 +154,9 @@ describe('in-app web pages in a phone-sized browser', () => {
     await page.getByTestId('customer-nearby').getByText('附近平台').waitFor({ timeout: 15000 });
     // every channel row shows its project's logo
     const logos = page.getByTestId('network-image');
-    await expect.poll(() => logos.evaluateAll((list) => list.map((e) => e.getAttribute('data-state'))), { timeout: 10000 }).toEqual(['loaded', 'loaded', 'loaded']);
+    await expect
+      .poll(() => logos.evaluateAll((list) => list.map((e) => e.getAttribute('data-state'))), { timeout: 10000 })
+      .toEqual(['loaded', 'loaded', 'loaded']);
     await expectAccessible(page, 'customer service');
     await page.getByTestId('customer-nearby').getByRole('button').click();
     await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main', 'CustomerPage', 'WebviewPage']);
@@ -165,10 +169,13 @@ describe('in-app web pages in a phone-sized browser', () => {
     expect(address.searchParams.get('c_tags')).toBe('浙江省');
     expect(frame.url()).not.toMatch(/appKey|app_key/i);
     await expect
-      .poll(async () => {
-        await frame.getByTestId('h5-post').click();
-        return lines.some((l) => l.includes('dropped: not an allowed origin'));
-      }, { timeout: 10000 })
+      .poll(
+        async () => {
+          await frame.getByTestId('h5-post').click();
+          return lines.some((l) => l.includes('dropped: not an allowed origin'));
+        },
+        { timeout: 10000 },
+      )
       .toBe(true);
     expect(lines.some((l) => l.includes('jsChannel received'))).toBe(false);
   });

@@ -22,7 +22,11 @@ afterAll(() => root.remove());
 
 describe('the start-up', () => {
   it('stores production on a first start, configures the HTTP layer and opens "launch", which asks for the privacy consent', async () => {
-    expect([CommonSp.getString('envName'), CommonSp.getString('rsUrlType'), CommonSp.getString('envHost')]).toEqual(['线上生产', 'prod', EnvType.prod.host]);
+    expect([CommonSp.getString('envName'), CommonSp.getString('rsUrlType'), CommonSp.getString('envHost')]).toEqual([
+      '线上生产',
+      'prod',
+      EnvType.prod.host,
+    ]);
     expect(appGlobals.baseHost).toBe(EnvType.prod.host);
     await expect(CommonHttpConfig.instance.getBaseUrl()).resolves.toBe(EnvType.prod.host);
     await expect(CommonHttpConfig.instance.getLoginChannel()).resolves.toBe('xj-mobile-sign');

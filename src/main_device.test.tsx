@@ -17,7 +17,10 @@ const sqlite = capacitorSqliteNative();
 const nativeRequests: Array<Record<string, unknown>> = [];
 const device = new SimulatedDevice()
   .addChannelBridge(standinNative)
-  .addPlugin('CapacitorSQLite', sqlite as unknown as Record<string, (options: Record<string, unknown>) => Promise<unknown>>)
+  .addPlugin(
+    'CapacitorSQLite',
+    sqlite as unknown as Record<string, (options: Record<string, unknown>) => Promise<unknown>>,
+  )
   .addPlugin('CapacitorHttp', {
     request: async (options) => {
       nativeRequests.push(options);
@@ -44,7 +47,8 @@ afterAll(() => {
 describe('the start-up on a phone', () => {
   it('tells the native HTTP client to follow no redirect of a backend request, and only of those', async () => {
     const base = await CommonHttpConfig.instance.getBaseUrl();
-    const send = (Capacitor as unknown as { nativePromise: (p: string, m: string, o: object) => Promise<unknown> }).nativePromise;
+    const send = (Capacitor as unknown as { nativePromise: (p: string, m: string, o: object) => Promise<unknown> })
+      .nativePromise;
     await send('CapacitorHttp', 'request', { url: `${base}xj-gateway/a`, method: 'GET' });
     await send('CapacitorHttp', 'request', { url: 'https://other.example/a', method: 'GET' });
     expect(nativeRequests.map((r) => r.disableRedirects)).toEqual([true, undefined]);
@@ -59,7 +63,10 @@ describe('the start-up on a phone', () => {
     expect(await shell.invokeMethod('isPowerSaveMode')).toBe(false);
     await expect(shell.invokeMethod('noSuchMethod')).rejects.toBeInstanceOf(MissingPluginException);
     expect(invokes() - before).toBe(2);
-    expect(standinNative.callsOf(appChannelName).map((call) => call.method)).toEqual(['isPowerSaveMode', 'noSuchMethod']);
+    expect(standinNative.callsOf(appChannelName).map((call) => call.method)).toEqual([
+      'isPowerSaveMode',
+      'noSuchMethod',
+    ]);
   });
 
   it('keeps the debug log in the platform SQLite, not in the browser engine', async () => {
@@ -70,6 +77,9 @@ describe('the start-up on a phone', () => {
 
   it('answers a native-to-app call through the plugin reply', async () => {
     expect(await device.callApp(appChannelName, 'unknownMethod')).toEqual({ callId: expect.any(String), result: null });
-    expect(await device.callApp('no_such_channel', 'x')).toEqual({ callId: expect.any(String), error: { code: 'notImplemented', message: 'x' } });
+    expect(await device.callApp('no_such_channel', 'x')).toEqual({
+      callId: expect.any(String),
+      error: { code: 'notImplemented', message: 'x' },
+    });
   });
 });

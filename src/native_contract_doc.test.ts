@@ -23,7 +23,8 @@ function contractNames(): Array<[string, string]> {
   for (const file of sources('src')) {
     const text = readFileSync(file, 'utf8');
     if (!/ChannelMethod<|\bRs(?:Map)?</.test(text)) continue;
-    for (const [, name] of text.matchAll(/export const \w*(?:ChannelName|_CHANNEL) = '([^']+)'/g)) found.push([file, name]);
+    for (const [, name] of text.matchAll(/export const \w*(?:ChannelName|_CHANNEL) = '([^']+)'/g))
+      found.push([file, name]);
     for (const [, body] of text.matchAll(/export type \w+ = \{([\s\S]*?)\n\};/g)) {
       for (const [, method] of body.matchAll(/^\s+(\w+)\??: (?:ChannelMethod|Rs|RsMap)</gm)) found.push([file, method]);
     }
@@ -47,15 +48,33 @@ interface ChannelTable {
 
 /** The app-to-native contracts, read with the type checker: each method's three type arguments. */
 function contractTables(): ChannelTable[] {
-  const files = sources('src').filter((file) => /ChannelMethod</.test(readFileSync(file, 'utf8')) && !file.endsWith('typed_channel.ts'));
-  const program = ts.createProgram(files, { strict: true, target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler, baseUrl: '.', paths: { '@/*': ['src/*'] }, noEmit: true });
+  const files = sources('src').filter(
+    (file) => /ChannelMethod</.test(readFileSync(file, 'utf8')) && !file.endsWith('typed_channel.ts'),
+  );
+  const program = ts.createProgram(files, {
+    strict: true,
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    baseUrl: '.',
+    paths: { '@/*': ['src/*'] },
+    noEmit: true,
+  });
   const checker = program.getTypeChecker();
-  const flags = ts.TypeFormatFlags.NoTruncation | ts.TypeFormatFlags.InTypeAlias | ts.TypeFormatFlags.UseSingleQuotesForStringLiteralType;
+  const flags =
+    ts.TypeFormatFlags.NoTruncation |
+    ts.TypeFormatFlags.InTypeAlias |
+    ts.TypeFormatFlags.UseSingleQuotesForStringLiteralType;
   const text = (type: ts.Type): string => {
     // an argument map without keys (`Record<string, never>`) is sent as an empty map
     if (type.getProperties().length === 0 && type.getStringIndexType()?.flags === ts.TypeFlags.Never) return '{}';
     // a named map type is spelled out one level deep, so the table alone gives its keys
-    const named = type.flags & ts.TypeFlags.Object && !checker.isArrayType(type) && !checker.isTupleType(type) && type.getProperties().length > 0 && type.getSymbol()?.name !== '__type';
+    const named =
+      type.flags & ts.TypeFlags.Object &&
+      !checker.isArrayType(type) &&
+      !checker.isTupleType(type) &&
+      type.getProperties().length > 0 &&
+      type.getSymbol()?.name !== '__type';
     if (!named) return checker.typeToString(type, undefined, flags);
     const keys = type.getProperties().map((key) => {
       const optional = key.flags & ts.SymbolFlags.Optional ? '?' : '';
@@ -70,7 +89,8 @@ function contractTables(): ChannelTable[] {
     if (!source) continue;
     const channel = /export const \w*(?:ChannelName|_CHANNEL) = '([^']+)'/.exec(source.text)?.[1];
     for (const statement of source.statements) {
-      if (!ts.isTypeAliasDeclaration(statement) || /Incoming/.test(statement.name.text) || channel === undefined) continue;
+      if (!ts.isTypeAliasDeclaration(statement) || /Incoming/.test(statement.name.text) || channel === undefined)
+        continue;
       const rows: MethodRow[] = [];
       for (const property of checker.getTypeAtLocation(statement.name).getProperties()) {
         const member = checker.getTypeOfSymbol(property);
@@ -81,7 +101,12 @@ function contractTables(): ChannelTable[] {
         const [argument, answer, errors] = [part('argument'), part('answer'), part('errors')];
         if (!argument || !answer || !errors) continue;
         const codes = errors.isUnion() ? errors.types : errors.flags & ts.TypeFlags.Never ? [] : [errors];
-        rows.push({ method: property.name, argument: text(argument), answer: text(answer), errors: codes.map((code) => String((code as ts.StringLiteralType).value)).sort() });
+        rows.push({
+          method: property.name,
+          argument: text(argument),
+          answer: text(answer),
+          errors: codes.map((code) => String((code as ts.StringLiteralType).value)).sort(),
+        });
       }
       if (rows.length) tables.push({ contract: statement.name.text, channel, module: file, rows });
     }
@@ -98,7 +123,10 @@ function methodsSection(tables: ChannelTable[]): string {
       '',
       '| method | argument | answer | error codes |',
       '|---|---|---|---|',
-      ...rows.map((row) => `| \`${row.method}\` | ${cell(row.argument)} | ${cell(row.answer)} | ${row.errors.map((code) => `\`${code}\``).join(', ')} |`),
+      ...rows.map(
+        (row) =>
+          `| \`${row.method}\` | ${cell(row.argument)} | ${cell(row.answer)} | ${row.errors.map((code) => `\`${code}\``).join(', ')} |`,
+      ),
     ].join('\n'),
   );
   return `${BEGIN}\n${parts.join('\n\n')}\n${END}`;
@@ -136,13 +164,18 @@ describe('the native-side contract in docs/', () => {
     const start = doc.indexOf(BEGIN);
     const end = doc.indexOf(END) + END.length;
     // UPDATE_NATIVE_CONTRACT=1 writes the generated section into the document
-    if (process.env.UPDATE_NATIVE_CONTRACT === '1' && start >= 0 && end > start) writeFileSync(DOC, doc.slice(0, start) + section + doc.slice(end));
+    if (process.env.UPDATE_NATIVE_CONTRACT === '1' && start >= 0 && end > start)
+      writeFileSync(DOC, doc.slice(0, start) + section + doc.slice(end));
     else expect(start >= 0 && end > start ? doc.slice(start, end) : '(no generated section)').toBe(section);
   });
 
   it('lists every code a stand-in native side rejects with in its contract', () => {
-    const listed = new Map(contractTables().map((table) => [table.contract, new Set(table.rows.flatMap((row) => row.errors))]));
-    const unlisted = [...standinCodes()].flatMap(([contract, codes]) => [...codes].filter((code) => !listed.get(contract)?.has(code)).map((code) => `${contract}: ${code}`));
+    const listed = new Map(
+      contractTables().map((table) => [table.contract, new Set(table.rows.flatMap((row) => row.errors))]),
+    );
+    const unlisted = [...standinCodes()].flatMap(([contract, codes]) =>
+      [...codes].filter((code) => !listed.get(contract)?.has(code)).map((code) => `${contract}: ${code}`),
+    );
     expect(unlisted).toEqual([]);
   });
 });

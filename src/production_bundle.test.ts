@@ -18,7 +18,11 @@ async function build(...mode: string[]): Promise<{ outDir: string; files: string
   // without the test runner's NODE_ENV ("test"), which would make Vite build a development bundle
   const env = { ...process.env };
   delete env.NODE_ENV;
-  await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...mode], { cwd: process.cwd(), env });
+  await run(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...mode],
+    { cwd: process.cwd(), env },
+  );
   return { outDir, files: await readdir(outDir, { recursive: true }) };
 }
 

@@ -12,7 +12,11 @@ const world = () => ruishuSdk.world;
 
 describe('demo states picked by the address', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['?standin=cert-downloaded', () => [world().certificates.map((c) => c.keySn), world().pending.get('10001'), world().pin], [['KEYSN01'], [], '123456']],
+    [
+      '?standin=cert-downloaded',
+      () => [world().certificates.map((c) => c.keySn), world().pending.get('10001'), world().pin],
+      [['KEYSN01'], [], '123456'],
+    ],
     ['?standin=cert-expiring', () => lifecycleOf('KEYSN01'), 'expiring'],
     ['?standin=cert-expired', () => lifecycleOf('KEYSN01'), 'expired'],
     ['?standin=cert-revoked', () => lifecycleOf('KEYSN01'), 'revoked'],
@@ -22,7 +26,11 @@ describe('demo states picked by the address', () => {
     ['?standin=session-expired', () => demo.sessions.size, 0],
     ['?standin=change-pwd', () => userState.switches.needChangePwd, true],
     ['?standin=cert-expired,verify-sms', () => [lifecycleOf('KEYSN01'), caManageState.verifyMethod], ['expired', 1]],
-    ['?standin=update-optional', () => [configWorld.update.update, configWorld.update.latest?.needForce], [true, false]],
+    [
+      '?standin=update-optional',
+      () => [configWorld.update.update, configWorld.update.latest?.needForce],
+      [true, false],
+    ],
     ['?standin=update-forced', () => [configWorld.update.update, configWorld.update.latest?.needForce], [true, true]],
     ['?standin=maintenance', () => configWorld.version.usable, false],
     ['?standin=update-check-fails', () => configWorld.versionUnreachable, true],

@@ -18,9 +18,11 @@ import { enterMaintenance, offerUpdate } from './backend/app_update_state';
 const DEMO_KEY_SN = 'KEYSN01';
 const DEMO_PIN = '123456';
 
-const scanVersion = (version: string) => () => void configWorld.dict.set('appStartupCfg', { ScanCodeCertUseVersion: version });
+const scanVersion = (version: string) => () =>
+  void configWorld.dict.set('appStartupCfg', { ScanCodeCertUseVersion: version });
 
-const demoProfile = (fields: Partial<UserProfile>) => () => void Object.assign(userState.profiles.get(DEMO_USER_ID) ?? {}, fields);
+const demoProfile = (fields: Partial<UserProfile>) => () =>
+  void Object.assign(userState.profiles.get(DEMO_USER_ID) ?? {}, fields);
 
 const lifecycle = (state: CertLifecycle) => () => void certState.lifecycles.set(DEMO_KEY_SN, state);
 
@@ -34,11 +36,20 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'verify-sms': () => void (caManageState.verifyMethod = 1),
   'verify-face': () => void (caManageState.verifyMethod = 2),
   'session-expired': expireAllSessions,
-  'user-unverified': () => void Object.assign(userState.profiles.get(DEMO_USER_ID) ?? {}, { certifyStatus: 0, identity: 'P', orgCertifyStatus: 0 }),
+  'user-unverified': () =>
+    void Object.assign(userState.profiles.get(DEMO_USER_ID) ?? {}, {
+      certifyStatus: 0,
+      identity: 'P',
+      orgCertifyStatus: 0,
+    }),
   'scan-v1': scanVersion('v1'),
   'scan-version-empty': scanVersion(''),
   'ca-admin': () => void (userState.switches.currentPlatformCaAdminStatus = 0),
-  'change-pwd': () => void Object.assign(userState.switches, { needChangePwd: true, changePwdMsg: '您的密码已超过90天未修改，为了账号安全请及时修改' }),
+  'change-pwd': () =>
+    void Object.assign(userState.switches, {
+      needChangePwd: true,
+      changePwdMsg: '您的密码已超过90天未修改，为了账号安全请及时修改',
+    }),
   'one-tap': () => void (jverifyStandin.simPhone = ONE_TAP_DEMO_PHONE),
   'one-tap-new': () => void (jverifyStandin.simPhone = '13900000099'),
   'wechat-bound': () => void smsLoginState.thirdAccounts.set(STANDIN_WECHAT_USER.unionId, DEMO_USER_ID),
@@ -48,7 +59,9 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   // the claim's self-check finds that the user is not 演示贸易's legal representative
   'claim-not-legal': () => void Object.assign(organOf(ORG_DEMO_UNCLAIMED) ?? {}, { exceptionType: 1 }),
   // the demo organisation in each certification status: 1 information to complete ... 6 certifying again
-  ...Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((status) => [`org-certify-${status}`, () => demoOrgInStatus(status)])),
+  ...Object.fromEntries(
+    [0, 1, 2, 3, 4, 5, 6].map((status) => [`org-certify-${status}`, () => demoOrgInStatus(status)]),
+  ),
   'update-optional': () => offerUpdate(),
   'update-forced': () => offerUpdate({ forced: true }),
   maintenance: enterMaintenance,
@@ -57,7 +70,14 @@ export const DEMO_STATES: Readonly<Record<string, () => void>> = {
   'org-to-certify': demoProfile({ orgCertifyStatus: 2 }),
   'org-certifying': demoProfile({ orgCertifyStatus: 3 }),
   'org-member': demoProfile({ orgAdmin: false }),
-  'person-verified': demoProfile({ identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '' }),
+  'person-verified': demoProfile({
+    identity: 'P',
+    orgId: '',
+    orgName: '',
+    orgAdmin: false,
+    orgCertifyStatus: 0,
+    creditCode: '',
+  }),
   // the system permissions of the browser, as if the user had answered before
   'camera-granted': () => browserCameraPermission.set('granted'),
   'camera-denied': () => browserCameraPermission.set('denied'),

@@ -37,4 +37,6 @@ DemoPage.displayName = 'DemoPage';
 installStandinNative();
 applyScreenWidth(window.innerWidth);
 const routes = { main: () => <DemoPage title="首页" /> };
-createRoot(document.getElementById('root') as HTMLElement).render(CommonToast.init(<CommonNavigator routes={routes} initialRoute="main" />));
+createRoot(document.getElementById('root') as HTMLElement).render(
+  CommonToast.init(<CommonNavigator routes={routes} initialRoute="main" />),
+);

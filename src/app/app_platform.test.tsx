@@ -26,7 +26,15 @@ describe('PlatformBean', () => {
     const bean = new PlatformBean('T1', 'c1', '平台', 'logo', '欢迎', true, [cfg('ORG_MANAGE', '1', 'm')]);
     const back = PlatformBean.fromJson(JSON.parse(bean.toJson()));
     expect(back).toEqual(bean);
-    expect(Object.keys(JSON.parse(bean.toJson()))).toEqual(['tenantCode', 'code', 'name', 'logo', 'indexMessage', 'nowPlatform', 'config']);
+    expect(Object.keys(JSON.parse(bean.toJson()))).toEqual([
+      'tenantCode',
+      'code',
+      'name',
+      'logo',
+      'indexMessage',
+      'nowPlatform',
+      'config',
+    ]);
   });
 
   it('reads absent keys as empty, nowPlatform false and no configuration', () => {
@@ -81,8 +89,16 @@ describe('AppPlatform start-up check', () => {
   });
 
   it.each([
-    ['the list cannot be read', () => (platformState.switches.listFailures = 1), '获取平台列表失败，请确定您当前的平台'],
-    ['the configuration is empty', () => platformState.switches.emptyConfig.add('demo'), '同步平台信息失败，请确定您当前的平台'],
+    [
+      'the list cannot be read',
+      () => (platformState.switches.listFailures = 1),
+      '获取平台列表失败，请确定您当前的平台',
+    ],
+    [
+      'the configuration is empty',
+      () => platformState.switches.emptyConfig.add('demo'),
+      '同步平台信息失败，请确定您当前的平台',
+    ],
   ])('when %s it toasts, keeps the saved platform and opens the choice', async (_case, arrange, text) => {
     arrange();
     const service = await freshStartup({ platform: demoPlatform([cfg('ORG_MANAGE', '1')]) });
@@ -112,7 +128,9 @@ describe('AppPlatform change', () => {
     const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: saved });
     await service.syncInit();
     const before = CommonSp.getString('AppPlatform');
-    expect(await AppPlatform.instance.changePlatform(new PlatformBean('T002', 'demo2', '演示公共资源交易平台'))).toBe(false);
+    expect(await AppPlatform.instance.changePlatform(new PlatformBean('T002', 'demo2', '演示公共资源交易平台'))).toBe(
+      false,
+    );
     expect(AppPlatform.instance.curPlatform.value.code).toBe('demo');
     expect(AppPlatform.instance.curPlatform.value.config).toHaveLength(1);
     expect(CommonSp.getString('AppPlatform')).toBe(before);
@@ -122,7 +140,9 @@ describe('AppPlatform change', () => {
     const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: demoPlatform() });
     await service.syncInit();
     RuiShuManage.sdkToken = 'old';
-    expect(await AppPlatform.instance.changePlatform(new PlatformBean('T002', 'demo2', '演示公共资源交易平台'))).toBe(true);
+    expect(await AppPlatform.instance.changePlatform(new PlatformBean('T002', 'demo2', '演示公共资源交易平台'))).toBe(
+      true,
+    );
     await waitFor(() => expect(RuiShuManage.sdkToken).toBe(ruishuState.issued.get('standin-device-0001')));
     expect(recorder.last('ruishu/getSdkToken')?.url).toContain('sim=standin-device-0001');
     expect(platformState.devices.get('standin-device-0001')).toBe('demo2');

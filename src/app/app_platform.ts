@@ -116,6 +116,9 @@ export class AppPlatform extends PlatformControl {
   }
 
   private openChoice(): void {
-    start(CommonNavigation.push(createElement(ChoosePlatform, { fromServer: false, canBack: false })), 'platform choice');
+    start(
+      CommonNavigation.push(createElement(ChoosePlatform, { fromServer: false, canBack: false })),
+      'platform choice',
+    );
   }
 }

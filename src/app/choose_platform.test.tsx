@@ -21,10 +21,21 @@ afterEach(() => {
 
 const routeNames = () => CommonNavigation.context.routes.map((r) => r.name);
 
-async function open(props: { fromServer?: boolean; canBack?: boolean } = {}, world: { loggedIn?: boolean } = { loggedIn: true }) {
-  const service = await freshStartup({ token: world.loggedIn ? DEMO_SESSION_TOKEN : undefined, platform: demoPlatform() });
+async function open(
+  props: { fromServer?: boolean; canBack?: boolean } = {},
+  world: { loggedIn?: boolean } = { loggedIn: true },
+) {
+  const service = await freshStartup({
+    token: world.loggedIn ? DEMO_SESSION_TOKEN : undefined,
+    platform: demoPlatform(),
+  });
   await service.syncInit();
-  act(() => void CommonNavigation.push(<ChoosePlatform fromServer={props.fromServer ?? false} canBack={props.canBack ?? false} />));
+  act(
+    () =>
+      void CommonNavigation.push(
+        <ChoosePlatform fromServer={props.fromServer ?? false} canBack={props.canBack ?? false} />,
+      ),
+  );
   await screen.findByTestId(ids.footer);
   recorder.clear();
   return service;

@@ -46,13 +46,27 @@ function PlatformCard({ bean, logic }: { bean: PlatformBean; logic: ChoosePlatfo
     boxSizing: 'border-box',
   };
   return (
-    <button type="button" data-testid={choosePlatformTestIds.card} aria-current={current || undefined} style={box} onClick={() => void logic.onTapPlatform(bean)}>
+    <button
+      type="button"
+      data-testid={choosePlatformTestIds.card}
+      aria-current={current || undefined}
+      style={box}
+      onClick={() => void logic.onTapPlatform(bean)}
+    >
       <NetworkImageWidget width={w(50)} height={w(50)} imageUrl={bean.logo} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(6) }}>
+      <span
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(6) }}
+      >
         {badge !== '' && (
           <span
             data-testid={choosePlatformTestIds.badge}
-            style={{ fontSize: sp(10), color: BLUE, border: `1px solid ${BLUE}`, borderRadius: w(4), padding: `0 ${w(4)}px` }}
+            style={{
+              fontSize: sp(10),
+              color: BLUE,
+              border: `1px solid ${BLUE}`,
+              borderRadius: w(4),
+              padding: `0 ${w(4)}px`,
+            }}
           >
             {badge}
           </span>
@@ -66,7 +80,10 @@ function PlatformCard({ bean, logic }: { bean: PlatformBean; logic: ChoosePlatfo
 function Footer() {
   const line: CSSProperties = { width: w(24), height: 1, background: '#CCCCCC' };
   return (
-    <div data-testid={choosePlatformTestIds.footer} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), padding: `${w(12)}px 0` }}>
+    <div
+      data-testid={choosePlatformTestIds.footer}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), padding: `${w(12)}px 0` }}
+    >
       <span style={line} />
       <span style={{ color: '#999999', fontSize: sp(12) }}>滑动查看更多</span>
       <span style={line} />
@@ -114,11 +131,23 @@ export function ChoosePlatform({ fromServer, canBack }: ChoosePlatformProps) {
       <p style={{ margin: `0 ${w(20)}px ${w(16)}px`, color: '#666666', fontSize: sp(14) }}>请点击选择您要使用的平台</p>
       {logic.loaded && (
         <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: `0 ${w(16)}px` }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              padding: `0 ${w(16)}px`,
+            }}
+          >
             {logic.platforms.length === 0 ? (
               <CommonNoData text="暂无数据" width={295} height={170} />
             ) : (
-              logic.platforms.map((bean, index) => <PlatformCard key={`${bean.tenantCode}-${bean.code}-${index}`} bean={bean} logic={logic} />)
+              logic.platforms.map((bean, index) => (
+                <PlatformCard key={`${bean.tenantCode}-${bean.code}-${index}`} bean={bean} logic={logic} />
+              ))
             )}
           </div>
           <Footer />

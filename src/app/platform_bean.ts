@@ -67,6 +67,14 @@ export class PlatformBean {
   }
 
   addConfig(config: readonly PlatformConfigBean[]): PlatformBean {
-    return new PlatformBean(this.tenantCode, this.code, this.name, this.logo, this.indexMessage, this.nowPlatform, config);
+    return new PlatformBean(
+      this.tenantCode,
+      this.code,
+      this.name,
+      this.logo,
+      this.indexMessage,
+      this.nowPlatform,
+      config,
+    );
   }
 }

@@ -20,7 +20,10 @@ export class PlatformCache {
     this.curPlatform.value = saved ? parseSaved(saved) : PlatformBean.empty();
   }
 
-  async getAllPlatform({ options, showLoading = false }: { options?: HttpOptions; showLoading?: boolean } = {}): Promise<void> {
+  async getAllPlatform({
+    options,
+    showLoading = false,
+  }: { options?: HttpOptions; showLoading?: boolean } = {}): Promise<void> {
     const resp = ToBaseResp.base(
       await commonHttp.get(
         'xj-gateway/xj-applets/app/appPlatform/allPlatform',
@@ -33,7 +36,9 @@ export class PlatformCache {
 
   /** The platforms the server offers this user, its current one marked. */
   async getPlatform(): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.post('xj-gateway/xj-basic/app/platform/v1/getPlatform', undefined, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post('xj-gateway/xj-basic/app/platform/v1/getPlatform', undefined, DioOptions.create()),
+    );
     if (!resp.success) return;
     this.platforms = Array.isArray(resp.data) ? resp.data.map((p) => PlatformBean.fromJson(p)) : [];
   }

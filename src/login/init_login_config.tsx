@@ -17,13 +17,21 @@ import { UserClient } from '@/mzyb/sp/user_client';
 export const thirdLoginBuilder: ThirdLoginBuilder = async (onCheckAgree) => {
   if (!(await WXUtil.instance.isInstalled())) return [];
   const { LoginWechatComponent } = await import('./wechat/login_wechat_component');
-  return [<LoginWechatComponent key="wechat" onCheckAgree={onCheckAgree} size={30} logic={LoginWechatConfig.instance.wxLoginLogic} />];
+  return [
+    <LoginWechatComponent
+      key="wechat"
+      onCheckAgree={onCheckAgree}
+      size={30}
+      logic={LoginWechatConfig.instance.wxLoginLogic}
+    />,
+  ];
 };
 
 // the face steps bring the face SDK's wrapper and the real-name result: loaded when a login needs them
 const faceSteps = () => import('./login_face_steps');
 
-const needBindPhone = async (token: string): Promise<boolean> => new (await import('./phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
+const needBindPhone = async (token: string): Promise<boolean> =>
+  new (await import('./phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
 
 let done: Promise<void> | undefined;
 
@@ -46,12 +54,16 @@ async function fill(): Promise<void> {
   common.toPrivate = () => void AppHelp.openPrivacyAgreement();
   // the completion pages and their code requests load when a login first needs them
   common.openBiometricGuide = (token) => {
-    void import('./biometric/login_biometric_guide_logic').then((m) => m.LoginBiometricGuideLogic.openBiometricGuide(token));
+    void import('./biometric/login_biometric_guide_logic').then((m) =>
+      m.LoginBiometricGuideLogic.openBiometricGuide(token),
+    );
   };
   common.needBindPhone = needBindPhone;
-  common.registerToPhone = (map) => void import('./phone/need_bind_phone_logic').then((m) => new m.NeedBindPhoneLogic().registerToPhone(map));
+  common.registerToPhone = (map) =>
+    void import('./phone/need_bind_phone_logic').then((m) => new m.NeedBindPhoneLogic().registerToPhone(map));
   common.faceCheck = async (token) => (await faceSteps()).loginFaceCheck(token);
-  common.needSetAccount = async (token) => new (await import('./phone/need_set_account_logic')).NeedSetAccountLogic().needSetAccount(token);
+  common.needSetAccount = async (token) =>
+    new (await import('./phone/need_set_account_logic')).NeedSetAccountLogic().needSetAccount(token);
   common.logout = async () => {
     // the account API brings the captcha and its cipher, which the start road does without
     const { AccountApi } = await import('@/mzyb/api/account_api');
@@ -66,15 +78,21 @@ async function fill(): Promise<void> {
   biometric.getLastUserId = () => UserClient.getUserId();
   biometric.getLastUserPhone = () => UserClient.getUserTel();
   // loaded on use: the login entry itself waits for this configuration
-  biometric.toOtherLogin = () => void import('./common/login_manage').then((m) => m.LoginManage.jumpToLogin({ isAllowLoginBiometric: false }));
+  biometric.toOtherLogin = () =>
+    void import('./common/login_manage').then((m) => m.LoginManage.jumpToLogin({ isAllowLoginBiometric: false }));
   biometric.needBindPhone = needBindPhone;
 
   const account = LoginAccountConfig.instance;
   account.pageConfig = async () => {
     const { CommonAccountPageConfig } = await import('./account/common_account_page_config');
-    return new CommonAccountPageConfig(thirdLoginBuilder, 'assets/login/icon_login_bg.png', 'assets/icon_app1.png', () => {
-      void CommonNavigation.push(<LoginPhonePage />);
-    });
+    return new CommonAccountPageConfig(
+      thirdLoginBuilder,
+      'assets/login/icon_login_bg.png',
+      'assets/icon_app1.png',
+      () => {
+        void CommonNavigation.push(<LoginPhonePage />);
+      },
+    );
   };
   account.toFaceRecognitionAgreement = () => void AppHelp.openFaceRecognitionPrompts();
   account.toFaceRecognition = async (faceIdAnswer) => (await faceSteps()).toFaceRecognition(faceIdAnswer);

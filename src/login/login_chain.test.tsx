@@ -90,14 +90,22 @@ describe('the face check of a face-required account', () => {
   it('does not start the face check before its agreement is ticked', async () => {
     await loginWithFaceRequired();
     await tap(screen.getByRole('button', { name: '开始采集' }));
-    await waitFor(() => expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent('请先勾选同意《人脸核身服务个人信息处理授权协议》'));
+    await waitFor(() =>
+      expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent(
+        '请先勾选同意《人脸核身服务个人信息处理授权协议》',
+      ),
+    );
     expect(recorder.to(GET_FACE_ID)).toHaveLength(0);
   });
 });
 
 describe('a login chain that stops', () => {
   it('leaves no token in the HTTP layer when the face-login setting is unknown', async () => {
-    backend.use(route('get', 'xj-gateway/xj-oauth/app/v1/user/config/find/faceRecognition', () => HttpResponse.json({ code: '500', msg: '服务异常' })));
+    backend.use(
+      route('get', 'xj-gateway/xj-oauth/app/v1/user/config/find/faceRecognition', () =>
+        HttpResponse.json({ code: '500', msg: '服务异常' }),
+      ),
+    );
     const service = await loggedOutApp();
     await openLogin();
     await fillAndSubmit('demo', DEMO_PASSWORD);

@@ -20,7 +20,10 @@ async function loggedIn() {
   return { service, token: service.token };
 }
 
-const codeWith = async (token: string) => ToBaseResp.base(await commonHttp.get(GET_USER, DioOptions.beforeLogin(token, { showError: false, showLoading: false }))).code;
+const codeWith = async (token: string) =>
+  ToBaseResp.base(
+    await commonHttp.get(GET_USER, DioOptions.beforeLogin(token, { showError: false, showLoading: false })),
+  ).code;
 
 describe('a session ends', () => {
   it('at logout: the server is told with the token, and the old token then gets "5560"', async () => {

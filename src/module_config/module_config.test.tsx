@@ -34,7 +34,10 @@ afterEach(cleanup);
 async function askBoth() {
   let answers: unknown[] = [];
   await act(async () => {
-    const [a, b] = await Promise.all([commonHttp.get(PWD, DioOptions.create()), commonHttp.get(PWD, DioOptions.create({ showError: false }))]);
+    const [a, b] = await Promise.all([
+      commonHttp.get(PWD, DioOptions.create()),
+      commonHttp.get(PWD, DioOptions.create({ showError: false })),
+    ]);
     answers = [ToBaseResp.base(a).toJson(), ToBaseResp.base(b).toJson()];
   });
   return answers;
@@ -85,11 +88,16 @@ describe('the module configuration of the start-up chain', () => {
   it('loads the device facts and the saved token, and fills the login slots before any login page opens', async () => {
     resetLoginConfigForTest();
     LoginAccountConfig.reset();
-    expect(() => LoginAccountConfig.instance.pageConfig()).toThrow('LoginAccountConfig must config pageConfig,can use CommonAccountPageConfig');
+    expect(() => LoginAccountConfig.instance.pageConfig()).toThrow(
+      'LoginAccountConfig must config pageConfig,can use CommonAccountPageConfig',
+    );
     await CommonSp.save('mzybToken', 'saved-token');
     await new ModuleConfig().initModuleConfig();
     expect(CommonDeviceInfo.instance.equipmentCode).not.toBe('');
     expect(CommonHttpConfig.instance.token).toBe('saved-token');
-    await expect(LoginAccountConfig.instance.pageConfig()).resolves.toMatchObject({ loginBg: 'assets/login/icon_login_bg.png', logo: 'assets/icon_app1.png' });
+    await expect(LoginAccountConfig.instance.pageConfig()).resolves.toMatchObject({
+      loginBg: 'assets/login/icon_login_bg.png',
+      logo: 'assets/icon_app1.png',
+    });
   });
 });

@@ -38,7 +38,10 @@ export class ModuleConfig {
     http.onLog = (text) => CommonLog.log(text);
     const logic = new HttpNetSuccessLogicMine({
       // the update check's code loads when the server first asks for it
-      onForceUpdate: () => void import('@/mzyb/page/common/app_update/app_update').then((m) => m.AppUpdate.checkAppUpdate({ isForceUpdate: true })),
+      onForceUpdate: () =>
+        void import('@/mzyb/page/common/app_update/app_update').then((m) =>
+          m.AppUpdate.checkAppUpdate({ isForceUpdate: true }),
+        ),
       onLoginOut: () => void AppInitService.instance.loginOut(),
     });
     http.onCodeError = logic.reduce;

@@ -25,5 +25,7 @@ export async function openAgreement(kind: AgreementKind): Promise<void> {
   }
   // the fixed page is public: it never gets the login token
   const url = `${prodHost()}${FALLBACK_PATHS.get(type) ?? ''}`;
-  await CommonNavigation.push(createElement(WebviewPage, { url, title: type.title, isHideNavBar: false, withToken: false }));
+  await CommonNavigation.push(
+    createElement(WebviewPage, { url, title: type.title, isHideNavBar: false, withToken: false }),
+  );
 }

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
- 
+
 import { standinNative } from '@standin/native/registry';
- 
+
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
- 
+
 import { shellStandin } from '@standin/native/shell';
 import { buglyStandin } from '@standin/native/bugly';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
@@ -29,7 +29,9 @@ describe('"showCrashAlert"', () => {
     VqRuishuSdk.lastArguments = null;
     await act(() => shellStandin.crash('java.lang.IllegalStateException'));
     await waitFor(() =>
-      expect(buglyStandin.reports).toEqual([{ message: 'CrashException: {rsApi: null, apiArguments: null}', detail: 'java.lang.IllegalStateException' }]),
+      expect(buglyStandin.reports).toEqual([
+        { message: 'CrashException: {rsApi: null, apiArguments: null}', detail: 'java.lang.IllegalStateException' },
+      ]),
     );
   });
 
@@ -38,9 +40,16 @@ describe('"showCrashAlert"', () => {
     await VqRuishuSdk.rsVerifyCertificatePin('246802');
     await act(() => shellStandin.crash('native crash'));
     await waitFor(() =>
-      expect(buglyStandin.reports).toEqual([{ message: 'CrashException: {rsApi: RS_VerifyCertificatePin, apiArguments: {"pin":"***"}}', detail: 'native crash' }]),
+      expect(buglyStandin.reports).toEqual([
+        {
+          message: 'CrashException: {rsApi: RS_VerifyCertificatePin, apiArguments: {"pin":"***"}}',
+          detail: 'native crash',
+        },
+      ]),
     );
-    expect(await screen.findByTestId(dialogTestIds.card)).toHaveTextContent('很抱歉，应用程序遇到了问题，请重试或联系客服？');
+    expect(await screen.findByTestId(dialogTestIds.card)).toHaveTextContent(
+      '很抱歉，应用程序遇到了问题，请重试或联系客服？',
+    );
     expect(screen.getByTestId(dialogTestIds.title)).toHaveTextContent('温馨提示');
     expect(screen.getByTestId(dialogTestIds.cancel)).toHaveTextContent('取消');
     act(() => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));
@@ -81,6 +90,12 @@ describe('outgoing calls', () => {
     await AppChannel.autoStart();
     await AppChannel.openSetting();
     await expect(AppChannel.installApk('/data/update.apk')).resolves.toBe('');
-    expect(shellStandin.opened).toEqual(['appDetail:android.permission.CAMERA', 'bgRun', 'autoStart', 'openSetting', 'installApk:/data/update.apk']);
+    expect(shellStandin.opened).toEqual([
+      'appDetail:android.permission.CAMERA',
+      'bgRun',
+      'autoStart',
+      'openSetting',
+      'installApk:/data/update.apk',
+    ]);
   });
 });

@@ -85,7 +85,8 @@ export class AppChannel {
   }
 
   private static handle(call: MethodCall): null {
-    if (call.method === 'showCrashAlert') void AppChannel.showCrashAlert(typeof call.argument === 'string' ? call.argument : String(call.argument ?? ''));
+    if (call.method === 'showCrashAlert')
+      void AppChannel.showCrashAlert(typeof call.argument === 'string' ? call.argument : String(call.argument ?? ''));
     return null;
   }
 }

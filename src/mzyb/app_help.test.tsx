@@ -89,13 +89,17 @@ describe('the agreement openers', () => {
     await act(async () => void AppHelp.openPrivacyAgreement());
     await waitFor(() => expect(routeNames()).toEqual(['main', 'WebviewPage']));
     const src = (await screen.findByTestId('webview-frame')).getAttribute('src');
-    expect(src).toBe(`${EnvType.prod.host}xj-app-h5/static/page/privacyAgreement.html?app=mzq&isApp=1&collection_type=app&isApp=1`);
+    expect(src).toBe(
+      `${EnvType.prod.host}xj-app-h5/static/page/privacyAgreement.html?app=mzq&isApp=1&collection_type=app&isApp=1`,
+    );
   });
 
   it('open the app filing site without a token', async () => {
     AppInitService.instance.token = 'user-token';
     await act(async () => void AppHelp.appFilingsInfo());
-    expect((await screen.findByTestId('webview-frame')).getAttribute('src')).toBe(`${import.meta.env.VITE_APP_FILINGS_URL}?collection_type=app&isApp=1`);
+    expect((await screen.findByTestId('webview-frame')).getAttribute('src')).toBe(
+      `${import.meta.env.VITE_APP_FILINGS_URL}?collection_type=app&isApp=1`,
+    );
     expect(CommonNavigation.context.top?.name).toBe('WebviewPage');
   });
 });

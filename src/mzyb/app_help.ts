@@ -76,7 +76,12 @@ export class AppHelp {
   /** The public app-filing lookup site, without the token. */
   static async appFilingsInfo(): Promise<void> {
     await CommonNavigation.push(
-      createElement(WebviewPage, { url: appSettings.appFilingsUrl, title: 'APP备案信息', isHideNavBar: false, withToken: false }),
+      createElement(WebviewPage, {
+        url: appSettings.appFilingsUrl,
+        title: 'APP备案信息',
+        isHideNavBar: false,
+        withToken: false,
+      }),
     );
   }
 

@@ -19,7 +19,12 @@ beforeAll(() => {
   CommonUiConfig.instance.willPop = navigatorWillPop;
   // and the login packages' slots, which the login pages read as they draw;
   // the privacy dialogs load on their first showing, which the frozen clock would hold up
-  return Promise.all([preloadLazyPages(), preloadLaterRoutes(), initLoginConfig(), import('@/mzyb/page/launch/protocol_dialogs')]);
+  return Promise.all([
+    preloadLazyPages(),
+    preloadLaterRoutes(),
+    initLoginConfig(),
+    import('@/mzyb/page/launch/protocol_dialogs'),
+  ]);
 });
 
 // time stands still, so the launch page stays on its splash while the table is checked
@@ -35,7 +40,10 @@ afterEach(() => {
 
 const top = () => CommonNavigation.context.top;
 const closesOnFailedLoad: readonly string[] = [RouteNames.organCertifyPage];
-const pagesNamed = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-testid="nav-route"]')].filter((el) => el.dataset.routeName === name);
+const pagesNamed = (name: string) =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid="nav-route"]')].filter(
+    (el) => el.dataset.routeName === name,
+  );
 
 describe('MyApp', () => {
   it('opens the launch page for the first route "/", which asks for the privacy consent', async () => {
@@ -45,11 +53,14 @@ describe('MyApp', () => {
     expect(screen.getByTestId('protocol-dialog')).toHaveTextContent('《墨舟签隐私政策》');
   });
 
-  it.each([['no_such_page'], ['/']])('opens the launch page for "%s", keeping the requested name and arguments', async (name) => {
-    await act(async () => void CommonNavigation.pushWithNamed(name, { arguments: { from: 'test' } }));
-    expect(top()?.settings).toEqual({ name, arguments: { from: 'test' } });
-    expect(screen.getAllByTestId(launchPageTestIds.page)).toHaveLength(2);
-  });
+  it.each([['no_such_page'], ['/']])(
+    'opens the launch page for "%s", keeping the requested name and arguments',
+    async (name) => {
+      await act(async () => void CommonNavigation.pushWithNamed(name, { arguments: { from: 'test' } }));
+      expect(top()?.settings).toEqual({ name, arguments: { from: 'test' } });
+      expect(screen.getAllByTestId(launchPageTestIds.page)).toHaveLength(2);
+    },
+  );
 
   // organisation management closes itself at once when nobody is logged in, as here
   const staying = Object.values(RouteNames).filter((name) => name !== RouteNames.organManage);

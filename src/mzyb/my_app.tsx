@@ -45,7 +45,9 @@ export function MyApp() {
   const theme = CommonUiConfig.common.copy({ noDataImage: 'assets/blank/icon_no_data.png' });
 
   useEffect(() => {
-    CommonLog.log(`data = {width: ${width}, height: ${window.innerHeight}, devicePixelRatio: ${window.devicePixelRatio}}`);
+    CommonLog.log(
+      `data = {width: ${width}, height: ${window.innerHeight}, devicePixelRatio: ${window.devicePixelRatio}}`,
+    );
   }, [width]);
 
   useEffect(() => {

@@ -20,14 +20,34 @@ const none = { kind: 'none' } as const;
 describe('plugin facades answer their defaults when the native side answers none', () => {
   it.each([
     { channel: 'os_api', method: 'isAppInstalled', call: () => OsApi.isAppInstalled('weixin://'), expected: false },
-    { channel: 'hotfix_plugin', method: 'getFinishPatchFile', call: () => HotfixPlugin.getFinishPatchFile(), expected: [] },
-    { channel: 'hotfix_plugin', method: 'buildPatch', call: () => HotfixPlugin.buildPatch('1', 'f', 'a', 'b'), expected: false },
+    {
+      channel: 'hotfix_plugin',
+      method: 'getFinishPatchFile',
+      call: () => HotfixPlugin.getFinishPatchFile(),
+      expected: [],
+    },
+    {
+      channel: 'hotfix_plugin',
+      method: 'buildPatch',
+      call: () => HotfixPlugin.buildPatch('1', 'f', 'a', 'b'),
+      expected: false,
+    },
     { channel: 'hotfix_plugin', method: 'cleanPatch', call: () => HotfixPlugin.cleanPatch(), expected: false },
-    { channel: 'hotfix_plugin', method: 'isFinishBuildPatch', call: () => HotfixPlugin.isFinishBuildPatch(), expected: false },
+    {
+      channel: 'hotfix_plugin',
+      method: 'isFinishBuildPatch',
+      call: () => HotfixPlugin.isFinishBuildPatch(),
+      expected: false,
+    },
     { channel: 'hotfix_plugin', method: 'getLogs', call: () => HotfixPlugin.getLogs(), expected: [] },
     { channel: 'hotfix_plugin', method: 'getPatchInfo', call: () => HotfixPlugin.getPatchInfo(), expected: null },
     { channel: 'hotfix_plugin', method: 'getAbi', call: () => HotfixPlugin.getAbi(), expected: 'Unknown' },
-    { channel: 'local_auth_plus', method: 'isBiometricChange', call: () => LocalAuthPlus.isBiometricChange(), expected: null },
+    {
+      channel: 'local_auth_plus',
+      method: 'isBiometricChange',
+      call: () => LocalAuthPlus.isBiometricChange(),
+      expected: null,
+    },
     { channel: 'location_plugin', method: 'getLocation', call: () => LocationPlugin.getLocation(), expected: null },
   ])('$channel $method', async ({ channel, method, call, expected }) => {
     standinNative.script(channel, method, none);
@@ -48,7 +68,12 @@ describe('HotfixPlugin.buildPatch', () => {
   it('sends the four texts in order and the stand-in builder keeps the patch for the restart', async () => {
     hotfixStandin.files.add('/dl/code.patch').add('/dl/res.zip');
     await expect(HotfixPlugin.buildPatch('p7', 'flag', '/dl/code.patch', '/dl/res.zip')).resolves.toBe(true);
-    expect(standinNative.callsOf('hotfix_plugin', 'buildPatch')[0].argument).toEqual(['p7', 'flag', '/dl/code.patch', '/dl/res.zip']);
+    expect(standinNative.callsOf('hotfix_plugin', 'buildPatch')[0].argument).toEqual([
+      'p7',
+      'flag',
+      '/dl/code.patch',
+      '/dl/res.zip',
+    ]);
     await expect(HotfixPlugin.isFinishBuildPatch()).resolves.toBe(true);
     await expect(HotfixPlugin.getPatchInfo()).resolves.toBeNull();
     hotfixStandin.restart();
@@ -69,7 +94,10 @@ describe('LocalAuthPlus', () => {
     localAuthPlusStandin.enrolmentChanged();
     await expect(LocalAuthPlus.isBiometricChange()).resolves.toBe('1');
     await LocalAuthPlus.biometricReset();
-    expect(standinNative.callsOf('local_auth_plus').map((c) => c.method)).toEqual(['isBiometricChange', 'getPlatformVersion']);
+    expect(standinNative.callsOf('local_auth_plus').map((c) => c.method)).toEqual([
+      'isBiometricChange',
+      'getPlatformVersion',
+    ]);
     await expect(LocalAuthPlus.isBiometricChange()).resolves.toBe('0');
   });
 });
@@ -93,7 +121,15 @@ describe('OsApi and LocationPlugin', () => {
 describe('SignTencentFacePlugin', () => {
   it('builds the face order map from separate texts', async () => {
     const order = issueFaceOrder('10001', { businessType: 'login' });
-    const result = await SignTencentFacePlugin.getTencentFace(order.agreementNo, order.faceId, order.openApiAppId, order.openApiNonce, order.openApiSign, order.openApiUserId, 'lic');
+    const result = await SignTencentFacePlugin.getTencentFace(
+      order.agreementNo,
+      order.faceId,
+      order.openApiAppId,
+      order.openApiNonce,
+      order.openApiSign,
+      order.openApiUserId,
+      'lic',
+    );
     expect(result).toEqual({ code: '0', desc: '刷脸成功' });
     expect(standinNative.callsOf('sign_tencent_face_plugin', 'getTencentFace')[0].argument).toEqual({
       agreementNo: order.agreementNo,
@@ -116,48 +152,94 @@ describe('SignTencentFacePlugin', () => {
   ])('refuses $order and verifies nothing', async ({ changed }) => {
     const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
     const issued = { ...issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId }), ...changed };
-    const result = await SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, issued.openApiAppId, issued.openApiNonce, issued.openApiSign, issued.openApiUserId, 'lic');
+    const result = await SignTencentFacePlugin.getTencentFace(
+      issued.agreementNo,
+      issued.faceId,
+      issued.openApiAppId,
+      issued.openApiNonce,
+      issued.openApiSign,
+      issued.openApiUserId,
+      'lic',
+    );
     expect(result).toEqual({ code: '-1', desc: '人脸核身订单无效' });
     expect(isVerifiedId(userVerifyId)).toBe(false);
   });
 
   it.each([
     { outcome: { kind: 'pass' } as const, request: {}, result: { code: '0', desc: '刷脸成功' }, verified: true },
-    { outcome: { kind: 'fail', code: '66660004' } as const, request: {}, result: { code: '66660004', desc: '人脸比对不一致' }, verified: false },
+    {
+      outcome: { kind: 'fail', code: '66660004' } as const,
+      request: {},
+      result: { code: '66660004', desc: '人脸比对不一致' },
+      verified: false,
+    },
     // the SDK saw a live face, but the service finds the name and number do not belong together
-    { outcome: { kind: 'pass' } as const, request: { realName: '张三', cardNum: '110101198001010000' }, result: { code: '0', desc: '刷脸成功' }, verified: false },
-  ])('a face order for an identity check verifies it only when the verdict of the service passes it ($result.code, $request)', async ({ outcome, request, result, verified }) => {
-    const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
-    const issued = issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId, ...request });
-    signTencentFaceStandin.outcome = outcome;
-    await expect(SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, issued.openApiAppId, issued.openApiNonce, issued.openApiSign, issued.openApiUserId, 'lic')).resolves.toEqual(result);
-    // the run alone proves nothing: the service settles the order when its verdict is asked for
-    expect(isVerifiedId(userVerifyId)).toBe(false);
-    completeFaceOrder(issued);
-    expect(isVerifiedId(userVerifyId)).toBe(verified);
-  });
+    {
+      outcome: { kind: 'pass' } as const,
+      request: { realName: '张三', cardNum: '110101198001010000' },
+      result: { code: '0', desc: '刷脸成功' },
+      verified: false,
+    },
+  ])(
+    'a face order for an identity check verifies it only when the verdict of the service passes it ($result.code, $request)',
+    async ({ outcome, request, result, verified }) => {
+      const userVerifyId = issueVerifyId('10001', VERIFY_BY_FACE);
+      const issued = issueFaceOrder('10001', { businessType: 'setCertPassword', userVerifyId, ...request });
+      signTencentFaceStandin.outcome = outcome;
+      await expect(
+        SignTencentFacePlugin.getTencentFace(
+          issued.agreementNo,
+          issued.faceId,
+          issued.openApiAppId,
+          issued.openApiNonce,
+          issued.openApiSign,
+          issued.openApiUserId,
+          'lic',
+        ),
+      ).resolves.toEqual(result);
+      // the run alone proves nothing: the service settles the order when its verdict is asked for
+      expect(isVerifiedId(userVerifyId)).toBe(false);
+      completeFaceOrder(issued);
+      expect(isVerifiedId(userVerifyId)).toBe(verified);
+    },
+  );
 
   it('runs an order only once', async () => {
     const issued = issueFaceOrder('10001', { businessType: 'login' });
-    const run = () => SignTencentFacePlugin.getTencentFace(issued.agreementNo, issued.faceId, issued.openApiAppId, issued.openApiNonce, issued.openApiSign, issued.openApiUserId, 'lic');
+    const run = () =>
+      SignTencentFacePlugin.getTencentFace(
+        issued.agreementNo,
+        issued.faceId,
+        issued.openApiAppId,
+        issued.openApiNonce,
+        issued.openApiSign,
+        issued.openApiUserId,
+        'lic',
+      );
     await expect(run()).resolves.toEqual({ code: '0', desc: '刷脸成功' });
     await expect(run()).resolves.toEqual({ code: '-1', desc: '人脸核身订单无效' });
   });
 
-  it.each([{ isFont: '1' as const }, { isFont: '0' as const }])('reads both sides of the card of an issued order, asked for side $isFont', async ({ isFont }) => {
-    const issued = issueOcrOrder('10001');
-    const run = () => SignTencentFacePlugin.getTencentOcr(issued.agreementNo, 'a', 'n', issued.openApiSign, 'u', 'lic', isFont);
-    const fields = (await run())?.split(';') ?? [];
-    expect([fields[0], fields[3], fields[4]]).toEqual(['1', '张三', '110101199001011234']);
-    // an order runs once
-    expect(await run()).toBe('0;身份证识别订单无效');
-  });
+  it.each([{ isFont: '1' as const }, { isFont: '0' as const }])(
+    'reads both sides of the card of an issued order, asked for side $isFont',
+    async ({ isFont }) => {
+      const issued = issueOcrOrder('10001');
+      const run = () =>
+        SignTencentFacePlugin.getTencentOcr(issued.agreementNo, 'a', 'n', issued.openApiSign, 'u', 'lic', isFont);
+      const fields = (await run())?.split(';') ?? [];
+      expect([fields[0], fields[3], fields[4]]).toEqual(['1', '张三', '110101199001011234']);
+      // an order runs once
+      expect(await run()).toBe('0;身份证识别订单无效');
+    },
+  );
 
   it('refuses to read for an order the service never issued', async () => {
     expect(await SignTencentFacePlugin.getTencentOcr('o', 'a', 'n', 's', 'u', 'lic', '1')).toBe('0;身份证识别订单无效');
   });
 
   it('is refused without a licence', async () => {
-    await expect(SignTencentFacePlugin.getTencentOcr('o', 'a', 'n', 's', 'u', '', '1')).rejects.toMatchObject({ code: 'LICENCE_INVALID' });
+    await expect(SignTencentFacePlugin.getTencentOcr('o', 'a', 'n', 's', 'u', '', '1')).rejects.toMatchObject({
+      code: 'LICENCE_INVALID',
+    });
   });
 });

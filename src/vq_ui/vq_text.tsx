@@ -25,8 +25,6 @@ VQText.displayName = 'VQText';
 
 /** The bold heading: black, 20, medium weight, one line. */
 export function VQBoldText({ text }: { text: string }) {
-  return (
-    <div style={{ color: '#000000', fontSize: 20, fontWeight: 500, lineHeight: 1.1, ...clamp(1) }}>{text}</div>
-  );
+  return <div style={{ color: '#000000', fontSize: 20, fontWeight: 500, lineHeight: 1.1, ...clamp(1) }}>{text}</div>;
 }
 VQBoldText.displayName = 'VQBoldText';

@@ -64,7 +64,9 @@ export const accountSecurityState = {
 
 onReset(() => {
   accountSecurityState.checkNumbers = new Map();
-  accountSecurityState.emails = new Map(Object.entries(RECOVERY_IDENTITIES).map(([userId, identity]) => [userId, identity.email]));
+  accountSecurityState.emails = new Map(
+    Object.entries(RECOVERY_IDENTITIES).map(([userId, identity]) => [userId, identity.email]),
+  );
   accountSecurityState.emailCodes = new Map();
   accountSecurityState.wechatNames = new Map();
   accountSecurityState.shieldPassed = new Map();
@@ -89,12 +91,21 @@ function nextId(prefix: string): string {
 
 export function issueCheckNumber(userId: string, type: string): string {
   const number = nextId('CHK');
-  accountSecurityState.checkNumbers.set(number, { userId, type, expiresAt: Date.now() + accountSecurityState.switches.checkNumberSeconds * 1000 });
+  accountSecurityState.checkNumbers.set(number, {
+    userId,
+    type,
+    expiresAt: Date.now() + accountSecurityState.switches.checkNumberSeconds * 1000,
+  });
   return number;
 }
 
 /** The refusal of a check number for this user and kind, or null when it is good; `take` uses it up. */
-export function checkNumberRefusal(number: string, userId: string, type: string, { take }: { take: boolean }): string | null {
+export function checkNumberRefusal(
+  number: string,
+  userId: string,
+  type: string,
+  { take }: { take: boolean },
+): string | null {
   const found = accountSecurityState.checkNumbers.get(number);
   if (!found || found.userId !== userId || found.type !== type) return '手机验证已失效，请重新验证';
   if (Date.now() > found.expiresAt) {
@@ -117,7 +128,14 @@ export function boundEmailOf(userId: string): string | undefined {
 
 export function sendBindEmailCode(userId: string, email: string, code: string): BindEmailCode {
   const now = Date.now();
-  const sent: BindEmailCode = { id: nextId('EB'), userId, email, code, sentAt: now, expiresAt: now + accountSecurityState.switches.emailExpirySeconds * 1000 };
+  const sent: BindEmailCode = {
+    id: nextId('EB'),
+    userId,
+    email,
+    code,
+    sentAt: now,
+    expiresAt: now + accountSecurityState.switches.emailExpirySeconds * 1000,
+  };
   accountSecurityState.emailCodes.set(sent.id, sent);
   return sent;
 }
@@ -125,7 +143,9 @@ export function sendBindEmailCode(userId: string, email: string, code: string): 
 /** The last code still within its wait for this address, which a new request gets back instead. */
 export function waitingEmailCode(userId: string, email: string): BindEmailCode | undefined {
   const wait = accountSecurityState.switches.emailWaitSeconds * 1000;
-  return [...accountSecurityState.emailCodes.values()].filter((sent) => sent.userId === userId && sent.email === email && Date.now() < sent.sentAt + wait).pop();
+  return [...accountSecurityState.emailCodes.values()]
+    .filter((sent) => sent.userId === userId && sent.email === email && Date.now() < sent.sentAt + wait)
+    .pop();
 }
 
 /** The WeChat accounts bound to the user, first bound first. */
@@ -142,7 +162,8 @@ export function cancelAccount(user: DemoUser): void {
   userState.profiles.delete(user.userId);
   for (const [token, owner] of [...demo.sessions.entries()]) if (owner === user.userId) endSession(token);
   for (const account of wechatAccountsOf(user.userId)) smsLoginState.thirdAccounts.delete(account);
-  for (const [device, owner] of [...quickLoginState.deviceBindings.entries()]) if (owner === user.userId) quickLoginState.deviceBindings.delete(device);
+  for (const [device, owner] of [...quickLoginState.deviceBindings.entries()])
+    if (owner === user.userId) quickLoginState.deviceBindings.delete(device);
   accountSecurityState.emails.delete(user.userId);
   accountSecurityState.cancelled.push(user);
 }

@@ -11,7 +11,20 @@ function apkBytes(): Uint8Array {
   const name = new TextEncoder().encode('AndroidManifest.xml');
   const body = new TextEncoder().encode('<manifest package="com.tarnwick.mzq" versionName="2.1.0"/>'.repeat(40));
   const header = [0x50, 0x4b, 0x03, 0x04, 0x14, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-  const sizes = [body.length & 0xff, body.length >> 8, 0, 0, body.length & 0xff, body.length >> 8, 0, 0, name.length, 0, 0, 0];
+  const sizes = [
+    body.length & 0xff,
+    body.length >> 8,
+    0,
+    0,
+    body.length & 0xff,
+    body.length >> 8,
+    0,
+    0,
+    name.length,
+    0,
+    0,
+    0,
+  ];
   return Uint8Array.from([...header, ...sizes, ...name, ...body]);
 }
 
@@ -27,7 +40,11 @@ export interface AppUpdateState {
 export const appUpdateState: AppUpdateState = { apk: apkBytes(), pieces: 8, pauseMs: 120, failStatus: 0 };
 
 /** The server offers version 2.1.0; `forced` makes the update mandatory. */
-export function offerUpdate({ forced = false, fileMd5 = md5Base64(appUpdateState.apk), stores }: { forced?: boolean; fileMd5?: string; stores?: Array<{ key: string; isChecked: boolean }> } = {}): void {
+export function offerUpdate({
+  forced = false,
+  fileMd5 = md5Base64(appUpdateState.apk),
+  stores,
+}: { forced?: boolean; fileMd5?: string; stores?: Array<{ key: string; isChecked: boolean }> } = {}): void {
   configWorld.update = {
     update: true,
     latest: {

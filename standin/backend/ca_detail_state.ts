@@ -49,8 +49,22 @@ export function demoCaDetail(): StandinCaDetail {
     caName: '演示CA',
     areaName: demoCaPlatform().areaName,
     infoList: [
-      { certType: '1', recipient: '演示科技有限公司', begintime: '2025-01-01', endtime: '2027-12-31', certSn: '5F3A9C0012AB', enCertSn: '5F3A9C0012AC' },
-      { certType: '2', recipient: '张三', begintime: '2025-01-01', endtime: '2027-12-31', certSn: '5F3A9C0012AD', enCertSn: '' },
+      {
+        certType: '1',
+        recipient: '演示科技有限公司',
+        begintime: '2025-01-01',
+        endtime: '2027-12-31',
+        certSn: '5F3A9C0012AB',
+        enCertSn: '5F3A9C0012AC',
+      },
+      {
+        certType: '2',
+        recipient: '张三',
+        begintime: '2025-01-01',
+        endtime: '2027-12-31',
+        certSn: '5F3A9C0012AD',
+        enCertSn: '',
+      },
     ],
   };
 }

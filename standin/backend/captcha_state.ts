@@ -116,7 +116,10 @@ export function puzzlePictures(gapX: number, gapY: number): { original: Uint8Arr
       piece[to + 3] = 255;
     }
   }
-  return { original: encodePng(PUZZLE_WIDTH, PUZZLE_HEIGHT, base), jigsaw: encodePng(PIECE_WIDTH, PUZZLE_HEIGHT, piece) };
+  return {
+    original: encodePng(PUZZLE_WIDTH, PUZZLE_HEIGHT, base),
+    jigsaw: encodePng(PIECE_WIDTH, PUZZLE_HEIGHT, piece),
+  };
 }
 
 /** Base64 wrapped every 76 characters, as the real service's encoder writes it. */
@@ -179,13 +182,16 @@ function pointOf(text: string | null): { x: number; y: number } | null {
 export function checkPuzzle(token: string, pointJson: string): boolean {
   const puzzle = captchaState.puzzles.get(token);
   captchaState.puzzles.delete(token);
-  const plain = puzzle === undefined ? null : puzzle.secretKey === '' ? pointJson : standinAesDecode(pointJson, puzzle.secretKey);
+  const plain =
+    puzzle === undefined ? null : puzzle.secretKey === '' ? pointJson : standinAesDecode(pointJson, puzzle.secretKey);
   const point = pointOf(plain);
   const accepted = puzzle !== undefined && point !== null && Math.abs(point.x - puzzle.gapX) <= PUZZLE_TOLERANCE;
   captchaState.checks.push({ token, pointJson, point, accepted });
   if (accepted && puzzle && plain !== null) {
     const verification = `${token}---${plain}`;
-    captchaState.verifications.add(puzzle.secretKey === '' ? verification : standinAesEncode(verification, puzzle.secretKey));
+    captchaState.verifications.add(
+      puzzle.secretKey === '' ? verification : standinAesEncode(verification, puzzle.secretKey),
+    );
   }
   return accepted;
 }

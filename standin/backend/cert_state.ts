@@ -30,7 +30,12 @@ export function listCerStatus(lifecycle: CertLifecycle): string {
 }
 
 /** "toExpire" of the current choice list: "1" expiring soon, "2" expired. */
-export const TO_EXPIRE: Readonly<Record<CertLifecycle, string>> = { valid: '0', expiring: '1', expired: '2', revoked: '2' };
+export const TO_EXPIRE: Readonly<Record<CertLifecycle, string>> = {
+  valid: '0',
+  expiring: '1',
+  expired: '2',
+  revoked: '2',
+};
 
 /** The reminder of the main page: "1" about to expire, "2" expired, none otherwise or once turned off. */
 export function reminderOf(certId: string, lifecycle: CertLifecycle): '1' | '2' | null {
@@ -45,7 +50,8 @@ const dateText = (time: number) => new Date(time).toISOString().slice(0, 10);
 
 /** The end of validity and the days left, as the lists give them; expiry is measured from today. */
 export function validityOf(lifecycle: CertLifecycle): { endtime: string; effectiveDays: number } {
-  if (lifecycle === 'expiring') return { endtime: dateText(Date.now() + EXPIRING_DAYS * DAY), effectiveDays: EXPIRING_DAYS };
+  if (lifecycle === 'expiring')
+    return { endtime: dateText(Date.now() + EXPIRING_DAYS * DAY), effectiveDays: EXPIRING_DAYS };
   if (lifecycle === 'expired') return { endtime: dateText(Date.now() - 3 * DAY), effectiveDays: 0 };
   return { endtime: '2027-12-31', effectiveDays: 365 };
 }
@@ -55,9 +61,12 @@ export function validityOf(lifecycle: CertLifecycle): { endtime: string; effecti
  * then whether the asking phone holds it; none for a valid certificate on the phone.
  */
 export function usageObjection(lifecycle: CertLifecycle, onDevice: boolean): UsageResult | null {
-  if (lifecycle === 'revoked') return { type: 'ERROR', popupType: 'E08', code: 'CA008', message: '您的证书已吊销，请重新申请' };
-  if (lifecycle === 'expired') return { type: 'ERROR', popupType: 'E06', code: 'CA006', message: '您的证书已过期，请续期后使用' };
+  if (lifecycle === 'revoked')
+    return { type: 'ERROR', popupType: 'E08', code: 'CA008', message: '您的证书已吊销，请重新申请' };
+  if (lifecycle === 'expired')
+    return { type: 'ERROR', popupType: 'E06', code: 'CA006', message: '您的证书已过期，请续期后使用' };
   if (!onDevice) return { type: 'ERROR', popupType: 'E09', code: 'CA009', message: '当前证书未下载，请先下载' };
-  if (lifecycle === 'expiring') return { type: 'WARN', popupType: 'W03', code: 'CA103', message: '您的证书即将过期，是否立即续期？' };
+  if (lifecycle === 'expiring')
+    return { type: 'WARN', popupType: 'W03', code: 'CA103', message: '您的证书即将过期，是否立即续期？' };
   return null;
 }

@@ -30,10 +30,33 @@ onReset(() => {
     {
       initial: '华东',
       source: [
-        { region: '浙江省', projectName: '浙江政府采购平台', imageUrl: channelLogo('#1070FF'), appId: 'plugin-zj-01', appKey: 'key-zj-01-secret' },
-        { region: '江苏省', projectName: '江苏公共资源交易', imageUrl: channelLogo('#13A86B'), appId: 'plugin-js-01', appKey: 'key-js-01-secret' },
+        {
+          region: '浙江省',
+          projectName: '浙江政府采购平台',
+          imageUrl: channelLogo('#1070FF'),
+          appId: 'plugin-zj-01',
+          appKey: 'key-zj-01-secret',
+        },
+        {
+          region: '江苏省',
+          projectName: '江苏公共资源交易',
+          imageUrl: channelLogo('#13A86B'),
+          appId: 'plugin-js-01',
+          appKey: 'key-js-01-secret',
+        },
       ],
     },
-    { initial: '华南', source: [{ region: '广东省', projectName: '广东电子招投标', imageUrl: channelLogo('#F5A623'), appId: 'plugin-gd-01', appKey: 'key-gd-01-secret' }] },
+    {
+      initial: '华南',
+      source: [
+        {
+          region: '广东省',
+          projectName: '广东电子招投标',
+          imageUrl: channelLogo('#F5A623'),
+          appId: 'plugin-gd-01',
+          appKey: 'key-gd-01-secret',
+        },
+      ],
+    },
   ];
 });

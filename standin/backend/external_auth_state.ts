@@ -26,7 +26,12 @@ export interface Grant {
   scope: string[];
 }
 
-const client = (clientId: string, name: string): ExternalClient => ({ clientId, name, logo: `${PARTNER_ORIGIN}/logo/${clientId}.svg`, provider: '演示开放平台' });
+const client = (clientId: string, name: string): ExternalClient => ({
+  clientId,
+  name,
+  logo: `${PARTNER_ORIGIN}/logo/${clientId}.svg`,
+  provider: '演示开放平台',
+});
 
 /** The demo consent codes: one asking for account, person and organisation data, one for the account only. */
 export const DEMO_CONSENT = { full: 'EXTQR0001', account: 'EXTQR0002' } as const;

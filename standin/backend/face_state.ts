@@ -107,8 +107,17 @@ function notTheHolder(order: FaceOrder): boolean {
   return person !== undefined && person.cardNum !== cardNum.toUpperCase();
 }
 
-type SignedFields = Pick<FaceOrder, 'agreementNo' | 'faceId' | 'openApiSign' | 'openApiAppId' | 'openApiNonce' | 'openApiUserId'>;
-const SIGNED_FIELDS: ReadonlyArray<keyof SignedFields> = ['faceId', 'openApiSign', 'openApiAppId', 'openApiNonce', 'openApiUserId'];
+type SignedFields = Pick<
+  FaceOrder,
+  'agreementNo' | 'faceId' | 'openApiSign' | 'openApiAppId' | 'openApiNonce' | 'openApiUserId'
+>;
+const SIGNED_FIELDS: ReadonlyArray<keyof SignedFields> = [
+  'faceId',
+  'openApiSign',
+  'openApiAppId',
+  'openApiNonce',
+  'openApiUserId',
+];
 
 /**
  * The SDK reports one run to the vendor: the order must be one the service issued, started with
@@ -130,12 +139,21 @@ export function reportFaceRun(sent: SignedFields, sdkCode: string): boolean {
  */
 export function completeFaceOrder(order: FaceOrder): FaceOrder['verdict'] {
   if (order.verdict || order.vendorCode === null) return order.verdict;
-  const resultCode = order.vendorCode !== FACE_PASS ? order.vendorCode : !identityMatches(order.request) ? FACE_NAME_NUMBER_MISMATCH : notTheHolder(order) ? FACE_NOT_SAME_PERSON : FACE_PASS;
+  const resultCode =
+    order.vendorCode !== FACE_PASS
+      ? order.vendorCode
+      : !identityMatches(order.request)
+        ? FACE_NAME_NUMBER_MISMATCH
+        : notTheHolder(order)
+          ? FACE_NOT_SAME_PERSON
+          : FACE_PASS;
   order.verdict = { success: resultCode === FACE_PASS, resultCode };
   const { userVerifyId } = order.request;
-  if (order.verdict.success && typeof userVerifyId === 'string' && userVerifyId !== '') confirmVerifyId(userVerifyId, VERIFY_BY_FACE);
+  if (order.verdict.success && typeof userVerifyId === 'string' && userVerifyId !== '')
+    confirmVerifyId(userVerifyId, VERIFY_BY_FACE);
   const { businessType, realName } = order.request;
-  if (order.verdict.success && businessType === 'realNameAuth' && typeof realName === 'string') markRealNameVerified(order.userId, realName);
+  if (order.verdict.success && businessType === 'realNameAuth' && typeof realName === 'string')
+    markRealNameVerified(order.userId, realName);
   if (resultCode === FACE_NOT_SAME_PERSON || resultCode === FACE_NAME_NUMBER_MISMATCH) {
     faceState.remaining.set(order.userId, Math.max(0, remainingFor(order.userId) - 1));
   }

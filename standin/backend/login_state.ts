@@ -101,5 +101,10 @@ onReset(() => {
   loginState.oauthSessions = new Set();
   loginState.logins = [];
   loginState.serial = 0;
-  loginState.switches = { publicKeyWithoutCookie: false, publicKeyFails: false, needSetMobile: false, needSetAccount: false };
+  loginState.switches = {
+    publicKeyWithoutCookie: false,
+    publicKeyFails: false,
+    needSetMobile: false,
+    needSetAccount: false,
+  };
 });

@@ -59,8 +59,23 @@ function businessMessages(): StandinMessage[] {
 
 function systemMessages(): StandinMessage[] {
   return [
-    { msgId: 'XT01', typeName: '系统升级通知', msgTitle: '系统将于本周六晚升级，届时暂停服务。', time: '2026-12-26 09:00', contentType: '1', isDo: '0', body: RICH_BODY },
-    { msgId: 'XT02', typeName: '欢迎使用墨舟签', msgTitle: '感谢您使用墨舟签，祝您使用愉快。', time: '2026-12-20 10:00', contentType: '0', isDo: '0' },
+    {
+      msgId: 'XT01',
+      typeName: '系统升级通知',
+      msgTitle: '系统将于本周六晚升级，届时暂停服务。',
+      time: '2026-12-26 09:00',
+      contentType: '1',
+      isDo: '0',
+      body: RICH_BODY,
+    },
+    {
+      msgId: 'XT02',
+      typeName: '欢迎使用墨舟签',
+      msgTitle: '感谢您使用墨舟签，祝您使用愉快。',
+      time: '2026-12-20 10:00',
+      contentType: '0',
+      isDo: '0',
+    },
   ];
 }
 

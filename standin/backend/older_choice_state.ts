@@ -8,7 +8,9 @@ export interface UsabilityAnswer {
 }
 
 /** Renewal state of the user's certificates at one platform, as "vqExistCertStatus" reports it. */
-export type RenewalState = Partial<Record<'manageFlag' | 'certStatus' | 'certExtensionStatus' | 'mobileStatus' | 'mobileExtensionStatus', string | null>>;
+export type RenewalState = Partial<
+  Record<'manageFlag' | 'certStatus' | 'certExtensionStatus' | 'mobileStatus' | 'mobileExtensionStatus', string | null>
+>;
 
 /**
  * What the signing service answers to the older choice pages. Unset, each answer follows the

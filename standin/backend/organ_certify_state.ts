@@ -67,7 +67,14 @@ export const organCertifyState = {
 
 const DEMO_FR: CertifyFrInfo = { frName: '张三', frCardNum: '110101199001011234', frCardType: 0 };
 
-function logRow(n: number, name: string, creditCode: string, authType: number, agentName: string, fr: CertifyFrInfo): CertifyLogRow {
+function logRow(
+  n: number,
+  name: string,
+  creditCode: string,
+  authType: number,
+  agentName: string,
+  fr: CertifyFrInfo,
+): CertifyLogRow {
   const day = String((n % 28) + 1).padStart(2, '0');
   const month = String(((n - 1) % 12) + 1).padStart(2, '0');
   return {
@@ -110,7 +117,11 @@ export function certifyRecordOf(orgId: string): OrgCertifyRecord {
   const identity = [...userState.identities.values()].flat().find((i) => i.orgId === orgId);
   const profile = [...userState.profiles.values()].find((p) => p.orgId === orgId);
   const status = certificationOf(orgId).status;
-  const record = newRecord({ name: identity?.orgName ?? profile?.orgName ?? '', creditCode: identity?.creditCode ?? profile?.creditCode ?? '', address: '' });
+  const record = newRecord({
+    name: identity?.orgName ?? profile?.orgName ?? '',
+    creditCode: identity?.creditCode ?? profile?.creditCode ?? '',
+    address: '',
+  });
   record.authType = status >= 3 ? 1 : null;
   organCertifyState.records.set(orgId, record);
   return record;
@@ -119,9 +130,13 @@ export function certifyRecordOf(orgId: string): OrgCertifyRecord {
 /** Moves the organisation to a status everywhere the server shows it: its record, its members' users and identity lists. */
 export function setOrgStatus(orgId: string, status: number, applicantUserId: string | null = null): void {
   const user = demo.users.find((u) => u.userId === applicantUserId);
-  organIdentityState.certifications.set(orgId, { status, applicant: STATUS_IN.includes(status) && user ? { realName: user.realName, userTel: user.phone } : null });
+  organIdentityState.certifications.set(orgId, {
+    status,
+    applicant: STATUS_IN.includes(status) && user ? { realName: user.realName, userTel: user.phone } : null,
+  });
   for (const profile of userState.profiles.values()) if (profile.orgId === orgId) profile.orgCertifyStatus = status;
-  for (const list of userState.identities.values()) for (const identity of list) if (identity.orgId === orgId) identity.orgCertifyStatus = status;
+  for (const list of userState.identities.values())
+    for (const identity of list) if (identity.orgId === orgId) identity.orgCertifyStatus = status;
 }
 
 /** Who runs the organisation's certification, when it runs. */
@@ -147,7 +162,10 @@ export function finishCertification(orgId: string, userId: string): string | nul
   const record = certifyRecordOf(orgId);
   const agent = demo.users.find((u) => u.userId === userId)?.realName ?? '';
   const n = organCertifyState.nextLogNumber++;
-  record.log.unshift({ ...logRow(n, record.bizInfo.name, record.bizInfo.creditCode, record.authType ?? 1, agent, record.frInfo ?? DEMO_FR), authEndTime: '2026-12-26 10:15:00' });
+  record.log.unshift({
+    ...logRow(n, record.bizInfo.name, record.bizInfo.creditCode, record.authType ?? 1, agent, record.frInfo ?? DEMO_FR),
+    authEndTime: '2026-12-26 10:15:00',
+  });
   record.beforeChange = null;
   record.transfer = null;
   setOrgStatus(orgId, 4);
@@ -161,7 +179,16 @@ export function addOlderCertifications(orgId: string, count: number): void {
   const fr = record.frInfo ?? DEMO_FR;
   const base = 1000 + record.log.length;
   for (let i = 0; i < count; i++) {
-    record.log.push(logRow(base - i, record.bizInfo.name, record.bizInfo.creditCode, methods[i % methods.length], i % 3 === 0 ? '李四' : '张三', fr));
+    record.log.push(
+      logRow(
+        base - i,
+        record.bizInfo.name,
+        record.bizInfo.creditCode,
+        methods[i % methods.length],
+        i % 3 === 0 ? '李四' : '张三',
+        fr,
+      ),
+    );
   }
 }
 
@@ -170,7 +197,8 @@ export function demoOrgInStatus(status: number): void {
   const record = certifyRecordOf('ORG01');
   record.frInfo = status <= 1 ? null : { ...DEMO_FR };
   record.bizInfo.address = status <= 1 ? '' : '北京市海淀区演示路1号';
-  record.beforeChange = status === 5 ? { bizInfo: { ...record.bizInfo, name: '演示科技股份有限公司' }, frInfo: { ...DEMO_FR } } : null;
+  record.beforeChange =
+    status === 5 ? { bizInfo: { ...record.bizInfo, name: '演示科技股份有限公司' }, frInfo: { ...DEMO_FR } } : null;
   record.authType = status >= 3 ? 1 : null;
   if (status <= 2) record.log = [];
   setOrgStatus('ORG01', status, STATUS_IN.includes(status) ? DEMO_USER_ID : null);
@@ -184,14 +212,26 @@ function logisticsAfterCorrection(): OrgCertifyRecord {
   const bizInfo = { name: '远航物流有限公司', creditCode: '91110000MA0100003D', address: '上海市浦东新区演示大道8号' };
   const certifiedFr: CertifyFrInfo = { frName: '周八', frCardNum: '110101198808086789', frCardType: 0 };
   const record = newRecord(bizInfo);
-  Object.assign(record, { authType: 1, frInfo: { ...DEMO_FR }, beforeChange: { bizInfo: { ...bizInfo }, frInfo: certifiedFr } });
+  Object.assign(record, {
+    authType: 1,
+    frInfo: { ...DEMO_FR },
+    beforeChange: { bizInfo: { ...bizInfo }, frInfo: certifiedFr },
+  });
   record.log = [logRow(26, bizInfo.name, bizInfo.creditCode, 1, '周八', certifiedFr)];
   return record;
 }
 
 onReset(() => {
-  const demoOrg = newRecord({ name: '演示科技有限公司', creditCode: '91110000MA00000001', address: '北京市海淀区演示路1号' });
-  Object.assign(demoOrg, { authType: 1, frInfo: { ...DEMO_FR }, certChange: { code: 0, message: '成功', data: { canChange: 1 } } });
+  const demoOrg = newRecord({
+    name: '演示科技有限公司',
+    creditCode: '91110000MA00000001',
+    address: '北京市海淀区演示路1号',
+  });
+  Object.assign(demoOrg, {
+    authType: 1,
+    frInfo: { ...DEMO_FR },
+    certChange: { code: 0, message: '成功', data: { canChange: 1 } },
+  });
   organCertifyState.records = new Map([
     ['ORG01', demoOrg],
     [ORG_LOGISTICS, logisticsAfterCorrection()],

@@ -53,12 +53,27 @@ onReset(() => {
   organIdentityState.deletionRefusals = new Map([['ORG01', '当前机构存在有效的CA证书，暂不支持删除']]);
   organIdentityState.nextOrgNumber = 1;
   const identities = userState.identities.get(DEMO_USER_ID) ?? [];
-  const extend = (orgId: string, extra: Partial<UserIdentity>) => Object.assign(identities.find((i) => i.orgId === orgId) ?? {}, extra);
+  const extend = (orgId: string, extra: Partial<UserIdentity>) =>
+    Object.assign(identities.find((i) => i.orgId === orgId) ?? {}, extra);
   extend('ORG01', { creditCode: '91110000MA00000001', orgAdminType: 2 });
   extend('ORG02', { creditCode: '91110000MA01000017', orgAdminType: -1 });
   identities.push(
-    { orgId: ORG_CONSULT, orgName: '星河咨询有限公司', orgAdmin: true, orgCertifyStatus: 1, creditCode: '91110000MA0100002A', orgAdminType: 1 },
-    { orgId: ORG_LOGISTICS, orgName: '远航物流有限公司', orgAdmin: true, orgCertifyStatus: 5, creditCode: '91110000MA0100003D', orgAdminType: 1 },
+    {
+      orgId: ORG_CONSULT,
+      orgName: '星河咨询有限公司',
+      orgAdmin: true,
+      orgCertifyStatus: 1,
+      creditCode: '91110000MA0100002A',
+      orgAdminType: 1,
+    },
+    {
+      orgId: ORG_LOGISTICS,
+      orgName: '远航物流有限公司',
+      orgAdmin: true,
+      orgCertifyStatus: 5,
+      creditCode: '91110000MA0100003D',
+      orgAdminType: 1,
+    },
   );
 });
 
@@ -70,7 +85,11 @@ export function certificationOf(orgId: string): OrganCertification {
 }
 
 /** A new organisation, administered by the user who added it, waiting for its certification data. */
-export function createOrgan(orgName: string, creditCode: string, admin: { realName: string; userTel: string }): StandinOrgan {
+export function createOrgan(
+  orgName: string,
+  creditCode: string,
+  admin: { realName: string; userTel: string },
+): StandinOrgan {
   const id = `ORG-N${String(organIdentityState.nextOrgNumber++).padStart(2, '0')}`;
   const created = organ(id, orgName, creditCode, admin);
   organState.organs.push(created);
@@ -89,7 +108,15 @@ export function becomeAdministrator(userId: string, organ: StandinOrgan, orgAdmi
   const status = certificationOf(organ.id).status;
   const known = identities.find((i) => i.orgId === organ.id);
   if (known) Object.assign(known, { orgAdmin: true, orgAdminType });
-  else identities.push({ orgId: organ.id, orgName: organ.orgName, orgAdmin: true, orgCertifyStatus: status, creditCode: organ.creditCode, orgAdminType });
+  else
+    identities.push({
+      orgId: organ.id,
+      orgName: organ.orgName,
+      orgAdmin: true,
+      orgCertifyStatus: status,
+      creditCode: organ.creditCode,
+      orgAdminType,
+    });
   const profile = userState.profiles.get(userId);
   if (profile?.orgId === organ.id) Object.assign(profile, { orgAdmin: true, orgAdminType });
 }

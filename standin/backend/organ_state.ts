@@ -46,11 +46,51 @@ export const organState = {
 
 onReset(() => {
   organState.organs = [
-    { id: ORG_DEMO_A, orgName: '演示科技有限公司', creditCode: '91110000MA01DEMO1A', admin: { realName: '周八', userTel: '13800138008' }, exceptionType: null, claimedBy: null, upgradedBy: null },
-    { id: ORG_DEMO_UNCLAIMED, orgName: '演示贸易有限公司', creditCode: '91110000MA01DEMO2B', admin: null, exceptionType: 2, claimedBy: null, upgradedBy: null },
-    { id: ORG_NOT_ID_CARD, orgName: '演示外资有限公司', creditCode: '91110000MA01DEMO3C', admin: null, exceptionType: 0, claimedBy: null, upgradedBy: null },
-    { id: ORG_OTHER_LEGAL, orgName: '演示建设集团有限公司', creditCode: '91110000MA01DEMO4D', admin: { realName: '吴九', userTel: '13800138009' }, exceptionType: 1, claimedBy: null, upgradedBy: null },
-    { id: 'ORG-X01', orgName: '北京工程咨询有限公司', creditCode: '91110000MA01XXXX5E', admin: { realName: '郑十', userTel: '13800138010' }, exceptionType: null, claimedBy: null, upgradedBy: null },
+    {
+      id: ORG_DEMO_A,
+      orgName: '演示科技有限公司',
+      creditCode: '91110000MA01DEMO1A',
+      admin: { realName: '周八', userTel: '13800138008' },
+      exceptionType: null,
+      claimedBy: null,
+      upgradedBy: null,
+    },
+    {
+      id: ORG_DEMO_UNCLAIMED,
+      orgName: '演示贸易有限公司',
+      creditCode: '91110000MA01DEMO2B',
+      admin: null,
+      exceptionType: 2,
+      claimedBy: null,
+      upgradedBy: null,
+    },
+    {
+      id: ORG_NOT_ID_CARD,
+      orgName: '演示外资有限公司',
+      creditCode: '91110000MA01DEMO3C',
+      admin: null,
+      exceptionType: 0,
+      claimedBy: null,
+      upgradedBy: null,
+    },
+    {
+      id: ORG_OTHER_LEGAL,
+      orgName: '演示建设集团有限公司',
+      creditCode: '91110000MA01DEMO4D',
+      admin: { realName: '吴九', userTel: '13800138009' },
+      exceptionType: 1,
+      claimedBy: null,
+      upgradedBy: null,
+    },
+    {
+      id: 'ORG-X01',
+      orgName: '北京工程咨询有限公司',
+      creditCode: '91110000MA01XXXX5E',
+      admin: { realName: '郑十', userTel: '13800138010' },
+      exceptionType: null,
+      claimedBy: null,
+      upgradedBy: null,
+    },
   ];
   organState.unlisted = [];
   organState.applications = [];

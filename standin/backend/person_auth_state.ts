@@ -81,7 +81,12 @@ export function phoneRemainingFor(userId: string): number {
 
 export function issueOcrOrder(userId: string): OcrOrder {
   personAuthState.serial += 1;
-  const order: OcrOrder = { agreementNo: `OCR${String(personAuthState.serial).padStart(6, '0')}`, openApiSign: `sign-${crypto.randomUUID()}`, userId, read: null };
+  const order: OcrOrder = {
+    agreementNo: `OCR${String(personAuthState.serial).padStart(6, '0')}`,
+    openApiSign: `sign-${crypto.randomUUID()}`,
+    userId,
+    read: null,
+  };
   personAuthState.ocrOrders.set(order.agreementNo, order);
   return order;
 }
@@ -124,4 +129,3 @@ onReset(() => {
   personAuthState.savedCards = new Map();
   personAuthState.serial = 0;
 });
-

@@ -8,7 +8,11 @@ export interface WeChatUser {
   nickName: string;
 }
 
-export const STANDIN_WECHAT_USER: WeChatUser = { openId: 'oSTANDINwx0001', unionId: 'uSTANDINwx0001', nickName: '微信用户' };
+export const STANDIN_WECHAT_USER: WeChatUser = {
+  openId: 'oSTANDINwx0001',
+  unionId: 'uSTANDINwx0001',
+  nickName: '微信用户',
+};
 
 export interface QuickLoginSwitches {
   /** The access-token answer: a success, an error with a message, or an error without one. */

@@ -40,7 +40,7 @@ export async function recordRequest(request: Request): Promise<RecordedRequest> 
     url: request.url,
     headers,
     body,
-    json: <T,>() => (body ? (JSON.parse(body) as T) : (undefined as T)),
+    json: <T>() => (body ? (JSON.parse(body) as T) : (undefined as T)),
   };
   requests.push(entry);
   return entry;

@@ -59,7 +59,10 @@ export const scanState = {
 
 onReset(() => {
   scanState.codes = new Map(
-    Object.entries(DEMO_AUTH_IDENT).map(([action, authIdent]) => [authIdent, { action, bussMsg: BUSS[action] ?? '', platformName: '演示交易平台', expired: false }]),
+    Object.entries(DEMO_AUTH_IDENT).map(([action, authIdent]) => [
+      authIdent,
+      { action, bussMsg: BUSS[action] ?? '', platformName: '演示交易平台', expired: false },
+    ]),
   );
   scanState.tzwyCodes = new Map([
     [DEMO_TZWY_QR.ca, { qrBizType: '1001', bizName: '投标文件加密', expired: false }],

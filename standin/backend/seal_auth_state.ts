@@ -57,7 +57,13 @@ export const sealAuthState = {
 
 onReset(() => {
   sealAuthState.colleagues = [
-    { userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: COLLEAGUE_PHONE, cardNum: '110101199505056789', agentCert: true },
+    {
+      userId: COLLEAGUE_USER_ID,
+      realName: '孙七',
+      userTel: COLLEAGUE_PHONE,
+      cardNum: '110101199505056789',
+      agentCert: true,
+    },
     { userId: '10006', realName: '周八', userTel: '13800138006', cardNum: '110101199606067890', agentCert: false },
   ];
   sealAuthState.grants = [];
@@ -66,9 +72,16 @@ onReset(() => {
   sealAuthState.notifyRefusals = 0;
   sealAuthState.pageRefusals = 0;
   // the colleague with an agent certificate can log in and apply
-  demo.users.push({ userId: COLLEAGUE_USER_ID, userName: 'sunqi', realName: '孙七', phone: COLLEAGUE_PHONE, password: DEMO_PASSWORD });
+  demo.users.push({
+    userId: COLLEAGUE_USER_ID,
+    userName: 'sunqi',
+    realName: '孙七',
+    phone: COLLEAGUE_PHONE,
+    password: DEMO_PASSWORD,
+  });
   const admin = userState.profiles.get(DEMO_USER_ID);
-  if (admin) userState.profiles.set(COLLEAGUE_USER_ID, { ...admin, userAccount: 'sunqi', orgAdmin: false, orgAdminType: -1 });
+  if (admin)
+    userState.profiles.set(COLLEAGUE_USER_ID, { ...admin, userAccount: 'sunqi', orgAdmin: false, orgAdminType: -1 });
 });
 
 export const isColleague = (userId: string): boolean => userId === COLLEAGUE_USER_ID;
@@ -84,28 +97,40 @@ export const hasGrant = (userId: string): boolean => sealAuthState.grants.some((
 export function demoAdmin(): Record<string, unknown> {
   const user = demo.users.find((u) => u.userId === DEMO_USER_ID);
   const profile = userState.profiles.get(DEMO_USER_ID);
-  return { userId: DEMO_USER_ID, realName: user?.realName ?? '', userTel: user?.phone ?? DEMO_PHONE, orgId: profile?.orgId ?? '', orgName: profile?.orgName ?? '' };
+  return {
+    userId: DEMO_USER_ID,
+    realName: user?.realName ?? '',
+    userTel: user?.phone ?? DEMO_PHONE,
+    orgId: profile?.orgId ?? '',
+    orgName: profile?.orgName ?? '',
+  };
 }
 
-const onCert = (projectCode: string, areaCode: string) => (g: SealAuthGrant) => g.projectCode === projectCode && g.areaCode === areaCode;
+const onCert = (projectCode: string, areaCode: string) => (g: SealAuthGrant) =>
+  g.projectCode === projectCode && g.areaCode === areaCode;
 
-export const grantsOn = (projectCode: string, areaCode: string): SealAuthGrant[] => sealAuthState.grants.filter(onCert(projectCode, areaCode));
+export const grantsOn = (projectCode: string, areaCode: string): SealAuthGrant[] =>
+  sealAuthState.grants.filter(onCert(projectCode, areaCode));
 
 /** How many people may use the certificate. */
-export const authCountOn = (projectCode: string, areaCode: string): number => new Set(grantsOn(projectCode, areaCode).map((g) => g.warrantUserId)).size;
+export const authCountOn = (projectCode: string, areaCode: string): number =>
+  new Set(grantsOn(projectCode, areaCode).map((g) => g.warrantUserId)).size;
 
 /** A refusal text, or null once the grant is recorded. */
 export function addGrant(grant: SealAuthGrant): string | null {
   const colleague = sealAuthState.colleagues.find((c) => c.userId === grant.warrantUserId);
   if (!colleague?.agentCert) return '被授权人没有有效的经办人证书';
-  if (grantsOn(grant.projectCode, grant.areaCode).some((g) => g.warrantUserId === grant.warrantUserId)) return '该人员已有授权';
+  if (grantsOn(grant.projectCode, grant.areaCode).some((g) => g.warrantUserId === grant.warrantUserId))
+    return '该人员已有授权';
   sealAuthState.grants.push(grant);
   return null;
 }
 
 export function cancelGrant(projectCode: string, areaCode: string, warrantUserId: string, type: string): boolean {
   const before = sealAuthState.grants.length;
-  sealAuthState.grants = sealAuthState.grants.filter((g) => !(onCert(projectCode, areaCode)(g) && g.warrantUserId === warrantUserId && g.type === type));
+  sealAuthState.grants = sealAuthState.grants.filter(
+    (g) => !(onCert(projectCode, areaCode)(g) && g.warrantUserId === warrantUserId && g.type === type),
+  );
   return sealAuthState.grants.length < before;
 }
 
@@ -125,7 +150,8 @@ export function warrantFlagOf(colleague: SealAuthColleague, projectCode: string,
 /** A granted notification settles the applicant's pending application for that platform and type. */
 export function settleApplication(userId: string, caPlatformId: string, topCerType: string): void {
   for (const a of sealAuthState.applications) {
-    if (a.status === 0 && a.userId === userId && a.caPlatformId === caPlatformId && a.topCerType === topCerType) a.status = 1;
+    if (a.status === 0 && a.userId === userId && a.caPlatformId === caPlatformId && a.topCerType === topCerType)
+      a.status = 1;
   }
 }
 
@@ -137,9 +163,34 @@ export function nextApplicationId(): string {
 /** The colleague sees the organisation certificate that someone else administers, and an agent certificate of their own. */
 export function colleagueCertList(tid: string, areaName: string): unknown[] {
   const cert = (caId: string, type: string, recipient: string) => ({
-    caId, type, recipient, cerStatus: '2', availableFeatures: '投标、开标签章', endtime: '2027-12-31', aboutToExpire: '0', extensionStatus: '0', message: '',
-    companyCertId: `C-${caId}`, ceoCertId: '', mobileCertId: '', systemCode: 'demo', systemName: '演示交易平台', caManager: '0',
-    caManagerStatus: '2', receiveManager: '0', canAuth: '1', holder: '孙七', status: '1', certTypes: type === '1' ? ['1'] : [],
+    caId,
+    type,
+    recipient,
+    cerStatus: '2',
+    availableFeatures: '投标、开标签章',
+    endtime: '2027-12-31',
+    aboutToExpire: '0',
+    extensionStatus: '0',
+    message: '',
+    companyCertId: `C-${caId}`,
+    ceoCertId: '',
+    mobileCertId: '',
+    systemCode: 'demo',
+    systemName: '演示交易平台',
+    caManager: '0',
+    caManagerStatus: '2',
+    receiveManager: '0',
+    canAuth: '1',
+    holder: '孙七',
+    status: '1',
+    certTypes: type === '1' ? ['1'] : [],
   });
-  return [{ areaName, tid, centreBeckon: '0', certList: [cert('CERT01', '1', '演示科技有限公司'), cert('CERT05', '5', '孙七')] }];
+  return [
+    {
+      areaName,
+      tid,
+      centreBeckon: '0',
+      certList: [cert('CERT01', '1', '演示科技有限公司'), cert('CERT05', '5', '孙七')],
+    },
+  ];
 }

@@ -31,7 +31,13 @@ export const DEMO_SEAL_PICTURE = `data:image/svg+xml;charset=utf-8,${encodeURICo
 )}`;
 
 export function demoSeal(overrides: Partial<StandinSeal> = {}): StandinSeal {
-  return { sealPic: DEMO_SEAL_PICTURE, sealTypeName: '单位公章', orgName: '演示科技有限公司', status: '1', ...overrides };
+  return {
+    sealPic: DEMO_SEAL_PICTURE,
+    sealTypeName: '单位公章',
+    orgName: '演示科技有限公司',
+    status: '1',
+    ...overrides,
+  };
 }
 
 onReset(() => {

@@ -85,8 +85,24 @@ export function actFor(profile: UserProfile, identity: UserIdentity | null): voi
   Object.assign(
     profile,
     identity
-      ? { identity: 'O', orgId: identity.orgId, orgName: identity.orgName, orgAdmin: identity.orgAdmin, orgCertifyStatus: identity.orgCertifyStatus, creditCode: identity.creditCode ?? '', orgAdminType: identity.orgAdminType ?? -1 }
-      : { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '', orgAdminType: -1 },
+      ? {
+          identity: 'O',
+          orgId: identity.orgId,
+          orgName: identity.orgName,
+          orgAdmin: identity.orgAdmin,
+          orgCertifyStatus: identity.orgCertifyStatus,
+          creditCode: identity.creditCode ?? '',
+          orgAdminType: identity.orgAdminType ?? -1,
+        }
+      : {
+          identity: 'P',
+          orgId: '',
+          orgName: '',
+          orgAdmin: false,
+          orgCertifyStatus: 0,
+          creditCode: '',
+          orgAdminType: -1,
+        },
   );
 }
 

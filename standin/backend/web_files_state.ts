@@ -18,15 +18,27 @@ const text = (value: string) => new TextEncoder().encode(value);
 
 function demoFiles(): Map<string, WebFile> {
   return new Map<string, WebFile>([
-    ['/docs/tender.pdf', { bytes: text('%PDF-1.4 招标文件'), type: 'application/pdf', name: '招标文件.pdf', encoding: 'percent' }],
-    ['/docs/notice', { bytes: text('投标须知'), type: 'application/octet-stream', name: '投标须知.doc', encoding: 'percent' }],
-    ['/download.do?fileid=7', { bytes: text('%PDF-1.4 报告'), type: 'application/octet-stream', name: '报告.pdf', encoding: 'gbk' }],
+    [
+      '/docs/tender.pdf',
+      { bytes: text('%PDF-1.4 招标文件'), type: 'application/pdf', name: '招标文件.pdf', encoding: 'percent' },
+    ],
+    [
+      '/docs/notice',
+      { bytes: text('投标须知'), type: 'application/octet-stream', name: '投标须知.doc', encoding: 'percent' },
+    ],
+    [
+      '/download.do?fileid=7',
+      { bytes: text('%PDF-1.4 报告'), type: 'application/octet-stream', name: '报告.pdf', encoding: 'gbk' },
+    ],
     ['/docs/escape', { bytes: text('x'), type: 'application/octet-stream', name: '../../x.pdf', encoding: 'percent' }],
     ['/docs/page.html', { bytes: text('<p>page</p>'), type: 'text/html; charset=utf-8', name: '', encoding: 'none' }],
   ]);
 }
 
-export const webFilesState: { files: Map<string, WebFile>; failing: Set<string> } = { files: demoFiles(), failing: new Set() };
+export const webFilesState: { files: Map<string, WebFile>; failing: Set<string> } = {
+  files: demoFiles(),
+  failing: new Set(),
+};
 
 /**
  * GBK bytes of the names the stand-in sends that way (the browser has no GBK encoder). Node's

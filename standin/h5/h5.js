@@ -4,13 +4,17 @@
   var body = document.body;
   var kind = body.dataset.kind;
   var channel = body.dataset.channel;
-  var $ = function (id) { return document.querySelector('[data-testid="' + id + '"]'); };
+  var $ = function (id) {
+    return document.querySelector('[data-testid="' + id + '"]');
+  };
 
   // In the app's web view the channel object is injected; in a frame of another origin nothing is,
   // so the page posts to the window that framed it.
   if (!window[channel]) {
     window[channel] = {
-      postMessage: function (text) { window.parent.postMessage({ channel: channel, message: String(text) }, '*'); },
+      postMessage: function (text) {
+        window.parent.postMessage({ channel: channel, message: String(text) }, '*');
+      },
     };
   }
 
@@ -28,7 +32,12 @@
     var params = new URLSearchParams(r.query);
     $('h5-page').textContent = r.name || '(首页)';
     $('h5-token').textContent = params.get('token') ? '已收到令牌' : '未收到令牌';
-    var names = document.cookie.split(';').map(function (c) { return c.split('=')[0].trim(); }).filter(Boolean);
+    var names = document.cookie
+      .split(';')
+      .map(function (c) {
+        return c.split('=')[0].trim();
+      })
+      .filter(Boolean);
     $('h5-cookies').textContent = 'cookie: ' + (names.join(',') || '无');
     var list = $('h5-query');
     list.textContent = '';
@@ -49,7 +58,9 @@
   }
 
   ['onExit', 'onPaused', 'onResumed', 'getUser'].forEach(function (name) {
-    window[name] = function () { record(name); };
+    window[name] = function () {
+      record(name);
+    };
   });
   window.h5BridgeReply = function (reply) {
     $('h5-reply').textContent = typeof reply === 'string' ? reply : JSON.stringify(reply);
@@ -65,7 +76,10 @@
     { api: 'setNewToken', params: { token: 'h5-token' } },
     { api: 'setStatusBarColor', params: { color: 'dark' } },
     { api: 'setNavBarTitle', params: { title: '桥接口测试' } },
-    { api: 'openWindow', params: { title: '第二页', url: location.origin + location.pathname + '#/second', isBackRefresh: true } },
+    {
+      api: 'openWindow',
+      params: { title: '第二页', url: location.origin + location.pathname + '#/second', isBackRefresh: true },
+    },
     { api: 'closeAndOpenWindow', params: { title: '替换页', url: location.origin + location.pathname + '#/replaced' } },
     { api: 'closeWindow', params: { delay: '1500', refreshUser: false } },
     { api: 'refreshUser' },
@@ -86,13 +100,40 @@
     { api: 'getImageGalleryBase64', params: { onCallback: CALLBACK } },
     { api: 'fileUploadBusinessLicense', params: { onCallback: CALLBACK } },
     { api: 'getTencentFace', params: { businessType: 'other', authLogId: 'log-1', onCallback: CALLBACK } },
-    { api: 'fileDownLoad', params: { url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1', name: '申请书.pdf' } },
-    { api: 'email', params: { url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1', name: '申请书.pdf', code: 'corpCertApply', email: '' } },
+    {
+      api: 'fileDownLoad',
+      params: { url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1', name: '申请书.pdf' },
+    },
+    {
+      api: 'email',
+      params: {
+        url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1',
+        name: '申请书.pdf',
+        code: 'corpCertApply',
+        email: '',
+      },
+    },
     { api: 'wechat', params: { url: 'xj-gateway/xj-uploader/web/file/fileDownload/template-1', name: '申请书.pdf' } },
     { api: 'getImageBase64', params: { onCallback: CALLBACK } },
     { api: 'getRouterPage', params: { router: 'ca_manage', close: false } },
-    { api: 'chooseFileUpload', params: { url: 'xj-gateway/xj-uploader/web/file/fileUpload', chooseType: ['album', 'file'], fileSize: 5, onCallback: CALLBACK } },
-    { api: 'getWxShareH5', params: { title: '分享标题', description: '分享描述', url: 'https://gateway.mzyb.example/', onCallback: CALLBACK } },
+    {
+      api: 'chooseFileUpload',
+      params: {
+        url: 'xj-gateway/xj-uploader/web/file/fileUpload',
+        chooseType: ['album', 'file'],
+        fileSize: 5,
+        onCallback: CALLBACK,
+      },
+    },
+    {
+      api: 'getWxShareH5',
+      params: {
+        title: '分享标题',
+        description: '分享描述',
+        url: 'https://gateway.mzyb.example/',
+        onCallback: CALLBACK,
+      },
+    },
     { api: 'noSuchApi' },
   ];
 
@@ -112,9 +153,13 @@
       addReply('reply', reply);
     };
   }
-  window[CALLBACK] = function (text) { addReply('callback', text); };
+  window[CALLBACK] = function (text) {
+    addReply('callback', text);
+  };
   ['isShowTips', 'timeOutShow'].forEach(function (name) {
-    window[name] = function () { record(name); };
+    window[name] = function () {
+      record(name);
+    };
   });
 
   var select = $('h5-example');
@@ -124,20 +169,25 @@
     option.textContent = example.api;
     select.appendChild(option);
   });
-  function showExample() { $('h5-message').value = JSON.stringify(EXAMPLES[Number(select.value)], null, 1); }
+  function showExample() {
+    $('h5-message').value = JSON.stringify(EXAMPLES[Number(select.value)], null, 1);
+  }
   select.addEventListener('change', showExample);
   showExample();
   $('h5-send').addEventListener('click', function () {
     window[channel].postMessage($('h5-message').value);
   });
-  $('h5-clear').addEventListener('click', function () { $('h5-replies').textContent = ''; });
+  $('h5-clear').addEventListener('click', function () {
+    $('h5-replies').textContent = '';
+  });
 
   $('h5-post').addEventListener('click', function () {
     window[channel].postMessage(JSON.stringify({ api: 'getAppInfo', params: {} }));
   });
   $('h5-file').addEventListener('change', function (event) {
     var files = event.target.files;
-    $('h5-file-name').textContent = files && files.length ? files[0].name + ' (' + files[0].size + ' 字节)' : '未选择文件';
+    $('h5-file-name').textContent =
+      files && files.length ? files[0].name + ' (' + files[0].size + ' 字节)' : '未选择文件';
   });
   // The organisation certification pages: each step tells the stand-in backend, then closes the page.
   var CERTIFY_PAGES = ['frFaceAuthInfo', 'bankPaymentMainInfo', 'bankPaymentAmount', 'mainInfo', 'certificateApply'];
@@ -146,7 +196,10 @@
   }
   function certifyStep(step) {
     var r = route();
-    window.parent.postMessage({ standinH5: 'orgCertify', step: step, page: r.name, token: new URLSearchParams(r.query).get('token') || '' }, '*');
+    window.parent.postMessage(
+      { standinH5: 'orgCertify', step: step, page: r.name, token: new URLSearchParams(r.query).get('token') || '' },
+      '*',
+    );
   }
   window.addEventListener('message', function (event) {
     var data = event.data;
@@ -154,8 +207,12 @@
     $('h5-org-certify-result').textContent = data.error || '已提交';
     if (!data.error) window[channel].postMessage(JSON.stringify({ api: 'closeWindow', params: { refreshUser: true } }));
   });
-  $('h5-org-certify-submit').addEventListener('click', function () { certifyStep('submit'); });
-  $('h5-org-certify-finish').addEventListener('click', function () { certifyStep('finish'); });
+  $('h5-org-certify-submit').addEventListener('click', function () {
+    certifyStep('submit');
+  });
+  $('h5-org-certify-finish').addEventListener('click', function () {
+    certifyStep('finish');
+  });
   window.addEventListener('hashchange', showCertify);
   showCertify();
 

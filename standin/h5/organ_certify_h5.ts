@@ -3,7 +3,13 @@ import { finishCertification, submitCertification } from '../backend/organ_certi
 import { userState } from '../backend/user_state';
 
 /** The certification method each stand-in H5 page runs. */
-const METHOD_OF_PAGE: Readonly<Record<string, number>> = { frFaceAuthInfo: 1, bankPaymentMainInfo: 6, bankPaymentAmount: 6, mainInfo: 0, certificateApply: 0 };
+const METHOD_OF_PAGE: Readonly<Record<string, number>> = {
+  frFaceAuthInfo: 1,
+  bankPaymentMainInfo: 6,
+  bankPaymentAmount: 6,
+  mainInfo: 0,
+  certificateApply: 0,
+};
 
 interface CertifyStep {
   standinH5: 'orgCertify';
@@ -12,7 +18,8 @@ interface CertifyStep {
   token: string;
 }
 
-const isStep = (data: unknown): data is CertifyStep => typeof data === 'object' && data !== null && (data as { standinH5?: unknown }).standinH5 === 'orgCertify';
+const isStep = (data: unknown): data is CertifyStep =>
+  typeof data === 'object' && data !== null && (data as { standinH5?: unknown }).standinH5 === 'orgCertify';
 
 /**
  * What the H5 application's certification pages do on the server: start the certification of
@@ -25,7 +32,9 @@ export function runCertifyStep({ step, page, token }: Omit<CertifyStep, 'standin
   if (profile.identity !== 'O' || !profile.orgAdmin) return '仅机构管理员可以认证机构';
   const method = METHOD_OF_PAGE[page];
   if (method === undefined) return '页面有误';
-  return step === 'submit' ? submitCertification(profile.orgId, userId, method) : finishCertification(profile.orgId, userId);
+  return step === 'submit'
+    ? submitCertification(profile.orgId, userId, method)
+    : finishCertification(profile.orgId, userId);
 }
 
 /** The stand-in H5 pages reach the stand-in backend, which runs in the app's window, by posting to it. */

@@ -5,7 +5,11 @@ import type { Plugin } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-const TYPES: Record<string, string> = { html: 'text/html; charset=utf-8', js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' };
+const TYPES: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+};
 
 /** Pages the dev server answers itself: the backend's H5 application and the outside chat service. */
 const MOUNTS: Record<string, string> = { '/xj-app-h5/': 'h5', '/im_client/': 'chat' };
@@ -37,7 +41,12 @@ export function standinH5Plugin(bridgeChannel: string, bridgeCallback = ''): Plu
         const mount = Object.keys(MOUNTS).find((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
         if (!mount) return next();
         const rest = path.slice(mount.length);
-        const vars = { BRIDGE_CHANNEL: bridgeChannel, BRIDGE_CALLBACK: bridgeCallback, KIND: MOUNTS[mount], MOUNT: mount };
+        const vars = {
+          BRIDGE_CHANNEL: bridgeChannel,
+          BRIDGE_CALLBACK: bridgeCallback,
+          KIND: MOUNTS[mount],
+          MOUNT: mount,
+        };
         if (rest === 'h5.js' || rest === 'h5.css') return send(res, rest, vars);
         // the application's page and its static pages (agreements): one stand-in page shows them all
         if (rest === '' || rest.endsWith('.html')) return send(res, 'index.html', vars);

@@ -48,11 +48,19 @@ class AppLifecycleStandin implements StandinChannel {
    * tap; unit tests read `exited` and go on.
    */
   private coverPage(): void {
-    if (import.meta.env.MODE === 'test' || typeof document === 'undefined' || document.querySelector('[data-testid="standin-exited"]')) return;
+    if (
+      import.meta.env.MODE === 'test' ||
+      typeof document === 'undefined' ||
+      document.querySelector('[data-testid="standin-exited"]')
+    )
+      return;
     const cover = document.createElement('div');
     cover.dataset.testid = 'standin-exited';
     cover.setAttribute('role', 'alert');
-    cover.setAttribute('style', 'position:fixed;inset:0;z-index:100001;background:#000000;color:#FFFFFF;display:flex;align-items:center;justify-content:center;font-size:15px;');
+    cover.setAttribute(
+      'style',
+      'position:fixed;inset:0;z-index:100001;background:#000000;color:#FFFFFF;display:flex;align-items:center;justify-content:center;font-size:15px;',
+    );
     cover.textContent = '应用已退出（刷新页面重新启动）';
     document.body.append(cover);
   }

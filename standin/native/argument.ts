@@ -10,7 +10,11 @@ export function textArgument(method: string, argument: unknown): string {
   return argument;
 }
 
-export function mapArgument<K extends string>(method: string, argument: unknown, keys: readonly K[]): Record<K, string> {
+export function mapArgument<K extends string>(
+  method: string,
+  argument: unknown,
+  keys: readonly K[],
+): Record<K, string> {
   if (argument === null || typeof argument !== 'object' || Array.isArray(argument)) throw badArgument(method);
   const map = argument as Record<string, unknown>;
   for (const key of keys) if (typeof map[key] !== 'string') throw badArgument(method);

@@ -1,5 +1,9 @@
 import { PlatformException } from '@/common/channel/method_channel';
-import { biometricAuthChannelName, type BiometricAuthContract, type BiometricOutcome } from '@/common/platform/biometric_auth_contract';
+import {
+  biometricAuthChannelName,
+  type BiometricAuthContract,
+  type BiometricOutcome,
+} from '@/common/platform/biometric_auth_contract';
 import type { ChannelSide } from '@/common/platform/typed_channel';
 import { localAuthPlusStandin } from './local_auth_plus';
 import type { StandinChannel } from './registry';
@@ -19,10 +23,15 @@ class BiometricAuthStandin implements StandinChannel {
   private pending: { resolve: (outcome: BiometricOutcome) => void; sheet: StandinSheet | null } | null = null;
 
   readonly methods: ChannelSide<BiometricAuthContract> = {
-    checkBiometry: () => ({ supported: this.hardware, canCheck: this.hardware && this.enrolled.length > 0, enrolled: this.enrolled.length }),
+    checkBiometry: () => ({
+      supported: this.hardware,
+      canCheck: this.hardware && this.enrolled.length > 0,
+      enrolled: this.enrolled.length,
+    }),
     authenticate: (argument) => {
       const map = (argument ?? {}) as Record<string, unknown>;
-      if (typeof map.reason !== 'string' || typeof map.title !== 'string') throw new PlatformException('ARGUMENT', 'reason and title are texts');
+      if (typeof map.reason !== 'string' || typeof map.title !== 'string')
+        throw new PlatformException('ARGUMENT', 'reason and title are texts');
       if (!this.hardware || this.enrolled.length === 0) return { outcome: 'error' };
       return new Promise<{ outcome: BiometricOutcome }>((resolve) => {
         this.end('failed');
@@ -31,7 +40,10 @@ class BiometricAuthStandin implements StandinChannel {
           resolve({ outcome: queued });
           return;
         }
-        this.pending = { resolve: (outcome) => resolve({ outcome }), sheet: this.drawSheet(map.title as string, map.reason as string) };
+        this.pending = {
+          resolve: (outcome) => resolve({ outcome }),
+          sheet: this.drawSheet(map.title as string, map.reason as string),
+        };
       });
     },
     cancelAuthentication: () => {

@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { MissingPluginException, PlatformException, type ChannelTransport } from '@/common/channel/method_channel';
-import { CHANNEL_BRIDGE_PLUGIN, CHANNEL_CALL_EVENT, type NativeCallEvent, type NativeReply } from '@/common/channel/capacitor_transport';
+import {
+  CHANNEL_BRIDGE_PLUGIN,
+  CHANNEL_CALL_EVENT,
+  type NativeCallEvent,
+  type NativeReply,
+} from '@/common/channel/capacitor_transport';
 
 type NativeMethod = (options: Record<string, unknown>) => Promise<unknown>;
 type NativeCallback = (data: unknown, error?: unknown) => void;
@@ -13,7 +18,12 @@ interface PluginHeader {
 interface CapacitorBridge {
   PluginHeaders?: PluginHeader[];
   nativePromise?: (plugin: string, method: string, options: Record<string, unknown>) => Promise<unknown>;
-  nativeCallback?: (plugin: string, method: string, options: Record<string, unknown>, callback: NativeCallback) => string;
+  nativeCallback?: (
+    plugin: string,
+    method: string,
+    options: Record<string, unknown>,
+    callback: NativeCallback,
+  ) => string;
   isNativePlatform: () => boolean;
 }
 
@@ -67,7 +77,8 @@ export class SimulatedDevice {
   /** A native-to-app call over the bridge plugin's event; resolves with the app's reply. */
   callApp(channel: string, method: string, argument: unknown = null): Promise<NativeReply> {
     const callId = `n${++this.nextId}`;
-    if (!this.listeners.get(`${CHANNEL_BRIDGE_PLUGIN}#${CHANNEL_CALL_EVENT}`)?.size) return Promise.reject(new Error('the app listens to no native call'));
+    if (!this.listeners.get(`${CHANNEL_BRIDGE_PLUGIN}#${CHANNEL_CALL_EVENT}`)?.size)
+      return Promise.reject(new Error('the app listens to no native call'));
     return new Promise((resolve) => {
       this.channelReplies.set(callId, resolve);
       const event: NativeCallEvent = { channel, method, argument, callId };
@@ -82,10 +93,19 @@ export class SimulatedDevice {
 
   install(): this {
     const cap = Capacitor as unknown as CapacitorBridge;
-    this.saved = { PluginHeaders: cap.PluginHeaders, nativePromise: cap.nativePromise, nativeCallback: cap.nativeCallback, isNativePlatform: cap.isNativePlatform };
+    this.saved = {
+      PluginHeaders: cap.PluginHeaders,
+      nativePromise: cap.nativePromise,
+      nativeCallback: cap.nativeCallback,
+      isNativePlatform: cap.isNativePlatform,
+    };
     cap.PluginHeaders = [...this.plugins].map(([name, methods]) => ({
       name,
-      methods: [...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' as const })), { name: 'addListener', rtype: 'callback' }, { name: 'removeListener', rtype: 'promise' }],
+      methods: [
+        ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' as const })),
+        { name: 'addListener', rtype: 'callback' },
+        { name: 'removeListener', rtype: 'promise' },
+      ],
     }));
     cap.isNativePlatform = () => true;
     cap.nativePromise = async (plugin, method, options) => {

@@ -1,9 +1,18 @@
-import { deviceFactsChannelName, type DeviceFacts, type DeviceFactsContract, type PackageFacts } from '@/common/platform/device_contract';
+import {
+  deviceFactsChannelName,
+  type DeviceFacts,
+  type DeviceFactsContract,
+  type PackageFacts,
+} from '@/common/platform/device_contract';
 import type { ChannelSide } from '@/common/platform/typed_channel';
 import type { StandinChannel } from './registry';
 
 const defaultDevice: DeviceFacts = { brand: 'Standin', model: 'Phone 12', sdkLevel: 33 };
-const defaultPackage: PackageFacts = { appName: import.meta.env.VITE_APP_NAME ?? '墨舟签', versionName: '1.0.0', buildNumber: '100' };
+const defaultPackage: PackageFacts = {
+  appName: import.meta.env.VITE_APP_NAME ?? '墨舟签',
+  versionName: '1.0.0',
+  buildNumber: '100',
+};
 
 /** The facts of the phone the browser and the tests pretend to be; tests may change them. */
 class DeviceFactsStandin implements StandinChannel {

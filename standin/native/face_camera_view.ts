@@ -25,11 +25,29 @@ export async function showFaceCapture(millis: number): Promise<void> {
   screen.setAttribute('role', 'dialog');
   screen.setAttribute('aria-label', '人脸采集');
   Object.assign(screen.style, {
-    position: 'fixed', inset: '0', zIndex: '10000', background: '#10151F', color: '#FFFFFF',
-    display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '24px', fontSize: '16px',
+    position: 'fixed',
+    inset: '0',
+    zIndex: '10000',
+    background: '#10151F',
+    color: '#FFFFFF',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '24px',
+    fontSize: '16px',
   });
   const frame = document.createElement('div');
-  Object.assign(frame.style, { width: '200px', height: '200px', borderRadius: '50%', overflow: 'hidden', border: '3px solid #1070FF', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+  Object.assign(frame.style, {
+    width: '200px',
+    height: '200px',
+    borderRadius: '50%',
+    overflow: 'hidden',
+    border: '3px solid #1070FF',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
   const tip = document.createElement('div');
   tip.textContent = '请正视摄像头，保持面部在框内';
   screen.append(frame, tip);

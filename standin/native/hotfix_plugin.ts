@@ -26,7 +26,8 @@ class HotfixStandin implements StandinChannel {
   readonly methods: ChannelSide<HotfixContract> = {
     getFinishPatchFile: () => (this.applied ? [...this.applied.files] : null),
     buildPatch: (argument) => {
-      if (!Array.isArray(argument) || argument.length !== 4 || !argument.every((a) => typeof a === 'string')) throw badArgument('buildPatch');
+      if (!Array.isArray(argument) || argument.length !== 4 || !argument.every((a) => typeof a === 'string'))
+        throw badArgument('buildPatch');
       const [id, flag, code, resources] = argument as string[];
       const missing = [code, resources].find((path) => !this.files.has(path));
       if (missing !== undefined) {

@@ -157,7 +157,8 @@ export class InAppBrowserStandin {
       parsed = undefined;
     }
     // `new JSONObject(message)` takes an object only; anything else goes on as the raw text
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) this.notify('messageFromWebview', { ...parsed, id });
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+      this.notify('messageFromWebview', { ...parsed, id });
     else this.notify('messageFromWebview', { rawMessage: message, id });
   }
 

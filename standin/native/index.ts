@@ -20,7 +20,23 @@ import { standinNative } from './registry';
  * Registers every stand-in native side and makes the registry the channel transport.
  * Each channel's stand-in lives in its own file and is added to the list below.
  */
-const sides: Array<Parameters<typeof standinNative.register>[0]> = [appLifecycleStandin, deviceFactsStandin, locationStandin, osApiStandin, hotfixStandin, localAuthPlusStandin, signTencentFaceStandin, wechatStandin, ruishuSdk, shellStandin, jpushStandin, jverifyStandin, umengStandin, buglyStandin, biometricAuthStandin];
+const sides: Array<Parameters<typeof standinNative.register>[0]> = [
+  appLifecycleStandin,
+  deviceFactsStandin,
+  locationStandin,
+  osApiStandin,
+  hotfixStandin,
+  localAuthPlusStandin,
+  signTencentFaceStandin,
+  wechatStandin,
+  ruishuSdk,
+  shellStandin,
+  jpushStandin,
+  jverifyStandin,
+  umengStandin,
+  buglyStandin,
+  biometricAuthStandin,
+];
 
 export function installStandinNative(): typeof standinNative {
   for (const side of sides) standinNative.register(side);

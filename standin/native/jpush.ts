@@ -1,6 +1,12 @@
 import { PlatformException } from '@/common/channel/method_channel';
 import type { ChannelSide } from '@/common/platform/typed_channel';
-import { jpushChannelName, jpushEvents, type JPushContract, type JPushEvent, type LocalNotification } from '@/mzyb/push/jpush_contract';
+import {
+  jpushChannelName,
+  jpushEvents,
+  type JPushContract,
+  type JPushEvent,
+  type LocalNotification,
+} from '@/mzyb/push/jpush_contract';
 import { badArgument } from './argument';
 import { standinNative, type StandinChannel } from './registry';
 
@@ -10,7 +16,11 @@ const APP_KEY = /^[0-9a-f]{24}$/;
 function notificationOf(argument: unknown): LocalNotification {
   if (argument === null || typeof argument !== 'object') throw badArgument('sendLocalNotification');
   const map = argument as Record<string, unknown>;
-  if (FIELDS.some((key) => typeof map[key] !== 'number') || typeof map.title !== 'string' || typeof map.content !== 'string') {
+  if (
+    FIELDS.some((key) => typeof map[key] !== 'number') ||
+    typeof map.title !== 'string' ||
+    typeof map.content !== 'string'
+  ) {
     throw badArgument('sendLocalNotification');
   }
   return { ...(map as unknown as LocalNotification) };
@@ -53,7 +63,8 @@ class JPushStandin implements StandinChannel {
     },
     setup: (arg) => {
       const map = mapOf('setup', arg);
-      if (typeof map.appKey !== 'string' || !APP_KEY.test(map.appKey)) throw new PlatformException('INVALID_APPKEY', 'appKey is invalid');
+      if (typeof map.appKey !== 'string' || !APP_KEY.test(map.appKey))
+        throw new PlatformException('INVALID_APPKEY', 'appKey is invalid');
       this.appKey = map.appKey;
       this.setupDone = true;
       return null;

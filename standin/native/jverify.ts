@@ -86,14 +86,16 @@ class JverifyStandin implements StandinChannel {
     },
     setCustomAuthorizationView: (arg) => {
       const map = (arg ?? {}) as { uiConfig?: JverifyUiConfig; widgets?: JverifyCustomWidget[] };
-      if (typeof map.uiConfig !== 'object' || !Array.isArray(map.widgets)) throw badArgument('setCustomAuthorizationView');
+      if (typeof map.uiConfig !== 'object' || !Array.isArray(map.widgets))
+        throw badArgument('setCustomAuthorizationView');
       this.uiConfig = map.uiConfig;
       this.widgets = map.widgets;
       return null;
     },
     loginAuth: (arg) => {
       if (typeof (arg as { timeout?: unknown } | null)?.timeout !== 'number') throw badArgument('loginAuth');
-      if (this.setupWith === null || this.simPhone === null) return { code: AUTH_REFUSED, message: 'not available', operator: '' };
+      if (this.setupWith === null || this.simPhone === null)
+        return { code: AUTH_REFUSED, message: 'not available', operator: '' };
       return new Promise<JverifyAuthAnswer>((resolve) => {
         this.pending?.sheet?.close();
         const choice = this.choices.shift();
@@ -139,13 +141,26 @@ class JverifyStandin implements StandinChannel {
     const ui = this.uiConfig;
     const sheet = openStandinSheet(ui?.navTitle ?? '登录', 'jverify-auth-page');
     if (!sheet) return null;
-    sheet.button('关闭', () => this.choose('close'), 'position:absolute;align-self:flex-end;background:none;color:#999999;');
-    sheet.text(masked(this.simPhone ?? ''), `font-size:${ui?.numberSize ?? 22}px;font-weight:700;color:${ui?.numberColor ?? '#333333'};margin-top:40px;`);
-    sheet.text('中国移动提供认证服务', `font-size:${ui?.sloganTextSize ?? 15}px;color:${ui?.sloganTextColor ?? '#999999'};`);
+    sheet.button(
+      '关闭',
+      () => this.choose('close'),
+      'position:absolute;align-self:flex-end;background:none;color:#999999;',
+    );
+    sheet.text(
+      masked(this.simPhone ?? ''),
+      `font-size:${ui?.numberSize ?? 22}px;font-weight:700;color:${ui?.numberColor ?? '#333333'};margin-top:40px;`,
+    );
+    sheet.text(
+      '中国移动提供认证服务',
+      `font-size:${ui?.sloganTextSize ?? 15}px;color:${ui?.sloganTextColor ?? '#999999'};`,
+    );
     const notice = sheet.text('', 'color:#E54545;font-size:13px;min-height:18px;');
     notice.setAttribute('role', 'alert');
     const label = document.createElement('label');
-    label.setAttribute('style', `font-size:${ui?.privacyTextSize ?? 13}px;color:${ui?.privacyBasicColor ?? '#999999'};display:flex;gap:6px;align-items:flex-start;`);
+    label.setAttribute(
+      'style',
+      `font-size:${ui?.privacyTextSize ?? 13}px;color:${ui?.privacyBasicColor ?? '#999999'};display:flex;gap:6px;align-items:flex-start;`,
+    );
     const box = document.createElement('input');
     box.type = 'checkbox';
     box.checked = ui?.privacyState ?? false;
@@ -160,7 +175,11 @@ class JverifyStandin implements StandinChannel {
     });
     sheet.root.append(label);
     for (const widget of this.widgets) {
-      sheet.button(widget.title, () => void this.tapWidget(widget.widgetId), `background:none;color:${widget.textColor};font-size:${widget.textSize}px;`);
+      sheet.button(
+        widget.title,
+        () => void this.tapWidget(widget.widgetId),
+        `background:none;color:${widget.textColor};font-size:${widget.textSize}px;`,
+      );
     }
     return sheet;
   }

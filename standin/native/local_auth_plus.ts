@@ -1,5 +1,8 @@
 import type { ChannelSide } from '@/common/platform/typed_channel';
-import { localAuthPlusChannelName, type LocalAuthPlusContract } from '@/plugins/local_auth_plus/local_auth_plus_contract';
+import {
+  localAuthPlusChannelName,
+  type LocalAuthPlusContract,
+} from '@/plugins/local_auth_plus/local_auth_plus_contract';
 import type { StandinChannel } from './registry';
 
 /** The biometric-change detector: a new enrolment marks a change until the next reset. */

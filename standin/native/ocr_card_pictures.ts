@@ -12,7 +12,15 @@ function cardSide(portrait: boolean): string {
       const i = (y * WIDTH + x) * 4;
       const mark = portrait ? x > 112 && x < 160 && y > 20 && y < 84 : (x - 36) ** 2 + (y - 40) ** 2 < 400;
       const line = portrait ? x > 16 && x < 96 && y % 18 === 0 && y > 10 : x > 60 && x < 156 && y % 20 === 0 && y > 50;
-      const [r, g, b] = mark ? (portrait ? [140, 160, 190] : [214, 60, 50]) : line ? [120, 120, 120] : portrait ? [226, 236, 248] : [248, 236, 226];
+      const [r, g, b] = mark
+        ? portrait
+          ? [140, 160, 190]
+          : [214, 60, 50]
+        : line
+          ? [120, 120, 120]
+          : portrait
+            ? [226, 236, 248]
+            : [248, 236, 226];
       rgba.set([r, g, b, 255], i);
     }
   }

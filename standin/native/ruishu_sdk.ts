@@ -9,7 +9,8 @@ import { standinNative, type StandinChannel } from './registry';
 import { openStandinSheet, type StandinSheet } from './standin_sheet';
 import { freshRuishuWorld, type RuishuCertSeed, type RuishuSdkWorld } from './ruishu_sdk_world';
 
-const answer = (code: number, message: string, data?: unknown): string => JSON.stringify({ code, message, data } satisfies RuishuEnvelope);
+const answer = (code: number, message: string, data?: unknown): string =>
+  JSON.stringify({ code, message, data } satisfies RuishuEnvelope);
 const NOT_READY = answer(2, 'SDK未初始化，请先初始化');
 /** An identity-check id that was never issued, belongs to another user or whose step has not succeeded. */
 const UNVERIFIED = '身份核验信息无效，请重新核验';
@@ -52,7 +53,8 @@ class RuishuSdkStandin implements StandinChannel {
       const a = mapArgument('RS_Initialize', arg, ['appId', 'businessNO', 'token', 'urlType', 'appType']);
       if (a.appId !== (import.meta.env.VITE_RUISHU_APP_ID ?? '') || a.appType !== 'MZQ') return answer(3, '应用未授权');
       if (a.businessNO === '') return answer(1, '用户编号不能为空');
-      if (a.token === '' || !this.tokenIssued(this.world.deviceUuid, a.token, a.businessNO)) return answer(3, 'token无效或已过期');
+      if (a.token === '' || !this.tokenIssued(this.world.deviceUuid, a.token, a.businessNO))
+        return answer(3, 'token无效或已过期');
       this.world.session = { userId: a.businessNO, token: a.token, urlType: a.urlType };
       this.world.pinVerified = false;
       return answer(0, '初始化成功');
@@ -129,7 +131,14 @@ class RuishuSdkStandin implements StandinChannel {
       return this.stampList(a.qrContent);
     },
     RS_ScanningOperation: (arg) => {
-      const a = mapArgument('RS_ScanningOperation', arg, ['actions', 'authIdent', 'keySn', 'signSn', 'type', 'username']);
+      const a = mapArgument('RS_ScanningOperation', arg, [
+        'actions',
+        'authIdent',
+        'keySn',
+        'signSn',
+        'type',
+        'username',
+      ]);
       return this.authorise(a.authIdent, a);
     },
     RS_ScanningOperationByThirdParty: (arg) => {
@@ -154,13 +163,29 @@ class RuishuSdkStandin implements StandinChannel {
       return answer(0, '取消授权成功');
     },
     RS_AddPersonnelAuthorization: (arg) => {
-      const keys = ['userId', 'name', 'mobilePhone', 'projectCode', 'areaCode', 'type', 'warrantUserId', 'loginName'] as const;
+      const keys = [
+        'userId',
+        'name',
+        'mobilePhone',
+        'projectCode',
+        'areaCode',
+        'type',
+        'warrantUserId',
+        'loginName',
+      ] as const;
       const a = mapArgument('RS_AddPersonnelAuthorization', arg, keys);
       if (this.world.session === null) return NOT_READY;
       if (!this.takePinCheck()) return answer(1, PIN_FIRST);
       if (a.warrantUserId === '' || a.mobilePhone === '' || a.name === '') return answer(1, '被授权人信息不完整');
       if (!isCaAdmin(this.world.session.userId)) return answer(1, NOT_CA_ADMIN);
-      const refusal = addGrant({ projectCode: a.projectCode, areaCode: a.areaCode, warrantUserId: a.warrantUserId, name: a.name, phone: a.mobilePhone, type: a.type });
+      const refusal = addGrant({
+        projectCode: a.projectCode,
+        areaCode: a.areaCode,
+        warrantUserId: a.warrantUserId,
+        name: a.name,
+        phone: a.mobilePhone,
+        type: a.type,
+      });
       if (refusal) return answer(1, refusal);
       this.world.personnelAuthorisations.push({ ...a });
       return answer(0, '授权成功');
@@ -174,7 +199,13 @@ class RuishuSdkStandin implements StandinChannel {
     this.checkView?.close();
     const sheet = openStandinSheet('运行环境检测', 'ruishu-check-view');
     if (!sheet) return;
-    for (const line of ['设备环境：正常', '安全组件：正常', `签名组件版本：${this.world.sdkVersion}`, `设备标识：${this.world.deviceUuid}`]) sheet.text(line);
+    for (const line of [
+      '设备环境：正常',
+      '安全组件：正常',
+      `签名组件版本：${this.world.sdkVersion}`,
+      `设备标识：${this.world.deviceUuid}`,
+    ])
+      sheet.text(line);
     sheet.button('完成', () => {
       sheet.close();
       this.checkView = null;
@@ -197,7 +228,11 @@ class RuishuSdkStandin implements StandinChannel {
   /** The SDK's socket delivers a sign result (pushSource "rs") to the app. */
   sendSignResult(extra: Record<string, unknown> = {}): Promise<unknown> {
     const authIdent = this.world.authorisations[0]?.authIdent ?? '';
-    return standinNative.inject(this.name, 'socketMessage', JSON.stringify({ pushSource: 'rs', authIdent, signStatus: '1', ...extra }));
+    return standinNative.inject(
+      this.name,
+      'socketMessage',
+      JSON.stringify({ pushSource: 'rs', authIdent, signStatus: '1', ...extra }),
+    );
   }
 
   /** The SDK's socket reports that the PC side closed the signing session. */
@@ -236,18 +271,34 @@ class RuishuSdkStandin implements StandinChannel {
   /** Fetches every waiting certificate; the ones the CA refused keep waiting. */
   private installAll(userId: string, seeds: RuishuCertSeed[]) {
     const results = seeds.map((seed) => this.install(userId, seed));
-    this.world.pending.set(userId, seeds.filter((_, i) => results[i].isSuccessful !== '0'));
+    this.world.pending.set(
+      userId,
+      seeds.filter((_, i) => results[i].isSuccessful !== '0'),
+    );
     return results;
   }
 
   /** The CA refuses a certificate that is no longer in force; the others get a serial and land on the phone. */
   private install(userId: string, seed: RuishuCertSeed) {
     const lifecycle = lifecycleOf(seed.keySn);
-    if (lifecycle === 'revoked' || lifecycle === 'expired') return { caName: seed.caName, isSuccessful: '1', failReason: NOT_IN_FORCE[lifecycle] };
+    if (lifecycle === 'revoked' || lifecycle === 'expired')
+      return { caName: seed.caName, isSuccessful: '1', failReason: NOT_IN_FORCE[lifecycle] };
     this.world.serial += 1;
-    this.world.certificates.push({ ...seed, userId, serialNumber: `RSSN${String(this.world.serial).padStart(6, '0')}` });
+    this.world.certificates.push({
+      ...seed,
+      userId,
+      serialNumber: `RSSN${String(this.world.serial).padStart(6, '0')}`,
+    });
     if (seed.seal) {
-      this.world.seals.push({ userId, ...seed.seal, keySn: seed.keySn, recipient: seed.recipient, username: seed.username, tid: seed.tid, caId: seed.caId });
+      this.world.seals.push({
+        userId,
+        ...seed.seal,
+        keySn: seed.keySn,
+        recipient: seed.recipient,
+        username: seed.username,
+        tid: seed.tid,
+        caId: seed.caId,
+      });
     }
     return { caName: seed.caName, isSuccessful: '0', failReason: '' };
   }
@@ -267,7 +318,10 @@ class RuishuSdkStandin implements StandinChannel {
       caId: c.caId,
       certId: c.caId,
     });
-    const ca = [...this.certsOf(userId).map((c) => row(c, true)), ...this.pendingOf(userId).map((c) => row(c, false))].filter((c) => lifecycleOf(c.keySn) !== 'revoked');
+    const ca = [
+      ...this.certsOf(userId).map((c) => row(c, true)),
+      ...this.pendingOf(userId).map((c) => row(c, false)),
+    ].filter((c) => lifecycleOf(c.keySn) !== 'revoked');
     return answer(0, '成功', { ca, manageFlag: '1', bussMsg: '演示签章业务', tid: ca[0]?.tid ?? '', action });
   }
 
@@ -276,9 +330,25 @@ class RuishuSdkStandin implements StandinChannel {
     if (userId === undefined) return NOT_READY;
     if (code === '') return answer(1, '二维码信息无效');
     const waiting = this.pendingOf(userId).flatMap((c) =>
-      c.seal ? [{ userId, ...c.seal, keySn: c.keySn, recipient: c.recipient, username: c.username, tid: c.tid, caId: c.caId, downloaded: false }] : [],
+      c.seal
+        ? [
+            {
+              userId,
+              ...c.seal,
+              keySn: c.keySn,
+              recipient: c.recipient,
+              username: c.username,
+              tid: c.tid,
+              caId: c.caId,
+              downloaded: false,
+            },
+          ]
+        : [],
     );
-    const sign = [...this.world.seals.filter((s) => s.userId === userId).map((s) => ({ ...s, downloaded: true })), ...waiting]
+    const sign = [
+      ...this.world.seals.filter((s) => s.userId === userId).map((s) => ({ ...s, downloaded: true })),
+      ...waiting,
+    ]
       .filter((s) => lifecycleOf(s.keySn) !== 'revoked')
       .map((s) => ({
         platform: s.tid,
@@ -287,7 +357,17 @@ class RuishuSdkStandin implements StandinChannel {
           {
             acceptOrg: s.recipient,
             signInfoList: [
-              { cerStatus: listCerStatus(lifecycleOf(s.keySn)), cerDownStatus: s.downloaded ? '1' : '2', img: DEMO_SEAL_PICTURE, keySn: s.keySn, signSn: s.signSn, type: s.type, username: s.username, certId: s.caId, recipient: s.recipient },
+              {
+                cerStatus: listCerStatus(lifecycleOf(s.keySn)),
+                cerDownStatus: s.downloaded ? '1' : '2',
+                img: DEMO_SEAL_PICTURE,
+                keySn: s.keySn,
+                signSn: s.signSn,
+                type: s.type,
+                username: s.username,
+                certId: s.caId,
+                recipient: s.recipient,
+              },
             ],
           },
         ],
@@ -302,12 +382,14 @@ class RuishuSdkStandin implements StandinChannel {
     if (!this.takePinCheck()) return answer(1, PIN_FIRST);
     if (a.keySn === '' && a.signSn === '' && a.actions !== ACTION_NEEDS_NO_KEY) return answer(1, '请选择证书或印章');
     if (a.keySn !== '' && !this.certsOf(userId).some((c) => c.keySn === a.keySn)) return answer(1, '证书未下载到本机');
-    const seal = a.signSn === '' ? undefined : this.world.seals.find((s) => s.userId === userId && s.signSn === a.signSn);
+    const seal =
+      a.signSn === '' ? undefined : this.world.seals.find((s) => s.userId === userId && s.signSn === a.signSn);
     if (a.signSn !== '' && !seal) return answer(1, '印章未下载到本机');
     // a seal signs with its certificate's key, so a seal sent alone is refused as its certificate would be
     for (const keySn of new Set([a.keySn, seal?.keySn ?? ''])) {
       const lifecycle = lifecycleOf(keySn);
-      if (keySn !== '' && (lifecycle === 'revoked' || lifecycle === 'expired')) return answer(1, `${NOT_IN_FORCE[lifecycle]}，无法使用`);
+      if (keySn !== '' && (lifecycle === 'revoked' || lifecycle === 'expired'))
+        return answer(1, `${NOT_IN_FORCE[lifecycle]}，无法使用`);
     }
     this.world.authorisations.push({ authIdent, ...a });
     return answer(0, '授权成功');

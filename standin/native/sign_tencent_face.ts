@@ -5,14 +5,29 @@ import {
   type SignTencentFaceContract,
   type TencentFaceResult,
 } from '@/plugins/face/sign_tencent_face_contract';
-import { FACE_CLOCK_OFF, FACE_NAME_NUMBER_MISMATCH, FACE_NOT_SAME_PERSON, FACE_PASS, reportFaceRun, type FaceFailCode } from '../backend/face_state';
+import {
+  FACE_CLOCK_OFF,
+  FACE_NAME_NUMBER_MISMATCH,
+  FACE_NOT_SAME_PERSON,
+  FACE_PASS,
+  reportFaceRun,
+  type FaceFailCode,
+} from '../backend/face_state';
 import { reportOcrRun } from '../backend/person_auth_state';
 import { mapArgument } from './argument';
 import { writeCardPictures } from './ocr_card_pictures';
 import { showFaceCapture } from './face_camera_view';
 import type { StandinChannel } from './registry';
 
-const faceKeys = ['agreementNo', 'faceId', 'openApiAppId', 'openApiNonce', 'openApiSign', 'openApiUserId', 'licence'] as const;
+const faceKeys = [
+  'agreementNo',
+  'faceId',
+  'openApiAppId',
+  'openApiNonce',
+  'openApiSign',
+  'openApiUserId',
+  'licence',
+] as const;
 const ocrKeys = ['orderNo', 'appId', 'nonce', 'sign', 'userId', 'licence', 'isFont'] as const;
 
 /** What the person in front of the camera does: pass, fail with a code, or back out. */
@@ -84,7 +99,15 @@ class SignTencentFaceStandin implements StandinChannel {
     const card = reportOcrRun(order);
     if (!card) return '0;身份证识别订单无效';
     const { front, back } = await writeCardPictures(order.orderNo);
-    return [1, front, back, card.realName, card.cardNum, outcome.frontWarnings ?? NO_WARNINGS, outcome.backWarnings ?? NO_WARNINGS].join(';');
+    return [
+      1,
+      front,
+      back,
+      card.realName,
+      card.cardNum,
+      outcome.frontWarnings ?? NO_WARNINGS,
+      outcome.backWarnings ?? NO_WARNINGS,
+    ].join(';');
   }
 
   reset(): void {

@@ -9,10 +9,18 @@ export interface StandinSheet {
   close(): void;
 }
 
-export function openStandinSheet(title: string, testId: string, placement: 'bottom' | 'center' = 'bottom'): StandinSheet | null {
+export function openStandinSheet(
+  title: string,
+  testId: string,
+  placement: 'bottom' | 'center' = 'bottom',
+): StandinSheet | null {
   if (typeof document === 'undefined') return null;
   const backdrop = document.createElement('div');
-  backdrop.setAttribute('style', 'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,0.4);display:flex;justify-content:center;' + (placement === 'bottom' ? 'align-items:flex-end;' : 'align-items:center;'));
+  backdrop.setAttribute(
+    'style',
+    'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,0.4);display:flex;justify-content:center;' +
+      (placement === 'bottom' ? 'align-items:flex-end;' : 'align-items:center;'),
+  );
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
@@ -21,7 +29,9 @@ export function openStandinSheet(title: string, testId: string, placement: 'bott
   root.setAttribute(
     'style',
     'background:#FFFFFF;color:#333333;font-size:15px;display:flex;flex-direction:column;align-items:center;gap:12px;padding:20px 16px;box-sizing:border-box;' +
-      (placement === 'bottom' ? 'width:100%;min-height:70%;border-radius:12px 12px 0 0;' : 'width:80%;border-radius:10px;'),
+      (placement === 'bottom'
+        ? 'width:100%;min-height:70%;border-radius:12px 12px 0 0;'
+        : 'width:80%;border-radius:10px;'),
   );
   const heading = document.createElement('h2');
   heading.textContent = title;
@@ -35,7 +45,10 @@ export function openStandinSheet(title: string, testId: string, placement: 'bott
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = label;
-      button.setAttribute('style', 'border:none;border-radius:18px;padding:9px 20px;font-size:15px;background:#1070FF;color:#FFFFFF;' + style);
+      button.setAttribute(
+        'style',
+        'border:none;border-radius:18px;padding:9px 20px;font-size:15px;background:#1070FF;color:#FFFFFF;' + style,
+      );
       button.addEventListener('click', onTap);
       root.append(button);
       return button;

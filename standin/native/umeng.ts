@@ -14,7 +14,8 @@ class UmengStandin implements StandinChannel {
   readonly methods: ChannelSide<UmengContract> = {
     init: (arg) => {
       const keys = (arg as { keys?: unknown } | null)?.keys;
-      if (!Array.isArray(keys) || keys.length !== 3 || !keys.every((k) => typeof k === 'string' && KEY.test(k))) throw badArgument('init');
+      if (!Array.isArray(keys) || keys.length !== 3 || !keys.every((k) => typeof k === 'string' && KEY.test(k)))
+        throw badArgument('init');
       this.keys = [...(keys as string[])];
       return null;
     },

@@ -17,12 +17,11 @@ export type WeChatAuthChoice = 'agree' | 'refuse' | 'hold';
 /** WeChat's error code of a refused authorisation. */
 const AUTH_DENIED = -4;
 
-export type WeChatShare =
-  | ({ kind: 'web' } & WeChatShareWebArgument)
-  | ({ kind: 'file' } & WeChatShareFileArgument);
+export type WeChatShare = ({ kind: 'web' } & WeChatShareWebArgument) | ({ kind: 'file' } & WeChatShareFileArgument);
 
 function record(argument: unknown): Record<string, unknown> {
-  if (typeof argument !== 'object' || argument === null) throw new PlatformException('ARGUMENT', 'argument must be a map');
+  if (typeof argument !== 'object' || argument === null)
+    throw new PlatformException('ARGUMENT', 'argument must be a map');
   return argument as Record<string, unknown>;
 }
 
@@ -94,14 +93,16 @@ class WeChatStandin implements StandinChannel {
       if (this.registeredAppId === null || !this.installed) return false;
       this.authRequests.push(state);
       // WeChat answers after the app has gone to it and come back
-      if (this.authChoice !== 'hold') setTimeout(() => void this.answerAuth(this.authChoice === 'agree' ? 'agree' : 'refuse', state), 0);
+      if (this.authChoice !== 'hold')
+        setTimeout(() => void this.answerAuth(this.authChoice === 'agree' ? 'agree' : 'refuse', state), 0);
       return true;
     },
   };
 
   /** WeChat hands its answer to an authorisation back to the app, carrying the request's state. */
   answerAuth(choice: 'agree' | 'refuse', state = this.authRequests.at(-1) ?? ''): Promise<unknown> {
-    const response: WeChatAuthResponse = choice === 'agree' ? { errCode: 0, code: issueWechatCode(), state } : { errCode: AUTH_DENIED, state };
+    const response: WeChatAuthResponse =
+      choice === 'agree' ? { errCode: 0, code: issueWechatCode(), state } : { errCode: AUTH_DENIED, state };
     return standinNative.inject(WECHAT_CHANNEL, wechatAuthResponse, response);
   }
 

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonLogConfig } from '@/common/log/common_log';
-import { capacitorTransport, type ChannelBridgePlugin, type NativeCallEvent, type NativeReply } from './capacitor_transport';
+import {
+  capacitorTransport,
+  type ChannelBridgePlugin,
+  type NativeCallEvent,
+  type NativeReply,
+} from './capacitor_transport';
 import { MissingPluginException, PlatformException, type MethodCallHandler } from './method_channel';
 
 /** A native side of the bridge plugin: answers by a table and records the app's replies. */
@@ -22,7 +27,8 @@ function fakeBridge(answer: (channel: string, method: string, argument: unknown)
   return { plugin, replies, call };
 }
 
-const nativeError = (code: string | undefined, message = 'm', data?: unknown) => Object.assign(new Error(message), { code, data });
+const nativeError = (code: string | undefined, message = 'm', data?: unknown) =>
+  Object.assign(new Error(message), { code, data });
 
 describe('the device channel transport', () => {
   it('hands channel, method and argument over and resolves with the result (null for none)', async () => {
@@ -34,7 +40,10 @@ describe('the device channel transport', () => {
     const transport = await capacitorTransport(plugin);
     expect(await transport.invoke('app_channel', 'getInfo', { a: 1 })).toEqual({ ok: 1 });
     expect(await transport.invoke('app_channel', 'empty', null)).toBeNull();
-    expect(seen).toEqual([['app_channel', 'getInfo', { a: 1 }], ['app_channel', 'empty', null]]);
+    expect(seen).toEqual([
+      ['app_channel', 'getInfo', { a: 1 }],
+      ['app_channel', 'empty', null],
+    ]);
   });
 
   it.each([
@@ -46,7 +55,11 @@ describe('the device channel transport', () => {
     const { plugin } = fakeBridge(() => {
       throw error;
     });
-    const failure: unknown = await (await capacitorTransport(plugin)).invoke('ruishu', 'RS_Sign', { pin: '123456' }).catch((e: unknown) => e);
+    const failure: unknown = await (
+      await capacitorTransport(plugin)
+    )
+      .invoke('ruishu', 'RS_Sign', { pin: '123456' })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(type);
     if (code !== undefined) expect((failure as PlatformException).code).toBe(code);
     // the text names the call, never the argument values
@@ -54,12 +67,24 @@ describe('the device channel transport', () => {
   });
 
   it.each<[string, MethodCallHandler | null, Omit<NativeReply, 'callId'>]>([
-    ['answered by the handler', ({ method, argument }) => ({ method, argument }), { result: { method: 'onPush', argument: [1] } }],
+    [
+      'answered by the handler',
+      ({ method, argument }) => ({ method, argument }),
+      { result: { method: 'onPush', argument: [1] } },
+    ],
     ['answered with null for nothing', () => undefined, { result: null }],
-    ['a platform error keeps its code', () => Promise.reject(new PlatformException('busy', 'later')), { error: { code: 'busy', message: 'later' } }],
-    ['another error as "error"', () => {
-      throw new TypeError('bad');
-    }, { error: { code: 'error', message: 'bad' } }],
+    [
+      'a platform error keeps its code',
+      () => Promise.reject(new PlatformException('busy', 'later')),
+      { error: { code: 'busy', message: 'later' } },
+    ],
+    [
+      'another error as "error"',
+      () => {
+        throw new TypeError('bad');
+      },
+      { error: { code: 'error', message: 'bad' } },
+    ],
     ['no handler: not implemented', null, { error: { code: 'notImplemented', message: 'onPush' } }],
   ])('replies to a native-to-app call: %s', async (_, handler, reply) => {
     const { plugin, replies, call } = fakeBridge(() => null);
@@ -89,7 +114,8 @@ describe('the device channel transport', () => {
       const lines: string[] = [];
       vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
       const { plugin } = fakeBridge(() => null);
-      plugin.addListener = () => Promise.reject(nativeError('UNIMPLEMENTED', '"ChannelBridge" plugin is not implemented on android'));
+      plugin.addListener = () =>
+        Promise.reject(nativeError('UNIMPLEMENTED', '"ChannelBridge" plugin is not implemented on android'));
       await expect(capacitorTransport(plugin)).rejects.toThrow('ChannelBridge cannot listen for "methodCall"');
       expect(lines).toEqual([expect.stringContaining('cannot listen for native calls: UNIMPLEMENTED')]);
     });

@@ -1,6 +1,12 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { CommonLog } from '@/common/log/common_log';
-import { MissingPluginException, PlatformException, setChannelTransport, type ChannelTransport, type MethodCallHandler } from './method_channel';
+import {
+  MissingPluginException,
+  PlatformException,
+  setChannelTransport,
+  type ChannelTransport,
+  type MethodCallHandler,
+} from './method_channel';
 
 /** The plugin that carries every channel call between the app and the Android side. */
 export const CHANNEL_BRIDGE_PLUGIN = 'ChannelBridge';
@@ -23,7 +29,10 @@ export interface NativeReply {
 export interface ChannelBridgePlugin {
   invoke(options: { channel: string; method: string; argument: unknown }): Promise<{ result: unknown }>;
   reply(options: NativeReply): Promise<void>;
-  addListener(event: typeof CHANNEL_CALL_EVENT, listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: typeof CHANNEL_CALL_EVENT,
+    listener: (event: NativeCallEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 interface NativeError {
@@ -37,9 +46,14 @@ const UNIMPLEMENTED = new Set(['UNIMPLEMENTED', 'notImplemented']);
 
 // registered on first use: Capacitor binds a plugin to the native side's plugin list as it is registered
 let bridge: ChannelBridgePlugin | undefined;
-const channelBridge = (): ChannelBridgePlugin => (bridge ??= registerPlugin<ChannelBridgePlugin>(CHANNEL_BRIDGE_PLUGIN));
+const channelBridge = (): ChannelBridgePlugin =>
+  (bridge ??= registerPlugin<ChannelBridgePlugin>(CHANNEL_BRIDGE_PLUGIN));
 
-function replyTo(plugin: ChannelBridgePlugin, incoming: Map<string, MethodCallHandler>, event: NativeCallEvent): Promise<void> {
+function replyTo(
+  plugin: ChannelBridgePlugin,
+  incoming: Map<string, MethodCallHandler>,
+  event: NativeCallEvent,
+): Promise<void> {
   const handler = incoming.get(event.channel);
   if (!handler) return plugin.reply({ callId: event.callId, error: { code: 'notImplemented', message: event.method } });
   return Promise.resolve()
@@ -65,11 +79,20 @@ function replyTo(plugin: ChannelBridgePlugin, incoming: Map<string, MethodCallHa
 export async function capacitorTransport(plugin: ChannelBridgePlugin = channelBridge()): Promise<ChannelTransport> {
   const incoming = new Map<string, MethodCallHandler>();
   try {
-    await plugin.addListener(CHANNEL_CALL_EVENT, (event) => void replyTo(plugin, incoming, event).catch(() => undefined));
+    await plugin.addListener(
+      CHANNEL_CALL_EVENT,
+      (event) => void replyTo(plugin, incoming, event).catch(() => undefined),
+    );
   } catch (error) {
     const err = (error ?? {}) as NativeError;
-    CommonLog.log(`cannot listen for native calls: ${err.code ?? 'error'} ${err.message ?? String(error)}`, CHANNEL_BRIDGE_PLUGIN);
-    throw new Error(`${CHANNEL_BRIDGE_PLUGIN} cannot listen for "${CHANNEL_CALL_EVENT}": ${err.message ?? String(error)}`, { cause: error });
+    CommonLog.log(
+      `cannot listen for native calls: ${err.code ?? 'error'} ${err.message ?? String(error)}`,
+      CHANNEL_BRIDGE_PLUGIN,
+    );
+    throw new Error(
+      `${CHANNEL_BRIDGE_PLUGIN} cannot listen for "${CHANNEL_CALL_EVENT}": ${err.message ?? String(error)}`,
+      { cause: error },
+    );
   }
   return {
     async invoke(channel, method, argument) {

@@ -1,5 +1,13 @@
 import { loadSqlitePlugin, type SqlitePlugin } from '@/common/platform/sqlite_plugin';
-import { DatabaseClosedError, type Database, type DatabaseEngine, type ExecuteResult, type OpenOptions, type SqlRow, type SqlValue } from './database';
+import {
+  DatabaseClosedError,
+  type Database,
+  type DatabaseEngine,
+  type ExecuteResult,
+  type OpenOptions,
+  type SqlRow,
+  type SqlValue,
+} from './database';
 
 // our own schema version: the plugin keeps SQLite's user_version for its own upgrade statements
 const CREATE_META = 'CREATE TABLE IF NOT EXISTS app_schema (version integer not null)';
@@ -7,7 +15,8 @@ const CREATE_META = 'CREATE TABLE IF NOT EXISTS app_schema (version integer not 
 /** The plugin stores "<name>SQLite.db"; the app's names carry ".db" already. */
 const pluginName = (name: string): string => name.replace(/\.db$/i, '');
 
-const bind = (params: readonly SqlValue[]): unknown[] => params.map((value) => (value instanceof Uint8Array ? Array.from(value) : value));
+const bind = (params: readonly SqlValue[]): unknown[] =>
+  params.map((value) => (value instanceof Uint8Array ? Array.from(value) : value));
 
 interface OpenConnection {
   readonly ready: Promise<void>;
@@ -34,11 +43,22 @@ export function capacitorSqliteEngine(given?: SqlitePlugin): DatabaseEngine {
   };
 
   const execute = async (name: string, sql: string, params: readonly SqlValue[]): Promise<ExecuteResult> => {
-    const { changes } = await plugin.run({ database: pluginName(name), statement: sql, values: bind(params), transaction: false, readonly: false });
+    const { changes } = await plugin.run({
+      database: pluginName(name),
+      statement: sql,
+      values: bind(params),
+      transaction: false,
+      readonly: false,
+    });
     return { changes: changes?.changes ?? 0, lastInsertId: changes?.lastId ?? 0 };
   };
   const query = async (name: string, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> => {
-    const { values } = await plugin.query({ database: pluginName(name), statement: sql, values: bind(params), readonly: false });
+    const { values } = await plugin.query({
+      database: pluginName(name),
+      statement: sql,
+      values: bind(params),
+      readonly: false,
+    });
     return ((values ?? []) as SqlRow[]).filter((row) => !('ios_columns' in row));
   };
 
@@ -84,7 +104,9 @@ export function capacitorSqliteEngine(given?: SqlitePlugin): DatabaseEngine {
   }
 
   return {
-    exists: async (name) => connections.has(name) || (await plugin.isDBExists({ database: pluginName(name), readonly: false })).result === true,
+    exists: async (name) =>
+      connections.has(name) ||
+      (await plugin.isDBExists({ database: pluginName(name), readonly: false })).result === true,
     async open(name, options) {
       let connection = connections.get(name);
       if (!connection) {

@@ -41,7 +41,10 @@ describe.each<[string, () => DatabaseEngine]>([
   });
 
   it('shares rows between handles and refuses a closed handle', async () => {
-    const options = { version: 1, onCreate: async (db: { execute(sql: string): Promise<unknown> }) => void (await db.execute(create)) };
+    const options = {
+      version: 1,
+      onCreate: async (db: { execute(sql: string): Promise<unknown> }) => void (await db.execute(create)),
+    };
     const [a, b] = await Promise.all([openDatabase('c.db', options), openDatabase('c.db', options)]);
     await a.execute('INSERT INTO t (v) VALUES (?)', ['from a']);
     await a.close();

@@ -1,5 +1,13 @@
 import type { Database as SqlJsDb } from 'sql.js';
-import { DatabaseClosedError, type Database, type DatabaseEngine, type ExecuteResult, type OpenOptions, type SqlRow, type SqlValue } from './database';
+import {
+  DatabaseClosedError,
+  type Database,
+  type DatabaseEngine,
+  type ExecuteResult,
+  type OpenOptions,
+  type SqlRow,
+  type SqlValue,
+} from './database';
 import { defaultDatabaseStore, type DatabaseStore } from './database_store';
 import { loadSqlJs } from './sql_js_loader';
 

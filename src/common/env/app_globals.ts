@@ -16,4 +16,3 @@ export const h5DebugHost = {
   /** Host and port, for example "192.168.1.8:8080". */
   host: '',
 };
-

@@ -19,7 +19,11 @@ export class BaseResponse<T = unknown> {
 
   static fromJson<T = unknown>(map: Record<string, unknown>): BaseResponse<T> {
     const msg = map.msg;
-    return new BaseResponse<T>(map.code, map.data as T | undefined, msg === undefined || msg === null ? undefined : String(msg));
+    return new BaseResponse<T>(
+      map.code,
+      map.data as T | undefined,
+      msg === undefined || msg === null ? undefined : String(msg),
+    );
   }
 
   /** True when code is the text "200"; the number 200 is not success. */

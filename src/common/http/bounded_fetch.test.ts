@@ -29,7 +29,9 @@ describe('a fetch under the client bound', () => {
     ['a body trickled a byte every 100 ms', trickle],
   ])('ends with the deadline error on %s', async (_, handler) => {
     const url = await serve(handler);
-    await expect(fetchWithin(url, (response) => response.arrayBuffer(), 400)).rejects.toBeInstanceOf(FetchDeadlineError);
+    await expect(fetchWithin(url, (response) => response.arrayBuffer(), 400)).rejects.toBeInstanceOf(
+      FetchDeadlineError,
+    );
   });
 
   it('hands over a body that comes in time', async () => {

@@ -12,7 +12,12 @@ export class FetchDeadlineError extends Error {
  * the request and `read` (reading the body) together end by `ms`, or the call rejects with a
  * FetchDeadlineError, however slowly the server trickles.
  */
-export async function fetchWithin<T>(url: string, read: (response: Response) => Promise<T>, ms: number = HTTP_TIMEOUT_MS, init: RequestInit = {}): Promise<T> {
+export async function fetchWithin<T>(
+  url: string,
+  read: (response: Response) => Promise<T>,
+  ms: number = HTTP_TIMEOUT_MS,
+  init: RequestInit = {},
+): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {

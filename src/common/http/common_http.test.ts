@@ -46,7 +46,10 @@ describe('backend headers', () => {
 
   it.each([
     ['another host', 'http://other.example/xj-gateway/probe/echo'],
-    ['a look-alike host that starts with the base host', 'http://gateway.test.example.evil.example/api/xj-gateway/probe/echo'],
+    [
+      'a look-alike host that starts with the base host',
+      'http://gateway.test.example.evil.example/api/xj-gateway/probe/echo',
+    ],
     ['a host whose name is a prefix of the base host', 'http://gateway.test.ex/api/xj-gateway/probe/echo'],
     ['another port', 'http://gateway.test.example:8080/api/xj-gateway/probe/echo'],
     ['another scheme', 'https://gateway.test.example/api/xj-gateway/probe/echo'],
@@ -70,7 +73,11 @@ describe('backend headers', () => {
 
   it.each([
     ['beforeLogin keeps its token', DioOptions.beforeLogin('fresh-token'), 'fresh-token'],
-    ['an empty header gets the stored token', { ...DioOptions.create(), headers: { access_token: '' } }, 'stored-token'],
+    [
+      'an empty header gets the stored token',
+      { ...DioOptions.create(), headers: { access_token: '' } },
+      'stored-token',
+    ],
   ])('access_token: %s', async (_, options, expected) => {
     expect((await echo('xj-gateway/probe/echo', options)).headers.access_token).toBe(expected);
   });
@@ -116,7 +123,10 @@ describe('token renewal from set-cookie', () => {
   });
 
   it('ignores set-cookie of another host', async () => {
-    await commonHttp.get('http://other.example/xj-gateway/probe/set-cookie?v=access_token%3Devil', DioOptions.create({ stRequestUrl: true }));
+    await commonHttp.get(
+      'http://other.example/xj-gateway/probe/set-cookie?v=access_token%3Devil',
+      DioOptions.create({ stRequestUrl: true }),
+    );
     expect(record.tokens).toEqual([]);
   });
 });
@@ -147,7 +157,9 @@ describe('business codes', () => {
     const loggedOut: string[] = [];
     const logic = new HttpNetSuccessLogic({ onLoginOut: () => loggedOut.push('out') });
     CommonHttpConfig.instance.onCodeError = logic.reduce;
-    const resp = ToBaseResp.base(await commonHttp.get('xj-gateway/probe/code?code=5560&msg=', DioOptions.create({ showError: false })));
+    const resp = ToBaseResp.base(
+      await commonHttp.get('xj-gateway/probe/code?code=5560&msg=', DioOptions.create({ showError: false })),
+    );
     expect(loggedOut).toEqual(['out']);
     expect(record.errors).toEqual(['登录已过期!']);
     expect(resp.toJson()).toEqual({ code: '5560', data: null, msg: '' });
@@ -172,7 +184,10 @@ describe('business codes', () => {
     expect([loggedOut, record.errors]).toEqual([['out'], ['登录已过期!']]);
     http.token = 'session-2';
     await commonHttp.get('xj-gateway/probe/code?code=5562', DioOptions.create());
-    expect([loggedOut, record.errors]).toEqual([['out', 'out'], ['登录已过期!', '登录已过期!']]);
+    expect([loggedOut, record.errors]).toEqual([
+      ['out', 'out'],
+      ['登录已过期!', '登录已过期!'],
+    ]);
   });
 });
 
@@ -190,18 +205,33 @@ describe('answers that are not an object', () => {
   });
 
   it.each([
-    ['text', 'xj-gateway/probe/code?code=500&msg=x', (data: unknown) => expect(data).toBe('{"data":null,"code":"500","msg":"x"}')],
+    [
+      'text',
+      'xj-gateway/probe/code?code=500&msg=x',
+      (data: unknown) => expect(data).toBe('{"data":null,"code":"500","msg":"x"}'),
+    ],
     // Node's adapter gives binary answers as bytes; a browser's would be a Blob
-    ['arraybuffer', 'xj-gateway/probe/code?code=500&msg=x', (data: unknown) => expect(new TextDecoder().decode(data as Uint8Array)).toBe('{"data":null,"code":"500","msg":"x"}')],
-  ] as const)('hands an own-backend %s answer over with its body, without the business-code check', async (responseType, path, check) => {
-    const answer = await commonHttp.get(path, { ...DioOptions.create({ showError: true }), responseType });
-    check(answer.data);
-    expect(record.codes).toEqual([]);
-    expect(record.errors).toEqual([]);
-  });
+    [
+      'arraybuffer',
+      'xj-gateway/probe/code?code=500&msg=x',
+      (data: unknown) =>
+        expect(new TextDecoder().decode(data as Uint8Array)).toBe('{"data":null,"code":"500","msg":"x"}'),
+    ],
+  ] as const)(
+    'hands an own-backend %s answer over with its body, without the business-code check',
+    async (responseType, path, check) => {
+      const answer = await commonHttp.get(path, { ...DioOptions.create({ showError: true }), responseType });
+      check(answer.data);
+      expect(record.codes).toEqual([]);
+      expect(record.errors).toEqual([]);
+    },
+  );
 
   it('leaves a plain-text answer of another host to the caller', async () => {
-    const answer = await commonHttp.get('http://other.example/xj-gateway/probe/text', DioOptions.create({ stRequestUrl: true }));
+    const answer = await commonHttp.get(
+      'http://other.example/xj-gateway/probe/text',
+      DioOptions.create({ stRequestUrl: true }),
+    );
     expect(answer.data).toBe('plain text answer');
     expect(ToBaseResp.base(answer).code).toBe('-1');
   });
@@ -212,7 +242,12 @@ describe('loading overlay', () => {
     ['an answer with showLoading', 'xj-gateway/probe/echo', DioOptions.create(), ['show', 'hide']],
     ['an answer without', 'xj-gateway/probe/echo', DioOptions.create({ showLoading: false }), []],
     ['a failure with showLoading', 'xj-gateway/probe/status?status=500', DioOptions.create(), ['show', 'hide']],
-    ['a failure without: it closes no overlay that another request may still need', 'xj-gateway/probe/status?status=500', DioOptions.create({ showLoading: false }), []],
+    [
+      'a failure without: it closes no overlay that another request may still need',
+      'xj-gateway/probe/status?status=500',
+      DioOptions.create({ showLoading: false }),
+      [],
+    ],
   ])('%s', async (_, path, options, events) => {
     await commonHttp.get(path, options);
     expect(record.events).toEqual(events);
@@ -221,7 +256,10 @@ describe('loading overlay', () => {
 
 describe('masked log lines', () => {
   it('writes no token, cookie, password or PIN', async () => {
-    const options: HttpOptions = { ...DioOptions.beforeLogin('fresh-token-value'), params: { token: 'query-token', page: 1 } };
+    const options: HttpOptions = {
+      ...DioOptions.beforeLogin('fresh-token-value'),
+      params: { token: 'query-token', page: 1 },
+    };
     const body = { account: 'demo', password: 'p@ssw0rd', newPin: '654321', nested: { smsCode: '9876' } };
     await commonHttp.post('xj-gateway/probe/echo', body, options);
     await commonHttp.get('xj-gateway/probe/set-cookie?v=access_token%3Drenewed-token', DioOptions.create());
@@ -252,7 +290,9 @@ describe('failures', () => {
 
   it('turns failures of other hosts into envelopes too, silently without showError', async () => {
     const options = DioOptions.create({ stRequestUrl: true, showError: false });
-    const resp = ToBaseResp.base(await commonHttp.get('http://other.example/xj-gateway/probe/status?status=404', options));
+    const resp = ToBaseResp.base(
+      await commonHttp.get('http://other.example/xj-gateway/probe/status?status=404', options),
+    );
     expect(resp.code).toBe('-2');
     expect(resp.msg).toBe('访问服务器异常(404),请联系客服。');
     expect(record.errors).toEqual([]);
@@ -267,7 +307,9 @@ describe('failures', () => {
   it('reports a cancelled request', async () => {
     const controller = new AbortController();
     controller.abort();
-    const resp = ToBaseResp.base(await commonHttp.get('xj-gateway/probe/echo', { ...DioOptions.create(), signal: controller.signal }));
+    const resp = ToBaseResp.base(
+      await commonHttp.get('xj-gateway/probe/echo', { ...DioOptions.create(), signal: controller.signal }),
+    );
     expect(resp.toJson()).toEqual({ code: '-2', data: undefined, msg: '取消请求' });
   });
 

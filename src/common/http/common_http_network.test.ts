@@ -91,7 +91,10 @@ describe('transport failures against a real socket', () => {
 
 describe('redirects of own-backend requests', () => {
   it('follows none to another origin: that host gets no token and its set-cookie changes none', async () => {
-    const elsewhere = await serve((_, res) => json(res, { code: '500', msg: 'x' }, { 'set-cookie': 'access_token=stolen; Path=/' }), 'localhost');
+    const elsewhere = await serve(
+      (_, res) => json(res, { code: '500', msg: 'x' }, { 'set-cookie': 'access_token=stolen; Path=/' }),
+      'localhost',
+    );
     const backend = await serve((_, res) => {
       res.writeHead(302, { location: `${elsewhere.origin}/catch` });
       res.end();
@@ -112,7 +115,9 @@ describe('redirects of own-backend requests', () => {
       res.end();
     });
     backendAt(`${backend.origin}/api/`);
-    const resp = ToBaseResp.base(await commonHttp.get('jump', { ...DioOptions.create({ showError: false }), maxRedirects: 0 }));
+    const resp = ToBaseResp.base(
+      await commonHttp.get('jump', { ...DioOptions.create({ showError: false }), maxRedirects: 0 }),
+    );
     expect(resp.toJson()).toEqual({ code: '-1', data: undefined, msg: '请求失败' });
     expect(record.tokens).toEqual([]);
   });
@@ -127,7 +132,10 @@ describe('redirects of own-backend requests', () => {
     backendAt(`${backend.origin}/api/`);
     const resp = ToBaseResp.base(await commonHttp.get('old', DioOptions.create()));
     expect([resp.success, resp.data]).toEqual([true, '/api/new']);
-    expect(backend.seen.map((s) => [s.url, s.headers.access_token])).toEqual([['/api/old', 'stored-token'], ['/api/new', 'stored-token']]);
+    expect(backend.seen.map((s) => [s.url, s.headers.access_token])).toEqual([
+      ['/api/old', 'stored-token'],
+      ['/api/new', 'stored-token'],
+    ]);
     expect(record.tokens).toEqual(['renewed']);
   });
 });

@@ -8,7 +8,11 @@ import { DioOptions } from './dio_options';
 import { configureForTest, type HttpRecord } from './http_test_kit';
 
 // jsdom's XMLHttpRequest, as a browser's, follows redirects by itself and only tells the final address
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': '*',
+};
 const servers: Server[] = [];
 
 /** A real local server that answers the browser's preflight; `host` names its origin. */
@@ -41,7 +45,7 @@ afterEach(async () => {
 });
 
 describe('an own-backend request in a browser view', () => {
-  it('fails when the transport followed a redirect to another origin: that answer is not the backend\'s', async () => {
+  it("fails when the transport followed a redirect to another origin: that answer is not the backend's", async () => {
     const elsewhere = await serve((_, res) => json(res, { code: '5560', msg: '登录已过期' }), 'localhost');
     const backend = await serve((_, res) => {
       res.writeHead(302, { location: `${elsewhere}/catch`, ...CORS });

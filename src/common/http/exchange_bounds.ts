@@ -13,7 +13,11 @@ export class RedirectRefusedError extends Error {
 
 /** Whether the failure, or one it was wrapped around, is a refused redirect. */
 export function isRefusedRedirect(error: unknown): boolean {
-  for (let e = error, depth = 0; e && typeof e === 'object' && depth < 5; e = (e as { cause?: unknown }).cause, depth++) {
+  for (
+    let e = error, depth = 0;
+    e && typeof e === 'object' && depth < 5;
+    e = (e as { cause?: unknown }).cause, depth++
+  ) {
     if (e instanceof RedirectRefusedError) return true;
   }
   return false;

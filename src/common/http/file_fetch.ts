@@ -29,7 +29,10 @@ const IDLE_MS = 30_000;
  * service, an APK), following redirects. A large file may take long; only a stalled one is cut.
  * Rejects on a transport failure; any status resolves.
  */
-export async function fetchFile(url: string, { method = 'GET', onProgress, idleMs = IDLE_MS }: FileFetchOptions = {}): Promise<FetchedFile> {
+export async function fetchFile(
+  url: string,
+  { method = 'GET', onProgress, idleMs = IDLE_MS }: FileFetchOptions = {},
+): Promise<FetchedFile> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: ((error: Error) => void) | undefined;
@@ -44,7 +47,10 @@ export async function fetchFile(url: string, { method = 'GET', onProgress, idleM
   };
   arm();
   try {
-    const response = await Promise.race([fetch(url, { method, credentials: 'omit', redirect: 'follow', signal: controller.signal }), stalled]);
+    const response = await Promise.race([
+      fetch(url, { method, credentials: 'omit', redirect: 'follow', signal: controller.signal }),
+      stalled,
+    ]);
     const total = Number(response.headers.get('content-length') ?? '');
     const announced = Number.isFinite(total) && total > 0 ? total : -1;
     const chunks: Uint8Array[] = [];

@@ -1,4 +1,11 @@
-export { BaseResponse, ToBaseResp, SUCCESS_CODE, FORMAT_ERROR_CODE, NET_ERROR_CODE, RESULT_ERROR_MSG } from './base_response';
+export {
+  BaseResponse,
+  ToBaseResp,
+  SUCCESS_CODE,
+  FORMAT_ERROR_CODE,
+  NET_ERROR_CODE,
+  RESULT_ERROR_MSG,
+} from './base_response';
 export { commonHttp, initCommonHttp, HTTP_TIMEOUT_MS } from './common_http';
 export { CommonHttpConfig, type TextProvider } from './common_http_config';
 export { DioOptions, withQuery, type CreateOptions, type HttpOptions } from './dio_options';

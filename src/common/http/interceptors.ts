@@ -6,7 +6,16 @@ import { CommonHttpConfig } from './common_http_config';
 import { failureKind, failureText, type FailureKind } from './failure_text';
 import type { HttpFlags } from './http_flags';
 import { DEFAULT_SERVER_MSG } from './http_net_success_logic';
-import { deadlinePassed, endDeadline, finalAddress, hopAddress, isRefusedRedirect, originOf, RedirectRefusedError, startDeadline } from './exchange_bounds';
+import {
+  deadlinePassed,
+  endDeadline,
+  finalAddress,
+  hopAddress,
+  isRefusedRedirect,
+  originOf,
+  RedirectRefusedError,
+  startDeadline,
+} from './exchange_bounds';
 import { fullAddress, isOwnBackend } from './own_backend';
 import { setCookieLines } from './set_cookie';
 
@@ -91,7 +100,8 @@ const initInterceptor: Interceptor = {
         refuseForeignRedirects(config, baseUrl);
         const headers = config.headers;
         if (!headers.get('access_token')) headers.set('access_token', http.token);
-        if (!headers.has('cookie') && !inBrowserView()) headers.set('cookie', `XJ_OAUTH_JSESSIONID=${http.oauthCookie}`);
+        if (!headers.has('cookie') && !inBrowserView())
+          headers.set('cookie', `XJ_OAUTH_JSESSIONID=${http.oauthCookie}`);
         const platform = await http.getPlatform();
         const buildNumber = await http.getBuildNumber();
         const appVersion = await http.getAppVersion();
@@ -213,7 +223,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function failureKindOf(error: unknown, config: Config | undefined, status: number | undefined): FailureKind {
   if (deadlinePassed(config)) return 'receiveTimeout';
   // a redirect the device's native client was told not to follow arrives as a 3xx answer
-  if (isRefusedRedirect(error) || (isOwn(config) && status !== undefined && status >= 300 && status < 400)) return 'other';
+  if (isRefusedRedirect(error) || (isOwn(config) && status !== undefined && status >= 300 && status < 400))
+    return 'other';
   return failureKind(error instanceof RequestStageError ? error.cause : error);
 }
 
@@ -232,7 +243,8 @@ const logicInterceptor: Interceptor = {
     if (!skipCheckCode) {
       const code = body.code === undefined || body.code === null ? '-1' : String(body.code);
       const msg = body.msg === undefined || body.msg === null ? DEFAULT_SERVER_MSG : String(body.msg);
-      if (code !== http.successCode) http.onCodeError(showError, code, msg, String(config.headers.get('access_token') ?? ''));
+      if (code !== http.successCode)
+        http.onCodeError(showError, code, msg, String(config.headers.get('access_token') ?? ''));
     }
     return response;
   },

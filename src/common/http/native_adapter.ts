@@ -1,5 +1,12 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
 
 type Config = InternalAxiosRequestConfig;
@@ -9,13 +16,23 @@ async function formDataEntries(form: FormData): Promise<Array<Record<string, str
   const entries: Array<Record<string, string>> = [];
   for (const [key, value] of form.entries()) {
     if (typeof value === 'string') entries.push({ key, value, type: 'string' });
-    else entries.push({ key, value: bytesToBase64(new Uint8Array(await value.arrayBuffer())), type: 'base64File', contentType: value.type || 'application/octet-stream', fileName: value.name });
+    else
+      entries.push({
+        key,
+        value: bytesToBase64(new Uint8Array(await value.arrayBuffer())),
+        type: 'base64File',
+        contentType: value.type || 'application/octet-stream',
+        fileName: value.name,
+      });
   }
   return entries;
 }
 
 /** The body and its kind for the native client, which sends nothing without a Content-Type. */
-async function nativeBody(config: Config, headers: Record<string, string>): Promise<Pick<HttpOptions, 'data' | 'dataType'>> {
+async function nativeBody(
+  config: Config,
+  headers: Record<string, string>,
+): Promise<Pick<HttpOptions, 'data' | 'dataType'>> {
   const data: unknown = config.data;
   if (data === undefined || data === null) return {};
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
@@ -24,7 +41,12 @@ async function nativeBody(config: Config, headers: Record<string, string>): Prom
     return { data: await formDataEntries(data), dataType: 'formData' };
   }
   if (data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
-    const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    const bytes =
+      data instanceof Blob
+        ? new Uint8Array(await data.arrayBuffer())
+        : data instanceof ArrayBuffer
+          ? new Uint8Array(data)
+          : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
     headers['Content-Type'] ??= 'application/octet-stream';
     return { data: bytesToBase64(bytes), dataType: 'file' };
   }
@@ -65,14 +87,20 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
   const url = axios.getUri(config);
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>)) {
-    if (value !== undefined && value !== null && value !== false) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+    if (value !== undefined && value !== null && value !== false)
+      headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   const options: HttpOptions = {
     url,
     method: (config.method ?? 'get').toUpperCase(),
     headers,
     ...(await nativeBody(config, headers)),
-    responseType: config.responseType === 'arraybuffer' || config.responseType === 'blob' ? config.responseType : config.responseType === 'text' ? 'text' : 'json',
+    responseType:
+      config.responseType === 'arraybuffer' || config.responseType === 'blob'
+        ? config.responseType
+        : config.responseType === 'text'
+          ? 'text'
+          : 'json',
     ...(config.timeout ? { connectTimeout: config.timeout, readTimeout: config.timeout } : {}),
     // redirects of own-backend requests are turned off where every native request passes (native_redirects.ts)
   };
@@ -83,7 +111,11 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
     if (error instanceof CanceledError) throw error;
     const code = (error as { code?: unknown }).code;
     const timedOut = code === 'SocketTimeoutException';
-    throw new AxiosError(timedOut ? `timeout of ${config.timeout}ms exceeded` : 'Network Error', timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config);
+    throw new AxiosError(
+      timedOut ? `timeout of ${config.timeout}ms exceeded` : 'Network Error',
+      timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK,
+      config,
+    );
   }
   const request = { responseURL: answer.url };
   const response: AxiosResponse<unknown> = {
@@ -94,9 +126,17 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
     config,
     request,
   };
-  const valid = config.validateStatus ? config.validateStatus(answer.status) : answer.status >= 200 && answer.status < 300;
+  const valid = config.validateStatus
+    ? config.validateStatus(answer.status)
+    : answer.status >= 200 && answer.status < 300;
   if (valid) return response;
-  throw new AxiosError(`Request failed with status code ${answer.status}`, answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, request, response);
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    request,
+    response,
+  );
 };
 
 /**
@@ -105,7 +145,13 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
  * be followed and the answer's address hidden. Rejects on a transport failure.
  */
 export async function nativePlainGet(url: string, timeoutMs: number): Promise<{ status: number; body: unknown }> {
-  const answer = await CapacitorHttp.request({ url, method: 'GET', responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs });
+  const answer = await CapacitorHttp.request({
+    url,
+    method: 'GET',
+    responseType: 'text',
+    connectTimeout: timeoutMs,
+    readTimeout: timeoutMs,
+  });
   if (typeof answer.data !== 'string') return { status: answer.status, body: answer.data };
   try {
     return { status: answer.status, body: JSON.parse(answer.data) as unknown };

@@ -19,7 +19,8 @@ export function refuseNativeRedirects(): void {
   cap.nativePromise = async (plugin, method, options) => {
     if (plugin === 'CapacitorHttp' && method === 'request' && typeof options?.url === 'string') {
       const base = await CommonHttpConfig.instance.getBaseUrl().catch(() => '');
-      if (isOwnBackend(options.url, base)) return send.call(cap, plugin, method, { ...options, disableRedirects: true });
+      if (isOwnBackend(options.url, base))
+        return send.call(cap, plugin, method, { ...options, disableRedirects: true });
     }
     return send.call(cap, plugin, method, options);
   };

@@ -24,7 +24,11 @@ describe('CommonLog', () => {
   it.each([
     { message: 'plain text', tag: 'InitService', line: '[InitService] plain text' },
     { message: 'no tag', tag: undefined, line: 'no tag' },
-    { message: '{"phone":"13812345678","password":"secret1","token":"abc"}', tag: 'x', line: '[x] {"phone":"138 **** 5678","password":"***","token":"***"}' },
+    {
+      message: '{"phone":"13812345678","password":"secret1","token":"abc"}',
+      tag: 'x',
+      line: '[x] {"phone":"138 **** 5678","password":"***","token":"***"}',
+    },
     { message: { pin: '123456', title: 'n' }, tag: 'x', line: '[x] {"pin":"***","title":"n"}' },
     { message: 'http://h/p?access_token=abc&a=1', tag: undefined, line: 'http://h/p?access_token=***&a=1' },
   ])('masks and tags the line: $line', ({ message, tag, line }) => {

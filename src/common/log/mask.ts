@@ -78,7 +78,9 @@ const ID_NUMBER_SHAPE = /(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g;
 
 /** Mobile and identity numbers wherever they stand, for the texts whose key cannot say what they hold. */
 function maskShapes(text: string): string {
-  return text.replace(ID_NUMBER_SHAPE, (id) => maskIdNumber(id)).replace(MOBILE_SHAPE, (tel) => CommonSecurity.telDesensitize(tel));
+  return text
+    .replace(ID_NUMBER_SHAPE, (id) => maskIdNumber(id))
+    .replace(MOBILE_SHAPE, (tel) => CommonSecurity.telDesensitize(tel));
 }
 
 /** An identity number keeps its first 6 and last 4 characters, so a user can still tell it. */
@@ -94,7 +96,8 @@ function maskedField(name: string, value: unknown, extraKeys: readonly string[])
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   const lower = name.toLowerCase();
   if (ID_NUMBER_NAMES.has(lower)) return maskIdNumber(String(value));
-  if (lower === 'tel' || PHONE_NAME.test(name) || TEL_WORD.test(name)) return CommonSecurity.telDesensitize(String(value));
+  if (lower === 'tel' || PHONE_NAME.test(name) || TEL_WORD.test(name))
+    return CommonSecurity.telDesensitize(String(value));
   if (PERSON_NAMES.has(lower)) return maskName(String(value));
   return undefined;
 }
@@ -125,11 +128,13 @@ function maskDeep(value: unknown, ancestors: Set<object>, extraKeys: readonly st
   if (value === null || typeof value !== 'object') return value;
   const withJson = value as { toJSON?: unknown };
   // what JSON.stringify would print of it (a Date's text, a secret holder's placeholder)
-  if (typeof withJson.toJSON === 'function' && !(value instanceof Map)) return maskDeep((withJson.toJSON as () => unknown).call(value), ancestors, extraKeys);
+  if (typeof withJson.toJSON === 'function' && !(value instanceof Map))
+    return maskDeep((withJson.toJSON as () => unknown).call(value), ancestors, extraKeys);
   if (ancestors.has(value)) return '[circular]';
   ancestors.add(value);
   try {
-    if (Array.isArray(value) || value instanceof Set) return [...value].map((item) => maskDeep(item, ancestors, extraKeys));
+    if (Array.isArray(value) || value instanceof Set)
+      return [...value].map((item) => maskDeep(item, ancestors, extraKeys));
     const out: Record<string, unknown> = {};
     for (const [key, item] of entriesOf(value)) {
       if (typeof item === 'function') continue;
@@ -161,7 +166,12 @@ function decodedName(name: string): string {
 }
 
 /** A "name": value pair of JSON text, or name=value of free text, as the log shows it. */
-function shownPair(name: string, value: string, form: 'json' | 'free', extraKeys: readonly string[]): string | undefined {
+function shownPair(
+  name: string,
+  value: string,
+  form: 'json' | 'free',
+  extraKeys: readonly string[],
+): string | undefined {
   const quoted = form === 'json' && value.startsWith('"');
   let raw = quoted ? value.slice(1, value.endsWith('"') && value.length > 1 ? -1 : undefined) : value;
   if (form === 'json' && !quoted && !/^-?\d/.test(raw)) raw = '';
@@ -175,7 +185,10 @@ function maskJsonText(text: string, extraKeys: readonly string[]): string {
     return JSON.stringify(maskValue(JSON.parse(text), extraKeys));
   } catch {
     // cut or broken JSON: still mask the "key": value pairs that can be seen
-    return text.replace(JSON_PAIR, (pair, key: string, value: string) => shownPair(key, value, 'json', extraKeys) ?? pair);
+    return text.replace(
+      JSON_PAIR,
+      (pair, key: string, value: string) => shownPair(key, value, 'json', extraKeys) ?? pair,
+    );
   }
 }
 
@@ -183,7 +196,9 @@ function maskFreeText(text: string, extraKeys: readonly string[]): string {
   // most values (ids, names, codes) hold no pair at all: nothing to search for
   if (!text.includes('=')) return maskShapes(text);
   // addresses with a query, cookie strings and "name=value" pairs anywhere in it
-  return maskShapes(text.replace(FREE_PAIR, (pair, name: string, value: string) => shownPair(name, value, 'free', extraKeys) ?? pair));
+  return maskShapes(
+    text.replace(FREE_PAIR, (pair, name: string, value: string) => shownPair(name, value, 'free', extraKeys) ?? pair),
+  );
 }
 
 /**
@@ -266,7 +281,10 @@ export function maskForLog(value: unknown, extraKeys: readonly string[] = []): s
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const parts: string[] = [];
     value.forEach((item, key) => {
-      const shown = typeof item === 'string' ? (maskedField(key, item, extraKeys) ?? maskString(item, extraKeys)) : `[file ${item.name || 'blob'}, ${item.size} bytes]`;
+      const shown =
+        typeof item === 'string'
+          ? (maskedField(key, item, extraKeys) ?? maskString(item, extraKeys))
+          : `[file ${item.name || 'blob'}, ${item.size} bytes]`;
       parts.push(`${key}=${String(shown)}`);
     });
     return `FormData{${parts.join(', ')}}`;

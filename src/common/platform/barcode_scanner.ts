@@ -18,7 +18,10 @@ export function hasNativeBarcodeScanner(): boolean {
  * Starts the ML Kit camera behind the web view, all formats; every decoded text goes to
  * `onText`, scan errors to `onError`.
  */
-export async function startNativeBarcodeScan(onText: (text: string) => void, onError: (message: string) => void): Promise<NativeScanSession> {
+export async function startNativeBarcodeScan(
+  onText: (text: string) => void,
+  onError: (message: string) => void,
+): Promise<NativeScanSession> {
   const handles: PluginListenerHandle[] = [];
   handles.push(
     await BarcodeScanner.addListener('barcodesScanned', (event) => {

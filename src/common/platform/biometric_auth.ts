@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { biometricAuthChannelName, type BiometricAuthContract, type BiometricOutcome, type BiometricPromptOptions, type BiometryCheck } from './biometric_auth_contract';
+import {
+  biometricAuthChannelName,
+  type BiometricAuthContract,
+  type BiometricOutcome,
+  type BiometricPromptOptions,
+  type BiometryCheck,
+} from './biometric_auth_contract';
 import { TypedChannel } from './typed_channel';
 
 export type { BiometricOutcome, BiometricPromptOptions, BiometryCheck } from './biometric_auth_contract';
@@ -40,7 +46,9 @@ export async function authenticateBiometric(options: BiometricPromptOptions): Pr
       return 'passed';
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
-      return code === BiometryErrorType.userCancel || code === BiometryErrorType.authenticationFailed ? 'failed' : 'error';
+      return code === BiometryErrorType.userCancel || code === BiometryErrorType.authenticationFailed
+        ? 'failed'
+        : 'error';
     }
   } catch {
     return 'error';

@@ -24,7 +24,11 @@ describe('the camera on a phone', () => {
     expect(await checkCameraPermission()).toBe('prompt');
     expect(await requestCameraPermission()).toBe('granted');
     expect(await requestPhotosPermission()).toBe('granted');
-    expect(device.calls.filter(([plugin]) => plugin === 'Camera').map(([, method]) => method)).toEqual(['checkPermissions', 'requestPermissions', 'requestPermissions']);
+    expect(device.calls.filter(([plugin]) => plugin === 'Camera').map(([, method]) => method)).toEqual([
+      'checkPermissions',
+      'requestPermissions',
+      'requestPermissions',
+    ]);
   });
 
   it('takes a photo, and settles with nothing when the gallery gives none', async () => {

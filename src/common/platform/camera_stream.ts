@@ -17,7 +17,11 @@ const browserSource: CameraStreamSource = {
   },
   open(cameraId) {
     // the highest resolution the camera gives, without sound
-    const video: MediaTrackConstraints = { width: { ideal: 3840 }, height: { ideal: 2160 }, ...(cameraId ? { deviceId: cameraId } : {}) };
+    const video: MediaTrackConstraints = {
+      width: { ideal: 3840 },
+      height: { ideal: 2160 },
+      ...(cameraId ? { deviceId: cameraId } : {}),
+    };
     return navigator.mediaDevices.getUserMedia({ video, audio: false });
   },
 };

@@ -10,7 +10,8 @@ export async function copyText(text: string): Promise<void> {
     return;
   }
   heldText = text;
-  if (typeof navigator.clipboard?.writeText === 'function') await navigator.clipboard.writeText(text).catch(() => undefined);
+  if (typeof navigator.clipboard?.writeText === 'function')
+    await navigator.clipboard.writeText(text).catch(() => undefined);
 }
 
 export function resetBrowserClipboard(): void {

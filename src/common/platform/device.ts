@@ -1,7 +1,12 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { deviceFactsChannelName, type DeviceFacts, type DeviceFactsContract, type PackageFacts } from './device_contract';
+import {
+  deviceFactsChannelName,
+  type DeviceFacts,
+  type DeviceFactsContract,
+  type PackageFacts,
+} from './device_contract';
 import { TypedChannel } from './typed_channel';
 
 export type { DeviceFacts, PackageFacts } from './device_contract';

@@ -71,7 +71,10 @@ async function rootOf(dir: AppDirectory): Promise<string> {
  * The place of an address inside the app's own folders, or null for any address outside them
  * (another app's files, a "." or ".." step, an empty name).
  */
-export function ownPlaceOf(address: string, roots: ReadonlyArray<readonly [AppDirectory, string]>): { dir: AppDirectory; path: string } | null {
+export function ownPlaceOf(
+  address: string,
+  roots: ReadonlyArray<readonly [AppDirectory, string]>,
+): { dir: AppDirectory; path: string } | null {
   for (const [dir, root] of roots) {
     if (!address.startsWith(`${root}/`)) continue;
     const path = address.slice(root.length + 1);
@@ -111,7 +114,8 @@ export async function deleteDirectory(dir: AppDirectory, path = ''): Promise<voi
   // the root itself cannot be removed (the web implementation refuses it), so its entries go one by one
   const { files } = await Filesystem.readdir({ directory, path: '' }).catch(() => ({ files: [] }));
   for (const file of files) {
-    if (file.type === 'directory') await Filesystem.rmdir({ directory, path: file.name, recursive: true }).catch(() => undefined);
+    if (file.type === 'directory')
+      await Filesystem.rmdir({ directory, path: file.name, recursive: true }).catch(() => undefined);
     else await Filesystem.deleteFile({ directory, path: file.name }).catch(() => undefined);
   }
 }

@@ -38,11 +38,17 @@ function open(allowed: string[] = [OWN]) {
     onConsole: () => undefined,
     onFileChooser: async () => [],
   };
-  const controller = new Controller(events, { channelName: CHANNEL, allowedOrigins: () => allowed }, () => ({ x: 0, y: 0, width: 375, height: 600 }));
+  const controller = new Controller(events, { channelName: CHANNEL, allowedOrigins: () => allowed }, () => ({
+    x: 0,
+    y: 0,
+    width: 375,
+    height: 600,
+  }));
   return { controller, heard };
 }
 
-const post = (page: SimulatedWebDocument, text: string) => (page.window[CHANNEL] as { postMessage(t: string): void }).postMessage(text);
+const post = (page: SimulatedWebDocument, text: string) =>
+  (page.window[CHANNEL] as { postMessage(t: string): void }).postMessage(text);
 const mobileApp = (page: SimulatedWebDocument) => page.window.mobileApp as { postMessage(m: unknown): void };
 const topPage = () => browser.view!.top!;
 /** The plugin's events and the app's scripts have run for the page the view shows. */
@@ -71,7 +77,8 @@ describe('the in-app browser on a phone', () => {
   });
 
   it('gives a new page no rights of the page before it, not even before its address is heard', async () => {
-    const forged = (page: SimulatedWebDocument) => mobileApp(page).postMessage({ detail: { message: 'early', origin: OWN } });
+    const forged = (page: SimulatedWebDocument) =>
+      mobileApp(page).postMessage({ detail: { message: 'early', origin: OWN } });
     browser.serve(`${OWN}/h5/b`, {}).serve(`${OTHER}/next`, { early: forged });
     const { controller, heard } = open();
     await controller.loadUrl(`${OWN}/h5/b`);

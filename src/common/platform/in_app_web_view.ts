@@ -152,7 +152,13 @@ export class InAppWebViewController implements WebViewController {
       }),
       InAppBrowser.addListener('pageLoadError', (event) => {
         if (!mine(event.id)) return;
-        this.events.onLoadError({ description: 'net::ERR_FAILED', errorCode: -1, errorType: 'load', isForMainFrame: true, url: this.current });
+        this.events.onLoadError({
+          description: 'net::ERR_FAILED',
+          errorCode: -1,
+          errorType: 'load',
+          isForMainFrame: true,
+          url: this.current,
+        });
       }),
       InAppBrowser.addListener('consoleMessage', (event) => {
         if (mine(event.id)) this.events.onConsole(event.message);
@@ -166,7 +172,9 @@ export class InAppWebViewController implements WebViewController {
   /** New keys for the page that just loaded; the page's earlier keys stop counting. */
   private async handOverKeys(): Promise<void> {
     this.keys = { link: CommonDes.generateRandomString(), bridge: CommonDes.generateRandomString() };
-    await this.runJavaScript(pageScript(this.options.channelName, this.options.allowedOrigins(), this.keys)).catch(() => false);
+    await this.runJavaScript(pageScript(this.options.channelName, this.options.allowedOrigins(), this.keys)).catch(
+      () => false,
+    );
   }
 
   private onPagePost(post: PagePost): void {

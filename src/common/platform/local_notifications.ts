@@ -21,7 +21,9 @@ export async function scheduleNotice(notice: LocalNotice): Promise<void> {
   const { display } = await LocalNotifications.checkPermissions();
   if (display !== 'granted' && (await LocalNotifications.requestPermissions()).display !== 'granted') return;
   await LocalNotifications.schedule({
-    notifications: [{ id: notice.id, title: notice.title, body: notice.body, schedule: notice.at ? { at: notice.at } : undefined }],
+    notifications: [
+      { id: notice.id, title: notice.title, body: notice.body, schedule: notice.at ? { at: notice.at } : undefined },
+    ],
   });
 }
 

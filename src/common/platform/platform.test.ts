@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserCameraPermission, checkCameraPermission, pickImage, requestCameraPermission, setBrowserImageSource } from './camera';
+import {
+  browserCameraPermission,
+  checkCameraPermission,
+  pickImage,
+  requestCameraPermission,
+  setBrowserImageSource,
+} from './camera';
 import { copyText, readText } from './clipboard';
 import { deleteDirectory, directorySize, readFile, writeFile } from './filesystem';
 import { currentPosition } from './geolocation';
@@ -45,7 +51,12 @@ describe('browser stand-in state of the platform wrappers', () => {
     await shareText('http://x');
     await scheduleNotice({ id: 100, title: 't', body: 'b' });
     await enableWakeLock();
-    expect([await readText(), browserSharedTexts(), browserNotices().map((n) => n.id), isWakeLockOn()]).toEqual(['链接', ['http://x'], [100], true]);
+    expect([await readText(), browserSharedTexts(), browserNotices().map((n) => n.id), isWakeLockOn()]).toEqual([
+      '链接',
+      ['http://x'],
+      [100],
+      true,
+    ]);
     await disableWakeLock();
     expect(isWakeLockOn()).toBe(false);
   });

@@ -13,7 +13,11 @@ describe('the browser preference store keeps the plugin’s own format', () => {
     localStorage.setItem('unrelated', 'x');
     expect((await preferences.keys()).sort()).toEqual(['fromApp', 'fromPlugin']);
     expect((await Preferences.keys()).keys.sort()).toEqual(['fromApp', 'fromPlugin']);
-    expect([await preferences.get('fromPlugin'), (await Preferences.get({ key: 'fromApp' })).value, await preferences.get('missing')]).toEqual(['"text"', 'true', null]);
+    expect([
+      await preferences.get('fromPlugin'),
+      (await Preferences.get({ key: 'fromApp' })).value,
+      await preferences.get('missing'),
+    ]).toEqual(['"text"', 'true', null]);
     await preferences.remove('fromPlugin');
     expect((await Preferences.get({ key: 'fromPlugin' })).value).toBeNull();
   });

@@ -25,7 +25,9 @@ function readWebValue(key: string): unknown {
  */
 export const secureStorage = {
   async get(key: string): Promise<string | null> {
-    const value = Capacitor.isNativePlatform() ? await (await plugin()).SecureStorage.get(key, false) : readWebValue(key);
+    const value = Capacitor.isNativePlatform()
+      ? await (await plugin()).SecureStorage.get(key, false)
+      : readWebValue(key);
     return typeof value === 'string' ? value : null;
   },
   async set(key: string, value: string): Promise<void> {

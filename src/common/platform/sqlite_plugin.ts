@@ -1,7 +1,10 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 
 /** The subset of the SQLite plugin the app uses; a test's native side implements just this. */
-export type SqlitePlugin = Pick<CapacitorSQLitePlugin, 'createConnection' | 'open' | 'closeConnection' | 'isDBExists' | 'run' | 'query'>;
+export type SqlitePlugin = Pick<
+  CapacitorSQLitePlugin,
+  'createConnection' | 'open' | 'closeConnection' | 'isDBExists' | 'run' | 'query'
+>;
 
 /**
  * The plugin, loaded on first use so Capacitor binds it to the native side the phone offers.

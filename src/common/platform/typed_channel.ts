@@ -28,7 +28,10 @@ export class TypedChannel<C extends ChannelContract> {
     this.channel = new MethodChannel(name);
   }
 
-  invoke<K extends keyof C & string>(method: K, ...argument: C[K]['argument'] extends null ? [] : [C[K]['argument']]): Promise<C[K]['answer'] | null> {
+  invoke<K extends keyof C & string>(
+    method: K,
+    ...argument: C[K]['argument'] extends null ? [] : [C[K]['argument']]
+  ): Promise<C[K]['answer'] | null> {
     return this.channel.invokeMethod<C[K]['answer']>(method, argument[0]);
   }
 }

@@ -34,10 +34,17 @@ export const WebCookies = {
 
   async set(cookie: WebCookie): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await CapacitorCookies.setCookie({ url: cookie.domain, key: cookie.name, value: cookie.value, path: cookie.path });
+      await CapacitorCookies.setCookie({
+        url: cookie.domain,
+        key: cookie.name,
+        value: cookie.value,
+        path: cookie.path,
+      });
       return;
     }
-    const index = browserJar.findIndex((c) => c.domain === cookie.domain && c.path === cookie.path && c.name === cookie.name);
+    const index = browserJar.findIndex(
+      (c) => c.domain === cookie.domain && c.path === cookie.path && c.name === cookie.name,
+    );
     if (index >= 0) browserJar.splice(index, 1);
     browserJar.push({ ...cookie });
     if (cookie.domain === window.location.hostname) {

@@ -10,7 +10,9 @@ describe('AssetImage', () => {
     ['cover', 'xMidYMid slice'],
     ['fill', 'none'],
   ])('puts a built-in drawing into the page as markup, fitted as "%s"', (fit, aspect) => {
-    const { container } = render(<AssetImage path="assets/bottom/icon_bottom_11.png" width={20} height={20} fit={fit} />);
+    const { container } = render(
+      <AssetImage path="assets/bottom/icon_bottom_11.png" width={20} height={20} fit={fit} />,
+    );
     const picture = pictureOf(container);
     expect(picture.tagName).toBe('SPAN');
     expect(picture).toHaveAttribute('data-asset', 'assets/bottom/icon_bottom_11.png');
@@ -21,8 +23,16 @@ describe('AssetImage', () => {
 
   it.each([
     ['a drawing that is not built in', { path: 'assets/ca/ca_type_organ.png' }, 'IMG'],
-    ['a built-in drawing at its natural size', { path: 'assets/bottom/icon_bottom_11.png', fit: 'none' as const }, 'IMG'],
-    ['a tinted built-in drawing (a mask over a colour)', { path: 'assets/bottom/icon_bottom_11.png', color: '#FF0000' }, 'SPAN'],
+    [
+      'a built-in drawing at its natural size',
+      { path: 'assets/bottom/icon_bottom_11.png', fit: 'none' as const },
+      'IMG',
+    ],
+    [
+      'a tinted built-in drawing (a mask over a colour)',
+      { path: 'assets/bottom/icon_bottom_11.png', color: '#FF0000' },
+      'SPAN',
+    ],
   ])('draws %s as before', (_, props, tag) => {
     const { container } = render(<AssetImage {...props} width={20} height={20} />);
     const picture = pictureOf(container);
@@ -34,7 +44,9 @@ describe('AssetImage', () => {
     ['a built-in drawing', {}],
     ['a tinted drawing', { color: '#FF0000' }],
   ])('names %s for screen readers only when it has a text, else hides it', (_, props) => {
-    const { container, rerender } = render(<AssetImage path="assets/icon_splash.png" width={20} alt="墨舟签" {...props} />);
+    const { container, rerender } = render(
+      <AssetImage path="assets/icon_splash.png" width={20} alt="墨舟签" {...props} />,
+    );
     expect(pictureOf(container)).toHaveAttribute('role', 'img');
     expect(pictureOf(container)).toHaveAttribute('aria-label', '墨舟签');
     rerender(<AssetImage path="assets/icon_splash.png" width={20} {...props} />);

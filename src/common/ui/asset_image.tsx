@@ -27,7 +27,16 @@ const ASPECT: Partial<Record<ImageFit, string>> = { contain: 'xMidYMid meet', co
  * cannot take the page's colours. The few drawings built into the bundle are put into the page as
  * markup (see inline_assets).
  */
-export function AssetImage({ path, width, height, color, fit = 'contain', alt = '', style, className }: AssetImageProps) {
+export function AssetImage({
+  path,
+  width,
+  height,
+  color,
+  fit = 'contain',
+  alt = '',
+  style,
+  className,
+}: AssetImageProps) {
   const url = assetUrl(path);
   const spoken = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   if (color) {

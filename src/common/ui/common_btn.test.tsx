@@ -49,8 +49,20 @@ describe('CommonBtn', () => {
   });
 
   it.each([
-    ['bottom', CommonBtn.bottom('a', () => {}), { minHeight: '44px', borderRadius: '90px', fontSize: '17px' }, { marginLeft: '38px', marginRight: '38px' }, 'flex'],
-    ['small', CommonBtn.small('a', () => {}), { borderRadius: '4px', fontSize: '12px', padding: '2px 8px 4px 8px' }, { marginLeft: '0px', marginRight: '0px' }, 'inline-flex'],
+    [
+      'bottom',
+      CommonBtn.bottom('a', () => {}),
+      { minHeight: '44px', borderRadius: '90px', fontSize: '17px' },
+      { marginLeft: '38px', marginRight: '38px' },
+      'flex',
+    ],
+    [
+      'small',
+      CommonBtn.small('a', () => {}),
+      { borderRadius: '4px', fontSize: '12px', padding: '2px 8px 4px 8px' },
+      { marginLeft: '0px', marginRight: '0px' },
+      'inline-flex',
+    ],
   ])('%s has its fixed look', (_name, element, look, margin, outerDisplay) => {
     render(element);
     const btn = screen.getByRole('button');
@@ -60,7 +72,9 @@ describe('CommonBtn', () => {
   });
 
   it('fills with the gradient over bg and draws the outline', () => {
-    render(<CommonBtn text="g" bg="#FF0000" gradient="linear-gradient(90deg, #1070FF, #4D9AFF)" strokeColor="#1070FF" />);
+    render(
+      <CommonBtn text="g" bg="#FF0000" gradient="linear-gradient(90deg, #1070FF, #4D9AFF)" strokeColor="#1070FF" />,
+    );
     const btn = screen.getByRole('button');
     expect(btn.style.background).toContain('linear-gradient');
     expect(btn).toHaveStyle({ border: '0.5px solid #1070FF' });

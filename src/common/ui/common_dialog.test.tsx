@@ -95,7 +95,11 @@ describe('CommonDialog.showText', () => {
   });
 
   it.each([
-    ['an empty title with titleBuild shows the built title', { title: '', titleBuild: () => <b>自定义标题</b> }, '自定义标题'],
+    [
+      'an empty title with titleBuild shows the built title',
+      { title: '', titleBuild: () => <b>自定义标题</b> },
+      '自定义标题',
+    ],
     ['an empty title without titleBuild shows no title area', { title: '' }, null],
   ])('%s', (_, options, expected) => {
     showText('正文', options);
@@ -114,7 +118,9 @@ describe('CommonDialog.showOrigin and bottom sheets', () => {
   it('resolves with the value the dialog is closed with', async () => {
     let result!: Promise<string | undefined>;
     act(() => {
-      result = CommonDialog.showOrigin<string>(<button onClick={() => CommonNavigation.pop({ result: 'picked' })}>选择</button>);
+      result = CommonDialog.showOrigin<string>(
+        <button onClick={() => CommonNavigation.pop({ result: 'picked' })}>选择</button>,
+      );
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: '选择' })));
     await expect(result).resolves.toBe('picked');
@@ -126,7 +132,12 @@ describe('CommonDialog.showOrigin and bottom sheets', () => {
     ['all three', [true, true, true], ['拍照', '从相册选择', '从文件选择']],
   ])('choose with %s shows those rows and "取消"', (_, [album, camera, file], rows) => {
     const noop = () => undefined;
-    act(() => void CommonDialog.choose(album ? noop : undefined, camera ? noop : undefined, { chooseFile: file ? noop : undefined }));
+    act(
+      () =>
+        void CommonDialog.choose(album ? noop : undefined, camera ? noop : undefined, {
+          chooseFile: file ? noop : undefined,
+        }),
+    );
     expect(screen.queryAllByTestId(dialogTestIds.chooseRow).map((r) => r.textContent)).toEqual(rows);
     expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
   });

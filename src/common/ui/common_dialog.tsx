@@ -14,9 +14,13 @@ export { dialogTestIds };
 const loadViews = () => import('./common_dialog_views');
 const loadSheets = () => import('./common_dialog_sheets');
 const BaseDialog = lazyPage<BaseDialogProps>('BaseDialog', () => loadViews().then((m) => m.BaseDialog));
-const ScaffoldDialogTextContent = lazyPage<ScaffoldDialogTextContentProps>('ScaffoldDialogTextContent', () => loadViews().then((m) => m.ScaffoldDialogTextContent));
+const ScaffoldDialogTextContent = lazyPage<ScaffoldDialogTextContentProps>('ScaffoldDialogTextContent', () =>
+  loadViews().then((m) => m.ScaffoldDialogTextContent),
+);
 const BottomSlide = lazyPage<{ children?: ReactNode }>('BottomSlide', () => loadSheets().then((m) => m.BottomSlide));
-const BottomChooseDialog = lazyPage<{ rows: readonly BottomChooseData[] }>('BottomChooseDialog', () => loadSheets().then((m) => m.BottomChooseDialog));
+const BottomChooseDialog = lazyPage<{ rows: readonly BottomChooseData[] }>('BottomChooseDialog', () =>
+  loadSheets().then((m) => m.BottomChooseDialog),
+);
 
 /** Fetches the views a dialog is about to draw, so the card and its text come in one go. */
 function preload(...views: { preload(): Promise<unknown> }[]): void {
@@ -53,15 +57,28 @@ let overlayDialogId: number | undefined;
 export const CommonDialog = {
   /** Fetches every view of the kit ahead of the first dialog, which then draws at once. */
   async preloadViews(): Promise<void> {
-    await Promise.all([BaseDialog, ScaffoldDialogTextContent, BottomSlide, BottomChooseDialog].map((view) => view.preload()));
+    await Promise.all(
+      [BaseDialog, ScaffoldDialogTextContent, BottomSlide, BottomChooseDialog].map((view) => view.preload()),
+    );
   },
 
   /** The standard dialog ("温馨提示", "取消" / "确定") with a text. */
   showText(text: string | null | undefined, options: ShowTextOptions = {}): Promise<unknown> {
-    const { title = '温馨提示', leftText = '取消', rightText = '确定', onConfirm, maxLines, overflow, ...rest } = options;
+    const {
+      title = '温馨提示',
+      leftText = '取消',
+      rightText = '确定',
+      onConfirm,
+      maxLines,
+      overflow,
+      ...rest
+    } = options;
     preload(ScaffoldDialogTextContent);
     const content = text ? <ScaffoldDialogTextContent text={text} maxLines={maxLines} overflow={overflow} /> : null;
-    return CommonDialog.showCustomContentDialog(content, leftText, onConfirm, rightText, title, { ...rest, cancelAutoPop: true });
+    return CommonDialog.showCustomContentDialog(content, leftText, onConfirm, rightText, title, {
+      ...rest,
+      cancelAutoPop: true,
+    });
   },
 
   showCustomContentDialog(
@@ -72,7 +89,15 @@ export const CommonDialog = {
     title: string | undefined,
     options: CustomContentDialogOptions = {},
   ): Promise<unknown> {
-    const { titleBuild, onCancel, onWillPop = true, confirmAutoPop = true, cancelAutoPop = true, hiddenCancel = false, barrierDismissible = false } = options;
+    const {
+      titleBuild,
+      onCancel,
+      onWillPop = true,
+      confirmAutoPop = true,
+      cancelAutoPop = true,
+      hiddenCancel = false,
+      barrierDismissible = false,
+    } = options;
     preload(BaseDialog);
     return CommonDialog.showOrigin(
       <BaseDialog
@@ -93,7 +118,10 @@ export const CommonDialog = {
   },
 
   /** A modal dialog route with the view centred over a barrier; resolves with the value it is closed with. */
-  showOrigin<T = unknown>(view: ReactNode, options: { barrierColor?: string; barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  showOrigin<T = unknown>(
+    view: ReactNode,
+    options: { barrierColor?: string; barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     return CommonNavigation.showRoute<T>({
       kind: 'dialog',
       settings: { name: '' },
@@ -104,7 +132,10 @@ export const CommonDialog = {
   },
 
   /** A general dialog route: the page lies over the whole screen above a barrier. */
-  showOriginGeneralDialog<T = unknown>(page: ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  showOriginGeneralDialog<T = unknown>(
+    page: ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     const dismissible = options.barrierDismissible ?? false;
     return CommonNavigation.showRoute<T>({
       kind: 'general',
@@ -123,7 +154,12 @@ export const CommonDialog = {
   },
 
   /** The text-field dialog ("取消" / "确认"); `onConfirm` reads the text from the field's controller. */
-  showTextFieldDialog(onConfirm: () => void, textField: ReactElement<TextFieldDialogProps>, title: string, options: { onCancel?: () => void } = {}): Promise<unknown> {
+  showTextFieldDialog(
+    onConfirm: () => void,
+    textField: ReactElement<TextFieldDialogProps>,
+    title: string,
+    options: { onCancel?: () => void } = {},
+  ): Promise<unknown> {
     return CommonDialog.showCustomContentDialog(textField, '取消', onConfirm, '确认', title, {
       onCancel: options.onCancel,
       onWillPop: true,
@@ -137,7 +173,11 @@ export const CommonDialog = {
    * The photo-source sheet: "拍照", "从相册选择", "从文件选择" (only those given) and "取消". A row closes
    * the sheet with true and then runs its callback; "取消" gives false; a tap outside gives no result.
    */
-  choose(album?: () => void, camera?: () => void, options: { chooseFile?: () => void } = {}): Promise<boolean | undefined> {
+  choose(
+    album?: () => void,
+    camera?: () => void,
+    options: { chooseFile?: () => void } = {},
+  ): Promise<boolean | undefined> {
     const rows: BottomChooseData[] = [];
     if (camera) rows.push({ text: '拍照', onTap: camera });
     if (album) rows.push({ text: '从相册选择', onTap: album });

@@ -9,15 +9,18 @@ afterEach(cleanup);
 it.each([
   ['the standard dialog', () => CommonDialog.showText('第一个对话框', { hiddenCancel: true }), dialogTestIds.confirm],
   ['the photo-source sheet', () => CommonDialog.choose(() => undefined), dialogTestIds.chooseRow],
-])('%s shown before its views are here is on the route stack at once and draws when they come', async (_name, show, control) => {
-  renderNavigator();
-  let result!: Promise<unknown>;
-  act(() => {
-    result = show();
-  });
-  expect(routeNames()).toEqual(['launch', '']);
-  const button = await screen.findByTestId(control);
-  act(() => fireEvent.click(button));
-  await result;
-  expect(routeNames()).toEqual(['launch']);
-});
+])(
+  '%s shown before its views are here is on the route stack at once and draws when they come',
+  async (_name, show, control) => {
+    renderNavigator();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = show();
+    });
+    expect(routeNames()).toEqual(['launch', '']);
+    const button = await screen.findByTestId(control);
+    act(() => fireEvent.click(button));
+    await result;
+    expect(routeNames()).toEqual(['launch']);
+  },
+);

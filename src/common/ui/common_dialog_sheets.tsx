@@ -36,7 +36,14 @@ export function BottomChooseDialog({ rows }: { rows: readonly BottomChooseData[]
     item.onTap();
   };
   return (
-    <div style={{ background: '#F5F5F5', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div
+      style={{
+        background: '#F5F5F5',
+        borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        overflow: 'hidden',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
       {rows.map((item, index) => (
         <button
           key={item.text}
@@ -49,7 +56,12 @@ export function BottomChooseDialog({ rows }: { rows: readonly BottomChooseData[]
           {item.text}
         </button>
       ))}
-      <button type="button" className="vq-tap" style={{ ...row, marginTop: rows.length ? w(8) : 0 }} onClick={() => popDialog(route, false)}>
+      <button
+        type="button"
+        className="vq-tap"
+        style={{ ...row, marginTop: rows.length ? w(8) : 0 }}
+        onClick={() => popDialog(route, false)}
+      >
         取消
       </button>
     </div>

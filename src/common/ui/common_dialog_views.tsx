@@ -62,10 +62,27 @@ export interface ScaffoldDialogTextContentProps {
 export function ScaffoldDialogTextContent({ text, maxLines, overflow }: ScaffoldDialogTextContentProps) {
   const theme = useCommonUiTheme();
   const clamp: CSSProperties = maxLines
-    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: overflow === 'visible' ? 'visible' : 'hidden', textOverflow: overflow === 'clip' ? 'clip' : 'ellipsis' }
+    ? {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: overflow === 'visible' ? 'visible' : 'hidden',
+        textOverflow: overflow === 'clip' ? 'clip' : 'ellipsis',
+      }
     : {};
   return (
-    <div style={{ fontSize: sp(15), color: theme.textColor, lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...clamp }}>{text}</div>
+    <div
+      style={{
+        fontSize: sp(15),
+        color: theme.textColor,
+        lineHeight: 1.5,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+        ...clamp,
+      }}
+    >
+      {text}
+    </div>
   );
 }
 ScaffoldDialogTextContent.displayName = 'ScaffoldDialogTextContent';
@@ -128,12 +145,34 @@ export interface BaseDialogProps {
 export function BaseDialog(props: BaseDialogProps) {
   const route = useCurrentRoute();
   const theme = useCommonUiTheme();
-  const { title, titleBuild, content, leftText, rightText, onCancel, onConfirm, hiddenCancel, onWillPop, confirmAutoPop, cancelAutoPop } = props;
-  const titleStyle: CSSProperties = { marginBottom: w(8), textAlign: 'center', display: 'flex', justifyContent: 'center' };
+  const {
+    title,
+    titleBuild,
+    content,
+    leftText,
+    rightText,
+    onCancel,
+    onConfirm,
+    hiddenCancel,
+    onWillPop,
+    confirmAutoPop,
+    cancelAutoPop,
+  } = props;
+  const titleStyle: CSSProperties = {
+    marginBottom: w(8),
+    textAlign: 'center',
+    display: 'flex',
+    justifyContent: 'center',
+  };
   let titleView: ReactNode = null;
   if (title) {
     titleView = (
-      <div data-testid={dialogTestIds.title} role="heading" aria-level={2} style={{ ...titleStyle, fontSize: sp(18), fontWeight: 500, color: theme.textColor }}>
+      <div
+        data-testid={dialogTestIds.title}
+        role="heading"
+        aria-level={2}
+        style={{ ...titleStyle, fontSize: sp(18), fontWeight: 500, color: theme.textColor }}
+      >
         {title}
       </div>
     );
@@ -162,12 +201,22 @@ export function BaseDialog(props: BaseDialogProps) {
       {!hiddenCancel && (
         <>
           <ScaffoldDialogButton onTap={cancel} text={leftText} color={theme.textColor} testId={dialogTestIds.cancel} />
-          <div data-testid={dialogTestIds.buttonDivider} style={{ width: 0.5, background: theme.dividerColor, flexShrink: 0 }} />
+          <div
+            data-testid={dialogTestIds.buttonDivider}
+            style={{ width: 0.5, background: theme.dividerColor, flexShrink: 0 }}
+          />
         </>
       )}
       <ScaffoldDialogButton onTap={confirm} text={rightText} testId={dialogTestIds.confirm} />
     </>
   );
-  return <ScaffoldDialog onBack={onWillPop === null || onWillPop === undefined ? undefined : back} title={titleView} content={content} buttons={buttons} />;
+  return (
+    <ScaffoldDialog
+      onBack={onWillPop === null || onWillPop === undefined ? undefined : back}
+      title={titleView}
+      content={content}
+      buttons={buttons}
+    />
+  );
 }
 BaseDialog.displayName = 'BaseDialog';

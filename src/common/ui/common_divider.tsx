@@ -13,7 +13,16 @@ export function CommonDivider({ vertical = false, padding }: CommonDividerProps)
     ? { width: 0.5, alignSelf: 'stretch' as const, minHeight: '1em' }
     : { height: 0.5, width: '100%' };
   return (
-    <div role="separator" aria-orientation={vertical ? 'vertical' : 'horizontal'} style={{ padding: padding && EdgeInsets.css(padding), display: 'flex', alignSelf: 'stretch', boxSizing: 'border-box' }}>
+    <div
+      role="separator"
+      aria-orientation={vertical ? 'vertical' : 'horizontal'}
+      style={{
+        padding: padding && EdgeInsets.css(padding),
+        display: 'flex',
+        alignSelf: 'stretch',
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ ...line, background: theme.dividerColor, flexShrink: 0 }} />
     </div>
   );

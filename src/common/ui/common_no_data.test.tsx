@@ -25,10 +25,13 @@ describe('CommonNoData', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
-  it.each(['暂无印章信息', '暂无可授权人员', '暂无被授权的机构证书，请联系机构管理员授权'])('shows a list text: %s', (text) => {
-    render(<CommonNoData text={text} />);
-    expect(screen.getByText(text)).toBeInTheDocument();
-  });
+  it.each(['暂无印章信息', '暂无可授权人员', '暂无被授权的机构证书，请联系机构管理员授权'])(
+    'shows a list text: %s',
+    (text) => {
+      render(<CommonNoData text={text} />);
+      expect(screen.getByText(text)).toBeInTheDocument();
+    },
+  );
 
   it('scales the picture by screen width', () => {
     applyScreenWidth(750);

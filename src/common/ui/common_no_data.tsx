@@ -16,7 +16,14 @@ export function CommonNoData({ text = '暂无数据', width = 295, height = 170 
   return (
     <div
       data-testid="common-no-data"
-      style={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {theme.noDataImage ? (
         <AssetImage path={theme.noDataImage} width={w(width)} height={w(height)} />

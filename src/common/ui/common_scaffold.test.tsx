@@ -96,7 +96,13 @@ describe('CommonScaffold', () => {
     const onWillPop = vi.fn();
     function Guarded() {
       const [n, setN] = useState(0);
-      return <CommonScaffold title="编辑" onWillPop={onWillPop} body={<button onClick={() => setN(n + 1)}>count {n}</button>} />;
+      return (
+        <CommonScaffold
+          title="编辑"
+          onWillPop={onWillPop}
+          body={<button onClick={() => setN(n + 1)}>count {n}</button>}
+        />
+      );
     }
     Guarded.displayName = 'Guarded';
     void pushPage(<Guarded />);
@@ -126,7 +132,18 @@ describe('CommonScaffold', () => {
   });
 
   it('closes the keyboard on a tap of empty body space with closeKeyboardOnTap', async () => {
-    render(<CommonScaffold title="t" closeKeyboardOnTap body={<div><input aria-label="field" /><p>empty space</p></div>} />);
+    render(
+      <CommonScaffold
+        title="t"
+        closeKeyboardOnTap
+        body={
+          <div>
+            <input aria-label="field" />
+            <p>empty space</p>
+          </div>
+        }
+      />,
+    );
     const field = screen.getByLabelText('field');
     await userEvent.click(field);
     expect(document.activeElement).toBe(field);

@@ -16,9 +16,25 @@ export interface CommonScaffoldProps extends Omit<ScaffoldFrameProps, 'appBar'> 
 }
 
 /** The page frame: the standard app bar over the page body on the light grey background. */
-export function CommonScaffold({ title, onBack, hideBack = false, actions, bottom, elevation, ...frame }: CommonScaffoldProps) {
+export function CommonScaffold({
+  title,
+  onBack,
+  hideBack = false,
+  actions,
+  bottom,
+  elevation,
+  ...frame
+}: CommonScaffoldProps) {
   const backHandler = hideBack ? undefined : (onBack ?? (() => CommonNavigation.pop()));
-  const appBar = title !== '' && <CommonScaffold.getCommonAppBar elevation={elevation} title={title} actions={actions ?? []} bottom={bottom} onBack={backHandler} />;
+  const appBar = title !== '' && (
+    <CommonScaffold.getCommonAppBar
+      elevation={elevation}
+      title={title}
+      actions={actions ?? []}
+      bottom={bottom}
+      onBack={backHandler}
+    />
+  );
   return <ScaffoldFrame {...frame} appBar={appBar} />;
 }
 CommonScaffold.displayName = 'CommonScaffold';

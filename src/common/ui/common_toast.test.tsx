@@ -32,18 +32,21 @@ describe('CommonToast.text', () => {
     expect(texts()).toHaveLength(0);
   });
 
-  it.each([[''], [null], [undefined]])('shows nothing for %j, skips beforeToast, still closes the overlay when asked', (text) => {
-    const beforeToast = vi.fn();
-    act(() => CommonToast.showProgress());
-    let shown = true;
-    act(() => {
-      shown = CommonToast.text(text, { beforeToast, hideProgressBeforeToast: true });
-    });
-    expect(shown).toBe(false);
-    expect(beforeToast).not.toHaveBeenCalled();
-    expect(texts()).toHaveLength(0);
-    expect(progress()).toHaveLength(0);
-  });
+  it.each([[''], [null], [undefined]])(
+    'shows nothing for %j, skips beforeToast, still closes the overlay when asked',
+    (text) => {
+      const beforeToast = vi.fn();
+      act(() => CommonToast.showProgress());
+      let shown = true;
+      act(() => {
+        shown = CommonToast.text(text, { beforeToast, hideProgressBeforeToast: true });
+      });
+      expect(shown).toBe(false);
+      expect(beforeToast).not.toHaveBeenCalled();
+      expect(texts()).toHaveLength(0);
+      expect(progress()).toHaveLength(0);
+    },
+  );
 
   it('stands low while the loading overlay shows, in the centre once it is closed first', () => {
     const beforeToast = vi.fn();
@@ -154,7 +157,10 @@ describe('CommonToast notification banner', () => {
   });
 
   it('closes on hideNotification and on a swipe upwards', () => {
-    act(() => void CommonToast.showNotification('使用您的当前位置，用于定位当地交易平台和智能客服', '位置信息权限使用说明'));
+    act(
+      () =>
+        void CommonToast.showNotification('使用您的当前位置，用于定位当地交易平台和智能客服', '位置信息权限使用说明'),
+    );
     act(() => CommonToast.hideNotification());
     expect(screen.queryByTestId(toastTestIds.notification)).toBeNull();
     act(() => void CommonToast.showNotification('内容', '标题'));
@@ -171,7 +177,12 @@ describe('CommonToast for screen readers', () => {
 
   it.each<[string, () => void, () => HTMLElement, string]>([
     ['a message, when the reader is idle', () => void CommonToast.text('取消授权成功'), polite, '取消授权成功'],
-    ['an error, at once', () => void CommonToast.text('网络异常，请稍后再试', { isError: true }), assertive, '网络异常，请稍后再试'],
+    [
+      'an error, at once',
+      () => void CommonToast.text('网络异常，请稍后再试', { isError: true }),
+      assertive,
+      '网络异常，请稍后再试',
+    ],
     ['a failed check, at once', () => void CommonToast.test('请输入手机号', () => true), assertive, '请输入手机号'],
     ['the loading overlay, once with its text', () => CommonToast.showProgress({ text: '签章中' }), polite, '签章中'],
     ['the loading overlay without a text', () => CommonToast.showProgress(), polite, '加载中'],

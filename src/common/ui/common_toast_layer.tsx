@@ -51,10 +51,15 @@ class ToastLayerStore extends ChangeNotifier {
    * same task) comes back under its id: it stays put, without a new fade-in or a second reading.
    */
   show(spec: ToastItemSpec, { again = false }: { again?: boolean } = {}): ToastCloser {
-    const back = again ? this.drawn.find((item) => item.testId === spec.testId && !this.shown.includes(item)) : undefined;
+    const back = again
+      ? this.drawn.find((item) => item.testId === spec.testId && !this.shown.includes(item))
+      : undefined;
     const item: ToastItem = { ...spec, id: back?.id ?? this.nextId++ };
     this.shown = [...this.shown, item];
-    this.timers.set(item.id, setTimeout(() => this.remove(item.id), spec.duration));
+    this.timers.set(
+      item.id,
+      setTimeout(() => this.remove(item.id), spec.duration),
+    );
     this.notifyListeners();
     return () => this.remove(item.id);
   }
@@ -126,7 +131,12 @@ export function CommonToastLayer({ children }: { children?: ReactNode }) {
     items
       .filter((item) => item.live === live)
       .map((item) => (
-        <div key={item.id} className={`${styles.item} ${styles[item.placement]}`} data-testid={item.testId} data-placement={item.placement}>
+        <div
+          key={item.id}
+          className={`${styles.item} ${styles[item.placement]}`}
+          data-testid={item.testId}
+          data-placement={item.placement}
+        >
           {item.blocksTouches && <div className={styles.backdrop} />}
           <div className={`${styles.itemBody} ${item.touchable ? styles.touchable : ''}`}>{item.view}</div>
         </div>

@@ -85,7 +85,13 @@ export function NotificationToast({ title, content, onDismiss }: NotificationToa
     color: '#000000',
   };
   return (
-    <div style={card} role="status" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (start.current = null)}>
+    <div
+      style={card}
+      role="status"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (start.current = null)}
+    >
       <div style={{ fontWeight: 'bold', fontSize: sp(15) }}>{title}</div>
       <div style={{ marginTop: w(4), fontSize: sp(13) }}>{content}</div>
     </div>

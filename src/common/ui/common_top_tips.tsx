@@ -27,7 +27,9 @@ export function CommonTopTips({ text }: { text: string }) {
       <span style={{ margin: `0 ${w(8)}px`, display: 'inline-flex' }}>
         <WarnIcon size={w(16)} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: '#ED6A0C', lineHeight: 1.4, wordBreak: 'break-all' }}>
+      <span
+        style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: '#ED6A0C', lineHeight: 1.4, wordBreak: 'break-all' }}
+      >
         {text}
       </span>
     </div>

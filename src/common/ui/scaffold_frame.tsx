@@ -19,7 +19,8 @@ export interface ScaffoldFrameProps {
   closeKeyboardOnTap?: boolean;
 }
 
-const CONTROLS = 'input, textarea, select, button, [contenteditable="true"], [role="button"], [role="link"], [role="checkbox"]';
+const CONTROLS =
+  'input, textarea, select, button, [contenteditable="true"], [role="button"], [role="link"], [role="checkbox"]';
 
 function closeKeyboard(e: MouseEvent) {
   if (e.target instanceof Element && e.target.closest(CONTROLS)) return;
@@ -30,7 +31,15 @@ function closeKeyboard(e: MouseEvent) {
  * The page frame of `CommonScaffold` without its app bar, for pages that never show one (the home
  * tab), so their code does not carry the bar's.
  */
-export function ScaffoldFrame({ appBar, onWillPop, body, children, backgroundColor, resizeToAvoidBottomInset = true, closeKeyboardOnTap = false }: ScaffoldFrameProps) {
+export function ScaffoldFrame({
+  appBar,
+  onWillPop,
+  body,
+  children,
+  backgroundColor,
+  resizeToAvoidBottomInset = true,
+  closeKeyboardOnTap = false,
+}: ScaffoldFrameProps) {
   const theme = useCommonUiTheme();
   const frame = useRef<HTMLDivElement>(null);
   const [fixedHeight, setFixedHeight] = useState<number | undefined>(undefined);
@@ -60,7 +69,14 @@ export function ScaffoldFrame({ appBar, onWillPop, body, children, backgroundCol
       {appBar}
       <main
         onClick={closeKeyboardOnTap ? closeKeyboard : undefined}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
       >
         {items.length > 0 ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{items}</div>

@@ -40,5 +40,4 @@ describe('TapSurface', () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(onRenew).toHaveBeenCalledTimes(renews);
   });
-
 });

@@ -13,11 +13,17 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function open(field: (c: TextEditingController) => JSX.Element, onConfirm: (text: string) => void, onCancel?: () => void) {
+function open(
+  field: (c: TextEditingController) => JSX.Element,
+  onConfirm: (text: string) => void,
+  onCancel?: () => void,
+) {
   const controller = new TextEditingController();
   let result!: Promise<unknown>;
   act(() => {
-    result = CommonDialog.showTextFieldDialog(() => onConfirm(controller.text), field(controller), '请输入证书密码', { onCancel });
+    result = CommonDialog.showTextFieldDialog(() => onConfirm(controller.text), field(controller), '请输入证书密码', {
+      onCancel,
+    });
   });
   return { controller, result, input: screen.getByRole('dialog').querySelector('input') as HTMLInputElement };
 }
@@ -41,7 +47,11 @@ describe('CommonDialog.showTextFieldDialog', () => {
   it('a plain field keeps the default filter and cancel runs onCancel', async () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    const { input, result } = open((c) => <TextFieldDialog controller={c} placeholder="请输入名称" maxLength={10} />, onConfirm, onCancel);
+    const { input, result } = open(
+      (c) => <TextFieldDialog controller={c} placeholder="请输入名称" maxLength={10} />,
+      onConfirm,
+      onCancel,
+    );
     expect(screen.getByTestId(dialogTestIds.title)).toHaveTextContent('请输入证书密码');
     act(() => fireEvent.change(input, { target: { value: '机构😀名称' } }));
     expect(input.value).toBe('机构名称');

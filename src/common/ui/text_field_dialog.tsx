@@ -17,7 +17,14 @@ export interface TextFieldDialogProps {
 }
 
 /** The content of the text-field dialog: one bordered field. */
-export function TextFieldDialog({ controller, placeholder = '', maxLength, keyboardType = 'text', inputFormatters, obscureText = false }: TextFieldDialogProps) {
+export function TextFieldDialog({
+  controller,
+  placeholder = '',
+  maxLength,
+  keyboardType = 'text',
+  inputFormatters,
+  obscureText = false,
+}: TextFieldDialogProps) {
   const theme = useCommonUiTheme();
   return (
     <CommonTextFiledWidget
@@ -42,5 +49,14 @@ const digitsOnly: readonly TextInputFormatter[] = [FilteringTextInputFormatter.d
 
 /** The six-digit PIN form: "请输入密码", numeric keyboard, obscured, digits only. */
 TextFieldDialog.pin = function pin(controller: TextEditingController) {
-  return <TextFieldDialog controller={controller} placeholder="请输入密码" maxLength={6} keyboardType="number" obscureText inputFormatters={digitsOnly} />;
+  return (
+    <TextFieldDialog
+      controller={controller}
+      placeholder="请输入密码"
+      maxLength={6}
+      keyboardType="number"
+      obscureText
+      inputFormatters={digitsOnly}
+    />
+  );
 };

@@ -87,7 +87,9 @@ describe('RSA PKCS#1 v1.5', () => {
     for (const text of ['Demo@123456', '中文密码']) {
       const base64 = await CommonDes.encodeRAS(body, text);
       expect(forge.util.decode64(base64)).toHaveLength(128);
-      expect(forge.util.decodeUtf8(pair.privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'))).toBe(text);
+      expect(forge.util.decodeUtf8(pair.privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'))).toBe(
+        text,
+      );
     }
   });
 

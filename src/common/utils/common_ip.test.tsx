@@ -21,8 +21,15 @@ describe('CommonIp.checkIpv6', () => {
   it('stays quiet on an IPv4 network after asking all three services', async () => {
     await act(() => CommonIp.checkIpv6());
     expect(screen.queryByText(WARNING)).toBeNull();
-    expect(recorder.to('api/myip.php').map((r) => new URL(r.url).host).sort()).toEqual(['ip-dual.mzyb.example', 'ip-v4.mzyb.example']);
-    expect(recorder.last('xj-gateway/xj-applets/app/utils/getIp')?.url).toBe('http://test.mzyb.example:9981//xj-gateway/xj-applets/app/utils/getIp');
+    expect(
+      recorder
+        .to('api/myip.php')
+        .map((r) => new URL(r.url).host)
+        .sort(),
+    ).toEqual(['ip-dual.mzyb.example', 'ip-v4.mzyb.example']);
+    expect(recorder.last('xj-gateway/xj-applets/app/utils/getIp')?.url).toBe(
+      'http://test.mzyb.example:9981//xj-gateway/xj-applets/app/utils/getIp',
+    );
   });
 
   it('shows the one-button warning once per call on an IPv6-only network', async () => {
@@ -43,7 +50,12 @@ describe('CommonIp.checkIpv6', () => {
 describe('isNetworkUnreachable', () => {
   it.each([
     { error: new Error('SocketException: Network is unreachable (OS Error)'), unreachable: true },
-    { error: new TypeError('fetch failed', { cause: Object.assign(new Error('connect ENETUNREACH 1.2.3.4:80'), { code: 'ENETUNREACH' }) }), unreachable: true },
+    {
+      error: new TypeError('fetch failed', {
+        cause: Object.assign(new Error('connect ENETUNREACH 1.2.3.4:80'), { code: 'ENETUNREACH' }),
+      }),
+      unreachable: true,
+    },
     { error: new TypeError('Failed to fetch'), unreachable: false },
     { error: new Error('connect ECONNREFUSED'), unreachable: false },
   ])('$error.message: $unreachable', ({ error, unreachable }) => {

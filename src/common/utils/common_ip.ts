@@ -54,7 +54,12 @@ function field(body: unknown, key: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-async function probe(name: string, url: string, judge: (answer: { status: number; body: unknown }) => boolean, onError: (e: unknown) => boolean): Promise<boolean> {
+async function probe(
+  name: string,
+  url: string,
+  judge: (answer: { status: number; body: unknown }) => boolean,
+  onError: (e: unknown) => boolean,
+): Promise<boolean> {
   CommonLog.log(`${name} url = ${url}`, TAG);
   let result: boolean;
   try {
@@ -77,15 +82,29 @@ export class CommonIp {
   /** Warns the user once per call when the network reaches the internet over IPv6 only. Never fails. */
   static async checkIpv6(): Promise<void> {
     const [dualStack, ipv4Unreachable, backend] = await Promise.all([
-      probe('dualStack', `${import.meta.env.VITE_IP_ECHO_DUAL_STACK ?? ''}${ECHO_PATH}`, (a) => a.status === 200 && isFullIpv6(String(field(a.body, 'address'))), () => false),
+      probe(
+        'dualStack',
+        `${import.meta.env.VITE_IP_ECHO_DUAL_STACK ?? ''}${ECHO_PATH}`,
+        (a) => a.status === 200 && isFullIpv6(String(field(a.body, 'address'))),
+        () => false,
+      ),
       probe('ipv4Only', `${import.meta.env.VITE_IP_ECHO_IPV4 ?? ''}${ECHO_PATH}`, () => false, isNetworkUnreachable),
       backendProbeUrl().then(
-        (url) => probe('backend', url, (a) => field(a.body, 'code') === '200' && isFullIpv6(field(a.body, 'data')), () => false),
+        (url) =>
+          probe(
+            'backend',
+            url,
+            (a) => field(a.body, 'code') === '200' && isFullIpv6(field(a.body, 'data')),
+            () => false,
+          ),
         () => false,
       ),
     ]);
     if (!((dualStack && ipv4Unreachable) || backend)) return;
     CommonLog.log('当前网络是ipv6', TAG);
-    void CommonDialog.showText('您当前的网络环境为ipv6，部分功能可能无法正常使用，建议切换到ipv4网络环境。', { rightText: '知道了', hiddenCancel: true });
+    void CommonDialog.showText('您当前的网络环境为ipv6，部分功能可能无法正常使用，建议切换到ipv4网络环境。', {
+      rightText: '知道了',
+      hiddenCancel: true,
+    });
   }
 }

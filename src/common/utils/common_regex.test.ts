@@ -49,7 +49,9 @@ describe('CommonRegex', () => {
   it('takes the same e-mail addresses as the two-run form it replaced, which backtracked on long texts', () => {
     const former = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
     const part = fc.string({ unit: fc.constantFrom('a', '1', '_', '.', '-', '+', '张', ' '), maxLength: 8 });
-    const address = fc.tuple(part, fc.constantFrom('@', '', '@@'), part).map(([name, at, domain]) => `${name}${at}${domain}`);
+    const address = fc
+      .tuple(part, fc.constantFrom('@', '', '@@'), part)
+      .map(([name, at, domain]) => `${name}${at}${domain}`);
     fc.assert(
       fc.property(address, (address) => {
         expect(CommonRegex.isEmail(address)).toBe(former.test(address));

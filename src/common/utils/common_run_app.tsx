@@ -60,7 +60,11 @@ function onUnhandledRejection(event: PromiseRejectionEvent): void {
  * unhandled rejection from now on (the body's own included) is logged, tested against the
  * ignore list and otherwise handed to onError.
  */
-export function commonRunApp(body: () => Promise<void>, ignoreList: readonly RegExp[], onError: UncaughtErrorHandler): void {
+export function commonRunApp(
+  body: () => Promise<void>,
+  ignoreList: readonly RegExp[],
+  onError: UncaughtErrorHandler,
+): void {
   guard = { ignoreList, onError };
   window.removeEventListener('error', onWindowError);
   window.removeEventListener('unhandledrejection', onUnhandledRejection);

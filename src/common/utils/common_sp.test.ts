@@ -23,11 +23,14 @@ describe('CommonSp', () => {
     expect(read()).toEqual(value);
   });
 
-  it.each([{ value: 1 }, { value: { a: 1 } }, { value: ['a', 2] }, { value: null }])('refuses $value and stores nothing', async ({ value }) => {
-    expect(await CommonSp.save('k', value)).toBe(false);
-    expect(await preferences.keys()).toEqual([]);
-    expect(CommonSp.findKeyName('k')).toBeNull();
-  });
+  it.each([{ value: 1 }, { value: { a: 1 } }, { value: ['a', 2] }, { value: null }])(
+    'refuses $value and stores nothing',
+    async ({ value }) => {
+      expect(await CommonSp.save('k', value)).toBe(false);
+      expect(await preferences.keys()).toEqual([]);
+      expect(CommonSp.findKeyName('k')).toBeNull();
+    },
+  );
 
   it('answers none for a missing key and for a value of another type', async () => {
     await CommonSp.save('flag', true);

@@ -6,7 +6,8 @@ export class CommonUtil {
     if (value === null || value === undefined) return true;
     if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
     if (value instanceof Map || value instanceof Set) return value.size === 0;
-    if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) return Object.keys(value).length === 0;
+    if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+      return Object.keys(value).length === 0;
     return false;
   }
 

@@ -10,7 +10,9 @@ beforeEach(() => {
   frames.length = 0;
   idles.length = 0;
   vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
-  vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idles.push({ run, timeout: options?.timeout }));
+  vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) =>
+    idles.push({ run, timeout: options?.timeout }),
+  );
   vi.stubGlobal('cancelIdleCallback', (handle: number) => idles.splice(handle - 1, 1, { run: () => {} }));
 });
 afterEach(() => {

@@ -13,7 +13,16 @@ const GOOD = 'Good#pass1';
 const RULE = '密码须为8-20位，且同时包含字母、数字和特殊字符';
 
 /** Requests that would act on the input: none may leave before the checks pass. */
-const ACTING = ['getBusinessCode', 'getFaceIdNoLogin', 'getUserByEmail', 'resetPwdByFace', 'resetPwdByEm', 'updatePwd', 'resetPwd', 'public_key'];
+const ACTING = [
+  'getBusinessCode',
+  'getFaceIdNoLogin',
+  'getUserByEmail',
+  'resetPwdByFace',
+  'resetPwdByEm',
+  'updatePwd',
+  'resetPwd',
+  'public_key',
+];
 
 type Fill = Record<string, string>;
 

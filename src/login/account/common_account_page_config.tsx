@@ -74,18 +74,39 @@ export class CommonAccountPageConfig implements AccountPageConfig {
   getTop(): ReactNode {
     return (
       <div style={{ position: 'relative', height: w(156), flexShrink: 0 }}>
-        <AssetImage path={this.loginBg} width={w(375)} height={w(156)} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%' }} />
+        <AssetImage
+          path={this.loginBg}
+          width={w(375)}
+          height={w(156)}
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%' }}
+        />
         <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0 }}>
           <HeadBack />
         </div>
         <div
           role="heading"
           aria-level={1}
-          style={{ position: 'absolute', left: 0, right: 0, top: `calc(env(safe-area-inset-top, 0px) + ${w(10)}px)`, textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), lineHeight: `${w(24)}px` }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `calc(env(safe-area-inset-top, 0px) + ${w(10)}px)`,
+            textAlign: 'center',
+            color: '#FFFFFF',
+            fontSize: sp(18),
+            lineHeight: `${w(24)}px`,
+          }}
         >
           登录
         </div>
-        <AssetImage path={this.logo} width={w(96)} height={w(96)} alt="墨舟签" style={{ position: 'absolute', top: w(107), left: `calc(50% - ${w(48)}px)` }} />
+        <AssetImage
+          path={this.logo}
+          width={w(96)}
+          height={w(96)}
+          alt="墨舟签"
+          style={{ position: 'absolute', top: w(107), left: `calc(50% - ${w(48)}px)` }}
+        />
       </div>
     );
   }

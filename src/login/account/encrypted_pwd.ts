@@ -6,7 +6,10 @@ import type { PublicKeyApi } from '@/login/common/public_key_api';
  * Passwords RSA-wrapped under one key fetched just now, for one request, in the order given;
  * null after a toast saying why not (no key, or a key the cipher cannot use).
  */
-export async function encryptedPwds(publicKeyApi: PublicKeyApi, passwords: readonly string[]): Promise<string[] | null> {
+export async function encryptedPwds(
+  publicKeyApi: PublicKeyApi,
+  passwords: readonly string[],
+): Promise<string[] | null> {
   const key = await publicKeyApi.requestPublicKey();
   if (key === null) return null;
   try {

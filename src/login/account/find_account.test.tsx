@@ -75,7 +75,11 @@ describe('account recovery by identity', () => {
   });
 
   it.each([
-    ['the face run fails', () => (signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON }), '人脸比对不一致'],
+    [
+      'the face run fails',
+      () => (signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON }),
+      '人脸比对不一致',
+    ],
     // the SDK said "0" but the service confirmed nothing
     ['the verdict comes without data', () => (faceState.switches.verdictAnswer = 'empty'), '人脸核身服务异常'],
   ])('shows no account when %s', async (_case, arrange, text) => {
@@ -120,8 +124,12 @@ describe('requests of the recovery', () => {
     await loggedOutApp();
     recorder.clear();
     expect(await new CompleteFaceIdNoLoginApi().requestCompleteFaceIdNoLogin('FACE/1?x=2#y')).toBeNull();
-    const sent = recorder.all.map((r) => new URL(r.url)).filter((url) => url.pathname.includes('faceAuthCompletionNoLogin'));
-    expect(sent.map((url) => url.pathname.split('faceAuthCompletionNoLogin')[1] + url.search + url.hash)).toEqual(['/FACE%2F1%3Fx%3D2%23y']);
+    const sent = recorder.all
+      .map((r) => new URL(r.url))
+      .filter((url) => url.pathname.includes('faceAuthCompletionNoLogin'));
+    expect(sent.map((url) => url.pathname.split('faceAuthCompletionNoLogin')[1] + url.search + url.hash)).toEqual([
+      '/FACE%2F1%3Fx%3D2%23y',
+    ]);
   });
 
   it('keeps the record id of the newest e-mail code', async () => {

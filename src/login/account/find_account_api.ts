@@ -17,7 +17,9 @@ function badFormat(base: BaseResponse): null {
 /** The server's identifier of one recovery by identity. */
 export class GetBusinessCodeApi {
   async requestGetBusinessCode(cardNum: string, realName: string): Promise<string | null> {
-    const base = ToBaseResp.base(await commonHttp.post(config().getBusinessCodeUrl, { realName, cardNum }, DioOptions.create()));
+    const base = ToBaseResp.base(
+      await commonHttp.post(config().getBusinessCodeUrl, { realName, cardNum }, DioOptions.create()),
+    );
     if (!base.success) return null;
     return typeof base.data === 'string' ? base.data : badFormat(base);
   }
@@ -25,7 +27,11 @@ export class GetBusinessCodeApi {
 
 /** A face order for a person who is not logged in: the whole answer, whose "data" holds the order. */
 export class GetFaceIdNoLoginApi {
-  async requestGetFaceIdNoLogin(businessCode: string, cardNum: string, realName: string): Promise<Record<string, unknown> | null> {
+  async requestGetFaceIdNoLogin(
+    businessCode: string,
+    cardNum: string,
+    realName: string,
+  ): Promise<Record<string, unknown> | null> {
     const body = { businessCode, businessType: 'accountRetrieve', cardNum, realName };
     const response = await commonHttp.post(config().getFaceIdNoLoginUrl, body, DioOptions.create());
     const base = ToBaseResp.base(response);
@@ -50,13 +56,21 @@ export class CompleteFaceIdNoLoginApi {
     if (!base.success) return null;
     const data = isMap(base.data) ? base.data : {};
     const code = data.resultCode;
-    return { passed: data.success === true, resultCode: typeof code === 'string' || typeof code === 'number' ? String(code) : '' };
+    return {
+      passed: data.success === true,
+      resultCode: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
+    };
   }
 }
 
 /** The accounts registered under an identity whose face check passed; null when refused. */
 export class GetAccountByAuthApi {
-  async requestGetAccountByAuth(agreementNo: string, businessCode: string, cardNum: string, realName: string): Promise<unknown> {
+  async requestGetAccountByAuth(
+    agreementNo: string,
+    businessCode: string,
+    cardNum: string,
+    realName: string,
+  ): Promise<unknown> {
     const body = { businessCode, cardNum, faceOrderId: agreementNo, realName };
     const base = ToBaseResp.base(await commonHttp.post(config().getAccountUrl, body, DioOptions.create()));
     return base.success ? base.data : null;

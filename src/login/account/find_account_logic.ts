@@ -5,10 +5,20 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonRegex } from '@/common/utils/common_regex';
 import { CommonUtil } from '@/common/utils/common_util';
 import { Observable } from '@/common/utils/observable';
-import { RealNameAuthResult, RealNameAuthStatus, RealNameAuthStyle } from '@/mzyb/page/common/person_auth/real_name_auth_result';
+import {
+  RealNameAuthResult,
+  RealNameAuthStatus,
+  RealNameAuthStyle,
+} from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
-import { CompleteFaceIdNoLoginApi, GetAccountByAuthApi, GetAccountByEmailApi, GetBusinessCodeApi, GetFaceIdNoLoginApi } from './find_account_api';
+import {
+  CompleteFaceIdNoLoginApi,
+  GetAccountByAuthApi,
+  GetAccountByEmailApi,
+  GetBusinessCodeApi,
+  GetFaceIdNoLoginApi,
+} from './find_account_api';
 import { FindResultBean } from './find_result_bean';
 import { LoginAccountConfig } from './login_account_config';
 
@@ -55,7 +65,9 @@ export class ByAuthLogic extends FindResultLogic {
   }
 
   async getData(): Promise<void> {
-    this.setList(await this.api.requestGetAccountByAuth(this.agreementNo, this.businessCode, this.cardNum, this.realName));
+    this.setList(
+      await this.api.requestGetAccountByAuth(this.agreementNo, this.businessCode, this.cardNum, this.realName),
+    );
   }
 }
 
@@ -115,7 +127,11 @@ export class ByAuthInfoLogic extends ProviderLogic {
     if (verdict === null) return;
     if (!verdict.passed) {
       // the SDK's own pass is no proof: without the service's confirmed verdict nobody's accounts are shown
-      const failed = new RealNameAuthResult({ authStyle: RealNameAuthStyle.faceAuth, status: RealNameAuthStatus.fail, resultCode: verdict.resultCode });
+      const failed = new RealNameAuthResult({
+        authStyle: RealNameAuthStyle.faceAuth,
+        status: RealNameAuthStatus.fail,
+        resultCode: verdict.resultCode,
+      });
       await CommonDialog.showText(failed.getFailText(), { rightText: '知道了', hiddenCancel: true });
       return;
     }

@@ -25,7 +25,18 @@ const WHITE = '#FFFFFF';
 
 function Heading({ text, center = false }: { text: string; center?: boolean }) {
   return (
-    <h2 style={{ margin: 0, padding: `${w(20)}px ${w(15)}px ${w(12)}px`, fontSize: sp(15), fontWeight: 'normal', color: '#333333', textAlign: center ? 'center' : 'start' }}>{text}</h2>
+    <h2
+      style={{
+        margin: 0,
+        padding: `${w(20)}px ${w(15)}px ${w(12)}px`,
+        fontSize: sp(15),
+        fontWeight: 'normal',
+        color: '#333333',
+        textAlign: center ? 'center' : 'start',
+      }}
+    >
+      {text}
+    </h2>
   );
 }
 Heading.displayName = 'Heading';
@@ -33,7 +44,19 @@ Heading.displayName = 'Heading';
 function WayCard({ text, picture, onTap }: { text: string; picture: string; onTap: () => void }) {
   const tap = useTap(onTap);
   return (
-    <div {...tap} style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `0 ${w(15)}px ${w(12)}px`, padding: w(16), background: WHITE, borderRadius: 8, border: '0.5px solid #EEEEEE' }}>
+    <div
+      {...tap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        margin: `0 ${w(15)}px ${w(12)}px`,
+        padding: w(16),
+        background: WHITE,
+        borderRadius: 8,
+        border: '0.5px solid #EEEEEE',
+      }}
+    >
       <AssetImage path={picture} width={w(40)} height={w(40)} />
       <span style={{ flex: 1, fontSize: sp(15), color: '#333333' }}>{text}</span>
       <AssetsCommonMore />
@@ -51,8 +74,16 @@ export function FindAccountPage() {
       body={
         <div data-testid="find-account-page">
           <Heading text="请选择找回方式" />
-          <WayCard text="通过账号的实名信息找回账号" picture="assets/find_account_auth_info.png" onTap={() => void CommonNavigation.push(<ByAuthInfoPage />)} />
-          <WayCard text="通过账号绑定的邮箱找回账号" picture="assets/find_account_bind_email.png" onTap={() => void CommonNavigation.push(<ByBindEmailPage />)} />
+          <WayCard
+            text="通过账号的实名信息找回账号"
+            picture="assets/find_account_auth_info.png"
+            onTap={() => void CommonNavigation.push(<ByAuthInfoPage />)}
+          />
+          <WayCard
+            text="通过账号绑定的邮箱找回账号"
+            picture="assets/find_account_bind_email.png"
+            onTap={() => void CommonNavigation.push(<ByBindEmailPage />)}
+          />
         </div>
       }
     />
@@ -60,13 +91,35 @@ export function FindAccountPage() {
 }
 FindAccountPage.displayName = 'FindAccountPage';
 
-
-function Field({ controller, placeholder, maxLength, keyboardType }: { controller: TextEditingController; placeholder: string; maxLength: number; keyboardType?: KeyboardType }) {
-  return <CommonTextFiledWidget controller={controller} placeholder={placeholder} maxLength={maxLength} keyboardType={keyboardType} />;
+function Field({
+  controller,
+  placeholder,
+  maxLength,
+  keyboardType,
+}: {
+  controller: TextEditingController;
+  placeholder: string;
+  maxLength: number;
+  keyboardType?: KeyboardType;
+}) {
+  return (
+    <CommonTextFiledWidget
+      controller={controller}
+      placeholder={placeholder}
+      maxLength={maxLength}
+      keyboardType={keyboardType}
+    />
+  );
 }
 Field.displayName = 'Field';
 
-const card = { margin: `0 ${w(15)}px`, padding: `0 ${w(15)}px`, background: WHITE, borderRadius: 8, border: '0.5px solid #EEEEEE' };
+const card = {
+  margin: `0 ${w(15)}px`,
+  padding: `0 ${w(15)}px`,
+  background: WHITE,
+  borderRadius: 8,
+  border: '0.5px solid #EEEEEE',
+};
 
 /** "实人核验": the identity road's name, identity number and agreement. */
 export function ByAuthInfoPage() {
@@ -93,7 +146,11 @@ export function ByAuthInfoPage() {
               <RichTextClick
                 spans={[
                   { text: '我已阅读并同意', style: { color: '#999999' } },
-                  { text: `《${config.faceAgreementName}》`, style: { color: '#1070FF' }, onTap: () => config.toFaceRecognitionAgreement() },
+                  {
+                    text: `《${config.faceAgreementName}》`,
+                    style: { color: '#1070FF' },
+                    onTap: () => config.toFaceRecognitionAgreement(),
+                  },
                 ]}
               />
             </CommonAgreement>
@@ -133,7 +190,10 @@ ByBindEmailPage.displayName = 'ByBindEmailPage';
 function CardAction({ text, picture, onTap }: { text: string; picture: string; onTap: () => void }) {
   const tap = useTap(onTap);
   return (
-    <span {...tap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(14), color: '#1070FF' }}>
+    <span
+      {...tap}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(14), color: '#1070FF' }}
+    >
       <AssetImage path={picture} width={w(16)} height={w(16)} />
       {text}
     </span>
@@ -142,8 +202,10 @@ function CardAction({ text, picture, onTap }: { text: string; picture: string; o
 CardAction.displayName = 'CardAction';
 
 function resetPage(logic: FindResultLogic, account: FindResultBean) {
-  if (logic instanceof ByEmailLogic) return <ResetPwdByEmail loginName={account.loginName} userId={account.id} email={logic.email} />;
-  if (logic instanceof ByAuthLogic) return <ResetPwdByAuth loginName={account.loginName} userId={account.id} recordId={logic.businessCode} />;
+  if (logic instanceof ByEmailLogic)
+    return <ResetPwdByEmail loginName={account.loginName} userId={account.id} email={logic.email} />;
+  if (logic instanceof ByAuthLogic)
+    return <ResetPwdByAuth loginName={account.loginName} userId={account.id} recordId={logic.businessCode} />;
   return null;
 }
 
@@ -157,7 +219,16 @@ function AccountCard({ logic, account }: { logic: FindResultLogic; account: Find
     if (page) void CommonNavigation.push(page);
   };
   return (
-    <div data-testid="find-result-account" style={{ margin: `0 ${w(15)}px ${w(12)}px`, padding: w(15), background: WHITE, borderRadius: 8, border: '0.5px solid #EEEEEE' }}>
+    <div
+      data-testid="find-result-account"
+      style={{
+        margin: `0 ${w(15)}px ${w(12)}px`,
+        padding: w(15),
+        background: WHITE,
+        borderRadius: 8,
+        border: '0.5px solid #EEEEEE',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <AssetImage path="assets/find_result_account.png" width={w(46)} height={w(46)} />
         <strong style={{ fontSize: sp(16), color: '#333333', wordBreak: 'break-all' }}>{account.loginName}</strong>
@@ -204,7 +275,9 @@ export function FindResultPage() {
               <AccountCard key={`${account.id}-${i}`} logic={logic} account={account} />
             ))}
           </div>
-          <div style={{ padding: `${w(12)}px 0 calc(${w(20)}px + env(safe-area-inset-bottom, 0px))` }}>{CommonBtn.bottom('去登录', () => CommonNavigation.popCount(3))}</div>
+          <div style={{ padding: `${w(12)}px 0 calc(${w(20)}px + env(safe-area-inset-bottom, 0px))` }}>
+            {CommonBtn.bottom('去登录', () => CommonNavigation.popCount(3))}
+          </div>
         </div>
       }
     />

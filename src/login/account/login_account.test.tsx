@@ -50,7 +50,9 @@ describe('LoginAccountPage', () => {
     await openLogin();
     await fillAndSubmit('demo', DEMO_PASSWORD, { agree: false });
     expect(await screen.findByTestId(dialogTestIds.title)).toHaveTextContent('用户协议与隐私政策');
-    expect(screen.getByTestId(dialogTestIds.card)).toHaveTextContent('为了保障您的合法权益，请先阅读并同意《用户协议》和《隐私政策》');
+    expect(screen.getByTestId(dialogTestIds.card)).toHaveTextContent(
+      '为了保障您的合法权益，请先阅读并同意《用户协议》和《隐私政策》',
+    );
     expect(recorder.to(LOGIN)).toHaveLength(0);
     await tap(screen.getByTestId(dialogTestIds.confirm));
     await waitFor(() => expect(service.token).not.toBe(''));
@@ -73,10 +75,25 @@ describe('LoginAccountPage', () => {
     await waitFor(() => expect(routeNames()).toEqual(['main']));
     await waitFor(() => expect(service.userInfo.value.userId).toBe(demo.users[0].userId));
     const [login] = loginState.logins;
-    expect(login).toMatchObject({ username: 'demo', grantType: 'password', decryptedPassword: DEMO_PASSWORD, accepted: true });
+    expect(login).toMatchObject({
+      username: 'demo',
+      grantType: 'password',
+      decryptedPassword: DEMO_PASSWORD,
+      accepted: true,
+    });
     expect(login.sentPassword).not.toContain(DEMO_PASSWORD);
     expect(Object.keys(recorder.last(LOGIN)?.json<object>() ?? {})).toEqual(
-      expect.arrayContaining(['netStatus', 'deviceId', 'appName', 'appVersion', 'mobileModel', 'operatingSystem', 'operatingSystemVersion', 'loginChannel', 'jiguangRid']),
+      expect.arrayContaining([
+        'netStatus',
+        'deviceId',
+        'appName',
+        'appVersion',
+        'mobileModel',
+        'operatingSystem',
+        'operatingSystemVersion',
+        'loginChannel',
+        'jiguangRid',
+      ]),
     );
     const token = service.token;
     expect(CommonHttpConfig.instance.token).toBe(token);
@@ -117,7 +134,9 @@ describe('LoginAccountPage', () => {
 
   it('cannot be made without a page configuration', () => {
     LoginAccountConfig.reset();
-    expect(() => LoginAccountConfig.instance.createLoginLogic()).toThrow('LoginAccountConfig must config pageConfig,can use CommonAccountPageConfig');
+    expect(() => LoginAccountConfig.instance.createLoginLogic()).toThrow(
+      'LoginAccountConfig must config pageConfig,can use CommonAccountPageConfig',
+    );
   });
 
   it('keeps one login running at a time', async () => {

@@ -24,6 +24,9 @@ export class LoginAccountApi {
       CommonToast.text('数据格式错误，请稍后重试');
       return null;
     }
-    return this.loginApi.requestLogin(LoginAccountConfig.instance.grantType, { username: account, password: encrypted });
+    return this.loginApi.requestLogin(LoginAccountConfig.instance.grantType, {
+      username: account,
+      password: encrypted,
+    });
   }
 }

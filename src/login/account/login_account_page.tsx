@@ -76,7 +76,9 @@ export function LoginAccountPage() {
               </CommonAgreement>
             </div>
           </div>
-          <div style={{ marginTop: w(28) }}>{CommonBtn.bottom('登录', logic.submitAccountLogin, { margin: EdgeInsets.symmetric({ horizontal: w(2) }) })}</div>
+          <div style={{ marginTop: w(28) }}>
+            {CommonBtn.bottom('登录', logic.submitAccountLogin, { margin: EdgeInsets.symmetric({ horizontal: w(2) }) })}
+          </div>
           {config.getLoginBottom()}
           <div style={{ flex: 1 }} />
           {config.getThirdLogin(logic.checkAgree)}

@@ -12,7 +12,13 @@ export class PwdEditApi {
     const wrapped = await encryptedPwds(this.publicKeyApi, [oldPwd, newPwd]);
     if (wrapped === null) return false;
     const [oldCipher, newCipher] = wrapped;
-    const base = ToBaseResp.base(await commonHttp.post(LoginAccountConfig.instance.updatePwdUrl, { oldPwd: oldCipher, newPwd: newCipher }, DioOptions.create()));
+    const base = ToBaseResp.base(
+      await commonHttp.post(
+        LoginAccountConfig.instance.updatePwdUrl,
+        { oldPwd: oldCipher, newPwd: newCipher },
+        DioOptions.create(),
+      ),
+    );
     return base.success;
   }
 }
@@ -24,7 +30,9 @@ export class PwdResetApi {
   async requestPwdReset(newPwd: string): Promise<boolean> {
     const pwd = await encryptedPwd(this.publicKeyApi, newPwd);
     if (pwd === null) return false;
-    const base = ToBaseResp.base(await commonHttp.post(LoginAccountConfig.instance.resetPwdUrl, { pwd }, DioOptions.create()));
+    const base = ToBaseResp.base(
+      await commonHttp.post(LoginAccountConfig.instance.resetPwdUrl, { pwd }, DioOptions.create()),
+    );
     return base.success;
   }
 }

@@ -24,7 +24,13 @@ async function forcedByServer(): Promise<void> {
   await loggedIn();
   await initLoginConfig();
   backend.use(route('get', EXPIRED, () => fail('20004', MESSAGE)));
-  await act(async () => void (await Promise.all([commonHttp.get(EXPIRED, DioOptions.create()), commonHttp.get(EXPIRED, DioOptions.create())])));
+  await act(
+    async () =>
+      void (await Promise.all([
+        commonHttp.get(EXPIRED, DioOptions.create()),
+        commonHttp.get(EXPIRED, DioOptions.create()),
+      ])),
+  );
   await screen.findByTestId('pwd-edit-page');
 }
 

@@ -14,7 +14,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>
       <div style={{ fontSize: sp(14), color: '#666666', padding: `${w(15)}px ${w(15)}px ${w(8)}px` }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center', height: w(50), background: '#FFFFFF', padding: `0 ${w(15)}px` }}>{children}</div>
+      <div
+        style={{ display: 'flex', alignItems: 'center', height: w(50), background: '#FFFFFF', padding: `0 ${w(15)}px` }}
+      >
+        {children}
+      </div>
     </>
   );
 }
@@ -24,10 +28,20 @@ function NewPwdSections({ two }: { two: TwoPwdLogic }) {
   return (
     <>
       <Section title="新密码">
-        <PwdField controller={two.pwdController} focus={two.pwdFocus} obscure={two.obscure} placeholder="请输入新密码" />
+        <PwdField
+          controller={two.pwdController}
+          focus={two.pwdFocus}
+          obscure={two.obscure}
+          placeholder="请输入新密码"
+        />
       </Section>
       <Section title="新密码确认">
-        <PwdField controller={two.pwdMoreController} focus={two.pwdMoreFocus} obscure={two.obscureMore} placeholder="请再次输入新密码" />
+        <PwdField
+          controller={two.pwdMoreController}
+          focus={two.pwdMoreFocus}
+          obscure={two.obscureMore}
+          placeholder="请再次输入新密码"
+        />
       </Section>
       <div style={{ padding: `${w(8)}px ${w(15)}px 0` }}>
         <PwdRegexTips logic={two.pwdRegexLogic} />
@@ -62,11 +76,18 @@ export function PwdEditPage({ forced, message }: PwdEditPageProps) {
         <div data-testid="pwd-edit-page">
           {message !== '' ? <CommonTopTips text={message} /> : null}
           <Section title="原密码">
-            <PwdField controller={logic.oldController} focus={logic.oldFocus} obscure={logic.obscureOld} placeholder="请输入原密码" />
+            <PwdField
+              controller={logic.oldController}
+              focus={logic.oldFocus}
+              obscure={logic.obscureOld}
+              placeholder="请输入原密码"
+            />
           </Section>
           <NewPwdSections two={logic.twoPwd} />
           <div style={{ marginTop: w(47) }}>{CommonBtn.bottom('确定', logic.submit)}</div>
-          {forced ? <div style={{ marginTop: w(20) }}>{CommonBtn.bottom('退出登录', logic.logout, { bg: '#CCCCCC' })}</div> : null}
+          {forced ? (
+            <div style={{ marginTop: w(20) }}>{CommonBtn.bottom('退出登录', logic.logout, { bg: '#CCCCCC' })}</div>
+          ) : null}
         </div>
       }
     />

@@ -9,7 +9,12 @@ export class AccountExistApi {
   /** The empty text when the name is free; else the server's message, or "服务异常". */
   async requestAccountExit(name: string, token: string): Promise<string> {
     const options = DioOptions.beforeLogin(token, { showLoading: false, showError: false });
-    const base = ToBaseResp.base(await commonHttp.get(LoginAccountConfig.instance.loginNameExistCheckUrl, { ...options, params: { loginName: name } as Record<string, string> }));
+    const base = ToBaseResp.base(
+      await commonHttp.get(LoginAccountConfig.instance.loginNameExistCheckUrl, {
+        ...options,
+        params: { loginName: name } as Record<string, string>,
+      }),
+    );
     return base.success ? '' : base.msg || '服务异常';
   }
 }
@@ -24,7 +29,9 @@ export class RegisterAccountApi {
     const options = DioOptions.beforeLogin(token);
     // the answer is the new login token
     options.extra.secretAnswer = true;
-    const base = ToBaseResp.base(await commonHttp.post(LoginAccountConfig.instance.setAccountUrl, { loginName: name, pwd }, options));
+    const base = ToBaseResp.base(
+      await commonHttp.post(LoginAccountConfig.instance.setAccountUrl, { loginName: name, pwd }, options),
+    );
     if (!base.success) return null;
     if (typeof base.data === 'string' && base.data !== '') return base.data;
     CommonToast.text(base.formatErrorMsg, { hideProgressBeforeToast: true });

@@ -30,7 +30,12 @@ export class RegisterAccountLogic extends ProviderLogic {
 
   async checkUserNameExist(toast = true): Promise<string> {
     const name = this.nameController.text;
-    const result = name === '' ? '请输入账号' : name.length < 4 ? '请输入不少于4位的账号' : await this.accountExistApi.requestAccountExit(name, this.token);
+    const result =
+      name === ''
+        ? '请输入账号'
+        : name.length < 4
+          ? '请输入不少于4位的账号'
+          : await this.accountExistApi.requestAccountExit(name, this.token);
     if (toast && this.twoPwd.active) CommonToast.text(result);
     return result;
   }
@@ -41,7 +46,11 @@ export class RegisterAccountLogic extends ProviderLogic {
     const pwd = two.pwdController.text;
     const more = two.pwdMoreController.text;
     if (name !== '' && pwd !== '' && more !== '' && pwd === more) CommonToast.showProgress();
-    for (const check of [() => this.checkUserNameExist(false), () => two.checkPwdRight(false), async () => two.checkPwdSame(false)]) {
+    for (const check of [
+      () => this.checkUserNameExist(false),
+      () => two.checkPwdRight(false),
+      async () => two.checkPwdSame(false),
+    ]) {
       const refusal = await check();
       if (refusal !== '') {
         CommonToast.text(refusal, { hideProgressBeforeToast: true });

@@ -13,8 +13,6 @@ import { RegisterAccountLogic } from './register_account_logic';
 
 const noBlanks = [FilteringTextInputFormatter.deny(/\s/)];
 
-
-
 /** "设置账号密码": opened with the token of the login it completes. */
 export function RegisterAccountPage() {
   const token = (useRouteSettings()?.arguments as { token?: string } | undefined)?.token ?? '';
@@ -32,13 +30,29 @@ export function RegisterAccountPage() {
         <div data-testid="register-account-page" style={{ padding: w(15) }}>
           <div style={{ background: '#FFFFFF', borderRadius: 6, padding: `0 ${w(15)}px` }}>
             <LabelledRow label="设置账号:">
-              <CommonTextFiledWidget controller={logic.nameController} focusNode={logic.nameFocus} placeholder="请输入账号" maxLength={20} inputFormatters={noBlanks} />
+              <CommonTextFiledWidget
+                controller={logic.nameController}
+                focusNode={logic.nameFocus}
+                placeholder="请输入账号"
+                maxLength={20}
+                inputFormatters={noBlanks}
+              />
             </LabelledRow>
             <LabelledRow label="设置密码:">
-              <PwdField controller={two.pwdController} focus={two.pwdFocus} obscure={two.obscure} placeholder="请输入登录密码" />
+              <PwdField
+                controller={two.pwdController}
+                focus={two.pwdFocus}
+                obscure={two.obscure}
+                placeholder="请输入登录密码"
+              />
             </LabelledRow>
             <LabelledRow label="确认密码:" line={false}>
-              <PwdField controller={two.pwdMoreController} focus={two.pwdMoreFocus} obscure={two.obscureMore} placeholder="再次输入登录密码" />
+              <PwdField
+                controller={two.pwdMoreController}
+                focus={two.pwdMoreFocus}
+                obscure={two.obscureMore}
+                placeholder="再次输入登录密码"
+              />
             </LabelledRow>
           </div>
           <div style={{ padding: `${w(8)}px ${w(4)}px 0` }}>

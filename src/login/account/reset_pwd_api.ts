@@ -12,7 +12,9 @@ export class ResetPwdByAuthApi {
   async requestResetPwdByAuth(userId: string, password: string, recordId: string): Promise<boolean> {
     const pwd = await encryptedPwd(this.publicKeyApi, password);
     if (pwd === null) return false;
-    const base = ToBaseResp.base(await commonHttp.post(config().resetPwdByFaceUrl, { pwd, userId, recordId }, DioOptions.create()));
+    const base = ToBaseResp.base(
+      await commonHttp.post(config().resetPwdByFaceUrl, { pwd, userId, recordId }, DioOptions.create()),
+    );
     return base.success;
   }
 }
@@ -38,7 +40,9 @@ export class ResetPwdByEmailApi {
     const options = DioOptions.create();
     // here "code" is the e-mail code; the answer's own "code" stays readable in the log
     options.extra.secretBodyKeys = ['code'];
-    const base = ToBaseResp.base(await commonHttp.post(config().resetPwdByEmailUrl, { code, pwd, recordId, userId }, options));
+    const base = ToBaseResp.base(
+      await commonHttp.post(config().resetPwdByEmailUrl, { code, pwd, recordId, userId }, options),
+    );
     return base.success;
   }
 }

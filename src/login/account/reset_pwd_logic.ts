@@ -7,7 +7,6 @@ import { GetCodeResetPwdByEmailApi, ResetPwdByAuthApi, ResetPwdByEmailApi } from
 
 /** Base of the two reset pages of the recovery: the new password twice, then one request. */
 abstract class RecoveryResetLogic extends NewPwdLogic {
-
   /** Runs the new-password checks and `reset`; true closes the page. */
   protected async resetWith(reset: (password: string) => Promise<boolean>): Promise<void> {
     const refusal = await newPwdRefusal(this.twoPwd);
@@ -31,7 +30,8 @@ export class ResetPwdByAuthLogic extends RecoveryResetLogic {
     LoginAccountConfig.instance.onPwdPage(true);
   }
 
-  confirmReset = (userId: string, recordId: string): Promise<void> => this.resetWith((password) => this.resetApi.requestResetPwdByAuth(userId, password, recordId));
+  confirmReset = (userId: string, recordId: string): Promise<void> =>
+    this.resetWith((password) => this.resetApi.requestResetPwdByAuth(userId, password, recordId));
 }
 
 /** The reset after the e-mail road: a code sent to the searched address. */
@@ -58,7 +58,8 @@ export class ResetPwdByEmailLogic extends RecoveryResetLogic {
     const answer = await this.codeApi.requestGetCodeResetPwdByEmail(this.email, this.userId);
     if (answer === null) return;
     this.recordId = typeof answer.data === 'string' || typeof answer.data === 'number' ? String(answer.data) : '';
-    if (typeof answer.msg === 'string' && answer.msg !== '') CommonToast.text(answer.msg, { hideProgressBeforeToast: true });
+    if (typeof answer.msg === 'string' && answer.msg !== '')
+      CommonToast.text(answer.msg, { hideProgressBeforeToast: true });
     start(typeof answer.remainSeconds === 'number' ? answer.remainSeconds : undefined);
   };
 
@@ -71,6 +72,8 @@ export class ResetPwdByEmailLogic extends RecoveryResetLogic {
       CommonToast.text('请输入正确的6位验证码');
       return;
     }
-    await this.resetWith((password) => this.resetApi.requestResetPwdByEmail(code, this.userId, password, this.recordId));
+    await this.resetWith((password) =>
+      this.resetApi.requestResetPwdByEmail(code, this.userId, password, this.recordId),
+    );
   };
 }

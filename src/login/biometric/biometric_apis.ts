@@ -53,7 +53,9 @@ export class BiometricCloseApi {
   async requestBiometricClose(userId: string): Promise<true | null> {
     const cipher = await sharedCipherOf(await deviceId());
     if (cipher === null) return null;
-    const base = ToBaseResp.base(await commonHttp.post(config().unbindDeviceUrl, { deviceId: cipher }, DioOptions.create()));
+    const base = ToBaseResp.base(
+      await commonHttp.post(config().unbindDeviceUrl, { deviceId: cipher }, DioOptions.create()),
+    );
     if (!base.success) return null;
     await LoginBiometricSp.closeBiometricOpenState(userId);
     return true;
@@ -74,11 +76,15 @@ export class BiometricLoginApi {
     const cipher = await sharedCipherOf(await deviceId());
     if (cipher === null) return null;
     const loginDeviceId = await CommonDes.encodeRAS(key, cipher);
-    return this.loginApi.requestLogin(config().grantType, { loginDeviceId }, {
-      loginError: (code) => {
-        if (code === UNBOUND_THIRD_ACCOUNT) void LoginBiometricSp.closeBiometricOpenState(userId);
+    return this.loginApi.requestLogin(
+      config().grantType,
+      { loginDeviceId },
+      {
+        loginError: (code) => {
+          if (code === UNBOUND_THIRD_ACCOUNT) void LoginBiometricSp.closeBiometricOpenState(userId);
+        },
       },
-    });
+    );
   }
 }
 

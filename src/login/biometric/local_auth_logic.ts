@@ -12,12 +12,18 @@ export abstract class LocalAuthLogic {
 
   /** "1" when the enrolled fingerprints changed since the detector's baseline; "0" when it cannot tell. */
   async isBiometricChange(): Promise<string> {
-    return (await changeDetector().then((plus) => plus.isBiometricChange()).catch(() => null)) ?? '0';
+    return (
+      (await changeDetector()
+        .then((plus) => plus.isBiometricChange())
+        .catch(() => null)) ?? '0'
+    );
   }
 
   /** Makes the fingerprints enrolled now the detector's baseline. */
   async biometricReset(): Promise<void> {
-    await changeDetector().then((plus) => plus.biometricReset()).catch(() => null);
+    await changeDetector()
+      .then((plus) => plus.biometricReset())
+      .catch(() => null);
   }
 }
 
@@ -29,7 +35,9 @@ export class LocalAuth extends LocalAuthLogic {
   }
 
   async authenticate(): Promise<boolean> {
-    const outcome = await (await biometrics()).authenticateBiometric({
+    const outcome = await (
+      await biometrics()
+    ).authenticateBiometric({
       reason: '请通过指纹验证以继续。',
       title: '指纹登录',
       cancelTitle: '取消',

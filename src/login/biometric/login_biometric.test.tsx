@@ -51,7 +51,10 @@ describe('LoginBiometricSp', () => {
   it('keeps one user per phone, and closing empties it whoever is stored', async () => {
     await LoginBiometricSp.openBiometricOpenState('A');
     await LoginBiometricSp.openBiometricOpenState('B');
-    expect([await LoginBiometricSp.getBiometricOpenState('A'), await LoginBiometricSp.getBiometricOpenState('B')]).toEqual([false, true]);
+    expect([
+      await LoginBiometricSp.getBiometricOpenState('A'),
+      await LoginBiometricSp.getBiometricOpenState('B'),
+    ]).toEqual([false, true]);
     await LoginBiometricSp.closeBiometricOpenState('A');
     expect(CommonSp.getStringList('biometric_open_state')).toEqual([]);
     expect(LoginBiometricConfig.instance.settingLogic.biometricState.value).toBe(false);

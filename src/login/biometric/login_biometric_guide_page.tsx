@@ -34,11 +34,19 @@ export function LoginBiometricGuidePage({ token: given }: { token?: string }) {
       backgroundColor="#FFFFFF"
       onWillPop={finish}
       body={
-        <div data-testid="login-biometric-guide" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${w(20)}px` }}>
+        <div
+          data-testid="login-biometric-guide"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${w(20)}px` }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingTop: w(16) }}>
             <AssetImage path="assets/login_biometric_guide_login_succeed.png" width={w(18)} height={w(18)} />
             <span style={{ fontSize: sp(15), color: '#333333', flex: 1 }}>登录成功</span>
-            <span {...close} aria-label="关闭" data-testid="login-biometric-guide-close" style={{ fontSize: sp(22), color: '#999999', padding: w(6) }}>
+            <span
+              {...close}
+              aria-label="关闭"
+              data-testid="login-biometric-guide-close"
+              style={{ fontSize: sp(22), color: '#999999', padding: w(6) }}
+            >
               ×
             </span>
           </div>
@@ -50,7 +58,11 @@ export function LoginBiometricGuidePage({ token: given }: { token?: string }) {
           {CommonBtn.bottom('立即开启', () => logic.openBiometricLogin(userId))}
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBottom: w(30) }}>
-            <TextAction text="不再提示" testId="login-biometric-guide-never" onTap={() => void logic.neverShow(userId, token)} />
+            <TextAction
+              text="不再提示"
+              testId="login-biometric-guide-never"
+              onTap={() => void logic.neverShow(userId, token)}
+            />
           </div>
         </div>
       }

@@ -6,7 +6,12 @@ import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { showBiometricPrompt } from '@/mzyb/router/later_dialog_openers';
 import { ProviderLogic } from '@/sign_base/util/provider_logic';
-import { AfterBiometricLoginLogic, BiometricLoginApi, DeviceBindBiometricApi, DeviceBindUserApi } from './biometric_apis';
+import {
+  AfterBiometricLoginLogic,
+  BiometricLoginApi,
+  DeviceBindBiometricApi,
+  DeviceBindUserApi,
+} from './biometric_apis';
 import { LoginBiometricConfig, registerBiometricLogic } from './login_biometric_config';
 import { LoginBiometricSp } from './login_biometric_sp';
 

@@ -27,11 +27,35 @@ export function LoginBiometricPage() {
       title=""
       backgroundColor="#FFFFFF"
       body={
-        <div data-testid="login-biometric-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="login-biometric-page"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
+        >
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <AssetImage path="assets/login_biometric_login_head.png" width={w(71)} height={w(71)} />
-            <h1 style={{ margin: `${w(16)}px 0 ${w(60)}px`, fontSize: sp(18), fontWeight: 500, color: '#333333', whiteSpace: 'pre' }}>{`你好!  ${phone}`}</h1>
-            <div {...tap} aria-label="点击使用指纹登录" data-testid="login-biometric-start" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <h1
+              style={{
+                margin: `${w(16)}px 0 ${w(60)}px`,
+                fontSize: sp(18),
+                fontWeight: 500,
+                color: '#333333',
+                whiteSpace: 'pre',
+              }}
+            >{`你好!  ${phone}`}</h1>
+            <div
+              {...tap}
+              aria-label="点击使用指纹登录"
+              data-testid="login-biometric-start"
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
               <AssetImage path="assets/login_biometric_guide_icon.png" width={w(65)} height={w(65)} />
               <span style={{ marginTop: w(12), fontSize: sp(15), color: '#1070FF' }}>点击使用指纹登录</span>
             </div>

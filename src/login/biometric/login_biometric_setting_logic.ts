@@ -31,7 +31,8 @@ export class LoginBiometricSettingLogic extends OpenBiometricCheck {
     const userId = currentUserId();
     return this.checkOpenBiometric(async () => {
       if (!(await LoginBiometricLogic.auth(userId))) return;
-      if ((await this.deviceBindBiometricApi.requestDeviceBindBiometric()) === true) await LoginBiometricSp.openBiometricOpenState(userId);
+      if ((await this.deviceBindBiometricApi.requestDeviceBindBiometric()) === true)
+        await LoginBiometricSp.openBiometricOpenState(userId);
     });
   };
 

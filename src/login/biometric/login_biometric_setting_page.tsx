@@ -25,13 +25,22 @@ export function LoginBiometricSettingPage() {
       title="指纹登录"
       backgroundColor="#FFFFFF"
       body={
-        <div data-testid="login-biometric-setting" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)}px ${w(24)}px` }}>
+        <div
+          data-testid="login-biometric-setting"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)}px ${w(24)}px` }}
+        >
           <AssetImage path="assets/login_biometric_start.png" width={w(208)} />
           <p style={{ margin: `${w(24)}px 0 ${w(60)}px`, fontSize: sp(14), lineHeight: 1.6, color: '#666666' }}>
             开通后，可通过录入在本设备的指纹信息快速登录，请确认您的设备上没有录入他人的指纹信息。
           </p>
           <div style={{ width: '100%' }}>
-            <BiometricStateView builder={(on) => (on ? CommonBtn.bottom('确认关闭', logic.closeBiometricLogin) : CommonBtn.bottom('确认启用', logic.openBiometricLogin))} />
+            <BiometricStateView
+              builder={(on) =>
+                on
+                  ? CommonBtn.bottom('确认关闭', logic.closeBiometricLogin)
+                  : CommonBtn.bottom('确认启用', logic.openBiometricLogin)
+              }
+            />
           </div>
         </div>
       }

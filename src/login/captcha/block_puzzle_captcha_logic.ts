@@ -176,7 +176,11 @@ export class BlockPuzzleCaptchaLogic extends ProviderLogic {
     const point = CaptchaUtil.pointText(offset);
     const key = this.secretKey;
     const pointJson = key === '' ? point : CaptchaUtil.aesEncode(point, key);
-    const sent = commonHttp.post(CaptchaConfig.instance.checkUrl, { pointJson, captchaType: CAPTCHA_TYPE, token }, quiet());
+    const sent = commonHttp.post(
+      CaptchaConfig.instance.checkUrl,
+      { pointJson, captchaType: CAPTCHA_TYPE, token },
+      quiet(),
+    );
     return sent.then((response) => {
       const answer = repOf(response.data);
       if (answer.repCode === '0000' && answer.repData && answer.repData.result === true) {

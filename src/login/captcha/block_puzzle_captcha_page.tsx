@@ -24,7 +24,14 @@ const ICON_PATHS: Record<SliderIcon, string> = {
 function SliderGlyph({ icon, color }: { icon: SliderIcon; color: string }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={ICON_PATHS[icon]} fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={ICON_PATHS[icon]}
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -40,7 +47,8 @@ function BarButton({ label, onTap, children }: { label: string; onTap: () => voi
 }
 BarButton.displayName = 'BarButton';
 
-const renderedWidth = (element: HTMLElement | null, natural: number): number => element?.getBoundingClientRect().width || natural;
+const renderedWidth = (element: HTMLElement | null, natural: number): number =>
+  element?.getBoundingClientRect().width || natural;
 
 /** How far a key moves the piece, in pixels; Home and End go to either end. */
 const KEY_STEPS: Readonly<Record<string, number>> = {
@@ -55,7 +63,13 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
 };
 
 /** The block-puzzle dialog: drag the slider until the piece fills the gap. */
-export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verification: string) => void; close: () => void }) {
+export function BlockPuzzleCaptchaPage({
+  onSuccess,
+  close,
+}: {
+  onSuccess: (verification: string) => void;
+  close: () => void;
+}) {
   const logic = useProviderLogic(() => new BlockPuzzleCaptchaLogic(onSuccess, close));
   const baseRef = useRef<HTMLImageElement>(null);
   const pieceRef = useRef<HTMLImageElement>(null);
@@ -72,7 +86,8 @@ export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verif
     e.currentTarget.setPointerCapture?.(e.pointerId);
     logic.onDragStart(rowX(e));
   };
-  const maxOffset = () => renderedWidth(baseRef.current, logic.baseWidth) - renderedWidth(pieceRef.current, logic.pieceWidth);
+  const maxOffset = () =>
+    renderedWidth(baseRef.current, logic.baseWidth) - renderedWidth(pieceRef.current, logic.pieceWidth);
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => logic.onDragUpdate(rowX(e), maxOffset());
   const onPointerUp = () => void logic.onDragEnd();
   // the keys move the piece, Enter or Space lets go of it
@@ -89,12 +104,23 @@ export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verif
   return (
     <MaxScaleTextWidget
       child={
-        <div data-testid={captchaTestIds.dialog} role="dialog" aria-label="请完成安全验证" style={{ margin: narrow ? 0 : `0 10px`, background: '#FFFFFF', borderRadius: 4, padding: '0 10px 10px' }}>
+        <div
+          data-testid={captchaTestIds.dialog}
+          role="dialog"
+          aria-label="请完成安全验证"
+          style={{ margin: narrow ? 0 : `0 10px`, background: '#FFFFFF', borderRadius: 4, padding: '0 10px 10px' }}
+        >
           <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
             <span style={{ flex: 1, fontSize: sp(18), color: '#333333' }}>请完成安全验证</span>
             <BarButton label="刷新" onTap={() => void logic.loadCaptcha()}>
               <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+                <path
+                  d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
+                  fill="none"
+                  stroke="#999999"
+                  strokeWidth={2}
+                  strokeLinecap="round"
+                />
               </svg>
             </BarButton>
             <BarButton label="关闭" onTap={close}>
@@ -109,9 +135,31 @@ export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verif
               <SpinLoading />
             </div>
           ) : (
-            <div style={{ position: 'relative', width: baseWidth || undefined, height: baseHeight || undefined, overflow: 'hidden', margin: '0 auto' }}>
-              <img ref={baseRef} data-testid={captchaTestIds.base} alt="" draggable={false} src={`data:image/png;base64,${logic.baseImage}`} style={{ display: 'block', width: baseWidth || undefined, height: baseHeight || undefined }} />
-              <img ref={pieceRef} data-testid={captchaTestIds.piece} alt="" draggable={false} src={`data:image/png;base64,${logic.pieceImage}`} style={{ position: 'absolute', top: 0, left: offset, height: baseHeight || undefined }} />
+            <div
+              style={{
+                position: 'relative',
+                width: baseWidth || undefined,
+                height: baseHeight || undefined,
+                overflow: 'hidden',
+                margin: '0 auto',
+              }}
+            >
+              <img
+                ref={baseRef}
+                data-testid={captchaTestIds.base}
+                alt=""
+                draggable={false}
+                src={`data:image/png;base64,${logic.baseImage}`}
+                style={{ display: 'block', width: baseWidth || undefined, height: baseHeight || undefined }}
+              />
+              <img
+                ref={pieceRef}
+                data-testid={captchaTestIds.piece}
+                alt=""
+                draggable={false}
+                src={`data:image/png;base64,${logic.pieceImage}`}
+                style={{ position: 'absolute', top: 0, left: offset, height: baseHeight || undefined }}
+              />
               {/* the result is read out: the region is there before its banner comes */}
               <div role="status" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
                 {logic.bannerVisible && (
@@ -139,11 +187,41 @@ export function BlockPuzzleCaptchaPage({ onSuccess, close }: { onSuccess: (verif
             </div>
           )}
           {baseWidth > 0 && (
-            <div ref={rowRef} data-testid={captchaTestIds.sliderRow} style={{ position: 'relative', width: baseWidth, height: 70, margin: '0 auto' }}>
-              <div style={{ position: 'absolute', top: 5, left: 0, right: 0, height: 60, boxSizing: 'border-box', border: '1px solid #E4E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), color: '#999999' }}>
+            <div
+              ref={rowRef}
+              data-testid={captchaTestIds.sliderRow}
+              style={{ position: 'relative', width: baseWidth, height: 70, margin: '0 auto' }}
+            >
+              <div
+                style={{
+                  position: 'absolute',
+                  top: 5,
+                  left: 0,
+                  right: 0,
+                  height: 60,
+                  boxSizing: 'border-box',
+                  border: '1px solid #E4E7EB',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: sp(16),
+                  color: '#999999',
+                }}
+              >
                 <span id={hintId}>向右拖动滑块填充拼图</span>
               </div>
-              <div style={{ position: 'absolute', top: 6, left: 0, width: offset, height: 58, boxSizing: 'border-box', background: '#D7F0DB', border: offset > 0 ? `1px solid ${logic.movedBorderColor}` : 'none' }} />
+              <div
+                style={{
+                  position: 'absolute',
+                  top: 6,
+                  left: 0,
+                  width: offset,
+                  height: 58,
+                  boxSizing: 'border-box',
+                  background: '#D7F0DB',
+                  border: offset > 0 ? `1px solid ${logic.movedBorderColor}` : 'none',
+                }}
+              />
               <div
                 data-testid={captchaTestIds.slider}
                 role="slider"

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { captchaState, consumeCaptchaVerification, lastPuzzle, PIECE_WIDTH, PUZZLE_WIDTH, standinAesDecode, standinAesEncode } from '@standin/backend/captcha_state';
+import {
+  captchaState,
+  consumeCaptchaVerification,
+  lastPuzzle,
+  PIECE_WIDTH,
+  PUZZLE_WIDTH,
+  standinAesDecode,
+  standinAesEncode,
+} from '@standin/backend/captcha_state';
 import { HttpResponse } from 'msw';
 import { recorder } from '@standin/backend/recorder';
 import { route } from '@standin/backend/route';
@@ -52,14 +60,20 @@ describe('Captcha texts and cipher', () => {
     [1000, '1.39s验证成功'],
     [1440, '2.00s验证成功'],
   ])('a drag of %d ms shows %s', (ms, text) => {
-    const logic = new BlockPuzzleCaptchaLogic(() => {}, () => {});
+    const logic = new BlockPuzzleCaptchaLogic(
+      () => {},
+      () => {},
+    );
     logic.dragTime = ms;
     logic.bannerSuccess = true;
     expect(logic.bannerText).toBe(text);
   });
 
   it('keeps the offset between 0 and the base width less the piece width', () => {
-    const logic = new BlockPuzzleCaptchaLogic(() => {}, () => {});
+    const logic = new BlockPuzzleCaptchaLogic(
+      () => {},
+      () => {},
+    );
     logic.baseWidth = PUZZLE_WIDTH;
     logic.onDragStart(100);
     logic.onDragUpdate(40, PUZZLE_WIDTH - PIECE_WIDTH);
@@ -69,7 +83,10 @@ describe('Captcha texts and cipher', () => {
   });
 
   it('moves the piece by keys within the same bounds, and a finger then takes it on from there', () => {
-    const logic = new BlockPuzzleCaptchaLogic(() => {}, () => {});
+    const logic = new BlockPuzzleCaptchaLogic(
+      () => {},
+      () => {},
+    );
     logic.baseWidth = PUZZLE_WIDTH;
     const max = PUZZLE_WIDTH - PIECE_WIDTH;
     logic.onKeyMove(-2, max);
@@ -84,8 +101,14 @@ describe('Captcha texts and cipher', () => {
 
   it('measures a picture and refuses what is not one', async () => {
     const puzzle = lastPuzzle() ?? (await import('@standin/backend/captcha_state')).newPuzzle();
-    const base = typeof puzzle === 'object' && 'originalImageBase64' in puzzle ? String(puzzle.originalImageBase64) : '';
-    expect(await Captcha.getImageWH(Captcha.decodeBase64(base))).toEqual({ left: 0, top: 0, width: PUZZLE_WIDTH, height: 155 });
+    const base =
+      typeof puzzle === 'object' && 'originalImageBase64' in puzzle ? String(puzzle.originalImageBase64) : '';
+    expect(await Captcha.getImageWH(Captcha.decodeBase64(base))).toEqual({
+      left: 0,
+      top: 0,
+      width: PUZZLE_WIDTH,
+      height: 155,
+    });
     await expect(Captcha.getImageWH(new Uint8Array([1, 2, 3]))).rejects.toThrow('Invalid image data');
   });
 });
@@ -94,18 +117,21 @@ describe('BlockPuzzleCaptchaPage with the stand-in service', () => {
   it.each([
     ['with a secret key', true],
     ['without a secret key', false],
-  ])('%s the service reads the very point the page sent and the verification opens one SMS request', async (_name, withKey) => {
-    captchaState.switches.withSecretKey = withKey;
-    const { result } = await openCaptcha();
-    const puzzle = lastPuzzle()!;
-    await solveCaptcha();
-    const check = captchaState.checks[0];
-    expect(check).toMatchObject({ token: puzzle.token, point: { x: puzzle.gapX, y: 5 }, accepted: true });
-    expect(check.pointJson === Captcha.pointText(puzzle.gapX)).toBe(!withKey);
-    const verification = await result;
-    expect(consumeCaptchaVerification(verification)).toBe(true);
-    expect(consumeCaptchaVerification(verification)).toBe(false);
-  });
+  ])(
+    '%s the service reads the very point the page sent and the verification opens one SMS request',
+    async (_name, withKey) => {
+      captchaState.switches.withSecretKey = withKey;
+      const { result } = await openCaptcha();
+      const puzzle = lastPuzzle()!;
+      await solveCaptcha();
+      const check = captchaState.checks[0];
+      expect(check).toMatchObject({ token: puzzle.token, point: { x: puzzle.gapX, y: 5 }, accepted: true });
+      expect(check.pointJson === Captcha.pointText(puzzle.gapX)).toBe(!withKey);
+      const verification = await result;
+      expect(consumeCaptchaVerification(verification)).toBe(true);
+      expect(consumeCaptchaVerification(verification)).toBe(false);
+    },
+  );
 
   it('a wrong place fails with "验证失败" and brings a new puzzle', async () => {
     await openCaptcha();
@@ -121,7 +147,11 @@ describe('BlockPuzzleCaptchaPage with the stand-in service', () => {
   });
 
   it('a check answered "0000" but with "result": false fails and brings a new puzzle, not a verification', async () => {
-    backend.use(route('post', 'xj-gateway/xj-oauth/captcha/check', () => HttpResponse.json({ repCode: '0000', repMsg: null, repData: { result: false } })));
+    backend.use(
+      route('post', 'xj-gateway/xj-oauth/captcha/check', () =>
+        HttpResponse.json({ repCode: '0000', repMsg: null, repData: { result: false } }),
+      ),
+    );
     const { result } = await openCaptcha();
     clearToasts();
     await dragPiece(lastPuzzle()!.gapX);
@@ -136,10 +166,12 @@ describe('BlockPuzzleCaptchaPage with the stand-in service', () => {
   it('a second drag while the first is being checked sends nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    backend.use(route('post', 'xj-gateway/xj-oauth/captcha/check', async () => {
-      await held;
-      return HttpResponse.json({ repCode: '0000', repMsg: null, repData: { result: false } });
-    }));
+    backend.use(
+      route('post', 'xj-gateway/xj-oauth/captcha/check', async () => {
+        await held;
+        return HttpResponse.json({ repCode: '0000', repMsg: null, repData: { result: false } });
+      }),
+    );
     await openCaptcha();
     await dragPiece(lastPuzzle()!.gapX);
     await waitFor(() => expect(recorder.to('captcha/check')).toHaveLength(1));
@@ -149,7 +181,7 @@ describe('BlockPuzzleCaptchaPage with the stand-in service', () => {
     expect(recorder.to('captcha/check')).toHaveLength(1);
   });
 
-  it('the slider\'s keys place the piece and Enter sends the check, as letting go does', async () => {
+  it("the slider's keys place the piece and Enter sends the check, as letting go does", async () => {
     const { result } = await openCaptcha();
     const puzzle = lastPuzzle()!;
     const slider = screen.getByRole('slider', { name: '拖动滑块' });

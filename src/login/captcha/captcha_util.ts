@@ -16,7 +16,10 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 /** Width and height from a PNG header, where the platform has no picture decoder (Node tests). */
 function pngHeaderSize(bytes: Uint8Array): ImageRect {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const isPng = bytes.length >= 24 && PNG_SIGNATURE.every((b, i) => bytes[i] === b) && String.fromCharCode(...bytes.subarray(12, 16)) === 'IHDR';
+  const isPng =
+    bytes.length >= 24 &&
+    PNG_SIGNATURE.every((b, i) => bytes[i] === b) &&
+    String.fromCharCode(...bytes.subarray(12, 16)) === 'IHDR';
   const width = isPng ? view.getUint32(16) : 0;
   const height = isPng ? view.getUint32(20) : 0;
   if (width === 0 || height === 0) throw new Error('Invalid image data');
@@ -33,7 +36,9 @@ function keyBytes(key: string): string {
 export const CaptchaUtil = {
   /** AES-ECB with PKCS#7 of the UTF-8 text under the puzzle's key, as Base64. */
   aesEncode(plain: string, key: string): string {
-    return forge.util.encode64(forge.util.binary.raw.encode(aesEcbEncrypt(keyBytes(key), new TextEncoder().encode(plain))));
+    return forge.util.encode64(
+      forge.util.binary.raw.encode(aesEcbEncrypt(keyBytes(key), new TextEncoder().encode(plain))),
+    );
   },
 
   aesDecode(cipherText: string, key: string): string {

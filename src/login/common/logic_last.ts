@@ -22,7 +22,10 @@ export class LogicLast {
   }
 
   /** Face check, then the token is kept, then the fingerprint guide or the app's login success. */
-  async checkFaceRecognition(token: string, { skipFace = false, skipGuide = false }: { skipFace?: boolean; skipGuide?: boolean } = {}): Promise<void> {
+  async checkFaceRecognition(
+    token: string,
+    { skipFace = false, skipGuide = false }: { skipFace?: boolean; skipGuide?: boolean } = {},
+  ): Promise<void> {
     const config = LoginCommonConfig.instance;
     if (!skipFace && (await this.runCheck(config.faceCheck, token))) return;
     void LoginCommonSp.loginIn(token);
@@ -31,7 +34,11 @@ export class LogicLast {
   }
 
   /** "同意" ticks the page's box and then runs the interrupted action; "取消" only closes. */
-  showAgree(retry: (() => unknown) | undefined, agreed: Observable<boolean>, content: () => ReactNode): Promise<unknown> {
+  showAgree(
+    retry: (() => unknown) | undefined,
+    agreed: Observable<boolean>,
+    content: () => ReactNode,
+  ): Promise<unknown> {
     return CommonDialog.showCustomContentDialog(
       content(),
       '取消',

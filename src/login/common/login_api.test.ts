@@ -19,7 +19,13 @@ let http_: HttpRecord;
 beforeEach(() => {
   http_ = configureForTest();
   const device = CommonDeviceInfo.reset();
-  Object.assign(device, { networkType: 'wifi', equipmentCode: 'DEV-1', appName: '墨舟签', equipmentModel: 'Pixel 8', osVersion: '14' });
+  Object.assign(device, {
+    networkType: 'wifi',
+    equipmentCode: 'DEV-1',
+    appName: '墨舟签',
+    equipmentModel: 'Pixel 8',
+    osVersion: '14',
+  });
   const config = LoginCommonConfig.reset();
   config.getJPushRid = async () => 'rid-1';
 });
@@ -35,18 +41,36 @@ async function passwordMap(password = 'Demo@123456'): Promise<LoginMap> {
 }
 
 describe('LoginApi.requestLogin', () => {
-  it('adds the device fields in order to the caller\'s own map and gives the token, used at once', async () => {
+  it("adds the device fields in order to the caller's own map and gives the token, used at once", async () => {
     const map = await passwordMap();
     const token = await new LoginApi().requestLogin('password', map);
     expect(token).not.toBeNull();
     expect(CommonHttpConfig.instance.token).toBe(token);
     expect(Object.keys(map)).toEqual([
-      'username', 'password', 'netStatus', 'deviceId', 'appName', 'appVersion', 'mobileModel',
-      'operatingSystem', 'operatingSystemVersion', 'loginChannel', 'jiguangRid', 'grantType',
+      'username',
+      'password',
+      'netStatus',
+      'deviceId',
+      'appName',
+      'appVersion',
+      'mobileModel',
+      'operatingSystem',
+      'operatingSystemVersion',
+      'loginChannel',
+      'jiguangRid',
+      'grantType',
     ]);
     expect(recorder.last(LOGIN)?.json()).toMatchObject({
-      netStatus: 'wifi', deviceId: 'DEV-1', appName: '墨舟签', appVersion: '1.2.3', mobileModel: 'Pixel 8',
-      operatingSystem: 'Android', operatingSystemVersion: '14', loginChannel: 'xj-mobile-sign', jiguangRid: 'rid-1', grantType: 'password',
+      netStatus: 'wifi',
+      deviceId: 'DEV-1',
+      appName: '墨舟签',
+      appVersion: '1.2.3',
+      mobileModel: 'Pixel 8',
+      operatingSystem: 'Android',
+      operatingSystemVersion: '14',
+      loginChannel: 'xj-mobile-sign',
+      jiguangRid: 'rid-1',
+      grantType: 'password',
     });
   });
 
@@ -80,7 +104,11 @@ describe('LoginApi.requestLogin', () => {
   ])('hands %s to loginError and gives nothing', async (_case, body, expected) => {
     answerLogin(body);
     const errors: string[][] = [];
-    const token = await new LoginApi().requestLogin('password', {}, { loginError: (code, msg) => errors.push([code, msg]) });
+    const token = await new LoginApi().requestLogin(
+      'password',
+      {},
+      { loginError: (code, msg) => errors.push([code, msg]) },
+    );
     expect(token).toBeNull();
     expect(errors).toEqual([expected]);
     expect(CommonHttpConfig.instance.token).toBe('stored-token');
@@ -90,7 +118,9 @@ describe('LoginApi.requestLogin', () => {
     const map = await passwordMap();
     CommonHttpConfig.instance.oauthCookie = 'forged';
     const errors: string[] = [];
-    expect(await new LoginApi().requestLogin('password', map, { loginError: (_code, msg) => errors.push(msg) })).toBeNull();
+    expect(
+      await new LoginApi().requestLogin('password', map, { loginError: (_code, msg) => errors.push(msg) }),
+    ).toBeNull();
     expect(errors).toEqual(['会话已失效，请重新登录']);
   });
 
@@ -102,7 +132,9 @@ describe('LoginApi.requestLogin', () => {
 
   it('fails without a push registration id slot', async () => {
     LoginCommonConfig.reset();
-    await expect(new LoginApi().requestLogin('password', {})).rejects.toThrow('LoginCommonConfig must config getJPushRid');
+    await expect(new LoginApi().requestLogin('password', {})).rejects.toThrow(
+      'LoginCommonConfig must config getJPushRid',
+    );
     expect(recorder.to(LOGIN)).toHaveLength(0);
   });
 });
@@ -114,6 +146,12 @@ describe('LoginApi.thirdLogin', () => {
     LoginCommonConfig.instance.registerToPhone = (map) => maps.push(map);
     await new LoginApi().thirdLogin({ appType: 1, openId: 'o1' });
     expect(maps).toHaveLength(1);
-    expect(maps[0]).toMatchObject({ appType: 1, openId: 'o1', grantType: 'third_open_id', deviceId: 'DEV-1', jiguangRid: 'rid-1' });
+    expect(maps[0]).toMatchObject({
+      appType: 1,
+      openId: 'o1',
+      grantType: 'third_open_id',
+      deviceId: 'DEV-1',
+      jiguangRid: 'rid-1',
+    });
   });
 });

@@ -16,7 +16,11 @@ export class LoginApi {
    * Adds the device fields to the caller's own map (callers that keep it see them), posts it and
    * gives the token, which the HTTP layer uses at once; null when there is none.
    */
-  async requestLogin(grantType: string, map: LoginMap, { loginError }: { loginError?: LoginError } = {}): Promise<string | null> {
+  async requestLogin(
+    grantType: string,
+    map: LoginMap,
+    { loginError }: { loginError?: LoginError } = {},
+  ): Promise<string | null> {
     const config = LoginCommonConfig.instance;
     const http = CommonHttpConfig.instance;
     map.netStatus = await config.getNetStatus();
@@ -29,7 +33,9 @@ export class LoginApi {
     map.loginChannel = await http.getLoginChannel();
     map.jiguangRid = await config.getJPushRid();
     if (map.grantType === undefined || map.grantType === null) map.grantType = grantType;
-    const base = ToBaseResp.base(await commonHttp.post(config.loginUrl, map, DioOptions.create({ secretAnswer: true })));
+    const base = ToBaseResp.base(
+      await commonHttp.post(config.loginUrl, map, DioOptions.create({ secretAnswer: true })),
+    );
     if (base.success) {
       if (typeof base.data === 'string' && base.data !== '') {
         http.token = base.data;

@@ -66,7 +66,9 @@ export function LoginCommonSendCode({
   const counting = remain !== null;
   const tap = useTap(() => {
     if (countdown.counting) return;
-    Promise.resolve(onSend(countdown.start)).catch((error: unknown) => CommonLog.log(`send code failed: ${String(error)}`));
+    Promise.resolve(onSend(countdown.start)).catch((error: unknown) =>
+      CommonLog.log(`send code failed: ${String(error)}`),
+    );
   });
   return (
     <div
@@ -86,7 +88,10 @@ export function LoginCommonSendCode({
         flexShrink: 0,
       }}
     >
-      <span className="vq-ellipsis" style={{ fontSize: sp(12), color: counting ? countingTextColor : textColor, whiteSpace: 'nowrap' }}>
+      <span
+        className="vq-ellipsis"
+        style={{ fontSize: sp(12), color: counting ? countingTextColor : textColor, whiteSpace: 'nowrap' }}
+      >
         {counting ? `${remain}秒后重新获取` : '获取验证码'}
       </span>
     </div>

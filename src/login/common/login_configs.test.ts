@@ -9,8 +9,14 @@ describe('required slots left unset', () => {
     ['LoginPhoneConfig must config toAgreement', () => LoginCommonConfig.reset().toAgreement()],
     ['LoginPhoneConfig must config toPrivate', () => LoginCommonConfig.reset().toPrivate()],
     ['LoginPhoneConfig must config registerToPhone', () => LoginCommonConfig.reset().registerToPhone({})],
-    ['LoginAccountConfig must config pageConfig,can use CommonAccountPageConfig', () => LoginAccountConfig.reset().pageConfig()],
-    ['LoginAccountConfig must config toFaceRecognitionAgreement', () => LoginAccountConfig.reset().toFaceRecognitionAgreement()],
+    [
+      'LoginAccountConfig must config pageConfig,can use CommonAccountPageConfig',
+      () => LoginAccountConfig.reset().pageConfig(),
+    ],
+    [
+      'LoginAccountConfig must config toFaceRecognitionAgreement',
+      () => LoginAccountConfig.reset().toFaceRecognitionAgreement(),
+    ],
     ['LoginAccountConfig must config toFaceRecognition', () => LoginAccountConfig.reset().toFaceRecognition({})],
     ['LoginWechatConfig must config wxLogin', () => LoginWechatConfig.reset().wxLogin()],
   ])('fail with "%s" at their first use', (message, use) => {
@@ -19,7 +25,12 @@ describe('required slots left unset', () => {
 
   it('optional callbacks are absent and the success and logout slots do nothing', async () => {
     const config = LoginCommonConfig.reset();
-    expect([config.faceCheck, config.needSetAccount, config.needBindPhone, config.openBiometricGuide]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([config.faceCheck, config.needSetAccount, config.needBindPhone, config.openBiometricGuide]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(() => config.loginSuccess('t')).not.toThrow();
     await expect(config.logout()).resolves.toBeUndefined();
   });

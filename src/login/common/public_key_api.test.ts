@@ -53,7 +53,12 @@ describe('PublicKeyApi.requestPublicKey on a transport that reads set-cookie', (
 
   it.each([
     ['lines of their own', ['XJ_OAUTH_JSESSIONID=first; Path=/', 'access=1', 'XJ_OAUTH_JSESSIONID=second; Path=/']],
-    ['one line joined with ", ", as a phone hands them over', ['XJ_OAUTH_JSESSIONID=first; Path=/, access=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, XJ_OAUTH_JSESSIONID=second; Path=/']],
+    [
+      'one line joined with ", ", as a phone hands them over',
+      [
+        'XJ_OAUTH_JSESSIONID=first; Path=/, access=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, XJ_OAUTH_JSESSIONID=second; Path=/',
+      ],
+    ],
   ])('takes the last cookie that carries the session, in %s', async (_case, lines) => {
     answerWithCookies(lines);
     expect(await new PublicKeyApi().requestPublicKey()).toBe('KEYBODY');
@@ -72,7 +77,11 @@ describe('PublicKeyApi.requestPublicKey on a transport that reads set-cookie', (
   it.each([
     ['a refused answer', () => (loginState.switches.publicKeyFails = true), '该服务异常，请稍后重试。'],
     ['an empty key', () => answerWithCookies(['XJ_OAUTH_JSESSIONID=s1'], ''), '数据格式错误，请稍后重试'],
-    ['a key that is not text', () => answerWithCookies(['XJ_OAUTH_JSESSIONID=s1'], { key: 1 }), '数据格式错误，请稍后重试'],
+    [
+      'a key that is not text',
+      () => answerWithCookies(['XJ_OAUTH_JSESSIONID=s1'], { key: 1 }),
+      '数据格式错误，请稍后重试',
+    ],
   ])('gives nothing for %s and says so', async (_case, arrange, text) => {
     arrange();
     expect(await new PublicKeyApi().requestPublicKey()).toBeNull();

@@ -107,7 +107,11 @@ export type JverifyContract = {
   /** Whether the current network lets the carrier confirm the number. */
   checkVerifyEnable: ChannelMethod<null, JverifyResult>;
   preLogin: ChannelMethod<{ timeout: number }, JverifyCodeAnswer, 'INVALID_ARGUMENT'>;
-  setCustomAuthorizationView: ChannelMethod<{ uiConfig: JverifyUiConfig; widgets: JverifyCustomWidget[] }, null, 'INVALID_ARGUMENT'>;
+  setCustomAuthorizationView: ChannelMethod<
+    { uiConfig: JverifyUiConfig; widgets: JverifyCustomWidget[] },
+    null,
+    'INVALID_ARGUMENT'
+  >;
   loginAuth: ChannelMethod<JverifyLoginAuthArgument, JverifyAuthAnswer, 'INVALID_ARGUMENT'>;
   dismissLoginAuthView: ChannelMethod<null, null>;
 };

@@ -52,8 +52,13 @@ describe('one-tap login from the login entry', () => {
     jverifyStandin.choices.push('login');
     expect(await (await jump()).closed).toBeUndefined();
     await waitFor(() => expect(service.token).not.toBe(''));
-    expect(loginState.logins.at(-1)).toMatchObject({ grantType: 'one_click', username: ONE_TAP_DEMO_PHONE, accepted: true });
-    const token = recorder.last('xj-gateway/xj-oauth/app/v1/auth/login')?.json<Record<string, string>>().jpushLoginToken ?? '';
+    expect(loginState.logins.at(-1)).toMatchObject({
+      grantType: 'one_click',
+      username: ONE_TAP_DEMO_PHONE,
+      accepted: true,
+    });
+    const token =
+      recorder.last('xj-gateway/xj-oauth/app/v1/auth/login')?.json<Record<string, string>>().jpushLoginToken ?? '';
     expect(token).toMatch(/^JV/);
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
     expect(lines.some((line) => line.includes('loginAuth: code=6000'))).toBe(true);
@@ -72,7 +77,9 @@ describe('one-tap login from the login entry', () => {
     jverifyStandin.choices.push({ code: 6001 });
     await jump();
     await screen.findByTestId('login-account-page');
-    await waitFor(() => expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent('一键登录失败，请使用其他方式登录'));
+    await waitFor(() =>
+      expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent('一键登录失败，请使用其他方式登录'),
+    );
   });
 
   it('"其他方式登录" on the carrier page closes it and opens the account page', async () => {

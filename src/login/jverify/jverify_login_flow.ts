@@ -27,7 +27,9 @@ export async function checkVerifyEnable(util: JverifyUtil): Promise<boolean> {
 
 /** Fetches the number ahead of the authorisation page; true on 7000. */
 export async function preLogin(util: JverifyUtil): Promise<boolean> {
-  return ask('preLogin', () => util.jverify.invoke('preLogin', { timeout: JVERIFY_TIMEOUT_MS }).then((a) => a?.code === JVERIFY_PRELOGIN_OK));
+  return ask('preLogin', () =>
+    util.jverify.invoke('preLogin', { timeout: JVERIFY_TIMEOUT_MS }).then((a) => a?.code === JVERIFY_PRELOGIN_OK),
+  );
 }
 
 async function ask(name: string, question: () => Promise<boolean>): Promise<boolean> {
@@ -66,7 +68,9 @@ export async function loadJverifyLogin(util: JverifyUtil): Promise<boolean> {
   if (answer?.code === JVERIFY_AUTH_OK) {
     const jpushLoginToken = answer.message;
     // the login requests' code loads with the first one-tap login, not with the app
-    void import('./verify_login').then((m) => new m.VerifyLogin().thirdLogin({ grantType: 'one_click', jpushLoginToken }));
+    void import('./verify_login').then((m) =>
+      new m.VerifyLogin().thirdLogin({ grantType: 'one_click', jpushLoginToken }),
+    );
     return true;
   }
   CommonToast.text('一键登录失败，请使用其他方式登录');

@@ -11,7 +11,11 @@ describe('JverifyUtil set-up', () => {
     const util = JverifyUtil.instance;
     await util.ready;
     expect(JverifyUtil.instance).toBe(util);
-    expect(standinNative.callsOf(jverifyChannelName).map((c) => c.method)).toEqual(['setDebugMode', 'setCollectionAuth', 'setup']);
+    expect(standinNative.callsOf(jverifyChannelName).map((c) => c.method)).toEqual([
+      'setDebugMode',
+      'setCollectionAuth',
+      'setup',
+    ]);
     expect(await util.isInitSuccess()).toBe(true);
   });
 

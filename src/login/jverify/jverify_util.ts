@@ -56,7 +56,8 @@ export class JverifyUtil {
         setControlWifiSwitch: true,
       });
       new MethodChannel(jverifyChannelName).setMethodCallHandler((call) => {
-        if (call.method === jverifyAuthPageEvent) CommonLog.log(`auth page event: ${JSON.stringify(call.argument)}`, TAG);
+        if (call.method === jverifyAuthPageEvent)
+          CommonLog.log(`auth page event: ${JSON.stringify(call.argument)}`, TAG);
         if (call.method === jverifyWidgetEvent) {
           const id = (call.argument as { widgetId?: unknown } | null)?.widgetId;
           if (typeof id === 'string') this.widgetListeners.get(id)?.();

@@ -77,7 +77,13 @@ describe('account completion after a login', () => {
   });
 
   it.each([
-    ['a name under 4 characters is refused before any request', 'abc', 'Abc@12345', 'Abc@12345', '请输入不少于4位的账号'],
+    [
+      'a name under 4 characters is refused before any request',
+      'abc',
+      'Abc@12345',
+      'Abc@12345',
+      '请输入不少于4位的账号',
+    ],
     ['a taken name is refused by the server', 'demo', 'Abc@12345', 'Abc@12345', '该账号已存在'],
     ['a password against the rule gives the rule message', 'newuser', 'abcdefgh', 'abcdefgh', STANDIN_PWD_MSG],
     ['unequal passwords', 'newuser', 'Abc@12345', 'Abc@12346', '两次密码不一致'],
@@ -151,7 +157,14 @@ describe('account completion after a login', () => {
 
   it('a new outside account registers by phone: a type "2" code without a token, then the binding with its own fields', async () => {
     await loggedOutApp();
-    const map = { appType: 1, accessToken: 'wx-at', unionId: 'wx-union', openId: 'wx-open', nickName: '微信用户', grantType: 'third_open_id' };
+    const map = {
+      appType: 1,
+      accessToken: 'wx-at',
+      unionId: 'wx-union',
+      openId: 'wx-open',
+      nickName: '微信用户',
+      grantType: 'third_open_id',
+    };
     await act(async () => LoginCommonConfig.instance.registerToPhone(map));
     await screen.findByTestId('bind-phone-page', {}, { timeout: 10000 });
     type('请输入手机号', NEW_PHONE);
@@ -164,7 +177,11 @@ describe('account completion after a login', () => {
     await tap(screen.getByRole('button', { name: '绑定' }));
     // the new account has no login name yet
     await screen.findByTestId('register-account-page', {}, { timeout: 10000 });
-    expect(recorder.last('auth/thirdPlat/binding')?.json()).toMatchObject({ ...map, phone: NEW_PHONE, smsCode: '123456' });
+    expect(recorder.last('auth/thirdPlat/binding')?.json()).toMatchObject({
+      ...map,
+      phone: NEW_PHONE,
+      smsCode: '123456',
+    });
   });
 
   it.each([
@@ -189,7 +206,11 @@ describe('account completion after a login', () => {
   });
 
   it('a completion check answered "true" as text says "数据格式错误，请稍后重试" and stops the login', async () => {
-    backend.use(route('get', 'xj-gateway/xj-oauth/app/v1/user/needSetMobile', () => HttpResponse.json({ code: '200', msg: 'ok', data: 'true' })));
+    backend.use(
+      route('get', 'xj-gateway/xj-oauth/app/v1/user/needSetMobile', () =>
+        HttpResponse.json({ code: '200', msg: 'ok', data: 'true' }),
+      ),
+    );
     await loggedOutApp();
     await openLogin();
     await fillAndSubmit('demo', DEMO_PASSWORD);

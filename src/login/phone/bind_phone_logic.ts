@@ -47,7 +47,13 @@ export abstract class BindPhoneLogic extends ProviderLogic {
     const phone = this.phoneController.text;
     const code = this.codeController.text;
     const refusal =
-      phone.length !== 11 ? '请输入正确的11位手机号' : code.length !== 6 ? '请输入正确的6位验证码' : this.recordId === '' ? LoginCommonConfig.instance.getCodeTips : null;
+      phone.length !== 11
+        ? '请输入正确的11位手机号'
+        : code.length !== 6
+          ? '请输入正确的6位验证码'
+          : this.recordId === ''
+            ? LoginCommonConfig.instance.getCodeTips
+            : null;
     if (refusal !== null) {
       CommonToast.text(refusal);
       return;
@@ -67,7 +73,11 @@ export abstract class BindPhoneLogic extends ProviderLogic {
       await this.logicLast.checkFaceRecognition(token, { skipGuide });
       if (this.disposed || LoginCommonSp.isConfirmed(token)) return;
       let again = false;
-      await CommonDialog.showText(BOUND_BEFORE_LOGIN, { leftText: '返回登录', rightText: '重新认证', onConfirm: () => (again = true) });
+      await CommonDialog.showText(BOUND_BEFORE_LOGIN, {
+        leftText: '返回登录',
+        rightText: '重新认证',
+        onConfirm: () => (again = true),
+      });
       if (this.disposed) return;
       if (!again) {
         CommonNavigation.pop();

@@ -33,11 +33,23 @@ function BindPhoneBody({ logic: given }: { logic: BindPhoneLogic }) {
           <div style={{ height: w(10) }} />
           <div style={{ background: '#FFFFFF' }}>
             <Row label="手机号:">
-              <CommonTextFiledWidget controller={logic.phoneController} placeholder="请输入手机号" keyboardType="number" maxLength={11} inputFormatters={digitsOnly} />
+              <CommonTextFiledWidget
+                controller={logic.phoneController}
+                placeholder="请输入手机号"
+                keyboardType="number"
+                maxLength={11}
+                inputFormatters={digitsOnly}
+              />
             </Row>
             <div style={{ height: 0.5, background: '#EEEEEE', margin: `0 ${w(16)}px` }} />
             <Row label="验证码:">
-              <CommonTextFiledWidget controller={logic.codeController} placeholder="请输入验证码" keyboardType="number" maxLength={6} inputFormatters={digitsOnly} />
+              <CommonTextFiledWidget
+                controller={logic.codeController}
+                placeholder="请输入验证码"
+                keyboardType="number"
+                maxLength={6}
+                inputFormatters={digitsOnly}
+              />
               <LoginCommonSendCode onSend={logic.sendCode} />
             </Row>
           </div>

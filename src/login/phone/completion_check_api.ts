@@ -17,7 +17,11 @@ export async function requestCompletionCheck(path: string, token: string): Promi
 }
 
 /** The POST of a completion step whose answer is a new login token; null when there is none. */
-export async function requestTokenAnswer(path: string, body: Record<string, unknown>, options = DioOptions.create()): Promise<string | null> {
+export async function requestTokenAnswer(
+  path: string,
+  body: Record<string, unknown>,
+  options = DioOptions.create(),
+): Promise<string | null> {
   options.extra.secretAnswer = true;
   const base = ToBaseResp.base(await commonHttp.post(path, body, options));
   if (!base.success) return null;
@@ -50,6 +54,10 @@ export class ThirdPlatBindingApi {
 /** Binds a verified phone to the account of the token; note "mobile", not "phone", here. */
 export class AccountBindPhoneApi {
   requestAccountBindPhone(phone: string, code: string, recordId: string, token: string): Promise<string | null> {
-    return requestTokenAnswer(LoginPhoneConfig.instance.bindMobileUrl, { mobile: phone, smsCode: code, recordId }, DioOptions.beforeLogin(token));
+    return requestTokenAnswer(
+      LoginPhoneConfig.instance.bindMobileUrl,
+      { mobile: phone, smsCode: code, recordId },
+      DioOptions.beforeLogin(token),
+    );
   }
 }

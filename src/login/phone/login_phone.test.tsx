@@ -33,7 +33,7 @@ async function sendCodeTo(phone: string): Promise<void> {
 }
 
 describe('SMS-code login', () => {
-  it('sends the code behind the puzzle with the phone RSA-encrypted, counts down from the server\'s wait and logs in with 123456', async () => {
+  it("sends the code behind the puzzle with the phone RSA-encrypted, counts down from the server's wait and logs in with 123456", async () => {
     smsLoginState.switches.waitSeconds = 42;
     await openPhoneLogin();
     await tap(agreementBox());
@@ -50,7 +50,12 @@ describe('SMS-code login', () => {
     await tap(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(routeNames()).toEqual(['main']), { timeout: 10000 });
     await waitFor(() => expect(AppInitService.instance.userInfo.value.userId).toBe('10001'));
-    expect(recorder.last(LOGIN)?.json()).toMatchObject({ grantType: 'sms_code', phone: DEMO_PHONE, smsCode: '123456', recordId: sent.recordId ?? expect.any(String) });
+    expect(recorder.last(LOGIN)?.json()).toMatchObject({
+      grantType: 'sms_code',
+      phone: DEMO_PHONE,
+      smsCode: '123456',
+      recordId: sent.recordId ?? expect.any(String),
+    });
   });
 
   it.each([

@@ -59,7 +59,15 @@ export class LoginPhoneLogic extends ProviderLogic {
     const phone = this.phoneController.text.trim();
     const code = this.codeController.text.trim();
     const refusal =
-      phone === '' ? '请输入手机号' : !CommonRegex.isChinaPhoneLegal(phone) ? '请输入正确手机号' : code === '' ? '请输入验证码' : code.length !== 6 ? '请输入6位验证码' : null;
+      phone === ''
+        ? '请输入手机号'
+        : !CommonRegex.isChinaPhoneLegal(phone)
+          ? '请输入正确手机号'
+          : code === ''
+            ? '请输入验证码'
+            : code.length !== 6
+              ? '请输入6位验证码'
+              : null;
     if (refusal !== null) {
       CommonToast.text(refusal);
       return;

@@ -37,13 +37,25 @@ export function LoginPhonePage() {
             <span style={{ fontSize: sp(16), color: '#333333', marginRight: w(4) }}>+86</span>
             <AssetsLoginPhoneDown />
             <div style={{ flex: 1, marginLeft: w(12) }}>
-              <CommonTextFiledWidget controller={logic.phoneController} placeholder="请输入您的手机号" keyboardType="phone" maxLength={11} inputFormatters={digitsOnly} />
+              <CommonTextFiledWidget
+                controller={logic.phoneController}
+                placeholder="请输入您的手机号"
+                keyboardType="phone"
+                maxLength={11}
+                inputFormatters={digitsOnly}
+              />
             </div>
           </div>
           <CommonDivider />
           <div style={row}>
             <div style={{ flex: 1 }}>
-              <CommonTextFiledWidget controller={logic.codeController} placeholder="请输入验证码" keyboardType="phone" maxLength={6} inputFormatters={digitsOnly} />
+              <CommonTextFiledWidget
+                controller={logic.codeController}
+                placeholder="请输入验证码"
+                keyboardType="phone"
+                maxLength={6}
+                inputFormatters={digitsOnly}
+              />
             </div>
             <LoginCommonSendCode onSend={logic.checkSendCode} />
           </div>

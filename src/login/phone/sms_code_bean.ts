@@ -12,6 +12,9 @@ export class SmsCodeBean {
     const map = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
     const data = map.data;
     const remain = map.remainSeconds;
-    return new SmsCodeBean(data === null || data === undefined ? '' : String(data), typeof remain === 'number' && Number.isInteger(remain) ? remain : null);
+    return new SmsCodeBean(
+      data === null || data === undefined ? '' : String(data),
+      typeof remain === 'number' && Number.isInteger(remain) ? remain : null,
+    );
   }
 }

@@ -24,7 +24,13 @@ export function LoginWechatComponent({ onCheckAgree, size, logic }: LoginWechatC
   };
   const tap = useTap(() => void login());
   return (
-    <div {...tap} role="button" aria-label="微信登录" data-testid="login-wechat" style={{ display: 'inline-flex', padding: w(4) }}>
+    <div
+      {...tap}
+      role="button"
+      aria-label="微信登录"
+      data-testid="login-wechat"
+      style={{ display: 'inline-flex', padding: w(4) }}
+    >
       <AssetImage path="assets/login_wechat.png" width={w(size)} height={w(size)} />
     </div>
   );

@@ -37,7 +37,8 @@ export async function wechatLogin(code: string): Promise<WxLoginResult | null> {
       )
     ).data,
   );
-  if (!token || token.errcode !== undefined || textOf(token, 'access_token') === '' || textOf(token, 'openid') === '') return exchangeFailed(token);
+  if (!token || token.errcode !== undefined || textOf(token, 'access_token') === '' || textOf(token, 'openid') === '')
+    return exchangeFailed(token);
   const user = jsonOf(
     (
       await commonHttp.get(

@@ -11,7 +11,8 @@ import { WXUtil } from './wx_util';
 
 afterEach(() => WXUtil.resetInstance());
 
-const toast = async (text: string) => waitFor(() => expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent(text));
+const toast = async (text: string) =>
+  waitFor(() => expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent(text));
 
 describe('WXUtil.weChatAuth', () => {
   it('gives the WeChat account after the exchange; a user without a nickname gets ""', async () => {

@@ -51,7 +51,11 @@ describe('WXUtil sharing', () => {
   });
 
   it.each([
-    ['registration refused', () => standinNative.script('wechat', 'registerApp', { kind: 'value', value: false }), '微信初始化失败，请重新打开app再试！'],
+    [
+      'registration refused',
+      () => standinNative.script('wechat', 'registerApp', { kind: 'value', value: false }),
+      '微信初始化失败，请重新打开app再试！',
+    ],
     ['WeChat missing', () => (wechatStandin.installed = false), '您手机未安装微信应用程序'],
   ])('answers false with a notice when %s', async (_label, arrange, notice) => {
     renderTestApp();

@@ -141,7 +141,9 @@ export class WXUtil {
     const result = new Promise<WxLoginResult | null>((resolve) => {
       this.pending = { state: requestState, resolve };
     });
-    const sent = await this.channel.invoke('sendAuth', { scope: 'snsapi_userinfo', state: requestState }).catch(() => false);
+    const sent = await this.channel
+      .invoke('sendAuth', { scope: 'snsapi_userinfo', state: requestState })
+      .catch(() => false);
     if (sent !== true) {
       this.finish(requestState, null);
       CommonToast.text('微信登录失败');

@@ -20,7 +20,11 @@ export const AccountSmsType = {
 const SYSTEM = 'xj-oauth-app';
 
 /** Sends, then reads the bean; a refused send gives the empty bean (the HTTP layer has said why). */
-async function sendCode(path: string, body: Record<string, unknown>, onSent: (msg: string | undefined) => void): Promise<AccountSmsCodeBean> {
+async function sendCode(
+  path: string,
+  body: Record<string, unknown>,
+  onSent: (msg: string | undefined) => void,
+): Promise<AccountSmsCodeBean> {
   const response = await commonHttp.post(path, body, DioOptions.create());
   const base = ToBaseResp.base(response);
   // a code asked for too soon is refused with the wait left; no code record comes with it
@@ -29,9 +33,11 @@ async function sendCode(path: string, body: Record<string, unknown>, onSent: (ms
   return AccountSmsCodeBean.fromJson(response.data);
 }
 
-const sentToast = (msg: string | undefined) => CommonToast.text(msg || '短信发送成功', { hideProgressBeforeToast: true });
+const sentToast = (msg: string | undefined) =>
+  CommonToast.text(msg || '短信发送成功', { hideProgressBeforeToast: true });
 
-const envelope = async (request: Promise<Parameters<typeof ToBaseResp.base>[0]>): Promise<BaseResponse> => ToBaseResp.base(await request);
+const envelope = async (request: Promise<Parameters<typeof ToBaseResp.base>[0]>): Promise<BaseResponse> =>
+  ToBaseResp.base(await request);
 
 /** The app's account requests outside the login packages; each is one request with the default flags. */
 export class AccountApi {
@@ -41,13 +47,24 @@ export class AccountApi {
     return envelope(commonHttp.get('xj-gateway/xj-oauth/app/v1/auth/logout', DioOptions.create()));
   }
 
-  static checkSmsCode(verifyCode: string, formId: string, phoneNum: string, type: string, { userVerifyId }: { userVerifyId?: string } = {}): Promise<BaseResponse> {
+  static checkSmsCode(
+    verifyCode: string,
+    formId: string,
+    phoneNum: string,
+    type: string,
+    { userVerifyId }: { userVerifyId?: string } = {},
+  ): Promise<BaseResponse> {
     const body = { phoneNum, verifyCode, type, formId, userVerifyId: userVerifyId ?? null };
     return envelope(commonHttp.post('xj-gateway/xj-basic/app/v1/sms/checkSmsCode', body, DioOptions.create()));
   }
 
   /** The puzzle first; a closed or failed puzzle sends nothing. */
-  static async sendSmsVerifyCode(formId: string, phone: string, type: string, { userVerifyId }: { userVerifyId?: string } = {}): Promise<AccountSmsCodeBean> {
+  static async sendSmsVerifyCode(
+    formId: string,
+    phone: string,
+    type: string,
+    { userVerifyId }: { userVerifyId?: string } = {},
+  ): Promise<AccountSmsCodeBean> {
     const captchaVerification = await Captcha.showCaptcha();
     if (captchaVerification === '') return AccountSmsCodeBean.empty;
     const body = { phone, formId, type, captchaVerification, userVerifyId: userVerifyId ?? null };
@@ -69,7 +86,9 @@ export class AccountApi {
     const options = DioOptions.create();
     // here "code" is the SMS code; the answer's own "code" stays readable in the log
     options.extra.secretBodyKeys = ['code'];
-    return envelope(commonHttp.post('xj-gateway/xj-oauth/app/v1/user/pwdBack/checkCode', { phone, code, recordId }, options));
+    return envelope(
+      commonHttp.post('xj-gateway/xj-oauth/app/v1/user/pwdBack/checkCode', { phone, code, recordId }, options),
+    );
   }
 
   /** A code to the logged-in user's own phone: the server takes the number from the account. */
@@ -82,7 +101,12 @@ export class AccountApi {
   }
 
   static externalAuthCancelAuth(clientId: string): Promise<BaseResponse> {
-    return envelope(commonHttp.post('xj-gateway/xj-applets/app/v1/externalAuth/cancelAuth', undefined, { ...DioOptions.create(), params: { clientId } as Record<string, string> }));
+    return envelope(
+      commonHttp.post('xj-gateway/xj-applets/app/v1/externalAuth/cancelAuth', undefined, {
+        ...DioOptions.create(),
+        params: { clientId } as Record<string, string>,
+      }),
+    );
   }
 
   static pushLog(logs: readonly string[]): Promise<BaseResponse> {

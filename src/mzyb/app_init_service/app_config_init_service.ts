@@ -1,10 +1,11 @@
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
-import { INIT_TAG} from './init_service';
+import { INIT_TAG } from './init_service';
 import { UDeskInitService } from './udesk_init_service';
 
-const STARTUP_DICT = 'xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes?dictCodes=helpCenter,appStartupCfg';
+const STARTUP_DICT =
+  'xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes?dictCodes=helpCenter,appStartupCfg';
 
 /** The server's start-up dictionary: which scan-to-sign choice pages to use. */
 export abstract class AppConfigInitService extends UDeskInitService {

@@ -16,7 +16,9 @@ export abstract class AppGrayInitService extends PasswordInitService {
   }
 
   private async loadGrayMode(): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.get(GRAY_MODE, DioOptions.create({ showLoading: false, showError: false })));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(GRAY_MODE, DioOptions.create({ showLoading: false, showError: false })),
+    );
     if (!resp.success) return;
     const value = isJsonMap(resp.data) ? resp.data.confValue : undefined;
     this.grayMode.value = (value === undefined || value === null ? 'false' : String(value)) === 'true';

@@ -36,7 +36,9 @@ describe('AppInitService.init', () => {
     await waitFor(() => expect(service.userInfo.value.isPlaceholder).toBe(false));
     expect(startupOrder(sent)).toEqual(STARTUP_PATHS);
     // the saved platform is checked first, before the chain of the layers
-    expect(sent.findIndex((l) => l.endsWith('appPlatform/allPlatform'))).toBeLessThan(sent.findIndex((l) => l.endsWith('appConfig/config')));
+    expect(sent.findIndex((l) => l.endsWith('appPlatform/allPlatform'))).toBeLessThan(
+      sent.findIndex((l) => l.endsWith('appConfig/config')),
+    );
     expect(service.token).toBe(DEMO_SESSION_TOKEN);
     expect(CommonHttpConfig.instance.token).toBe(DEMO_SESSION_TOKEN);
     expect(service.userInfo.value.userId).toBe('10001');
@@ -82,7 +84,6 @@ describe('AppInitService.init', () => {
   });
 });
 
-
 describe('customer-chat ids on demand', () => {
   it('fetch again while empty and keep what they got', async () => {
     const service = await freshStartup();
@@ -95,7 +96,11 @@ describe('customer-chat ids on demand', () => {
     const service = await freshStartup();
     userState.switches.uDeskAppId = '';
     userState.switches.uDeskAppKey = '';
-    backend.use(http.get('*/xj-gateway/xj-applets/app/appConfig/config', () => HttpResponse.json({ code: '200', msg: 'ok', data: 'x' })));
+    backend.use(
+      http.get('*/xj-gateway/xj-applets/app/appConfig/config', () =>
+        HttpResponse.json({ code: '200', msg: 'ok', data: 'x' }),
+      ),
+    );
     expect(await service.getUDeskAppId()).toBe('');
     expect(await screen.findByText('返回数据异常')).toBeInTheDocument();
   });

@@ -44,4 +44,3 @@ export abstract class InitService {
 export function start(step: Promise<unknown>, what: string): void {
   step.catch((error: unknown) => CommonLog.log(`${what} failed: ${String(error)}`, INIT_TAG));
 }
-

@@ -28,7 +28,9 @@ export abstract class UDeskInitService extends InitService {
   }
 
   private async loadUDesk(options: HttpOptions, onDemand: boolean): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.get(UDESK_CONFIG, withQuery(options, { appKey: appSettings.appKey })));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(UDESK_CONFIG, withQuery(options, { appKey: appSettings.appKey })),
+    );
     this.uDeskAppId = '';
     this.uDeskAppKey = '';
     if (!resp.success) return;

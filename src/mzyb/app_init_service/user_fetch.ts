@@ -56,7 +56,10 @@ function openChoosePlatform(): void {
 
 async function attemptOnce(service: Service, showLoading: boolean, mayRepeat: boolean): Promise<AccountData | 'again'> {
   const resp = ToBaseResp.base(
-    await commonHttp.get(GET_USER, withQuery(DioOptions.create({ showLoading, showError: false }), { login: service.isFreshLogin })),
+    await commonHttp.get(
+      GET_USER,
+      withQuery(DioOptions.create({ showLoading, showError: false }), { login: service.isFreshLogin }),
+    ),
   );
   if (resp.code !== '-2') service.isFreshLogin = false;
   if (!resp.success) return otherCode(service, resp, mayRepeat);
@@ -121,7 +124,9 @@ async function otherCode(service: Service, resp: BaseResponse, mayRepeat: boolea
       CommonToast.text('获取用户身份信息失败');
       return held;
     }
-    const identities = Array.isArray(list.data) ? list.data.filter(isJsonMap).map((m) => UserInfoChangeUserEntity.fromJson(m)) : [];
+    const identities = Array.isArray(list.data)
+      ? list.data.filter(isJsonMap).map((m) => UserInfoChangeUserEntity.fromJson(m))
+      : [];
     await CommonDialog.showOrigin(createElement(ChooseIdentity, { list: identities }), { barrierDismissible: false });
     return 'again';
   }
@@ -130,12 +135,16 @@ async function otherCode(service: Service, resp: BaseResponse, mayRepeat: boolea
 
 async function removeTakenOrganisation(service: Service, user: AccountData): Promise<void> {
   service.joinOrg = false;
-  service.joinOrg = await askText(`您添加的企业【${user.orgName}】，已被其他人员认证，您可以通过【身份切换】功能申请加入企业`, {
-    leftText: '稍后申请',
-    rightText: '立即申请',
-  });
+  service.joinOrg = await askText(
+    `您添加的企业【${user.orgName}】，已被其他人员认证，您可以通过【身份切换】功能申请加入企业`,
+    {
+      leftText: '稍后申请',
+      rightText: '立即申请',
+    },
+  );
   await commonHttp.get(REMOVE_INVALID_ORG, withQuery(DioOptions.create(), { orgId: user.orgId }));
-  if (service.joinOrg) start(CommonNavigation.push(createElement(OrganJoin, { keyword: user.orgName })), 'organisation join');
+  if (service.joinOrg)
+    start(CommonNavigation.push(createElement(OrganJoin, { keyword: user.orgName })), 'organisation join');
 }
 
 /** Pending CA-administrator hand-overs; the dialog shows only when a platform name qualifies. */

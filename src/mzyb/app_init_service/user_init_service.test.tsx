@@ -83,7 +83,10 @@ describe('getUserInfo', () => {
     await act(async () => screen.getByLabelText('演示建设集团').click());
     await act(async () => screen.getByRole('button', { name: '确定' }).click());
     const user = await fetched;
-    expect(recorder.last('changeUserIdentity')?.json()).toMatchObject({ orgId: 'ORG02', equipmentCode: expect.stringMatching(/.+/) });
+    expect(recorder.last('changeUserIdentity')?.json()).toMatchObject({
+      orgId: 'ORG02',
+      equipmentCode: expect.stringMatching(/.+/),
+    });
     expect(getUserCount()).toBe(2);
     expect(user.orgName).toBe('演示建设集团');
   });
@@ -102,7 +105,10 @@ describe('getUserInfo', () => {
     const service = await loggedIn();
     const user = await service.getUserInfo({ getApi: true });
     expect(user.isPlaceholder).toBe(false);
-    expect(recorder.last('platform/v1/changePlatform')?.json()).toMatchObject({ platform: 'demo', equipmentCode: 'standin-device-0001' });
+    expect(recorder.last('platform/v1/changePlatform')?.json()).toMatchObject({
+      platform: 'demo',
+      equipmentCode: 'standin-device-0001',
+    });
     expect(getUserCount()).toBe(2);
   });
 
@@ -135,7 +141,9 @@ describe('getUserInfo', () => {
     const service = await loggedIn();
     const fetched = service.getUserInfo({ getApi: true });
     expect(
-      await screen.findByText('您添加的企业【演示科技有限公司】，已被其他人员认证，您可以通过【身份切换】功能申请加入企业'),
+      await screen.findByText(
+        '您添加的企业【演示科技有限公司】，已被其他人员认证，您可以通过【身份切换】功能申请加入企业',
+      ),
     ).toBeInTheDocument();
     await answerDialog(button);
     const user = await fetched;
@@ -178,7 +186,9 @@ describe('CA-administrator hand-over', () => {
     const service = await loggedIn();
     await service.getUserInfo({ getApi: true });
     expect(
-      await screen.findByText('您已经变更为【演示科技有限公司】在【演示CA、第二CA】的CA管理员，请通过【我的】-【证书管理】功能完成CA管理员接收或申请新证书。'),
+      await screen.findByText(
+        '您已经变更为【演示科技有限公司】在【演示CA、第二CA】的CA管理员，请通过【我的】-【证书管理】功能完成CA管理员接收或申请新证书。',
+      ),
     ).toBeInTheDocument();
     await answerDialog('confirm');
     await waitFor(() => expect(topName()).toBe('CAManage'));
@@ -246,14 +256,21 @@ describe('view builders', () => {
     const service = await loggedIn();
     render(
       <div>
-        {service.getUserInfoWidget((user, child) => (
-          <p>
-            {user.isPlaceholder ? '未登录' : user.userName}
-            {child}
-          </p>
-        ), { child: <span>!</span> })}
-        {service.getFaceAuthState((on) => <p>{on === null ? '未知' : on ? '已开启' : '已关闭'}</p>)}
-        {AppPlatform.instance.getPlatformView((p) => <p>{p.name || '未选择平台'}</p>)}
+        {service.getUserInfoWidget(
+          (user, child) => (
+            <p>
+              {user.isPlaceholder ? '未登录' : user.userName}
+              {child}
+            </p>
+          ),
+          { child: <span>!</span> },
+        )}
+        {service.getFaceAuthState((on) => (
+          <p>{on === null ? '未知' : on ? '已开启' : '已关闭'}</p>
+        ))}
+        {AppPlatform.instance.getPlatformView((p) => (
+          <p>{p.name || '未选择平台'}</p>
+        ))}
       </div>,
     );
     expect(screen.getByText('未登录')).toBeInTheDocument();

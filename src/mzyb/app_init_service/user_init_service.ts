@@ -33,7 +33,11 @@ export abstract class UserInitService extends AppGrayInitService {
     if (this.hasToken) start(this.getUserInfo({ getApi: true }), 'user');
   }
 
-  async getUserInfo({ getApi = false, showLoading = false, toLoginPage = false }: GetUserInfoOptions = {}): Promise<AccountData> {
+  async getUserInfo({
+    getApi = false,
+    showLoading = false,
+    toLoginPage = false,
+  }: GetUserInfoOptions = {}): Promise<AccountData> {
     if (!(await this.isLogin({ toLoginPage }))) {
       if (!this.userInfo.value.isPlaceholder) this.userInfo.value = AccountData.placeholder();
       return this.userInfo.value;
@@ -58,8 +62,14 @@ export abstract class UserInitService extends AppGrayInitService {
   }
 
   /** A view that redraws, given the current user and the child, whenever the user changes. */
-  getUserInfoWidget(builder: (user: AccountData, child?: ReactNode) => ReactNode, { child }: { child?: ReactNode } = {}): ReactElement {
-    return createElement(ObservableBuilder<AccountData>, { observable: this.userInfo, builder: (user) => builder(user, child) });
+  getUserInfoWidget(
+    builder: (user: AccountData, child?: ReactNode) => ReactNode,
+    { child }: { child?: ReactNode } = {},
+  ): ReactElement {
+    return createElement(ObservableBuilder<AccountData>, {
+      observable: this.userInfo,
+      builder: (user) => builder(user, child),
+    });
   }
 
   /** Whether this user's CA-administrator role on the current platform waits (0); null when unknown. */

@@ -19,8 +19,20 @@ describe('CrashReport', () => {
   it.each([
     ['an error', new TypeError('x is undefined'), 'at main.tsx:1', 'TypeError: x is undefined', 'at main.tsx:1'],
     ['a text', 'Script error', '', 'Script error', ''],
-    ['secrets in JSON', 'request failed', '{"token":"T-123","password":"Secret1","page":2}', 'request failed', '{"token":"***","password":"***","page":2}'],
-    ['secrets in pairs', 'GET /user?access_token=T-123', 'cookie=abc; pin=123456', 'GET /user?access_token=***', 'cookie=***; pin=***'],
+    [
+      'secrets in JSON',
+      'request failed',
+      '{"token":"T-123","password":"Secret1","page":2}',
+      'request failed',
+      '{"token":"***","password":"***","page":2}',
+    ],
+    [
+      'secrets in pairs',
+      'GET /user?access_token=T-123',
+      'cookie=abc; pin=123456',
+      'GET /user?access_token=***',
+      'cookie=***; pin=***',
+    ],
   ])('reports %s with its texts masked', async (_case, error, detail, message, shownDetail) => {
     await CrashReport.start(APP_ID);
     await CrashReport.postCaughtException(error, detail);

@@ -29,7 +29,8 @@ export const CrashReport = {
 
   async start(appId: string): Promise<void> {
     await bugly().invoke('init', { appId, channel: null, delayMs: 0 });
-    if (CrashReport.userId !== '') await send('user id', () => bugly().invoke('setUserId', { userId: CrashReport.userId }));
+    if (CrashReport.userId !== '')
+      await send('user id', () => bugly().invoke('setUserId', { userId: CrashReport.userId }));
   },
 
   setUserId(userId: string): void {

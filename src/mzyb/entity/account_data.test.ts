@@ -19,10 +19,25 @@ describe('AccountData', () => {
 
   it('reads every key and writes them back in the parser order', () => {
     const json = {
-      userName: 'demo', userTel: '13800138000', realName: '张三', cardNum: '110101199001011234',
-      certifyStatus: 2, orgId: 'O1', userId: 'U1', orgAdmin: true, orgName: '演示机构', identity: 'O',
-      userType: 1, orgCertifyStatus: 4, userAccount: 'demo', oauthUserType: 2, authType: 1,
-      creditCode: '91110000', tenantCode: 'T001', platformCode: 'demo', orgAdminType: 2,
+      userName: 'demo',
+      userTel: '13800138000',
+      realName: '张三',
+      cardNum: '110101199001011234',
+      certifyStatus: 2,
+      orgId: 'O1',
+      userId: 'U1',
+      orgAdmin: true,
+      orgName: '演示机构',
+      identity: 'O',
+      userType: 1,
+      orgCertifyStatus: 4,
+      userAccount: 'demo',
+      oauthUserType: 2,
+      authType: 1,
+      creditCode: '91110000',
+      tenantCode: 'T001',
+      platformCode: 'demo',
+      orgAdminType: 2,
     };
     const a = AccountData.fromJson({ ...json, extra: 'ignored' });
     expect(Object.keys(a.toJson())).toEqual(Object.keys(json));
@@ -48,6 +63,12 @@ describe('UserInfoChangeUserEntity', () => {
     const e = UserInfoChangeUserEntity.fromJson({ nowIdentity: false, orgName: '甲' });
     expect(e.orgId).toBeUndefined();
     expect(e.nowIdentity).toBe(false);
-    expect(e.toJson()).toEqual({ nowIdentity: false, orgAdmin: null, orgCertifyStatus: null, orgId: null, orgName: '甲' });
+    expect(e.toJson()).toEqual({
+      nowIdentity: false,
+      orgAdmin: null,
+      orgCertifyStatus: null,
+      orgId: null,
+      orgName: '甲',
+    });
   });
 });

@@ -27,35 +27,42 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 describe('the environment switch', () => {
-  it.each([[EnvType.test], [EnvType.prod]])('to %s logs out, reruns the start-up, then opens a fresh main page', async (env) => {
-    const service = AppInitService.instance;
-    service.token = 'logged-in-token';
-    await TokenSp.saveToken('logged-in-token');
-    appGlobals.updateDismissed = true;
-    await act(async () => void CommonNavigation.pushWithNamed('person_auth'));
-    const firstMain = CommonNavigation.context.routes[0];
-    const loginOut = vi.spyOn(service, 'loginOut');
-    const init = vi.spyOn(service, 'init');
-    const toMain = vi.spyOn(service, 'toMain');
-    const logic = new EnvManagerLogic();
+  it.each([[EnvType.test], [EnvType.prod]])(
+    'to %s logs out, reruns the start-up, then opens a fresh main page',
+    async (env) => {
+      const service = AppInitService.instance;
+      service.token = 'logged-in-token';
+      await TokenSp.saveToken('logged-in-token');
+      appGlobals.updateDismissed = true;
+      await act(async () => void CommonNavigation.pushWithNamed('person_auth'));
+      const firstMain = CommonNavigation.context.routes[0];
+      const loginOut = vi.spyOn(service, 'loginOut');
+      const init = vi.spyOn(service, 'init');
+      const toMain = vi.spyOn(service, 'toMain');
+      const logic = new EnvManagerLogic();
 
-    await act(() => logic.switchEnv(env));
+      await act(() => logic.switchEnv(env));
 
-    expect(loginOut).toHaveBeenCalledOnce();
-    expect(init).toHaveBeenCalledOnce();
-    expect(toMain).toHaveBeenCalledWith({ rebuild: true });
-    expect(loginOut.mock.invocationCallOrder[0]).toBeLessThan(init.mock.invocationCallOrder[0]);
-    expect(init.mock.invocationCallOrder[0]).toBeLessThan(toMain.mock.invocationCallOrder[0]);
-    expect(service.token).toBe('');
-    expect(routeNames()).toEqual(['main']);
-    expect(CommonNavigation.context.routes[0]).not.toBe(firstMain);
-    expect([CommonSp.getString('envName'), CommonSp.getString('envHost'), CommonSp.getString('rsUrlType')]).toEqual([env.name, env.host, env.rsUrlType]);
-    expect(CommonSp.getString('autoPrv')).toBe('notAuto');
-    expect(CommonSp.getBool('isShowTest')).toBe(true);
-    expect(appGlobals).toMatchObject({ baseHost: env.host, isShowTest: true, updateDismissed: false });
-    // the rerun start-up already asks the new server
-    expect(recorder.last('appVersion/usable')?.url.startsWith(env.host)).toBe(true);
-  });
+      expect(loginOut).toHaveBeenCalledOnce();
+      expect(init).toHaveBeenCalledOnce();
+      expect(toMain).toHaveBeenCalledWith({ rebuild: true });
+      expect(loginOut.mock.invocationCallOrder[0]).toBeLessThan(init.mock.invocationCallOrder[0]);
+      expect(init.mock.invocationCallOrder[0]).toBeLessThan(toMain.mock.invocationCallOrder[0]);
+      expect(service.token).toBe('');
+      expect(routeNames()).toEqual(['main']);
+      expect(CommonNavigation.context.routes[0]).not.toBe(firstMain);
+      expect([CommonSp.getString('envName'), CommonSp.getString('envHost'), CommonSp.getString('rsUrlType')]).toEqual([
+        env.name,
+        env.host,
+        env.rsUrlType,
+      ]);
+      expect(CommonSp.getString('autoPrv')).toBe('notAuto');
+      expect(CommonSp.getBool('isShowTest')).toBe(true);
+      expect(appGlobals).toMatchObject({ baseHost: env.host, isShowTest: true, updateDismissed: false });
+      // the rerun start-up already asks the new server
+      expect(recorder.last('appVersion/usable')?.url.startsWith(env.host)).toBe(true);
+    },
+  );
 
   it('reads the saved environment for the page', async () => {
     const logic = new EnvManagerLogic();

@@ -27,9 +27,22 @@ const line = { fontSize: sp(14), color: '#333333', margin: `${w(4)}px 0` } as co
 /** The hot-fix log at the bottom of the screen: a square panel, one scrolling line per entry. */
 function PatchLogPanel({ lines }: { lines: string[] }) {
   return (
-    <div data-testid={envManagerTestIds.patchLogPanel} style={{ width: '100vw', aspectRatio: '1 / 1', background: '#FFFFFF', overflowY: 'auto', paddingTop: w(10), boxSizing: 'border-box' }}>
+    <div
+      data-testid={envManagerTestIds.patchLogPanel}
+      style={{
+        width: '100vw',
+        aspectRatio: '1 / 1',
+        background: '#FFFFFF',
+        overflowY: 'auto',
+        paddingTop: w(10),
+        boxSizing: 'border-box',
+      }}
+    >
       {lines.map((text, index) => (
-        <div key={index} style={{ fontSize: sp(10), padding: `${w(4)}px ${w(10)}px`, color: '#333333', wordBreak: 'break-all' }}>
+        <div
+          key={index}
+          style={{ fontSize: sp(10), padding: `${w(4)}px ${w(10)}px`, color: '#333333', wordBreak: 'break-all' }}
+        >
           {text}
         </div>
       ))}
@@ -45,7 +58,11 @@ function PatchLogAction({ logic }: { logic: EnvManagerLogic }) {
     });
   });
   return (
-    <span {...tap} data-testid={envManagerTestIds.patchLog} style={{ color: '#1070FF', fontSize: sp(14), padding: `0 ${w(12)}px`, userSelect: 'none' }}>
+    <span
+      {...tap}
+      data-testid={envManagerTestIds.patchLog}
+      style={{ color: '#1070FF', fontSize: sp(14), padding: `0 ${w(12)}px`, userSelect: 'none' }}
+    >
       补丁日志
     </span>
   );

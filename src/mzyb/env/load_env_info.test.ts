@@ -32,14 +32,17 @@ describe('loadOrLoadEnvInfo', () => {
     expect(appGlobals.isShowTest).toBe(false);
   });
 
-  it.each([['envName'], ['envHost'], ['rsUrlType']])('replaces all three with production when "%s" is missing', async (missing) => {
-    const dev = EnvType.dev;
-    const values: Record<string, string> = { envName: dev.name, envHost: dev.host, rsUrlType: dev.rsUrlType };
-    for (const [key, value] of Object.entries(values)) if (key !== missing) await CommonSp.save(key, value);
-    await loadOrLoadEnvInfo();
-    expect(saved()).toEqual(['线上生产', EnvType.prod.host, 'prod']);
-    expect(appGlobals.baseHost).toBe(EnvType.prod.host);
-  });
+  it.each([['envName'], ['envHost'], ['rsUrlType']])(
+    'replaces all three with production when "%s" is missing',
+    async (missing) => {
+      const dev = EnvType.dev;
+      const values: Record<string, string> = { envName: dev.name, envHost: dev.host, rsUrlType: dev.rsUrlType };
+      for (const [key, value] of Object.entries(values)) if (key !== missing) await CommonSp.save(key, value);
+      await loadOrLoadEnvInfo();
+      expect(saved()).toEqual(['线上生产', EnvType.prod.host, 'prod']);
+      expect(appGlobals.baseHost).toBe(EnvType.prod.host);
+    },
+  );
 
   it('has the four environments in button order, hosts from the settings', () => {
     expect(EnvType.values.map((e) => [e.name, e.rsUrlType])).toEqual([

@@ -20,7 +20,13 @@ function serve(name: string, text: string): string {
   return `${FILES}${name}`;
 }
 
-function publish({ id = 'P2', status = '1', signed = true, withResource = true, codeUrl }: { id?: string; status?: string; signed?: boolean; withResource?: boolean; codeUrl?: string } = {}) {
+function publish({
+  id = 'P2',
+  status = '1',
+  signed = true,
+  withResource = true,
+  codeUrl,
+}: { id?: string; status?: string; signed?: boolean; withResource?: boolean; codeUrl?: string } = {}) {
   mainWorld.patch = {
     id,
     flag: 'f2',
@@ -107,7 +113,12 @@ describe('HotFixUtils.checkPatch', () => {
   it('treats a patch of an earlier build as absent', async () => {
     hotfixStandin.applied = { id: 'P1', flag: 'f1', files: [], buildNumber: '99' };
     await utils.checkPatch();
-    expect([query().get('id'), query().get('flag'), query().get('cpuType'), query().get('serialNo')]).toEqual(['', '', 'arm64-v8a', 'DEV-1']);
+    expect([query().get('id'), query().get('flag'), query().get('cpuType'), query().get('serialNo')]).toEqual([
+      '',
+      '',
+      'arm64-v8a',
+      'DEV-1',
+    ]);
     expect(utils.getShowName()).toBe('');
   });
 

@@ -26,7 +26,9 @@ interface Downloaded {
 async function download(url: string, file: string): Promise<Downloaded | null> {
   if (!url.toLowerCase().startsWith('https://')) return null;
   try {
-    const bytes = await fetchWithin(url, async (response) => (response.ok ? new Uint8Array(await response.arrayBuffer()) : null));
+    const bytes = await fetchWithin(url, async (response) =>
+      response.ok ? new Uint8Array(await response.arrayBuffer()) : null,
+    );
     if (!bytes) return null;
     return { path: await writeFile('support', file, bytesToBase64(bytes)), bytes };
   } catch {
@@ -90,10 +92,19 @@ export class HotFixUtils {
       this.id = info[0] ?? '';
       this.flag = info[1] ?? '';
     }
-    const query = { appKey: appSettings.appKey, appBuildVersion: buildNumber, cpuType: abi, id: this.id, flag: this.flag, serialNo: CommonDeviceInfo.instance.equipmentCode };
+    const query = {
+      appKey: appSettings.appKey,
+      appBuildVersion: buildNumber,
+      cpuType: abi,
+      id: this.id,
+      flag: this.flag,
+      serialNo: CommonDeviceInfo.instance.equipmentCode,
+    };
     await this.log(`request：${appGlobals.baseHost}`);
     await this.log(`request：${JSON.stringify({ ...query, appKey: MASK })}`);
-    const resp = ToBaseResp.base(await commonHttp.get(GET_PATCH, withQuery(DioOptions.create({ showLoading: false, showError: false }), query)));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(GET_PATCH, withQuery(DioOptions.create({ showLoading: false, showError: false }), query)),
+    );
     if (!resp.success) {
       await this.log(`response err：${resp.msg ?? String(resp.code)}`);
       return;

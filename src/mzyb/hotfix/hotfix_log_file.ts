@@ -5,7 +5,6 @@ import { base64ToBytes, utf8ToBase64 } from '@/common/utils/base64';
 export const HOTFIX_LOG_FILE = 'hotfix.txt';
 export const HOTFIX_LOG_LIMIT = 51200;
 
-
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -93,10 +93,10 @@ export class LogsProvider {
 
   /** As `getLogs`, each row with its id, for a caller that deletes exactly the rows it read. */
   async getLogsWithIds(endDay: string, startDay: string): Promise<Array<LogRow & { _id: number }>> {
-    const rows = await this.requireDb().query(`SELECT _id, ${COLUMNS.join(', ')} FROM logs WHERE date BETWEEN ? and ? ORDER BY _id`, [
-      `${startDay} 00:00:00`,
-      `${endDay} 23:59:59`,
-    ]);
+    const rows = await this.requireDb().query(
+      `SELECT _id, ${COLUMNS.join(', ')} FROM logs WHERE date BETWEEN ? and ? ORDER BY _id`,
+      [`${startDay} 00:00:00`, `${endDay} 23:59:59`],
+    );
     return rows as unknown as Array<LogRow & { _id: number }>;
   }
 
@@ -104,7 +104,10 @@ export class LogsProvider {
   async deleteIds(ids: readonly number[]): Promise<number> {
     if (ids.length === 0) return 0;
     try {
-      const { changes } = await this.requireDb().execute(`DELETE FROM logs WHERE _id IN (${ids.map(() => '?').join(',')})`, [...ids]);
+      const { changes } = await this.requireDb().execute(
+        `DELETE FROM logs WHERE _id IN (${ids.map(() => '?').join(',')})`,
+        [...ids],
+      );
       return changes;
     } catch (error) {
       CommonLog.log(`删除数据失败:${String(error)}`, TAG);

@@ -36,8 +36,21 @@ describe('JPushUtil set-up', () => {
   it('sets the SDK up in order, keeps the registration id and tags the device with the SDK device id', async () => {
     await started();
     const methods = standinNative.callsOf('jpush').map((c) => c.method);
-    expect(methods).toEqual(['setAuth', 'setup', 'setBadge', 'applyPushAuthority', 'getRegistrationID', 'setTags', 'getLaunchAppNotification']);
-    expect(standinNative.callsOf('jpush', 'setup')[0].argument).toEqual({ appKey: import.meta.env.VITE_JPUSH_APP_KEY, channel: 'developer-default', production: true, debug: false });
+    expect(methods).toEqual([
+      'setAuth',
+      'setup',
+      'setBadge',
+      'applyPushAuthority',
+      'getRegistrationID',
+      'setTags',
+      'getLaunchAppNotification',
+    ]);
+    expect(standinNative.callsOf('jpush', 'setup')[0].argument).toEqual({
+      appKey: import.meta.env.VITE_JPUSH_APP_KEY,
+      channel: 'developer-default',
+      production: true,
+      debug: false,
+    });
     expect(jpushStandin.badge).toBe(0);
     expect(JPushUtil.registrationID).toBe(jpushStandin.assignedRegistrationId);
     expect(jpushStandin.tags).toHaveLength(1);
@@ -53,7 +66,9 @@ describe('JPushUtil set-up', () => {
 
   it('hands local notifications to the push SDK', async () => {
     await push.sendNotification({ id: 100, buildId: 1, title: '墨舟签', content: '签章成功', fireTime: 5, badge: 0 });
-    expect(jpushStandin.shown(5)).toEqual([{ id: 100, buildId: 1, title: '墨舟签', content: '签章成功', fireTime: 5, badge: 0 }]);
+    expect(jpushStandin.shown(5)).toEqual([
+      { id: 100, buildId: 1, title: '墨舟签', content: '签章成功', fireTime: 5, badge: 0 },
+    ]);
   });
 });
 
@@ -61,7 +76,10 @@ describe('JPushUtil payloads', () => {
   it('ends the signing session on "close", without handing the payload to the SDK', async () => {
     await started();
     act(() => MainPageProvider.instance.setShowSign(true));
-    standinNative.script('vq_ruishu_sdk', 'RS_CancelAuth', { kind: 'value', value: JSON.stringify({ code: 0, message: '已取消授权' }) });
+    standinNative.script('vq_ruishu_sdk', 'RS_CancelAuth', {
+      kind: 'value',
+      value: JSON.stringify({ code: 0, message: '已取消授权' }),
+    });
     await act(async () => void (await jpushStandin.deliver({ close: '1', pushSource: 'rs' }, false)));
     await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(false));
     expect(standinNative.callsOf('vq_ruishu_sdk', 'RS_ReceiveSignResult')).toHaveLength(0);
@@ -71,16 +89,24 @@ describe('JPushUtil payloads', () => {
     await started();
     await act(async () => void (await jpushStandin.deliver({ pushSource: 'rs', authIdent: 'A1' }, false)));
     await waitFor(() => expect(standinNative.callsOf('vq_ruishu_sdk', 'RS_ReceiveSignResult')).toHaveLength(1));
-    expect(standinNative.callsOf('vq_ruishu_sdk', 'RS_ReceiveSignResult')[0].argument).toMatchObject({ message: JSON.stringify({ pushSource: 'rs', authIdent: 'A1' }) });
+    expect(standinNative.callsOf('vq_ruishu_sdk', 'RS_ReceiveSignResult')[0].argument).toMatchObject({
+      message: JSON.stringify({ pushSource: 'rs', authIdent: 'A1' }),
+    });
   });
 
   it('opens a tapped "xj" message only once the main page is up', async () => {
     await started();
-    await act(async () => void (await jpushStandin.deliver(xj({ contentType: '0', typeSource: 'S1', typeSourceName: '系统消息' }), true)));
+    await act(
+      async () =>
+        void (await jpushStandin.deliver(xj({ contentType: '0', typeSource: 'S1', typeSourceName: '系统消息' }), true)),
+    );
     expect(routeNames()).toEqual(['launch']);
     act(() => push.setCanNav());
     await waitFor(() => expect(routeNames()).toEqual(['launch', 'news_base_details']));
-    expect(CommonNavigation.context.top?.settings.arguments).toMatchObject({ typeSource: 'S1', typeSourceName: '系统消息' });
+    expect(CommonNavigation.context.top?.settings.arguments).toMatchObject({
+      typeSource: 'S1',
+      typeSourceName: '系统消息',
+    });
   });
 
   it.each([
@@ -102,7 +128,10 @@ describe('JPushUtil payloads', () => {
     ['no extra text', { extras: {} }],
     ['bad JSON', { extras: { 'cn.jpush.android.EXTRA': '{oops' } }],
     ['a JSON list', { extras: { 'cn.jpush.android.EXTRA': '[1]' } }],
-    ['bad appMsgJson', { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ pushSource: 'xj', appMsgJson: 'nope' }) } }],
+    [
+      'bad appMsgJson',
+      { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ pushSource: 'xj', appMsgJson: 'nope' }) } },
+    ],
   ])('survives a payload with %s', async (_name, event) => {
     push.setCanNav();
     await expect(push.reduceNotification(event, true)).resolves.toBeUndefined();
@@ -114,14 +143,18 @@ describe('JPushUtil payloads', () => {
     act(() => void push._getXjMessage(xj({ contentType: '1', contentId: 'T1' })));
     await waitFor(() => expect(routeNames()).toEqual(['launch', 'news_base_details_look']));
     const { contant } = CommonNavigation.context.top?.settings.arguments as { contant: string };
-    expect(new TextDecoder().decode(Uint8Array.from(atob(contant), (c) => c.charCodeAt(0)))).toBe('<p>系统将于今晚升级维护</p>');
+    expect(new TextDecoder().decode(Uint8Array.from(atob(contant), (c) => c.charCodeAt(0)))).toBe(
+      '<p>系统将于今晚升级维护</p>',
+    );
   });
 });
 
 describe('JPushUtil web pages', () => {
   const open = async (path: string) => {
     push.setCanNav();
-    act(() => void push._getXjMessage(xj({ contentType: '2', typeSourceName: '通知', path: encodeURIComponent(path) })));
+    act(
+      () => void push._getXjMessage(xj({ contentType: '2', typeSourceName: '通知', path: encodeURIComponent(path) })),
+    );
   };
   const frameSrc = () => screen.queryByTestId('webview-frame')?.getAttribute('src') ?? null;
 

@@ -71,7 +71,12 @@ export class JPushUtil {
       return null;
     });
     await this.channel.invoke('setAuth', { enable: true });
-    await this.channel.invoke('setup', { appKey: import.meta.env.VITE_JPUSH_APP_KEY ?? '', channel: 'developer-default', production: true, debug: false });
+    await this.channel.invoke('setup', {
+      appKey: import.meta.env.VITE_JPUSH_APP_KEY ?? '',
+      channel: 'developer-default',
+      production: true,
+      debug: false,
+    });
     await this.channel.invoke('setBadge', { badge: 0 });
     await this.channel.invoke('applyPushAuthority');
     this.channel.invoke('getRegistrationID').then(
@@ -118,7 +123,8 @@ export class JPushUtil {
         }
         case 'xj':
           // a page opening waits for the main page; later payloads are not held up by it
-          if (canOpen) void this._getXjMessage(payload).catch((error: unknown) => log(`消息处理失败：${String(error)}`));
+          if (canOpen)
+            void this._getXjMessage(payload).catch((error: unknown) => log(`消息处理失败：${String(error)}`));
           break;
         default:
           break;
@@ -143,7 +149,12 @@ export class JPushUtil {
   async sendNotification(notification: LocalNotification): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       const { scheduleNotice } = await import('@/common/platform/local_notifications');
-      await scheduleNotice({ id: notification.id, title: notification.title, body: notification.content, at: new Date(notification.fireTime) });
+      await scheduleNotice({
+        id: notification.id,
+        title: notification.title,
+        body: notification.content,
+        at: new Date(notification.fireTime),
+      });
       return;
     }
     await this.channel.invoke('sendLocalNotification', notification);

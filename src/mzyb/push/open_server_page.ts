@@ -35,5 +35,7 @@ export async function openServerWebPage(encodedPath: string, title: string): Pro
     return;
   }
   const { WebviewPage } = await import('@/mzyb/page/common/webview/webview_page');
-  await CommonNavigation.push(createElement(WebviewPage, { url: target.url, title, isHideNavBar: false, withToken: target.withToken }));
+  await CommonNavigation.push(
+    createElement(WebviewPage, { url: target.url, title, isHideNavBar: false, withToken: target.withToken }),
+  );
 }

@@ -21,7 +21,11 @@ export async function openXjMessage(payload: JsonMap): Promise<void> {
   switch (msg.contentType) {
     case '0':
       await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, {
-        arguments: { typeSource: textOf(msg.typeSource), typeSourceName: textOf(msg.typeSourceName), closeCallBack: () => {} },
+        arguments: {
+          typeSource: textOf(msg.typeSource),
+          typeSourceName: textOf(msg.typeSourceName),
+          closeCallBack: () => {},
+        },
       });
       break;
     case '1':
@@ -45,5 +49,7 @@ export async function openAppMessageText(textId: string): Promise<void> {
   const contant = isMap(resp.data) ? textOf(resp.data.contant) : '';
   // the HTML sanitiser loads with the first message shown, not with the app
   const { sanitizedBase64Html } = await import('./message_html');
-  await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant: sanitizedBase64Html(contant) } });
+  await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, {
+    arguments: { contant: sanitizedBase64Html(contant) },
+  });
 }

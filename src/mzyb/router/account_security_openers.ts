@@ -11,21 +11,30 @@ import { PwdResetPage } from './later_pages';
 const VerifyMobilePage = lazyPage<{ phone: string; type: string }>('VerifyMobilePage', () =>
   import('@/mzyb/page/setting/account_security/verify_mobile_page').then((m) => m.VerifyMobilePage),
 );
-const MailBindPage = lazyPage<{ smsCheckNum: string }>('MailBindPage', () => import('@/mzyb/page/setting/account_security/mail_bind_page').then((m) => m.MailBindPage));
-const ModifyMobilePage = lazyPage<{ phone: string }>('ModifyMobilePage', () => import('@/mzyb/page/setting/account_security/modify_mobile_page').then((m) => m.ModifyMobilePage));
-const CancelUserPage = lazyPage<object>('CancelUserPage', () => import('@/mzyb/page/setting/account_security/cancel_user_page').then((m) => m.CancelUserPage));
+const MailBindPage = lazyPage<{ smsCheckNum: string }>('MailBindPage', () =>
+  import('@/mzyb/page/setting/account_security/mail_bind_page').then((m) => m.MailBindPage),
+);
+const ModifyMobilePage = lazyPage<{ phone: string }>('ModifyMobilePage', () =>
+  import('@/mzyb/page/setting/account_security/modify_mobile_page').then((m) => m.ModifyMobilePage),
+);
+const CancelUserPage = lazyPage<object>('CancelUserPage', () =>
+  import('@/mzyb/page/setting/account_security/cancel_user_page').then((m) => m.CancelUserPage),
+);
 const SetAccountAuthPage = lazyPage<object>('SetAccountAuthPage', () =>
   import('@/mzyb/page/setting/account_security/set_account_auth_page').then((m) => m.SetAccountAuthPage),
 );
 const ResetPwdBeforePage = lazyPage<object>('ResetPwdBeforePage', () =>
   import('@/mzyb/page/setting/account_security/reset_pwd_before_page').then((m) => m.ResetPwdBeforePage),
 );
-const SetCaPage = lazyPage<object>('SetCaPage', () => import('@/mzyb/page/setting/ca_pwd/set_ca_page').then((m) => m.SetCaPage));
+const SetCaPage = lazyPage<object>('SetCaPage', () =>
+  import('@/mzyb/page/setting/ca_pwd/set_ca_page').then((m) => m.SetCaPage),
+);
 
 /** The account security pages and dialogs; each resolves with the value its page closes with. */
 export const AccountSecurityOpeners = {
   /** The current-phone check: the check number of the verified code, or nothing when left. */
-  verifyMobile: (phone: string, type: string) => CommonNavigation.push<string>(createElement(VerifyMobilePage, { phone, type })),
+  verifyMobile: (phone: string, type: string) =>
+    CommonNavigation.push<string>(createElement(VerifyMobilePage, { phone, type })),
   /** "1" once the e-mail was bound, or nothing when left. */
   mailBind: (smsCheckNum: string) => CommonNavigation.push<string>(createElement(MailBindPage, { smsCheckNum })),
   modifyMobile: (phone: string) => CommonNavigation.push(createElement(ModifyMobilePage, { phone })),
@@ -36,11 +45,22 @@ export const AccountSecurityOpeners = {
   pwdReset: () => CommonNavigation.push(createElement(PwdResetPage)),
   setCa: () => CommonNavigation.push(createElement(SetCaPage)),
   /** The "CA密码" dialog with its six-digit hidden field; `onConfirm` reads the controller once it closed. */
-  caPin: (controller: TextEditingController, onConfirm: () => void) => CommonDialog.showTextFieldDialog(onConfirm, TextFieldDialog.pin(controller), 'CA密码'),
+  caPin: (controller: TextEditingController, onConfirm: () => void) =>
+    CommonDialog.showTextFieldDialog(onConfirm, TextFieldDialog.pin(controller), 'CA密码'),
 };
 
 /** Fetches the pages above ahead of their first use (tests that draw them at once). */
 export function preloadAccountSecurityPages(): Promise<unknown> {
-  const pages = [VerifyMobilePage, MailBindPage, ModifyMobilePage, CancelUserPage, SetAccountAuthPage, ResetPwdBeforePage, SetCaPage, PwdEditPage, PwdResetPage];
+  const pages = [
+    VerifyMobilePage,
+    MailBindPage,
+    ModifyMobilePage,
+    CancelUserPage,
+    SetAccountAuthPage,
+    ResetPwdBeforePage,
+    SetCaPage,
+    PwdEditPage,
+    PwdResetPage,
+  ];
   return Promise.all(pages.map((page) => page.preload()));
 }

@@ -21,7 +21,8 @@ export class BaseRouter {
 
   /** Only where the trading platform allows organisation management; else its text, and false. */
   static readonly organManager: Readonly<Record<string, RouterAction>> = {
-    organ_manage: () => AppPlatform.instance.canOpenCompanyManage(() => CommonNavigation.push(createElement(OrganManagePage))),
+    organ_manage: () =>
+      AppPlatform.instance.canOpenCompanyManage(() => CommonNavigation.push(createElement(OrganManagePage))),
   };
 
   static readonly userInfoChangeUser: Readonly<Record<string, RouterAction>> = {

@@ -4,7 +4,11 @@ import { BaseRouterObserver } from './base_router_observer';
 function make() {
   const observer = new BaseRouterObserver();
   const events: string[] = [];
-  const page = (name: string) => observer.register(() => events.push(`${name} paused`), () => events.push(`${name} resumed`));
+  const page = (name: string) =>
+    observer.register(
+      () => events.push(`${name} paused`),
+      () => events.push(`${name} resumed`),
+    );
   return { observer, events, page };
 }
 

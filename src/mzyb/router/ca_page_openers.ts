@@ -7,7 +7,9 @@ import { PinVerifyPhonePage } from '@/mzyb/page/ca/download/pin_verify_phone_pag
 
 /** The certificate download's pages that logic opens; each resolves with the value its page closes with. */
 export const CaPageOpeners = {
-  setPin: (reset: boolean, userVerifyId: string) => CommonNavigation.push<string>(createElement(CaSetPin, { reset, userVerifyId })),
-  verifyPhone: (userVerifyId: string) => CommonNavigation.push<boolean>(createElement(PinVerifyPhonePage, { userVerifyId })),
+  setPin: (reset: boolean, userVerifyId: string) =>
+    CommonNavigation.push<string>(createElement(CaSetPin, { reset, userVerifyId })),
+  verifyPhone: (userVerifyId: string) =>
+    CommonNavigation.push<boolean>(createElement(PinVerifyPhonePage, { userVerifyId })),
   download: (logic: CaDownSource) => CommonNavigation.push<boolean>(createElement(CaDownPage, { logic })),
 };

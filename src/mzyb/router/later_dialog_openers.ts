@@ -22,7 +22,14 @@ export function showImportMsgDialog(props: ImportMsgDialogProps): Promise<unknow
  */
 export function showBiometricPrompt(onClosed: () => void): () => void {
   const closed = CommonDialog.showText('请验证指纹', {
-    titleBuild: () => createElement(AssetImage, { path: 'assets/login_biometric_guide_icon.png', width: w(32), height: w(32), color: '#FF0000', alt: '指纹' }),
+    titleBuild: () =>
+      createElement(AssetImage, {
+        path: 'assets/login_biometric_guide_icon.png',
+        width: w(32),
+        height: w(32),
+        color: '#FF0000',
+        alt: '指纹',
+      }),
     hiddenCancel: true,
     rightText: '取消',
   });

@@ -1,8 +1,30 @@
 import type { RouteBuilder } from '@/common/ui/navigation/navigator_state';
 import type { RouteSettings } from '@/common/ui/navigation/route';
-import { BindPhonePage, FaceRecognitionPrompts, FindResultPage, LoginBiometricGuidePage, LoginBiometricSettingPage, PersonAuthInfoPage, PersonAuthPage, RegisterAccountPage } from './later_pages';
-import { AccountSecurityPage, AuthorizationManagementPage, LoginSettingPage, NewsBaseDetailsLookPage, NewsBaseDetailsPage } from './later_pages';
-import { OrganAdd, OrganCertifyDetail, OrganCertifyHistory, OrganCertifyPage, OrganManagePage, UserInfoChangeUserPage } from './later_pages';
+import {
+  BindPhonePage,
+  FaceRecognitionPrompts,
+  FindResultPage,
+  LoginBiometricGuidePage,
+  LoginBiometricSettingPage,
+  PersonAuthInfoPage,
+  PersonAuthPage,
+  RegisterAccountPage,
+} from './later_pages';
+import {
+  AccountSecurityPage,
+  AuthorizationManagementPage,
+  LoginSettingPage,
+  NewsBaseDetailsLookPage,
+  NewsBaseDetailsPage,
+} from './later_pages';
+import {
+  OrganAdd,
+  OrganCertifyDetail,
+  OrganCertifyHistory,
+  OrganCertifyPage,
+  OrganManagePage,
+  UserInfoChangeUserPage,
+} from './later_pages';
 import { LoginAccountPage, LoginBiometricPage } from './lazy_pages';
 import { SetPage, UserInfoPage } from './mine_openers';
 import { RouteNames } from './route_names';

@@ -3,9 +3,15 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 
 // Loaded on first use: the mine tab's pages stay off the start road.
-export const SetPage = lazyPage<object>('SetPage', () => import('@/mzyb/page/setting/set/set_page').then((m) => m.SetPage));
-export const UserInfoPage = lazyPage<object>('UserInfoPage', () => import('@/mzyb/page/mine/user_info_page').then((m) => m.UserInfoPage));
-const PrivacySetting = lazyPage<{ isLogin: boolean }>('PrivacySetting', () => import('@/mzyb/page/setting/privacy/privacy_setting').then((m) => m.PrivacySetting));
+export const SetPage = lazyPage<object>('SetPage', () =>
+  import('@/mzyb/page/setting/set/set_page').then((m) => m.SetPage),
+);
+export const UserInfoPage = lazyPage<object>('UserInfoPage', () =>
+  import('@/mzyb/page/mine/user_info_page').then((m) => m.UserInfoPage),
+);
+const PrivacySetting = lazyPage<{ isLogin: boolean }>('PrivacySetting', () =>
+  import('@/mzyb/page/setting/privacy/privacy_setting').then((m) => m.PrivacySetting),
+);
 const PrivacyPermissionManage = lazyPage<object>('PrivacyPermissionManage', () =>
   import('@/mzyb/page/setting/privacy/privacy_permission_manage').then((m) => m.PrivacyPermissionManage),
 );

@@ -11,11 +11,15 @@ export async function openNewsWebPage(path: string): Promise<void> {
     CommonToast.text(INVALID_ADDRESS);
     return;
   }
-  await CommonNavigation.push(createElement(WebviewPage, { url: target.url, title: '详情', isHideNavBar: false, withToken: target.withToken }));
+  await CommonNavigation.push(
+    createElement(WebviewPage, { url: target.url, title: '详情', isHideNavBar: false, withToken: target.withToken }),
+  );
 }
 
 /** A link inside a message's text: a plain web page, never with the token. */
 export async function openNewsLink(url: string): Promise<void> {
   if (!serverPageTarget(url)) return;
-  await CommonNavigation.push(createElement(WebviewPage, { url, title: '详情', isHideNavBar: false, withToken: false }));
+  await CommonNavigation.push(
+    createElement(WebviewPage, { url, title: '详情', isHideNavBar: false, withToken: false }),
+  );
 }

@@ -6,12 +6,15 @@ import { RouteNames } from './route_names';
 /** The organisation certification pages that logic opens; each completes when its page closes. */
 export const OrganCertifyOpeners = {
   /** A certification page of the H5 application, with the navigation bar and the login token. */
-  web: (url: string, title: string): Promise<unknown> => CommonNavigation.push(createElement(WebviewPage, { url, title, isHideNavBar: false, withToken: true })),
+  web: (url: string, title: string): Promise<unknown> =>
+    CommonNavigation.push(createElement(WebviewPage, { url, title, isHideNavBar: false, withToken: true })),
   /** The certification page for the status the caller holds. */
-  certifyPage: (status: number | null): Promise<unknown> => CommonNavigation.pushWithNamed(RouteNames.organCertifyPage, { arguments: { status } }),
+  certifyPage: (status: number | null): Promise<unknown> =>
+    CommonNavigation.pushWithNamed(RouteNames.organCertifyPage, { arguments: { status } }),
   history: (): Promise<unknown> => CommonNavigation.pushWithNamed(RouteNames.organCertifyHistory),
   /** The details of one certification record (its map as the server sent it). */
-  detail: (record: unknown): Promise<unknown> => CommonNavigation.pushWithNamed(RouteNames.organCertifyDetail, { arguments: record }),
+  detail: (record: unknown): Promise<unknown> =>
+    CommonNavigation.pushWithNamed(RouteNames.organCertifyDetail, { arguments: record }),
   organManage: (): Promise<unknown> => CommonNavigation.pushWithNamed(RouteNames.organManage),
   changeUser: (): Promise<unknown> => CommonNavigation.pushWithNamed(RouteNames.userInfoChangeUser),
   /** The certificate management page, where the organisation's certificate is changed. */

@@ -7,10 +7,15 @@ import { MainPage } from '@/mzyb/page/main/main_page';
 import { RouteNames } from './route_names';
 
 /** A named route the start never opens: its builder arrives with `later_routes.tsx`. */
-export type LaterRouteName = Exclude<(typeof RouteNames)[keyof typeof RouteNames], typeof RouteNames.launch | typeof RouteNames.main>;
+export type LaterRouteName = Exclude<
+  (typeof RouteNames)[keyof typeof RouteNames],
+  typeof RouteNames.launch | typeof RouteNames.main
+>;
 
 // the later routes' table is fetched the first time one of them is opened, then their page
-const LaterRoute = lazyPage<{ settings: RouteSettings }>('LaterRoute', () => import('./later_routes').then((m) => m.LaterRoute));
+const LaterRoute = lazyPage<{ settings: RouteSettings }>('LaterRoute', () =>
+  import('./later_routes').then((m) => m.LaterRoute),
+);
 const laterRoute: RouteBuilder = (settings) => <LaterRoute settings={settings} />;
 
 /** Fetches the later routes' table ahead of its first use (tests that draw every route at once). */

@@ -1,12 +1,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
- 
+
 import { issueSdkToken } from '@standin/backend/ruishu_state';
- 
+
 import { jpushStandin } from '@standin/native/jpush';
- 
+
 import { standinNative } from '@standin/native/registry';
- 
+
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import '@/mzyb/ruishu/ruishu_incoming';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
@@ -32,7 +32,14 @@ afterEach(() => {
 });
 
 const authorised = () =>
-  ruishuSdk.world.authorisations.push({ authIdent: 'AUTH1', actions: '4', keySn: 'KEYSN01', signSn: '', type: '1', username: '张三' });
+  ruishuSdk.world.authorisations.push({
+    authIdent: 'AUTH1',
+    actions: '4',
+    keySn: 'KEYSN01',
+    signSn: '',
+    type: '1',
+    username: '张三',
+  });
 
 describe('calls of the signing SDK to the app', () => {
   it('are handled only after the device UUID was asked for', async () => {
@@ -55,8 +62,13 @@ describe('calls of the signing SDK to the app', () => {
     const before = VqRuishuSdk.notificationSeq;
     await act(() => ruishuSdk.sendSignResult({ signStatus: '1' }));
     const [forwarded] = standinNative.callsOf(CH, 'RS_ReceiveSignResult');
-    expect(JSON.parse((forwarded.argument as { message: string }).message)).toMatchObject({ pushSource: 'rs', authIdent: 'AUTH1' });
-    expect(jpushStandin.sent).toEqual([{ id: 100, buildId: before + 1, title: '墨舟签', content: '签章成功', fireTime: NOW + 1000, badge: 0 }]);
+    expect(JSON.parse((forwarded.argument as { message: string }).message)).toMatchObject({
+      pushSource: 'rs',
+      authIdent: 'AUTH1',
+    });
+    expect(jpushStandin.sent).toEqual([
+      { id: 100, buildId: before + 1, title: '墨舟签', content: '签章成功', fireTime: NOW + 1000, badge: 0 },
+    ]);
     expect(jpushStandin.shown(NOW + 999)).toHaveLength(0);
     expect(jpushStandin.shown(NOW + 1000)).toHaveLength(1);
   });

@@ -62,7 +62,12 @@ describe('RuiShuManage.load', () => {
     expect(recorder.last('ruishu/getSdkToken')?.url).toContain(`sim=${DEVICE}`);
     const init = sdkCalls('RS_Initialize');
     expect(init).toHaveLength(1);
-    expect(init[0].argument).toMatchObject({ businessNO: DEMO_USER_ID, urlType: 'test', token: RuiShuManage.sdkToken, appType: 'MZQ' });
+    expect(init[0].argument).toMatchObject({
+      businessNO: DEMO_USER_ID,
+      urlType: 'test',
+      token: RuiShuManage.sdkToken,
+      appType: 'MZQ',
+    });
   });
 
   it('"用户不存在" ends through onUserNotExist without a toast', async () => {
@@ -122,7 +127,17 @@ describe('RuiShuManage signing-service calls', () => {
 
   it('getSealList with another inner code shows it in a one-button dialog and gives none', async () => {
     await loggedIn();
-    backend.use(route('post', 'xj-gateway/xj-basic/web/ruishu/getSealList', () => new Response(JSON.stringify({ code: '200', msg: 'ok', data: JSON.stringify({ code: 5, message: '印章服务维护中' }) }), { headers: { 'content-type': 'application/json' } })));
+    backend.use(
+      route(
+        'post',
+        'xj-gateway/xj-basic/web/ruishu/getSealList',
+        () =>
+          new Response(
+            JSON.stringify({ code: '200', msg: 'ok', data: JSON.stringify({ code: 5, message: '印章服务维护中' }) }),
+            { headers: { 'content-type': 'application/json' } },
+          ),
+      ),
+    );
     const answer = RuiShuManage.getSealList();
     expect(await screen.findByText('印章服务维护中')).toBeInTheDocument();
     expect(screen.queryByText('取消')).toBeNull();
@@ -141,7 +156,14 @@ describe('RuiShuManage signing-service calls', () => {
     await loggedIn();
     expect(await RuiShuManage.getUsageVerifyCA('AUTH', 'KEY', 'CA01', 'demo')).toEqual([]);
     expect(recorder.last('certUsage/usageVerify')?.json()).toEqual({
-      caSn: '', sim: '', rsCaPlatformId: 'CA01', keySn: 'KEY', authIdent: 'AUTH', rsPlatformCode: 'demo', shareOrCurrent: '', operationCode: '',
+      caSn: '',
+      sim: '',
+      rsCaPlatformId: 'CA01',
+      keySn: 'KEY',
+      authIdent: 'AUTH',
+      rsPlatformCode: 'demo',
+      shareOrCurrent: '',
+      operationCode: '',
     });
     expect(await load()).toEqual({ kind: 'success' });
     await RuiShuManage.getUsageVerifySeal('AUTH', 'KEY', 'CA01', 'demo');
@@ -152,7 +174,11 @@ describe('RuiShuManage signing-service calls', () => {
     ['a refusal', () => fail('500', '证书已冻结'), null],
     ['no "results"', () => ok({}), []],
     ['a "results" that is not a list', () => ok({ results: '无' }), []],
-    ['one objection', () => ok({ results: [{ type: 'ERROR', message: '证书已过期', popupType: 'E06' }] }), [{ type: 'ERROR', message: '证书已过期', popupType: 'E06', data: null }]],
+    [
+      'one objection',
+      () => ok({ results: [{ type: 'ERROR', message: '证书已过期', popupType: 'E06' }] }),
+      [{ type: 'ERROR', message: '证书已过期', popupType: 'E06', data: null }],
+    ],
   ])('a usage check with %s gives its results', async (_what, answer, expected) => {
     await loggedIn();
     backend.use(route('post', 'xj-gateway/xj-basic/app/v1/certUsage/usageVerify', answer));
@@ -171,7 +197,17 @@ describe('RuiShuManage signing-service calls', () => {
 
   it('getBussMsgByAuthId without a platform name shows the fixed failure text', async () => {
     await loggedIn();
-    backend.use(route('get', 'xj-gateway/xj-basic/web/ruishu/getBussMsgByAuthId', () => new Response(JSON.stringify({ code: '200', data: JSON.stringify({ code: 0, message: 'ok', data: { bussMsg: 'x' } }) }), { headers: { 'content-type': 'application/json' } })));
+    backend.use(
+      route(
+        'get',
+        'xj-gateway/xj-basic/web/ruishu/getBussMsgByAuthId',
+        () =>
+          new Response(
+            JSON.stringify({ code: '200', data: JSON.stringify({ code: 0, message: 'ok', data: { bussMsg: 'x' } }) }),
+            { headers: { 'content-type': 'application/json' } },
+          ),
+      ),
+    );
     const answer = RuiShuManage.getBussMsgByAuthId('AUTH');
     expect(await screen.findByText('获取二维码详情失败，请扫码重试或联系客服人员。')).toBeInTheDocument();
     await answerDialog('confirm');
@@ -190,7 +226,12 @@ describe('RuiShuManage signing-service calls', () => {
     const verify = await RuiShuManage.getCaPwdVerifyType();
     expect(verify?.verifyMethod).toBe(0);
     expect(recorder.last('verify/verifyMethod')?.json()).toMatchObject({
-      realName: '张三', cardType: '0', authType: 0, phoneNum: '13800138000', equipmentCode: DEVICE, operationType: 'setCertPassword',
+      realName: '张三',
+      cardType: '0',
+      authType: 0,
+      phoneNum: '13800138000',
+      equipmentCode: DEVICE,
+      operationType: 'setCertPassword',
     });
     await freshStartup();
     expect(await RuiShuManage.getCaPwdVerifyType()).toBeNull();
@@ -211,7 +252,10 @@ describe('RuiShuManage.loginOut', () => {
     expect(MainPageProvider.instance.showSign).toBe(false);
     expect(isWakeLockOn()).toBe(false);
     await waitFor(() => expect(ended).toBe(1));
-    const order = standinNative.callsOf('vq_ruishu_sdk').map((c) => c.method).filter((m) => m === 'RS_CancelAuth' || m === 'RS_Logout');
+    const order = standinNative
+      .callsOf('vq_ruishu_sdk')
+      .map((c) => c.method)
+      .filter((m) => m === 'RS_CancelAuth' || m === 'RS_Logout');
     expect(order).toEqual(['RS_CancelAuth', 'RS_Logout']);
   });
 
@@ -222,7 +266,7 @@ describe('RuiShuManage.loginOut', () => {
     expect(sdkCalls('RS_Logout')).toHaveLength(1);
   });
 
-  it('rsIsSetPwd follows the SDK\'s PIN state', async () => {
+  it("rsIsSetPwd follows the SDK's PIN state", async () => {
     await loggedIn();
     expect(await RuiShuManage.rsIsSetPwd()).toBe(false);
   });

@@ -37,7 +37,11 @@ export class RuiShuManage {
     ruishuSdkState.sdkReady = ready;
   }
 
-  static async initRuishuSDK(onSuccess: () => Step, onUserNotExist: () => Step, { onFail }: { onFail?: () => Step } = {}): Promise<void> {
+  static async initRuishuSDK(
+    onSuccess: () => Step,
+    onUserNotExist: () => Step,
+    { onFail }: { onFail?: () => Step } = {},
+  ): Promise<void> {
     CommonToast.showProgress();
     await RuiShuManage.load(
       async () => {

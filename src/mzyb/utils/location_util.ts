@@ -20,7 +20,9 @@ export class LocationUtil {
     }
     if (!position) return '';
     // the client encodes the query value once more when it builds the address
-    const resp = ToBaseResp.base(await commonHttp.get(PROVINCE, withQuery(DioOptions.create(), { lonlat: encodeURIComponent(position) })));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(PROVINCE, withQuery(DioOptions.create(), { lonlat: encodeURIComponent(position) })),
+    );
     if (!resp.success) return '';
     return resp.data === null || resp.data === undefined ? '' : String(resp.data);
   }

@@ -48,7 +48,12 @@ export class PermissionUtil {
   }
 
   static requestScanPermission(): Promise<boolean> {
-    return ask({ check: checkCameraPermission, request: requestCameraPermission, ...CAMERA_BANNER, onRefused: () => PermissionUtil.jumpToSetting() });
+    return ask({
+      check: checkCameraPermission,
+      request: requestCameraPermission,
+      ...CAMERA_BANNER,
+      onRefused: () => PermissionUtil.jumpToSetting(),
+    });
   }
 
   static requestLocalPermission(): Promise<boolean> {

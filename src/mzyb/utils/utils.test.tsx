@@ -31,14 +31,17 @@ describe('UMUtil.init', () => {
     [EnvType.prod, true, import.meta.env.VITE_UMENG_KEYS_PROD],
     [EnvType.test, false, import.meta.env.VITE_UMENG_KEYS_OTHER],
     [EnvType.staging, false, import.meta.env.VITE_UMENG_KEYS_OTHER],
-  ])('starts analytics on %o with the matching key set (isProd %s) and manual page collection', async (env, isProd, keys) => {
-    appGlobals.baseHost = env.host;
-    const util = new UMUtil();
-    await util.init();
-    expect(util.isProd).toBe(isProd);
-    expect(umengStandin.keys).toEqual(keys.split(','));
-    expect(umengStandin.pageMode).toBe('manual');
-  });
+  ])(
+    'starts analytics on %o with the matching key set (isProd %s) and manual page collection',
+    async (env, isProd, keys) => {
+      appGlobals.baseHost = env.host;
+      const util = new UMUtil();
+      await util.init();
+      expect(util.isProd).toBe(isProd);
+      expect(umengStandin.keys).toEqual(keys.split(','));
+      expect(umengStandin.pageMode).toBe('manual');
+    },
+  );
 });
 
 describe('PermissionUtil', () => {
@@ -52,7 +55,11 @@ describe('PermissionUtil', () => {
   it.each([
     ['requestCameraPermission', '是否允许“墨舟签”访问相机，使用图片上传功能？', 'android.permission.CAMERA'],
     ['requestScanPermission', '是否允许“墨舟签”进行扫码签，身份证认证功能？', 'android.permission.CAMERA'],
-    ['requestLocalPermission', '开启定位，墨舟签将为您快速定位当地交易平台', 'android.permission.ACCESS_COARSE_LOCATION'],
+    [
+      'requestLocalPermission',
+      '开启定位，墨舟签将为您快速定位当地交易平台',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
   ] as const)('%s: a refusal offers the settings page', async (method, content, permission) => {
     browserCameraPermission.answerWhenAsked = 'denied';
     browserLocationPermission.answerWhenAsked = 'denied';
@@ -74,11 +81,14 @@ describe('PermissionUtil', () => {
     expect(CommonToast.notificationCancel).toBeUndefined();
   });
 
-  it.each(['granted', 'denied'] as const)('asks for the photo library and gives true when the user says %s', async (answer) => {
-    browserPhotosPermission.answerWhenAsked = answer;
-    await expect(PermissionUtil.requestLibraryPermission()).resolves.toBe(true);
-    expect(browserPhotosPermission.check()).toBe(answer);
-  });
+  it.each(['granted', 'denied'] as const)(
+    'asks for the photo library and gives true when the user says %s',
+    async (answer) => {
+      browserPhotosPermission.answerWhenAsked = answer;
+      await expect(PermissionUtil.requestLibraryPermission()).resolves.toBe(true);
+      expect(browserPhotosPermission.check()).toBe(answer);
+    },
+  );
 });
 
 describe('LocationUtil.start', () => {

@@ -41,7 +41,15 @@ export class SignTencentFacePlugin {
     openApiUserId: string,
     licence: string,
   ): Promise<unknown> {
-    return SignTencentFacePlugin.platform.getTencentFace({ agreementNo, faceId, openApiAppId, openApiNonce, openApiSign, openApiUserId, licence });
+    return SignTencentFacePlugin.platform.getTencentFace({
+      agreementNo,
+      faceId,
+      openApiAppId,
+      openApiNonce,
+      openApiSign,
+      openApiUserId,
+      licence,
+    });
   }
 
   /** The recognition result, fields separated by ";". */

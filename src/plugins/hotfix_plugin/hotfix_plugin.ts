@@ -38,7 +38,12 @@ export class HotfixPlugin {
   }
 
   /** True exactly when the builder answered "" (it answers an error description otherwise). */
-  static async buildPatch(patchId: string, patchFlag: string, codePatchPath: string, resourcePath: string): Promise<boolean> {
+  static async buildPatch(
+    patchId: string,
+    patchFlag: string,
+    codePatchPath: string,
+    resourcePath: string,
+  ): Promise<boolean> {
     return (await HotfixPlugin.platform.buildPatch([patchId, patchFlag, codePatchPath, resourcePath])) === '';
   }
 

@@ -60,7 +60,9 @@ describe('AppConfigApi.isCheckFace', () => {
   });
 
   it('neither keeps nor writes back the face SDK secrets', () => {
-    const model = ConfigModel.fromJson({ data: { tencent: { secretKey: 'k', secretId: 'i', checkFace: '1', ocrUrl: 'o' } } });
+    const model = ConfigModel.fromJson({
+      data: { tencent: { secretKey: 'k', secretId: 'i', checkFace: '1', ocrUrl: 'o' } },
+    });
     expect(JSON.stringify(model)).not.toMatch(/secret|"k"|"i"/);
     expect(JSON.stringify(model.toJson())).not.toMatch(/secret/);
     expect(model.data?.tencent?.checkFace).toBe('1');

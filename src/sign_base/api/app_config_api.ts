@@ -11,7 +11,10 @@ import { ConfigModel } from './config_model';
 export class AppConfigApi {
   /** The agreement when the server has a text for it, else null (the caller shows its fixed page). */
   static async getAgreement(type: AgreementType): Promise<AgreementModel | null> {
-    const options: HttpOptions = { ...DioOptions.create({ showError: false }), params: { protocolType: type.protocolType } };
+    const options: HttpOptions = {
+      ...DioOptions.create({ showError: false }),
+      params: { protocolType: type.protocolType },
+    };
     const response = await commonHttp.get('xj-gateway/xj-applets/app/v1/agreement/selectByType', options);
     const base = ToBaseResp.base(response);
     // a "200" without data is a type the server has no text for, not a malformed answer
@@ -29,7 +32,10 @@ export class AppConfigApi {
 
   /** Whether the "tencent" dictionary asks for a face check; null when the server did not say. */
   static async isCheckFace(): Promise<boolean | null> {
-    const response = await commonHttp.get('xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes?dictCodes=tencent', DioOptions.create());
+    const response = await commonHttp.get(
+      'xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes?dictCodes=tencent',
+      DioOptions.create(),
+    );
     if (!ToBaseResp.base(response).success) return null;
     const tencent = ConfigModel.fromJson(response.data).data?.tencent;
     if (!tencent) return null;

@@ -17,8 +17,14 @@ function versionQuery(): Record<string, string> {
 
 /** Whether the running version may be used and whether a newer one exists. */
 export class AppUpdateApi {
-  static async getAPPVersionUsable(showLoading: boolean, { options }: { options?: HttpOptions } = {}): Promise<BaseResponse<VersionUsable>> {
-    const request: HttpOptions = { ...(options ?? DioOptions.create({ showLoading, showError: false })), params: versionQuery() };
+  static async getAPPVersionUsable(
+    showLoading: boolean,
+    { options }: { options?: HttpOptions } = {},
+  ): Promise<BaseResponse<VersionUsable>> {
+    const request: HttpOptions = {
+      ...(options ?? DioOptions.create({ showLoading, showError: false })),
+      params: versionQuery(),
+    };
     const response = await commonHttp.get('xj-gateway/xj-applets/app/v1/appVersion/usable', request);
     return ToBaseResp.base<VersionUsable>(response);
   }

@@ -16,9 +16,14 @@ import { EnvType } from '@/common/env/env_type';
 import { ModuleConfig } from '@/module_config/module_config';
 import { AttachmentApi, type DownloadResult } from './attachment_api';
 
-const photo = { webPath: 'http://localhost/_capacitor_file_/photos/seal.png', blob: new Blob(['png-bytes'], { type: 'image/png' }) };
+const photo = {
+  webPath: 'http://localhost/_capacitor_file_/photos/seal.png',
+  blob: new Blob(['png-bytes'], { type: 'image/png' }),
+};
 const toasts = () =>
-  toastLayer.items.filter((item) => item.testId === toastTestIds.text).map((item) => renderToStaticMarkup(item.view).replace(/<[^>]+>/g, ''));
+  toastLayer.items
+    .filter((item) => item.testId === toastTestIds.text)
+    .map((item) => renderToStaticMarkup(item.view).replace(/<[^>]+>/g, ''));
 
 beforeEach(async () => {
   CommonHttpConfig.reset();
@@ -33,7 +38,9 @@ describe('AttachmentApi.uploadFile', () => {
     const id = await AttachmentApi.uploadFile(photo);
     expect(id).toMatch(/^file-/);
     expect(configWorld.files.get(id ?? '')?.name).toBe('seal.png');
-    expect(recorder.last('file/fileUpload')?.url).toBe(`${EnvType.prod.host}xj-gateway/xj-uploader/web/file/fileUpload?serviceCode=xj-basic&moduleCode=orgClaim`);
+    expect(recorder.last('file/fileUpload')?.url).toBe(
+      `${EnvType.prod.host}xj-gateway/xj-uploader/web/file/fileUpload?serviceCode=xj-basic&moduleCode=orgClaim`,
+    );
     expect(toasts()).toEqual([]);
   });
 
@@ -55,14 +62,19 @@ describe('AttachmentApi.uploadFile', () => {
 
   it('tells the user when the local file cannot be read', async () => {
     backend.use(route('get', 'photos/gone.png', () => new HttpResponse(null, { status: 404 })));
-    const answer = await AttachmentApi.fileUpload('https://app.example/photos/gone.png', 'xj-gateway/xj-uploader/web/file/fileUpload');
+    const answer = await AttachmentApi.fileUpload(
+      'https://app.example/photos/gone.png',
+      'xj-gateway/xj-uploader/web/file/fileUpload',
+    );
     expect(answer.success).toBe(false);
     expect(toasts()).toEqual(['文件上传失败']);
     expect(recorder.to('file/fileUpload')).toHaveLength(0);
   });
 
   it('sends a given file name instead of the path segment', async () => {
-    const answer = await AttachmentApi.fileUpload(photo, 'xj-gateway/xj-uploader/web/file/fileUpload', { fileName: '营业执照.png' });
+    const answer = await AttachmentApi.fileUpload(photo, 'xj-gateway/xj-uploader/web/file/fileUpload', {
+      fileName: '营业执照.png',
+    });
     expect(answer.code).toBe('200');
     expect([...configWorld.files.values()].map((f) => f.name)).toContain('营业执照.png');
   });
@@ -81,7 +93,11 @@ describe('AttachmentApi.downLoad', () => {
   it('names the file from content-disposition and sends no backend headers', async () => {
     configWorld.files.set('tpl', { name: '授权委托书.pdf', bytes: new Uint8Array([37, 80, 68, 70]) });
     const outcome = await download(`${EnvType.prod.host}xj-gateway/xj-uploader/web/file/download/tpl`);
-    expect(outcome).toMatchObject({ ok: true, msg: '文件下载成功', result: { suffix: '.pdf', filename: '授权委托书' } });
+    expect(outcome).toMatchObject({
+      ok: true,
+      msg: '文件下载成功',
+      result: { suffix: '.pdf', filename: '授权委托书' },
+    });
     expect(outcome.result?.binary).toEqual(new Uint8Array([37, 80, 68, 70]));
     expect(recorder.last('download/tpl')?.headers.access_token).toBeUndefined();
   });

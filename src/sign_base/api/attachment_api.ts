@@ -34,11 +34,19 @@ async function blobOf(file: LocalFile): Promise<Blob> {
 export class AttachmentApi {
   static async getAttachmentInfo(dictCodes: string): Promise<BaseResponse> {
     const options: HttpOptions = { ...DioOptions.create(), params: { dictCodes } };
-    const response = await commonHttp.get(`${appGlobals.baseHost}xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes`, options);
+    const response = await commonHttp.get(
+      `${appGlobals.baseHost}xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes`,
+      options,
+    );
     return ToBaseResp.base(response);
   }
 
-  static async fileSendEmail(businessCode: string, attachName: string, attachUrl: string, emailReceiver: string): Promise<BaseResponse> {
+  static async fileSendEmail(
+    businessCode: string,
+    attachName: string,
+    attachUrl: string,
+    emailReceiver: string,
+  ): Promise<BaseResponse> {
     const response = await commonHttp.post(
       'xj-gateway/xj-basic/web/email/sendEmail',
       { businessCode, emailAttachment: { attachName, attachUrl }, emailReceiver },
@@ -48,7 +56,11 @@ export class AttachmentApi {
   }
 
   /** Posts the file as the multipart field "file"; any answer but "200" toasts "文件上传失败". */
-  static async fileUpload(file: LocalFile, url: string, { fileName, options }: { fileName?: string; options?: HttpOptions } = {}): Promise<BaseResponse> {
+  static async fileUpload(
+    file: LocalFile,
+    url: string,
+    { fileName, options }: { fileName?: string; options?: HttpOptions } = {},
+  ): Promise<BaseResponse> {
     let blob: Blob;
     try {
       blob = await blobOf(file);
@@ -68,10 +80,14 @@ export class AttachmentApi {
   /** Uploads a photographed document; gives the file id, or null after telling the user why. */
   static async uploadFile(file: LocalFile, fileName?: string): Promise<string | null> {
     CommonToast.showProgress({ seconds: 60 });
-    const base = await AttachmentApi.fileUpload(file, 'xj-gateway/xj-uploader/web/file/fileUpload?serviceCode=xj-basic&moduleCode=orgClaim', {
-      fileName,
-      options: { ...DioOptions.create({ showLoading: false }), timeout: 60_000 },
-    });
+    const base = await AttachmentApi.fileUpload(
+      file,
+      'xj-gateway/xj-uploader/web/file/fileUpload?serviceCode=xj-basic&moduleCode=orgClaim',
+      {
+        fileName,
+        options: { ...DioOptions.create({ showLoading: false }), timeout: 60_000 },
+      },
+    );
     CommonToast.hideProgress();
     if (!base.success) return null;
     const data = base.data;
@@ -86,12 +102,20 @@ export class AttachmentApi {
    * Fetches an absolute address outside the shared client (no backend headers, overlay or toasts);
    * the outcome goes to exactly one of the callbacks.
    */
-  static async downLoad(url: string, onSuccess: (msg: string, result: DownloadResult) => void, onFailure: (msg: string) => void): Promise<void> {
+  static async downLoad(
+    url: string,
+    onSuccess: (msg: string, result: DownloadResult) => void,
+    onFailure: (msg: string) => void,
+  ): Promise<void> {
     let result: DownloadResult | null;
     try {
       result = await fetchWithin(url, async (response) => {
         if (!response.ok) throw new Error(`status ${response.status}`);
-        return downloadResultOf(url, response.headers.get('content-disposition'), new Uint8Array(await response.arrayBuffer()));
+        return downloadResultOf(
+          url,
+          response.headers.get('content-disposition'),
+          new Uint8Array(await response.arrayBuffer()),
+        );
       });
     } catch {
       result = null;

@@ -28,8 +28,18 @@ describe('VQPlatformAPI', () => {
     appGlobals.baseHost = host;
     const page = VQPlatformAPI.pageWithQuery('ca-platform', { systemCode: 'A&B', systemName: '演示 平台', tid: '1=2' });
     expect(page).toBe('ca-platform?systemCode=A%26B&systemName=%E6%BC%94%E7%A4%BA%20%E5%B9%B3%E5%8F%B0&tid=1%3D2');
-    const loaded = completeWebviewUrl(VQPlatformAPI.getWebviewUrl(page), { withToken: true, token: 't', debugHost: { on: false, host: '' }, ownBase: host });
+    const loaded = completeWebviewUrl(VQPlatformAPI.getWebviewUrl(page), {
+      withToken: true,
+      token: 't',
+      debugHost: { on: false, host: '' },
+      ownBase: host,
+    });
     const query = new URLSearchParams(loaded.split('?')[1]);
-    expect([query.get('systemCode'), query.get('systemName'), query.get('tid'), query.get('token')]).toEqual(['A&B', '演示 平台', '1=2', 't']);
+    expect([query.get('systemCode'), query.get('systemName'), query.get('tid'), query.get('token')]).toEqual([
+      'A&B',
+      '演示 平台',
+      '1=2',
+      't',
+    ]);
   });
 });

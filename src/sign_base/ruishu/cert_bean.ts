@@ -11,10 +11,19 @@ export class CAResponseBean {
   static fromJson(value: unknown): CAResponseBean {
     const empty = new CAResponseBean('', '数据解析失败', null);
     if (!isJsonMap(value) || Object.keys(value).length === 0) return empty;
-    const code = value.code === null || value.code === undefined ? '' : typeof value.code === 'string' ? value.code : plainText(value.code);
+    const code =
+      value.code === null || value.code === undefined
+        ? ''
+        : typeof value.code === 'string'
+          ? value.code
+          : plainText(value.code);
     if (code === '') return empty;
     const message = readText(value, 'message', '');
-    return new CAResponseBean(code, message === '' && (value.message === null || value.message === undefined) ? '未知错误' : message, value.data ?? null);
+    return new CAResponseBean(
+      code,
+      message === '' && (value.message === null || value.message === undefined) ? '未知错误' : message,
+      value.data ?? null,
+    );
   }
 
   get success(): boolean {

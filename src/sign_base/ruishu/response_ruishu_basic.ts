@@ -15,13 +15,18 @@ export class ResponseRuishuBasic {
 
   static fromJson(value: unknown): ResponseRuishuBasic {
     const json = asMap(value, 'answer');
-    return new ResponseRuishuBasic(readNumber(json, 'code'), readOptionalText(json, 'message') ?? plainText(json), json.data ?? null);
+    return new ResponseRuishuBasic(
+      readNumber(json, 'code'),
+      readOptionalText(json, 'message') ?? plainText(json),
+      json.data ?? null,
+    );
   }
 
   /** Decodes an answer text; throws when it is not a JSON object. */
   static parse(text: string): ResponseRuishuBasic {
     const decoded: unknown = JSON.parse(text);
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new SyntaxError('the answer is not a JSON object');
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+      throw new SyntaxError('the answer is not a JSON object');
     return ResponseRuishuBasic.fromJson(decoded as JsonMap);
   }
 

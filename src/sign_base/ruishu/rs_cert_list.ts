@@ -1,6 +1,16 @@
 import { asMap, readAnyText, readNumber, readText, type JsonMap } from './json_read';
 
-const NOT_KEPT = ['catype', 'catypeDic', 'caMark', 'extensionStatus', 'begintime', 'endtime', 'projectName', 'areaName', 'imageInfo'] as const;
+const NOT_KEPT = [
+  'catype',
+  'catypeDic',
+  'caMark',
+  'extensionStatus',
+  'begintime',
+  'endtime',
+  'projectName',
+  'areaName',
+  'imageInfo',
+] as const;
 
 /** One certificate the signing SDK offers for a scanned code. */
 export class RSGetCertCa {
@@ -18,7 +28,8 @@ export class RSGetCertCa {
   static fromJson(value: unknown): RSGetCertCa {
     const json = asMap(value, 'ca');
     const ca = new RSGetCertCa();
-    for (const key of ['username', 'cerStatus', 'cerDownStatus', 'certtype', 'keySn', 'recipient', 'tid'] as const) ca[key] = readText(json, key);
+    for (const key of ['username', 'cerStatus', 'cerDownStatus', 'certtype', 'keySn', 'recipient', 'tid'] as const)
+      ca[key] = readText(json, key);
     ca.caId = readAnyText(json, 'caId');
     ca.certId = readAnyText(json, 'certId');
     // Read only so that a value of the wrong kind makes the answer unreadable.

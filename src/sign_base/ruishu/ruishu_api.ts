@@ -81,7 +81,10 @@ export class RuishuApi {
       const answer = ResponseRuishuBasic.parse(await VqRuishuSdk.rsGetDeviceIdAndCertSerialNumbers());
       if (answer.code !== 0 || !isJsonMap(answer.data)) return [];
       const { userCertSerialNumbers, deviceId } = answer.data;
-      return [typeof userCertSerialNumbers === 'string' ? userCertSerialNumbers : '', typeof deviceId === 'string' ? deviceId : ''];
+      return [
+        typeof userCertSerialNumbers === 'string' ? userCertSerialNumbers : '',
+        typeof deviceId === 'string' ? deviceId : '',
+      ];
     } catch {
       return [];
     }
@@ -119,23 +122,38 @@ export class RuishuApi {
     return null;
   }
 
-  static async vqUserEffectiveCaDetail(ceoCertId: string, companyCertId: string, mobileCertId: string): Promise<ResponseRuishuBasic | null> {
+  static async vqUserEffectiveCaDetail(
+    ceoCertId: string,
+    companyCertId: string,
+    mobileCertId: string,
+  ): Promise<ResponseRuishuBasic | null> {
     const params = { companyCertId, ceoCertId, mobileCertId };
-    return RuishuApi.toastedInner(ToBaseResp.base(await commonHttp.get(`${R}vqUserEffectiveCaDetail`, withQuery(DioOptions.create(), params))));
+    return RuishuApi.toastedInner(
+      ToBaseResp.base(await commonHttp.get(`${R}vqUserEffectiveCaDetail`, withQuery(DioOptions.create(), params))),
+    );
   }
 
   static async getWarranInfoNew(caSn: string, sim: string): Promise<ResponseRuishuBasic | null> {
-    return RuishuApi.toastedInner(ToBaseResp.base(await commonHttp.post(`${R}warranInfoNew`, { caSn, sim }, DioOptions.create())));
+    return RuishuApi.toastedInner(
+      ToBaseResp.base(await commonHttp.post(`${R}warranInfoNew`, { caSn, sim }, DioOptions.create())),
+    );
   }
 
   /** Whether an item may answer a scanned code; the inner answer, or null when there is none (toasted). */
-  static async vqCanItBeUsed(body: { tid: string; keySn: string; cerType: string; authIdent: string }): Promise<ResponseRuishuBasic | null> {
+  static async vqCanItBeUsed(body: {
+    tid: string;
+    keySn: string;
+    cerType: string;
+    authIdent: string;
+  }): Promise<ResponseRuishuBasic | null> {
     const resp = ToBaseResp.base(await commonHttp.post(`${R}vqCanItBeUsed`, body, DioOptions.create()));
     return resp.success ? innerOf(resp, true) : null;
   }
 
   static async vqExistCertStatus(query: Record<string, string>): Promise<ResponseRuishuBasic | null> {
-    return RuishuApi.toastedInner(ToBaseResp.base(await commonHttp.get(`${R}vqExistCertStatus`, withQuery(DioOptions.create(), query))));
+    return RuishuApi.toastedInner(
+      ToBaseResp.base(await commonHttp.get(`${R}vqExistCertStatus`, withQuery(DioOptions.create(), query))),
+    );
   }
 
   /** Code 2 (no certificate in effect) keeps the answer and calls `onNoCert` first. */
@@ -162,7 +180,9 @@ export class RuishuApi {
 
   static async vqUserNotCertificateReminder(certId: string, reminderType: string): Promise<ResponseRuishuBasic | null> {
     const params = { certId, reminderType };
-    return RuishuApi.toastedInner(ToBaseResp.base(await commonHttp.get(`${R}vqUserNotCertificateReminder`, withQuery(DioOptions.create(), params))));
+    return RuishuApi.toastedInner(
+      ToBaseResp.base(await commonHttp.get(`${R}vqUserNotCertificateReminder`, withQuery(DioOptions.create(), params))),
+    );
   }
 
   static async getBussMsgByAuthId(authIdent: string): Promise<BusinessData | null> {
@@ -221,11 +241,23 @@ export class RuishuApi {
   }
 
   static getUsageVerifyCA(authIdent: string, keySn: string, rsCaPlatformId: string, rsPlatformCode: string) {
-    return RuishuApi.usageVerify('xj-gateway/xj-basic/app/v1/certUsage/usageVerify', authIdent, keySn, rsCaPlatformId, rsPlatformCode);
+    return RuishuApi.usageVerify(
+      'xj-gateway/xj-basic/app/v1/certUsage/usageVerify',
+      authIdent,
+      keySn,
+      rsCaPlatformId,
+      rsPlatformCode,
+    );
   }
 
   static getUsageVerifySeal(authIdent: string, keySn: string, rsCaPlatformId: string, rsPlatformCode: string) {
-    return RuishuApi.usageVerify('xj-gateway/xj-basic/app/v1/sealUsage/usageVerify', authIdent, keySn, rsCaPlatformId, rsPlatformCode);
+    return RuishuApi.usageVerify(
+      'xj-gateway/xj-basic/app/v1/sealUsage/usageVerify',
+      authIdent,
+      keySn,
+      rsCaPlatformId,
+      rsPlatformCode,
+    );
   }
 
   /** The identity check that must precede setting or resetting a CA PIN of this user. */
@@ -264,6 +296,9 @@ export class RuishuApi {
   }
 
   static async checkCaVerifyExpire(userVerifyId: string): Promise<boolean> {
-    const resp = ToBaseResp.base(await commonHttp.post('xj-gateway/xj-basic/app/user/verify/verifyResult', { userVerifyId }, silentToast()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post('xj-gateway/xj-basic/app/user/verify/verifyResult', { userVerifyId }, silentToast()),
+    );
     return resp.data === 'SUCCESS';
-  }}
+  }
+}

@@ -22,8 +22,21 @@ export type RuishuSdkContract = {
   RS_GetCertListByThirdParty: RsMap<{ qrContent: string; project: string; sysId: string }>;
   RS_GetStampList: RsMap<{ USSCode: string; action: string; authIdent: string }>;
   RS_GetStampListByThirdParty: RsMap<{ qrContent: string; project: string; sysId: string }>;
-  RS_ScanningOperation: RsMap<{ actions: string; authIdent: string; keySn: string; signSn: string; type: string; username: string }>;
-  RS_ScanningOperationByThirdParty: RsMap<{ qrId: string; keySn: string; signSn: string; type: string; username: string }>;
+  RS_ScanningOperation: RsMap<{
+    actions: string;
+    authIdent: string;
+    keySn: string;
+    signSn: string;
+    type: string;
+    username: string;
+  }>;
+  RS_ScanningOperationByThirdParty: RsMap<{
+    qrId: string;
+    keySn: string;
+    signSn: string;
+    type: string;
+    username: string;
+  }>;
   /** "message": the JSON text of a sign result. */
   RS_ReceiveSignResult: RsMap<{ message: string }>;
   RS_CancelAuth: Rs<NoArgs>;

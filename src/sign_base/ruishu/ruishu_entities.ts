@@ -80,7 +80,14 @@ export class CaDetail {
 
   static fromJson(value: unknown): CaDetail {
     const j = asMap(value, 'CaDetail');
-    return new CaDetail(readText(j, 'certType'), readText(j, 'recipient'), readText(j, 'begintime'), readText(j, 'endtime'), readText(j, 'certSn'), readText(j, 'enCertSn'));
+    return new CaDetail(
+      readText(j, 'certType'),
+      readText(j, 'recipient'),
+      readText(j, 'begintime'),
+      readText(j, 'endtime'),
+      readText(j, 'certSn'),
+      readText(j, 'enCertSn'),
+    );
   }
 }
 
@@ -93,7 +100,11 @@ export class ResponseCaDetail {
 
   static fromJson(value: unknown): ResponseCaDetail {
     const j = asMap(value, 'ResponseCaDetail');
-    return new ResponseCaDetail(readText(j, 'caName'), readText(j, 'areaName'), readList(j, 'infoList', CaDetail.fromJson));
+    return new ResponseCaDetail(
+      readText(j, 'caName'),
+      readText(j, 'areaName'),
+      readList(j, 'infoList', CaDetail.fromJson),
+    );
   }
 }
 
@@ -136,7 +147,9 @@ export class RSDataGetCompanyCertinfo {
   constructor(readonly infoList: Array<ResponseCa | null> | null) {}
 
   static fromJson(value: unknown): RSDataGetCompanyCertinfo {
-    return new RSDataGetCompanyCertinfo(readList(asMap(value, 'RSDataGetCompanyCertinfo'), 'infoList', ResponseCa.fromJson));
+    return new RSDataGetCompanyCertinfo(
+      readList(asMap(value, 'RSDataGetCompanyCertinfo'), 'infoList', ResponseCa.fromJson),
+    );
   }
 }
 
@@ -150,7 +163,12 @@ export class ResponseSeal {
 
   static fromJson(value: unknown): ResponseSeal {
     const j = asMap(value, 'ResponseSeal');
-    return new ResponseSeal(readText(j, 'sealPic'), readText(j, 'sealTypeName'), readText(j, 'orgName'), readText(j, 'status'));
+    return new ResponseSeal(
+      readText(j, 'sealPic'),
+      readText(j, 'sealTypeName'),
+      readText(j, 'orgName'),
+      readText(j, 'status'),
+    );
   }
 }
 
@@ -181,7 +199,13 @@ export class CertChange {
 
   static fromJson(value: unknown): CertChange {
     const j = asMap(value, 'CertChange');
-    return new CertChange(readAnyText(j, 'canChange'), readAnyText(j, 'cannotChangeType'), readText(j, 'cannotChangeReason'), readText(j, 'noLineContext'), readText(j, 'fileUrl'));
+    return new CertChange(
+      readAnyText(j, 'canChange'),
+      readAnyText(j, 'cannotChangeType'),
+      readText(j, 'cannotChangeReason'),
+      readText(j, 'noLineContext'),
+      readText(j, 'fileUrl'),
+    );
   }
 }
 

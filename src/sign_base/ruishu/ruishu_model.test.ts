@@ -35,7 +35,11 @@ describe('signing-service entities', () => {
     expect(RuishuData.fromJson({ code: 0, data }).data.token).toBe('');
   });
 
-  it.each([['3', 3], [3, 3], [undefined, 0]])('needCount %j reads as %i', (needCount, count) => {
+  it.each([
+    ['3', 3],
+    [3, 3],
+    [undefined, 0],
+  ])('needCount %j reads as %i', (needCount, count) => {
     const data = RSDataIsThereACertificate.fromJson({ isNeed: '1', needCount });
     expect([data.needCount, data.needDownLoad]).toEqual([count, true]);
   });
@@ -51,7 +55,9 @@ describe('signing-service entities', () => {
   it('CertManageList without certList has an empty list and no administrator hand-over', () => {
     const list = CertManageList.fromJson({ areaName: '演示CA', tid: 'CA01' });
     expect([list.certList, list.changeAdminCert, list.centreBeckon]).toEqual([[], null, '0']);
-    const handOver = CertManageList.fromJson({ certList: [{ caId: 'A' }, { caId: 'B', caManager: '0', caManagerStatus: '1', receiveManager: '1' }] });
+    const handOver = CertManageList.fromJson({
+      certList: [{ caId: 'A' }, { caId: 'B', caManager: '0', caManagerStatus: '1', receiveManager: '1' }],
+    });
     expect(handOver.changeAdminCert?.caId).toBe('B');
   });
 });
@@ -70,7 +76,14 @@ describe('CertBean getters', () => {
 
   it('reads roles exactly', () => {
     const c = cert({ status: '1', caManager: '0', caManagerStatus: '2', canAuth: '1', type: '2' });
-    expect([c.isSealAuthApply, c.isCaManager, c.myIsJBR, c.typeIsOrgan, c.canUse, c.certTypes]).toEqual([true, false, true, true, true, []]);
+    expect([c.isSealAuthApply, c.isCaManager, c.myIsJBR, c.typeIsOrgan, c.canUse, c.certTypes]).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      [],
+    ]);
     expect(cert({ caManager: '1', caManagerStatus: '2' }).isCaManager).toBe(true);
   });
 });
@@ -81,7 +94,10 @@ describe('SupplierType and enums', () => {
     expect(SupplierType.from('rs')).toBe(SupplierType.rs);
     const other = SupplierType.from('xyz');
     expect(other === SupplierType.rs || other === SupplierType.tzwy).toBe(false);
-    expect([String(CaDownLoadState.failed), String(ScanType.seal)]).toEqual(['CaDownLoadState.failed', 'ScanType.seal']);
+    expect([String(CaDownLoadState.failed), String(ScanType.seal)]).toEqual([
+      'CaDownLoadState.failed',
+      'ScanType.seal',
+    ]);
   });
 });
 
@@ -94,12 +110,26 @@ describe('RSCertInfoConfig', () => {
     ['9', '1', '', ''],
     ['toString', '', '', ''],
   ])('type %s role %s', (type, role, name, image) => {
-    expect([RSCertInfoConfig.getCertTypeName(type, role), RSCertInfoConfig.getCertTypeImage(type, role)]).toEqual([name, image]);
+    expect([RSCertInfoConfig.getCertTypeName(type, role), RSCertInfoConfig.getCertTypeImage(type, role)]).toEqual([
+      name,
+      image,
+    ]);
   });
 
   it('looks up marks, seal names and status labels', () => {
-    expect(['1', '2', '3', '5'].map(RSCertInfoConfig.getCATypeImage)).toEqual(['assets/ca/ca_type_organ.png', '', 'assets/ca/ca_type_person.png', 'assets/ca/ca_type_jbr.png']);
-    expect(['1', '2', '3', '5', '4'].map(RSCertInfoConfig.getSignTypeName)).toEqual(['单位公章', '法定代表人印章', '个人私章', '经办人印章', '']);
+    expect(['1', '2', '3', '5'].map(RSCertInfoConfig.getCATypeImage)).toEqual([
+      'assets/ca/ca_type_organ.png',
+      '',
+      'assets/ca/ca_type_person.png',
+      'assets/ca/ca_type_jbr.png',
+    ]);
+    expect(['1', '2', '3', '5', '4'].map(RSCertInfoConfig.getSignTypeName)).toEqual([
+      '单位公章',
+      '法定代表人印章',
+      '个人私章',
+      '经办人印章',
+      '',
+    ]);
     expect(['2', '3', '1'].map(RSCertInfoConfig.cerStatusStr)).toEqual(['即将过期', '已过期', '']);
   });
 });

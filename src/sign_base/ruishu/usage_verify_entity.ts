@@ -18,7 +18,12 @@ export class UsageVerifyData {
 
   static fromJson(value: unknown): UsageVerifyData {
     const json = isJsonMap(value) ? value : {};
-    return new UsageVerifyData(textOrNull(json, 'type'), textOrNull(json, 'message'), textOrNull(json, 'popupType'), json.data ?? null);
+    return new UsageVerifyData(
+      textOrNull(json, 'type'),
+      textOrNull(json, 'message'),
+      textOrNull(json, 'popupType'),
+      json.data ?? null,
+    );
   }
 
   get isError(): boolean {

@@ -42,9 +42,27 @@ const dialogShown = () => screen.queryByTestId(dialogTestIds.card) !== null;
 
 describe('rsApi answer codes', () => {
   it.each([
-    ['code 1 (wrong PIN) shows the SDK message and keeps the token', 1, '密码错误，还可尝试4次', 'cached-token', () => VqRuishuSdk.rsVerifyCertificatePin('000000')],
-    ['code 2 (not initialised) shows the fixed text and empties the token', 2, '操作失败，请退出后重试！', '', () => VqRuishuSdk.rsIsThereACertificate()],
-    ['code 3 (refused token) shows the fixed text and empties the token', 3, '初始化失败，请退出后重试！', '', () => VqRuishuSdk.rsInitialize('10001', 'forged', 'prod')],
+    [
+      'code 1 (wrong PIN) shows the SDK message and keeps the token',
+      1,
+      '密码错误，还可尝试4次',
+      'cached-token',
+      () => VqRuishuSdk.rsVerifyCertificatePin('000000'),
+    ],
+    [
+      'code 2 (not initialised) shows the fixed text and empties the token',
+      2,
+      '操作失败，请退出后重试！',
+      '',
+      () => VqRuishuSdk.rsIsThereACertificate(),
+    ],
+    [
+      'code 3 (refused token) shows the fixed text and empties the token',
+      3,
+      '初始化失败，请退出后重试！',
+      '',
+      () => VqRuishuSdk.rsInitialize('10001', 'forged', 'prod'),
+    ],
   ])('%s', async (_case, code, text, token, call) => {
     ruishuSdk.world.pin = '123456';
     const answer = call();
@@ -101,7 +119,16 @@ describe('rsApi answer codes', () => {
     const [add] = standinNative.callsOf(CH, 'RS_AddPersonnelAuthorization');
     expect(Object.keys(init.argument as object)).toEqual(['appId', 'businessNO', 'token', 'urlType', 'appType']);
     expect((init.argument as Record<string, string>).appType).toBe('MZQ');
-    expect(Object.keys(add.argument as object)).toEqual(['userId', 'name', 'mobilePhone', 'projectCode', 'areaCode', 'type', 'warrantUserId', 'loginName']);
+    expect(Object.keys(add.argument as object)).toEqual([
+      'userId',
+      'name',
+      'mobilePhone',
+      'projectCode',
+      'areaCode',
+      'type',
+      'warrantUserId',
+      'loginName',
+    ]);
   });
 });
 

@@ -40,7 +40,12 @@ export class VqRuishuSdk extends VqRuishuSdkBase {
     let response: ResponseRuishuBasic;
     try {
       answer = await invokeRuishu(method, args);
-      void VqRuishuSdk.writeLogs({ title: `墨舟签${description}`, params: masked, action: `${method}结束`, msg: answer });
+      void VqRuishuSdk.writeLogs({
+        title: `墨舟签${description}`,
+        params: masked,
+        action: `${method}结束`,
+        msg: answer,
+      });
       VqRuishuSdk._log(method, answer);
       response = ResponseRuishuBasic.parse(answer);
     } finally {
@@ -61,7 +66,11 @@ export class VqRuishuSdk extends VqRuishuSdkBase {
   }
 
   static rsInitialize(businessNO: string, token: string, urlType: string): Promise<string> {
-    return VqRuishuSdk.rsApi('RS_Initialize', { appId: VqRuishuSdk.appId, businessNO, token, urlType, appType: RUISHU_APP_TYPE }, '瑞术SDK初始化');
+    return VqRuishuSdk.rsApi(
+      'RS_Initialize',
+      { appId: VqRuishuSdk.appId, businessNO, token, urlType, appType: RUISHU_APP_TYPE },
+      '瑞术SDK初始化',
+    );
   }
 
   static rsIsThereACertificate(): Promise<string> {
@@ -83,7 +92,11 @@ export class VqRuishuSdk extends VqRuishuSdkBase {
     const done = () => {
       if (VqRuishuSdk.downloadCompleter === running) VqRuishuSdk.downloadRunning = false;
     };
-    const running: Promise<string> = VqRuishuSdk.rsApi('RS_CertificateDownload', { pin, userVerifyId }, '证书下载').then(
+    const running: Promise<string> = VqRuishuSdk.rsApi(
+      'RS_CertificateDownload',
+      { pin, userVerifyId },
+      '证书下载',
+    ).then(
       (answer) => {
         done();
         return answer;
@@ -127,12 +140,33 @@ export class VqRuishuSdk extends VqRuishuSdkBase {
     return VqRuishuSdk.rsApi('RS_GetStampListByThirdParty', { qrContent, project, sysId }, '第三方码获取印章列表');
   }
 
-  static rsScanningOperation(actions: string, authIdent: string, keySn: string, signSn: string, type: string, username: string): Promise<string> {
-    return VqRuishuSdk.rsApi('RS_ScanningOperation', { actions, authIdent, keySn, signSn, type, username }, '扫描签章-扫码授权');
+  static rsScanningOperation(
+    actions: string,
+    authIdent: string,
+    keySn: string,
+    signSn: string,
+    type: string,
+    username: string,
+  ): Promise<string> {
+    return VqRuishuSdk.rsApi(
+      'RS_ScanningOperation',
+      { actions, authIdent, keySn, signSn, type, username },
+      '扫描签章-扫码授权',
+    );
   }
 
-  static rsScanningOperationByThirdParty(keySn: string, qrId: string, signSn: string, type: string, username: string): Promise<string> {
-    return VqRuishuSdk.rsApi('RS_ScanningOperationByThirdParty', { qrId, keySn, signSn, type, username }, '第三方扫码确认接口');
+  static rsScanningOperationByThirdParty(
+    keySn: string,
+    qrId: string,
+    signSn: string,
+    type: string,
+    username: string,
+  ): Promise<string> {
+    return VqRuishuSdk.rsApi(
+      'RS_ScanningOperationByThirdParty',
+      { qrId, keySn, signSn, type, username },
+      '第三方扫码确认接口',
+    );
   }
 
   /** Hands a pushed sign result to the SDK: its "extras" map when it holds one, else the whole payload. */

@@ -33,7 +33,13 @@ const barStyle: CSSProperties = {
   background: 'rgba(0, 0, 0, 0.6)',
 };
 
-const buttonStyle: CSSProperties = { border: 'none', background: 'none', color: '#FFFFFF', fontSize: sp(16), padding: w(8) };
+const buttonStyle: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  color: '#FFFFFF',
+  fontSize: sp(16),
+  padding: w(8),
+};
 
 /** The square cropper: the user drags the frame along the picture and confirms or cancels. */
 export function CropImagePage({ path }: CropImagePageProps) {
@@ -49,7 +55,8 @@ export function CropImagePage({ path }: CropImagePageProps) {
     if (rect) setBoxSize({ width: rect.width, height: rect.height });
   }, [natural]);
 
-  const scale = natural && boxSize.width > 0 ? Math.min(boxSize.width / natural.width, boxSize.height / natural.height) : 0;
+  const scale =
+    natural && boxSize.width > 0 ? Math.min(boxSize.width / natural.width, boxSize.height / natural.height) : 0;
   const square = natural ? squareOf(natural, offset) : null;
   const landscape = natural ? natural.width >= natural.height : true;
 
@@ -124,7 +131,12 @@ export function CropImagePage({ path }: CropImagePageProps) {
         <button type="button" style={buttonStyle} onClick={() => CommonNavigation.pop({ result: null })}>
           取消
         </button>
-        <button type="button" style={{ ...buttonStyle, opacity: natural && !busy ? 1 : 0.5 }} disabled={!natural || busy} onClick={() => void confirm()}>
+        <button
+          type="button"
+          style={{ ...buttonStyle, opacity: natural && !busy ? 1 : 0.5 }}
+          disabled={!natural || busy}
+          onClick={() => void confirm()}
+        >
           完成
         </button>
       </div>

@@ -32,7 +32,10 @@ export async function saveTemporary(blob: Blob): Promise<ImageFile> {
 }
 
 /** Crops a square out of the image in a temporary file; null on failure. */
-export async function cropSquare(source: Blob, square: { x: number; y: number; size: number }): Promise<ImageFile | null> {
+export async function cropSquare(
+  source: Blob,
+  square: { x: number; y: number; size: number },
+): Promise<ImageFile | null> {
   try {
     const cropped = await imageCodecs.cropper(source, square);
     return cropped ? await saveTemporary(cropped) : null;

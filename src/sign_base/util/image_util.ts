@@ -38,7 +38,10 @@ export const ImageUtil = {
   },
 
   /** A JPEG copy in the temporary directory at a quality chosen by size; null on any failure. */
-  async imageCompressAndGetFile(file: ImageSourceFile, { isBig = true }: { isBig?: boolean } = {}): Promise<ImageFile | null> {
+  async imageCompressAndGetFile(
+    file: ImageSourceFile,
+    { isBig = true }: { isBig?: boolean } = {},
+  ): Promise<ImageFile | null> {
     try {
       const source = blobOf(file);
       const quality = compressQualityOf(source.size, isBig);

@@ -85,7 +85,15 @@ describe('useProviderLogic', () => {
     ['plain', false],
     ['strict mode', true],
   ])('makes one live logic, re-renders on change and disposes on unmount (%s)', async (_label, strict) => {
-    const view = render(strict ? <StrictMode><CounterPage /></StrictMode> : <CounterPage />);
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <CounterPage />
+        </StrictMode>
+      ) : (
+        <CounterPage />
+      ),
+    );
     await userEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
     const page = shown as CounterLogic;

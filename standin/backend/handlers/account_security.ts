@@ -41,7 +41,10 @@ function sentAnswer(phone: string, type: string): Response {
 }
 
 function bindList(userId: string): Array<{ platType: number; nickName: string | null }> {
-  const list = wechatAccountsOf(userId).map((account) => ({ platType: 1, nickName: accountSecurityState.wechatNames.get(account) ?? null }));
+  const list = wechatAccountsOf(userId).map((account) => ({
+    platType: 1,
+    nickName: accountSecurityState.wechatNames.get(account) ?? null,
+  }));
   const email = boundEmailOf(userId);
   if (email !== undefined) list.push({ platType: 5, nickName: email });
   return list;
@@ -57,7 +60,8 @@ function proofRefusal(user: DemoUser, body: Record<string, unknown>, take: boole
     const aes = decryptWithStandinKey(text(body.deviceId));
     const deviceId = aes === null ? null : fromSharedCipher(aes);
     const passed = accountSecurityState.shieldPassed.get(user.userId);
-    if (deviceId === null || !passed || passed.deviceId !== deviceId || Date.now() > passed.expiresAt) return 'CA密码验证已失效，请重新验证';
+    if (deviceId === null || !passed || passed.deviceId !== deviceId || Date.now() > passed.expiresAt)
+      return 'CA密码验证已失效，请重新验证';
     if (take) accountSecurityState.shieldPassed.delete(user.userId);
     return null;
   }
@@ -65,7 +69,8 @@ function proofRefusal(user: DemoUser, body: Record<string, unknown>, take: boole
   if (checkType === 3) {
     const orderId = text(body.faceOrderId);
     const order = faceState.orders.get(orderId);
-    const passed = order?.userId === user.userId && order.verdict?.success === true && order.request.businessType === 'changePhone';
+    const passed =
+      order?.userId === user.userId && order.verdict?.success === true && order.request.businessType === 'changePhone';
     if (!passed || accountSecurityState.usedFaceOrders.has(orderId)) return '人脸识别已失效，请重新验证';
     if (take) accountSecurityState.usedFaceOrders.add(orderId);
     return null;
@@ -98,7 +103,8 @@ export const accountSecurityHandlers: HttpHandler[] = [
     const account = vouched.unionId || vouched.openId;
     const owner = smsLoginState.thirdAccounts.get(account);
     if (owner !== undefined && owner !== user.userId) return fail('500', '该微信已绑定其他账号');
-    if (wechatAccountsOf(user.userId).some((bound) => bound !== account)) return fail('500', '当前账号已绑定微信，请先解绑');
+    if (wechatAccountsOf(user.userId).some((bound) => bound !== account))
+      return fail('500', '当前账号已绑定微信，请先解绑');
     smsLoginState.thirdAccounts.set(account, user.userId);
     accountSecurityState.wechatNames.set(account, text(body.nickName) || vouched.nickName);
     return ok(null);
@@ -179,7 +185,10 @@ export const accountSecurityHandlers: HttpHandler[] = [
     if (!user) return expired();
     const deviceId = text(bodyOf(req).deviceId);
     if (deviceId === '') return fail('500', '设备信息有误');
-    accountSecurityState.shieldPassed.set(user.userId, { deviceId, expiresAt: Date.now() + accountSecurityState.switches.shieldSeconds * 1000 });
+    accountSecurityState.shieldPassed.set(user.userId, {
+      deviceId,
+      expiresAt: Date.now() + accountSecurityState.switches.shieldSeconds * 1000,
+    });
     return ok(null);
   }),
 
@@ -198,7 +207,10 @@ export const accountSecurityHandlers: HttpHandler[] = [
     if (!user) return expired();
     const body = bodyOf(req);
     const mobile = text(body.mobile);
-    const refusal = proofRefusal(user, body, false) ?? newMobileRefusal(user, mobile) ?? takeLoginCode(text(body.recordId), mobile, NEW_MOBILE_TYPE, text(body.smsCode));
+    const refusal =
+      proofRefusal(user, body, false) ??
+      newMobileRefusal(user, mobile) ??
+      takeLoginCode(text(body.recordId), mobile, NEW_MOBILE_TYPE, text(body.smsCode));
     if (refusal !== null) return fail('500', refusal);
     if (accountSecurityState.switches.updateMobileWithoutToken) return ok(null);
     proofRefusal(user, body, true);
@@ -223,7 +235,10 @@ export const accountSecurityHandlers: HttpHandler[] = [
     if (!user) return expired();
     const body = bodyOf(req);
     const phone = text(body.phone);
-    const refusal = phone !== user.phone ? '该手机号与当前账号绑定的手机号不一致' : takeLoginCode(text(body.recordId), phone, PWD_BACK_TYPE, text(body.code));
+    const refusal =
+      phone !== user.phone
+        ? '该手机号与当前账号绑定的手机号不一致'
+        : takeLoginCode(text(body.recordId), phone, PWD_BACK_TYPE, text(body.code));
     if (refusal !== null) return fail('500', refusal);
     accountSecurityState.resetAllowed.add(user.userId);
     return ok(null);

@@ -4,7 +4,8 @@ import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { sessionUserId } from '../user_state';
 import { organCertChange } from './organ_certify';
 
-const inner = (code: number, message: string, data: unknown = null): Response => ok(JSON.stringify({ code, message, data }));
+const inner = (code: number, message: string, data: unknown = null): Response =>
+  ok(JSON.stringify({ code, message, data }));
 
 const loggedIn =
   (resolver: Resolver): Resolver =>
@@ -20,7 +21,9 @@ export const caDetailHandlers: HttpHandler[] = [
     'xj-gateway/xj-basic/web/ruishu/vqUserEffectiveCaDetail',
     loggedIn((req) => {
       const q = queryOf(req);
-      const detail = caDetailState.details.get(caDetailKey(q.get('companyCertId') ?? '', q.get('ceoCertId') ?? '', q.get('mobileCertId') ?? ''));
+      const detail = caDetailState.details.get(
+        caDetailKey(q.get('companyCertId') ?? '', q.get('ceoCertId') ?? '', q.get('mobileCertId') ?? ''),
+      );
       return detail ? inner(0, '成功', detail) : inner(1, '证书不存在');
     }),
   ),
@@ -49,7 +52,8 @@ export const caDetailHandlers: HttpHandler[] = [
       const body = bodyOf(req);
       // the organisation certification asks about the organisation's own certificate by its id
       if (text(body.cid) !== '') return organCertChange(req, text(body.cid));
-      if (!['companyCertId', 'ceoCertId', 'mobileCertId'].some((key) => text(body[key]) !== '')) return fail('500', '参数错误');
+      if (!['companyCertId', 'ceoCertId', 'mobileCertId'].some((key) => text(body[key]) !== ''))
+        return fail('500', '参数错误');
       const { code, message, data } = caDetailState.certChange;
       return inner(code, message, data ?? null);
     }),

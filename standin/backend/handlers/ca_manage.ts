@@ -47,7 +47,8 @@ export const caManageHandlers: HttpHandler[] = [
     if (text(body.type) === CA_PIN_TYPE && !userId) return expired();
     if (!sent) return fail('500', '请先获取验证码');
     if (sent.userVerifyId !== text(body.userVerifyId)) return fail('500', UNVERIFIED);
-    if (text(body.type) === CA_PIN_TYPE && ruishuState.verifyIds.get(sent.userVerifyId)?.userId !== userId) return fail('500', UNVERIFIED);
+    if (text(body.type) === CA_PIN_TYPE && ruishuState.verifyIds.get(sent.userVerifyId)?.userId !== userId)
+      return fail('500', UNVERIFIED);
     if (sent.code !== text(body.verifyCode)) return fail('500', '验证码错误');
     caManageState.sent.delete(key);
     if (text(body.type) === CA_PIN_TYPE) confirmVerifyId(sent.userVerifyId, VERIFY_BY_SMS);

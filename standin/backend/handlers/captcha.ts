@@ -3,7 +3,8 @@ import { checkPuzzle, captchaState, newPuzzle } from '../captcha_state';
 import { bodyOf, route } from '../route';
 
 /** The captcha service answers in its own envelope: "repCode" ("0000" is success) and "repData". */
-const rep = (repCode: string, repMsg: string | null, repData: unknown): Response => HttpResponse.json({ repCode, repMsg, repData, success: repCode === '0000' });
+const rep = (repCode: string, repMsg: string | null, repData: unknown): Response =>
+  HttpResponse.json({ repCode, repMsg, repData, success: repCode === '0000' });
 
 export const captchaHandlers: HttpHandler[] = [
   route('post', 'xj-gateway/xj-oauth/captcha/get', (req) => {
@@ -17,7 +18,8 @@ export const captchaHandlers: HttpHandler[] = [
     const body = bodyOf(req);
     const token = typeof body.token === 'string' ? body.token : '';
     const pointJson = typeof body.pointJson === 'string' ? body.pointJson : '';
-    if (body.captchaType !== 'blockPuzzle' || !captchaState.puzzles.has(token)) return rep('6110', '验证码已失效，请重新获取', null);
+    if (body.captchaType !== 'blockPuzzle' || !captchaState.puzzles.has(token))
+      return rep('6110', '验证码已失效，请重新获取', null);
     if (!checkPuzzle(token, pointJson)) return rep('6111', '验证失败', { result: false });
     return rep('0000', null, { result: true, token });
   }),

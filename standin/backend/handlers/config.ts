@@ -50,12 +50,29 @@ onReset(() => {
       ['MZQ_APP_USER_AUTH_AGREEMENT', '用户授权协议'],
     ].map(([type, name]) => [
       type,
-      { content: agreementText(name), deleted: false, effectiveTime: '2026-01-01 00:00:00', protocolName: name, protocolType: type, status: 1, version: '1.0' },
+      {
+        content: agreementText(name),
+        deleted: false,
+        effectiveTime: '2026-01-01 00:00:00',
+        protocolName: name,
+        protocolType: type,
+        status: 1,
+        version: '1.0',
+      },
     ]),
   );
   configWorld.accepted = [];
   configWorld.dict = new Map<string, unknown>([
-    ['tencent', { ocrUrl: 'https://ocr.mzyb.example/', secretKey: 'standin-secret-key', secretId: 'standin-secret-id', faceIdUrl: 'https://face.mzyb.example/', checkFace: '1' }],
+    [
+      'tencent',
+      {
+        ocrUrl: 'https://ocr.mzyb.example/',
+        secretKey: 'standin-secret-key',
+        secretId: 'standin-secret-id',
+        faceIdUrl: 'https://face.mzyb.example/',
+        checkFace: '1',
+      },
+    ],
     ['ruishuApp', { businessNO: 'RS001', appId: 'standin-ruishu-app', url: 'https://ruishu.mzyb.example/' }],
     ['helpCenter', { url: 'support-center' }],
     ['appStartupCfg', { ScanCodeCertUseVersion: 'v2' }],
@@ -63,7 +80,9 @@ onReset(() => {
   configWorld.version = { betaTest: false, usable: true, auditVersion: 0 };
   configWorld.versionUnreachable = false;
   configWorld.update = { update: false, latest: null };
-  configWorld.files = new Map([['demo-template', { name: '授权委托书模板.pdf', bytes: new TextEncoder().encode('%PDF-1.4 standin template') }]]);
+  configWorld.files = new Map([
+    ['demo-template', { name: '授权委托书模板.pdf', bytes: new TextEncoder().encode('%PDF-1.4 standin template') }],
+  ]);
   configWorld.emails = [];
   configWorld.uploadAnswer = null;
 });
@@ -106,7 +125,10 @@ export const configHandlers: HttpHandler[] = [
       configWorld.uploadAnswer = null;
       return HttpResponse.json(answer);
     }
-    const form = await raw.clone().formData().catch(() => null);
+    const form = await raw
+      .clone()
+      .formData()
+      .catch(() => null);
     const file = form?.get('file');
     if (!file || typeof file === 'string') return fail('500', '未收到文件');
     const id = `file-${nextFileId++}`;
@@ -118,7 +140,10 @@ export const configHandlers: HttpHandler[] = [
     const file = configWorld.files.get(id);
     if (!file) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(file.bytes, {
-      headers: { 'content-type': 'application/pdf', 'content-disposition': `attachment;filename=${encodeURIComponent(file.name)}` },
+      headers: {
+        'content-type': 'application/pdf',
+        'content-disposition': `attachment;filename=${encodeURIComponent(file.name)}`,
+      },
     });
   }),
   route('post', 'xj-gateway/xj-basic/web/email/sendEmail', (req) => {

@@ -3,13 +3,21 @@ import { ruishuSdk } from '../../native/ruishu_sdk';
 /** The serial numbers a request says its phone holds ("caSn", comma separated). */
 function serialsOf(caSn: unknown): Set<string> {
   if (typeof caSn !== 'string') return new Set();
-  return new Set(caSn.split(',').map((s) => s.trim()).filter((s) => s !== ''));
+  return new Set(
+    caSn
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== ''),
+  );
 }
 
 /** Whether the CA issued the user a certificate with this key serial number (downloaded or waiting). */
 export function isIssuedTo(userId: string, keySn: string): boolean {
   const world = ruishuSdk.world;
-  return world.certificates.some((c) => c.userId === userId && c.keySn === keySn) || (world.pending.get(userId) ?? []).some((s) => s.keySn === keySn);
+  return (
+    world.certificates.some((c) => c.userId === userId && c.keySn === keySn) ||
+    (world.pending.get(userId) ?? []).some((s) => s.keySn === keySn)
+  );
 }
 
 /**
@@ -18,5 +26,7 @@ export function isIssuedTo(userId: string, keySn: string): boolean {
  */
 export function heldByPhone(userId: string, keySn: string, caSn: unknown): boolean {
   const serials = serialsOf(caSn);
-  return ruishuSdk.world.certificates.some((c) => c.userId === userId && c.keySn === keySn && serials.has(c.serialNumber));
+  return ruishuSdk.world.certificates.some(
+    (c) => c.userId === userId && c.keySn === keySn && serials.has(c.serialNumber),
+  );
 }

@@ -7,7 +7,8 @@ import { recordRequest, type RecordedRequest } from '../recorder';
 const A = 'xj-gateway/xj-applets/app/v1/externalAuth/';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 const loggedIn =
   (resolver: (req: RecordedRequest, userId: string) => Response): Resolver =>
@@ -52,7 +53,13 @@ export const externalAuthHandlers: HttpHandler[] = [
       request.status = 'granted';
       request.serialNo = text(bodyOf(req).serialNo);
       const grants = externalAuthState.grants.get(userId) ?? new Map();
-      grants.set(client.clientId, { clientId: client.clientId, clientName: client.name, logo: client.logo, authTime: stamp(new Date()), scope: request.scope });
+      grants.set(client.clientId, {
+        clientId: client.clientId,
+        clientName: client.name,
+        logo: client.logo,
+        authTime: stamp(new Date()),
+        scope: request.scope,
+      });
       externalAuthState.grants.set(userId, grants);
       return ok(null, {}, '授权成功');
     }),

@@ -1,5 +1,13 @@
 import type { HttpHandler } from 'msw';
-import { completeFaceOrder, FACE_BAD_NAME_NUMBER, FACE_DICTIONARY, faceOrderAnswer, faceState, issueFaceOrder, remainingFor } from '../face_state';
+import {
+  completeFaceOrder,
+  FACE_BAD_NAME_NUMBER,
+  FACE_DICTIONARY,
+  faceOrderAnswer,
+  faceState,
+  issueFaceOrder,
+  remainingFor,
+} from '../face_state';
 import { PHONE_DICTIONARY } from '../person_auth_state';
 import { bodyOf, fail, ok, queryOf, route } from '../route';
 import { sessionUserId } from '../user_state';
@@ -16,7 +24,10 @@ function badNameOrNumber(request: Record<string, unknown>): boolean {
   return cardNum !== undefined && (typeof cardNum !== 'string' || !ID_NUMBER.test(cardNum));
 }
 
-const DICTIONARIES: Readonly<Record<string, Readonly<Record<string, string>>>> = { faceAuth: FACE_DICTIONARY, phoneAuth: PHONE_DICTIONARY };
+const DICTIONARIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  faceAuth: FACE_DICTIONARY,
+  phoneAuth: PHONE_DICTIONARY,
+};
 
 /** The face orders of the verification service, their verdicts and its dictionary of codes. */
 export const faceHandlers: HttpHandler[] = [
@@ -25,7 +36,8 @@ export const faceHandlers: HttpHandler[] = [
     if (!userId) return expired();
     const request = bodyOf(req);
     if (typeof request.businessType !== 'string' || request.businessType === '') return fail('500', '业务类型不能为空');
-    if (badNameOrNumber(request)) return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码格式不正确' });
+    if (badNameOrNumber(request))
+      return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码格式不正确' });
     if (remainingFor(userId) <= 0) return fail('500', '今日人脸核身次数已用完，请明日再试');
     return ok(faceOrderAnswer(issueFaceOrder(userId, request)));
   }),

@@ -7,7 +7,11 @@ import { queryOf, route } from '../route';
  */
 export const httpProbeHandlers = [
   route('get', 'xj-gateway/probe/echo', (request) =>
-    HttpResponse.json({ code: '200', msg: '', data: { method: request.method, url: request.url, headers: request.headers } }),
+    HttpResponse.json({
+      code: '200',
+      msg: '',
+      data: { method: request.method, url: request.url, headers: request.headers },
+    }),
   ),
   route('post', 'xj-gateway/probe/echo', (request) =>
     HttpResponse.json({

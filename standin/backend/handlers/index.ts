@@ -40,7 +40,31 @@ import { logHandlers } from './log';
  * Every handler of the stand-in backend. Each area keeps its own file in this folder and is
  * spread into the list below.
  */
-export const handlers: HttpHandler[] = [...configHandlers, ...userHandlers, ...platformHandlers, ...caDetailHandlers, ...sealHandlers, ...scanHandlers, ...ruishuHandlers, ...httpProbeHandlers, ...ipCheckHandlers, ...widgetsHandlers, ...caTipsHandlers, ...loginHandlers, ...mainHandlers, ...caManageHandlers, ...homeHandlers, ...sessionHandlers, ...captchaHandlers, ...smsLoginHandlers, ...faceHandlers, ...customerHandlers, ...neiMongolHandlers, ...olderChoiceHandlers, ...sealAuthHandlers];
+export const handlers: HttpHandler[] = [
+  ...configHandlers,
+  ...userHandlers,
+  ...platformHandlers,
+  ...caDetailHandlers,
+  ...sealHandlers,
+  ...scanHandlers,
+  ...ruishuHandlers,
+  ...httpProbeHandlers,
+  ...ipCheckHandlers,
+  ...widgetsHandlers,
+  ...caTipsHandlers,
+  ...loginHandlers,
+  ...mainHandlers,
+  ...caManageHandlers,
+  ...homeHandlers,
+  ...sessionHandlers,
+  ...captchaHandlers,
+  ...smsLoginHandlers,
+  ...faceHandlers,
+  ...customerHandlers,
+  ...neiMongolHandlers,
+  ...olderChoiceHandlers,
+  ...sealAuthHandlers,
+];
 // outside-application consent and the partners' logos
 handlers.push(...externalAuthHandlers);
 // the identity service's form ids, three-element check and card recognition

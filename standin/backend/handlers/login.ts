@@ -14,7 +14,17 @@ const COOKIE = 'XJ_OAUTH_JSESSIONID';
 const serialBase = Date.now();
 
 /** Every login request carries these device fields. */
-const DEVICE_FIELDS = ['netStatus', 'deviceId', 'appName', 'appVersion', 'mobileModel', 'operatingSystem', 'operatingSystemVersion', 'loginChannel', 'jiguangRid'];
+const DEVICE_FIELDS = [
+  'netStatus',
+  'deviceId',
+  'appName',
+  'appVersion',
+  'mobileModel',
+  'operatingSystem',
+  'operatingSystemVersion',
+  'loginChannel',
+  'jiguangRid',
+];
 
 /**
  * The session cookie the request carries: undefined without a "cookie" header (a browser, whose
@@ -82,5 +92,4 @@ export const loginHandlers: HttpHandler[] = [
     if (!user) return fail('5560', '登录已过期，请重新登录');
     return ok(loginState.switches.needSetAccount || user.userName === '');
   }),
-
 ];

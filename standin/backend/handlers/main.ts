@@ -45,7 +45,9 @@ export const mainWorld: MainWorld = {
 onReset(() => {
   mainWorld.importantMsgs = [];
   mainWorld.upgradeMsg = { needRemind: false, forceUpgrade: false };
-  mainWorld.texts = new Map([['T1', btoa(String.fromCharCode(...new TextEncoder().encode('<p>系统将于今晚升级维护</p>')))]]);
+  mainWorld.texts = new Map([
+    ['T1', btoa(String.fromCharCode(...new TextEncoder().encode('<p>系统将于今晚升级维护</p>')))],
+  ]);
   mainWorld.province = '浙江省';
   mainWorld.patch = null;
   mainWorld.patchFailure = null;
@@ -83,7 +85,12 @@ function fileAt(url: string): Uint8Array | undefined {
 }
 
 async function patchAnswer(patch: StandinPatch): Promise<Record<string, unknown>> {
-  const data: Record<string, unknown> = { id: patch.id, flag: patch.flag, status: patch.status, resourceFileUrl: patch.resourceFileUrl };
+  const data: Record<string, unknown> = {
+    id: patch.id,
+    flag: patch.flag,
+    status: patch.status,
+    resourceFileUrl: patch.resourceFileUrl,
+  };
   for (const [abi, [urlKey, signKey]] of Object.entries(ABI_KEYS)) {
     const url = patch.codeUrls[abi] ?? '';
     data[urlKey] = url;
@@ -105,9 +112,14 @@ export const mainHandlers: HttpHandler[] = [
     const body = mainWorld.texts.get(queryOf(req).get('textId') ?? '');
     return body === undefined ? fail('500', '消息不存在') : ok({ contant: body });
   }),
-  route('get', 'xj-gateway/xj-applets/appApi/location/province', (req) => (queryOf(req).get('lonlat') ? ok(mainWorld.province) : fail('400', '缺少位置信息'))),
+  route('get', 'xj-gateway/xj-applets/appApi/location/province', (req) =>
+    queryOf(req).get('lonlat') ? ok(mainWorld.province) : fail('400', '缺少位置信息'),
+  ),
   route('get', 'xj-gateway/xj-applets/getAppDownloadUrl/v2/1', () =>
-    ok({ url: mainWorld.appDownloadUrl, ...(sisterAppState.fileMd5 === null ? {} : { fileMd5: sisterAppState.fileMd5 }) }),
+    ok({
+      url: mainWorld.appDownloadUrl,
+      ...(sisterAppState.fileMd5 === null ? {} : { fileMd5: sisterAppState.fileMd5 }),
+    }),
   ),
   route('get', 'xj-gateway/xj-applets/app/v1/appPatch/getPatch', async () => {
     if (mainWorld.patchFailure) {
@@ -119,6 +131,8 @@ export const mainHandlers: HttpHandler[] = [
   }),
   route('get', 'hotfix-files/*', (req) => {
     const bytes = fileAt(req.url);
-    return bytes ? new HttpResponse(bytes.slice().buffer, { headers: { 'content-type': 'application/octet-stream' } }) : new HttpResponse(null, { status: 404 });
+    return bytes
+      ? new HttpResponse(bytes.slice().buffer, { headers: { 'content-type': 'application/octet-stream' } })
+      : new HttpResponse(null, { status: 404 });
   }),
 ];

@@ -50,7 +50,8 @@ export const newsHandlers: HttpHandler[] = [
     if (!body.appKey) return fail('400', '缺少参数appKey');
     const pageNumber = Number(body.pageNumber);
     const pageSize = Number(body.pageSize);
-    if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail('400', '分页参数错误');
+    if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+      return fail('400', '分页参数错误');
     const type = newsState.types.find((t) => t.typeSource === body.typeSource);
     if (!type) return ok({ rows: [], total: 0 });
     const page = type.messages.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);

@@ -7,7 +7,8 @@ import { sessionUserId } from '../user_state';
 const R = 'xj-gateway/xj-basic/web/ruishu/';
 const DEMO_KEY_SN = 'KEYSN01';
 
-const inner = (code: number, message: string, data: unknown = null): Response => ok(JSON.stringify({ code, message, data }));
+const inner = (code: number, message: string, data: unknown = null): Response =>
+  ok(JSON.stringify({ code, message, data }));
 
 const loggedIn =
   (resolver: Resolver): Resolver =>
@@ -37,7 +38,11 @@ export const olderChoiceHandlers: HttpHandler[] = [
       const body = bodyOf(req);
       const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
       const answer = olderChoiceState.usability ?? usabilityOf(text('keySn'), text('authIdent'));
-      return inner(answer.code, answer.message, answer.code === 0 ? { canItBeUsed: answer.canItBeUsed, message: answer.message } : null);
+      return inner(
+        answer.code,
+        answer.message,
+        answer.code === 0 ? { canItBeUsed: answer.canItBeUsed, message: answer.message } : null,
+      );
     }),
   ),
   route(

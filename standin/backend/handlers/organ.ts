@@ -7,7 +7,8 @@ import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { sessionUserId } from '../user_state';
 
 const B = 'xj-gateway/xj-basic/';
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const loggedIn =
   (resolver: (req: Parameters<Resolver>[0], userId: string) => Response | Promise<Response>): Resolver =>
@@ -22,7 +23,13 @@ const row = (o: StandinOrgan) => ({ id: o.id, orgName: o.orgName, creditCode: o.
 const busCodeOf = (kind: 'claim' | 'upgrade', orgId: string, userId: string) => `${kind}-${orgId}-${userId}`;
 
 /** The face order named by a completion: the user's own, passed, run for this business and organisation. */
-function confirmedFace(userId: string, faceOrderId: string, businessType: string, orgId: string, businessCode: string): boolean {
+function confirmedFace(
+  userId: string,
+  faceOrderId: string,
+  businessType: string,
+  orgId: string,
+  businessCode: string,
+): boolean {
   const order = faceState.orders.get(faceOrderId);
   if (!order || order.userId !== userId || !order.verdict?.success) return false;
   const r = order.request;
@@ -47,7 +54,8 @@ function completion(kind: 'claim' | 'upgrade', businessType: string): Resolver {
     const orgId = businessCode.split('-').slice(1, -1).join('-');
     const organ = organOf(orgId);
     if (!organ || businessCode !== busCodeOf(kind, orgId, userId)) return fail('500', '业务编码有误');
-    if (!confirmedFace(userId, text(body.faceOrderId), businessType, orgId, businessCode)) return fail('500', '人脸核身未通过，无法完成操作');
+    if (!confirmedFace(userId, text(body.faceOrderId), businessType, orgId, businessCode))
+      return fail('500', '人脸核身未通过，无法完成操作');
     if (kind === 'claim') {
       organ.claimedBy = userId;
       const user = demo.users.find((u) => u.userId === userId);

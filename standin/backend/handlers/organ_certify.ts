@@ -1,6 +1,13 @@
 import type { HttpHandler } from 'msw';
 import { certificationOf } from '../organ_identity_state';
-import { certifyRecordOf, organCertifyState, setOrgStatus, type CertifyBizInfo, type CertifyFrInfo, type OrgCertifyRecord } from '../organ_certify_state';
+import {
+  certifyRecordOf,
+  organCertifyState,
+  setOrgStatus,
+  type CertifyBizInfo,
+  type CertifyFrInfo,
+  type OrgCertifyRecord,
+} from '../organ_certify_state';
 import type { RecordedRequest } from '../recorder';
 import { bodyOf, fail, ok, queryOf, route, type Resolver } from '../route';
 import { sessionUserId, userState, type UserProfile } from '../user_state';
@@ -25,7 +32,13 @@ const forOrg =
     if (!userId || !profile) return fail('5560', '登录已过期，请重新登录');
     if (profile.identity !== 'O' || profile.orgId === '') return fail('500', '请先切换到机构身份');
     if (admin && !profile.orgAdmin) return fail('500', '您不是该机构的管理员，无法操作');
-    return resolver(req, { userId, profile, orgId: profile.orgId, record: certifyRecordOf(profile.orgId), status: certificationOf(profile.orgId).status });
+    return resolver(req, {
+      userId,
+      profile,
+      orgId: profile.orgId,
+      record: certifyRecordOf(profile.orgId),
+      status: certificationOf(profile.orgId).status,
+    });
   };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -59,14 +72,21 @@ function refusalOf(biz: CertifyBizInfo, fr: CertifyFrInfo, authType: unknown): s
 
 /** A change of name or legal representative needs a new certification; the address alone does not. */
 const needsCertifying = (before: OrgCertifyRecord, biz: CertifyBizInfo, fr: CertifyFrInfo) =>
-  before.bizInfo.name !== biz.name || before.frInfo?.frName !== fr.frName || before.frInfo?.frCardNum !== fr.frCardNum || before.frInfo?.frCardType !== fr.frCardType;
+  before.bizInfo.name !== biz.name ||
+  before.frInfo?.frName !== fr.frName ||
+  before.frInfo?.frCardNum !== fr.frCardNum ||
+  before.frInfo?.frCardType !== fr.frCardType;
 
 function improve(req: RecordedRequest, { orgId, record, status }: OrgSession): Response {
   if (status === 3 || status === 6) return fail('500', '机构认证中，暂不能修改机构信息');
   if (status === 5) return fail('500', '机构信息变更待认证，请先取消修改');
   const body = bodyOf(req);
   const biz = { name: text(body.name), creditCode: record.bizInfo.creditCode, address: text(body.address) };
-  const fr = { frName: text(body.frName), frCardNum: text(body.frCardNum), frCardType: typeof body.frCardType === 'number' ? body.frCardType : -1 };
+  const fr = {
+    frName: text(body.frName),
+    frCardNum: text(body.frCardNum),
+    frCardType: typeof body.frCardType === 'number' ? body.frCardType : -1,
+  };
   const refusal = refusalOf(biz, fr, body.authType);
   if (refusal) return fail('500', refusal);
   let next = status <= 2 ? 2 : status;
@@ -94,7 +114,11 @@ function startCheck(req: RecordedRequest, { record, status }: OrgSession): Respo
   const authType = bodyOf(req).authType;
   if (authType !== 1 && authType !== 6) return fail('500', '认证方式有误');
   if (!(status <= 2 || status === 5)) return fail('500', '当前机构状态不能发起认证');
-  const infoWrong = record.infoWrong || !record.frInfo || record.bizInfo.address === '' || (authType === 1 && record.frInfo.frCardType !== 0);
+  const infoWrong =
+    record.infoWrong ||
+    !record.frInfo ||
+    record.bizInfo.address === '' ||
+    (authType === 1 && record.frInfo.frCardType !== 0);
   if (infoWrong) return ok({ exceptionType: 0 });
   if (authType === 6 && record.failedTransfers >= 3) return ok({ exceptionType: 1 });
   return ok({ exceptionType: null });
@@ -104,7 +128,8 @@ function logPage(req: RecordedRequest, { record }: OrgSession): Response {
   const q = queryOf(req);
   const pageNumber = Number(q.get('pageNumber'));
   const pageSize = Number(q.get('pageSize'));
-  if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 50) return fail('500', '分页参数有误');
+  if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 50)
+    return fail('500', '分页参数有误');
   const failing = organCertifyState.failingLogPages;
   if (failing.has(pageNumber)) {
     failing.delete(pageNumber);
@@ -115,7 +140,11 @@ function logPage(req: RecordedRequest, { record }: OrgSession): Response {
 
 /** The organisation certification area: information, saving, corrections, the start checks, the CA draft and the log. */
 export const organCertifyHandlers: HttpHandler[] = [
-  route('get', `${B}web/organization/orgAuthInfo`, forOrg((_req, s) => ok(infoAnswer(s.orgId, s.record, s.status)))),
+  route(
+    'get',
+    `${B}web/organization/orgAuthInfo`,
+    forOrg((_req, s) => ok(infoAnswer(s.orgId, s.record, s.status))),
+  ),
   route('post', `${B}app/orgAuth/improveOrgInfo/v2`, forOrg(improve, { admin: true })),
   route('post', `${B}app/orgAuth/orgInfoReset`, forOrg(reset, { admin: true })),
   route('post', `${B}app/orgAuth/authOrg/v3`, forOrg(startCheck, { admin: true })),
@@ -127,7 +156,11 @@ export const organCertifyHandlers: HttpHandler[] = [
   route(
     'get',
     `${B}web/orders/getOrderTemp`,
-    forOrg((req, { record }) => (queryOf(req).get('orderType') !== 'CA' ? fail('500', '订单类型有误') : ok(record.caOrderTemp ? { orderType: 'CA', step: 2 } : null))),
+    forOrg((req, { record }) =>
+      queryOf(req).get('orderType') !== 'CA'
+        ? fail('500', '订单类型有误')
+        : ok(record.caOrderTemp ? { orderType: 'CA', step: 2 } : null),
+    ),
   ),
   route(
     'get',

@@ -49,7 +49,8 @@ function addOrg(req: RecordedRequest, session: Session): Response {
   if (!CREDIT_CODE.test(creditCode)) return fail('500', '统一社会信用代码格式有误');
   const known = organByCreditCode(creditCode);
   if (!known) {
-    if ([...organState.organs, ...organState.unlisted].some((o) => o.orgName === orgName)) return fail('500', '该机构名称已被其他统一社会信用代码使用，请核对后重新输入');
+    if ([...organState.organs, ...organState.unlisted].some((o) => o.orgName === orgName))
+      return fail('500', '该机构名称已被其他统一社会信用代码使用，请核对后重新输入');
     const user = demo.users.find((u) => u.userId === userId);
     const created = createOrgan(orgName, creditCode, { realName: user?.realName ?? '', userTel: user?.phone ?? '' });
     takeOn(session, { orgId: created.id, orgName, orgAdmin: true, orgCertifyStatus: 1, creditCode, orgAdminType: 1 });
@@ -57,9 +58,22 @@ function addOrg(req: RecordedRequest, session: Session): Response {
   }
   if (known.orgName !== orgName) return fail('500', '机构名称与统一社会信用代码不一致，请核对后重新输入');
   const { status, applicant } = certificationOf(known.id);
-  if (identities.some((i) => i.orgId === known.id)) return ok({ orgId: known.id, orgCertifyStatus: status, selfCertify: true });
-  if (status === 3 || status === 6) return ok({ orgId: known.id, orgCertifyStatus: status, realName: applicant?.realName ?? '', userTel: applicant?.userTel ?? '' });
-  if (status >= 4) return ok({ orgId: known.id, orgCertifyStatus: status, realName: known.admin?.realName ?? '', userTel: known.admin?.userTel ?? '' });
+  if (identities.some((i) => i.orgId === known.id))
+    return ok({ orgId: known.id, orgCertifyStatus: status, selfCertify: true });
+  if (status === 3 || status === 6)
+    return ok({
+      orgId: known.id,
+      orgCertifyStatus: status,
+      realName: applicant?.realName ?? '',
+      userTel: applicant?.userTel ?? '',
+    });
+  if (status >= 4)
+    return ok({
+      orgId: known.id,
+      orgCertifyStatus: status,
+      realName: known.admin?.realName ?? '',
+      userTel: known.admin?.userTel ?? '',
+    });
   if (status === 2) return ok({ orgId: known.id, orgCertifyStatus: status });
   // never certified: the user takes it on and certifies it
   takeOn(session, { orgId: known.id, orgName, orgAdmin: true, orgCertifyStatus: status, creditCode, orgAdminType: 1 });
@@ -86,7 +100,9 @@ export const organIdentityHandlers: HttpHandler[] = [
     `${B}web/organization/checkedOrgForDel`,
     withSession((_req, session) => {
       const refusal = deletionRefusal(session);
-      return refusal === null ? ok(true, {}, '删除机构后，您将无法再以该机构身份办理业务，是否确认删除？') : ok(false, {}, refusal);
+      return refusal === null
+        ? ok(true, {}, '删除机构后，您将无法再以该机构身份办理业务，是否确认删除？')
+        : ok(false, {}, refusal);
     }),
   ),
 
@@ -98,11 +114,22 @@ export const organIdentityHandlers: HttpHandler[] = [
       if (refusal !== null) return fail('500', refusal);
       const { userId, profile } = session;
       const orgId = profile.orgId;
-      userState.identities.set(userId, session.identities.filter((i) => i.orgId !== orgId));
+      userState.identities.set(
+        userId,
+        session.identities.filter((i) => i.orgId !== orgId),
+      );
       organState.organs = organState.organs.filter((o) => o.id !== orgId);
       organState.unlisted = organState.unlisted.filter((o) => o.id !== orgId);
       organIdentityState.certifications.delete(orgId);
-      Object.assign(profile, { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '', orgAdminType: -1 });
+      Object.assign(profile, {
+        identity: 'P',
+        orgId: '',
+        orgName: '',
+        orgAdmin: false,
+        orgCertifyStatus: 0,
+        creditCode: '',
+        orgAdminType: -1,
+      });
       return ok(null);
     }),
   ),

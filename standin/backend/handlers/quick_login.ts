@@ -62,7 +62,8 @@ export function quickLogin(grantType: string, body: Record<string, unknown>): Re
   return null;
 }
 
-const wechatError = (errcode: number, errmsg?: string): Response => HttpResponse.json(errmsg === undefined ? { errcode } : { errcode, errmsg });
+const wechatError = (errcode: number, errmsg?: string): Response =>
+  HttpResponse.json(errmsg === undefined ? { errcode } : { errcode, errmsg });
 
 export const quickLoginHandlers: HttpHandler[] = [
   route('post', 'xj-gateway/xj-oauth/app/v1/user/bindDeviceId', (req) => {
@@ -88,34 +89,44 @@ export const quickLoginHandlers: HttpHandler[] = [
     return ok(null);
   }),
 
-  http.get(import.meta.env.VITE_WECHAT_TOKEN_URL ?? 'https://wechat-api.standin.test/sns/oauth2/access_token', async ({ request }) => {
-    const query = queryOf(await recordRequest(request));
-    if (query.get('appid') !== import.meta.env.VITE_WECHAT_APP_ID || query.get('secret') !== import.meta.env.VITE_WECHAT_APP_SECRET) {
-      return wechatError(40125, 'invalid appsecret');
-    }
-    if (query.get('grant_type') !== 'authorization_code') return wechatError(40002, 'invalid grant_type');
-    const code = query.get('code') ?? '';
-    const user = quickLoginState.wechatCodes.get(code);
-    quickLoginState.wechatCodes.delete(code);
-    if (!user) return wechatError(40029, 'invalid code');
-    if (quickLoginState.switches.wechatToken === 'error') return wechatError(40163, 'code been used');
-    if (quickLoginState.switches.wechatToken === 'error-no-msg') return wechatError(-1);
-    return HttpResponse.json({
-      access_token: issueWechatAccessToken(user),
-      expires_in: 7200,
-      refresh_token: 'refresh-not-used',
-      openid: user.openId,
-      scope: 'snsapi_userinfo',
-      unionid: user.unionId,
-    });
-  }),
+  http.get(
+    import.meta.env.VITE_WECHAT_TOKEN_URL ?? 'https://wechat-api.standin.test/sns/oauth2/access_token',
+    async ({ request }) => {
+      const query = queryOf(await recordRequest(request));
+      if (
+        query.get('appid') !== import.meta.env.VITE_WECHAT_APP_ID ||
+        query.get('secret') !== import.meta.env.VITE_WECHAT_APP_SECRET
+      ) {
+        return wechatError(40125, 'invalid appsecret');
+      }
+      if (query.get('grant_type') !== 'authorization_code') return wechatError(40002, 'invalid grant_type');
+      const code = query.get('code') ?? '';
+      const user = quickLoginState.wechatCodes.get(code);
+      quickLoginState.wechatCodes.delete(code);
+      if (!user) return wechatError(40029, 'invalid code');
+      if (quickLoginState.switches.wechatToken === 'error') return wechatError(40163, 'code been used');
+      if (quickLoginState.switches.wechatToken === 'error-no-msg') return wechatError(-1);
+      return HttpResponse.json({
+        access_token: issueWechatAccessToken(user),
+        expires_in: 7200,
+        refresh_token: 'refresh-not-used',
+        openid: user.openId,
+        scope: 'snsapi_userinfo',
+        unionid: user.unionId,
+      });
+    },
+  ),
 
-  http.get(import.meta.env.VITE_WECHAT_USERINFO_URL ?? 'https://wechat-api.standin.test/sns/userinfo', async ({ request }) => {
-    const query = queryOf(await recordRequest(request));
-    const user = quickLoginState.wechatAccessTokens.get(query.get('access_token') ?? '');
-    if (!user || user.openId !== query.get('openid')) return wechatError(40001, 'invalid credential, access_token is invalid or not latest');
-    const answer: Record<string, unknown> = { openid: user.openId, unionid: user.unionId, sex: 0, headimgurl: '' };
-    if (user.nickName !== '') answer.nickname = user.nickName;
-    return HttpResponse.json(answer);
-  }),
+  http.get(
+    import.meta.env.VITE_WECHAT_USERINFO_URL ?? 'https://wechat-api.standin.test/sns/userinfo',
+    async ({ request }) => {
+      const query = queryOf(await recordRequest(request));
+      const user = quickLoginState.wechatAccessTokens.get(query.get('access_token') ?? '');
+      if (!user || user.openId !== query.get('openid'))
+        return wechatError(40001, 'invalid credential, access_token is invalid or not latest');
+      const answer: Record<string, unknown> = { openid: user.openId, unionid: user.unionId, sex: 0, headimgurl: '' };
+      if (user.nickName !== '') answer.nickname = user.nickName;
+      return HttpResponse.json(answer);
+    },
+  ),
 ];

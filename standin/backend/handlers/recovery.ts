@@ -1,6 +1,13 @@
 import type { HttpHandler } from 'msw';
 import { demo } from '../demo_data';
-import { completeFaceOrder, FACE_BAD_NAME_NUMBER, faceOrderAnswer, faceState, issueFaceOrder, remainingFor } from '../face_state';
+import {
+  completeFaceOrder,
+  FACE_BAD_NAME_NUMBER,
+  faceOrderAnswer,
+  faceState,
+  issueFaceOrder,
+  remainingFor,
+} from '../face_state';
 import { decryptWithStandinKey, endSession } from '../login_state';
 import type { RecordedRequest } from '../recorder';
 import { accountsOfIdentity, DEMO_EMAIL_CODE, listed, nextSerial, recoveryState } from '../recovery_state';
@@ -62,7 +69,12 @@ export const recoveryHandlers: HttpHandler[] = [
     const cardNum = text(body.cardNum);
     if (!CHINESE_NAME.test(realName) || !ID_NUMBER.test(cardNum)) return fail('500', '姓名或身份证号格式不正确');
     const businessCode = `RB${nextSerial()}`;
-    recoveryState.records.set(businessCode, { businessCode, realName, cardNum: cardNum.toUpperCase(), passedFaceOrder: null });
+    recoveryState.records.set(businessCode, {
+      businessCode,
+      realName,
+      cardNum: cardNum.toUpperCase(),
+      passedFaceOrder: null,
+    });
     return ok(businessCode);
   }),
 
@@ -72,7 +84,8 @@ export const recoveryHandlers: HttpHandler[] = [
     const record = recoveryState.records.get(text(request.businessCode));
     if (!record) return fail('500', '业务编码无效，请重新核验');
     const cardNum = text(request.cardNum).toUpperCase();
-    if (record.realName !== request.realName || record.cardNum !== cardNum) return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码与业务编码不符' });
+    if (record.realName !== request.realName || record.cardNum !== cardNum)
+      return ok({ errorCode: FACE_BAD_NAME_NUMBER, errorMsg: '姓名或身份证号码与业务编码不符' });
     const person = personKey(cardNum);
     if (remainingFor(person) <= 0) return fail('500', '今日人脸核身次数已用完，请明日再试');
     return ok(faceOrderAnswer(issueFaceOrder(person, request)));
@@ -88,13 +101,22 @@ export const recoveryHandlers: HttpHandler[] = [
     const verdict = completeFaceOrder(order);
     if (!verdict) return fail('500', '人脸核身尚未完成');
     if (verdict.success) record.passedFaceOrder = agreementNo;
-    return ok({ success: verdict.success, resultCode: verdict.resultCode, remainingAuthTimes: remainingFor(order.userId) });
+    return ok({
+      success: verdict.success,
+      resultCode: verdict.resultCode,
+      remainingAuthTimes: remainingFor(order.userId),
+    });
   }),
 
   route('post', 'xj-gateway/xj-oauth/app/v1/user/pwdBackV2/getAccount', (req) => {
     const body = bodyOf(req);
     const record = openedRecord(text(body.businessCode));
-    if (!record || record.passedFaceOrder !== body.faceOrderId || record.realName !== body.realName || record.cardNum !== text(body.cardNum).toUpperCase()) {
+    if (
+      !record ||
+      record.passedFaceOrder !== body.faceOrderId ||
+      record.realName !== body.realName ||
+      record.cardNum !== text(body.cardNum).toUpperCase()
+    ) {
       return fail('500', '人脸核身未通过，请重新核验');
     }
     return ok(accountsOfIdentity(record.realName, record.cardNum).map(listed));
@@ -110,7 +132,8 @@ export const recoveryHandlers: HttpHandler[] = [
     const body = bodyOf(req);
     const record = openedRecord(text(body.recordId));
     const userId = text(body.userId);
-    if (!record || !accountsOfIdentity(record.realName, record.cardNum).some((user) => user.userId === userId)) return fail('500', '身份核验已失效，请重新找回');
+    if (!record || !accountsOfIdentity(record.realName, record.cardNum).some((user) => user.userId === userId))
+      return fail('500', '身份核验已失效，请重新找回');
     const pwd = newPassword(body.pwd);
     if (pwd === null) return fail('500', STANDIN_PWD_MSG);
     setPassword(userId, pwd);
@@ -129,7 +152,14 @@ export const recoveryHandlers: HttpHandler[] = [
     const wait = last ? Math.ceil((last.sentAt + waitSeconds * 1000 - now) / 1000) : 0;
     if (wait > 0) return fail('500', `请${wait}秒后再获取验证码`);
     const recordId = `EM${nextSerial()}`;
-    recoveryState.emailCodes.set(recordId, { recordId, userId, email, code: DEMO_EMAIL_CODE, sentAt: now, expiresAt: now + expirySeconds * 1000 });
+    recoveryState.emailCodes.set(recordId, {
+      recordId,
+      userId,
+      email,
+      code: DEMO_EMAIL_CODE,
+      sentAt: now,
+      expiresAt: now + expirySeconds * 1000,
+    });
     return ok(recordId, { remainSeconds: waitSeconds }, '验证码已发送至您的邮箱');
   }),
 

@@ -33,10 +33,27 @@ function certList(userId: string, caSn: unknown): unknown[] {
       centreBeckon: '0',
       certList: [
         {
-          caId: 'CERT01', type: '1', recipient: '演示科技有限公司', cerStatus: heldByPhone(userId, DEMO_KEY_SN, caSn) ? '1' : '2', availableFeatures: '投标、开标签章',
-          endtime: validityOf(lifecycle).endtime, aboutToExpire: lifecycle === 'expiring' ? '1' : '0', extensionStatus: '0', message: '', companyCertId: 'C01',
-          ceoCertId: 'E01', mobileCertId: 'M01', systemCode: 'demo', systemName: '演示交易平台', caManager: '1',
-          caManagerStatus: '2', receiveManager: '0', canAuth: '0', holder: '张三', status: inForce ? '1' : '0', certTypes: ['1'],
+          caId: 'CERT01',
+          type: '1',
+          recipient: '演示科技有限公司',
+          cerStatus: heldByPhone(userId, DEMO_KEY_SN, caSn) ? '1' : '2',
+          availableFeatures: '投标、开标签章',
+          endtime: validityOf(lifecycle).endtime,
+          aboutToExpire: lifecycle === 'expiring' ? '1' : '0',
+          extensionStatus: '0',
+          message: '',
+          companyCertId: 'C01',
+          ceoCertId: 'E01',
+          mobileCertId: 'M01',
+          systemCode: 'demo',
+          systemName: '演示交易平台',
+          caManager: '1',
+          caManagerStatus: '2',
+          receiveManager: '0',
+          canAuth: '0',
+          holder: '张三',
+          status: inForce ? '1' : '0',
+          certTypes: ['1'],
         },
       ],
     },
@@ -49,7 +66,9 @@ const usage: Resolver = (req) => {
   const keySn = body.keySn;
   if (typeof keySn !== 'string') return fail('500', '参数错误');
   const userId = sessionUserId(req) ?? '';
-  const own = isIssuedTo(userId, keySn) ? usageObjection(lifecycleOf(keySn), heldByPhone(userId, keySn, body.caSn)) : null;
+  const own = isIssuedTo(userId, keySn)
+    ? usageObjection(lifecycleOf(keySn), heldByPhone(userId, keySn, body.caSn))
+    : null;
   const results = [...(own ? [own] : []), ...ruishuState.switches.usageResults];
   return ok({ canContinue: !results.some((r) => r.type === 'ERROR'), results });
 };
@@ -70,7 +89,15 @@ export const ruishuHandlers: HttpHandler[] = [
   route(
     'get',
     `${R}vqUserCertList`,
-    loggedIn((req) => ok(JSON.stringify({ code: '0', message: '成功', data: certList(sessionUserId(req) ?? '', queryOf(req).get('caSn')) }))),
+    loggedIn((req) =>
+      ok(
+        JSON.stringify({
+          code: '0',
+          message: '成功',
+          data: certList(sessionUserId(req) ?? '', queryOf(req).get('caSn')),
+        }),
+      ),
+    ),
   ),
   route(
     'get',
@@ -81,7 +108,16 @@ export const ruishuHandlers: HttpHandler[] = [
       return inner(0, '成功', {
         caName: '演示CA',
         areaName,
-        infoList: [{ certType: '1', recipient: '演示科技有限公司', begintime: '2025-01-01', endtime: '2027-12-31', certSn: 'SN01', enCertSn: 'ESN01' }],
+        infoList: [
+          {
+            certType: '1',
+            recipient: '演示科技有限公司',
+            begintime: '2025-01-01',
+            endtime: '2027-12-31',
+            certSn: 'SN01',
+            enCertSn: 'ESN01',
+          },
+        ],
       });
     }),
   ),
@@ -93,8 +129,22 @@ export const ruishuHandlers: HttpHandler[] = [
       const held = heldByPhone(sessionUserId(req) ?? '', DEMO_KEY_SN, bodyOf(req).caSn);
       const { projectCode, areaCode, type, authType } = ORG_CERT;
       return inner(0, '成功', {
-        infoList: [{ cerStatus: held ? '1' : '2', tid, type, areaName, projectCode, areaCode, authType, authCount: String(authCountOn(projectCode, areaCode)),
-          companyBegintime: '2025-01-01', companyEndtime: '2027-12-31', ceoBegintime: '2025-01-01', ceoEndtime: '2027-12-31' }],
+        infoList: [
+          {
+            cerStatus: held ? '1' : '2',
+            tid,
+            type,
+            areaName,
+            projectCode,
+            areaCode,
+            authType,
+            authCount: String(authCountOn(projectCode, areaCode)),
+            companyBegintime: '2025-01-01',
+            companyEndtime: '2027-12-31',
+            ceoBegintime: '2025-01-01',
+            ceoEndtime: '2027-12-31',
+          },
+        ],
       });
     }),
   ),

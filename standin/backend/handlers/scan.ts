@@ -16,7 +16,8 @@ const loggedIn =
     sessionUserId(req) ? resolver(req, raw) : fail('5560', '登录已过期，请重新登录');
 
 /** The signing service's own envelope, as JSON text inside "data". */
-const inner = (code: number, message: string, data: unknown = null): Response => ok(JSON.stringify({ code, message, data }));
+const inner = (code: number, message: string, data: unknown = null): Response =>
+  ok(JSON.stringify({ code, message, data }));
 
 /** The choice lists' envelope: "head" and a "body" that is itself JSON text. */
 const chooseAnswer = (code: string, message: string, body: unknown = null): Response =>
@@ -70,8 +71,20 @@ function sealGroups(bussMsg: string): unknown {
   const { tid } = demoCaPlatform();
   const lifecycle = lifecycleOf(DEMO_KEY_SN);
   if (scanState.noCertificates || lifecycle === 'revoked') return { sign: [], bussMsg };
-  const seal = { img: DEMO_SEAL_PICTURE, type: '1', recipient: '演示科技有限公司', cerStatus: listCerStatus(lifecycle), keySn: DEMO_KEY_SN, signSn: 'SIGNSN01', username: holder(), caId: 'CERT01' };
-  return { sign: [{ platform: '演示交易平台', tid, fullNames: [{ acceptOrg: '演示科技有限公司', signInfoList: [seal] }] }], bussMsg };
+  const seal = {
+    img: DEMO_SEAL_PICTURE,
+    type: '1',
+    recipient: '演示科技有限公司',
+    cerStatus: listCerStatus(lifecycle),
+    keySn: DEMO_KEY_SN,
+    signSn: 'SIGNSN01',
+    username: holder(),
+    caId: 'CERT01',
+  };
+  return {
+    sign: [{ platform: '演示交易平台', tid, fullNames: [{ acceptOrg: '演示科技有限公司', signInfoList: [seal] }] }],
+    bussMsg,
+  };
 }
 
 const ruishuList =
@@ -81,7 +94,8 @@ const ruishuList =
     if (body.unit !== 'MZQ') return fail('500', '参数错误');
     const code = liveCode(text(body.authIdent));
     if (!code) return chooseAnswer('1001', EXPIRED);
-    if ((code.action === '4') !== (kind === 'seal') || code.action !== text(body.action)) return chooseAnswer('1002', '二维码类型不匹配');
+    if ((code.action === '4') !== (kind === 'seal') || code.action !== text(body.action))
+      return chooseAnswer('1002', '二维码类型不匹配');
     return chooseAnswer('0000', '成功', kind === 'ca' ? certPlatforms() : sealGroups(code.bussMsg));
   };
 
@@ -103,7 +117,11 @@ export const scanHandlers: HttpHandler[] = [
     'xj-gateway/xj-basic/app/v1/certQrCode/qrCodeVerify',
     loggedIn((req) => {
       const authIdent = text(bodyOf(req).authIdent);
-      if (!liveCode(authIdent)) return ok({ canContinue: false, results: [{ type: 'ERROR', message: EXPIRED, popupType: 'E00', code: 'QR001', data: null }] });
+      if (!liveCode(authIdent))
+        return ok({
+          canContinue: false,
+          results: [{ type: 'ERROR', message: EXPIRED, popupType: 'E00', code: 'QR001', data: null }],
+        });
       const results = scanState.verifyResults;
       return ok({ canContinue: !results.some((r) => r.type === 'ERROR'), results });
     }),

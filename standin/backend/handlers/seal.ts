@@ -4,7 +4,8 @@ import { ruishuState } from '../ruishu_state';
 import { sealState } from '../seal_state';
 import { sessionUserId } from '../user_state';
 
-const inner = (code: number, message: string, data: unknown = null): Response => ok(JSON.stringify({ code, message, data }));
+const inner = (code: number, message: string, data: unknown = null): Response =>
+  ok(JSON.stringify({ code, message, data }));
 
 /** The signing service's seal list of the signed-in user. */
 export const sealHandlers: HttpHandler[] = [

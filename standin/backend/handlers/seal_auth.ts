@@ -46,7 +46,13 @@ export const sealAuthHandlers: HttpHandler[] = [
       const areaCode = q.get('areaCode') ?? '';
       if (!projectCode || !areaCode) return fail('500', '证书信息不完整');
       return ok(
-        sealAuthState.colleagues.map((c) => ({ userId: c.userId, realName: c.realName, userTel: c.userTel, cardNum: c.cardNum, warrantFlag: warrantFlagOf(c, projectCode, areaCode) })),
+        sealAuthState.colleagues.map((c) => ({
+          userId: c.userId,
+          realName: c.realName,
+          userTel: c.userTel,
+          cardNum: c.cardNum,
+          warrantFlag: warrantFlagOf(c, projectCode, areaCode),
+        })),
       );
     }),
   ),
@@ -71,7 +77,15 @@ export const sealAuthHandlers: HttpHandler[] = [
     `${B}app/v1/certWarrant/warrantInfo`,
     loggedIn((req) => {
       const body = bodyOf(req);
-      return ok(grantsOn(text(body.projectCode), text(body.areaCode)).map((g) => ({ userId: g.warrantUserId, name: g.name, phone: g.phone, type: g.type, typeDic: kindWords(g.type) })));
+      return ok(
+        grantsOn(text(body.projectCode), text(body.areaCode)).map((g) => ({
+          userId: g.warrantUserId,
+          name: g.name,
+          phone: g.phone,
+          type: g.type,
+          typeDic: kindWords(g.type),
+        })),
+      );
     }),
   ),
   route(
@@ -79,7 +93,12 @@ export const sealAuthHandlers: HttpHandler[] = [
     `${B}web/ruishu/warranInfo/cancelWarrant`,
     asCaAdmin((req) => {
       const body = bodyOf(req);
-      const removed = cancelGrant(text(body.projectCode), text(body.areaCode), text(body.warrantUserId), text(body.type));
+      const removed = cancelGrant(
+        text(body.projectCode),
+        text(body.areaCode),
+        text(body.warrantUserId),
+        text(body.type),
+      );
       return removed ? inner(0, '取消成功') : inner(1, '授权信息不存在');
     }),
   ),
@@ -90,7 +109,14 @@ export const sealAuthHandlers: HttpHandler[] = [
       const q = queryOf(req);
       const pageNumber = Number(q.get('pageNumber'));
       const pageSize = Number(q.get('pageSize'));
-      if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > PAGE_SIZE_MAX) return fail('500', '分页参数错误');
+      if (
+        !Number.isInteger(pageNumber) ||
+        pageNumber < 1 ||
+        !Number.isInteger(pageSize) ||
+        pageSize < 1 ||
+        pageSize > PAGE_SIZE_MAX
+      )
+        return fail('500', '分页参数错误');
       if (sealAuthState.pageRefusals > 0) {
         sealAuthState.pageRefusals -= 1;
         return fail('500', '查询申请失败');
@@ -120,7 +146,12 @@ export const sealAuthHandlers: HttpHandler[] = [
       const caPlatformId = text(body.caPlatformId);
       const topCerType = text(body.topCerType);
       if (!caPlatformId || !topCerType) return fail('500', '申请信息不完整');
-      if (sealAuthState.applications.some((a) => a.status === 0 && a.userId === userId && a.caPlatformId === caPlatformId && a.topCerType === topCerType)) {
+      if (
+        sealAuthState.applications.some(
+          (a) =>
+            a.status === 0 && a.userId === userId && a.caPlatformId === caPlatformId && a.topCerType === topCerType,
+        )
+      ) {
         return fail('500', '您已提交过申请，请等待CA管理员审核');
       }
       const user = demo.users.find((u) => u.userId === userId);

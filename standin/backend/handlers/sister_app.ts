@@ -22,7 +22,11 @@ export const sisterAppHandlers: HttpHandler[] = [
     if (!userId) return expired();
     const profile = userState.profiles.get(userId);
     if (!profile || profile.orgId === '') return ok(null);
-    return ok({ orgId: profile.orgId, orgName: profile.orgName, orgType: sisterAppState.orgTypes.get(profile.orgId) ?? 1 });
+    return ok({
+      orgId: profile.orgId,
+      orgName: profile.orgName,
+      orgType: sisterAppState.orgTypes.get(profile.orgId) ?? 1,
+    });
   }),
   http.get(SISTER_APK_URL, async ({ request }) => {
     await recordRequest(request);

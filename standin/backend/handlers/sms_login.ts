@@ -25,7 +25,13 @@ const BIND_TYPE = '4';
 export function smsCodeLogin(body: Record<string, unknown>): Response {
   const phone = text(body.phone);
   const refusal = takeLoginCode(text(body.recordId), phone, LOGIN_TYPE, text(body.smsCode));
-  loginState.logins.push({ username: phone, grantType: 'sms_code', sentPassword: '', decryptedPassword: null, accepted: refusal === null });
+  loginState.logins.push({
+    username: phone,
+    grantType: 'sms_code',
+    sentPassword: '',
+    decryptedPassword: null,
+    accepted: refusal === null,
+  });
   if (refusal !== null) return fail('500', refusal);
   return ok(sessionFor(userOfPhone(phone)));
 }
@@ -40,7 +46,8 @@ export const smsLoginHandlers: HttpHandler[] = [
     if (type === BIND_TYPE) {
       const userId = sessionUserId(req);
       if (!userId) return expired();
-      if (demo.users.some((u) => u.phone === phone && u.userId !== userId)) return fail('500', '该手机号已绑定其他账号');
+      if (demo.users.some((u) => u.phone === phone && u.userId !== userId))
+        return fail('500', '该手机号已绑定其他账号');
     }
     const wait = remainingWait(phone, type);
     if (wait > 0) return fail('500', `请${wait}秒后再获取验证码`, null);
@@ -69,7 +76,8 @@ export const smsLoginHandlers: HttpHandler[] = [
     const body = bodyOf(req);
     const name = text(body.loginName);
     const pwd = decryptWithStandinKey(text(body.pwd));
-    if (name.length < 4 || demo.users.some((u) => u.userName === name && u !== user)) return fail('500', '该账号已存在');
+    if (name.length < 4 || demo.users.some((u) => u.userName === name && u !== user))
+      return fail('500', '该账号已存在');
     if (pwd === null || !new RegExp(STANDIN_PWD_REG).test(pwd)) return fail('500', STANDIN_PWD_MSG);
     user.userName = name;
     user.password = pwd;
@@ -96,7 +104,8 @@ export const smsLoginHandlers: HttpHandler[] = [
     const body = bodyOf(req);
     // a carrier one-tap login binds by its number's token as a WeChat one does by its account
     const outside = text(body.unionId) || text(body.openId) || text(body.jpushLoginToken);
-    if (outside === '' || (body.grantType !== 'third_open_id' && body.grantType !== 'one_click')) return fail('500', '第三方账号信息缺失');
+    if (outside === '' || (body.grantType !== 'third_open_id' && body.grantType !== 'one_click'))
+      return fail('500', '第三方账号信息缺失');
     const phone = text(body.phone);
     const refusal = takeLoginCode(text(body.recordId), phone, LOGIN_TYPE, text(body.smsCode));
     if (refusal !== null) return fail('500', refusal);

@@ -97,8 +97,18 @@ export const userHandlers: HttpHandler[] = [
     const orgId = queryOf(req).get('orgId') ?? '';
     if (orgId !== profile.orgId) return fail('500', '机构不存在');
     userState.switches.orgTaken = false;
-    userState.identities.set(userId, (userState.identities.get(userId) ?? []).filter((i) => i.orgId !== orgId));
-    Object.assign(profile, { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0, creditCode: '' });
+    userState.identities.set(
+      userId,
+      (userState.identities.get(userId) ?? []).filter((i) => i.orgId !== orgId),
+    );
+    Object.assign(profile, {
+      identity: 'P',
+      orgId: '',
+      orgName: '',
+      orgAdmin: false,
+      orgCertifyStatus: 0,
+      creditCode: '',
+    });
     return ok(null);
   }),
 
@@ -107,7 +117,13 @@ export const userHandlers: HttpHandler[] = [
     if (!userId) return expired();
     if (userState.switches.identityListFails) return fail('500', '获取身份列表失败');
     const current = profileOf(userId)?.orgId ?? '';
-    const list = (userState.identities.get(userId) ?? []).map(({ orgId, orgName, orgAdmin, orgCertifyStatus }) => ({ orgId, orgName, orgAdmin, orgCertifyStatus, nowIdentity: orgId === current }));
+    const list = (userState.identities.get(userId) ?? []).map(({ orgId, orgName, orgAdmin, orgCertifyStatus }) => ({
+      orgId,
+      orgName,
+      orgAdmin,
+      orgCertifyStatus,
+      nowIdentity: orgId === current,
+    }));
     return ok(list);
   }),
 

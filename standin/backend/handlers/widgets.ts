@@ -33,7 +33,10 @@ export const widgetsHandlers: HttpHandler[] = [
     return new HttpResponse(file.bytes, {
       headers: isPicture
         ? { 'content-type': 'image/png' }
-        : { 'content-type': 'application/pdf', 'content-disposition': `attachment;filename=${encodeURIComponent(file.name)}` },
+        : {
+            'content-type': 'application/pdf',
+            'content-disposition': `attachment;filename=${encodeURIComponent(file.name)}`,
+          },
     });
   }),
 ];

@@ -23,7 +23,12 @@ CommonAppBarTitle.displayName = 'CommonAppBarTitle';
 export function CommonAppBarBack({ onBack }: { onBack: () => void }) {
   const tap = useTap(onBack);
   return (
-    <div {...tap} aria-label="返回" data-testid="app-bar-back" style={{ padding: w(13), display: 'flex', justifyContent: 'center' }}>
+    <div
+      {...tap}
+      aria-label="返回"
+      data-testid="app-bar-back"
+      style={{ padding: w(13), display: 'flex', justifyContent: 'center' }}
+    >
       <AssetsCommonWhiteBack width={w(18)} height={w(18)} />
     </div>
   );

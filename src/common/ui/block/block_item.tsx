@@ -17,7 +17,16 @@ export interface BlockItemProps {
 }
 
 /** A tappable row: title, right-aligned value, trailing view and the more-arrow. */
-export function BlockItem({ title = '', titleView, onTap, onLongPress, value, trailing, showMore = false, showLine = false }: BlockItemProps) {
+export function BlockItem({
+  title = '',
+  titleView,
+  onTap,
+  onLongPress,
+  value,
+  trailing,
+  showMore = false,
+  showLine = false,
+}: BlockItemProps) {
   const theme = useCommonUiTheme();
   const tap = useTap(onTap, onLongPress);
   return (

@@ -66,7 +66,14 @@ describe('RichTextClick', () => {
   });
 
   it('makes only spans with a callback tappable', () => {
-    render(<RichTextClick spans={agreementLine(() => {}, () => {})} />);
+    render(
+      <RichTextClick
+        spans={agreementLine(
+          () => {},
+          () => {},
+        )}
+      />,
+    );
     expect(screen.getAllByRole('link').map((el) => el.textContent)).toEqual(['《用户协议》', '《隐私政策》']);
   });
 });

@@ -32,7 +32,14 @@ export function CommonAgreement({ checked, children }: CommonAgreementProps) {
             checked.value = !checked.value;
           }
         }}
-        style={{ width: w(25), height: w(25), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+        style={{
+          width: w(25),
+          height: w(25),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
       >
         <div
           style={{

@@ -7,7 +7,14 @@ import { useCommonUiTheme } from '../theme/common_ui_theme';
 export function FormItemInfoValue({ text }: { text: string }) {
   const theme = useCommonUiTheme();
   return (
-    <span style={{ color: theme.secondaryTextColor, fontSize: theme.itemValueSize, textAlign: 'right', wordBreak: 'break-all' }}>
+    <span
+      style={{
+        color: theme.secondaryTextColor,
+        fontSize: theme.itemValueSize,
+        textAlign: 'right',
+        wordBreak: 'break-all',
+      }}
+    >
       {text}
     </span>
   );
@@ -26,7 +33,15 @@ export interface FormItemInfoProps {
 }
 
 /** A labelled form row: label on the left, value or field on the right. */
-export function FormItemInfo({ label, labelWeight, value, valueView, labelColor, padding, required = false }: FormItemInfoProps) {
+export function FormItemInfo({
+  label,
+  labelWeight,
+  value,
+  valueView,
+  labelColor,
+  padding,
+  required = false,
+}: FormItemInfoProps) {
   const theme = useCommonUiTheme();
   const right = valueView ?? (value ? <FormItemInfoValue text={value} /> : null);
   return (
@@ -39,9 +54,7 @@ export function FormItemInfo({ label, labelWeight, value, valueView, labelColor,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginRight: theme.blockSpace }}>
-        {required && (
-          <span style={{ color: theme.warnColor, fontSize: theme.itemTextSize, marginRight: w(2) }}>*</span>
-        )}
+        {required && <span style={{ color: theme.warnColor, fontSize: theme.itemTextSize, marginRight: w(2) }}>*</span>}
         <span style={{ fontSize: theme.itemTextSize, color: labelColor ?? theme.textColor, fontWeight: labelWeight }}>
           {label}
         </span>

@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, defaultInputFilter, DEFAULT_INPUT_PATTERN, FilteringTextInputFormatter, limitLength } from './input_filter';
+import {
+  applyFormatters,
+  defaultInputFilter,
+  DEFAULT_INPUT_PATTERN,
+  FilteringTextInputFormatter,
+  limitLength,
+} from './input_filter';
 
 describe('default input filter', () => {
   it.each([
@@ -18,7 +24,8 @@ describe('default input filter', () => {
   });
 
   it('keeps exactly the characters of the allowed ranges', () => {
-    const allowed = /^[\u0020-\u007E\u0080-\u00BE\u2000-\u201F\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\r\n]*$/;
+    const allowed =
+      /^[\u0020-\u007E\u0080-\u00BE\u2000-\u201F\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\r\n]*$/;
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         const kept = defaultInputFilter(text, '');

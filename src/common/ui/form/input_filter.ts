@@ -30,7 +30,12 @@ export function limitLength(text: string, max: number | undefined): string {
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
 
-export function applyFormatters(next: string, previous: string, formatters: readonly TextInputFormatter[], maxLength?: number): string {
+export function applyFormatters(
+  next: string,
+  previous: string,
+  formatters: readonly TextInputFormatter[],
+  maxLength?: number,
+): string {
   const formatted = formatters.reduce((text, f) => f(text, previous), next);
   return limitLength(formatted, maxLength);
 }

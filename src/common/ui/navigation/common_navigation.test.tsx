@@ -114,7 +114,13 @@ describe('CommonNavigation push and pop', () => {
     act(() => void CommonNavigation.showRoute({ kind: 'dialog', settings: { name: 'dlg' }, content: <p>dialog</p> }));
     act(() => CommonNavigation.pop());
     act(() => CommonNavigation.pop());
-    expect(events).toEqual(['push launch over -', 'push B over launch', 'push dlg over B', 'pop dlg to B', 'pop B to launch']);
+    expect(events).toEqual([
+      'push launch over -',
+      'push B over launch',
+      'push dlg over B',
+      'pop dlg to B',
+      'pop B to launch',
+    ]);
   });
 });
 
@@ -187,7 +193,10 @@ describe('CommonNavigation stack walks', () => {
   });
 
   it.each([
-    [['main', 'person_auth', 'A', 'B'], ['main', 'person_auth']],
+    [
+      ['main', 'person_auth', 'A', 'B'],
+      ['main', 'person_auth'],
+    ],
     [['main', 'A'], ['main']],
     [['main'], ['main']],
   ])('popUntilWithNamed("person_auth") on %j leaves %j', (stack, expected) => {

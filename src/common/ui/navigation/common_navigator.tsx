@@ -1,8 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { useObservable } from '@/common/utils/observable';
 import { CommonNavigation } from './common_navigation';
-import { NavigatorState, type OverlayEntry, type RouteBuilder, type RouteObserver, type RouteTable } from './navigator_state';
+import {
+  NavigatorState,
+  type OverlayEntry,
+  type RouteBuilder,
+  type RouteObserver,
+  type RouteTable,
+} from './navigator_state';
 import type { AppRoute } from './route';
 import { useRouteLayerA11y } from './route_a11y';
 import { PageLoadBoundary } from './lazy_page_failed';
@@ -35,7 +49,12 @@ const HISTORY_MARK = 'common-navigator';
  * overlay entries lie above them. The Android back button and the browser's back both go to the
  * top route's back guard, else close it; at the first route the back button closes the app.
  */
-export function CommonNavigator({ routes, onUnknownRoute, observers = noObservers, initialRoute = '/' }: CommonNavigatorProps) {
+export function CommonNavigator({
+  routes,
+  onUnknownRoute,
+  observers = noObservers,
+  initialRoute = '/',
+}: CommonNavigatorProps) {
   const [state] = useState(() => new NavigatorState(CommonNavigation.layerObservers));
   const stack = useSyncExternalStore(state.subscribe, () => state.routes);
   const overlay = useSyncExternalStore(state.subscribe, () => state.overlay);
@@ -154,7 +173,12 @@ function ModalOverlayLayer({ entry, covered, blocked }: { entry: OverlayEntry; c
   }, []);
   useRouteLayerA11y(layer, dialog, { covered, blocked, focusOnOpen: true });
   return (
-    <div ref={ref} className={styles.overlayEntry} data-testid={navigationTestIds.overlay} aria-hidden={covered || undefined}>
+    <div
+      ref={ref}
+      className={styles.overlayEntry}
+      data-testid={navigationTestIds.overlay}
+      aria-hidden={covered || undefined}
+    >
       {entry.content}
     </div>
   );
@@ -235,7 +259,12 @@ function RouteLayer({ route, covered, blocked, hidden, animated, onEntered, focu
         aria-label={route.barrierLabel}
         onClick={onBarrierTap}
       />
-      <div ref={dialog} className={route.kind === 'dialog' ? styles.dialogBody : styles.generalBody} role="dialog" aria-modal="true">
+      <div
+        ref={dialog}
+        className={route.kind === 'dialog' ? styles.dialogBody : styles.generalBody}
+        role="dialog"
+        aria-modal="true"
+      >
         {body}
       </div>
     </div>

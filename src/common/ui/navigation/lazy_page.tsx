@@ -22,7 +22,8 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   function preload(): Promise<ComponentType<P>> {
     return (loading ??= load().then(
       (page) => {
-        if (page.displayName !== name) throw new Error(`lazyPage: "${name}" loaded a page named "${String(page.displayName)}"`);
+        if (page.displayName !== name)
+          throw new Error(`lazyPage: "${name}" loaded a page named "${String(page.displayName)}"`);
         loaded = page;
         return page;
       },

@@ -5,7 +5,10 @@ import { CommonNavigation } from './common_navigation';
 
 /** The code of a lazily loaded page could not be fetched (no network, or the server out of reach). */
 export class PageLoadError extends Error {
-  constructor(readonly page: string, readonly reason: unknown) {
+  constructor(
+    readonly page: string,
+    readonly reason: unknown,
+  ) {
     super(`lazyPage: the code of "${page}" did not load: ${String(reason)}`);
   }
 }
@@ -15,11 +18,26 @@ const button = { border: 'none', borderRadius: w(90), padding: `${w(6)}px ${w(18
 /** What a page whose code did not arrive shows: the no-network view, a retry and the way back. */
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div data-testid="page-load-failed" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
+    <div
+      data-testid="page-load-failed"
+      style={{
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(12),
+      }}
+    >
       <AssetImage path="assets/new/home_no_network.png" width={w(160)} />
       <p style={{ color: '#666666', fontSize: w(14), margin: 0 }}>网络异常，请检查后重试</p>
       <div style={{ display: 'flex', gap: w(16) }}>
-        <button type="button" style={{ ...button, background: '#F5F5F5', color: '#666666' }} onClick={() => CommonNavigation.pop()}>
+        <button
+          type="button"
+          style={{ ...button, background: '#F5F5F5', color: '#666666' }}
+          onClick={() => CommonNavigation.pop()}
+        >
           返回
         </button>
         <button type="button" style={{ ...button, background: '#1070FF', color: '#FFFFFF' }} onClick={onRetry}>

@@ -30,10 +30,32 @@ const pressKey = (key: string) => act(() => void fireEvent.keyDown(window, { key
 
 describe('dialogs, sheets and pages over others', () => {
   it.each<[string, () => unknown, string]>([
-    ['the standard dialog, by its title', () => CommonDialog.showText('确定要退出登录吗？', { title: '退出登录' }), '退出登录'],
-    ['a custom dialog without a heading, by its first text', () => CommonDialog.showOrigin(<div>签章中</div>), '签章中'],
-    ['a sheet of buttons only, by the label its opener gives', () => CommonNavigation.showRoute({ kind: 'general', settings: { name: '' }, content: <BottomChooseDialog rows={[]} />, label: '选择图片' }), '选择图片'],
-    ['a page presented from below, by its heading', () => CommonNavigation.push(<DemoPage title="设置PIN码" />, { isPresent: true }), '设置PIN码'],
+    [
+      'the standard dialog, by its title',
+      () => CommonDialog.showText('确定要退出登录吗？', { title: '退出登录' }),
+      '退出登录',
+    ],
+    [
+      'a custom dialog without a heading, by its first text',
+      () => CommonDialog.showOrigin(<div>签章中</div>),
+      '签章中',
+    ],
+    [
+      'a sheet of buttons only, by the label its opener gives',
+      () =>
+        CommonNavigation.showRoute({
+          kind: 'general',
+          settings: { name: '' },
+          content: <BottomChooseDialog rows={[]} />,
+          label: '选择图片',
+        }),
+      '选择图片',
+    ],
+    [
+      'a page presented from below, by its heading',
+      () => CommonNavigation.push(<DemoPage title="设置PIN码" />, { isPresent: true }),
+      '设置PIN码',
+    ],
   ])('names %s, takes the focus in, and hands it back to the opener on close', async (_, open, name) => {
     openFromButton(open);
     const dialog = screen.getByRole('dialog', { name });
@@ -45,7 +67,7 @@ describe('dialogs, sheets and pages over others', () => {
     await waitFor(() => expect(document.activeElement).toBe(opener()));
   });
 
-  it('moves the focus to a pushed page\'s title and back, through a dialog opened on that page', async () => {
+  it("moves the focus to a pushed page's title and back, through a dialog opened on that page", async () => {
     openFromButton(() => CommonNavigation.push(<DemoPage title="B" />));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'B' })));
     const pageButton = screen.getByRole('button', { name: 'B:0' });
@@ -98,7 +120,9 @@ describe('dialogs, sheets and pages over others', () => {
     const confirm = screen.getByRole('button', { name: '确认授权' });
     act(() => confirm.focus());
     act(() => void CommonDialog.showText('密码错误'));
-    await waitFor(() => expect(screen.getByRole('dialog', { name: '温馨提示' })).toContainElement(document.activeElement as HTMLElement));
+    await waitFor(() =>
+      expect(screen.getByRole('dialog', { name: '温馨提示' })).toContainElement(document.activeElement as HTMLElement),
+    );
     act(() => CommonNavigation.pop());
     // the tap into the field comes before the page is idle again
     const field = screen.getByLabelText('证书密码');
@@ -107,7 +131,7 @@ describe('dialogs, sheets and pages over others', () => {
     expect(document.activeElement).toBe(field);
   });
 
-  it('moves the focus from a lazily drawn page\'s bare layer to its title once the title is there', async () => {
+  it("moves the focus from a lazily drawn page's bare layer to its title once the title is there", async () => {
     let showTitle: (title: string) => void = () => {};
     function LatePage() {
       const [title, setTitle] = useState('');

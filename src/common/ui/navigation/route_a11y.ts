@@ -14,7 +14,10 @@ function titleOf(layer: HTMLElement): HTMLElement | null {
   const marked = layer.querySelector<HTMLElement>(TITLE_SELECTOR);
   if (marked) return marked;
   const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT, {
-    acceptNode: (node) => (node.textContent?.trim() && !node.parentElement?.closest('[aria-hidden="true"], button, [role="button"]') ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+    acceptNode: (node) =>
+      node.textContent?.trim() && !node.parentElement?.closest('[aria-hidden="true"], button, [role="button"]')
+        ? NodeFilter.FILTER_ACCEPT
+        : NodeFilter.FILTER_SKIP,
   });
   return walker.nextNode()?.parentElement ?? null;
 }
@@ -77,7 +80,11 @@ export interface RouteLayerA11y {
  * the next route once that closes, and a covered layer that cannot be reached at all (`inert`).
  * Focus is only ever moved from the page's body: where the user has put it meanwhile, it stays.
  */
-export function useRouteLayerA11y(layer: RefObject<HTMLElement>, dialog: RefObject<HTMLElement>, { covered, blocked = false, focusOnOpen, label }: RouteLayerA11y): void {
+export function useRouteLayerA11y(
+  layer: RefObject<HTMLElement>,
+  dialog: RefObject<HTMLElement>,
+  { covered, blocked = false, focusOnOpen, label }: RouteLayerA11y,
+): void {
   const opener = useRef<HTMLElement | null>(null);
   /** The layer still owes the focus it takes on opening (it was made inert before it could). */
   const owesFocus = useRef(false);

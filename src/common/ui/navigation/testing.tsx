@@ -29,11 +29,18 @@ export const demoRoutes: RouteTable = {
 };
 
 /** The app's two layers as the root view mounts them: the toast layer around the navigator. */
-export function renderNavigator(options: { routes?: RouteTable; observers?: readonly RouteObserver[]; initialRoute?: string } = {}): RenderResult {
+export function renderNavigator(
+  options: { routes?: RouteTable; observers?: readonly RouteObserver[]; initialRoute?: string } = {},
+): RenderResult {
   const { routes = demoRoutes, observers, initialRoute = 'launch' } = options;
   return render(
     CommonToast.init(
-      <CommonNavigator routes={routes} observers={observers} initialRoute={initialRoute} onUnknownRoute={() => <DemoPage title="launch" />} />,
+      <CommonNavigator
+        routes={routes}
+        observers={observers}
+        initialRoute={initialRoute}
+        onUnknownRoute={() => <DemoPage title="launch" />}
+      />,
     ),
   );
 }

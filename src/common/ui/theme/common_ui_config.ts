@@ -35,10 +35,28 @@ export interface CommonUiThemeFields {
 }
 
 const FIELD_NAMES: readonly (keyof CommonUiThemeFields)[] = [
-  'blockColor', 'blockRadius', 'blockSpace', 'backgroundColor', 'onBack', 'appBarTitleColor',
-  'appBarTitleSize', 'appBarHeight', 'appBarColor', 'appBarStatusStyle', 'appBarElevation',
-  'primaryColor', 'textColor', 'secondaryTextColor', 'hintTextColor', 'dividerColor', 'warnColor',
-  'noDataImage', 'placeholderColor', 'blockTitleSize', 'itemTextSize', 'itemValueSize',
+  'blockColor',
+  'blockRadius',
+  'blockSpace',
+  'backgroundColor',
+  'onBack',
+  'appBarTitleColor',
+  'appBarTitleSize',
+  'appBarHeight',
+  'appBarColor',
+  'appBarStatusStyle',
+  'appBarElevation',
+  'primaryColor',
+  'textColor',
+  'secondaryTextColor',
+  'hintTextColor',
+  'dividerColor',
+  'warnColor',
+  'noDataImage',
+  'placeholderColor',
+  'blockTitleSize',
+  'itemTextSize',
+  'itemValueSize',
 ];
 
 /** The kit's theme record: immutable, equal when every field is equal. Sizes are already scaled. */

@@ -18,7 +18,12 @@ export function createWebView(events: WebViewEvents, options: WebViewOptions): W
     let slot: HTMLElement | null = null;
     const controller = new InAppWebViewController(events, options, () => {
       const rect = slot?.getBoundingClientRect();
-      return { x: Math.round(rect?.left ?? 0), y: Math.round(rect?.top ?? 0), width: Math.round(rect?.width ?? 0), height: Math.round(rect?.height ?? 0) };
+      return {
+        x: Math.round(rect?.left ?? 0),
+        y: Math.round(rect?.top ?? 0),
+        width: Math.round(rect?.width ?? 0),
+        height: Math.round(rect?.height ?? 0),
+      };
     });
     return {
       controller,

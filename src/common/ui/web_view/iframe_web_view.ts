@@ -1,4 +1,10 @@
-import { originOfAddress, type WebViewController, type WebViewEvents, type WebViewLoadError, type WebViewOptions } from './web_view_contract';
+import {
+  originOfAddress,
+  type WebViewController,
+  type WebViewEvents,
+  type WebViewLoadError,
+  type WebViewOptions,
+} from './web_view_contract';
 
 type ProbeFailure = Omit<WebViewLoadError, 'isForMainFrame' | 'url'>;
 
@@ -64,7 +70,8 @@ export class IframeWebViewController implements WebViewController {
     this.navigate(url);
     // a frame shows a failed load as the browser's own error page and reports nothing: ask the server
     const failure = await this.probe(url);
-    if (failure && !this.disposed && this.lastRequested === url) this.events.onLoadError({ ...failure, isForMainFrame: true, url });
+    if (failure && !this.disposed && this.lastRequested === url)
+      this.events.onLoadError({ ...failure, isForMainFrame: true, url });
   }
 
   async reload(): Promise<void> {
@@ -110,7 +117,11 @@ export class IframeWebViewController implements WebViewController {
   private async probe(url: string): Promise<ProbeFailure | null> {
     try {
       const sameOrigin = originOfAddress(url) === window.location.origin;
-      const response = await fetch(url, { mode: sameOrigin ? 'same-origin' : 'no-cors', credentials: 'omit', cache: 'no-store' });
+      const response = await fetch(url, {
+        mode: sameOrigin ? 'same-origin' : 'no-cors',
+        credentials: 'omit',
+        cache: 'no-store',
+      });
       if (sameOrigin && response.status >= 400) return this.failure(`HTTP ${response.status}`, response.status, 'http');
       return null;
     } catch {
@@ -166,7 +177,9 @@ export class IframeWebViewController implements WebViewController {
   private hookPage(win: Window): void {
     const channel = this.options.channelName;
     const page = win as unknown as Record<string, unknown>;
-    page[channel] ??= { postMessage: (text: unknown) => win.parent.postMessage({ channel, message: String(text) }, '*') };
+    page[channel] ??= {
+      postMessage: (text: unknown) => win.parent.postMessage({ channel, message: String(text) }, '*'),
+    };
     win.addEventListener('hashchange', () => {
       if (this.disposed) return;
       this.record(win.location.href);
@@ -209,7 +222,8 @@ export class IframeWebViewController implements WebViewController {
     event.preventDefault();
     void this.events.onFileChooser(input.accept).then(async (addresses) => {
       if (addresses.length === 0 || this.disposed) return;
-      const view = input.ownerDocument.defaultView as (Window & { DataTransfer: typeof DataTransfer; File: typeof File; Event: typeof Event }) | null;
+      const view = input.ownerDocument.defaultView as
+        (Window & { DataTransfer: typeof DataTransfer; File: typeof File; Event: typeof Event }) | null;
       if (!view) return;
       const transfer = new view.DataTransfer();
       for (const [index, address] of addresses.entries()) {

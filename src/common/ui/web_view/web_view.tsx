@@ -13,5 +13,13 @@ export function WebView({ handle, title, allowCamera }: WebViewProps) {
   const ref = useCallback((element: HTMLElement | null) => handle.attach(element), [handle]);
   const style = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' } as const;
   if (!handle.isFrame) return <div ref={ref} data-testid="webview-slot" style={style} />;
-  return <iframe ref={ref} data-testid="webview-frame" title={title} style={style} allow={allowCamera ? 'fullscreen; camera' : "fullscreen; camera 'none'"} />;
+  return (
+    <iframe
+      ref={ref}
+      data-testid="webview-frame"
+      title={title}
+      style={style}
+      allow={allowCamera ? 'fullscreen; camera' : "fullscreen; camera 'none'"}
+    />
+  );
 }

@@ -44,8 +44,14 @@ const TIP_TABLE: Readonly<Record<string, TipDialogMap>> = {
     tip: '您的机构证书和经办人证书即将到期，过期后，您将无法进行文件的签章和加密操作，同时可能无法解密已加密的文件，请续期经办人证书，并联系管理员及时续期机构证书',
     action: [goOn, renew('renew_jbr')],
   },
-  '2|1|1|0|1': { tip: '您的机构证书即将到期，并且经办人证书已失效；请续期经办人证书，并联系管理员及时续期机构证书', action: [ok('renew_jbr')] },
-  '2|1|1|0|0': { tip: '您的机构证书即将到期，并且经办人证书已失效；请重新申请经办人证书，并联系管理员及时续期机构证书', action: [ok('renew_jbr')] },
+  '2|1|1|0|1': {
+    tip: '您的机构证书即将到期，并且经办人证书已失效；请续期经办人证书，并联系管理员及时续期机构证书',
+    action: [ok('renew_jbr')],
+  },
+  '2|1|1|0|0': {
+    tip: '您的机构证书即将到期，并且经办人证书已失效；请重新申请经办人证书，并联系管理员及时续期机构证书',
+    action: [ok('renew_jbr')],
+  },
 };
 
 /** The usage state of one organisation certificate. A value of another kind fails the construction. */

@@ -34,7 +34,8 @@ const qrCodeAuthInfoClientInfoSpec: EntitySpec<QrCodeAuthInfoClientInfo> = {
 export const $QrCodeAuthInfoClientInfoFromJson = (json: JsonMap): QrCodeAuthInfoClientInfo =>
   decodeEntity(new QrCodeAuthInfoClientInfo(), json, qrCodeAuthInfoClientInfoSpec);
 
-export const $QrCodeAuthInfoClientInfoToJson = (entity: QrCodeAuthInfoClientInfo): JsonMap => encodeEntity(entity, qrCodeAuthInfoClientInfoSpec);
+export const $QrCodeAuthInfoClientInfoToJson = (entity: QrCodeAuthInfoClientInfo): JsonMap =>
+  encodeEntity(entity, qrCodeAuthInfoClientInfoSpec);
 /** The backend's description of an outside application's login QR code. */
 export class QrCodeAuthInfoEntity {
   static readonly jsonType = JsonTypes.entity('QrCodeAuthInfoEntity', QrCodeAuthInfoEntity);
@@ -65,7 +66,8 @@ const qrCodeAuthInfoEntitySpec: EntitySpec<QrCodeAuthInfoEntity> = {
 export const $QrCodeAuthInfoEntityFromJson = (json: JsonMap): QrCodeAuthInfoEntity =>
   decodeEntity(new QrCodeAuthInfoEntity(), json, qrCodeAuthInfoEntitySpec);
 
-export const $QrCodeAuthInfoEntityToJson = (entity: QrCodeAuthInfoEntity): JsonMap => encodeEntity(entity, qrCodeAuthInfoEntitySpec);
+export const $QrCodeAuthInfoEntityToJson = (entity: QrCodeAuthInfoEntity): JsonMap =>
+  encodeEntity(entity, qrCodeAuthInfoEntitySpec);
 
 registerJsonEntity('QrCodeAuthInfoEntity', (json) => QrCodeAuthInfoEntity.fromJson(json));
 registerJsonEntity('QrCodeAuthInfoClientInfo', (json) => QrCodeAuthInfoClientInfo.fromJson(json));

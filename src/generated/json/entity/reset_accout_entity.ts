@@ -32,6 +32,7 @@ const resetAccoutEntitySpec: EntitySpec<ResetAccoutEntity> = {
 export const $ResetAccoutEntityFromJson = (json: JsonMap): ResetAccoutEntity =>
   decodeEntity(new ResetAccoutEntity(), json, resetAccoutEntitySpec);
 
-export const $ResetAccoutEntityToJson = (entity: ResetAccoutEntity): JsonMap => encodeEntity(entity, resetAccoutEntitySpec);
+export const $ResetAccoutEntityToJson = (entity: ResetAccoutEntity): JsonMap =>
+  encodeEntity(entity, resetAccoutEntitySpec);
 
 registerJsonEntity('ResetAccoutEntity', (json) => ResetAccoutEntity.fromJson(json));

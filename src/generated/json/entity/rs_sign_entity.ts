@@ -64,7 +64,8 @@ const rsSignSignFullNamesSignInfoListSpec: EntitySpec<RSSignSignFullNamesSignInf
 export const $RSSignSignFullNamesSignInfoListFromJson = (json: JsonMap): RSSignSignFullNamesSignInfoList =>
   decodeEntity(new RSSignSignFullNamesSignInfoList(), json, rsSignSignFullNamesSignInfoListSpec);
 
-export const $RSSignSignFullNamesSignInfoListToJson = (entity: RSSignSignFullNamesSignInfoList): JsonMap => encodeEntity(entity, rsSignSignFullNamesSignInfoListSpec);
+export const $RSSignSignFullNamesSignInfoListToJson = (entity: RSSignSignFullNamesSignInfoList): JsonMap =>
+  encodeEntity(entity, rsSignSignFullNamesSignInfoListSpec);
 /** The candidates of one accepting organisation. */
 export class RSSignSignFullNames {
   static readonly jsonType = JsonTypes.entity('RSSignSignFullNames', RSSignSignFullNames);
@@ -93,7 +94,8 @@ const rsSignSignFullNamesSpec: EntitySpec<RSSignSignFullNames> = {
 export const $RSSignSignFullNamesFromJson = (json: JsonMap): RSSignSignFullNames =>
   decodeEntity(new RSSignSignFullNames(), json, rsSignSignFullNamesSpec);
 
-export const $RSSignSignFullNamesToJson = (entity: RSSignSignFullNames): JsonMap => encodeEntity(entity, rsSignSignFullNamesSpec);
+export const $RSSignSignFullNamesToJson = (entity: RSSignSignFullNames): JsonMap =>
+  encodeEntity(entity, rsSignSignFullNamesSpec);
 
 /** The candidates of one platform. */
 export class RSSignSign {
@@ -122,8 +124,7 @@ const rsSignSignSpec: EntitySpec<RSSignSign> = {
   tid: JsonTypes.string,
 };
 
-export const $RSSignSignFromJson = (json: JsonMap): RSSignSign =>
-  decodeEntity(new RSSignSign(), json, rsSignSignSpec);
+export const $RSSignSignFromJson = (json: JsonMap): RSSignSign => decodeEntity(new RSSignSign(), json, rsSignSignSpec);
 
 export const $RSSignSignToJson = (entity: RSSignSign): JsonMap => encodeEntity(entity, rsSignSignSpec);
 

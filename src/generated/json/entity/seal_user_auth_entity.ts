@@ -36,6 +36,7 @@ const sealUserAuthEntitySpec: EntitySpec<SealUserAuthEntity> = {
 export const $SealUserAuthEntityFromJson = (json: JsonMap): SealUserAuthEntity =>
   decodeEntity(new SealUserAuthEntity(), json, sealUserAuthEntitySpec);
 
-export const $SealUserAuthEntityToJson = (entity: SealUserAuthEntity): JsonMap => encodeEntity(entity, sealUserAuthEntitySpec);
+export const $SealUserAuthEntityToJson = (entity: SealUserAuthEntity): JsonMap =>
+  encodeEntity(entity, sealUserAuthEntitySpec);
 
 registerJsonEntity('SealUserAuthEntity', (json) => SealUserAuthEntity.fromJson(json));

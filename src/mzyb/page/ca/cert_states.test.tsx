@@ -27,14 +27,17 @@ describe('the certificate list and the usage check agree with the phone and the 
     ['expiring', true, '即将过期', 'W03'],
     ['expired', true, '已失效', 'E06'],
     ['revoked', false, '已失效', 'E08'],
-  ])('a certificate %s (on the phone: %s) shows "%s"; its usage check answers %s', async (lifecycle, onPhone, badge, popupType) => {
-    await signedInWithSdk({ switches: switchesOn('EXTENSION_CERT') });
-    certState.lifecycles.set(KEY_SN, lifecycle);
-    if (onPhone) certificateOnDevice();
-    expect(await within(await demoCard()).findByText(badge)).toBeInTheDocument();
-    const results = await RuiShuManage.getUsageVerifyCA('RSAUTH0001@@@DEMO@@@PT001', KEY_SN, 'CA01', 'PT001');
-    expect(results?.[0]?.popupType ?? null).toBe(popupType);
-  });
+  ])(
+    'a certificate %s (on the phone: %s) shows "%s"; its usage check answers %s',
+    async (lifecycle, onPhone, badge, popupType) => {
+      await signedInWithSdk({ switches: switchesOn('EXTENSION_CERT') });
+      certState.lifecycles.set(KEY_SN, lifecycle);
+      if (onPhone) certificateOnDevice();
+      expect(await within(await demoCard()).findByText(badge)).toBeInTheDocument();
+      const results = await RuiShuManage.getUsageVerifyCA('RSAUTH0001@@@DEMO@@@PT001', KEY_SN, 'CA01', 'PT001');
+      expect(results?.[0]?.popupType ?? null).toBe(popupType);
+    },
+  );
 
   it('a certificate not on this phone asks for its download when tapped', async () => {
     await signedInWithSdk();

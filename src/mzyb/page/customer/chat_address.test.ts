@@ -9,8 +9,13 @@ const nonce = 'AbCdEfGhIjKlMnOpQrStUvWxYz012345';
 
 describe('chatAddress', () => {
   it('signs nonce, time and user with the key, which never enters the address', () => {
-    const url = new URL(chatAddress({ appId: 'plugin-1', appKey: 'k3y-secret', user, region: '浙江省', nonce, now: 1700000000000 }));
-    const expected = createHash('sha1').update(`nonce=${nonce}&timestamp=1700000000000&web_token=U 1&2&k3y-secret`, 'utf8').digest('hex').toUpperCase();
+    const url = new URL(
+      chatAddress({ appId: 'plugin-1', appKey: 'k3y-secret', user, region: '浙江省', nonce, now: 1700000000000 }),
+    );
+    const expected = createHash('sha1')
+      .update(`nonce=${nonce}&timestamp=1700000000000&web_token=U 1&2&k3y-secret`, 'utf8')
+      .digest('hex')
+      .toUpperCase();
     expect(`${url.origin}${url.pathname}`).toBe(`${appSettings.chatHost}/im_client/`);
     expect(Object.fromEntries(url.searchParams)).toEqual({
       web_plugin_id: 'plugin-1',
@@ -39,7 +44,13 @@ describe('chatAddress', () => {
 });
 
 describe('nearbyChannel', () => {
-  const channel = (region: string, projectName: string): CustomerChannel => ({ region, projectName, imageUrl: null, appId: projectName, appKey: 'k' });
+  const channel = (region: string, projectName: string): CustomerChannel => ({
+    region,
+    projectName,
+    imageUrl: null,
+    appId: projectName,
+    appKey: 'k',
+  });
   const groups: CustomerGroup[] = [
     { initial: 'A', source: [channel('浙江省', 'a1'), channel('浙江省', 'a2')] },
     { initial: 'B', source: [channel('江苏省', 'b1')] },

@@ -27,7 +27,14 @@ const q = encodeURIComponent;
  * The signed web-chat address: the SHA-1 (upper case) of "nonce=…&timestamp=…&web_token=<user id>&<key>";
  * the key signs only. Each value is query-encoded on its own.
  */
-export function chatAddress({ appId, appKey, user, region, nonce = CommonDes.generateRandomString(), now = Date.now() }: ChatAddressInput): string {
+export function chatAddress({
+  appId,
+  appKey,
+  user,
+  region,
+  nonce = CommonDes.generateRandomString(),
+  now = Date.now(),
+}: ChatAddressInput): string {
   let address = `${appSettings.chatHost}/im_client/?web_plugin_id=${q(appId)}`;
   if (user && appId) {
     const timestamp = String(now);

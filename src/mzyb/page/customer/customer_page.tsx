@@ -12,13 +12,18 @@ import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_wid
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { CustomerPageLogic, type CustomerChannel } from './customer_page_logic';
 
-const openChat = (url: string, title: string): Promise<unknown> => CommonNavigation.push(<WebviewPage url={url} title={title} isHideNavBar={false} withToken={false} />);
+const openChat = (url: string, title: string): Promise<unknown> =>
+  CommonNavigation.push(<WebviewPage url={url} title={title} isHideNavBar={false} withToken={false} />);
 
 function ChannelRow({ channel, showLine, onTap }: { channel: CustomerChannel; showLine: boolean; onTap: () => void }) {
   const tap = useTap(onTap);
   return (
     <>
-      <div {...tap} role="button" style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, gap: w(12) }}>
+      <div
+        {...tap}
+        role="button"
+        style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, gap: w(12) }}
+      >
         <NetworkImageWidget width={w(60)} height={w(60)} imageUrl={channel.imageUrl ?? ''} />
         <span style={{ color: '#333333', fontSize: w(15) }}>{channel.projectName}</span>
       </div>
@@ -41,9 +46,27 @@ export function CustomerPage() {
       body={
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           {nearby ? (
-            <div data-testid="customer-nearby" style={{ background: '#FFFFFF', height: w(100), padding: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(10) }}>
+            <div
+              data-testid="customer-nearby"
+              style={{
+                background: '#FFFFFF',
+                height: w(100),
+                padding: `0 ${w(16)}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                gap: w(10),
+              }}
+            >
               <span style={{ color: '#999999', fontSize: w(13) }}>附近平台</span>
-              <span>{CommonBtn.small(nearby.projectName, () => void logic.openChannel(nearby), { bg: '#FFFFFF', strokeColor: '#1070FF', textColor: '#1070FF', radius: 90 })}</span>
+              <span>
+                {CommonBtn.small(nearby.projectName, () => void logic.openChannel(nearby), {
+                  bg: '#FFFFFF',
+                  strokeColor: '#1070FF',
+                  textColor: '#1070FF',
+                  radius: 90,
+                })}
+              </span>
             </div>
           ) : null}
           <EasyRefreshWidget
@@ -54,9 +77,16 @@ export function CustomerPage() {
                 {logic.groups.map((group, index) => (
                   <Block key={`${group.initial}-${index}`}>
                     <div style={{ padding: `${w(4)}px ${w(12)}px` }}>
-                      <p style={{ fontWeight: 'bold', color: '#333333', fontSize: w(15), margin: `${w(8)}px 0` }}>{group.initial}</p>
+                      <p style={{ fontWeight: 'bold', color: '#333333', fontSize: w(15), margin: `${w(8)}px 0` }}>
+                        {group.initial}
+                      </p>
                       {group.source.map((channel, row) => (
-                        <ChannelRow key={`${channel.appId}-${row}`} channel={channel} showLine={row < group.source.length - 1} onTap={() => void logic.openChannel(channel)} />
+                        <ChannelRow
+                          key={`${channel.appId}-${row}`}
+                          channel={channel}
+                          showLine={row < group.source.length - 1}
+                          onTap={() => void logic.openChannel(channel)}
+                        />
                       ))}
                     </div>
                   </Block>
@@ -70,4 +100,3 @@ export function CustomerPage() {
   );
 }
 CustomerPage.displayName = 'CustomerPage';
-

@@ -18,12 +18,19 @@ export interface CustomerGroup {
   source: CustomerChannel[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 
 function channelOf(value: unknown): CustomerChannel | null {
   if (value === null || typeof value !== 'object') return null;
   const map = value as Record<string, unknown>;
-  return { region: text(map.region), projectName: text(map.projectName), imageUrl: typeof map.imageUrl === 'string' ? map.imageUrl : null, appId: text(map.appId), appKey: text(map.appKey) };
+  return {
+    region: text(map.region),
+    projectName: text(map.projectName),
+    imageUrl: typeof map.imageUrl === 'string' ? map.imageUrl : null,
+    appId: text(map.appId),
+    appKey: text(map.appKey),
+  };
 }
 
 /** The list answer's groups; rows that are not objects are skipped. */
@@ -32,7 +39,9 @@ export function groupsOf(data: unknown): CustomerGroup[] {
   return data.flatMap((item: unknown) => {
     if (item === null || typeof item !== 'object') return [];
     const map = item as Record<string, unknown>;
-    const source = Array.isArray(map.source) ? map.source.map(channelOf).filter((c): c is CustomerChannel => c !== null) : [];
+    const source = Array.isArray(map.source)
+      ? map.source.map(channelOf).filter((c): c is CustomerChannel => c !== null)
+      : [];
     return [{ initial: text(map.initial), source }];
   });
 }
@@ -56,10 +65,12 @@ export class CustomerPageLogic extends ProviderLogic {
   }
 
   start(): void {
-    void LocationUtil.start().then((region) => this.refreshUi(() => {
-      this.region = region;
-      this.showHead();
-    }));
+    void LocationUtil.start().then((region) =>
+      this.refreshUi(() => {
+        this.region = region;
+        this.showHead();
+      }),
+    );
   }
 
   /** The pull-down and the first load; the list request runs on without holding the indicator. */
@@ -78,7 +89,12 @@ export class CustomerPageLogic extends ProviderLogic {
 
   async openChannel(channel: CustomerChannel): Promise<void> {
     const user = await AppInitService.instance.getUserInfo({ showLoading: true });
-    const url = chatAddress({ appId: channel.appId, appKey: channel.appKey, user: user.isPlaceholder ? null : user, region: this.region });
+    const url = chatAddress({
+      appId: channel.appId,
+      appKey: channel.appKey,
+      user: user.isPlaceholder ? null : user,
+      region: this.region,
+    });
     if (!this.disposed) await this.openChat(url, channel.projectName);
   }
 
@@ -87,4 +103,3 @@ export class CustomerPageLogic extends ProviderLogic {
     this.nearby = nearbyChannel(this.groups, this.region) ?? this.nearby;
   }
 }
-

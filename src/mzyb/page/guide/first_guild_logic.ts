@@ -47,6 +47,8 @@ export class FirstGuildLogic extends ProviderLogic {
 
   toMain(): void {
     void AppFirstSp.saveAppFirst().catch(() => undefined);
-    this.leave().catch((error: unknown) => CommonLog.log(`leaving the guide failed: ${String(error)}`, 'FirstGuildPage'));
+    this.leave().catch((error: unknown) =>
+      CommonLog.log(`leaving the guide failed: ${String(error)}`, 'FirstGuildPage'),
+    );
   }
 }

@@ -53,7 +53,10 @@ describe('the download dialog of 墨舟易办', () => {
   it.each([
     ['a package the host refuses', () => void (sisterAppState.failStatus = 404)],
     ['an address that is not https', () => void (mainWorld.appDownloadUrl = 'http://download.mzyb.example/mzyb.apk')],
-    ['a package whose digest is not the one the server gives', () => void (sisterAppState.fileMd5 = 'AAAAAAAAAAAAAAAAAAAAAA==')],
+    [
+      'a package whose digest is not the one the server gives',
+      () => void (sisterAppState.fileMd5 = 'AAAAAAAAAAAAAAAAAAAAAA=='),
+    ],
   ])('on %s says "下载出错", keeps no file and offers "下载应用" again', async (_, arrange) => {
     arrange();
     await openDialog();

@@ -19,8 +19,22 @@ export const appDownloadApkTestIds = { dialog: 'app-download-apk', progress: 'ap
 
 const HEAD_RATIO = 2.8869565217391306;
 // the dialog's two buttons share its width: the kit's side margin of page buttons is taken back
-const roundButton = { fontSize: sp(17), radius: 90, minHeight: w(40), alignment: 'center' as const, padding: EdgeInsets.zero, margin: EdgeInsets.symmetric({ horizontal: -w(38) }) };
-const textButton: CSSProperties = { border: 'none', background: 'transparent', fontSize: sp(12), padding: `0 ${w(6)}px`, cursor: 'pointer', fontFamily: 'inherit' };
+const roundButton = {
+  fontSize: sp(17),
+  radius: 90,
+  minHeight: w(40),
+  alignment: 'center' as const,
+  padding: EdgeInsets.zero,
+  margin: EdgeInsets.symmetric({ horizontal: -w(38) }),
+};
+const textButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  fontSize: sp(12),
+  padding: `0 ${w(6)}px`,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+};
 
 function Progress({ logic, close }: { logic: AppAppDownloadApkWidgetLogic; close: () => void }) {
   const percent = Math.round(logic.progress * 100);
@@ -65,19 +79,51 @@ export function AppAppDownloadApkWidget({ name, url, md5Base64 }: AppAppDownload
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div data-testid={appDownloadApkTestIds.dialog} style={{ width: '100%', margin: `0 ${w(21)}px` }}>
           <div style={{ position: 'relative', width: '100%', aspectRatio: String(HEAD_RATIO) }}>
-            <AssetImage path="assets/box/ui/update_bg.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            <AssetImage
+              path="assets/box/ui/update_bg.png"
+              fit="fill"
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            />
           </div>
-          <div style={{ background: '#FFFFFF', borderRadius: `0 0 ${w(12)}px ${w(12)}px`, padding: `0 ${w(20)}px ${w(20)}px` }}>
-            <h2 style={{ margin: 0, padding: `${w(20)}px 0`, fontSize: sp(15), fontWeight: 'normal', color: '#333333', lineHeight: 1.5, wordBreak: 'break-all' }}>{`是否下载安装${name}APP?`}</h2>
+          <div
+            style={{
+              background: '#FFFFFF',
+              borderRadius: `0 0 ${w(12)}px ${w(12)}px`,
+              padding: `0 ${w(20)}px ${w(20)}px`,
+            }}
+          >
+            <h2
+              style={{
+                margin: 0,
+                padding: `${w(20)}px 0`,
+                fontSize: sp(15),
+                fontWeight: 'normal',
+                color: '#333333',
+                lineHeight: 1.5,
+                wordBreak: 'break-all',
+              }}
+            >{`是否下载安装${name}APP?`}</h2>
             {logic.downloading ? (
               <Progress logic={logic} close={close} />
             ) : (
               <div style={{ display: 'flex', gap: w(20) }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <CommonBtn text="取消" onTap={close} strokeColor="#999999" textColor="#333333" bg="#FFFFFF" {...roundButton} />
+                  <CommonBtn
+                    text="取消"
+                    onTap={close}
+                    strokeColor="#999999"
+                    textColor="#333333"
+                    bg="#FFFFFF"
+                    {...roundButton}
+                  />
                 </div>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <CommonBtn text="下载应用" onTap={() => logic.dowmloadApp()} gradient="linear-gradient(90deg, #25A9FF, #1070FF)" {...roundButton} />
+                  <CommonBtn
+                    text="下载应用"
+                    onTap={() => logic.dowmloadApp()}
+                    gradient="linear-gradient(90deg, #25A9FF, #1070FF)"
+                    {...roundButton}
+                  />
                 </div>
               </div>
             )}

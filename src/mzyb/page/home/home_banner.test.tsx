@@ -11,7 +11,8 @@ import { openTab, tap } from './tab_test_kit';
 const SWITCH = 'xj-gateway/xj-applets/rest/v1/sys/config/remote';
 const switchAsks = () => recorder.to(SWITCH).filter((r) => r.url.includes('SHOW_UPDATE_MZEB')).length;
 
-const userOf = (orgId: string, orgCertifyStatus: number): AccountData => AccountData.fromJson({ orgId, orgCertifyStatus });
+const userOf = (orgId: string, orgCertifyStatus: number): AccountData =>
+  AccountData.fromJson({ orgId, orgCertifyStatus });
 
 /** The logic alone: a blank tab, so no home page runs checks of its own. */
 const world = (loggedIn = true) => openTab(<div />, { loggedIn });

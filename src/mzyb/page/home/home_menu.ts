@@ -32,10 +32,26 @@ export const HOME_MENU_DIR = 'assets/home_menu/';
 export const HOME_CA_DIR = 'assets/home_ca/';
 
 export const homeMenus = (): GuideDetailItem[] => [
-  new GuideDetailItem('icon_01.png', '扫一扫', '随时随地盖章、加解密', MenuType.menus_scan, ['#4C8DFF', '#3A7BFA', '#2563EB']),
-  new GuideDetailItem('icon_02.png', '证书申请', '随时随地申请，\n最快1小时下证', MenuType.menus_ca_apply, ['#FFA24C', '#FF8A3D', '#F5702A']),
-  new GuideDetailItem('icon_03.png', '证书管理', '证书实时查看', MenuType.menus_ca_manage, ['#3CCB9A', '#22B585', '#139E70']),
-  new GuideDetailItem('icon_04.png', '印章查看', '印章随时管理', MenuType.menus_sign, ['#8C7BFF', '#7664F5', '#5E4CE6']),
+  new GuideDetailItem('icon_01.png', '扫一扫', '随时随地盖章、加解密', MenuType.menus_scan, [
+    '#4C8DFF',
+    '#3A7BFA',
+    '#2563EB',
+  ]),
+  new GuideDetailItem('icon_02.png', '证书申请', '随时随地申请，\n最快1小时下证', MenuType.menus_ca_apply, [
+    '#FFA24C',
+    '#FF8A3D',
+    '#F5702A',
+  ]),
+  new GuideDetailItem('icon_03.png', '证书管理', '证书实时查看', MenuType.menus_ca_manage, [
+    '#3CCB9A',
+    '#22B585',
+    '#139E70',
+  ]),
+  new GuideDetailItem('icon_04.png', '印章查看', '印章随时管理', MenuType.menus_sign, [
+    '#8C7BFF',
+    '#7664F5',
+    '#5E4CE6',
+  ]),
 ];
 
 export const caAdvantages = (): GuideDetailItem[] => [
@@ -63,7 +79,8 @@ export async function onMenuTap(type: MenuType): Promise<void> {
     await CommonNavigation.pushWithNamed(RouteNames.personAuth);
     return;
   }
-  if (type === MenuType.menus_ca_apply) await (await import('@/mzyb/page/common/webview/web_router')).WebRouter.toCaApply();
+  if (type === MenuType.menus_ca_apply)
+    await (await import('@/mzyb/page/common/webview/web_router')).WebRouter.toCaApply();
   else if (type === MenuType.menus_ca_manage) await CommonNavigation.push(createElement(CAManage));
   else await CommonNavigation.push(createElement(SealManage));
 }

@@ -25,7 +25,12 @@ function MenuCard({ card, onTap }: { card: GuideDetailItem; onTap: () => void })
         overflow: 'hidden',
       }}
     >
-      <AssetImage path={HOME_MENU_DIR + card.image} width={w(28)} height={w(28)} style={{ position: 'absolute', left: w(20), top: w(16) }} />
+      <AssetImage
+        path={HOME_MENU_DIR + card.image}
+        width={w(28)}
+        height={w(28)}
+        style={{ position: 'absolute', left: w(20), top: w(16) }}
+      />
       <div style={{ position: 'absolute', left: w(60), top: w(16), fontSize: w(15) }}>{card.title}</div>
       <div
         style={{
@@ -51,7 +56,9 @@ function MenuCard({ card, onTap }: { card: GuideDetailItem; onTap: () => void })
 export function HomeMenusWidget() {
   const [cards] = useState(homeMenus);
   const tapCard = (card: GuideDetailItem) => {
-    onMenuTap(card.type).catch((error: unknown) => CommonLog.log(`menu ${card.title} failed: ${String(error)}`, 'HomePage'));
+    onMenuTap(card.type).catch((error: unknown) =>
+      CommonLog.log(`menu ${card.title} failed: ${String(error)}`, 'HomePage'),
+    );
   };
   return (
     <div

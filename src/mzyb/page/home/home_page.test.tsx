@@ -25,7 +25,12 @@ describe('HomePage menu cards', () => {
     expect(cards.map((c) => c.getAttribute('data-menu-type'))).toEqual(
       [MenuType.menus_scan, MenuType.menus_ca_apply, MenuType.menus_ca_manage, MenuType.menus_sign].map(menuTypeText),
     );
-    expect(cards.map((c) => c.textContent)).toEqual(['扫一扫随时随地盖章、加解密', '证书申请随时随地申请，\n最快1小时下证', '证书管理证书实时查看', '印章查看印章随时管理']);
+    expect(cards.map((c) => c.textContent)).toEqual([
+      '扫一扫随时随地盖章、加解密',
+      '证书申请随时随地申请，\n最快1小时下证',
+      '证书管理证书实时查看',
+      '印章查看印章随时管理',
+    ]);
   });
 
   it.each([
@@ -52,12 +57,15 @@ describe('HomePage menu cards', () => {
     expect(topRoute()).toBe('main');
   });
 
-  it.each(['证书申请', '证书管理', '印章查看'])('a user without real name: "%s" toasts and opens person_auth', async (title) => {
-    await openTab(<HomePage />, { profile: { certifyStatus: 0 }, switches: ['APPLY_CERT'] });
-    await tap(await card(title));
-    await waitFor(() => expect(topRoute()).toBe('person_auth'));
-    expect(screen.getByTestId(toastTestIds.text).textContent).toBe(NOT_VERIFIED);
-  });
+  it.each(['证书申请', '证书管理', '印章查看'])(
+    'a user without real name: "%s" toasts and opens person_auth',
+    async (title) => {
+      await openTab(<HomePage />, { profile: { certifyStatus: 0 }, switches: ['APPLY_CERT'] });
+      await tap(await card(title));
+      await waitFor(() => expect(topRoute()).toBe('person_auth'));
+      expect(screen.getByTestId(toastTestIds.text).textContent).toBe(NOT_VERIFIED);
+    },
+  );
 
   it('a held token with the user not fetched yet: the card waits for the fetch and then acts', async () => {
     const service = await openTab(<HomePage />, { fetched: false });
@@ -67,12 +75,15 @@ describe('HomePage menu cards', () => {
     expect(service.userInfo.value.isPlaceholder).toBe(false);
   });
 
-  it.each(['证书申请', '证书管理', '印章查看'])('logged out: "%s" opens the login entry and nothing else', async (title) => {
-    await openTab(<HomePage />, { loggedIn: false, switches: ['APPLY_CERT'] });
-    await tap(await card(title));
-    await waitFor(() => expect(topRoute()).toMatch(/^login/i));
-    expect(screen.queryByTestId(toastTestIds.text)).toBeNull();
-  });
+  it.each(['证书申请', '证书管理', '印章查看'])(
+    'logged out: "%s" opens the login entry and nothing else',
+    async (title) => {
+      await openTab(<HomePage />, { loggedIn: false, switches: ['APPLY_CERT'] });
+      await tap(await card(title));
+      await waitFor(() => expect(topRoute()).toMatch(/^login/i));
+      expect(screen.queryByTestId(toastTestIds.text)).toBeNull();
+    },
+  );
 
   it('logged out: the scan card opens the scanner', async () => {
     await openTab(<HomePage />, { loggedIn: false });
@@ -87,7 +98,15 @@ describe('HomePage header and help', () => {
     await openTab(<HomePage />);
     expect((await screen.findByTestId(homePageTestIds.platformName)).textContent).toBe('演示交易平台');
     act(() => {
-      AppPlatform.instance.curPlatform.value = new PlatformBean('T002', 'demo2', '演示公共资源交易平台', '', '', false, []);
+      AppPlatform.instance.curPlatform.value = new PlatformBean(
+        'T002',
+        'demo2',
+        '演示公共资源交易平台',
+        '',
+        '',
+        false,
+        [],
+      );
     });
     expect(screen.getByTestId(homePageTestIds.platformName).textContent).toBe('演示公共资源交易平台');
     await tapText('切换');
@@ -106,7 +125,14 @@ describe('HomePage header and help', () => {
     await openTab(<HomePage />, { loggedIn: false });
     await tap(within(await screen.findByTestId(homePageTestIds.advantages)).getByRole('button'));
     expect(await screen.findByText('手机证书优势')).toBeTruthy();
-    for (const text of ['价格更优惠', '在线授权 多人同时使用', '可溯源 链路可查询', '不易丢失 换手机可重新下载证书', '无需安装驱动', '在线办理 最快一小时']) {
+    for (const text of [
+      '价格更优惠',
+      '在线授权 多人同时使用',
+      '可溯源 链路可查询',
+      '不易丢失 换手机可重新下载证书',
+      '无需安装驱动',
+      '在线办理 最快一小时',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

@@ -15,7 +15,8 @@ import { HomeMenusWidget } from './home_menus_widget';
 import { HomePageProvider } from './home_page_provider';
 
 // the web page road (its bridge, token and platform calls) loads with the first tap that opens one
-const openHelpCentre = () => import('@/mzyb/page/common/webview/web_router').then((m) => m.openH5Page('support-center', '使用帮助'));
+const openHelpCentre = () =>
+  import('@/mzyb/page/common/webview/web_router').then((m) => m.openH5Page('support-center', '使用帮助'));
 
 export const homePageTestIds = {
   page: 'home-page',
@@ -34,11 +35,22 @@ function Header() {
         <div style={{ fontSize: w(25) }}>新时代 新认证</div>
         <div style={{ fontSize: w(14), marginTop: w(8) }}>“倾心服务，因您而变“</div>
       </div>
-      <div style={{ position: 'absolute', top: w(40), left: w(12), right: w(12), display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{ position: 'absolute', top: w(40), left: w(12), right: w(12), display: 'flex', alignItems: 'center' }}
+      >
         {AppPlatform.instance.getPlatformView((platform) => (
           <div
             data-testid={homePageTestIds.platformName}
-            style={{ flex: 1, minWidth: 0, fontSize: w(15), fontWeight: 600, color: '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: w(15),
+              fontWeight: 600,
+              color: '#FFFFFF',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {platform.name}
           </div>
@@ -46,7 +58,20 @@ function Header() {
         <div data-testid={homePageTestIds.switchPlatform} style={{ flexShrink: 0, marginLeft: w(8) }}>
           <OpacityTapWidget
             onTap={() => void switchPlatform()}
-            child={<span style={{ display: 'inline-block', background: '#FFFFFF', borderRadius: 999, padding: `${w(2)}px ${w(10)}px`, fontSize: w(11), color: '#1070FF' }}>切换</span>}
+            child={
+              <span
+                style={{
+                  display: 'inline-block',
+                  background: '#FFFFFF',
+                  borderRadius: 999,
+                  padding: `${w(2)}px ${w(10)}px`,
+                  fontSize: w(11),
+                  color: '#1070FF',
+                }}
+              >
+                切换
+              </span>
+            }
           />
         </div>
       </div>
@@ -60,10 +85,18 @@ function Header() {
 /** The promotion of 墨舟易办; takes no room while it is off. */
 function MzybBanner({ logic }: { logic: HomePageProvider }) {
   if (!logic.isShowUpdateMzeb) return null;
-  const open = () => logic.getAppDownloadUrl().catch((error: unknown) => CommonLog.log(`sister app failed: ${String(error)}`, 'HomePage'));
+  const open = () =>
+    logic
+      .getAppDownloadUrl()
+      .catch((error: unknown) => CommonLog.log(`sister app failed: ${String(error)}`, 'HomePage'));
   return (
     <div data-testid={homePageTestIds.mzybBanner} style={{ margin: `0 ${w(12)}px ${w(12)}px` }}>
-      <OpacityTapWidget onTap={() => void open()} child={<AssetImage path="assets/new/home_go_mzyb.gif" alt="墨舟易办" style={{ width: '100%', display: 'block' }} />} />
+      <OpacityTapWidget
+        onTap={() => void open()}
+        child={
+          <AssetImage path="assets/new/home_go_mzyb.gif" alt="墨舟易办" style={{ width: '100%', display: 'block' }} />
+        }
+      />
     </div>
   );
 }
@@ -78,7 +111,10 @@ const HelpCentre = memo(function HelpCentre() {
     <>
       <div style={{ margin: `0 ${w(12)}px`, fontSize: w(16), fontWeight: 'bold', color: '#333333' }}>帮助中心</div>
       <div data-testid={homePageTestIds.guide} style={{ margin: `${w(10)}px ${w(12)}px 0` }}>
-        <OpacityTapWidget onTap={() => void openHelpCentre()} child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />} />
+        <OpacityTapWidget
+          onTap={() => void openHelpCentre()}
+          child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />}
+        />
       </div>
       {belowFold && (
         <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>

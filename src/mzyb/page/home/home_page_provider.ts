@@ -32,7 +32,9 @@ export class HomePageProvider extends ProviderLogic {
   onUser(user: AccountData): void {
     const orgId = String(user.orgId);
     if (orgId === this.lastOrgId && user.orgCertifyStatus === this.lastOrgCertifyStatus) return;
-    this.getShowUpdateMzeb().catch((error: unknown) => CommonLog.log(`sister app banner check failed: ${String(error)}`, 'HomePageProvider'));
+    this.getShowUpdateMzeb().catch((error: unknown) =>
+      CommonLog.log(`sister app banner check failed: ${String(error)}`, 'HomePageProvider'),
+    );
     this.lastOrgId = orgId;
     this.lastOrgCertifyStatus = user.orgCertifyStatus;
   }
@@ -67,7 +69,10 @@ export class HomePageProvider extends ProviderLogic {
   /** Opens 墨舟易办 when installed; otherwise offers its installation package. */
   async getAppDownloadUrl(): Promise<void> {
     // the banner is tapped rarely: its plugin and dialog load with the tap
-    const [{ OsApi }, { AppDownloadApk }] = await Promise.all([import('@/plugins/os_api/os_api'), import('@/mzyb/router/sister_app_openers')]);
+    const [{ OsApi }, { AppDownloadApk }] = await Promise.all([
+      import('@/plugins/os_api/os_api'),
+      import('@/mzyb/router/sister_app_openers'),
+    ]);
     try {
       if (await OsApi.isAppInstalled(MZYB_SCHEME)) {
         await OsApi.openApp(MZYB_SCHEME);

@@ -13,7 +13,10 @@ export function HomeProjectCADetailWidget() {
       title="手机证书优势"
       body={
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          <AssetImage path={`${HOME_CA_DIR}banner02.png`} style={{ width: `calc(100% - ${w(24)}px)`, margin: `${w(12)}px ${w(12)}px 0` }} />
+          <AssetImage
+            path={`${HOME_CA_DIR}banner02.png`}
+            style={{ width: `calc(100% - ${w(24)}px)`, margin: `${w(12)}px ${w(12)}px 0` }}
+          />
           {rows.map((row) => (
             <Block key={row.image} style={2}>
               <div style={{ display: 'flex', alignItems: 'center' }}>

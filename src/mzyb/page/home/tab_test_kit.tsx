@@ -23,12 +23,19 @@ export interface TabWorld {
 }
 
 /** Starts the app as `world` says with `tab` as the main page of the navigator. */
-export async function openTab(tab: ReactElement, { loggedIn = true, switches = [], refused = {}, profile = {}, fetched = true }: TabWorld = {}): Promise<AppInitService> {
+export async function openTab(
+  tab: ReactElement,
+  { loggedIn = true, switches = [], refused = {}, profile = {}, fetched = true }: TabWorld = {},
+): Promise<AppInitService> {
   const config = [
     ...switches.map((key) => new PlatformConfigBean(key, '1', '')),
     ...Object.entries(refused).map(([key, text]) => new PlatformConfigBean(key, '0', text)),
   ];
-  const service = await freshStartup({ token: loggedIn ? DEMO_SESSION_TOKEN : undefined, platform: demoPlatform(config), navigator: false });
+  const service = await freshStartup({
+    token: loggedIn ? DEMO_SESSION_TOKEN : undefined,
+    platform: demoPlatform(config),
+    navigator: false,
+  });
   const own = userState.profiles.get(DEMO_USER_ID);
   if (own) Object.assign(own, profile);
   renderNavigator({ routes: { ...demoRoutes, main: () => tab }, initialRoute: 'main' });

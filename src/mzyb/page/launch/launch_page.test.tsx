@@ -28,7 +28,11 @@ interface World {
 }
 
 async function launch({ consent = false, firstLaunch = true, platform = false, loggedIn = false }: World = {}) {
-  await freshStartup({ token: loggedIn ? DEMO_SESSION_TOKEN : undefined, platform: platform ? demoPlatform() : undefined, navigator: false });
+  await freshStartup({
+    token: loggedIn ? DEMO_SESSION_TOKEN : undefined,
+    platform: platform ? demoPlatform() : undefined,
+    navigator: false,
+  });
   if (consent) await CommonSp.save('isShowProtocol', true);
   if (!firstLaunch) await CommonSp.save('app_first_guild', false);
   MainPageProvider.reset();
@@ -57,7 +61,13 @@ describe('LaunchPage consent', () => {
     expect(await screen.findByTestId('protocol-dialog')).toHaveTextContent('《墨舟签隐私政策》');
     expect(screen.getByTestId(dialogTestIds.cancel)).toHaveTextContent('不同意');
     expect(recorder.all).toHaveLength(0);
-    expect([umengStandin.keys, buglyStandin.startedWith, jpushStandin.setupDone, jpushStandin.authorised, jverifyStandin.setupWith]).toEqual([null, null, false, false, null]);
+    expect([
+      umengStandin.keys,
+      buglyStandin.startedWith,
+      jpushStandin.setupDone,
+      jpushStandin.authorised,
+      jverifyStandin.setupWith,
+    ]).toEqual([null, null, false, false, null]);
   });
 
   it('ignores the back key on the page and on the dialog', async () => {
@@ -77,7 +87,12 @@ describe('LaunchPage consent', () => {
     await waitFor(() => expect(jpushStandin.setupDone).toBe(true));
     expect(buglyStandin.startedWith).toBe(import.meta.env.VITE_BUGLY_APP_ID);
     await waitFor(() => expect(jverifyStandin.setupWith).not.toBeNull());
-    expect(jverifyStandin.setupWith).toEqual({ appKey: import.meta.env.VITE_JPUSH_APP_KEY, channel: 'developer-default', timeout: 10000, setControlWifiSwitch: true });
+    expect(jverifyStandin.setupWith).toEqual({
+      appKey: import.meta.env.VITE_JPUSH_APP_KEY,
+      channel: 'developer-default',
+      timeout: 10000,
+      setControlWifiSwitch: true,
+    });
     expect([jverifyStandin.debug, jverifyStandin.collectionAuth]).toEqual([false, true]);
     expect(await JverifyUtil.instance.isInitSuccess()).toBe(true);
   });

@@ -16,12 +16,23 @@ export function LaunchPage() {
     LaunchLogic.loadInitData();
     // after the first frame, so the splash is on screen under the dialog
     requestAnimationFrame(() => {
-      LaunchLogic.showAppProtocol().catch((error: unknown) => CommonLog.log(`launch failed: ${String(error)}`, 'LaunchPage'));
+      LaunchLogic.showAppProtocol().catch((error: unknown) =>
+        CommonLog.log(`launch failed: ${String(error)}`, 'LaunchPage'),
+      );
     });
   }, []);
   return (
     <RouteBackGuard onWillPop={() => {}}>
-      <div data-testid={launchPageTestIds.page} style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-testid={launchPageTestIds.page}
+        style={{
+          height: '100%',
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <AssetImage path="assets/icon_splash.png" width={w(120)} style={{ marginTop: w(90) }} />
         <div style={{ marginTop: w(135), fontSize: sp(14), color: '#666666' }}>让机会更多，让成功更近！</div>
       </div>

@@ -22,7 +22,22 @@ export function ProtocolDialog({ appName = APP_NAME }: { appName?: string }) {
   return (
     <div data-testid="protocol-dialog">
       {/* focusable, so the long text scrolls from a keyboard too */}
-      <div role="region" aria-label="隐私政策摘要" tabIndex={0} style={{ maxHeight: w(265), overflowY: 'auto', fontSize: sp(13), color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap', textAlign: 'left' }}>{lines.join('\n')}</div>
+      <div
+        role="region"
+        aria-label="隐私政策摘要"
+        tabIndex={0}
+        style={{
+          maxHeight: w(265),
+          overflowY: 'auto',
+          fontSize: sp(13),
+          color: '#333333',
+          lineHeight: 1.6,
+          whiteSpace: 'pre-wrap',
+          textAlign: 'left',
+        }}
+      >
+        {lines.join('\n')}
+      </div>
       <div style={{ height: sp(13) * 1.6 }} />
       <KQRichWidget
         world1="完整内容可点击"
@@ -60,9 +75,19 @@ ProtocolAgainDialog.displayName = 'ProtocolAgainDialog';
 
 /** Neither the barrier nor the back key closes these dialogs; both buttons do. */
 export function showProtocolDialog(onAgree: () => void, onDisagree: () => void): Promise<unknown> {
-  return CommonDialog.showCustomContentDialog(<ProtocolDialog />, '不同意', onAgree, '同意', '温馨提示', { onCancel: onDisagree, onWillPop: false });
+  return CommonDialog.showCustomContentDialog(<ProtocolDialog />, '不同意', onAgree, '同意', '温馨提示', {
+    onCancel: onDisagree,
+    onWillPop: false,
+  });
 }
 
 export function showProtocolAgainDialog(onAgree: () => void, onExit: () => void): Promise<unknown> {
-  return CommonDialog.showCustomContentDialog(<ProtocolAgainDialog />, '退出应用', onAgree, '同意并继续使用', '温馨提示', { onCancel: onExit, onWillPop: false });
+  return CommonDialog.showCustomContentDialog(
+    <ProtocolAgainDialog />,
+    '退出应用',
+    onAgree,
+    '同意并继续使用',
+    '温馨提示',
+    { onCancel: onExit, onWillPop: false },
+  );
 }

@@ -63,7 +63,9 @@ describe('MainPage tabs', () => {
 
   it('is a navigation landmark holding the tab list, each tab labelling the panel it shows', async () => {
     await openMainPage();
-    const tabs = within(within(screen.getByRole('navigation', { name: '底部导航' })).getByRole('tablist')).getAllByRole('tab');
+    const tabs = within(within(screen.getByRole('navigation', { name: '底部导航' })).getByRole('tablist')).getAllByRole(
+      'tab',
+    );
     expect(tabs.map(withoutBadge)).toEqual(['首页', '扫一扫', '消息', '我的']);
     expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(screen.getByTestId(homePageTestIds.page));
   });
@@ -134,7 +136,10 @@ describe('MainPage back', () => {
 
   it('ends the session and exits on "关闭并退出"', async () => {
     const provider = await openMainPage();
-    standinNative.script('vq_ruishu_sdk', 'RS_CancelAuth', { kind: 'value', value: JSON.stringify({ code: 0, message: '已取消授权' }) });
+    standinNative.script('vq_ruishu_sdk', 'RS_CancelAuth', {
+      kind: 'value',
+      value: JSON.stringify({ code: 0, message: '已取消授权' }),
+    });
     act(() => provider.setShowSign(true));
     await pressBack();
     fireEvent.click(await screen.findByTestId(dialogTestIds.confirm));

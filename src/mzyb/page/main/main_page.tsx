@@ -73,7 +73,19 @@ function Badge() {
   );
 }
 
-function TabButton({ item, index, selected, onTap, ids }: { item: TabItem; index: number; selected: boolean; onTap: () => void; ids: TabIds }) {
+function TabButton({
+  item,
+  index,
+  selected,
+  onTap,
+  ids,
+}: {
+  item: TabItem;
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+  ids: TabIds;
+}) {
   return (
     <button
       type="button"
@@ -83,7 +95,18 @@ function TabButton({ item, index, selected, onTap, ids }: { item: TabItem; index
       aria-selected={selected}
       role="tab"
       onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(3), border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(3),
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        padding: 0,
+      }}
     >
       <span style={{ position: 'relative', width: w(20), height: w(20) }}>
         <AssetImage path={selected ? item.activeIcon : item.icon} width={w(20)} height={w(20)} />
@@ -110,7 +133,18 @@ function EnvLabel() {
   const prod = prodHost();
   if (!appGlobals.isShowTest || (prod !== '' && appGlobals.baseHost.includes(prod))) return null;
   return (
-    <div data-testid={mainPageTestIds.envLabel} style={{ position: 'absolute', top: w(4), right: w(20), fontSize: sp(12), color: '#F43E33', pointerEvents: 'none', zIndex: 10 }}>
+    <div
+      data-testid={mainPageTestIds.envLabel}
+      style={{
+        position: 'absolute',
+        top: w(4),
+        right: w(20),
+        fontSize: sp(12),
+        color: '#F43E33',
+        pointerEvents: 'none',
+        zIndex: 10,
+      }}
+    >
       当前环境: {appGlobals.baseHost}
     </div>
   );
@@ -160,20 +194,47 @@ export function MainPage() {
   }, [built, current]);
   return (
     <RouteBackGuard onWillPop={() => logic.onBack()}>
-      <div data-testid={mainPageTestIds.page} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+      <div
+        data-testid={mainPageTestIds.page}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#F5F6F8',
+        }}
+      >
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {pages.map((page, index) => (
-            <div key={index} id={ids.panel(index)} role="tabpanel" aria-labelledby={ids.tab(index)} hidden={index !== current} style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}>
+            <div
+              key={index}
+              id={ids.panel(index)}
+              role="tabpanel"
+              aria-labelledby={ids.tab(index)}
+              hidden={index !== current}
+              style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}
+            >
               {built.has(index) && page}
             </div>
           ))}
           <EnvLabel />
         </div>
         <SignBanner provider={provider} />
-        <nav aria-label="底部导航" data-testid={mainPageTestIds.tabBar} style={{ height: w(56), background: '#FFFFFF', borderTop: '0.5px solid #E5E5E5', flexShrink: 0 }}>
+        <nav
+          aria-label="底部导航"
+          data-testid={mainPageTestIds.tabBar}
+          style={{ height: w(56), background: '#FFFFFF', borderTop: '0.5px solid #E5E5E5', flexShrink: 0 }}
+        >
           <div role="tablist" style={{ display: 'flex', height: '100%' }}>
             {provider.rootItems.map((item, index) => (
-              <TabButton key={item.label} item={item} index={index} selected={index === current} onTap={() => logic.onTapItem(index)} ids={ids} />
+              <TabButton
+                key={item.label}
+                item={item}
+                index={index}
+                selected={index === current}
+                onTap={() => logic.onTapItem(index)}
+                ids={ids}
+              />
             ))}
           </div>
         </nav>

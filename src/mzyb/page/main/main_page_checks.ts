@@ -21,7 +21,9 @@ const textOf = (value: unknown): string => (value === null || value === undefine
 
 /** Asks whether to invite the user to the sister app, and shows the invitation. */
 export async function askSisterAppNotice(): Promise<void> {
-  const resp = ToBaseResp.base(await commonHttp.get(UPGRADE_MSG, DioOptions.create({ showLoading: false, showError: false })));
+  const resp = ToBaseResp.base(
+    await commonHttp.get(UPGRADE_MSG, DioOptions.create({ showLoading: false, showError: false })),
+  );
   if (!resp.success || !isJsonMap(resp.data) || resp.data.needRemind !== true) return;
   await showUpdateDialog({ forceUpgrade: resp.data.forceUpgrade === true });
 }
@@ -46,7 +48,11 @@ export async function showNewImportantMessage(): Promise<void> {
 }
 
 /** The certificate reminder due to the user, if any: its message, certificate id and type "1" or "2". */
-export async function dueCertificateReminder(): Promise<{ message: string; certId: string; reminderType: string } | null> {
+export async function dueCertificateReminder(): Promise<{
+  message: string;
+  certId: string;
+  reminderType: string;
+} | null> {
   const answer = await RuishuApi.vqUserCertificateReminder();
   if (!answer || !isJsonMap(answer.data)) return null;
   const reminderType = textOf(answer.data.reminderType);

@@ -53,7 +53,10 @@ export class MainPageLogic {
     if (checks) run(checks.checkAppUpdate(), 'update check');
     if (checks) run(checks.checkPatch(), 'patch check');
     this.provider.makePageController();
-    run(this.provider.loadData(() => this.opened), 'load data');
+    run(
+      this.provider.loadData(() => this.opened),
+      'load data',
+    );
     if (checks) run(checks.checkIpv6(), 'ipv6 check');
     JPushUtil.instance.setCanNav();
     this.stopLifecycle = AppLifecycle.onStateChange((isActive) => {
@@ -89,7 +92,10 @@ export class MainPageLogic {
       return;
     }
     if (this.provider.showSign) {
-      void CommonDialog.showText('退出前请先关闭签章授权', { rightText: '关闭并退出', onConfirm: () => run(endSignAndExit(), 'end sign') });
+      void CommonDialog.showText('退出前请先关闭签章授权', {
+        rightText: '关闭并退出',
+        onConfirm: () => run(endSignAndExit(), 'end sign'),
+      });
       return;
     }
     const now = Date.now();

@@ -19,7 +19,11 @@ export const mainRoutes = {
 
 /** A started process (logged in unless told otherwise) with the main page open. */
 export async function openMainPage({ loggedIn = true }: { loggedIn?: boolean } = {}): Promise<MainPageProvider> {
-  const service = await freshStartup({ token: loggedIn ? DEMO_SESSION_TOKEN : undefined, platform: demoPlatform(), navigator: false });
+  const service = await freshStartup({
+    token: loggedIn ? DEMO_SESSION_TOKEN : undefined,
+    platform: demoPlatform(),
+    navigator: false,
+  });
   await service.syncInit();
   // the code the page fetches after its first paint is here already, so its checks go out (and
   // end) within the test that opened it, as on a device with the chunks cached

@@ -11,7 +11,15 @@ export function SignBannerView() {
     <TapSurface
       testId={mainPageTestIds.signBanner}
       onTap={openSheet}
-      style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(16)}px`, background: '#EAF2FF', cursor: 'pointer', flexShrink: 0 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${w(8)}px ${w(16)}px`,
+        background: '#EAF2FF',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
     >
       <AssetImage path="assets/box/ruishu/sign_main_a.png" width={w(28)} height={w(28)} />
       <TapSurfaceAction style={{ flex: 1, fontSize: sp(14), color: '#1070FF' }}>签章中</TapSurfaceAction>
@@ -22,7 +30,15 @@ export function SignBannerView() {
           e.stopPropagation();
           void endSign();
         }}
-        style={{ border: 'none', borderRadius: w(16), background: '#1070FF', color: '#FFFFFF', fontSize: sp(13), padding: `${w(6)}px ${w(14)}px`, cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          borderRadius: w(16),
+          background: '#1070FF',
+          color: '#FFFFFF',
+          fontSize: sp(13),
+          padding: `${w(6)}px ${w(14)}px`,
+          cursor: 'pointer',
+        }}
       >
         结束签章
       </button>

@@ -16,10 +16,30 @@ export interface TabItem {
 export const SCAN_SERVICE = '扫一扫';
 
 const ITEMS: readonly TabItem[] = [
-  { label: '首页', icon: 'assets/bottom/icon_bottom_11.png', activeIcon: 'assets/bottom/icon_bottom_12.png', hasBadge: false },
-  { label: SCAN_SERVICE, icon: 'assets/bottom/icon_scan_normal.png', activeIcon: 'assets/bottom/icon_scan_selected.png', hasBadge: false },
-  { label: '消息', icon: 'assets/bottom/icon_bottom_41.png', activeIcon: 'assets/bottom/icon_bottom_42.png', hasBadge: true },
-  { label: '我的', icon: 'assets/bottom/icon_bottom_51.png', activeIcon: 'assets/bottom/icon_bottom_52.png', hasBadge: false },
+  {
+    label: '首页',
+    icon: 'assets/bottom/icon_bottom_11.png',
+    activeIcon: 'assets/bottom/icon_bottom_12.png',
+    hasBadge: false,
+  },
+  {
+    label: SCAN_SERVICE,
+    icon: 'assets/bottom/icon_scan_normal.png',
+    activeIcon: 'assets/bottom/icon_scan_selected.png',
+    hasBadge: false,
+  },
+  {
+    label: '消息',
+    icon: 'assets/bottom/icon_bottom_41.png',
+    activeIcon: 'assets/bottom/icon_bottom_42.png',
+    hasBadge: true,
+  },
+  {
+    label: '我的',
+    icon: 'assets/bottom/icon_bottom_51.png',
+    activeIcon: 'assets/bottom/icon_bottom_52.png',
+    hasBadge: false,
+  },
 ];
 
 /** The badge of `count` unread messages: nothing below 1, the count up to 99, "99+" from 100. */

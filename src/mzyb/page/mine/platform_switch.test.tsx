@@ -6,7 +6,7 @@ import { HomePage } from '@/mzyb/page/home/home_page';
 import { openTab, tap, tapText, topRoute } from '@/mzyb/page/home/tab_test_kit';
 
 describe('the platform switch of the tabs', () => {
-  it('lists every platform, not the user\'s own list, and its back link returns to the tab', async () => {
+  it("lists every platform, not the user's own list, and its back link returns to the tab", async () => {
     await openTab(<HomePage />);
     await tapText('切换');
     await waitFor(() => expect(topRoute()).toBe('ChoosePlatform'));

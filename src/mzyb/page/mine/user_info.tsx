@@ -10,7 +10,14 @@ import type { AccountData } from '@/mzyb/entity/account_data';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { onTapRealName, toInCertifyAndRefresh } from './user_page_actions';
-import { getCertifyStr, getShowCheckProgressText, getUserName, getUserPhone, orgCertifyStatusIcon, orgCertifyStatusText } from './user_texts';
+import {
+  getCertifyStr,
+  getShowCheckProgressText,
+  getUserName,
+  getUserPhone,
+  orgCertifyStatusIcon,
+  orgCertifyStatusText,
+} from './user_texts';
 
 export const userInfoTestIds = {
   settings: 'user-info-settings',
@@ -22,9 +29,29 @@ export const userInfoTestIds = {
 };
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-const CHIP = { display: 'inline-flex', alignItems: 'center', gap: w(4), background: 'rgba(255,255,255,0.3)', borderRadius: 999, padding: `${w(1)}px ${w(8)}px`, color: '#FFFFFF', fontSize: w(11), flexShrink: 0 } as const;
+const CHIP = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: w(4),
+  background: 'rgba(255,255,255,0.3)',
+  borderRadius: 999,
+  padding: `${w(1)}px ${w(8)}px`,
+  color: '#FFFFFF',
+  fontSize: w(11),
+  flexShrink: 0,
+} as const;
 
-function Tappable({ onTap, testId, children, style }: { onTap?: () => void; testId?: string; children: ReactNode; style?: CSSProperties }) {
+function Tappable({
+  onTap,
+  testId,
+  children,
+  style,
+}: {
+  onTap?: () => void;
+  testId?: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   const tap = useTap(onTap);
   return (
     <div {...tap} data-testid={testId} style={{ cursor: onTap ? 'pointer' : undefined, ...style }}>
@@ -37,7 +64,21 @@ function Tappable({ onTap, testId, children, style }: { onTap?: () => void; test
  * A tile: a leading picture, title over an optional subtitle, an optional trailing view; one tap
  * target. The title is the tile's button, so controls in the subtitle stay controls of their own.
  */
-export function CListTile({ leading, title, subtitle, trailing, onTap, testId }: { leading: ReactNode; title: ReactNode; subtitle?: ReactNode; trailing?: ReactNode; onTap?: () => void; testId?: string }) {
+export function CListTile({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  testId,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+}) {
   const body = (
     <>
       {leading}
@@ -88,7 +129,8 @@ function OrgLine({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
       </div>
     );
   }
-  if (addOrg && user.certifyStatus === 2) return <div style={{ ...ONE_LINE, color: '#FFFFFF', fontSize: w(13) }}>{`自然人(${getUserName(user)})`}</div>;
+  if (addOrg && user.certifyStatus === 2)
+    return <div style={{ ...ONE_LINE, color: '#FFFFFF', fontSize: w(13) }}>{`自然人(${getUserName(user)})`}</div>;
   return <div style={{ minHeight: w(13) }} />;
 }
 
@@ -99,7 +141,11 @@ function UserTile({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
       <CListTile
         testId={userInfoTestIds.tile}
         leading={avatar}
-        title={<div style={{ height: w(56), display: 'flex', alignItems: 'center', color: '#FFFFFF', fontSize: w(16) }}>点击登录</div>}
+        title={
+          <div style={{ height: w(56), display: 'flex', alignItems: 'center', color: '#FFFFFF', fontSize: w(16) }}>
+            点击登录
+          </div>
+        }
         onTap={() => void AppInitService.instance.isLogin({ toLoginPage: true })}
       />
     );
@@ -114,10 +160,15 @@ function UserTile({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
       title={
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...ONE_LINE, color: '#FFFFFF', fontSize: w(16) }}>{getUserName(user)}</span>
-          <span style={{ margin: `0 ${w(12)}px`, color: 'rgba(255,255,255,0.5)', fontSize: w(13), flexShrink: 0 }}>{getUserPhone(user)}</span>
+          <span style={{ margin: `0 ${w(12)}px`, color: 'rgba(255,255,255,0.5)', fontSize: w(13), flexShrink: 0 }}>
+            {getUserPhone(user)}
+          </span>
           <span style={{ flex: 1 }} />
           <span style={CHIP}>
-            <AssetImage path={user.certifyStatus === 2 ? 'assets/mine/icon_yirenzheng.png' : 'assets/mine/icon_weirenzheng.png'} width={w(10)} />
+            <AssetImage
+              path={user.certifyStatus === 2 ? 'assets/mine/icon_yirenzheng.png' : 'assets/mine/icon_weirenzheng.png'}
+              width={w(10)}
+            />
             {getCertifyStr(user)}
           </span>
         </div>
@@ -154,7 +205,11 @@ function UserTile({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
 
 function EntryHalf({ icon, text, onTap, testId }: { icon: string; text: string; onTap: () => void; testId: string }) {
   return (
-    <Tappable onTap={onTap} testId={testId} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <Tappable
+      onTap={onTap}
+      testId={testId}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
       <AssetImage path={icon} width={w(24)} />
       <span style={{ marginLeft: w(12), fontSize: w(15), color: '#333333' }}>{text}</span>
     </Tappable>
@@ -165,14 +220,30 @@ function EntryHalf({ icon, text, onTap, testId }: { icon: string; text: string; 
 const EXTRA_HEIGHT = `max(calc(env(safe-area-inset-top, 0px) - ${w(20)}px), 0px)`;
 
 /** The mine tab's header: background, title with settings, the user's tile and the two certification entries. */
-export function UserInfo({ user, onCompanyAuth, addOrg }: { user: AccountData; onCompanyAuth: () => void; addOrg: boolean }) {
+export function UserInfo({
+  user,
+  onCompanyAuth,
+  addOrg,
+}: {
+  user: AccountData;
+  onCompanyAuth: () => void;
+  addOrg: boolean;
+}) {
   return (
     <div style={{ position: 'relative', minHeight: `calc(${w(222)}px + ${EXTRA_HEIGHT})` }}>
-      <AssetImage path="assets/new/user_head_bg.png" fit="cover" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: `calc(${w(190)}px + ${EXTRA_HEIGHT})` }} />
+      <AssetImage
+        path="assets/new/user_head_bg.png"
+        fit="cover"
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: `calc(${w(190)}px + ${EXTRA_HEIGHT})` }}
+      />
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(16)}px 0` }}>
           <span style={{ flex: 1, color: '#FFFFFF', fontSize: w(18) }}>我的</span>
-          <Tappable onTap={() => void MineOpeners.setPage()} testId={userInfoTestIds.settings} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Tappable
+            onTap={() => void MineOpeners.setPage()}
+            testId={userInfoTestIds.settings}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
             <AssetImage path="assets/new/user_set.png" width={w(16)} />
             <span style={{ color: '#FFFFFF', fontSize: w(10) }}>设置</span>
           </Tappable>
@@ -194,9 +265,19 @@ export function UserInfo({ user, onCompanyAuth, addOrg }: { user: AccountData; o
           alignItems: 'center',
         }}
       >
-        <EntryHalf icon="assets/new/user_shiming.png" text="实名认证" onTap={() => void onTapRealName()} testId={userInfoTestIds.realName} />
+        <EntryHalf
+          icon="assets/new/user_shiming.png"
+          text="实名认证"
+          onTap={() => void onTapRealName()}
+          testId={userInfoTestIds.realName}
+        />
         <div style={{ width: 0.5, height: w(36), background: '#D8D8D8' }} />
-        <EntryHalf icon="assets/new/user_qiye.png" text="企业认证" onTap={onCompanyAuth} testId={userInfoTestIds.company} />
+        <EntryHalf
+          icon="assets/new/user_qiye.png"
+          text="企业认证"
+          onTap={onCompanyAuth}
+          testId={userInfoTestIds.company}
+        />
       </div>
     </div>
   );

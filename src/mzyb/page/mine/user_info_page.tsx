@@ -16,7 +16,18 @@ export const userInfoPageTestIds = { organManage: 'user-info-page-organ-manage' 
 function OrganManageButton({ onTap }: { onTap: () => void }) {
   const tap = useTap(onTap);
   return (
-    <span {...tap} data-testid={userInfoPageTestIds.organManage} style={{ color: '#FFFFFF', fontSize: w(12), background: '#1070FF', borderRadius: w(4), padding: `${w(3)}px ${w(8)}px`, cursor: 'pointer' }}>
+    <span
+      {...tap}
+      data-testid={userInfoPageTestIds.organManage}
+      style={{
+        color: '#FFFFFF',
+        fontSize: w(12),
+        background: '#1070FF',
+        borderRadius: w(4),
+        padding: `${w(3)}px ${w(8)}px`,
+        cursor: 'pointer',
+      }}
+    >
       机构管理
     </span>
   );
@@ -31,7 +42,11 @@ function OrganSection({ user, logic }: { user: AccountData; logic: UserInfoPageL
         {canManage && <OrganManageButton onTap={() => void logic.openOrganManage()} />}
       </div>
       <Block>
-        <BlockItem title="企业名称" value={`${maskOrgName(user.orgName)}(${orgCertifyStatusText(user.orgCertifyStatus)})`} showLine />
+        <BlockItem
+          title="企业名称"
+          value={`${maskOrgName(user.orgName)}(${orgCertifyStatusText(user.orgCertifyStatus)})`}
+          showLine
+        />
         <BlockItem title="统一社会信用代码" value={user.creditCode} />
       </Block>
     </>
@@ -49,7 +64,12 @@ export function UserInfoPage() {
       </Block>
       <BlockTitle text="身份信息" />
       <Block>
-        <BlockItem title="实名认证" value={realNameText(user)} showMore={user.certifyStatus !== 2} onTap={() => void logic.onTapRealName(user)} />
+        <BlockItem
+          title="实名认证"
+          value={realNameText(user)}
+          showMore={user.certifyStatus !== 2}
+          onTap={() => void logic.onTapRealName(user)}
+        />
       </Block>
       {!user.isPlaceholder && user.identity === 'O' && <OrganSection user={user} logic={logic} />}
       <div style={{ height: w(50) }} />

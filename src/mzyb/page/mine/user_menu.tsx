@@ -37,7 +37,13 @@ export function MenuItem({ entry, showLine }: { entry: MenuEntry; showLine: bool
       {...tap}
       data-testid={menuTestIds.item}
       data-line={showLine}
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(15)}px ${w(12)}px`, borderBottom: showLine ? '1px solid #F5F5F5' : undefined, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${w(15)}px ${w(12)}px`,
+        borderBottom: showLine ? '1px solid #F5F5F5' : undefined,
+        cursor: 'pointer',
+      }}
     >
       <AssetImage path={entry.icon} width={w(20)} />
       <span style={{ marginLeft: w(15), flex: 1, fontSize: w(16), color: '#333333' }}>{entry.title}</span>
@@ -50,13 +56,22 @@ MenuItem.displayName = 'MenuItem';
 /** A white card around entries. */
 export function menuBlock(children: ReactNode[], key?: string): ReactNode {
   return (
-    <div key={key} data-testid={menuTestIds.block} style={{ background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, overflow: 'hidden' }}>
+    <div
+      key={key}
+      data-testid={menuTestIds.block}
+      style={{ background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, overflow: 'hidden' }}
+    >
       {children}
     </div>
   );
 }
 
-const h5 = (title: string, icon: string, page: string, needsLogin = true): MenuEntry => ({ title, icon, needsLogin, action: () => openH5Page(page, title) });
+const h5 = (title: string, icon: string, page: string, needsLogin = true): MenuEntry => ({
+  title,
+  icon,
+  needsLogin,
+  action: () => openH5Page(page, title),
+});
 
 /** The signing SDK's own run-environment check, once the SDK is ready. */
 export function runEnvironmentCheck(): Promise<void> {
@@ -75,11 +90,36 @@ export function runEnvironmentCheck(): Promise<void> {
 }
 
 export const mineEntries = {
-  organManage: { title: '机构管理', icon: 'assets/mine/icon_mine_jigouguanli.png', needsLogin: true, action: OrganCertifyOpeners.organManage },
-  caManage: { title: '证书管理', icon: 'assets/new/user_zhengshu_guanli.png', needsLogin: true, action: () => CommonNavigation.push(createElement(CAManage)) },
-  sealManage: { title: '印章管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: () => CommonNavigation.push(createElement(SealManage)) },
-  sealAuth: { title: '证章授权', icon: 'assets/new/user_qianzhang.png', needsLogin: true, action: () => CommonNavigation.push(createElement(SealAuthManage, { index: 0 })) },
-  checkRuishu: { title: '运行环境检测', icon: 'assets/new/user_check_ruishu.png', needsLogin: true, action: runEnvironmentCheck },
+  organManage: {
+    title: '机构管理',
+    icon: 'assets/mine/icon_mine_jigouguanli.png',
+    needsLogin: true,
+    action: OrganCertifyOpeners.organManage,
+  },
+  caManage: {
+    title: '证书管理',
+    icon: 'assets/new/user_zhengshu_guanli.png',
+    needsLogin: true,
+    action: () => CommonNavigation.push(createElement(CAManage)),
+  },
+  sealManage: {
+    title: '印章管理',
+    icon: 'assets/new/user_yinzhang.png',
+    needsLogin: true,
+    action: () => CommonNavigation.push(createElement(SealManage)),
+  },
+  sealAuth: {
+    title: '证章授权',
+    icon: 'assets/new/user_qianzhang.png',
+    needsLogin: true,
+    action: () => CommonNavigation.push(createElement(SealAuthManage, { index: 0 })),
+  },
+  checkRuishu: {
+    title: '运行环境检测',
+    icon: 'assets/new/user_check_ruishu.png',
+    needsLogin: true,
+    action: runEnvironmentCheck,
+  },
   invoiceInfo: h5('开票信息', 'assets/new/user_kaipiao.png', 'invoiceTitleList'),
   invoiceHistory: h5('开票历史', 'assets/new/user_kaipiao.png', 'invoiceManagement'),
   feedback: h5('意见反馈', 'assets/new/user_yijian.png', 'feedBack'),

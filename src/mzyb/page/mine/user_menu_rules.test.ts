@@ -2,17 +2,41 @@ import { describe, expect, it } from 'vitest';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { mineMenuBlocks, type MineSwitches } from './user_menu_rules';
 
-const OFF: MineSwitches = { showCompanyManage: false, showPersonManage: false, showApplyCa: false, showSealManage: false, showSealAuth: false, showInvoiceHistory: false };
-const ALL: MineSwitches = { showCompanyManage: true, showPersonManage: true, showApplyCa: true, showSealManage: true, showSealAuth: true, showInvoiceHistory: true };
+const OFF: MineSwitches = {
+  showCompanyManage: false,
+  showPersonManage: false,
+  showApplyCa: false,
+  showSealManage: false,
+  showSealAuth: false,
+  showInvoiceHistory: false,
+};
+const ALL: MineSwitches = {
+  showCompanyManage: true,
+  showPersonManage: true,
+  showApplyCa: true,
+  showSealManage: true,
+  showSealAuth: true,
+  showInvoiceHistory: true,
+};
 const FIXED = [['caManage', 'sealManage', 'checkRuishu'], ['invoiceInfo'], ['feedback', 'help', 'customer']];
 
-const organUser = (identity: string, orgAdmin: boolean, orgCertifyStatus: number) => AccountData.fromJson({ userId: '1', userAccount: 'a', identity, orgAdmin, orgCertifyStatus });
+const organUser = (identity: string, orgAdmin: boolean, orgCertifyStatus: number) =>
+  AccountData.fromJson({ userId: '1', userAccount: 'a', identity, orgAdmin, orgCertifyStatus });
 const ORG_SWITCHES = { ...OFF, showCompanyManage: true, showPersonManage: true };
 
-describe('the mine tab\'s menu', () => {
+describe("the mine tab's menu", () => {
   it.each([
     ['no switch', OFF, FIXED],
-    ['every switch', ALL, [['caApply', 'sealPhoto'], ['caManage', 'sealManage', 'sealAuth', 'checkRuishu'], ['invoiceInfo', 'invoiceHistory'], FIXED[2]]],
+    [
+      'every switch',
+      ALL,
+      [
+        ['caApply', 'sealPhoto'],
+        ['caManage', 'sealManage', 'sealAuth', 'checkRuishu'],
+        ['invoiceInfo', 'invoiceHistory'],
+        FIXED[2],
+      ],
+    ],
     ['certificate application only', { ...OFF, showApplyCa: true }, [['caApply'], ...FIXED]],
     ['seal photos only', { ...OFF, showSealManage: true }, [['sealPhoto'], ...FIXED]],
   ])('logged out, %s: no organisation block', (_case, switches, blocks) => {

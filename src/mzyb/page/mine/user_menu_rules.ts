@@ -32,11 +32,20 @@ export type MineEntryKey =
 export function mineMenuBlocks(user: AccountData, s: MineSwitches): MineEntryKey[][] {
   const organ: MineEntryKey[] = [];
   if (!user.isPlaceholder) {
-    if (s.showCompanyManage && user.identity === 'O' && (user.orgCertifyStatus < 4 || user.orgAdmin)) organ.push('organManage');
+    if (s.showCompanyManage && user.identity === 'O' && (user.orgCertifyStatus < 4 || user.orgAdmin))
+      organ.push('organManage');
     if (s.showPersonManage && user.orgAdmin && user.orgCertifyStatus >= 4) organ.push('personManage');
   }
-  const apply: MineEntryKey[] = [...(s.showApplyCa ? (['caApply'] as const) : []), ...(s.showSealManage ? (['sealPhoto'] as const) : [])];
-  const certificates: MineEntryKey[] = ['caManage', 'sealManage', ...(s.showSealAuth ? (['sealAuth'] as const) : []), 'checkRuishu'];
+  const apply: MineEntryKey[] = [
+    ...(s.showApplyCa ? (['caApply'] as const) : []),
+    ...(s.showSealManage ? (['sealPhoto'] as const) : []),
+  ];
+  const certificates: MineEntryKey[] = [
+    'caManage',
+    'sealManage',
+    ...(s.showSealAuth ? (['sealAuth'] as const) : []),
+    'checkRuishu',
+  ];
   const invoices: MineEntryKey[] = ['invoiceInfo', ...(s.showInvoiceHistory ? (['invoiceHistory'] as const) : [])];
   const help: MineEntryKey[] = ['feedback', 'help', 'customer'];
   return [organ, apply, certificates, invoices, help].filter((block) => block.length > 0);

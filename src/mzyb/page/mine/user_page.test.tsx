@@ -44,11 +44,20 @@ describe('UserPage blocks', () => {
 
   it('no switches: only the fixed blocks', async () => {
     await open();
-    expect(await blocks()).toEqual([['证书管理|', '印章管理|', '运行环境检测'], ['开票信息'], ['意见反馈|', '使用帮助|', '智能客服']]);
+    expect(await blocks()).toEqual([
+      ['证书管理|', '印章管理|', '运行环境检测'],
+      ['开票信息'],
+      ['意见反馈|', '使用帮助|', '智能客服'],
+    ]);
   });
 
   it.each([
-    ['admin in state 4, both switches', { orgAdmin: true, orgCertifyStatus: 4 }, ['ORG_MANAGE', 'USER_MANAGE'], ['机构管理|', '人员管理']],
+    [
+      'admin in state 4, both switches',
+      { orgAdmin: true, orgCertifyStatus: 4 },
+      ['ORG_MANAGE', 'USER_MANAGE'],
+      ['机构管理|', '人员管理'],
+    ],
     ['admin in state 4, staff only', { orgAdmin: true, orgCertifyStatus: 4 }, ['USER_MANAGE'], ['人员管理']],
     ['member in state 4', { orgAdmin: false, orgCertifyStatus: 4 }, ['ORG_MANAGE', 'USER_MANAGE'], null],
     ['member in state 3', { orgAdmin: false, orgCertifyStatus: 3 }, ['ORG_MANAGE'], ['机构管理']],
@@ -90,11 +99,14 @@ describe('UserPage entries', () => {
     await waitFor(() => expect(topRoute()).toBe(page));
   });
 
-  it.each(['证书管理', '印章管理', '运行环境检测', '开票信息', '意见反馈'])('logged out: "%s" opens the login entry only', async (title) => {
-    await open({ loggedIn: false });
-    await tapText(title);
-    await waitFor(() => expect(topRoute()).toMatch(/^login/i));
-  });
+  it.each(['证书管理', '印章管理', '运行环境检测', '开票信息', '意见反馈'])(
+    'logged out: "%s" opens the login entry only',
+    async (title) => {
+      await open({ loggedIn: false });
+      await tapText(title);
+      await waitFor(() => expect(topRoute()).toMatch(/^login/i));
+    },
+  );
 
   it.each([
     ['使用帮助', 'WebviewPage'],
@@ -166,10 +178,11 @@ describe('UserPage header', () => {
     expect(within(screen.getByTestId(userInfoTestIds.orgChip)).getByText('已认证')).toBeTruthy();
   });
 
-  it('keeps the chips out of the tile\'s button, so each is a control of its own', async () => {
+  it("keeps the chips out of the tile's button, so each is a control of its own", async () => {
     await open({ switches: ['ADD_ORG'], profile: { orgCertifyStatus: 3 } });
     const tileButton = within(await screen.findByTestId(userInfoTestIds.tile)).getByRole('button', { name: /张三/ });
-    for (const chip of [userInfoTestIds.orgChip, userInfoTestIds.progress]) expect(tileButton).not.toContainElement(screen.getByTestId(chip));
+    for (const chip of [userInfoTestIds.orgChip, userInfoTestIds.progress])
+      expect(tileButton).not.toContainElement(screen.getByTestId(chip));
   });
 
   it('"ADD_ORG" off: the organisation shows without chips', async () => {
@@ -256,7 +269,9 @@ describe('切换身份 and 企业认证', () => {
   it('a certified organisation offers the identity switch', async () => {
     await open({ switches: ['ADD_ORG'] });
     await tap(await screen.findByTestId(userInfoTestIds.company));
-    expect(await screen.findByText('当前机构已认证，如需认证新机构或切换其他机构，请使用【身份切换】功能。是否立即跳转？')).toBeTruthy();
+    expect(
+      await screen.findByText('当前机构已认证，如需认证新机构或切换其他机构，请使用【身份切换】功能。是否立即跳转？'),
+    ).toBeTruthy();
     await tap(screen.getByTestId(dialogTestIds.confirm));
     await waitFor(() => expect(topRoute()).toBe('user_info_change_user'));
   });
@@ -284,13 +299,25 @@ describe('切换身份 and 企业认证', () => {
 
   it.each([
     ['without organisation identities', [], 'organ_add'],
-    ['with an organisation identity', [{ orgId: 'ORG09', orgName: '其他机构', orgAdmin: false, orgCertifyStatus: 3 }], 'main'],
+    [
+      'with an organisation identity',
+      [{ orgId: 'ORG09', orgName: '其他机构', orgAdmin: false, orgCertifyStatus: 3 }],
+      'main',
+    ],
   ])('a personal user %s', async (_name, identities, page) => {
     userState.identities.set(DEMO_USER_ID, identities);
-    await open({ switches: ['ADD_ORG'], profile: { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0 } });
+    await open({
+      switches: ['ADD_ORG'],
+      profile: { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0 },
+    });
     await tap(await screen.findByTestId(userInfoTestIds.company));
     if (page === 'organ_add') await waitFor(() => expect(topRoute()).toBe('organ_add'));
-    else expect(await screen.findByText('您存在已认证或正在认证的机构身份，请使用【身份切换】功能，进行切换身份或认证新机构，是否立即跳转？')).toBeTruthy();
+    else
+      expect(
+        await screen.findByText(
+          '您存在已认证或正在认证的机构身份，请使用【身份切换】功能，进行切换身份或认证新机构，是否立即跳转？',
+        ),
+      ).toBeTruthy();
   });
 });
 
@@ -318,7 +345,10 @@ describe('企业认证 step by step', () => {
 
   it('an identity list that cannot be read ends the action', async () => {
     userState.switches.identityListFails = true;
-    await open({ switches: ['ADD_ORG'], profile: { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0 } });
+    await open({
+      switches: ['ADD_ORG'],
+      profile: { identity: 'P', orgId: '', orgName: '', orgAdmin: false, orgCertifyStatus: 0 },
+    });
     await companyAuth();
     await waitFor(() => expect(recorder.to('xj-basic/web/user/userIdentityList')).toHaveLength(1));
     await waitFor(() => expect(toast()).toBeTruthy());

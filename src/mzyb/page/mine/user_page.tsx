@@ -32,15 +32,48 @@ function SealAuthPlace({ flag, showLine }: { flag: Observable<boolean>; showLine
 
 function PlatformRow() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, padding: `${w(15)}px ${w(12)}px` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderRadius: w(8),
+        margin: `${w(12)}px ${w(12)}px 0`,
+        padding: `${w(15)}px ${w(12)}px`,
+      }}
+    >
       {AppPlatform.instance.getPlatformView((platform) => (
-        <span data-testid={userPageTestIds.platformName} style={{ flex: 1, minWidth: 0, fontSize: w(16), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          data-testid={userPageTestIds.platformName}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: w(16),
+            color: '#333333',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {`当前平台：${platform.name}`}
         </span>
       ))}
       <OpacityTapWidget
         onTap={() => void switchPlatform()}
-        child={<span style={{ display: 'inline-block', fontSize: w(12), color: '#1070FF', border: '0.5px solid #1070FF', borderRadius: 999, padding: `${w(3)}px ${w(10)}px` }}>切换平台</span>}
+        child={
+          <span
+            style={{
+              display: 'inline-block',
+              fontSize: w(12),
+              color: '#1070FF',
+              border: '0.5px solid #1070FF',
+              borderRadius: 999,
+              padding: `${w(3)}px ${w(10)}px`,
+            }}
+          >
+            切换平台
+          </span>
+        }
       />
     </div>
   );
@@ -107,24 +140,51 @@ export function UserPage() {
           if ((await WebRouter.toPersonManage()) !== false) requestRefresh();
         },
       },
-      caApply: { title: '证书申请', icon: 'assets/new/user_zhengshu_shenqing.png', needsLogin: true, action: WebRouter.toCaApply },
-      sealPhoto: { title: '印模管理', icon: 'assets/new/user_yinzhang.png', needsLogin: true, action: WebRouter.toSealManage },
+      caApply: {
+        title: '证书申请',
+        icon: 'assets/new/user_zhengshu_shenqing.png',
+        needsLogin: true,
+        action: WebRouter.toCaApply,
+      },
+      sealPhoto: {
+        title: '印模管理',
+        icon: 'assets/new/user_yinzhang.png',
+        needsLogin: true,
+        action: WebRouter.toSealManage,
+      },
     };
     const blocks = mineMenuBlocks(user, platform);
     return (
       <div data-testid={userPageTestIds.page}>
         <UserInfo user={user} addOrg={platform.showAddCompany} onCompanyAuth={companyAuth} />
         <PlatformRow />
-        {blocks.map((keys) => menuBlock(keys.map((key, i) => {
-          const showLine = i < keys.length - 1;
-          if (key === 'sealAuth') return <SealAuthPlace key={key} flag={sealAuth} showLine={showLine} />;
-          return <MenuItem key={key} entry={entries[key]} showLine={showLine} />;
-        }), keys[0]))}
+        {blocks.map((keys) =>
+          menuBlock(
+            keys.map((key, i) => {
+              const showLine = i < keys.length - 1;
+              if (key === 'sealAuth') return <SealAuthPlace key={key} flag={sealAuth} showLine={showLine} />;
+              return <MenuItem key={key} entry={entries[key]} showLine={showLine} />;
+            }),
+            keys[0],
+          ),
+        )}
         <div style={{ margin: `${w(24)}px ${w(30)}px ${w(12)}px` }}>
           <OpacityTapWidget
             onTap={() => void onTapSwitchIdentity(lastUser.current)}
             child={
-              <div style={{ height: w(44), borderRadius: w(22), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(17), color: '#333333', whiteSpace: 'nowrap' }}>
+              <div
+                style={{
+                  height: w(44),
+                  borderRadius: w(22),
+                  background: '#FFFFFF',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: w(17),
+                  color: '#333333',
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 切换身份
               </div>
             }
@@ -138,7 +198,14 @@ export function UserPage() {
     <CommonScaffold
       title=""
       backgroundColor="#F5F5F5"
-      body={<EasyRefreshWidget controller={controller} onRefresh={onRefresh} style={{ flex: 1 }} child={service.getUserInfoWidget((user) => platform.getPlatformView(() => build(user)))} />}
+      body={
+        <EasyRefreshWidget
+          controller={controller}
+          onRefresh={onRefresh}
+          style={{ flex: 1 }}
+          child={service.getUserInfoWidget((user) => platform.getPlatformView(() => build(user)))}
+        />
+      }
     />
   );
 }

@@ -65,28 +65,40 @@ export async function onTapCompanyAuth(user: AccountData, refresh: () => void): 
     }
     if (OrganUtils.showOrganCertifyDialog(user.authType, status)) return;
   } else if (status === 1 || status === 2 || status === 5) {
-    await CommonDialog.showText('您当前机构未认证，请尽快联系管理员完成机构认证', { title: '提示信息', rightText: '确定', hiddenCancel: true });
+    await CommonDialog.showText('您当前机构未认证，请尽快联系管理员完成机构认证', {
+      title: '提示信息',
+      rightText: '确定',
+      hiddenCancel: true,
+    });
     return;
   }
   if (status === 4) {
-    await CommonDialog.showText('当前机构已认证，如需认证新机构或切换其他机构，请使用【身份切换】功能。是否立即跳转？', {
-      title: '温馨提示',
-      leftText: '取消',
-      rightText: '立即跳转',
-      onConfirm: () => void toChangeUser(),
-    });
+    await CommonDialog.showText(
+      '当前机构已认证，如需认证新机构或切换其他机构，请使用【身份切换】功能。是否立即跳转？',
+      {
+        title: '温馨提示',
+        leftText: '取消',
+        rightText: '立即跳转',
+        onConfirm: () => void toChangeUser(),
+      },
+    );
     return;
   }
   const resp = ToBaseResp.base(await commonHttp.get(IDENTITY_LIST, DioOptions.create()));
   if (!resp.success) return;
-  const rows = Array.isArray(resp.data) ? resp.data.filter(isJsonMap).map((row) => UserInfoChangeUserEntity.fromJson(row)) : [];
+  const rows = Array.isArray(resp.data)
+    ? resp.data.filter(isJsonMap).map((row) => UserInfoChangeUserEntity.fromJson(row))
+    : [];
   if (rows.some((row) => (row.orgId ?? '') !== '')) {
-    await CommonDialog.showText('您存在已认证或正在认证的机构身份，请使用【身份切换】功能，进行切换身份或认证新机构，是否立即跳转？', {
-      title: '温馨提示',
-      leftText: '取消',
-      rightText: '立即跳转',
-      onConfirm: () => void toChangeUser(),
-    });
+    await CommonDialog.showText(
+      '您存在已认证或正在认证的机构身份，请使用【身份切换】功能，进行切换身份或认证新机构，是否立即跳转？',
+      {
+        title: '温馨提示',
+        leftText: '取消',
+        rightText: '立即跳转',
+        onConfirm: () => void toChangeUser(),
+      },
+    );
     return;
   }
   await CommonNavigation.pushWithNamed(RouteNames.organAdd);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AccountData } from '@/mzyb/entity/account_data';
-import { getCertifyStr, getShowCheckProgressText, getUserName, getUserPhone, orgCertifyStatusIcon, orgCertifyStatusText } from './user_texts';
+import {
+  getCertifyStr,
+  getShowCheckProgressText,
+  getUserName,
+  getUserPhone,
+  orgCertifyStatusIcon,
+  orgCertifyStatusText,
+} from './user_texts';
 
 const user = (fields: Record<string, unknown>) => AccountData.fromJson({ userAccount: 'demo', ...fields });
 

@@ -17,7 +17,14 @@ export const getCertifyStr = (user: AccountData): string => (user.certifyStatus 
 export const getShowCheckProgressText = (user: AccountData): string =>
   user.orgAdmin && (user.orgCertifyStatus === 3 || user.orgCertifyStatus === 6) ? '查看认证进度' : '';
 
-const ORG_STATUS_TEXT: Record<number, string> = { 1: '待完善', 2: '待认证', 3: '认证中', 4: '已认证', 5: '待认证', 6: '认证中' };
+const ORG_STATUS_TEXT: Record<number, string> = {
+  1: '待完善',
+  2: '待认证',
+  3: '认证中',
+  4: '已认证',
+  5: '待认证',
+  6: '认证中',
+};
 const ORG_STATUS_ICON: Record<number, string> = {
   1: 'assets/mine/icon_daiwanshan.png',
   2: 'assets/mine/icon_dairenzheng.png',

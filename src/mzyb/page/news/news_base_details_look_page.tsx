@@ -31,7 +31,10 @@ function takeLinkTaps(frame: HTMLIFrameElement): void {
     if (!tappedLink(event.target)) return;
     event.preventDefault();
     const href = webLinkOf(event.target);
-    if (href) void openNewsLink(href).catch((error: unknown) => CommonLog.log(`message link failed: ${String(error)}`, 'NewsBaseDetailsLookPage'));
+    if (href)
+      void openNewsLink(href).catch((error: unknown) =>
+        CommonLog.log(`message link failed: ${String(error)}`, 'NewsBaseDetailsLookPage'),
+      );
   });
 }
 

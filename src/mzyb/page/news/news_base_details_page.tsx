@@ -13,7 +13,8 @@ import { actionText, contentKind, NewsBaseDetailsPageProvider } from './news_bas
 
 export const newsDetailsTestIds = { card: 'news-message-card' } as const;
 
-const log = (what: string) => (error: unknown) => CommonLog.log(`${what} failed: ${String(error)}`, 'NewsBaseDetailsPage');
+const log = (what: string) => (error: unknown) =>
+  CommonLog.log(`${what} failed: ${String(error)}`, 'NewsBaseDetailsPage');
 
 function MessageCard({ row, logic }: { row: NewsBaseEntity; logic: NewsBaseDetailsPageProvider }) {
   const leads = contentKind(row) !== 'none';
@@ -21,17 +22,46 @@ function MessageCard({ row, logic }: { row: NewsBaseEntity; logic: NewsBaseDetai
     <div style={{ background: '#FFFFFF', borderRadius: w(8), marginBottom: w(12), overflow: 'hidden' }}>
       <div style={{ padding: `${w(9)}px ${w(12)}px` }}>
         <div style={{ display: 'flex', alignItems: 'baseline' }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 'bold', color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.typeName}</span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: sp(16),
+              fontWeight: 'bold',
+              color: '#333333',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {row.typeName}
+          </span>
           <span style={{ marginLeft: w(10), flexShrink: 0, fontSize: sp(14), color: '#D8D8D8' }}>{row.time}</span>
         </div>
         <div
-          style={{ marginTop: w(10), fontSize: sp(14), color: '#909090', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
+          style={{
+            marginTop: w(10),
+            fontSize: sp(14),
+            color: '#909090',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-all',
+          }}
         >
           {row.msgTitle}
         </div>
       </div>
       {leads && (
-        <div style={{ borderTop: '1px solid #F5F5F5', display: 'flex', alignItems: 'center', padding: `${w(9)}px ${w(12)}px` }}>
+        <div
+          style={{
+            borderTop: '1px solid #F5F5F5',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${w(9)}px ${w(12)}px`,
+          }}
+        >
           <span style={{ flex: 1, fontSize: sp(14), color: '#323232' }}>{actionText(row)}</span>
           <AssetsCommonMore />
         </div>

@@ -8,14 +8,28 @@ import { openNewsWorld } from './news_test_kit';
 
 const SELECT_MSGS = 'xj-gateway/xj-applets/web/v1/appMessageRest/selectMsgs';
 
-const message = (n: number): StandinMessage => ({ msgId: `T${n}`, typeName: `消息${n}`, msgTitle: `摘要${n}`, time: '2026-12-26 09:00', contentType: '0', isDo: '0' });
+const message = (n: number): StandinMessage => ({
+  msgId: `T${n}`,
+  typeName: `消息${n}`,
+  msgTitle: `摘要${n}`,
+  time: '2026-12-26 09:00',
+  contentType: '0',
+  isDo: '0',
+});
 
 /** One type "t" holding `count` messages. */
 function typeWith(count: number): void {
-  newsState.types = [{ typeSource: 't', typeSourceName: '测试', messages: Array.from({ length: count }, (_, i) => message(i + 1)), unread: 0 }];
+  newsState.types = [
+    {
+      typeSource: 't',
+      typeSourceName: '测试',
+      messages: Array.from({ length: count }, (_, i) => message(i + 1)),
+      unread: 0,
+    },
+  ];
 }
 
-const askedPages = () => recorder.to(SELECT_MSGS).map((r) => (r.json<{ pageNumber: number }>()).pageNumber);
+const askedPages = () => recorder.to(SELECT_MSGS).map((r) => r.json<{ pageNumber: number }>().pageNumber);
 
 /** The first page, then pulls up until the footer says there is no more (or gives up). */
 async function pageThrough(logic: NewsBaseDetailsPageProvider): Promise<void> {
@@ -44,7 +58,12 @@ describe('the messages of one type, ten a page', () => {
     typeWith(3);
     const logic = new NewsBaseDetailsPageProvider({ typeSource: 't' });
     await logic.refresh();
-    expect(recorder.last(SELECT_MSGS)?.json()).toEqual({ appKey: expect.stringMatching(/^\d{16}$/) as unknown, typeSource: 't', pageNumber: 1, pageSize: 10 });
+    expect(recorder.last(SELECT_MSGS)?.json()).toEqual({
+      appKey: expect.stringMatching(/^\d{16}$/) as unknown,
+      typeSource: 't',
+      pageNumber: 1,
+      pageSize: 10,
+    });
   });
 
   it('pulling down starts again at page 1 and lets pulling up load again', async () => {
@@ -76,14 +95,21 @@ describe('the messages of one type, ten a page', () => {
     [true, true, 2],
     [false, true, 0],
     [true, false, 0],
-  ])('needRefresh %s with a call-back %s: the call-back runs %i times over two pages', async (needRefresh, withCallBack, calls) => {
-    await openNewsWorld(<div />);
-    typeWith(25);
-    const closeCallBack = vi.fn();
-    const logic = new NewsBaseDetailsPageProvider({ typeSource: 't', needRefresh, closeCallBack: withCallBack ? closeCallBack : undefined });
-    await logic.refresh();
-    await logic.loadMore();
-    await waitFor(() => expect(logic.items).toHaveLength(20));
-    expect(closeCallBack).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    'needRefresh %s with a call-back %s: the call-back runs %i times over two pages',
+    async (needRefresh, withCallBack, calls) => {
+      await openNewsWorld(<div />);
+      typeWith(25);
+      const closeCallBack = vi.fn();
+      const logic = new NewsBaseDetailsPageProvider({
+        typeSource: 't',
+        needRefresh,
+        closeCallBack: withCallBack ? closeCallBack : undefined,
+      });
+      await logic.refresh();
+      await logic.loadMore();
+      await waitFor(() => expect(logic.items).toHaveLength(20));
+      expect(closeCallBack).toHaveBeenCalledTimes(calls);
+    },
+  );
 });

@@ -67,7 +67,12 @@ export class NewsBaseDetailsPageProvider extends ProviderLogic {
     const controller = this.refreshController;
     const asked = refresh ? 1 : this.pageNumber + 1;
     this.pageNumber = asked;
-    const body = { appKey: appSettings.appKey, typeSource: this.typeSource ?? '', pageNumber: asked, pageSize: NEWS_PAGE_SIZE };
+    const body = {
+      appKey: appSettings.appKey,
+      typeSource: this.typeSource ?? '',
+      pageNumber: asked,
+      pageSize: NEWS_PAGE_SIZE,
+    };
     const resp = ToBaseResp.base(await commonHttp.post(SELECT_MSGS, body, DioOptions.create({ showLoading: false })));
     if (!resp.success || !isJsonMap(resp.data)) {
       // the next pull-up asks for the same page again
@@ -104,7 +109,9 @@ export class NewsBaseDetailsPageProvider extends ProviderLogic {
   async onTapItem(row: NewsBaseEntity): Promise<void> {
     const kind = contentKind(row);
     if (kind === 'text') {
-      await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant: typeof row.contant === 'string' ? row.contant : '' } });
+      await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, {
+        arguments: { contant: typeof row.contant === 'string' ? row.contant : '' },
+      });
     } else if (kind === 'web') {
       await openNewsWebPage(row.path ?? '');
     }

@@ -25,29 +25,72 @@ function NewsRow({ row, logic }: { row: NewsBaseEntity; logic: NewsBasePageProvi
   const system = row.typeSource === SYSTEM_NEWS;
   const count = row.msgNum ?? 0;
   return (
-    <div data-testid={newsPageTestIds.row} style={{ background: '#FFFFFF', marginBottom: system ? w(12) : 0, borderBottom: system ? undefined : '1px solid #F5F5F5' }}>
+    <div
+      data-testid={newsPageTestIds.row}
+      style={{
+        background: '#FFFFFF',
+        marginBottom: system ? w(12) : 0,
+        borderBottom: system ? undefined : '1px solid #F5F5F5',
+      }}
+    >
       <OpacityTapWidget
         onTap={() => void logic.openType(row).catch(log('message list'))}
         child={
           <div style={{ display: 'flex', alignItems: 'center', padding: w(12) }}>
             {system ? (
-              <AssetImage path="assets/new/news_system.png" width={w(50)} height={w(50)} style={{ borderRadius: w(5) }} />
+              <AssetImage
+                path="assets/new/news_system.png"
+                width={w(50)}
+                height={w(50)}
+                style={{ borderRadius: w(5) }}
+              />
             ) : (
               <NetworkImageWidget width={w(50)} height={w(50)} imageUrl={row.logo ?? ''} />
             )}
             <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
               <div style={{ display: 'flex', alignItems: 'baseline' }}>
-                <span style={{ flex: 1, minWidth: 0, fontSize: sp(15), fontWeight: 'bold', color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: sp(15),
+                    fontWeight: 'bold',
+                    color: '#333333',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {row.typeSourceName}
                 </span>
                 <span style={{ marginLeft: w(10), fontSize: sp(12), color: '#D8D8D8', flexShrink: 0 }}>{row.time}</span>
               </div>
               <div style={{ display: 'flex', alignItems: 'center', marginTop: w(10) }}>
-                <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: '#909090', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.msgTitle}</span>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: sp(12),
+                    color: '#909090',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {row.msgTitle}
+                </span>
                 {count !== 0 && (
                   <span
                     data-testid={newsPageTestIds.count}
-                    style={{ marginLeft: w(10), flexShrink: 0, borderRadius: w(10), padding: `${w(2)}px ${w(6)}px`, background: '#F43E33', color: '#FFFFFF', fontSize: sp(12) }}
+                    style={{
+                      marginLeft: w(10),
+                      flexShrink: 0,
+                      borderRadius: w(10),
+                      padding: `${w(2)}px ${w(6)}px`,
+                      background: '#F43E33',
+                      color: '#FFFFFF',
+                      fontSize: sp(12),
+                    }}
                   >
                     {count}
                   </span>
@@ -79,7 +122,16 @@ export function NewsBasePage({ logic: shared }: NewsBasePageProps) {
       elevation={0}
       backgroundColor="#1070FF"
       body={
-        <div data-testid={newsPageTestIds.page} style={{ flex: 1, minHeight: 0, background: '#F5F5F5', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden' }}>
+        <div
+          data-testid={newsPageTestIds.page}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            background: '#F5F5F5',
+            borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+            overflow: 'hidden',
+          }}
+        >
           <EasyRefreshWidget
             controller={logic.refreshController}
             onRefresh={() => logic.getHttpNewsBaseData()}

@@ -76,7 +76,7 @@ describe('NewsBasePageProvider', () => {
     expect(CommonSp.getStringList('unLoginListNewsShow')).toBeNull();
   });
 
-  it('a row opens its list with the tab\'s reload, asked for only when it had unread messages', async () => {
+  it("a row opens its list with the tab's reload, asked for only when it had unread messages", async () => {
     await openTab(<div />);
     const logic = new NewsBasePageProvider();
     await logic.getHttpNewsBaseData();

@@ -29,7 +29,11 @@ export function newsRows(data: unknown): NewsBaseEntity[] {
  * The unread total of the rows. Logged out, a type the user has opened on this device counts as
  * read, and its row shows no count.
  */
-export function countUnread(rows: readonly NewsBaseEntity[], loggedIn: boolean, openedLoggedOut: readonly string[]): number {
+export function countUnread(
+  rows: readonly NewsBaseEntity[],
+  loggedIn: boolean,
+  openedLoggedOut: readonly string[],
+): number {
   let total = 0;
   for (const row of rows) {
     if (!loggedIn && row.typeSource !== null && openedLoggedOut.includes(row.typeSource)) row.msgNum = 0;

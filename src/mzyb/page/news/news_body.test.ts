@@ -24,12 +24,25 @@ describe('a message body', () => {
       'text/html',
     );
     expect(doc.doctype?.name).toBe('html');
-    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe('width=device-width, initial-scale=1.0');
-    expect([...doc.body.querySelectorAll('h2, table, img, a, p')].map((e) => e.tagName)).toEqual(['H2', 'TABLE', 'IMG', 'A', 'A', 'IMG', 'P']);
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
+      'width=device-width, initial-scale=1.0',
+    );
+    expect([...doc.body.querySelectorAll('h2, table, img, a, p')].map((e) => e.tagName)).toEqual([
+      'H2',
+      'TABLE',
+      'IMG',
+      'A',
+      'A',
+      'IMG',
+      'P',
+    ]);
     expect(doc.querySelectorAll('script, iframe, form, input')).toHaveLength(0);
     const attributes = [...doc.body.querySelectorAll('*')].flatMap((e) => e.getAttributeNames());
     expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
-    expect([...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://www.example.com/', null]);
+    expect([...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://www.example.com/',
+      null,
+    ]);
     // the body's own frame keeps its styles: they reach no further than the message
     expect(doc.querySelector('p')?.getAttribute('style')).toBe('color:red');
   });

@@ -40,7 +40,10 @@ describe('the message tab', () => {
     ]);
     const [system, business] = screen.getAllByTestId(newsPageTestIds.row);
     // a gap under the system messages instead of a line
-    expect([system.style.marginBottom, system.style.borderBottomWidth]).toEqual([expect.stringMatching(/^[1-9][\d.]*px$/), '']);
+    expect([system.style.marginBottom, system.style.borderBottomWidth]).toEqual([
+      expect.stringMatching(/^[1-9][\d.]*px$/),
+      '',
+    ]);
     expect([business.style.marginBottom, business.style.borderBottomWidth]).toEqual(['0px', '1px']);
     expect(TabItemsDefault.msgNum.value).toBe(4);
   });
@@ -73,7 +76,7 @@ describe('the message tab', () => {
   });
 });
 
-describe('the unread badge from the main page\'s start', () => {
+describe("the unread badge from the main page's start", () => {
   it('shows before the message tab was ever opened', async () => {
     await openMainPage();
     await waitFor(() => expect(screen.getByTestId(mainPageTestIds.badge)).toHaveTextContent('4'));
@@ -84,7 +87,10 @@ describe('the unread badge from the main page\'s start', () => {
 describe('a message list', () => {
   const openList = async (typeSource = 'ywtz', typeSourceName = '业务通知') => {
     await openNewsWorld(<div />);
-    act(() => void CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, { arguments: { typeSource, typeSourceName } }));
+    act(
+      () =>
+        void CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, { arguments: { typeSource, typeSourceName } }),
+    );
     await screen.findByText(typeSourceName);
   };
   const cards = () => screen.getAllByTestId(newsDetailsTestIds.card);
@@ -111,9 +117,23 @@ describe('a message list', () => {
     newsState.types = [{ typeSource: 'k', typeSourceName: '种类', unread: 0, messages: [] }];
     await openNewsWorld(<div />);
     newsState.types[0].messages = [
-      { msgId: 'K1', typeName: '一条消息', msgTitle: '摘要', time: '2026-12-26 09:00', contentType: String(contentType), isDo: isDo ?? '', body: '<p>正文</p>', h5Page: 'orderList' },
+      {
+        msgId: 'K1',
+        typeName: '一条消息',
+        msgTitle: '摘要',
+        time: '2026-12-26 09:00',
+        contentType: String(contentType),
+        isDo: isDo ?? '',
+        body: '<p>正文</p>',
+        h5Page: 'orderList',
+      },
     ];
-    act(() => void CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, { arguments: { typeSource: 'k', typeSourceName: '种类' } }));
+    act(
+      () =>
+        void CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, {
+          arguments: { typeSource: 'k', typeSourceName: '种类' },
+        }),
+    );
     const card = (await screen.findAllByTestId(newsDetailsTestIds.card))[0];
     expect(within(card).queryByText(/查看详情|去代办/)?.textContent ?? null).toBe(action);
   });
@@ -151,12 +171,15 @@ describe('a message web page', () => {
     expect(src.includes('token=')).toBe(withToken);
   });
 
-  it.each(['javascript:alert(1)', 'tel:10086', ''])('"%s" opens nothing and says the address is not valid', async (path) => {
-    await openNewsWorld(<div />);
-    await act(() => openNewsWebPage(path));
-    expect(screen.getByTestId(toastTestIds.text).textContent).toBe('链接地址无效');
-    expect(routeNames()).toEqual(['main']);
-  });
+  it.each(['javascript:alert(1)', 'tel:10086', ''])(
+    '"%s" opens nothing and says the address is not valid',
+    async (path) => {
+      await openNewsWorld(<div />);
+      await act(() => openNewsWebPage(path));
+      expect(screen.getByTestId(toastTestIds.text).textContent).toBe('链接地址无效');
+      expect(routeNames()).toEqual(['main']);
+    },
+  );
 });
 
 describe('a message body', () => {
@@ -167,7 +190,9 @@ describe('a message body', () => {
   };
 
   it('is shown in a frame that runs no scripts, without the scripts of the text', async () => {
-    await openBody({ contant: utf8ToBase64('<h2>通知</h2><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">') });
+    await openBody({
+      contant: utf8ToBase64('<h2>通知</h2><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">'),
+    });
     const frame = screen.getByTestId(newsBodyTestIds.frame);
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
     const doc = frame.getAttribute('srcdoc') ?? '';
@@ -185,7 +210,11 @@ describe('a message body', () => {
   });
 
   it('plays no media by itself', async () => {
-    await openBody({ contant: utf8ToBase64('<video src="/assets/a.mp4" autoplay muted></video><audio src="/assets/b.mp3" autoplay></audio>') });
+    await openBody({
+      contant: utf8ToBase64(
+        '<video src="/assets/a.mp4" autoplay muted></video><audio src="/assets/b.mp3" autoplay></audio>',
+      ),
+    });
     const doc = screen.getByTestId(newsBodyTestIds.frame).getAttribute('srcdoc') ?? '';
     expect(doc).toContain('<video');
     expect(doc).not.toContain('autoplay');

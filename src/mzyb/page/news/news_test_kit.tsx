@@ -11,8 +11,15 @@ import { NewsBaseDetailsLookPage } from './news_base_details_look_page';
 import { NewsBaseDetailsPage } from './news_base_details_page';
 
 /** A started process with `main` as the navigator's first page and the message pages on their routes. */
-export async function openNewsWorld(main: ReactElement, { loggedIn = true }: { loggedIn?: boolean } = {}): Promise<AppInitService> {
-  const service = await freshStartup({ token: loggedIn ? DEMO_SESSION_TOKEN : undefined, platform: demoPlatform(), navigator: false });
+export async function openNewsWorld(
+  main: ReactElement,
+  { loggedIn = true }: { loggedIn?: boolean } = {},
+): Promise<AppInitService> {
+  const service = await freshStartup({
+    token: loggedIn ? DEMO_SESSION_TOKEN : undefined,
+    platform: demoPlatform(),
+    navigator: false,
+  });
   renderNavigator({
     routes: {
       ...demoRoutes,

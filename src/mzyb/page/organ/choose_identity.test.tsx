@@ -10,7 +10,8 @@ import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_en
 import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
 import { ChooseIdentity, EMPTY_IDENTITIES } from './choose_identity';
 
-const entry = (orgId: string, orgName: string, nowIdentity = false) => UserInfoChangeUserEntity.fromJson({ orgId, orgName, nowIdentity });
+const entry = (orgId: string, orgName: string, nowIdentity = false) =>
+  UserInfoChangeUserEntity.fromJson({ orgId, orgName, nowIdentity });
 
 function show(list: UserInfoChangeUserEntity[]): Promise<unknown> {
   let closed: Promise<unknown> = Promise.resolve();

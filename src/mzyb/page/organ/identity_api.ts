@@ -22,6 +22,10 @@ export async function fetchUserIdentities(): Promise<UserInfoChangeUserEntity[] 
 export async function changeUserIdentity(orgId: string): Promise<BaseResponse> {
   const device = CommonDeviceInfo.instance;
   return ToBaseResp.base(
-    await commonHttp.post(CHANGE_IDENTITY, { equipmentCode: device.equipmentCode, equipmentModel: device.equipmentModel, orgId }, DioOptions.create()),
+    await commonHttp.post(
+      CHANGE_IDENTITY,
+      { equipmentCode: device.equipmentCode, equipmentModel: device.equipmentModel, orgId },
+      DioOptions.create(),
+    ),
   );
 }

@@ -87,11 +87,51 @@ describe('"确定"', () => {
 
   // each row: the typed name and code, the dialog's text, the button to press and what follows
   it.each([
-    ['selfCertify', '演示科技有限公司', '91110000MA00000001', '您已经添加该机构，请切换到该机构身份进行机构管理。', 'confirm', null, undefined],
-    ['in certification', '云帆传媒有限公司', CODE_IN_CERTIFICATION, '当前机构正在认证中，无法重复添加，申请人为：郑十，手机号：13800138010。如非本机构人员，请与客服联系。', 'confirm', 'CustomerPage', true],
-    ['certified, joining', '演示科技有限公司', '91110000MA01DEMO1A', '当前机构已被认证，机构管理员为：周八，手机号：13800138008，是否立即申请加入企业。', 'confirm', 'RealJoin', true],
-    ['certified, claiming', '演示科技有限公司', '91110000MA01DEMO1A', '如无法联系管理员，您也可以认领该机构。', 'cancel', 'OrganLegalPage', true],
-    ['refused', '演示科技有限公司', VALID, '该机构名称已被其他统一社会信用代码使用，请核对后重新输入', 'confirm', null, 'stays'],
+    [
+      'selfCertify',
+      '演示科技有限公司',
+      '91110000MA00000001',
+      '您已经添加该机构，请切换到该机构身份进行机构管理。',
+      'confirm',
+      null,
+      undefined,
+    ],
+    [
+      'in certification',
+      '云帆传媒有限公司',
+      CODE_IN_CERTIFICATION,
+      '当前机构正在认证中，无法重复添加，申请人为：郑十，手机号：13800138010。如非本机构人员，请与客服联系。',
+      'confirm',
+      'CustomerPage',
+      true,
+    ],
+    [
+      'certified, joining',
+      '演示科技有限公司',
+      '91110000MA01DEMO1A',
+      '当前机构已被认证，机构管理员为：周八，手机号：13800138008，是否立即申请加入企业。',
+      'confirm',
+      'RealJoin',
+      true,
+    ],
+    [
+      'certified, claiming',
+      '演示科技有限公司',
+      '91110000MA01DEMO1A',
+      '如无法联系管理员，您也可以认领该机构。',
+      'cancel',
+      'OrganLegalPage',
+      true,
+    ],
+    [
+      'refused',
+      '演示科技有限公司',
+      VALID,
+      '该机构名称已被其他统一社会信用代码使用，请核对后重新输入',
+      'confirm',
+      null,
+      'stays',
+    ],
   ] as const)('%s', async (_case, name, code, text, button, next, result) => {
     const { closed } = await openAdd();
     await fill(name, code);
@@ -111,7 +151,7 @@ describe('"确定"', () => {
     expect(routeNames()).toEqual(['main']);
   });
 
-  it('an organisation added already, where the platform has no organisation management, shows the platform\'s text', async () => {
+  it("an organisation added already, where the platform has no organisation management, shows the platform's text", async () => {
     platformSwitches([], { ORG_MANAGE: '当前平台暂未开放机构管理' });
     const { closed } = await openAdd();
     await fill('演示科技有限公司', '91110000MA00000001');

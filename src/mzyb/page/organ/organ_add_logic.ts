@@ -2,7 +2,11 @@ import { AppPlatform } from '@/app/app_platform';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { FilteringTextInputFormatter, UpperCaseTextFormatter, type TextInputFormatter } from '@/common/ui/form/input_filter';
+import {
+  FilteringTextInputFormatter,
+  UpperCaseTextFormatter,
+  type TextInputFormatter,
+} from '@/common/ui/form/input_filter';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { AppRoute } from '@/common/ui/navigation/route';
@@ -20,7 +24,10 @@ export const NAME_MAX = 500;
 export const CREDIT_WARNING = '统一社会信用代码格式校验失败，如确认无误，请忽略。';
 
 /** Only letters and digits, in capitals: a credit code has nothing else. */
-export const creditCodeFormatters: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow('[a-zA-Z0-9]'), UpperCaseTextFormatter.formatEditUpdate];
+export const creditCodeFormatters: readonly TextInputFormatter[] = [
+  FilteringTextInputFormatter.allow('[a-zA-Z0-9]'),
+  UpperCaseTextFormatter.formatEditUpdate,
+];
 
 /** The add call's answer; a key of another type counts as absent. */
 export interface AddOrgAnswer {
@@ -91,7 +98,9 @@ export class OrganAddLogic {
       await CommonDialog.showText('请输入18位的统一社会信用代码', { hiddenCancel: true });
       return;
     }
-    const resp = ToBaseResp.base(await commonHttp.post(ADD_ORG, { orgName, creditCode }, DioOptions.create({ showError: false })));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(ADD_ORG, { orgName, creditCode }, DioOptions.create({ showError: false })),
+    );
     if (!resp.success) {
       await CommonDialog.showText(resp.msg || '未知错误');
       return;
@@ -105,17 +114,22 @@ export class OrganAddLogic {
       case 'selfCertify': {
         let confirmed = false;
         await AppPlatform.instance.canOpenCompanyManage(() =>
-          CommonDialog.showText('您已经添加该机构，请切换到该机构身份进行机构管理。', { onConfirm: () => (confirmed = true) }),
+          CommonDialog.showText('您已经添加该机构，请切换到该机构身份进行机构管理。', {
+            onConfirm: () => (confirmed = true),
+          }),
         );
         if (confirmed) this.close(undefined);
         return;
       }
       case 'inCertification': {
         let contact = false;
-        await CommonDialog.showText(`当前机构正在认证中，无法重复添加，申请人为：${realName}，手机号：${userTel}。如非本机构人员，请与客服联系。`, {
-          rightText: '联系客服',
-          onConfirm: () => (contact = true),
-        });
+        await CommonDialog.showText(
+          `当前机构正在认证中，无法重复添加，申请人为：${realName}，手机号：${userTel}。如非本机构人员，请与客服联系。`,
+          {
+            rightText: '联系客服',
+            onConfirm: () => (contact = true),
+          },
+        );
         if (!contact) return;
         await OrganOpeners.customer();
         this.close(true);
@@ -139,7 +153,9 @@ export class OrganAddLogic {
         );
         const picked: 'claim' | 'join' | null = choice;
         if (picked === null) return;
-        await (picked === 'claim' ? OrganOpeners.organClaim(answer.orgId, orgName) : OrganOpeners.realJoin(orgName, creditCode, answer.orgId));
+        await (picked === 'claim'
+          ? OrganOpeners.organClaim(answer.orgId, orgName)
+          : OrganOpeners.realJoin(orgName, creditCode, answer.orgId));
         this.close(true);
         return;
       }

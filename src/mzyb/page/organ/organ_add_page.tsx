@@ -28,7 +28,14 @@ export function OrganAdd() {
                 <FormItemInfo
                   label="机构名称："
                   required
-                  valueView={<CommonTextFiledWidget controller={logic.nameController} placeholder="请输入机构名称" textAlign="right" maxLength={NAME_MAX} />}
+                  valueView={
+                    <CommonTextFiledWidget
+                      controller={logic.nameController}
+                      placeholder="请输入机构名称"
+                      textAlign="right"
+                      maxLength={NAME_MAX}
+                    />
+                  }
                 />
                 <FormItemInfo
                   label="统一社会信用代码："
@@ -55,7 +62,9 @@ export function OrganAdd() {
               </Block>
             )}
           </div>
-          <div style={{ padding: `${w(20)}px 0 ${w(60)}px` }}>{CommonBtn.bottom('确定', () => logic.confirm(), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}</div>
+          <div style={{ padding: `${w(20)}px 0 ${w(60)}px` }}>
+            {CommonBtn.bottom('确定', () => logic.confirm(), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}
+          </div>
         </div>
       }
     />

@@ -15,7 +15,10 @@ const SEARCH = 'xj-gateway/xj-basic/web/organization/searchOrg';
 const JOIN = 'xj-gateway/xj-basic/app/orgJoinApply/joinApply';
 const top = () => routeNames().at(-1);
 const rows = () => screen.queryAllByTestId(organSearchTestIds.row).map((r) => r.textContent);
-const searches = () => recorder.all.filter((r) => new URL(r.url).pathname.endsWith(SEARCH)).map((r) => new URL(r.url).searchParams.get('orgName'));
+const searches = () =>
+  recorder.all
+    .filter((r) => new URL(r.url).pathname.endsWith(SEARCH))
+    .map((r) => new URL(r.url).searchParams.get('orgName'));
 
 function type(text: string) {
   act(() => {
@@ -45,7 +48,7 @@ beforeEach(async () => {
 });
 
 describe('searching organisations', () => {
-  it('shows the latest query\'s results even when an earlier answer arrives last', async () => {
+  it("shows the latest query's results even when an earlier answer arrives last", async () => {
     organState.searchDelays.set('演示', 200);
     await openJoin();
     type('演示');
@@ -136,7 +139,9 @@ describe('joining', () => {
     await tapText('申请加入');
     const dialog = await screen.findByTestId(dialogTestIds.card);
     expect(within(dialog).getByText('申请成功')).toBeInTheDocument();
-    expect(within(dialog).getByText('已通知管理员姓名：周八，手机号：13800138008进行审核。您也可以自行联系管理员审核！')).toBeInTheDocument();
+    expect(
+      within(dialog).getByText('已通知管理员姓名：周八，手机号：13800138008进行审核。您也可以自行联系管理员审核！'),
+    ).toBeInTheDocument();
     expect(organState.applications).toEqual([{ userId: '10001', orgId: ORG_DEMO_A, reason: ' 我是新同事 ' }]);
     await tap(within(dialog).getByTestId(dialogTestIds.confirm));
     await expect(closed).resolves.toBe(true);
@@ -144,7 +149,7 @@ describe('joining', () => {
     expect(recorder.all.filter((r) => r.url.includes(JOIN))).toHaveLength(1);
   });
 
-  it('refuses a claim of an organisation that has an administrator with the server\'s reason', async () => {
+  it("refuses a claim of an organisation that has an administrator with the server's reason", async () => {
     await openJoin();
     await choose('演示科技有限公司');
     await tapText('认领机构');

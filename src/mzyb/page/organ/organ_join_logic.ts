@@ -36,7 +36,8 @@ export class OrganJoinLogic extends ProviderLogic {
       CommonToast.text(WRONG_ORGAN);
       return;
     }
-    if ((await OrganOpeners.realJoin(organ.orgName, organ.creditCode, organ.id)) === true) CommonNavigation.pop({ result: true });
+    if ((await OrganOpeners.realJoin(organ.orgName, organ.creditCode, organ.id)) === true)
+      CommonNavigation.pop({ result: true });
   }
 
   async claim(): Promise<void> {
@@ -51,7 +52,13 @@ export class OrganJoinLogic extends ProviderLogic {
 
   /** True when the claim is refused (the reason has been shown). */
   async checkInClaim(): Promise<boolean> {
-    const resp = ToBaseResp.base(await commonHttp.post('xj-gateway/xj-basic/app/orgClaim/checkClaimOrg', { busType: 0, orgId: this.organ?.id ?? '' }, DioOptions.create({ skipCheckCode: true })));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(
+        'xj-gateway/xj-basic/app/orgClaim/checkClaimOrg',
+        { busType: 0, orgId: this.organ?.id ?? '' },
+        DioOptions.create({ skipCheckCode: true }),
+      ),
+    );
     if (resp.success) return false;
     await CommonDialog.showText(resp.msg || '操作失败', { hiddenCancel: true });
     return true;

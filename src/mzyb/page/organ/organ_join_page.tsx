@@ -24,7 +24,20 @@ export function OrganJoin({ keyword }: { keyword?: string | null }) {
             <InfoRow
               label="机构名称:"
               value={
-                <button type="button" className="vq-tap" onClick={() => void logic.searchOrgan()} style={{ border: 'none', background: 'none', padding: 0, fontSize: sp(15), color: organ ? '#333333' : '#999999', cursor: 'pointer', textAlign: 'right' }}>
+                <button
+                  type="button"
+                  className="vq-tap"
+                  onClick={() => void logic.searchOrgan()}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    fontSize: sp(15),
+                    color: organ ? '#333333' : '#999999',
+                    cursor: 'pointer',
+                    textAlign: 'right',
+                  }}
+                >
                   {organ ? organ.orgName : '点击选择机构'}
                 </button>
               }
@@ -39,9 +52,17 @@ export function OrganJoin({ keyword }: { keyword?: string | null }) {
           </Card>
           {organ && (
             <div style={{ marginTop: w(30) }}>
-              {CommonBtn.bottom('加入机构', () => logic.join(), { bg: PRIMARY, margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}
+              {CommonBtn.bottom('加入机构', () => logic.join(), {
+                bg: PRIMARY,
+                margin: EdgeInsets.symmetric({ horizontal: w(38) }),
+              })}
               <div style={{ textAlign: 'center', marginTop: w(16) }}>
-                <button type="button" className="vq-tap" onClick={() => void logic.claim()} style={{ border: 'none', background: 'none', color: PRIMARY, fontSize: sp(15), cursor: 'pointer' }}>
+                <button
+                  type="button"
+                  className="vq-tap"
+                  onClick={() => void logic.claim()}
+                  style={{ border: 'none', background: 'none', color: PRIMARY, fontSize: sp(15), cursor: 'pointer' }}
+                >
                   认领机构
                 </button>
               </div>

@@ -1,7 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FACE_NOT_SAME_PERSON, faceState } from '@standin/backend/face_state';
-import { organOf, ORG_DEMO_A, ORG_DEMO_UNCLAIMED, ORG_NOT_ID_CARD, ORG_OTHER_LEGAL } from '@standin/backend/organ_state';
+import {
+  organOf,
+  ORG_DEMO_A,
+  ORG_DEMO_UNCLAIMED,
+  ORG_NOT_ID_CARD,
+  ORG_OTHER_LEGAL,
+} from '@standin/backend/organ_state';
 import { recorder } from '@standin/backend/recorder';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { dialogTestIds } from '@/common/ui/common_dialog';
@@ -14,10 +20,15 @@ import { NOT_ID_CARD, NOT_LEGAL_PERSON } from './organ_legal_logic';
 const sent = (path: string) => recorder.all.filter((r) => new URL(r.url).pathname.endsWith(path));
 const top = () => routeNames().at(-1);
 
-async function openLegal(mode: 'claim' | 'upgrade', orgId: string, orgName = '演示贸易有限公司'): Promise<{ closed: Promise<unknown> }> {
+async function openLegal(
+  mode: 'claim' | 'upgrade',
+  orgId: string,
+  orgName = '演示贸易有限公司',
+): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = mode === 'claim' ? OrganOpeners.organClaim(orgId, orgName) : OrganOpeners.organAdminUpgrade(orgId, orgName);
+    closed =
+      mode === 'claim' ? OrganOpeners.organClaim(orgId, orgName) : OrganOpeners.organAdminUpgrade(orgId, orgName);
   });
   await screen.findByText(mode === 'claim' ? '认领须知' : '升级须知');
   return { closed };
@@ -51,35 +62,56 @@ describe('the legal representative', () => {
   });
 
   it.each([
-    ['claim', ORG_DEMO_UNCLAIMED, 'xj-gateway/xj-basic/app/orgClaim/complete', 'frClaimOrg', { busType: 0, orgId: ORG_DEMO_UNCLAIMED }],
-    ['upgrade', ORG_DEMO_A, 'xj-gateway/xj-basic/app/orgAdmin/upComplete', 'orgAdminUp', { busType: 1, orgId: ORG_DEMO_A }],
-  ] as const)('%s: a passed face check completes with its order and closes with true', async (mode, orgId, completePath, businessType, selfCheck) => {
-    const { closed } = await openLegal(mode, orgId);
-    await faceCheck();
-    await expect(closed).resolves.toBe(true);
-    expect(sent('validFrSelf')[0].json()).toEqual(selfCheck);
-    const faceRequest = sent('v2/getFaceId')[0].json<Record<string, unknown>>();
-    expect(faceRequest).toMatchObject({ businessType, orgId, businessCode: `${mode}-${orgId}-10001` });
-    expect(sent(completePath)[0].json()).toEqual({ faceOrderId: 'FACE000001', businessCode: `${mode}-${orgId}-10001` });
-    const organ = organOf(orgId)!;
-    expect(mode === 'claim' ? organ.claimedBy : organ.upgradedBy).toBe('10001');
-  });
+    [
+      'claim',
+      ORG_DEMO_UNCLAIMED,
+      'xj-gateway/xj-basic/app/orgClaim/complete',
+      'frClaimOrg',
+      { busType: 0, orgId: ORG_DEMO_UNCLAIMED },
+    ],
+    [
+      'upgrade',
+      ORG_DEMO_A,
+      'xj-gateway/xj-basic/app/orgAdmin/upComplete',
+      'orgAdminUp',
+      { busType: 1, orgId: ORG_DEMO_A },
+    ],
+  ] as const)(
+    '%s: a passed face check completes with its order and closes with true',
+    async (mode, orgId, completePath, businessType, selfCheck) => {
+      const { closed } = await openLegal(mode, orgId);
+      await faceCheck();
+      await expect(closed).resolves.toBe(true);
+      expect(sent('validFrSelf')[0].json()).toEqual(selfCheck);
+      const faceRequest = sent('v2/getFaceId')[0].json<Record<string, unknown>>();
+      expect(faceRequest).toMatchObject({ businessType, orgId, businessCode: `${mode}-${orgId}-10001` });
+      expect(sent(completePath)[0].json()).toEqual({
+        faceOrderId: 'FACE000001',
+        businessCode: `${mode}-${orgId}-10001`,
+      });
+      const organ = organOf(orgId)!;
+      expect(mode === 'claim' ? organ.claimedBy : organ.upgradedBy).toBe('10001');
+    },
+  );
 
   it.each([
     ['claim', 'empty'],
     ['upgrade', 'fail'],
-  ] as const)('%s: a face check whose verdict cannot be read shows the general failure text and completes nothing', async (mode, verdictAnswer) => {
-    faceState.switches.verdictAnswer = verdictAnswer;
-    const orgId = mode === 'claim' ? ORG_DEMO_UNCLAIMED : ORG_DEMO_A;
-    await openLegal(mode, orgId);
-    await faceCheck();
-    const dialog = await screen.findByTestId(dialogTestIds.card);
-    expect(dialog).toHaveTextContent(FACE_SERVICE_ERROR);
-    expect(dialog).not.toHaveTextContent('操作成功');
-    await tap(within(dialog).getByTestId(dialogTestIds.confirm));
-    await waitFor(() => expect(top()).toBe('OrganLegalPage'));
-    expect(sent(mode === 'claim' ? 'orgClaim/complete' : 'orgAdmin/upComplete')).toHaveLength(0);
-  });
+  ] as const)(
+    '%s: a face check whose verdict cannot be read shows the general failure text and completes nothing',
+    async (mode, verdictAnswer) => {
+      faceState.switches.verdictAnswer = verdictAnswer;
+      const orgId = mode === 'claim' ? ORG_DEMO_UNCLAIMED : ORG_DEMO_A;
+      await openLegal(mode, orgId);
+      await faceCheck();
+      const dialog = await screen.findByTestId(dialogTestIds.card);
+      expect(dialog).toHaveTextContent(FACE_SERVICE_ERROR);
+      expect(dialog).not.toHaveTextContent('操作成功');
+      await tap(within(dialog).getByTestId(dialogTestIds.confirm));
+      await waitFor(() => expect(top()).toBe('OrganLegalPage'));
+      expect(sent(mode === 'claim' ? 'orgClaim/complete' : 'orgAdmin/upComplete')).toHaveLength(0);
+    },
+  );
 
   it('shows a refused face check\'s message under "知道了" and completes nothing', async () => {
     signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON };

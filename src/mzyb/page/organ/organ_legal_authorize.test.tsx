@@ -7,7 +7,11 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tapText } from '@/common/ui/navigation/testing';
 import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
-import { OrganLegalAuthorizeAdminUpgradeLogic, OrganLegalAuthorizeClaimLogic, plainFileName } from './organ_legal_authorize_logic';
+import {
+  OrganLegalAuthorizeAdminUpgradeLogic,
+  OrganLegalAuthorizeClaimLogic,
+  plainFileName,
+} from './organ_legal_authorize_logic';
 
 const INVITE = 'xj-gateway/xj-basic/app/user/auth/getWeChatFaceAuthCode/v2';
 const sent = (path: string) => recorder.all.filter((r) => new URL(r.url).pathname.endsWith(path));
@@ -16,7 +20,7 @@ beforeEach(async () => {
   await loggedIn();
 });
 
-describe('the legal representative\'s authorisation', () => {
+describe("the legal representative's authorisation", () => {
   it.each([
     ['file:///data/user/0/app/cache/temporary/1700000000_1.jpg', '1700000000_1.jpg'],
     ['C:\\Users\\me\\Pictures\\letter.jpg', 'letter.jpg'],

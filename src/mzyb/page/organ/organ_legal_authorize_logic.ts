@@ -61,7 +61,13 @@ export abstract class OrganLegalAuthorizeLogic extends ProviderLogic {
 
   async shareWx(): Promise<void> {
     if (this.orgId === '') return void CommonToast.text(NO_ORGAN);
-    const resp = ToBaseResp.base(await commonHttp.post('xj-gateway/xj-basic/app/user/auth/getWeChatFaceAuthCode/v2', { busType: this.kind.busType, orgId: this.orgId }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(
+        'xj-gateway/xj-basic/app/user/auth/getWeChatFaceAuthCode/v2',
+        { busType: this.kind.busType, orgId: this.orgId },
+        DioOptions.create(),
+      ),
+    );
     if (!resp.success) return;
     if (typeof resp.data !== 'string' || resp.data === '') return void CommonToast.text('获取授权链接失败，请稍后重试');
     await OrganOpeners.shareLink(this.kind.shareTitle, this.kind.shareDescription, resp.data);
@@ -79,7 +85,10 @@ export abstract class OrganLegalAuthorizeLogic extends ProviderLogic {
   }
 
   private async pick(source: ImageSource, quality: number): Promise<void> {
-    const allowed = source === 'album' ? await PermissionUtil.requestLibraryPermission() : await PermissionUtil.requestCameraPermission();
+    const allowed =
+      source === 'album'
+        ? await PermissionUtil.requestLibraryPermission()
+        : await PermissionUtil.requestCameraPermission();
     if (!allowed) return;
     const image = await pickImage(source, quality);
     if (image) await this._uploadFile(image);
@@ -88,7 +97,10 @@ export abstract class OrganLegalAuthorizeLogic extends ProviderLogic {
   async _uploadFile(image: { webPath: string; blob: Blob }): Promise<void> {
     const compressed = await ImageUtil.imageCompressAndGetFile(image);
     if (!compressed?.path) return void CommonToast.text(IMAGE_FAILED);
-    const id = await AttachmentApi.uploadFile({ webPath: compressed.path, blob: compressed.blob }, plainFileName(compressed.name || compressed.path));
+    const id = await AttachmentApi.uploadFile(
+      { webPath: compressed.path, blob: compressed.blob },
+      plainFileName(compressed.name || compressed.path),
+    );
     if (!id) return;
     this.authFileId = id;
     this.authFilePath = compressed.path;
@@ -103,9 +115,18 @@ export abstract class OrganLegalAuthorizeLogic extends ProviderLogic {
   }
 
   async submit(): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.post(this.kind.submitPath, { authFileId: this.authFileId, orgId: this.orgId }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(
+        this.kind.submitPath,
+        { authFileId: this.authFileId, orgId: this.orgId },
+        DioOptions.create(),
+      ),
+    );
     if (!resp.success) return;
-    await CommonDialog.showText(this.kind.submitMessage, { hiddenCancel: true, onConfirm: () => CommonNavigation.pop({ result: true }) });
+    await CommonDialog.showText(this.kind.submitMessage, {
+      hiddenCancel: true,
+      onConfirm: () => CommonNavigation.pop({ result: true }),
+    });
   }
 }
 

@@ -9,7 +9,17 @@ import { AUTH_TYPES, type OrganLegalAuthorizeLogic } from './organ_legal_authori
 import { Card, InfoRow, PRIMARY } from './organ_widgets';
 
 const TILE = w(90);
-const tile = { width: TILE, height: TILE, borderRadius: w(6), border: '1px dashed #CCCCCC', background: '#F7F8FA', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 } as const;
+const tile = {
+  width: TILE,
+  height: TILE,
+  borderRadius: w(6),
+  border: '1px dashed #CCCCCC',
+  background: '#F7F8FA',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+} as const;
 
 /** "法定代表人授权": an invitation to share, or a signed letter to upload; closes with true once submitted. */
 export function OrganLegalAuthorizePage({ heading, logic }: { heading: string; logic: OrganLegalAuthorizeLogic }) {
@@ -23,10 +33,28 @@ export function OrganLegalAuthorizePage({ heading, logic }: { heading: string; l
       body={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <h2 style={{ margin: 0, padding: w(16), fontSize: sp(18), fontWeight: 500, color: '#333333' }}>{heading}</h2>
+            <h2 style={{ margin: 0, padding: w(16), fontSize: sp(18), fontWeight: 500, color: '#333333' }}>
+              {heading}
+            </h2>
             <Card>
-              <button type="button" className="vq-tap" onClick={() => void logic.chooseType()} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, cursor: 'pointer', textAlign: 'left' }}>
-                <InfoRow label="请选择授权方式" value={<span style={{ color: '#666666' }}>{AUTH_TYPES[logic.authType]} ›</span>} />
+              <button
+                type="button"
+                className="vq-tap"
+                onClick={() => void logic.chooseType()}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                  textAlign: 'left',
+                }}
+              >
+                <InfoRow
+                  label="请选择授权方式"
+                  value={<span style={{ color: '#666666' }}>{AUTH_TYPES[logic.authType]} ›</span>}
+                />
               </button>
             </Card>
             {letter ? (
@@ -35,7 +63,21 @@ export function OrganLegalAuthorizePage({ heading, logic }: { heading: string; l
                   <InfoRow
                     label="请上传授权文件"
                     value={
-                      <button type="button" className="vq-tap" onClick={() => void logic.downloadFile()} style={{ border: 'none', background: 'none', color: PRIMARY, fontSize: sp(14), cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: w(4) }}>
+                      <button
+                        type="button"
+                        className="vq-tap"
+                        onClick={() => void logic.downloadFile()}
+                        style={{
+                          border: 'none',
+                          background: 'none',
+                          color: PRIMARY,
+                          fontSize: sp(14),
+                          cursor: 'pointer',
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: w(4),
+                        }}
+                      >
                         <AssetImage path="assets/new/organ_legal_auth_download.png" width={w(14)} />
                         授权文件模板下载
                       </button>
@@ -43,8 +85,20 @@ export function OrganLegalAuthorizePage({ heading, logic }: { heading: string; l
                   />
                   <div aria-hidden style={{ height: 1, background: '#E5E5E5' }} />
                   <div style={{ display: 'flex', gap: w(12), padding: `${w(12)}px 0` }}>
-                    {logic.authFilePreview && <img src={logic.authFilePreview} alt="已上传的授权文件" style={{ ...tile, objectFit: 'cover', border: 'none' }} />}
-                    <button type="button" className="vq-tap" aria-label="拍照或选择授权文件" onClick={() => void logic.chooseFile()} style={{ ...tile, cursor: 'pointer' }}>
+                    {logic.authFilePreview && (
+                      <img
+                        src={logic.authFilePreview}
+                        alt="已上传的授权文件"
+                        style={{ ...tile, objectFit: 'cover', border: 'none' }}
+                      />
+                    )}
+                    <button
+                      type="button"
+                      className="vq-tap"
+                      aria-label="拍照或选择授权文件"
+                      onClick={() => void logic.chooseFile()}
+                      style={{ ...tile, cursor: 'pointer' }}
+                    >
                       <AssetImage path="assets/new/camera_kuang.png" width={w(32)} />
                     </button>
                   </div>
@@ -57,7 +111,9 @@ export function OrganLegalAuthorizePage({ heading, logic }: { heading: string; l
               <Card>
                 <InfoRow label="请邀请法定代表人授权" />
                 <div aria-hidden style={{ height: 1, background: '#E5E5E5' }} />
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0` }}>
+                <div
+                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0` }}
+                >
                   <AssetImage path="assets/box/auth/face_recognition.png" width={w(120)} />
                   <span style={{ marginTop: w(8), fontSize: sp(14), color: '#666666' }}>请邀请法定代表人授权</span>
                 </div>
@@ -65,7 +121,9 @@ export function OrganLegalAuthorizePage({ heading, logic }: { heading: string; l
             )}
           </div>
           <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>
-            {letter ? CommonBtn.bottom('确认提交', () => logic.submitCheck(), { bg: PRIMARY, margin }) : CommonBtn.bottom('分享到微信', () => logic.shareWx(), { bg: PRIMARY, margin })}
+            {letter
+              ? CommonBtn.bottom('确认提交', () => logic.submitCheck(), { bg: PRIMARY, margin })
+              : CommonBtn.bottom('分享到微信', () => logic.shareWx(), { bg: PRIMARY, margin })}
           </div>
         </div>
       }

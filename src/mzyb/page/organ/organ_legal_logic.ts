@@ -8,12 +8,17 @@ import { getOrganClaimParams } from '@/mzyb/page/common/person_auth/face_recogni
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { OrganLegalAuthorizeAdminUpgradeLogic, OrganLegalAuthorizeClaimLogic, type OrganLegalAuthorizeLogic } from './organ_legal_authorize_logic';
+import {
+  OrganLegalAuthorizeAdminUpgradeLogic,
+  OrganLegalAuthorizeClaimLogic,
+  type OrganLegalAuthorizeLogic,
+} from './organ_legal_authorize_logic';
 
 export type OrganLegalMode = 'claim' | 'upgrade';
 
 export const NOT_ID_CARD = '当前机构认证的法定代表人信息非身份证，不支持该操作';
-export const NOT_LEGAL_PERSON = '您的信息与机构认证的法定代表人信息不符，如法定代表人已变更，请通过智能客服与我们联系。';
+export const NOT_LEGAL_PERSON =
+  '您的信息与机构认证的法定代表人信息不符，如法定代表人已变更，请通过智能客服与我们联系。';
 
 /** One line of the notice: a bold line, or a point with an optional note under it. */
 export interface NoticeLine {
@@ -49,22 +54,32 @@ export abstract class OrganLegalLogic {
   /** "我是法定代表人": the self-check, then a face check that completes the business when it passes. */
   async clickCheck(): Promise<void> {
     const m = this.mode;
-    const resp = ToBaseResp.base(await commonHttp.post(m.selfCheckPath, { busType: m.busType, orgId: this.orgId }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(m.selfCheckPath, { busType: m.busType, orgId: this.orgId }, DioOptions.create()),
+    );
     if (!resp.success) return;
     const data = resp.data !== null && typeof resp.data === 'object' ? (resp.data as Record<string, unknown>) : {};
     // anything but the integers 0 and 1 lets the face check decide
     if (data.exceptionType === 0) return void (await CommonDialog.showText(NOT_ID_CARD, { hiddenCancel: true }));
     if (data.exceptionType === 1) return void (await CommonDialog.showText(NOT_LEGAL_PERSON, { hiddenCancel: true }));
     const businessCode = typeof data.faceAuthBusCode === 'string' ? data.faceAuthBusCode : '';
-    const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, { arguments: getOrganClaimParams(businessCode, m.businessType, m.faceTips, this.orgId) });
+    const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
+      arguments: getOrganClaimParams(businessCode, m.businessType, m.faceTips, this.orgId),
+    });
     if (!(result instanceof RealNameAuthResult)) return;
     // only a confirmed verdict completes; a refusal is told and nothing is sent
     if (result.isSuccess) await this.complete(businessCode, result.faceOrderId ?? '');
-    else await CommonDialog.showText(result.resultMsg || result.getFailText(), { rightText: '知道了', hiddenCancel: true });
+    else
+      await CommonDialog.showText(result.resultMsg || result.getFailText(), {
+        rightText: '知道了',
+        hiddenCancel: true,
+      });
   }
 
   async complete(businessCode: string, faceOrderId: string): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.post(this.mode.completePath, { faceOrderId, businessCode }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(this.mode.completePath, { faceOrderId, businessCode }, DioOptions.create()),
+    );
     if (!resp.success) return;
     this.afterComplete();
     CommonNavigation.pop({ result: true });
@@ -72,7 +87,8 @@ export abstract class OrganLegalLogic {
 
   /** "我是授权代表人": the authorisation page; its success closes this page too. */
   async clickAuthorize(): Promise<void> {
-    if ((await OrganOpeners.authorize(this.mode.authorizeHeading, this.newAuthorizeLogic())) === true) CommonNavigation.pop({ result: true });
+    if ((await OrganOpeners.authorize(this.mode.authorizeHeading, this.newAuthorizeLogic())) === true)
+      CommonNavigation.pop({ result: true });
   }
 }
 
@@ -89,8 +105,14 @@ export class OrganLegalClaimLogic extends OrganLegalLogic {
   getContent(): NoticeLine[] {
     return [
       { kind: 'line', text: '认领企业需要机构法定代表人授权。', bold: true },
-      { kind: 'line', text: '申请成功后，您将成为当前机构在APP的机构管理员。拥有当前机构的所有权限，包括不限于：', bold: true },
-      ...['机构及人员管理', 'CA证书及电子印章申请', '授权他人办理数字证书及印章', '授权他人成为管理员'].map((text): NoticeLine => ({ kind: 'point', text, bold: false })),
+      {
+        kind: 'line',
+        text: '申请成功后，您将成为当前机构在APP的机构管理员。拥有当前机构的所有权限，包括不限于：',
+        bold: true,
+      },
+      ...['机构及人员管理', 'CA证书及电子印章申请', '授权他人办理数字证书及印章', '授权他人成为管理员'].map(
+        (text): NoticeLine => ({ kind: 'point', text, bold: false }),
+      ),
     ];
   }
 
@@ -119,7 +141,12 @@ export class OrganLegalAdminUpgradeLogic extends OrganLegalLogic {
       { kind: 'line', text: '权限升级需要法定代表人授权。', bold: true },
       { kind: 'line', text: `权限升级后您将成为【${this.orgName}】在APP的机构管理员，同时拥有以下权限:`, bold: true },
       { kind: 'point', text: '机构管理员移交权限', bold: true, note: '您可以将机构管理员移交给他人。' },
-      { kind: 'point', text: 'CA管理权限', bold: true, note: '您可以通过CA管理功能，管理所有平台的CA管理员。包括CA管理员设置、CA管理员变更。' },
+      {
+        kind: 'point',
+        text: 'CA管理权限',
+        bold: true,
+        note: '您可以通过CA管理功能，管理所有平台的CA管理员。包括CA管理员设置、CA管理员变更。',
+      },
     ];
   }
 

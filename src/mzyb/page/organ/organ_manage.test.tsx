@@ -18,9 +18,19 @@ import { organLoggedIn } from './organ_test_kit';
 const top = () => routeNames().at(-1);
 const profile = () => userState.profiles.get(DEMO_USER_ID)!;
 const actAs = (changes: Partial<UserProfile>) => Object.assign(profile(), changes);
-const menuRows = () => within(screen.getByRole('navigation', { name: '机构管理菜单' })).getAllByRole('button').map((row) => row.textContent);
+const menuRows = () =>
+  within(screen.getByRole('navigation', { name: '机构管理菜单' }))
+    .getAllByRole('button')
+    .map((row) => row.textContent);
 const dialog = () => screen.findByTestId(dialogTestIds.card);
-const LOGISTICS: Partial<UserProfile> = { orgId: ORG_LOGISTICS, orgName: '远航物流有限公司', orgAdmin: true, orgCertifyStatus: 5, orgAdminType: 1, creditCode: '91110000MA0100003D' };
+const LOGISTICS: Partial<UserProfile> = {
+  orgId: ORG_LOGISTICS,
+  orgName: '远航物流有限公司',
+  orgAdmin: true,
+  orgCertifyStatus: 5,
+  orgAdminType: 1,
+  creditCode: '91110000MA0100003D',
+};
 
 async function openManage(): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
@@ -52,7 +62,7 @@ describe('the info card and the menu', () => {
     expect(screen.getByRole('button', { name: '删除机构' })).toBeInTheDocument();
   });
 
-  it('shows someone else the organisation with the administrator\'s phone once the lookup answers', async () => {
+  it("shows someone else the organisation with the administrator's phone once the lookup answers", async () => {
     actAs({ orgId: 'ORG02', orgName: '演示建设集团', orgAdmin: false, orgCertifyStatus: 3, orgAdminType: -1 });
     await openManage();
     expect(await screen.findByText('演示建设集团(13800138009)')).toBeInTheDocument();
@@ -60,7 +70,12 @@ describe('the info card and the menu', () => {
   });
 
   it.each([
-    ['status 5 below the super administrator', { orgCertifyStatus: 5, orgAdminType: 1 }, ['机构信息更新', '人员管理', '平台管理', '认证记录', '管理员权限升级', '管理员移交'], false],
+    [
+      'status 5 below the super administrator',
+      { orgCertifyStatus: 5, orgAdminType: 1 },
+      ['机构信息更新', '人员管理', '平台管理', '认证记录', '管理员权限升级', '管理员移交'],
+      false,
+    ],
     ['status 3', { orgCertifyStatus: 3, orgAdminType: 1 }, [], false],
     ['status 1', { orgCertifyStatus: 1, orgAdminType: 2 }, [], true],
   ])('%s', async (_case, changes, rows, certifyButton) => {
@@ -99,9 +114,13 @@ describe('the menu', () => {
     expect(await screen.findByText('升级须知')).toBeInTheDocument();
   });
 
-  it('a refused upgrade check shows the server\'s text under a single button', async () => {
+  it("a refused upgrade check shows the server's text under a single button", async () => {
     actAs({ ...LOGISTICS, orgCertifyStatus: 4 });
-    backend.use(route('post', 'xj-gateway/xj-basic/app/orgAdmin/checkUpOrgAdmin', () => Response.json({ code: '500', msg: '当前机构存在待审核的升级申请' })));
+    backend.use(
+      route('post', 'xj-gateway/xj-basic/app/orgAdmin/checkUpOrgAdmin', () =>
+        Response.json({ code: '500', msg: '当前机构存在待审核的升级申请' }),
+      ),
+    );
     await openManage();
     await tap(await screen.findByRole('button', { name: '管理员权限升级' }));
     const refusal = await dialog();
@@ -109,16 +128,19 @@ describe('the menu', () => {
     expect(within(refusal).queryByTestId(dialogTestIds.cancel)).toBeNull();
   });
 
-  it.each(['人员管理', '管理员移交'])('"%s" opens the staff page; a user no longer administrator afterwards leaves this page', async (row) => {
-    const { closed } = await openManage();
-    await tap(await screen.findByRole('button', { name: row }));
-    await waitFor(() => expect(top()).toBe('WebviewPage'));
-    expect(await screen.findByRole('heading', { name: '人员管理' })).toBeInTheDocument();
-    actAs({ orgAdmin: false });
-    act(() => CommonNavigation.pop());
-    await expect(closed).resolves.toBeUndefined();
-    expect(AppInitService.instance.userInfo.value.orgAdmin).toBe(false);
-  });
+  it.each(['人员管理', '管理员移交'])(
+    '"%s" opens the staff page; a user no longer administrator afterwards leaves this page',
+    async (row) => {
+      const { closed } = await openManage();
+      await tap(await screen.findByRole('button', { name: row }));
+      await waitFor(() => expect(top()).toBe('WebviewPage'));
+      expect(await screen.findByRole('heading', { name: '人员管理' })).toBeInTheDocument();
+      actAs({ orgAdmin: false });
+      act(() => CommonNavigation.pop());
+      await expect(closed).resolves.toBeUndefined();
+      expect(AppInitService.instance.userInfo.value.orgAdmin).toBe(false);
+    },
+  );
 
   it('an administrator still in office comes back to this page from "平台管理"', async () => {
     await openManage();

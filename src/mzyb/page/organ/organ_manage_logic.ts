@@ -72,7 +72,9 @@ export class OrganManageLogic extends ProviderLogic {
     this.notify();
     if (this.firstLoad) {
       this.firstLoad = false;
-      OrganUtils.showOrganCertifyDialog(user.authType, user.orgCertifyStatus, { toCertify: () => start(this.toCertify(), 'organisation certification') });
+      OrganUtils.showOrganCertifyDialog(user.authType, user.orgCertifyStatus, {
+        toCertify: () => start(this.toCertify(), 'organisation certification'),
+      });
     }
   }
 
@@ -91,7 +93,11 @@ export class OrganManageLogic extends ProviderLogic {
       return;
     }
     let confirmed = false;
-    await CommonDialog.showText(message, { title: '删除机构', hiddenCancel: !canDelete, onConfirm: () => (confirmed = true) });
+    await CommonDialog.showText(message, {
+      title: '删除机构',
+      hiddenCancel: !canDelete,
+      onConfirm: () => (confirmed = true),
+    });
     if (!confirmed || !canDelete) return;
     const resp = ToBaseResp.base(await commonHttp.post(DELETE, undefined, DioOptions.create()));
     if (!resp.success) return;
@@ -131,13 +137,19 @@ export class OrganManageLogic extends ProviderLogic {
 
   /** "管理员权限升级": the server says first whether the user may rise. */
   async upgrade(user: AccountData): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.post(CHECK_UPGRADE, undefined, DioOptions.create({ skipCheckCode: true })));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(CHECK_UPGRADE, undefined, DioOptions.create({ skipCheckCode: true })),
+    );
     if (!resp.success) {
       await CommonDialog.showText(resp.msg || '操作失败', { hiddenCancel: true });
       return;
     }
     await OrganOpeners.organAdminUpgrade(user.orgId, user.orgName);
-    if (this.shown) start(AppInitService.instance.getUserInfo({ getApi: true, showLoading: true }), 'user after the administrator upgrade');
+    if (this.shown)
+      start(
+        AppInitService.instance.getUserInfo({ getApi: true, showLoading: true }),
+        'user after the administrator upgrade',
+      );
   }
 
   /** The staff pages can hand the administration to someone else: a user who lost it leaves this page. */

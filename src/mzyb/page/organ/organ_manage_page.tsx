@@ -27,7 +27,14 @@ function Info({ logic, user }: { logic: OrganManageLogic; user: AccountData }) {
           <FormItemInfo label="机构名称" value={user.orgName} />
           <FormItemInfo label="统一社会信用代码" value={user.creditCode} />
           <FormItemInfo label="机构状态" value={organStatusText(user)} />
-          <FormItemInfo label="管理员" valueView={<span style={{ textAlign: 'right', wordBreak: 'break-all' }}><AdminValue logic={logic} user={user} /></span>} />
+          <FormItemInfo
+            label="管理员"
+            valueView={
+              <span style={{ textAlign: 'right', wordBreak: 'break-all' }}>
+                <AdminValue logic={logic} user={user} />
+              </span>
+            }
+          />
         </ColumnWithLine>
       </Block>
     </>
@@ -58,7 +65,13 @@ function Menu({ logic, user }: { logic: OrganManageLogic; user: AccountData }) {
     <Block>
       <nav aria-label="机构管理菜单">
         {rows.map((row, index) => (
-          <BlockItem key={row} title={TITLES[row]} showMore showLine={index < rows.length - 1} onTap={() => void actions[row]()} />
+          <BlockItem
+            key={row}
+            title={TITLES[row]}
+            showMore
+            showLine={index < rows.length - 1}
+            onTap={() => void actions[row]()}
+          />
         ))}
       </nav>
     </Block>

@@ -42,7 +42,9 @@ export class OrganSearchLogic extends ProviderLogic {
     const mine = this.serial;
     this.lastQuery = text;
     this.loaded = false;
-    const resp = ToBaseResp.base(await commonHttp.get(SEARCH, withQuery(DioOptions.create({ showLoading: showProgress }), { orgName: text })));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(SEARCH, withQuery(DioOptions.create({ showLoading: showProgress }), { orgName: text })),
+    );
     if (mine !== this.serial) return;
     this.loaded = true;
     if (resp.success) {

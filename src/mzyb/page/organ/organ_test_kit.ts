@@ -17,7 +17,10 @@ import { RouteNames } from '@/mzyb/router/route_names';
 
 /** The current platform with exactly these feature switches on; the others off with the refusal text given. */
 export function platformSwitches(on: readonly string[], off: Readonly<Record<string, string>> = {}): void {
-  const config = [...on.map((key) => new PlatformConfigBean(key, '1', '')), ...Object.entries(off).map(([key, text]) => new PlatformConfigBean(key, '0', text))];
+  const config = [
+    ...on.map((key) => new PlatformConfigBean(key, '1', '')),
+    ...Object.entries(off).map(([key, text]) => new PlatformConfigBean(key, '0', text)),
+  ];
   AppPlatform.instance.curPlatform.value = demoPlatform(config);
 }
 
@@ -29,7 +32,9 @@ const routes = {
 };
 
 /** The demo user logged in with the user fetched, the navigator on "main" with the organisation routes, nothing recorded yet. */
-export async function organLoggedIn(switches: readonly string[] = ['ORG_MANAGE', 'ADD_ORG', 'ORG_JOIN_APPLY']): Promise<void> {
+export async function organLoggedIn(
+  switches: readonly string[] = ['ORG_MANAGE', 'ADD_ORG', 'ORG_JOIN_APPLY'],
+): Promise<void> {
   const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: demoPlatform(), navigator: false });
   renderNavigator({ routes, initialRoute: 'main' });
   await service.syncInit();

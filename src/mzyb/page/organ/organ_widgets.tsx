@@ -5,12 +5,35 @@ export const PRIMARY = '#1070FF';
 
 /** The grey title over a section of an organisation page. */
 export function SectionTitle({ text }: { text: string }) {
-  return <h2 style={{ margin: 0, padding: `${w(14)}px ${w(15)}px ${w(8)}px`, fontSize: sp(14), fontWeight: 'normal', color: '#666666' }}>{text}</h2>;
+  return (
+    <h2
+      style={{
+        margin: 0,
+        padding: `${w(14)}px ${w(15)}px ${w(8)}px`,
+        fontSize: sp(14),
+        fontWeight: 'normal',
+        color: '#666666',
+      }}
+    >
+      {text}
+    </h2>
+  );
 }
 
 /** A white rounded card. */
 export function Card({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#FFFFFF', margin: `0 ${w(12)}px ${w(12)}px`, borderRadius: w(8), padding: `${w(4)}px ${w(14)}px` }}>{children}</div>;
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        margin: `0 ${w(12)}px ${w(12)}px`,
+        borderRadius: w(8),
+        padding: `${w(4)}px ${w(14)}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** A label with its value on one line. */

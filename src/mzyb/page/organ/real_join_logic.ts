@@ -27,14 +27,19 @@ export class RealJoinLogic {
       CommonToast.text(problem);
       return;
     }
-    const resp = ToBaseResp.base(await commonHttp.post('xj-gateway/xj-basic/app/orgJoinApply/joinApply', { orgId, reason }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post('xj-gateway/xj-basic/app/orgJoinApply/joinApply', { orgId, reason }, DioOptions.create()),
+    );
     if (!resp.success) return;
     const data = resp.data !== null && typeof resp.data === 'object' ? (resp.data as Record<string, unknown>) : {};
     const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
-    await CommonDialog.showText(`已通知管理员姓名：${text('realName')}，手机号：${text('userTel')}进行审核。您也可以自行联系管理员审核！`, {
-      title: '申请成功',
-      hiddenCancel: true,
-      onConfirm: () => CommonNavigation.pop({ result: true }),
-    });
+    await CommonDialog.showText(
+      `已通知管理员姓名：${text('realName')}，手机号：${text('userTel')}进行审核。您也可以自行联系管理员审核！`,
+      {
+        title: '申请成功',
+        hiddenCancel: true,
+        onConfirm: () => CommonNavigation.pop({ result: true }),
+      },
+    );
   }
 }

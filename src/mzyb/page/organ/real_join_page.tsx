@@ -31,11 +31,27 @@ export function RealJoin({ orgName, creditCode, orgId }: { orgName: string; cred
                 placeholder={`请输入申请理由（${REASON_MAX}字以内）`}
                 value={reason.text}
                 onChange={(e) => (reason.text = e.target.value)}
-                style={{ width: '100%', boxSizing: 'border-box', minHeight: '5.5em', maxHeight: '8em', border: 'none', outline: 'none', resize: 'none', fontSize: sp(14), color: '#333333', marginBottom: w(10) }}
+                style={{
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  minHeight: '5.5em',
+                  maxHeight: '8em',
+                  border: 'none',
+                  outline: 'none',
+                  resize: 'none',
+                  fontSize: sp(14),
+                  color: '#333333',
+                  marginBottom: w(10),
+                }}
               />
             </Card>
           </div>
-          <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>{CommonBtn.bottom('申请加入', () => logic.confirm(creditCode, orgId, orgName), { bg: PRIMARY, margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}</div>
+          <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>
+            {CommonBtn.bottom('申请加入', () => logic.confirm(creditCode, orgId, orgName), {
+              bg: PRIMARY,
+              margin: EdgeInsets.symmetric({ horizontal: w(38) }),
+            })}
+          </div>
         </div>
       }
     />

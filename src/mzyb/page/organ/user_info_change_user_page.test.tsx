@@ -16,7 +16,12 @@ import { LOAD_FAILED, NO_IDENTITIES, SIGNING_REFUSAL } from './user_info_change_
 
 const top = () => routeNames().at(-1);
 const switchButton = () => screen.getByRole('button', { name: '切换到选中身份' });
-const identity = (orgId: string, orgName: string, orgCertifyStatus: number): UserIdentity => ({ orgId, orgName, orgAdmin: true, orgCertifyStatus });
+const identity = (orgId: string, orgName: string, orgCertifyStatus: number): UserIdentity => ({
+  orgId,
+  orgName,
+  orgAdmin: true,
+  orgCertifyStatus,
+});
 const profile = () => userState.profiles.get(DEMO_USER_ID)!;
 
 async function openPage(): Promise<{ closed: Promise<unknown> }> {
@@ -41,12 +46,20 @@ beforeEach(async () => {
 
 describe('the identity list', () => {
   it.each([
-    ['both switches on', ['ADD_ORG', 'ORG_JOIN_APPLY'], ['演示科技有限公司(已认证)', '新设机构()'], ['认证新机构', '加入或认领已有机构']],
+    [
+      'both switches on',
+      ['ADD_ORG', 'ORG_JOIN_APPLY'],
+      ['演示科技有限公司(已认证)', '新设机构()'],
+      ['认证新机构', '加入或认领已有机构'],
+    ],
     ['only joining', ['ORG_JOIN_APPLY'], ['演示科技有限公司', '新设机构'], ['加入或认领已有机构']],
     ['neither', [], ['演示科技有限公司', '新设机构'], []],
   ])('%s', async (_case, switches, rows, actions) => {
     platformSwitches(switches);
-    userState.identities.set(DEMO_USER_ID, [identity('ORG01', '演示科技有限公司', 4), identity('ORG09', '新设机构', 0)]);
+    userState.identities.set(DEMO_USER_ID, [
+      identity('ORG01', '演示科技有限公司', 4),
+      identity('ORG09', '新设机构', 0),
+    ]);
     await openPage();
     await screen.findByRole('radio', { name: rows[0] });
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual(rows);
@@ -93,7 +106,12 @@ describe('switching', () => {
     expect(screen.getByRole('radio', { name: '演示科技有限公司(已认证)' })).toHaveAttribute('aria-checked', 'false');
     await confirmSwitch();
     await waitFor(() => expect(routeNames()).toEqual(['main']));
-    expect(profile()).toMatchObject({ orgId: 'ORG05', orgName: '远航物流有限公司', orgCertifyStatus: 5, orgAdminType: 1 });
+    expect(profile()).toMatchObject({
+      orgId: 'ORG05',
+      orgName: '远航物流有限公司',
+      orgCertifyStatus: 5,
+      orgAdminType: 1,
+    });
   });
 
   it('"取消" of the reminder switches nothing', async () => {
@@ -132,29 +150,36 @@ describe('switching', () => {
 });
 
 describe('creating or joining an organisation', () => {
-  const chosen = OrganSearchBean.fromJson({ id: 'org-join', orgName: '演示加入机构', creditCode: '91110000600037341L' });
+  const chosen = OrganSearchBean.fromJson({
+    id: 'org-join',
+    orgName: '演示加入机构',
+    creditCode: '91110000600037341L',
+  });
   const above = () => routeNames().slice(routeNames().indexOf('UserInfoChangeUserPage') + 1);
   // the join page opens its search at once: it has settled once the search is on top, and going
   // back from that first search leaves the join page too
   it.each([
     { button: '认证新机构', opened: [RouteNames.organAdd], search: false },
     { button: '加入或认领已有机构', opened: ['OrganJoin', 'OrganSearchPage'], search: true },
-  ])('"$button" closes this page with true when the opened page did; otherwise the list is loaded again', async ({ button, opened, search }) => {
-    const { closed } = await openPage();
-    await screen.findByRole('radio', { name: '演示科技有限公司(已认证)' });
-    await tap(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(above()).toEqual(opened));
-    act(() => CommonNavigation.pop());
-    await waitFor(() => expect(recorder.to('userIdentityList')).toHaveLength(2));
-    expect(top()).toBe('UserInfoChangeUserPage');
-    await tap(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(above()).toEqual(opened));
-    if (search) {
-      act(() => CommonNavigation.pop({ result: chosen }));
-      await waitFor(() => expect(top()).toBe('OrganJoin'));
-    }
-    act(() => CommonNavigation.pop({ result: true }));
-    await expect(closed).resolves.toBe(true);
-    expect(routeNames()).toEqual(['main']);
-  });
+  ])(
+    '"$button" closes this page with true when the opened page did; otherwise the list is loaded again',
+    async ({ button, opened, search }) => {
+      const { closed } = await openPage();
+      await screen.findByRole('radio', { name: '演示科技有限公司(已认证)' });
+      await tap(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(above()).toEqual(opened));
+      act(() => CommonNavigation.pop());
+      await waitFor(() => expect(recorder.to('userIdentityList')).toHaveLength(2));
+      expect(top()).toBe('UserInfoChangeUserPage');
+      await tap(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(above()).toEqual(opened));
+      if (search) {
+        act(() => CommonNavigation.pop({ result: chosen }));
+        await waitFor(() => expect(top()).toBe('OrganJoin'));
+      }
+      act(() => CommonNavigation.pop({ result: true }));
+      await expect(closed).resolves.toBe(true);
+      expect(routeNames()).toEqual(['main']);
+    },
+  );
 });

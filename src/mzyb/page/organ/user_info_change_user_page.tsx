@@ -16,18 +16,57 @@ import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { orgCertifyStatusLabel } from '@/mzyb/page/common/organ/organ_certify_codes';
 import { UserInfoChangeUserPageProvider } from './user_info_change_user_page_provider';
 
-function IdentityRow({ entry, showStatus, onTap }: { entry: UserInfoChangeUserEntity; showStatus: boolean; onTap: () => void }) {
+function IdentityRow({
+  entry,
+  showStatus,
+  onTap,
+}: {
+  entry: UserInfoChangeUserEntity;
+  showStatus: boolean;
+  onTap: () => void;
+}) {
   const tap = useTap(onTap);
   const selected = entry.nowIdentity === true;
-  const status = showStatus && entry.orgCertifyStatus !== undefined ? `(${orgCertifyStatusLabel(entry.orgCertifyStatus)})` : '';
+  const status =
+    showStatus && entry.orgCertifyStatus !== undefined ? `(${orgCertifyStatusLabel(entry.orgCertifyStatus)})` : '';
   const name = `${entry.orgName ?? ''}${status}`;
   return (
-    <div {...tap} role="radio" aria-checked={selected} aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(14)}px 0` }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
+    <div
+      {...tap}
+      role="radio"
+      aria-checked={selected}
+      aria-label={name}
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(14)}px 0` }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: sp(15),
+          color: '#333333',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {name}
+      </span>
       {selected ? (
         <AssetImage path="assets/mine/icon_mine_select_company.png" width={w(20)} height={w(20)} />
       ) : (
-        <span aria-hidden style={{ width: w(20), height: w(20), boxSizing: 'border-box', borderRadius: '50%', border: '1px solid #E5E5E5', background: '#FFFFFF', flexShrink: 0 }} />
+        <span
+          aria-hidden
+          style={{
+            width: w(20),
+            height: w(20),
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: '1px solid #E5E5E5',
+            background: '#FFFFFF',
+            flexShrink: 0,
+          }}
+        />
       )}
     </div>
   );
@@ -36,7 +75,18 @@ function IdentityRow({ entry, showStatus, onTap }: { entry: UserInfoChangeUserEn
 function ActionRow({ text, onTap }: { text: string; onTap: () => void }) {
   const tap = useTap(onTap);
   return (
-    <div {...tap} role="button" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(14)}px 0`, fontSize: sp(15), color: '#333333' }}>
+    <div
+      {...tap}
+      role="button"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${w(14)}px 0`,
+        fontSize: sp(15),
+        color: '#333333',
+      }}
+    >
       <AssetImage path="assets/mine/icon_mine_add_jg.png" width={w(16)} height={w(16)} />
       <span>{text}</span>
     </div>
@@ -57,7 +107,9 @@ export function UserInfoChangeUserPage() {
   const showNoData = !platform.showNaturalPerson && provider.errorText !== '';
   const actions = [
     platform.showAddCompany && <ActionRow key="add" text="认证新机构" onTap={() => void provider.toAddOrgan()} />,
-    platform.showJoinCompany && <ActionRow key="join" text="加入或认领已有机构" onTap={() => void provider.toJoinOrgan()} />,
+    platform.showJoinCompany && (
+      <ActionRow key="join" text="加入或认领已有机构" onTap={() => void provider.toJoinOrgan()} />
+    ),
   ].filter(Boolean);
   return (
     <CommonScaffold
@@ -74,7 +126,12 @@ export function UserInfoChangeUserPage() {
                 <div role="radiogroup" aria-label="身份列表">
                   <ColumnWithLine>
                     {provider.list.map((entry, index) => (
-                      <IdentityRow key={`${entry.orgId ?? ''}-${index}`} entry={entry} showStatus={platform.showAddCompany} onTap={() => provider.choose(index)} />
+                      <IdentityRow
+                        key={`${entry.orgId ?? ''}-${index}`}
+                        entry={entry}
+                        showStatus={platform.showAddCompany}
+                        onTap={() => provider.choose(index)}
+                      />
                     ))}
                   </ColumnWithLine>
                 </div>
@@ -86,7 +143,11 @@ export function UserInfoChangeUserPage() {
               </Block>
             )}
           </div>
-          <div style={{ padding: `${w(20)}px 0` }}>{CommonBtn.bottom('切换到选中身份', () => provider.onSwitch(), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}</div>
+          <div style={{ padding: `${w(20)}px 0` }}>
+            {CommonBtn.bottom('切换到选中身份', () => provider.onSwitch(), {
+              margin: EdgeInsets.symmetric({ horizontal: w(38) }),
+            })}
+          </div>
         </div>
       }
     />

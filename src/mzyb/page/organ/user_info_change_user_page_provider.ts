@@ -67,11 +67,14 @@ export class UserInfoChangeUserPageProvider extends ProviderLogic {
     if (orgId === undefined) return;
     this.chosenOrgId = orgId;
     let confirmed = false;
-    await CommonDialog.showText('切换身份后，数据将根据所选身份进行加载，如需查看其他身份的数据，请切换到对应身份。是否确定切换？', {
-      title: '身份切换提醒',
-      rightText: '确认切换',
-      onConfirm: () => (confirmed = true),
-    });
+    await CommonDialog.showText(
+      '切换身份后，数据将根据所选身份进行加载，如需查看其他身份的数据，请切换到对应身份。是否确定切换？',
+      {
+        title: '身份切换提醒',
+        rightText: '确认切换',
+        onConfirm: () => (confirmed = true),
+      },
+    );
     if (confirmed) await this.changeUserIdentity(orgId);
   }
 

@@ -29,7 +29,9 @@ export function AddUserAuthPage(props: AddUserAuthArgs) {
               <BlockItem
                 title="姓名："
                 value={undefined}
-                trailing={user ? grey(user.realName) : <span style={{ color: PRIMARY, fontSize: sp(15) }}>选择人员</span>}
+                trailing={
+                  user ? grey(user.realName) : <span style={{ color: PRIMARY, fontSize: sp(15) }}>选择人员</span>
+                }
                 showMore={free}
                 showLine
                 onTap={free ? () => start(provider.chooseUser(), 'choose user') : undefined}
@@ -55,7 +57,15 @@ export function AddUserAuthPage(props: AddUserAuthArgs) {
                         provider.toggleSeal(kind.code);
                       }
                     }}
-                    style={{ display: 'flex', alignItems: 'center', minHeight: w(47), fontSize: sp(15), color: '#333333', borderBottom: i < kinds.length - 1 ? '0.5px solid #E5E5E5' : undefined, cursor: 'pointer' }}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      minHeight: w(47),
+                      fontSize: sp(15),
+                      color: '#333333',
+                      borderBottom: i < kinds.length - 1 ? '0.5px solid #E5E5E5' : undefined,
+                      cursor: 'pointer',
+                    }}
                   >
                     <span style={{ flex: 1 }}>{kind.text}</span>
                     <RoundCheck checked={checked} />
@@ -65,7 +75,9 @@ export function AddUserAuthPage(props: AddUserAuthArgs) {
             </Block>
           </div>
           <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>
-            {CommonBtn.bottom('提交', () => provider.submit((granted) => provider.onResult(granted)), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}
+            {CommonBtn.bottom('提交', () => provider.submit((granted) => provider.onResult(granted)), {
+              margin: EdgeInsets.symmetric({ horizontal: w(38) }),
+            })}
           </div>
         </div>
       }

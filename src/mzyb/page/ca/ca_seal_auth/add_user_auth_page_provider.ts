@@ -17,7 +17,8 @@ export const GRANT_NO_ANSWER = '授权失败：签章服务未返回结果，请
 const GRANT_LOCKED = '授权已生效，请点击“提交”完成授权通知';
 
 export const ALREADY_AUTHORISED = '该人员已有授权，请先取消授权，再重新进行授权。';
-export const NOT_AUTHORISABLE = '授权需要员工拥有有效的经办人证书，请使用经办人手机号登录并完成实名认证后，购买经办人证书。';
+export const NOT_AUTHORISABLE =
+  '授权需要员工拥有有效的经办人证书，请使用经办人手机号登录并完成实名认证后，购买经办人证书。';
 
 export interface AddUserAuthArgs {
   areaCode: string;
@@ -84,7 +85,9 @@ export class AddUserAuthPageProvider extends ProviderLogic {
   /** Ticks or unticks one kind. */
   toggleSeal(code: string): void {
     if (this.lockedAfterGrant()) return;
-    this.selectSeal = this._selectSeal.includes(code) ? this._selectSeal.filter((c) => c !== code) : [...this._selectSeal, code];
+    this.selectSeal = this._selectSeal.includes(code)
+      ? this._selectSeal.filter((c) => c !== code)
+      : [...this._selectSeal, code];
   }
 
   /** The name row: choose the colleague from the list page (not when an application names them). */
@@ -96,7 +99,9 @@ export class AddUserAuthPageProvider extends ProviderLogic {
 
   async getWarrantUserList(): Promise<void> {
     const query = { areaCode: this.areaCode, projectCode: this.projectCode, authType: this.authType };
-    const resp = ToBaseResp.base(await commonHttp.get(`${B}web/user/getWarrantUserList`, withQuery(DioOptions.create(), query)));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(`${B}web/user/getWarrantUserList`, withQuery(DioOptions.create(), query)),
+    );
     if (!resp.success) return;
     this.userList = entityRows(resp.data, CaSealUserEntity.fromJson);
   }
@@ -104,7 +109,10 @@ export class AddUserAuthPageProvider extends ProviderLogic {
   /** A row of the colleague list: an authorisable colleague closes the list with them; the others explain why not. */
   async pickUser(user: CaSealUserEntity): Promise<void> {
     if (user.warrantFlag === '1' || user.warrantFlag === '3') {
-      await CommonDialog.showText(user.warrantFlag === '1' ? ALREADY_AUTHORISED : NOT_AUTHORISABLE, { hiddenCancel: true, rightText: '知道了' });
+      await CommonDialog.showText(user.warrantFlag === '1' ? ALREADY_AUTHORISED : NOT_AUTHORISABLE, {
+        hiddenCancel: true,
+        rightText: '知道了',
+      });
       return;
     }
     CommonNavigation.pop({ result: user });
@@ -130,14 +138,27 @@ export class AddUserAuthPageProvider extends ProviderLogic {
       return;
     }
     const kinds = kindsText(this._selectSeal);
-    const pinOk = await SealAuthOpeners.pinVerify({ authTypes: kinds, name: user.realName, cardNum: user.cardNum ?? '' });
+    const pinOk = await SealAuthOpeners.pinVerify({
+      authTypes: kinds,
+      name: user.realName,
+      cardNum: user.cardNum ?? '',
+    });
     if (pinOk !== true) return;
     const me = await AppInitService.instance.getUserInfo({ showLoading: true });
     if (me.isPlaceholder) return;
     CommonToast.showProgress();
     let code: number;
     try {
-      const answer = await VqRuishuSdk.rsAddPersonnelAuthorization(this.areaCode, me.orgId, user.userTel, user.realName, this.projectCode, kinds, me.userId, user.userId ?? '');
+      const answer = await VqRuishuSdk.rsAddPersonnelAuthorization(
+        this.areaCode,
+        me.orgId,
+        user.userTel,
+        user.realName,
+        this.projectCode,
+        kinds,
+        me.userId,
+        user.userId ?? '',
+      );
       code = ResponseRuishuBasic.parse(answer).code;
     } catch (error) {
       CommonLog.log(`RS_AddPersonnelAuthorization unreadable: ${String(error)}`, TAG);
@@ -153,8 +174,14 @@ export class AddUserAuthPageProvider extends ProviderLogic {
 
   /** Tells the backend of the grant; the failure toast says that only this step failed. */
   async certAuthApplyAuthNotify(): Promise<boolean> {
-    const body = { caPlatformId: this.caPlatformId, userId: this._selectUser?.userId ?? '', topCerType: this.topCerType };
-    const resp = ToBaseResp.base(await commonHttp.post(`${B}app/v1/certAuthApply/authNotify`, body, DioOptions.create({ showError: false })));
+    const body = {
+      caPlatformId: this.caPlatformId,
+      userId: this._selectUser?.userId ?? '',
+      topCerType: this.topCerType,
+    };
+    const resp = ToBaseResp.base(
+      await commonHttp.post(`${B}app/v1/certAuthApply/authNotify`, body, DioOptions.create({ showError: false })),
+    );
     if (resp.success) {
       this.grantedAwaitingNotify = false;
       return true;

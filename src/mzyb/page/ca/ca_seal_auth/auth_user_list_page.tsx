@@ -33,10 +33,35 @@ function UserRow({ user, onTap, showLine }: { user: CaSealUserEntity; onTap: () 
       type="button"
       className="vq-tap"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: w(60), padding: 0, border: 'none', background: 'transparent', textAlign: 'left', borderBottom: showLine ? '0.5px solid #E5E5E5' : undefined, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: w(60),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        borderBottom: showLine ? '0.5px solid #E5E5E5' : undefined,
+        cursor: 'pointer',
+      }}
     >
       {name !== '' ? (
-        <span aria-hidden style={{ width: w(36), height: w(36), borderRadius: '50%', background: '#F6B8B9', color: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), flexShrink: 0 }}>
+        <span
+          aria-hidden
+          style={{
+            width: w(36),
+            height: w(36),
+            borderRadius: '50%',
+            background: '#F6B8B9',
+            color: '#FFFFFF',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(15),
+            flexShrink: 0,
+          }}
+        >
           {name.charAt(0)}
         </span>
       ) : (
@@ -44,7 +69,9 @@ function UserRow({ user, onTap, showLine }: { user: CaSealUserEntity; onTap: () 
       )}
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
         <span style={{ display: 'block', fontSize: sp(15), color: '#333333' }}>{name}</span>
-        <span style={{ display: 'block', fontSize: sp(13), color: '#999999', marginTop: w(2) }}>{user.userTel ?? ''}</span>
+        <span style={{ display: 'block', fontSize: sp(13), color: '#999999', marginTop: w(2) }}>
+          {user.userTel ?? ''}
+        </span>
       </span>
       <Tag flag={user.warrantFlag} />
     </button>
@@ -67,7 +94,12 @@ export function AuthUserListPage({ provider }: { provider: AddUserAuthPageProvid
             <BlockTitle text="人员列表" />
             <Block>
               {list.map((user, i) => (
-                <UserRow key={user.userId ?? `u-${i}`} user={user} showLine={i < list.length - 1} onTap={() => start(provider.pickUser(user), 'pick user')} />
+                <UserRow
+                  key={user.userId ?? `u-${i}`}
+                  user={user}
+                  showLine={i < list.length - 1}
+                  onTap={() => start(provider.pickUser(user), 'pick user')}
+                />
               ))}
             </Block>
           </div>

@@ -34,7 +34,13 @@ export class CheckAuthedInfoLogic extends ProviderLogic {
 
   async getWarranInfo(): Promise<void> {
     const { type, projectCode, areaCode } = this.args;
-    const resp = ToBaseResp.base(await commonHttp.post('/xj-gateway/xj-basic/app/v1/certWarrant/warrantInfo', { type, projectCode, areaCode }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(
+        '/xj-gateway/xj-basic/app/v1/certWarrant/warrantInfo',
+        { type, projectCode, areaCode },
+        DioOptions.create(),
+      ),
+    );
     if (!resp.success || this.disposed) return;
     this.warrantList = entityRows(resp.data, SealUserAuthEntity.fromJson);
     this.notify();
@@ -43,8 +49,15 @@ export class CheckAuthedInfoLogic extends ProviderLogic {
   /** Cancels one grant at once; a grantee without a user id cannot be named, so nothing is sent. */
   async cancelWarrant(entry: SealUserAuthEntity): Promise<void> {
     if (!entry.userId) return;
-    const body = { projectCode: this.args.projectCode, areaCode: this.args.areaCode, warrantUserId: entry.userId, type: entry.type ?? '' };
-    const resp = ToBaseResp.base(await commonHttp.post('xj-gateway/xj-basic/web/ruishu/warranInfo/cancelWarrant', body, DioOptions.create()));
+    const body = {
+      projectCode: this.args.projectCode,
+      areaCode: this.args.areaCode,
+      warrantUserId: entry.userId,
+      type: entry.type ?? '',
+    };
+    const resp = ToBaseResp.base(
+      await commonHttp.post('xj-gateway/xj-basic/web/ruishu/warranInfo/cancelWarrant', body, DioOptions.create()),
+    );
     if (!resp.success) return;
     let inner: ResponseRuishuBasic;
     try {

@@ -21,25 +21,58 @@ export function CheckAuthedInfoPage(props: CheckAuthedInfoArgs) {
       title="查看人员授权"
       body={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(12)}px ${w(15)}px`, fontSize: sp(15), color: '#333333' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#FFFFFF',
+              padding: `${w(12)}px ${w(15)}px`,
+              fontSize: sp(15),
+              color: '#333333',
+            }}
+          >
             <AssetImage path="assets/box/ruishu/icon_area.png" width={w(16)} />
-            <span style={{ marginLeft: w(8) }}>{AppInitService.instance.getUserInfoWidget((user) => user.orgName)}</span>
+            <span style={{ marginLeft: w(8) }}>
+              {AppInitService.instance.getUserInfoWidget((user) => user.orgName)}
+            </span>
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {list.length === 0 ? (
               <CommonNoData text="暂无数据" />
             ) : (
               list.map((entry, i) => (
-                <section key={`${entry.userId ?? ''}-${i}`} data-testid={checkAuthedTestIds.entry} aria-label={entry.name ?? ''} style={{ background: '#FFFFFF', margin: `${w(12)}px ${w(12)}px 0`, borderRadius: w(8), padding: `${w(12)}px` }}>
+                <section
+                  key={`${entry.userId ?? ''}-${i}`}
+                  data-testid={checkAuthedTestIds.entry}
+                  aria-label={entry.name ?? ''}
+                  style={{
+                    background: '#FFFFFF',
+                    margin: `${w(12)}px ${w(12)}px 0`,
+                    borderRadius: w(8),
+                    padding: `${w(12)}px`,
+                  }}
+                >
                   <div style={{ display: 'flex', alignItems: 'center' }}>
                     <span aria-hidden style={{ width: w(3), height: w(14), background: PRIMARY, borderRadius: w(2) }} />
-                    <span style={{ marginLeft: w(8), fontWeight: 'bold', fontSize: sp(15), color: '#333333' }}>{entry.name ?? ''}</span>
-                    <span style={{ marginLeft: w(8), fontSize: sp(13), color: '#999999', flex: 1 }}>{entry.phone ?? ''}</span>
+                    <span style={{ marginLeft: w(8), fontWeight: 'bold', fontSize: sp(15), color: '#333333' }}>
+                      {entry.name ?? ''}
+                    </span>
+                    <span style={{ marginLeft: w(8), fontSize: sp(13), color: '#999999', flex: 1 }}>
+                      {entry.phone ?? ''}
+                    </span>
                     <button
                       type="button"
                       className="vq-tap"
                       onClick={() => start(logic.cancelWarrant(entry), 'cancel grant')}
-                      style={{ border: 'none', borderRadius: w(14), background: PRIMARY, color: '#FFFFFF', fontSize: sp(13), padding: `${w(5)}px ${w(12)}px`, cursor: 'pointer' }}
+                      style={{
+                        border: 'none',
+                        borderRadius: w(14),
+                        background: PRIMARY,
+                        color: '#FFFFFF',
+                        fontSize: sp(13),
+                        padding: `${w(5)}px ${w(12)}px`,
+                        cursor: 'pointer',
+                      }}
                     >
                       取消授权
                     </button>

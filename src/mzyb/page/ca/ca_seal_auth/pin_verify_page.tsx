@@ -63,13 +63,19 @@ export function PinVerifyPage({ authTypes, name, cardNum }: PinVerifyPageProps) 
             </div>
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}px` }}>
-            <h1 style={{ fontSize: sp(24), fontWeight: 'bold', color: '#333333', margin: `${w(20)}px 0 ${w(10)}px` }}>请输入CA密码确认授权</h1>
+            <h1 style={{ fontSize: sp(24), fontWeight: 'bold', color: '#333333', margin: `${w(20)}px 0 ${w(10)}px` }}>
+              请输入CA密码确认授权
+            </h1>
             <p style={{ fontSize: sp(12), color: '#666666', lineHeight: 1.6, margin: 0 }}>
               {`您正在将${getAuthTypeText(authTypes)}的使用权限授权给经办人：${name}，身份号：${cardNum}。`}
             </p>
             <PinCodeWidget key={refusals} onPinChanged={setPin} bare />
           </div>
-          <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>{CommonBtn.bottom('确认授权', () => confirmAuth(pin, onRefused), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}</div>
+          <div style={{ padding: `${w(12)}px 0 ${w(24)}px` }}>
+            {CommonBtn.bottom('确认授权', () => confirmAuth(pin, onRefused), {
+              margin: EdgeInsets.symmetric({ horizontal: w(38) }),
+            })}
+          </div>
         </div>
       }
     />

@@ -54,18 +54,34 @@ describe('certificate list and a new grant', () => {
   it('grants both kinds to a colleague after the PIN; the count follows and the grant can be cancelled', async () => {
     await openManage();
     const card = await screen.findByTestId('seal-auth-card');
-    expect(within(card).getAllByText('有效期：2025年01月01日  -  2027年12月31日', { normalizer: (t) => t })).toHaveLength(2);
-    expect(within(card).getAllByText(/^(企业|法人)证书及电子印章$/).map((e) => e.textContent)).toEqual(['企业证书及电子印章', '法人证书及电子印章']);
+    expect(
+      within(card).getAllByText('有效期：2025年01月01日  -  2027年12月31日', { normalizer: (t) => t }),
+    ).toHaveLength(2);
+    expect(
+      within(card)
+        .getAllByText(/^(企业|法人)证书及电子印章$/)
+        .map((e) => e.textContent),
+    ).toEqual(['企业证书及电子印章', '法人证书及电子印章']);
     expect(within(card).getByText('0')).toBeInTheDocument();
     // ticked in the other order, still sent in the fixed one
     await addColleague(['法人证书及电子印章', '企业证书及电子印章']);
     await tapText('提交');
     await waitFor(() => expect(top()).toBe('PinVerifyPage'));
-    expect(await screen.findByText('您正在将企业证书及电子印章、法人证书及电子印章的使用权限授权给经办人：孙七，身份号：110101199505056789。')).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        '您正在将企业证书及电子印章、法人证书及电子印章的使用权限授权给经办人：孙七，身份号：110101199505056789。',
+      ),
+    ).toBeInTheDocument();
     await enterPin(PIN);
     await waitFor(() => expect(top()).toBe('SealAuthManage'));
     expect(sdkCalls('RS_AddPersonnelAuthorization').map((c) => c.argument)).toEqual([
-      expect.objectContaining({ type: '1,2', warrantUserId: COLLEAGUE_USER_ID, userId: DEMO_USER_ID, loginName: 'ORG01', projectCode: ORG_CERT.projectCode }),
+      expect.objectContaining({
+        type: '1,2',
+        warrantUserId: COLLEAGUE_USER_ID,
+        userId: DEMO_USER_ID,
+        loginName: 'ORG01',
+        projectCode: ORG_CERT.projectCode,
+      }),
     ]);
     await waitFor(() => expect(within(screen.getByTestId('seal-auth-card')).getByText('1')).toBeInTheDocument());
 
@@ -109,7 +125,11 @@ describe('readiness and download', () => {
     await act(() => first);
     const asked = recorder.to('ruishu/getSdkToken').length;
     await provider.initRuishuSDKAndGetCert();
-    expect([provider.isUserNotExist, recorder.to('ruishu/getSdkToken').length, provider.certificates]).toEqual([true, asked, []]);
+    expect([provider.isUserNotExist, recorder.to('ruishu/getSdkToken').length, provider.certificates]).toEqual([
+      true,
+      asked,
+      [],
+    ]);
   });
 
   it('a download with no certificate waiting toasts and reloads nothing', async () => {
@@ -122,11 +142,30 @@ describe('readiness and download', () => {
 
 describe('choosing the colleague', () => {
   it.each([
-    ['孙七 already authorised', () => void sealAuthState.grants.push({ projectCode: 'P01', areaCode: 'A01', warrantUserId: COLLEAGUE_USER_ID, name: '孙七', phone: '', type: '1' }), '孙七', '已授权', ALREADY_AUTHORISED],
+    [
+      '孙七 already authorised',
+      () =>
+        void sealAuthState.grants.push({
+          projectCode: 'P01',
+          areaCode: 'A01',
+          warrantUserId: COLLEAGUE_USER_ID,
+          name: '孙七',
+          phone: '',
+          type: '1',
+        }),
+      '孙七',
+      '已授权',
+      ALREADY_AUTHORISED,
+    ],
     ['周八 without an agent certificate', () => {}, '周八', '不可授权', NOT_AUTHORISABLE],
   ])('%s cannot be chosen: its dialog shows instead', async (_case, arrange, name, tag, text) => {
     arrange();
-    act(() => void CommonNavigation.push(<AddUserAuthPage areaCode="A01" projectCode="P01" authType="1,2" topCerType="1" caPlatformId="CA01" />));
+    act(
+      () =>
+        void CommonNavigation.push(
+          <AddUserAuthPage areaCode="A01" projectCode="P01" authType="1,2" topCerType="1" caPlatformId="CA01" />,
+        ),
+    );
     await tapText('选择人员');
     const row = (await screen.findByText(name)).closest('button');
     if (!row) throw new Error('no row');
@@ -143,14 +182,26 @@ describe('choosing the colleague', () => {
     ['2', ['法人证书及电子印章']],
     ['1,2', ['企业证书及电子印章', '法人证书及电子印章']],
   ])('authType "%s" offers %j', async (authType, rows) => {
-    act(() => void CommonNavigation.push(<AddUserAuthPage areaCode="A01" projectCode="P01" authType={authType} topCerType="1" caPlatformId="CA01" />));
+    act(
+      () =>
+        void CommonNavigation.push(
+          <AddUserAuthPage areaCode="A01" projectCode="P01" authType={authType} topCerType="1" caPlatformId="CA01" />,
+        ),
+    );
     await screen.findByText('新增人员授权');
     expect(screen.getAllByRole('checkbox').map((c) => c.textContent)).toEqual(rows);
   });
 });
 
 describe('submitting', () => {
-  const applicant = (fields: Record<string, unknown>) => CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005', cardNum: 'X', ...fields });
+  const applicant = (fields: Record<string, unknown>) =>
+    CaSealUserEntity.fromJson({
+      userId: COLLEAGUE_USER_ID,
+      realName: '孙七',
+      userTel: '13800138005',
+      cardNum: 'X',
+      ...fields,
+    });
 
   it.each([
     ['no name', { realName: null }, ['企业证书及电子印章'], '姓名不能为空！'],
@@ -158,7 +209,19 @@ describe('submitting', () => {
     ['no kind', {}, [], '请选择证章信息！'],
     ['a kind ticked twice', {}, ['企业证书及电子印章', '企业证书及电子印章'], '请选择证章信息！'],
   ])('%s: "%s" toasts and no PIN page opens', async (_case, fields, kinds, text) => {
-    act(() => void CommonNavigation.push(<AddUserAuthPage areaCode="A01" projectCode="P01" authType="1" topCerType="1" caPlatformId="CA01" applicant={applicant(fields)} />));
+    act(
+      () =>
+        void CommonNavigation.push(
+          <AddUserAuthPage
+            areaCode="A01"
+            projectCode="P01"
+            authType="1"
+            topCerType="1"
+            caPlatformId="CA01"
+            applicant={applicant(fields)}
+          />,
+        ),
+    );
     await screen.findByText('新增人员授权');
     for (const kind of kinds) await tap(screen.getByRole('checkbox', { name: kind }));
     await tapText('提交');
@@ -167,7 +230,19 @@ describe('submitting', () => {
   });
 
   it('an applicant given by the opener cannot be changed', async () => {
-    act(() => void CommonNavigation.push(<AddUserAuthPage areaCode="A01" projectCode="P01" authType="1" topCerType="1" caPlatformId="CA01" applicant={applicant({})} />));
+    act(
+      () =>
+        void CommonNavigation.push(
+          <AddUserAuthPage
+            areaCode="A01"
+            projectCode="P01"
+            authType="1"
+            topCerType="1"
+            caPlatformId="CA01"
+            applicant={applicant({})}
+          />,
+        ),
+    );
     await tapText('孙七');
     expect(top()).toBe('AddUserAuthPage');
     expect(screen.queryByTestId('block-item-more')).toBeNull();

@@ -29,8 +29,18 @@ const pagesAsked = () => recorder.to('certAuthApply/page').map((r) => new URL(r.
 
 function apply(id: string, fields: Record<string, unknown> = {}) {
   sealAuthState.applications.push({
-    id, userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005', cardNum: '110101199505056789', caPlatformId: 'CA01',
-    caPlatformName: '演示CA', topCerType: '1', subCerTypes: ['1'], status: 0, applyTime: '2026-01-01T00:00:00Z', ...fields,
+    id,
+    userId: COLLEAGUE_USER_ID,
+    realName: '孙七',
+    userTel: '13800138005',
+    cardNum: '110101199505056789',
+    caPlatformId: 'CA01',
+    caPlatformName: '演示CA',
+    topCerType: '1',
+    subCerTypes: ['1'],
+    status: 0,
+    applyTime: '2026-01-01T00:00:00Z',
+    ...fields,
   });
 }
 
@@ -55,7 +65,9 @@ describe('the applications tab', () => {
     // the stand-in lists the newest first
     const seen = items.map((item) => [
       within(item).queryByTestId(sealAuthApplyTestIds.status)?.textContent ?? null,
-      within(item).queryAllByRole('button').map((b) => b.textContent),
+      within(item)
+        .queryAllByRole('button')
+        .map((b) => b.textContent),
       within(item).queryByRole('heading')?.textContent ?? '',
     ]);
     expect(seen).toEqual([
@@ -73,10 +85,18 @@ describe('the applications tab', () => {
     expect([provider.userList.length, provider.pageNumber]).toEqual([10, 1]);
     sealAuthState.pageRefusals = 1;
     await provider.refreshController.callLoad(() => provider.getUserApplyList({ isFirst: false }));
-    expect([provider.userList.length, provider.pageNumber, provider.refreshController.footer]).toEqual([10, 1, 'failed']);
+    expect([provider.userList.length, provider.pageNumber, provider.refreshController.footer]).toEqual([
+      10,
+      1,
+      'failed',
+    ]);
     expect(await toast()).toHaveTextContent('查询申请失败');
     await provider.refreshController.callLoad(() => provider.getUserApplyList({ isFirst: false }));
-    expect([provider.userList.length, provider.pageNumber, provider.refreshController.footer]).toEqual([11, 2, 'noMore']);
+    expect([provider.userList.length, provider.pageNumber, provider.refreshController.footer]).toEqual([
+      11,
+      2,
+      'noMore',
+    ]);
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
@@ -142,7 +162,18 @@ describe('the applications tab', () => {
 
 describe('the application page', () => {
   const open = (hasAgentCert: boolean) =>
-    act(() => void CommonNavigation.push(<SealAuthApplyPage hasAgentCert={hasAgentCert} caPlatformId="CA01" caPlatformName="演示CA" subCerTypes={['1']} topCerType="1" />));
+    act(
+      () =>
+        void CommonNavigation.push(
+          <SealAuthApplyPage
+            hasAgentCert={hasAgentCert}
+            caPlatformId="CA01"
+            caPlatformName="演示CA"
+            subCerTypes={['1']}
+            topCerType="1"
+          />,
+        ),
+    );
 
   it('shows both administrators and sends the application', async () => {
     open(true);
@@ -151,7 +182,12 @@ describe('the application page', () => {
     await tapText('申请证章授权');
     expect(await toast()).toHaveTextContent('提交成功');
     await waitFor(() => expect(top()).toBe('main'));
-    expect(bodyOf(recorder.last('certAuthApply/apply')!)).toEqual({ caPlatformId: 'CA01', caPlatformName: '演示CA', subCerTypes: ['1'], topCerType: '1' });
+    expect(bodyOf(recorder.last('certAuthApply/apply')!)).toEqual({
+      caPlatformId: 'CA01',
+      caPlatformName: '演示CA',
+      subCerTypes: ['1'],
+      topCerType: '1',
+    });
   });
 
   it('without an agent certificate nothing is sent; the certificate page is offered', async () => {
@@ -178,7 +214,9 @@ describe('the application page', () => {
     open(true);
     expect(await toast()).toHaveTextContent('机构管理员查询失败');
     await tapText('认领机构>>');
-    await waitFor(() => expect(screen.getAllByTestId(toastTestIds.text).at(-1)).toHaveTextContent('暂未获取到机构信息，请稍后重试'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(toastTestIds.text).at(-1)).toHaveTextContent('暂未获取到机构信息，请稍后重试'),
+    );
     expect(top()).toBe('SealAuthApplyPage');
   });
 });
@@ -186,8 +224,19 @@ describe('the application page', () => {
 describe('the CA administrator', () => {
   it('cannot mark an application authorised before its applicant was granted', async () => {
     apply('A0');
-    const applicant = CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005' });
-    const provider = new AddUserAuthPageProvider({ areaCode: 'A01', projectCode: 'P01', authType: '1', topCerType: '1', caPlatformId: 'CA01', applicant });
+    const applicant = CaSealUserEntity.fromJson({
+      userId: COLLEAGUE_USER_ID,
+      realName: '孙七',
+      userTel: '13800138005',
+    });
+    const provider = new AddUserAuthPageProvider({
+      areaCode: 'A01',
+      projectCode: 'P01',
+      authType: '1',
+      topCerType: '1',
+      caPlatformId: 'CA01',
+      applicant,
+    });
     expect(await provider.certAuthApplyAuthNotify()).toBe(false);
     expect(await toast()).toHaveTextContent('该人员尚未获得授权，请先完成授权');
     expect(sealAuthState.applications[0]?.status).toBe(0);
@@ -195,7 +244,14 @@ describe('the CA administrator', () => {
 });
 
 describe('a colleague who is not the CA administrator', () => {
-  const grant = { projectCode: 'P01', areaCode: 'A01', warrantUserId: '10006', name: '周八', phone: '13800138006', type: '1' };
+  const grant = {
+    projectCode: 'P01',
+    areaCode: 'A01',
+    warrantUserId: '10006',
+    name: '周八',
+    phone: '13800138006',
+    type: '1',
+  };
 
   beforeEach(async () => {
     const token = standinTokenFor(COLLEAGUE_USER_ID);
@@ -206,18 +262,44 @@ describe('a colleague who is not the CA administrator', () => {
   });
 
   it.each([
-    ['marking his own application authorised', async () => {
-      const own = CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005' });
-      const provider = new AddUserAuthPageProvider({ areaCode: 'A01', projectCode: 'P01', authType: '1', topCerType: '1', caPlatformId: 'CA01', applicant: own });
-      expect(await provider.certAuthApplyAuthNotify()).toBe(false);
-    }, `授权已生效，但通知服务器失败（${NOT_CA_ADMIN}），请点击“提交”重试`],
-    ['rejecting an application', async () => {
-      expect(await new SealAuthManageProvider(1).certAuthApplyReject('A0')).toBe(false);
-    }, NOT_CA_ADMIN],
-    ["cancelling a colleague's grant", async () => {
-      const logic = new CheckAuthedInfoLogic({ areaCode: 'A01', projectCode: 'P01', type: '1', onRefresh: () => undefined });
-      await logic.cancelWarrant(SealUserAuthEntity.fromJson({ userId: '10006', name: '周八', phone: '13800138006', type: '1' }));
-    }, NOT_CA_ADMIN],
+    [
+      'marking his own application authorised',
+      async () => {
+        const own = CaSealUserEntity.fromJson({ userId: COLLEAGUE_USER_ID, realName: '孙七', userTel: '13800138005' });
+        const provider = new AddUserAuthPageProvider({
+          areaCode: 'A01',
+          projectCode: 'P01',
+          authType: '1',
+          topCerType: '1',
+          caPlatformId: 'CA01',
+          applicant: own,
+        });
+        expect(await provider.certAuthApplyAuthNotify()).toBe(false);
+      },
+      `授权已生效，但通知服务器失败（${NOT_CA_ADMIN}），请点击“提交”重试`,
+    ],
+    [
+      'rejecting an application',
+      async () => {
+        expect(await new SealAuthManageProvider(1).certAuthApplyReject('A0')).toBe(false);
+      },
+      NOT_CA_ADMIN,
+    ],
+    [
+      "cancelling a colleague's grant",
+      async () => {
+        const logic = new CheckAuthedInfoLogic({
+          areaCode: 'A01',
+          projectCode: 'P01',
+          type: '1',
+          onRefresh: () => undefined,
+        });
+        await logic.cancelWarrant(
+          SealUserAuthEntity.fromJson({ userId: '10006', name: '周八', phone: '13800138006', type: '1' }),
+        );
+      },
+      NOT_CA_ADMIN,
+    ],
   ])('is refused %s, with the message, and nothing changes', async (_case, attempt, message) => {
     await attempt();
     expect(await toast()).toHaveTextContent(message);
@@ -225,4 +307,3 @@ describe('a colleague who is not the CA administrator', () => {
     expect(sealAuthState.grants).toEqual([grant]);
   });
 });
-

@@ -34,7 +34,12 @@ export class SealAuthApplyLogic extends ProviderLogic {
   }
 
   async getCaAdmin(): Promise<boolean> {
-    const resp = ToBaseResp.base(await commonHttp.get(`${B}app/caAdmin/getCaAdmin`, withQuery(DioOptions.create(), { caPlatformId: this.args.caPlatformId })));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(
+        `${B}app/caAdmin/getCaAdmin`,
+        withQuery(DioOptions.create(), { caPlatformId: this.args.caPlatformId }),
+      ),
+    );
     if (resp.success && isJsonMap(resp.data)) {
       this.caAdminData = AccountData.fromJson(resp.data);
       this.notify();
@@ -71,12 +76,18 @@ export class SealAuthApplyLogic extends ProviderLogic {
     const { hasAgentCert, caPlatformId, caPlatformName, subCerTypes, topCerType } = this.args;
     if (!hasAgentCert) {
       let apply = false;
-      await CommonDialog.showText(`您在${caPlatformName}未拥有生效中的经办人证书,是否立即申请？`, { leftText: '取消', rightText: '立即申请', onConfirm: () => (apply = true) });
+      await CommonDialog.showText(`您在${caPlatformName}未拥有生效中的经办人证书,是否立即申请？`, {
+        leftText: '取消',
+        rightText: '立即申请',
+        onConfirm: () => (apply = true),
+      });
       if (apply) this.openAgentCertPage();
       return false;
     }
     const body = { caPlatformId, caPlatformName, subCerTypes, topCerType };
-    const resp = ToBaseResp.base(await commonHttp.post(`${B}app/v1/certAuthApply/apply`, body, DioOptions.create({ showError: false })));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(`${B}app/v1/certAuthApply/apply`, body, DioOptions.create({ showError: false })),
+    );
     if (!resp.success) {
       await CommonDialog.showText(resp.msg || '提交失败，请稍后重试', { hiddenCancel: true, rightText: '确定' });
       return false;

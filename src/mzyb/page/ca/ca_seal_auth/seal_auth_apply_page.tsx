@@ -17,10 +17,31 @@ const divider = <div aria-hidden style={{ height: 1, background: '#E5E5E5' }} />
 
 function LinkBox({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#F7F8FA', borderRadius: w(4), padding: `${w(10)}px ${w(12)}px`, marginBottom: w(12) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#F7F8FA',
+        borderRadius: w(4),
+        padding: `${w(10)}px ${w(12)}px`,
+        marginBottom: w(12),
+      }}
+    >
       <AssetImage path="assets/ca/icon_seal_auth_sqzz.png" width={w(16)} />
       <span style={{ flex: 1 }} />
-      <button type="button" className="vq-tap" onClick={onTap} style={{ border: 'none', background: 'transparent', color: PRIMARY, fontSize: sp(14), padding: 0, cursor: 'pointer' }}>
+      <button
+        type="button"
+        className="vq-tap"
+        onClick={onTap}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          color: PRIMARY,
+          fontSize: sp(14),
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
         {text}
       </button>
     </div>
@@ -56,7 +77,9 @@ export function SealAuthApplyPage(props: SealAuthApplyPageProps) {
               <p style={note}>{`1、申请证章授权需要在${caPlatformName}拥有生效中的经办人证书。`}</p>
               {!hasAgentCert && <LinkBox text="申请经办人证书>>" onTap={() => logic.openAgentCertPage()} />}
               {divider}
-              <p style={note}>2、如CA管理员离职或无法联系，可联系机构管理员通过【机构管理】-【平台管理】变更CA管理员。</p>
+              <p style={note}>
+                2、如CA管理员离职或无法联系，可联系机构管理员通过【机构管理】-【平台管理】变更CA管理员。
+              </p>
               {divider}
               <p style={note}>3、您也可以直接认领当前机构。</p>
               <LinkBox text="认领机构>>" onTap={() => logic.claimOrgan()} />
@@ -65,8 +88,16 @@ export function SealAuthApplyPage(props: SealAuthApplyPageProps) {
             <AdminBlock heading="CA管理员" admin={logic.caAdminData} />
             <AdminBlock heading="机构管理员" admin={logic.orgAdminData} />
           </div>
-          <div style={{ background: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)', padding: `${w(10)}px 0 ${w(20)}px` }}>
-            {CommonBtn.bottom('申请证章授权', () => logic.certAuthApply(), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}
+          <div
+            style={{
+              background: '#FFFFFF',
+              boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
+              padding: `${w(10)}px 0 ${w(20)}px`,
+            }}
+          >
+            {CommonBtn.bottom('申请证章授权', () => logic.certAuthApply(), {
+              margin: EdgeInsets.symmetric({ horizontal: w(38) }),
+            })}
           </div>
         </div>
       }

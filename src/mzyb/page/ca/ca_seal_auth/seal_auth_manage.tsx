@@ -29,18 +29,34 @@ export function SealAuthManage({ index = 0 }: { index?: number }) {
     <CommonScaffold
       title="证章授权"
       backgroundColor="#FFFFFF"
-      actions={[<CommonAppBarAction key="customer" path="assets/home/icon_customer.png" label="在线客服" onTap={() => start(openCustomerPage(), 'customer')} />]}
+      actions={[
+        <CommonAppBarAction
+          key="customer"
+          path="assets/home/icon_customer.png"
+          label="在线客服"
+          onTap={() => start(openCustomerPage(), 'customer')}
+        />,
+      ]}
       body={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
           <CubicTabBar index={index} onTap={onTap} height={w(40)}>
             {TITLES.map((title, i) => (
-              <span key={title} style={{ fontWeight: 'bold', fontSize: sp(14), color: i === selected ? PRIMARY : '#999999' }}>
+              <span
+                key={title}
+                style={{ fontWeight: 'bold', fontSize: sp(14), color: i === selected ? PRIMARY : '#999999' }}
+              >
                 {title}
               </span>
             ))}
           </CubicTabBar>
           {pages.map((page, i) => (
-            <div key={i} role="tabpanel" aria-label={TITLES[i]} hidden={i !== selected} style={{ flex: 1, minHeight: 0, display: i === selected ? 'flex' : 'none', flexDirection: 'column' }}>
+            <div
+              key={i}
+              role="tabpanel"
+              aria-label={TITLES[i]}
+              hidden={i !== selected}
+              style={{ flex: 1, minHeight: 0, display: i === selected ? 'flex' : 'none', flexDirection: 'column' }}
+            >
               {built.has(i) && page}
             </div>
           ))}

@@ -21,7 +21,8 @@ const APPLY = 'xj-gateway/xj-basic/app/v1/certAuthApply/';
 export const APPLY_PAGE_SIZE = 10;
 export const NOT_DOWNLOADED_TIP = '当前CA未下载，无法进行授权操作，是否立即下载？';
 
-const integerOf = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 0);
+const integerOf = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 0;
 
 /** The seal-authorisation screen's one logic: SDK readiness, download state, organisation certificates and the paged applications. */
 export class SealAuthManageProvider extends ProviderLogic {
@@ -160,7 +161,9 @@ export class SealAuthManageProvider extends ProviderLogic {
     }
     const asked = this.pageNumber;
     const query = { pageNumber: asked, pageSize: APPLY_PAGE_SIZE };
-    const resp = ToBaseResp.base(await commonHttp.get(`${APPLY}page`, withQuery(DioOptions.create({ showLoading: false }), query)));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(`${APPLY}page`, withQuery(DioOptions.create({ showLoading: false }), query)),
+    );
     if (!resp.success || !isJsonMap(resp.data)) {
       // the next pull-up asks for the same page again
       if (!isFirst && this.pageNumber === asked) this.pageNumber -= 1;
@@ -249,7 +252,12 @@ export class SealAuthManageProvider extends ProviderLogic {
 
   /** "查看已授权信息"; the page refreshes the counts after a cancellation. */
   viewGrants(cert: ResponseCa): void {
-    const props = { areaCode: cert.areaCode, projectCode: cert.projectCode, type: cert.type, onRefresh: () => this.getWarranInfoNew() };
+    const props = {
+      areaCode: cert.areaCode,
+      projectCode: cert.projectCode,
+      type: cert.type,
+      onRefresh: () => this.getWarranInfoNew(),
+    };
     start(SealAuthOpeners.checkAuthedInfo(props), 'granted list');
   }
 

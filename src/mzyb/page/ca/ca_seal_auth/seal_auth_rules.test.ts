@@ -37,9 +37,21 @@ describe('seal authorisation texts', () => {
   it.each([
     ['', [['法人证书及电子印章', 'CB', 'CE']]],
     ['1', [['企业证书及电子印章', 'OB', 'OE']]],
-    ['1,2', [['企业证书及电子印章', 'OB', 'OE'], ['法人证书及电子印章', 'CB', 'CE']]],
+    [
+      '1,2',
+      [
+        ['企业证书及电子印章', 'OB', 'OE'],
+        ['法人证书及电子印章', 'CB', 'CE'],
+      ],
+    ],
   ])('a certificate with authType %j shows %j', (authType, blocks) => {
-    const cert = ResponseCa.fromJson({ authType, companyBegintime: 'OB', companyEndtime: 'OE', ceoBegintime: 'CB', ceoEndtime: 'CE' });
+    const cert = ResponseCa.fromJson({
+      authType,
+      companyBegintime: 'OB',
+      companyEndtime: 'OE',
+      ceoBegintime: 'CB',
+      ceoEndtime: 'CE',
+    });
     expect(validityBlocks(cert).map((b) => [b.title, b.begin, b.end])).toEqual(blocks);
   });
 });

@@ -51,11 +51,13 @@ export function formateDate(text: string): string {
 
 /** One validity block of a certificate card per piece of its `authType`: "1" the organisation's, anything else the legal representative's. */
 export function validityBlocks(cert: ResponseCa): Array<{ title: string; begin: string; end: string }> {
-  return cert.authType.split(',').map((piece) =>
-    piece === '1'
-      ? { title: ORGAN_KIND, begin: cert.companyBegintime, end: cert.companyEndtime }
-      : { title: LEGAL_KIND, begin: cert.ceoBegintime, end: cert.ceoEndtime },
-  );
+  return cert.authType
+    .split(',')
+    .map((piece) =>
+      piece === '1'
+        ? { title: ORGAN_KIND, begin: cert.companyBegintime, end: cert.companyEndtime }
+        : { title: LEGAL_KIND, begin: cert.ceoBegintime, end: cert.ceoEndtime },
+    );
 }
 
 /** The heading of an application by what it asks for. */
@@ -83,8 +85,13 @@ export function applyStatusMark(status: number | null): ApplyStatusMark | null {
 }
 
 /** The organisation certificates an application can be granted from, in list order. */
-export function certsFor(infoList: ReadonlyArray<ResponseCa | null> | null | undefined, application: CaSealUserEntity): ResponseCa[] {
-  return (infoList ?? []).filter((c): c is ResponseCa => c !== null && c.tid === application.caPlatformId && c.type === application.topCerType);
+export function certsFor(
+  infoList: ReadonlyArray<ResponseCa | null> | null | undefined,
+  application: CaSealUserEntity,
+): ResponseCa[] {
+  return (infoList ?? []).filter(
+    (c): c is ResponseCa => c !== null && c.tid === application.caPlatformId && c.type === application.topCerType,
+  );
 }
 
 /** The rows of an answer that read as records; a row that does not read is left out. */

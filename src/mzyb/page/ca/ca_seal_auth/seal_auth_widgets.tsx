@@ -4,13 +4,38 @@ import { w, sp } from '@/common/ui/theme/common_ui_config';
 export const PRIMARY = '#1070FF';
 
 /** A rounded outlined button of the seal-authorisation cards. */
-export function OutlineButton({ text, onTap, width, color = PRIMARY, borderColor = color, fontSize = 13 }: { text: string; onTap: () => void; width: number; color?: string; borderColor?: string; fontSize?: number }) {
+export function OutlineButton({
+  text,
+  onTap,
+  width,
+  color = PRIMARY,
+  borderColor = color,
+  fontSize = 13,
+}: {
+  text: string;
+  onTap: () => void;
+  width: number;
+  color?: string;
+  borderColor?: string;
+  fontSize?: number;
+}) {
   return (
     <button
       type="button"
       className="vq-tap"
       onClick={onTap}
-      style={{ width: w(width), height: w(32), borderRadius: w(16), border: `1px solid ${borderColor}`, background: '#FFFFFF', color, fontSize: sp(fontSize), padding: 0, cursor: 'pointer', flexShrink: 0 }}
+      style={{
+        width: w(width),
+        height: w(32),
+        borderRadius: w(16),
+        border: `1px solid ${borderColor}`,
+        background: '#FFFFFF',
+        color,
+        fontSize: sp(fontSize),
+        padding: 0,
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
     >
       {text}
     </button>
@@ -24,7 +49,14 @@ export function RoundCheck({ checked }: { checked: boolean }) {
   return (
     <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true" style={{ flexShrink: 0 }}>
       <circle cx="10" cy="10" r="10" fill={checked ? PRIMARY : '#CCCCCC'} />
-      <path d="M5.5 10.5l3 3 6-6.5" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M5.5 10.5l3 3 6-6.5"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

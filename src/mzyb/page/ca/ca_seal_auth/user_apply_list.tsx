@@ -19,7 +19,9 @@ export function UserApplyList({ provider }: { provider: SealAuthManageProvider }
       list.map((apply, i) => (
         <div key={apply.id ?? `row-${i}`}>
           <SealAuthApplyWidget provider={provider} apply={apply} />
-          {i < list.length - 1 && <div aria-hidden style={{ height: 1, background: '#E5E5E5', margin: `0 ${w(12)}px` }} />}
+          {i < list.length - 1 && (
+            <div aria-hidden style={{ height: 1, background: '#E5E5E5', margin: `0 ${w(12)}px` }} />
+          )}
         </div>
       ))
     );

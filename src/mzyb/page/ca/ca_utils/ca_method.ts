@@ -16,10 +16,16 @@ export const CaMethod = {
   /** Tells a user whose certificate application is still with the CA; silent when the platform offers applying itself. */
   async getCaOrder(): Promise<void> {
     if (AppPlatform.instance.showApplyCa) return;
-    const resp = ToBaseResp.base(await commonHttp.get(ORDER_STATUS_TOTAL, DioOptions.create({ showLoading: false, showError: false })));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(ORDER_STATUS_TOTAL, DioOptions.create({ showLoading: false, showError: false })),
+    );
     if (!resp.success || !isJsonMap(resp.data)) return;
     const data = resp.data;
     if (!COUNTERS.some((key) => count(data[key]) > 0)) return;
-    await CommonDialog.showText('您的证书申请CA机构正在审核，请审核通过后下载使用', { title: '温馨提示', rightText: '知道了', hiddenCancel: true });
+    await CommonDialog.showText('您的证书申请CA机构正在审核，请审核通过后下载使用', {
+      title: '温馨提示',
+      rightText: '知道了',
+      hiddenCancel: true,
+    });
   },
 };

@@ -30,7 +30,12 @@ beforeEach(async () => {
 function tips(result: UsageVerifyData, errorClosePage?: boolean): Promise<void> {
   let shown!: Promise<void>;
   act(() => {
-    shown = CAUtils.showTips(result, () => calls.push('continue'), () => calls.push('download'), errorClosePage === undefined ? {} : { errorClosePage });
+    shown = CAUtils.showTips(
+      result,
+      () => calls.push('continue'),
+      () => calls.push('download'),
+      errorClosePage === undefined ? {} : { errorClosePage },
+    );
   });
   return shown;
 }
@@ -99,7 +104,7 @@ describe('CAUtils.showTips', () => {
     await press('confirm', shown);
   });
 
-  it('E02 opens the certification page for the user\'s own status', async () => {
+  it("E02 opens the certification page for the user's own status", async () => {
     const shown = tips(new UsageVerifyData('ERROR', 'x', 'E02'));
     await buttons();
     await press('confirm', shown);

@@ -44,13 +44,25 @@ const goOn = (c: TipContext) => c.onContinue();
 /** The dialog of each popup type; a type not listed shows "取消" and "确定" and does nothing more. */
 export const tipRows: Readonly<Record<string, TipRow>> = {
   E00: { left: null, right: '确定' },
-  E01: { left: '取消', right: '立即切换', onRight: () => open(CommonNavigation.push(<UserInfoChangeUserPage />), 'identity switch') },
-  E02: { left: '取消', right: '立即认证', onRight: (c) => open(OrganCertifyOpeners.certifyPage(c.user.orgCertifyStatus), 'organ certify') },
+  E01: {
+    left: '取消',
+    right: '立即切换',
+    onRight: () => open(CommonNavigation.push(<UserInfoChangeUserPage />), 'identity switch'),
+  },
+  E02: {
+    left: '取消',
+    right: '立即认证',
+    onRight: (c) => open(OrganCertifyOpeners.certifyPage(c.user.orgCertifyStatus), 'organ certify'),
+  },
   E03: { left: '取消', right: '联系客服', onRight: () => open(openCustomerPage(), 'customer') },
   E04: { left: '取消', right: '立即接收', onRight: toCaManage },
   E05: { left: '取消', right: '立即变更', onRight: toCaManage },
   E06: { left: '取消', right: '立即续期', onRight: toCaManage },
-  E07: { left: '取消', right: '立即认证', onRight: () => open(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth') },
+  E07: {
+    left: '取消',
+    right: '立即认证',
+    onRight: () => open(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth'),
+  },
   E08: { left: '取消', right: '立即申请', onRight: () => open(CAUtils.toCaApply(), 'CA apply') },
   E09: { left: '取消', right: '立即下载', onRight: (c) => c.onDownload() },
   E10: { left: '取消', right: '立即切换', onRight: (c) => start(switchPlatform(c.result.data), 'platform switch') },
@@ -87,7 +99,12 @@ export const CAUtils = {
    * button's action. An error closes the current page first unless `errorClosePage` is false
    * (never for "E09", whose download runs on this page).
    */
-  async showTips(result: UsageVerifyData, onContinue: () => void, onDownload: () => void, { errorClosePage = true }: { errorClosePage?: boolean } = {}): Promise<void> {
+  async showTips(
+    result: UsageVerifyData,
+    onContinue: () => void,
+    onDownload: () => void,
+    { errorClosePage = true }: { errorClosePage?: boolean } = {},
+  ): Promise<void> {
     const user = await AppInitService.instance.getUserInfo();
     const popupType = result.popupType ?? 'E00';
     const row = tipRows[popupType] ?? OTHER;

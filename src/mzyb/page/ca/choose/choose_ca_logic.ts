@@ -91,7 +91,12 @@ export class ChooseCaLogic extends ChoosePageLogic {
   async clickItem(group: number, item: number): Promise<void> {
     if (!(await this.pinRight())) return;
     const cert = this.cert(group, item);
-    const answer = await this.scanningOperation(cert?.keySn ?? '', '', cert?.certType ?? '', cert?.mobileCertName ?? '');
+    const answer = await this.scanningOperation(
+      cert?.keySn ?? '',
+      '',
+      cert?.certType ?? '',
+      cert?.mobileCertName ?? '',
+    );
     if (!answer) return;
     if (answer.code !== 0) {
       this.closePage();

@@ -1,4 +1,11 @@
-import { asMap, isJsonMap, readAnyText, readText, MalformedAnswerError, type JsonMap } from '@/sign_base/ruishu/json_read';
+import {
+  asMap,
+  isJsonMap,
+  readAnyText,
+  readText,
+  MalformedAnswerError,
+  type JsonMap,
+} from '@/sign_base/ruishu/json_read';
 
 /** A text that must be a text when present (the record does not keep it). */
 function checkText(json: JsonMap, key: string): void {

@@ -5,15 +5,31 @@ import { remainingText } from './choose_ca_logic';
 import { ChooseSealLogic } from './choose_seal_logic';
 import { platformCodeOf } from './choose_page_logic';
 
-const answer = (body: unknown, head: unknown = { code: '0000', message: '成功' }) => ({ head, body: JSON.stringify(body) });
+const answer = (body: unknown, head: unknown = { code: '0000', message: '成功' }) => ({
+  head,
+  body: JSON.stringify(body),
+});
 
 describe('the certificate list answer', () => {
   it('reads the JSON text inside "body" into platforms and certificates', () => {
     const model = ChooseCaResModel.fromJson(
-      answer([{ platformId: 'CA01', platformName: '演示CA', cert: [{ certName: '甲公司', keySn: 'K1', certType: '1', effectiveDays: '30', mobileCert: { mobileCertName: 12 } }] }]),
+      answer([
+        {
+          platformId: 'CA01',
+          platformName: '演示CA',
+          cert: [
+            { certName: '甲公司', keySn: 'K1', certType: '1', effectiveDays: '30', mobileCert: { mobileCertName: 12 } },
+          ],
+        },
+      ]),
     );
     expect(model.success).toBe(true);
-    expect(model.platforms[0]?.cert[0]).toMatchObject({ certName: '甲公司', keySn: 'K1', effectiveDays: 30, mobileCertName: '12' });
+    expect(model.platforms[0]?.cert[0]).toMatchObject({
+      certName: '甲公司',
+      keySn: 'K1',
+      effectiveDays: 30,
+      mobileCertName: '12',
+    });
   });
 
   it.each([
@@ -73,12 +89,16 @@ describe('seal positions', () => {
     RSSignSign.fromJson({
       platform: '平台',
       tid: 'T1',
-      fullNames: [{ acceptOrg: '甲', signInfoList: [seal('a1'), seal('a2')] }, { acceptOrg: '乙' }, { acceptOrg: '丙', signInfoList: [seal('c1'), seal('c2'), seal('c3')] }],
+      fullNames: [
+        { acceptOrg: '甲', signInfoList: [seal('a1'), seal('a2')] },
+        { acceptOrg: '乙' },
+        { acceptOrg: '丙', signInfoList: [seal('c1'), seal('c2'), seal('c3')] },
+      ],
     }),
     RSSignSign.fromJson({ platform: '空' }),
   ];
 
-  it('counts every organisation\'s seals in order, an absent list as none', () => {
+  it("counts every organisation's seals in order, an absent list as none", () => {
     expect([logic.getItemCount(0), logic.getItemCount(1)]).toEqual([5, 0]);
     expect([0, 1, 2, 3, 4].map((i) => logic._getSeal(0, i)?.signSn)).toEqual(['a1', 'a2', 'c1', 'c2', 'c3']);
     expect(logic.getPidAndKeySnAndShareOrCurrent(0, 3)).toEqual(['T1', 'Kc2', '']);
@@ -90,7 +110,9 @@ describe('seal positions', () => {
     ['1', ''],
   ])('cerStatus "%s" shows the badge "%s"', (cerStatus, badge) => {
     const one = new ChooseSealLogic({});
-    one.groups = [RSSignSign.fromJson({ fullNames: [{ signInfoList: [{ cerStatus, type: '2', recipient: '张三' }] }] })];
+    one.groups = [
+      RSSignSign.fromJson({ fullNames: [{ signInfoList: [{ cerStatus, type: '2', recipient: '张三' }] }] }),
+    ];
     expect(one.card(0, 0)).toMatchObject({ status: badge, title: '法定代表人印章', subtitle: '张三' });
   });
 });

@@ -56,11 +56,18 @@ describe('the seal choice', () => {
     expect(isWakeLockOn()).toBe(true);
     expect(Tips.supplierType).toBe(SupplierType.rs);
     expect(sdkCalls('RS_ScanningOperation').map((c) => c.argument)).toEqual([
-      { actions: '4', authIdent: ruishuParams('4').authIdent, keySn: 'KEYSN01', signSn: 'SIGNSN01', type: '1', username: '张三' },
+      {
+        actions: '4',
+        authIdent: ruishuParams('4').authIdent,
+        keySn: 'KEYSN01',
+        signSn: 'SIGNSN01',
+        type: '1',
+        username: '张三',
+      },
     ]);
   });
 
-  it('uses the third-party operation for a TongZhiWeiYe code, whose session then ends without the SDK\'s cancellation', async () => {
+  it("uses the third-party operation for a TongZhiWeiYe code, whose session then ends without the SDK's cancellation", async () => {
     openChoice('seal', tzwyParams('seal'));
     await screen.findByTestId(choosePageTestIds.card(0, 0));
     expect(screen.getByText('请选择您要使用的印章')).toBeInTheDocument();
@@ -87,21 +94,47 @@ describe('the seal choice', () => {
 
   /** The server's list names the seal by its serial alone, without its certificate's key serial. */
   const sealAlone = () => {
-    const seal = { img: '', type: '1', recipient: '演示科技有限公司', cerStatus: '1', keySn: '', signSn: 'SIGNSN01', username: '张三', caId: 'CERT01' };
-    const body = JSON.stringify({ sign: [{ platform: '演示交易平台', tid: 'CA01', fullNames: [{ acceptOrg: '演示科技有限公司', signInfoList: [seal] }] }], bussMsg: '演示项目投标文件签章' });
-    backend.use(route('post', 'xj-gateway/xj-basic/web/ruishuSign/signListByAuthCodeV2', () => ok(JSON.stringify({ head: { code: '0000', message: '成功' }, body }))));
+    const seal = {
+      img: '',
+      type: '1',
+      recipient: '演示科技有限公司',
+      cerStatus: '1',
+      keySn: '',
+      signSn: 'SIGNSN01',
+      username: '张三',
+      caId: 'CERT01',
+    };
+    const body = JSON.stringify({
+      sign: [
+        { platform: '演示交易平台', tid: 'CA01', fullNames: [{ acceptOrg: '演示科技有限公司', signInfoList: [seal] }] },
+      ],
+      bussMsg: '演示项目投标文件签章',
+    });
+    backend.use(
+      route('post', 'xj-gateway/xj-basic/web/ruishuSign/signListByAuthCodeV2', () =>
+        ok(JSON.stringify({ head: { code: '0000', message: '成功' }, body })),
+      ),
+    );
   };
 
   it.each([
     ['the seal is not on the phone', () => void (ruishuSdk.world.seals = []), '印章未下载到本机'],
-    ["the seal's certificate expired and only its serial is sent", () => {
-      certState.lifecycles.set('KEYSN01', 'expired');
-      sealAlone();
-    }, '证书已过期，无法使用'],
-    ["the seal's certificate was revoked and only its serial is sent", () => {
-      certState.lifecycles.set('KEYSN01', 'revoked');
-      sealAlone();
-    }, '证书已吊销，无法使用'],
+    [
+      "the seal's certificate expired and only its serial is sent",
+      () => {
+        certState.lifecycles.set('KEYSN01', 'expired');
+        sealAlone();
+      },
+      '证书已过期，无法使用',
+    ],
+    [
+      "the seal's certificate was revoked and only its serial is sent",
+      () => {
+        certState.lifecycles.set('KEYSN01', 'revoked');
+        sealAlone();
+      },
+      '证书已吊销，无法使用',
+    ],
   ])('shows the refusal of the SDK when %s, then closes the page', async (_case, arrange, refusal) => {
     arrange();
     openChoice('seal', ruishuParams('4'));
@@ -115,17 +148,22 @@ describe('the seal choice', () => {
 });
 
 describe('the certificate choice', () => {
-  it.each([['1'], ['3'], ['6']])('action "%s": the SDK\'s toast and the main page, no session and no notice', async (action) => {
-    openChoice('ca', ruishuParams(action));
-    expect(await screen.findByTestId(choosePageTestIds.card(0, 0))).toHaveTextContent('演示科技有限公司剩余有效期：365天');
-    await afterAutoPick();
-    await enterPin(DEMO_PIN);
-    await waitFor(() => expect(toast()).toBe('授权成功'));
-    await waitFor(() => expect(routeNames()).toEqual(['main']));
-    await act(async () => void vi.advanceTimersByTime(1000));
-    expect(screen.queryByText(/加密中/)).toBeNull();
-    expect(MainPageProvider.instance.showSign).toBe(false);
-  });
+  it.each([['1'], ['3'], ['6']])(
+    'action "%s": the SDK\'s toast and the main page, no session and no notice',
+    async (action) => {
+      openChoice('ca', ruishuParams(action));
+      expect(await screen.findByTestId(choosePageTestIds.card(0, 0))).toHaveTextContent(
+        '演示科技有限公司剩余有效期：365天',
+      );
+      await afterAutoPick();
+      await enterPin(DEMO_PIN);
+      await waitFor(() => expect(toast()).toBe('授权成功'));
+      await waitFor(() => expect(routeNames()).toEqual(['main']));
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(screen.queryByText(/加密中/)).toBeNull();
+      expect(MainPageProvider.instance.showSign).toBe(false);
+    },
+  );
 
   it('action "2": the toast, the main page, and one second later "加密中" keeping the screen on until it is closed', async () => {
     openChoice('ca', ruishuParams('2'));
@@ -369,7 +407,14 @@ describe('usage tips', () => {
     await afterAutoPick();
     await confirmDialog('停止');
     const sent = recorder.to('certUsage/usageVerify').map((r) => r.json<Record<string, unknown>>());
-    expect(sent).toEqual([expect.objectContaining({ rsPlatformCode: code, authIdent: params.rsScanCode, keySn: 'KEYSN01', rsCaPlatformId: 'CA01' })]);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        rsPlatformCode: code,
+        authIdent: params.rsScanCode,
+        keySn: 'KEYSN01',
+        rsCaPlatformId: 'CA01',
+      }),
+    ]);
   });
 });
 
@@ -377,16 +422,19 @@ describe('lists', () => {
   it.each([
     ['cancel', []],
     ['confirm', ['WebviewPage']],
-  ] as const)('an empty list shows the no-certificate dialog over the empty view; %s closes the page', async (button, opened) => {
-    scanState.noCertificates = true;
-    await AppPlatform.instance.changePlatform(demoPlatform(applyCert));
-    openChoice('seal', ruishuParams('4'));
-    expect(await screen.findByText('当前平台没有可用的CA证书，请先申请证书，再扫码使用。')).toBeInTheDocument();
-    expect(screen.getByText('暂无印章')).toBeInTheDocument();
-    expect(screen.getByTestId(dialogTestIds.confirm)).toHaveTextContent('立即申请');
-    await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds[button])));
-    await waitFor(() => expect(routeNames()).toEqual(['main', ...opened]));
-  });
+  ] as const)(
+    'an empty list shows the no-certificate dialog over the empty view; %s closes the page',
+    async (button, opened) => {
+      scanState.noCertificates = true;
+      await AppPlatform.instance.changePlatform(demoPlatform(applyCert));
+      openChoice('seal', ruishuParams('4'));
+      expect(await screen.findByText('当前平台没有可用的CA证书，请先申请证书，再扫码使用。')).toBeInTheDocument();
+      expect(screen.getByText('暂无印章')).toBeInTheDocument();
+      expect(screen.getByTestId(dialogTestIds.confirm)).toHaveTextContent('立即申请');
+      await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds[button])));
+      await waitFor(() => expect(routeNames()).toEqual(['main', ...opened]));
+    },
+  );
 
   it('a list the server refused shows the empty view after its toast, without "数据解析错误"', async () => {
     failTransport('signListByAuthCodeV2');
@@ -405,10 +453,12 @@ describe('lists', () => {
   it('a list refused after the user left closes nothing more', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    backend.use(route('post', 'xj-gateway/xj-basic/web/ruishuSign/signListByAuthCodeV2', async () => {
-      await held;
-      return ok(JSON.stringify({ head: { code: '1001', message: '二维码已失效，请刷新后重新扫码' }, body: '' }));
-    }));
+    backend.use(
+      route('post', 'xj-gateway/xj-basic/web/ruishuSign/signListByAuthCodeV2', async () => {
+        await held;
+        return ok(JSON.stringify({ head: { code: '1001', message: '二维码已失效，请刷新后重新扫码' }, body: '' }));
+      }),
+    );
     act(() => void CommonNavigation.pushWithNamed(RouteNames.personAuth));
     openChoice('seal', ruishuParams('4'));
     await waitFor(() => expect(recorder.to('signListByAuthCodeV2')).toHaveLength(1));

@@ -29,9 +29,18 @@ function Header({ logic }: { logic: ChoosePageLogic }) {
   return (
     <div style={{ paddingTop: SAFE_TOP, background: '#FFFFFF' }}>
       <div style={{ position: 'relative', height: w(169), padding: `0 ${w(20)}px`, boxSizing: 'border-box' }}>
-        <AssetImage path={HEADER_PICTURE} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <AssetImage
+          path={HEADER_PICTURE}
+          fit="fill"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div {...back} aria-label="返回" data-testid={choosePageTestIds.back} style={{ width: w(24), height: w(44), display: 'flex', alignItems: 'center' }}>
+          <div
+            {...back}
+            aria-label="返回"
+            data-testid={choosePageTestIds.back}
+            style={{ width: w(24), height: w(44), display: 'flex', alignItems: 'center' }}
+          >
             {/* the arrow is white as drawn: untinted, it is the picture the scanner page has already loaded */}
             <AssetsCommonWhiteBack width={w(20)} height={w(20)} />
           </div>
@@ -46,11 +55,22 @@ function Header({ logic }: { logic: ChoosePageLogic }) {
 
 function CardImage({ image }: { image: ChooseCard['image'] }) {
   // the list's first frame goes ahead of the pictures: the cards show at once, each picture as it arrives
-  if (image.kind === 'network') return <NetworkImageWidget imageUrl={image.src} width={w(image.width)} height={w(image.height)} afterPaint />;
+  if (image.kind === 'network')
+    return <NetworkImageWidget imageUrl={image.src} width={w(image.width)} height={w(image.height)} afterPaint />;
   return <AssetImage path={image.src} width={w(image.width)} height={w(image.height)} />;
 }
 
-function Card({ card, selected, onTap, testId }: { card: ChooseCard; selected: boolean; onTap: () => void; testId: string }) {
+function Card({
+  card,
+  selected,
+  onTap,
+  testId,
+}: {
+  card: ChooseCard;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   const tap = useTap(onTap);
   return (
     <div
@@ -75,7 +95,17 @@ function Card({ card, selected, onTap, testId }: { card: ChooseCard; selected: b
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(6) }}>
           <span style={{ fontSize: sp(12), color: '#999999' }}>{card.subtitle}</span>
           {card.status !== '' && (
-            <span style={{ fontSize: sp(12), color: '#FFFFFF', background: '#FFB34A', borderRadius: w(8), padding: `${w(1)}px ${w(6)}px` }}>{card.status}</span>
+            <span
+              style={{
+                fontSize: sp(12),
+                color: '#FFFFFF',
+                background: '#FFB34A',
+                borderRadius: w(8),
+                padding: `${w(1)}px ${w(6)}px`,
+              }}
+            >
+              {card.status}
+            </span>
           )}
         </div>
       </div>
@@ -120,7 +150,8 @@ export function ChoosePage({ create }: { create: () => ChoosePageLogic }) {
     if (!logic.disposed) void logic.init();
   }, [logic]);
   let body = null;
-  if (logic.loaded) body = logic.groupCount === 0 ? <CommonNoData text={`暂无${logic.kindName}`} /> : <Groups logic={logic} />;
+  if (logic.loaded)
+    body = logic.groupCount === 0 ? <CommonNoData text={`暂无${logic.kindName}`} /> : <Groups logic={logic} />;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <Header logic={logic} />

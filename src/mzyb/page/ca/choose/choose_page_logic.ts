@@ -206,12 +206,30 @@ export abstract class ChoosePageLogic extends ProviderLogic {
   }
 
   /** The scanning operation for the chosen item; the SDK's answer, or none when it gave nothing readable. */
-  protected async scanningOperation(keySn: string, signSn: string, type: string, username: string): Promise<ResponseRuishuBasic | null> {
+  protected async scanningOperation(
+    keySn: string,
+    signSn: string,
+    type: string,
+    username: string,
+  ): Promise<ResponseRuishuBasic | null> {
     CommonToast.showProgress();
     try {
       const answer = this.isThirdParty
-        ? await VqRuishuSdk.rsScanningOperationByThirdParty(keySn, scanText(this.scanParams, 'qrId'), signSn, type, username)
-        : await VqRuishuSdk.rsScanningOperation(scanText(this.scanParams, 'action'), scanText(this.scanParams, 'authIdent'), keySn, signSn, type, username);
+        ? await VqRuishuSdk.rsScanningOperationByThirdParty(
+            keySn,
+            scanText(this.scanParams, 'qrId'),
+            signSn,
+            type,
+            username,
+          )
+        : await VqRuishuSdk.rsScanningOperation(
+            scanText(this.scanParams, 'action'),
+            scanText(this.scanParams, 'authIdent'),
+            keySn,
+            signSn,
+            type,
+            username,
+          );
       if (answer !== '') return ResponseRuishuBasic.parse(answer);
     } catch (error) {
       CommonLog.log(`scanning operation failed: ${String(error)}`, TAG);
@@ -230,6 +248,9 @@ export abstract class ChoosePageLogic extends ProviderLogic {
   /** The identifier and platform code the usage check sends for this code. */
   protected usageIdent(): { authIdent: string; platformCode: string } {
     if (this.isThirdParty) return { authIdent: scanText(this.scanParams, 'qrContent'), platformCode: '' };
-    return { authIdent: scanText(this.scanParams, 'rsScanCode'), platformCode: platformCodeOf(scanText(this.scanParams, 'authIdent')) };
+    return {
+      authIdent: scanText(this.scanParams, 'rsScanCode'),
+      platformCode: platformCodeOf(scanText(this.scanParams, 'authIdent')),
+    };
   }
 }

@@ -1,6 +1,10 @@
 import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
-import { RSSignEntity, type RSSignSign, type RSSignSignFullNamesSignInfoList } from '@/generated/json/entity/rs_sign_entity';
+import {
+  RSSignEntity,
+  type RSSignSign,
+  type RSSignSignFullNamesSignInfoList,
+} from '@/generated/json/entity/rs_sign_entity';
 import { JsonUtils } from '@/generated/json/json_utils';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
@@ -97,7 +101,12 @@ export class ChooseSealLogic extends ChoosePageLogic {
   async clickItem(group: number, item: number): Promise<void> {
     if (!(await this.pinRight())) return;
     const seal = this._getSeal(group, item);
-    const answer = await this.scanningOperation(seal?.keySn ?? '', seal?.signSn ?? '', seal?.type ?? '', seal?.username ?? '');
+    const answer = await this.scanningOperation(
+      seal?.keySn ?? '',
+      seal?.signSn ?? '',
+      seal?.type ?? '',
+      seal?.username ?? '',
+    );
     if (!answer) return;
     if (answer.code === 0) this.showSignDialog();
     else this.closePage();

@@ -12,12 +12,32 @@ import { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { CaCertActions } from './ca_cert_actions';
 
 const CERT = {
-  caId: 'CERT01', type: '1', status: '1', extensionStatus: '1', message: '', companyCertId: 'C01', ceoCertId: 'E01', mobileCertId: 'M01',
-  systemCode: 'demo', systemName: '演示 交易&平台', caManager: '0', caManagerStatus: '1', receiveManager: '1', certTypes: ['1', '2'],
+  caId: 'CERT01',
+  type: '1',
+  status: '1',
+  extensionStatus: '1',
+  message: '',
+  companyCertId: 'C01',
+  ceoCertId: 'E01',
+  mobileCertId: 'M01',
+  systemCode: 'demo',
+  systemName: '演示 交易&平台',
+  caManager: '0',
+  caManagerStatus: '1',
+  receiveManager: '1',
+  certTypes: ['1', '2'],
 };
 
-function section(cert: Record<string, unknown> = {}, others: Array<Record<string, unknown>> = []): { section: CertManageList; cert: CertBean } {
-  const s = CertManageList.fromJson({ areaName: '演示CA', tid: 'CA01', centreBeckon: '1', certList: [{ ...CERT, ...cert }, ...others] });
+function section(
+  cert: Record<string, unknown> = {},
+  others: Array<Record<string, unknown>> = [],
+): { section: CertManageList; cert: CertBean } {
+  const s = CertManageList.fromJson({
+    areaName: '演示CA',
+    tid: 'CA01',
+    centreBeckon: '1',
+    certList: [{ ...CERT, ...cert }, ...others],
+  });
   const first = s.certList[0];
   if (!first) throw new Error('no certificate');
   return { section: s, cert: first };
@@ -49,18 +69,21 @@ describe('renewal', () => {
     ['5', 'EJ', ''],
     ['9', '', ''],
     ['', '', ''],
-  ])('type "%s" asks checkPurchase with orderType "%s" and orderSubtype "%s"', async (type, orderType, orderSubtype) => {
-    const { section: s, cert } = section({ type, extensionStatus: 'x' });
-    await act(() => CaCertActions.renewCert(s, cert));
-    const q = queryOf(recorder.last('orders/checkPurchase')!);
-    expect([...q.entries()]).toEqual([
-      ['orderType', orderType],
-      ['orderSubtype', orderSubtype],
-      ['cerType', type],
-      ['platformId', 'CA01'],
-    ]);
-    expect(routeNames()).toEqual(['main']);
-  });
+  ])(
+    'type "%s" asks checkPurchase with orderType "%s" and orderSubtype "%s"',
+    async (type, orderType, orderSubtype) => {
+      const { section: s, cert } = section({ type, extensionStatus: 'x' });
+      await act(() => CaCertActions.renewCert(s, cert));
+      const q = queryOf(recorder.last('orders/checkPurchase')!);
+      expect([...q.entries()]).toEqual([
+        ['orderType', orderType],
+        ['orderSubtype', orderSubtype],
+        ['cerType', type],
+        ['platformId', 'CA01'],
+      ]);
+      expect(routeNames()).toEqual(['main']);
+    },
+  );
 
   it.each([
     ['0', '', '暂无可续期的证书'],
@@ -83,7 +106,11 @@ describe('renewal', () => {
     await run(() => CaCertActions.renewCert(s, cert));
     await waitFor(() => expect(routeNames()).toEqual(['main', 'WebviewPage']));
     const raw = screen.getByTestId('webview-frame').getAttribute('src') ?? '';
-    expect(raw.startsWith(`${TEST_HOST}xj-app-h5/#/selectPlatform?fromPage=renewal&tid=CA01&caId=CERT01&companyCertId=C%2001%26x&ceoCertId=E01&mobileCertId=M01&cerType=1&systemCode=demo&centreBeckon=1&collection_type=app&isApp=1`)).toBe(true);
+    expect(
+      raw.startsWith(
+        `${TEST_HOST}xj-app-h5/#/selectPlatform?fromPage=renewal&tid=CA01&caId=CERT01&companyCertId=C%2001%26x&ceoCertId=E01&mobileCertId=M01&cerType=1&systemCode=demo&centreBeckon=1&collection_type=app&isApp=1`,
+      ),
+    ).toBe(true);
     expect(screen.getByText('证书续期')).toBeInTheDocument();
   });
 
@@ -97,12 +124,15 @@ describe('renewal', () => {
     expect(routeNames()).toEqual(['main']);
   });
 
-  it.each([[{ exceptionType: '' }], ['not an object'], [null]])('purchase data %j goes on by extensionStatus', async (data) => {
-    caDetailState.purchase = data;
-    const { section: s, cert } = section();
-    await run(() => CaCertActions.renewCert(s, cert));
-    await waitFor(() => expect(routeNames()).toEqual(['main', 'WebviewPage']));
-  });
+  it.each([[{ exceptionType: '' }], ['not an object'], [null]])(
+    'purchase data %j goes on by extensionStatus',
+    async (data) => {
+      caDetailState.purchase = data;
+      const { section: s, cert } = section();
+      await run(() => CaCertActions.renewCert(s, cert));
+      await waitFor(() => expect(routeNames()).toEqual(['main', 'WebviewPage']));
+    },
+  );
 
   it('a refused purchase check ends the flow after the client toasts it', async () => {
     const { cert } = section();
@@ -114,20 +144,37 @@ describe('renewal', () => {
 });
 
 describe('change', () => {
-  const change = (data: Record<string, unknown>) => ({ canChange: '0', cannotChangeType: '', cannotChangeReason: '', noLineContext: '', fileUrl: '', ...data });
+  const change = (data: Record<string, unknown>) => ({
+    canChange: '0',
+    cannotChangeType: '',
+    cannotChangeReason: '',
+    noLineContext: '',
+    fileUrl: '',
+    ...data,
+  });
 
   it('canChange "1" opens the change page with its query in order', async () => {
     const { section: s, cert } = section();
     await run(() => CaCertActions.modifyCert(s, cert));
     await waitFor(() => expect(routeNames()).toEqual(['main', 'WebviewPage']));
-    expect(await frameSrc()).toContain('xj-app-h5/#/changeInfo?tid=CA01&caId=CERT01&cerType=1&companyCertId=C01&ceoCertId=E01&mobileCertId=M01&systemCode=demo&centreBeckon=1&');
+    expect(await frameSrc()).toContain(
+      'xj-app-h5/#/changeInfo?tid=CA01&caId=CERT01&cerType=1&companyCertId=C01&ceoCertId=E01&mobileCertId=M01&systemCode=demo&centreBeckon=1&',
+    );
     expect(screen.getByText('机构证书变更')).toBeInTheDocument();
     expect(recorder.last('orders/checkChange')!.json()).toEqual({ platformId: 'CA01' });
-    expect(recorder.last('ruishu/vqCheckCertChange')!.json()).toEqual({ companyCertId: 'C01', ceoCertId: 'E01', mobileCertId: 'M01' });
+    expect(recorder.last('ruishu/vqCheckCertChange')!.json()).toEqual({
+      companyCertId: 'C01',
+      ceoCertId: 'E01',
+      mobileCertId: 'M01',
+    });
   });
 
   it('cannotChangeType "2" opens the offline change page', async () => {
-    caDetailState.certChange = { code: 0, message: '成功', data: change({ cannotChangeType: 2, noLineContext: '携带营业执照到窗口办理', fileUrl: '' }) };
+    caDetailState.certChange = {
+      code: 0,
+      message: '成功',
+      data: change({ cannotChangeType: 2, noLineContext: '携带营业执照到窗口办理', fileUrl: '' }),
+    };
     const { section: s, cert } = section();
     await run(() => CaCertActions.modifyCert(s, cert));
     await waitFor(() => expect(routeNames()).toEqual(['main', 'CaNoUpdate']));
@@ -135,7 +182,13 @@ describe('change', () => {
   });
 
   it.each([
-    ['another cannotChangeType', 0, '成功', change({ cannotChangeType: '1', cannotChangeReason: '证书正在续期中' }), '证书正在续期中'],
+    [
+      'another cannotChangeType',
+      0,
+      '成功',
+      change({ cannotChangeType: '1', cannotChangeReason: '证书正在续期中' }),
+      '证书正在续期中',
+    ],
     ['inner code 100', 100, '查询成功', null, '该企业/个人无有效证书，不能变更'],
     ['another inner code', 7, '变更服务维护中', null, '变更服务维护中'],
   ])('%s toasts "%s"', async (_case, code, message, data, text) => {
@@ -198,8 +251,18 @@ describe('CA-administrator takeover', () => {
   });
 
   it.each([
-    ['1', '接收CA管理员需要向CA机构发起管理员变更申请，是否立即申请？', 'xj-app-h5/#/changeCAAdmin?tid=CA01&cerType=1&centreBeckon=1&', 'CA管理员接收'],
-    ['4', '接收CA管理员需要拥有【演示CA】的经办人证书，是否立即申请？', 'xj-app-h5/#/ca-platform?systemCode=demo&systemName=%E6%BC%94%E7%A4%BA%20%E4%BA%A4%E6%98%93%26%E5%B9%B3%E5%8F%B0&tid=CA01&', '证书申请'],
+    [
+      '1',
+      '接收CA管理员需要向CA机构发起管理员变更申请，是否立即申请？',
+      'xj-app-h5/#/changeCAAdmin?tid=CA01&cerType=1&centreBeckon=1&',
+      'CA管理员接收',
+    ],
+    [
+      '4',
+      '接收CA管理员需要拥有【演示CA】的经办人证书，是否立即申请？',
+      'xj-app-h5/#/ca-platform?systemCode=demo&systemName=%E6%BC%94%E7%A4%BA%20%E4%BA%A4%E6%98%93%26%E5%B9%B3%E5%8F%B0&tid=CA01&',
+      '证书申请',
+    ],
   ])('receiveType "%s" asks "%s" and "立即申请" opens the H5 page', async (receiveType, text, address, title) => {
     caDetailState.receiveAdmin = { receiveType };
     const { section: s } = section();

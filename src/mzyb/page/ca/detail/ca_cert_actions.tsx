@@ -35,7 +35,9 @@ export function renewOrderType(type: string): { orderType: string; orderSubtype:
 }
 
 function openH5(page: string, query: Record<string, string>, title: string): void {
-  void CommonNavigation.push(<WebviewPage url={VQPlatformAPI.getWebviewUrl(VQPlatformAPI.pageWithQuery(page, query))} title={title} withToken />);
+  void CommonNavigation.push(
+    <WebviewPage url={VQPlatformAPI.getWebviewUrl(VQPlatformAPI.pageWithQuery(page, query))} title={title} withToken />,
+  );
 }
 
 async function notice(text: string): Promise<void> {
@@ -43,7 +45,10 @@ async function notice(text: string): Promise<void> {
 }
 
 /** True when the user confirmed; the dialog has closed by then. */
-async function ask(text: string, options: { leftText?: string; rightText: string; hiddenCancel?: boolean }): Promise<boolean> {
+async function ask(
+  text: string,
+  options: { leftText?: string; rightText: string; hiddenCancel?: boolean },
+): Promise<boolean> {
   let confirmed = false;
   await CommonDialog.showText(text, { ...options, onConfirm: () => (confirmed = true) });
   return confirmed;
@@ -68,7 +73,10 @@ function takeoverDialog(receiveType: string, areaName: string): { text: string; 
     case '4':
       return { text: `接收CA管理员需要拥有【${areaName}】的经办人证书，是否立即申请？`, apply: true };
     case '5':
-      return { text: `您已成为【${areaName}】的CA管理员。您可以通过证章授权功能，授权他人使用当前平台的证章。`, apply: false };
+      return {
+        text: `您已成为【${areaName}】的CA管理员。您可以通过证章授权功能，授权他人使用当前平台的证章。`,
+        apply: false,
+      };
     default:
       return null;
   }
@@ -79,7 +87,9 @@ export const CaCertActions = {
   /** "证书续期". */
   async renewCert(section: CertManageList, cert: CertBean): Promise<void> {
     const query = { ...renewOrderType(cert.type), cerType: cert.type, platformId: section.tid };
-    const resp = ToBaseResp.base(await commonHttp.get('xj-gateway/xj-basic/web/orders/checkPurchase', withQuery(DioOptions.create(), query)));
+    const resp = ToBaseResp.base(
+      await commonHttp.get('xj-gateway/xj-basic/web/orders/checkPurchase', withQuery(DioOptions.create(), query)),
+    );
     if (!resp.success) return;
     if (isJsonMap(resp.data) && readAnyText(resp.data, 'exceptionType') !== '') {
       await notice(readAnyText(resp.data, 'message'));
@@ -116,10 +126,18 @@ export const CaCertActions = {
 
   /** "证书变更": online through the H5 page, else the offline instructions. */
   async modifyCert(section: CertManageList, cert: CertBean): Promise<void> {
-    const order = ToBaseResp.base(await commonHttp.post('xj-gateway/xj-basic/web/orders/checkChange', { platformId: section.tid }, DioOptions.create()));
+    const order = ToBaseResp.base(
+      await commonHttp.post(
+        'xj-gateway/xj-basic/web/orders/checkChange',
+        { platformId: section.tid },
+        DioOptions.create(),
+      ),
+    );
     if (!order.success) return;
     const ids = { companyCertId: cert.companyCertId, ceoCertId: cert.ceoCertId, mobileCertId: cert.mobileCertId };
-    const resp = ToBaseResp.base(await commonHttp.post('/xj-gateway/xj-basic/web/ruishu/vqCheckCertChange', ids, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post('/xj-gateway/xj-basic/web/ruishu/vqCheckCertChange', ids, DioOptions.create()),
+    );
     if (!resp.success) return;
     let inner: ResponseRuishuBasic;
     let change: CertChange | null = null;
@@ -175,7 +193,10 @@ export const CaCertActions = {
   /** "CA管理员接收"; `onRefresh` reloads the certificate list after the notices. */
   async receiveCaManage(section: CertManageList, onRefresh: () => unknown): Promise<void> {
     const resp = ToBaseResp.base(
-      await commonHttp.get('xj-gateway/xj-basic/app/caAdmin/checkReceiveCaAdmin', withQuery(DioOptions.create(), { caPlatformId: section.tid })),
+      await commonHttp.get(
+        'xj-gateway/xj-basic/app/caAdmin/checkReceiveCaAdmin',
+        withQuery(DioOptions.create(), { caPlatformId: section.tid }),
+      ),
     );
     if (!resp.success) return;
     const receiveType = isJsonMap(resp.data) ? readAnyText(resp.data, 'receiveType') : '';
@@ -192,7 +213,11 @@ export const CaCertActions = {
     }
     if (!(await ask(dialog.text, { leftText: '取消', rightText: '立即申请' }))) return;
     if (receiveType === '1') {
-      openH5('changeCAAdmin', { tid: section.tid, cerType: admin?.type ?? '', centreBeckon: section.centreBeckon }, 'CA管理员接收');
+      openH5(
+        'changeCAAdmin',
+        { tid: section.tid, cerType: admin?.type ?? '', centreBeckon: section.centreBeckon },
+        'CA管理员接收',
+      );
     } else {
       const address = H5Router.caApplyCurTid(admin?.systemCode ?? '', admin?.systemName ?? '', section.tid).url;
       void CommonNavigation.push(<WebviewPage url={address} title="证书申请" withToken />);

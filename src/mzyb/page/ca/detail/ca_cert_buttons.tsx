@@ -47,10 +47,31 @@ function ReceiveCaManageButton({ section, onRefresh }: { section: CertManageList
     });
   });
   return (
-    <div {...tap} data-testid="btn-receive-ca-manage" style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: w(4), paddingRight: w(6), cursor: 'pointer' }}>
+    <div
+      {...tap}
+      data-testid="btn-receive-ca-manage"
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(4),
+        paddingRight: w(6),
+        cursor: 'pointer',
+      }}
+    >
       <AssetImage path="assets/ca/ca_manage_receive_admin.png" width={w(16)} height={w(16)} />
       <span style={{ color: theme.primaryColor, fontSize: sp(13), whiteSpace: 'nowrap' }}>CA管理员接收</span>
-      <span style={{ position: 'absolute', top: -w(2), right: 0, width: w(6), height: w(6), borderRadius: '50%', background: '#F43E33' }} />
+      <span
+        style={{
+          position: 'absolute',
+          top: -w(2),
+          right: 0,
+          width: w(6),
+          height: w(6),
+          borderRadius: '50%',
+          background: '#F43E33',
+        }}
+      />
     </div>
   );
 }

@@ -12,7 +12,12 @@ import { CaDownloadWidget } from './ca_download_widget';
 import { CaNoUpdate } from './ca_no_update';
 
 const entry = (certType: string, recipient: string, enCertSn = ''): StandinCaDetailEntry => ({
-  certType, recipient, begintime: '2025-03-01', endtime: '2026-02-28', certSn: `SN-${recipient}`, enCertSn,
+  certType,
+  recipient,
+  begintime: '2025-03-01',
+  endtime: '2026-02-28',
+  certSn: `SN-${recipient}`,
+  enCertSn,
 });
 
 function seed(infoList: Array<StandinCaDetailEntry | null>): void {
@@ -52,7 +57,10 @@ describe('CaDetailPage', () => {
     seed([entry('5', '李四'), entry('5', '王五')]);
     open('5');
     await screen.findByText('CA机构：测试CA');
-    expect(cards().map(pictureOf)).toEqual(['assets/new/ca_certificate_jingbanren.png', 'assets/new/ca_certificate_jingbanren.png']);
+    expect(cards().map(pictureOf)).toEqual([
+      'assets/new/ca_certificate_jingbanren.png',
+      'assets/new/ca_certificate_jingbanren.png',
+    ]);
     expect(screen.getByText('被授权的机构证书')).toBeInTheDocument();
     expect(screen.getByText('暂无被授权的机构证书，请联系机构管理员授权')).toBeInTheDocument();
   });
@@ -62,8 +70,16 @@ describe('CaDetailPage', () => {
     open('5');
     await screen.findByText('CA机构：测试CA');
     const shown = cards();
-    expect(shown.map((c) => within(c).getByText('证书所有者：').textContent)).toEqual(['证书所有者：李四', '证书所有者：机构甲', '证书所有者：']);
-    expect(shown.map(pictureOf)).toEqual(['assets/new/ca_certificate_jingbanren.png', 'assets/new/ca_certificate_qiye.png', null]);
+    expect(shown.map((c) => within(c).getByText('证书所有者：').textContent)).toEqual([
+      '证书所有者：李四',
+      '证书所有者：机构甲',
+      '证书所有者：',
+    ]);
+    expect(shown.map(pictureOf)).toEqual([
+      'assets/new/ca_certificate_jingbanren.png',
+      'assets/new/ca_certificate_qiye.png',
+      null,
+    ]);
     expect(screen.queryByText('暂无被授权的机构证书，请联系机构管理员授权')).toBeNull();
   });
 
@@ -71,7 +87,10 @@ describe('CaDetailPage', () => {
     seed([entry('5', '李四'), entry('3', '赵六')]);
     open('1');
     await screen.findByText('CA机构：测试CA');
-    expect(cards().map(pictureOf)).toEqual(['assets/new/ca_certificate_guanliyuan.png', 'assets/new/ca_certificate_geren.png']);
+    expect(cards().map(pictureOf)).toEqual([
+      'assets/new/ca_certificate_guanliyuan.png',
+      'assets/new/ca_certificate_geren.png',
+    ]);
     expect(screen.queryByText('被授权的机构证书')).toBeNull();
   });
 
@@ -84,7 +103,8 @@ describe('CaDetailPage', () => {
 });
 
 describe('CaNoUpdate', () => {
-  const show = (noLineContext: string, fileUrl: string) => act(() => void CommonNavigation.push(<CaNoUpdate noLineContext={noLineContext} fileUrl={fileUrl} />));
+  const show = (noLineContext: string, fileUrl: string) =>
+    act(() => void CommonNavigation.push(<CaNoUpdate noLineContext={noLineContext} fileUrl={fileUrl} />));
 
   it('"复制办理说明" copies the instructions and toasts "内容已复制!"', async () => {
     show('请携带营业执照原件到CA服务窗口办理', '');

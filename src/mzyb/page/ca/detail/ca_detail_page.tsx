@@ -21,10 +21,20 @@ function NoAuthorisedCert() {
   return (
     <div
       data-testid="ca-detail-no-authorised"
-      style={{ background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: w(8),
+        margin: `${w(12)}px ${w(12)}px 0`,
+        padding: w(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       {theme.noDataImage !== '' && <AssetImage path={theme.noDataImage} width={w(148)} height={w(85)} />}
-      <div style={{ marginTop: w(12), color: '#666666', fontSize: sp(13), textAlign: 'center' }}>暂无被授权的机构证书，请联系机构管理员授权</div>
+      <div style={{ marginTop: w(12), color: '#666666', fontSize: sp(13), textAlign: 'center' }}>
+        暂无被授权的机构证书，请联系机构管理员授权
+      </div>
     </div>
   );
 }
@@ -38,8 +48,14 @@ function cards(type: string, infoList: ReadonlyArray<CaDetail | null>): ReactNod
       {own.map((entry, i) => (
         <CaDetailWidget key={`own-${i}`} role="2" detail={entry} />
       ))}
-      <div style={{ padding: `${w(16)}px ${w(12)}px 0`, fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>被授权的机构证书</div>
-      {authorised.length === 0 ? <NoAuthorisedCert /> : authorised.map((entry, i) => <CaDetailWidget key={`auth-${i}`} role="2" detail={entry} />)}
+      <div style={{ padding: `${w(16)}px ${w(12)}px 0`, fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>
+        被授权的机构证书
+      </div>
+      {authorised.length === 0 ? (
+        <NoAuthorisedCert />
+      ) : (
+        authorised.map((entry, i) => <CaDetailWidget key={`auth-${i}`} role="2" detail={entry} />)
+      )}
     </>
   );
 }
@@ -51,7 +67,14 @@ export function CaDetailPage({ companyCertId, ceoCertId, mobileCertId, type }: C
     void logic.load();
   }, [logic]);
   const detail = logic.detail;
-  const line = { fontSize: sp(14), color: '#333333', whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.8 };
+  const line = {
+    fontSize: sp(14),
+    color: '#333333',
+    whiteSpace: 'nowrap' as const,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    lineHeight: 1.8,
+  };
   return (
     <CommonScaffold
       title="CA详情"

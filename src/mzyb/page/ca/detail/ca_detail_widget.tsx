@@ -10,7 +10,9 @@ export interface CaDetailWidgetProps {
 }
 
 function Row({ label, value, oneLine = false }: { label: string; value: string; oneLine?: boolean }) {
-  const clamp = oneLine ? { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' } : { wordBreak: 'break-all' as const };
+  const clamp = oneLine
+    ? { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' }
+    : { wordBreak: 'break-all' as const };
   return (
     <div style={{ fontSize: sp(13), color: '#333333', lineHeight: 1.5, ...clamp }}>
       {label}
@@ -26,7 +28,14 @@ export function CaDetailWidget({ role, detail }: CaDetailWidgetProps) {
   return (
     <div
       data-testid="ca-detail-card"
-      style={{ display: 'flex', alignItems: 'flex-start', background: '#FFFFFF', borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, padding: w(12) }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        background: '#FFFFFF',
+        borderRadius: w(8),
+        margin: `${w(12)}px ${w(12)}px 0`,
+        padding: w(12),
+      }}
     >
       <div style={{ width: w(64), flexShrink: 0, marginRight: w(12) }}>
         {image !== '' && <AssetImage path={image} width={w(64)} height={w(64)} />}

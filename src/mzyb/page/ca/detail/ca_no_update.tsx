@@ -38,17 +38,44 @@ export function CaNoUpdate({ noLineContext, fileUrl }: CaNoUpdateProps) {
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <AssetImage path="assets/mine/icon_mine_warning.png" width={w(64)} height={w(64)} />
             </div>
-            <div style={{ marginTop: w(16), fontSize: sp(17), fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-line', color: '#333333' }}>
+            <div
+              style={{
+                marginTop: w(16),
+                fontSize: sp(17),
+                fontWeight: 'bold',
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                color: '#333333',
+              }}
+            >
               {'当前CA机构不支持\n在线变更'}
             </div>
-            <div style={{ marginTop: w(24), fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>线下办理说明：</div>
-            <div data-testid="ca-no-update-context" style={{ marginTop: w(8), fontSize: sp(14), color: '#666666', lineHeight: 1.6, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+            <div style={{ marginTop: w(24), fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>
+              线下办理说明：
+            </div>
+            <div
+              data-testid="ca-no-update-context"
+              style={{
+                marginTop: w(8),
+                fontSize: sp(14),
+                color: '#666666',
+                lineHeight: 1.6,
+                whiteSpace: 'pre-wrap',
+                wordBreak: 'break-all',
+              }}
+            >
               {noLineContext}
             </div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `${w(12)}px 0 ${w(30)}px` }}>
             {fileUrl !== '' &&
-              CommonBtn.bottom('下载CA变更申请表', () => shareByChannel('CA变更申请表', { code: 'CHANGE_CERT_OFFLINE', title: '下载CA变更申请表', url: fileUrl }))}
+              CommonBtn.bottom('下载CA变更申请表', () =>
+                shareByChannel('CA变更申请表', {
+                  code: 'CHANGE_CERT_OFFLINE',
+                  title: '下载CA变更申请表',
+                  url: fileUrl,
+                }),
+              )}
             {CommonBtn.bottom('复制办理说明', () => copyInstructions(noLineContext), {
               bg: '#FFFFFF',
               strokeColor: theme.primaryColor,

@@ -11,7 +11,16 @@ import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { CaDownloadLogic } from './ca_download_logic';
 import { caDownPageTestIds } from './ca_down_page';
-import { answer, held, sdkAnswer, sdkCalls, sdkWorld, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
+import {
+  answer,
+  held,
+  sdkAnswer,
+  sdkCalls,
+  sdkWorld,
+  signedInWithSdk,
+  tapText,
+  typeInto,
+} from './ca_download_test_kit';
 
 const DOWNLOADED = sdkAnswer(0, '证书下载成功', {
   certDownResults: [
@@ -68,7 +77,12 @@ describe('CaDownPage', () => {
     await signedInWithSdk();
     sdkWorld().pin = '246810';
     if (reply) standinNative.script(ruishuChannelName, 'RS_CertificateDownload', { kind: 'value', value: reply() });
-    else standinNative.script(ruishuChannelName, 'RS_CertificateDownload', { kind: 'error', code: 'DEAD', message: 'native side died' });
+    else
+      standinNative.script(ruishuChannelName, 'RS_CertificateDownload', {
+        kind: 'error',
+        code: 'DEAD',
+        message: 'native side died',
+      });
     const outcome = onDownloadPage();
     // the bridge shows an SDK refusal in its own dialog first
     if (reply) {
@@ -114,7 +128,10 @@ describe('CaDownPage', () => {
     await tapText('立即设置');
     await typeInto('请输入6位数字密码', '135790');
     await typeInto('请再一次输入密码', '135790');
-    standinNative.script(ruishuChannelName, 'RS_CertificateDownload', { kind: 'value', value: sdkAnswer(1, '身份核验信息已失效') });
+    standinNative.script(ruishuChannelName, 'RS_CertificateDownload', {
+      kind: 'value',
+      value: sdkAnswer(1, '身份核验信息已失效'),
+    });
     await tapText('确定');
     await screen.findAllByText('身份核验信息已失效');
     await answer('confirm');

@@ -12,7 +12,11 @@ import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { useEffect } from 'react';
 import { CaDownPageLogic, type CaDownSource } from './ca_down_page_logic';
 
-export const caDownPageTestIds = { loading: 'ca-down-loading', completed: 'ca-down-completed', failed: 'ca-down-failed' } as const;
+export const caDownPageTestIds = {
+  loading: 'ca-down-loading',
+  completed: 'ca-down-completed',
+  failed: 'ca-down-failed',
+} as const;
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(60) } as const;
 
@@ -24,7 +28,9 @@ function ResultRow({ model }: { model: CaDownloadModel }) {
         <span style={{ color: '#333333' }}>{model.caName}</span>
         <span style={{ color: ok ? '#00BC78' : '#F43E33' }}>{ok ? '下载成功' : '下载失败'}</span>
       </div>
-      {!ok && <div style={{ color: '#F43E33', fontSize: sp(12), marginTop: w(4) }}>{`失败原因：${model.failReason}`}</div>}
+      {!ok && (
+        <div style={{ color: '#F43E33', fontSize: sp(12), marginTop: w(4) }}>{`失败原因：${model.failReason}`}</div>
+      )}
     </div>
   );
 }
@@ -33,8 +39,19 @@ ResultRow.displayName = 'CaDownResultRow';
 function Loading({ count }: { count: number }) {
   return (
     <div style={column} data-testid={caDownPageTestIds.loading}>
-      <RotatingDotAroundCircle child={<AssetImage path="assets/icon_webview_loading.png" width={w(60)} height={w(60)} />} />
-      <p style={{ whiteSpace: 'pre-line', textAlign: 'center', color: '#333333', fontSize: sp(15), lineHeight: 1.6, marginTop: w(24) }}>
+      <RotatingDotAroundCircle
+        child={<AssetImage path="assets/icon_webview_loading.png" width={w(60)} height={w(60)} />}
+      />
+      <p
+        style={{
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+          color: '#333333',
+          fontSize: sp(15),
+          lineHeight: 1.6,
+          marginTop: w(24),
+        }}
+      >
         {'证书下载中\n预计需要1分钟，请耐心等待...'}
       </p>
       <p style={{ color: '#999999', fontSize: sp(13) }}>{`共${count}个CA`}</p>
@@ -58,7 +75,10 @@ export function CaDownPage({ logic }: { logic: CaDownSource }) {
       return;
     }
     let leave = false;
-    await CommonDialog.showText('退出当前页面，证书将切换为后台下载。是否确定退出？', { onConfirm: () => (leave = true), onWillPop: null });
+    await CommonDialog.showText('退出当前页面，证书将切换为后台下载。是否确定退出？', {
+      onConfirm: () => (leave = true),
+      onWillPop: null,
+    });
     if (leave) CommonNavigation.pop({ result: page.state !== CaDownLoadState.loading });
   };
   const back = () => void onBack();
@@ -75,7 +95,9 @@ export function CaDownPage({ logic }: { logic: CaDownSource }) {
           <ResultRow key={`${model.caName}-${i}`} model={model} />
         ))}
         {gap}
-        <div style={{ alignSelf: 'stretch' }}>{CommonBtn.bottom('确定', () => CommonNavigation.pop({ result: true }))}</div>
+        <div style={{ alignSelf: 'stretch' }}>
+          {CommonBtn.bottom('确定', () => CommonNavigation.pop({ result: true }))}
+        </div>
       </div>
     );
   } else {
@@ -83,11 +105,18 @@ export function CaDownPage({ logic }: { logic: CaDownSource }) {
       <div style={column} data-testid={caDownPageTestIds.failed}>
         <AssetImage path="assets/new/ca_down_fail.png" width={w(120)} height={w(120)} />
         <p style={{ fontSize: sp(17), fontWeight: 'bold', color: '#333333' }}>证书下载失败</p>
-        <p style={{ fontSize: sp(14), color: '#999999', margin: `0 ${w(30)}px`, textAlign: 'center' }}>{page.shownFailMessage}</p>
+        <p style={{ fontSize: sp(14), color: '#999999', margin: `0 ${w(30)}px`, textAlign: 'center' }}>
+          {page.shownFailMessage}
+        </p>
         {gap}
         <div style={{ alignSelf: 'stretch' }}>{CommonBtn.bottom('重新下载', () => page.retry())}</div>
         <div style={{ alignSelf: 'stretch', marginTop: w(16) }}>
-          {CommonBtn.bottom('稍后再试', () => CommonNavigation.pop(), { bg: '#FFFFFF', strokeColor: '#1070FF', textColor: '#1070FF', margin: EdgeInsets.zero })}
+          {CommonBtn.bottom('稍后再试', () => CommonNavigation.pop(), {
+            bg: '#FFFFFF',
+            strokeColor: '#1070FF',
+            textColor: '#1070FF',
+            margin: EdgeInsets.zero,
+          })}
         </div>
       </div>
     );

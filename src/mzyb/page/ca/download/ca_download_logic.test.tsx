@@ -46,7 +46,12 @@ describe('CaDownloadLogic.downloadCa', () => {
     expect(screen.getByText('下载成功')).toBeInTheDocument();
     await tapText('确定');
     expect(await outcome).toBe(true);
-    expect(sdkMethods()).toEqual(['RS_IsThereACertificate', 'RS_IsDownCertificate', 'RS_VerifyCertificatePin', 'RS_CertificateDownload']);
+    expect(sdkMethods()).toEqual([
+      'RS_IsThereACertificate',
+      'RS_IsDownCertificate',
+      'RS_VerifyCertificatePin',
+      'RS_CertificateDownload',
+    ]);
     expect(sdkCalls('RS_CertificateDownload')[0].argument).toEqual({ pin: '246810', userVerifyId: '' });
     expect(sdkWorld().certificates.map((c) => c.caId)).toEqual(['CERT01']);
   });
@@ -136,7 +141,11 @@ describe('CaDownloadLogic.downloadCa', () => {
 
   it('an unexpected failure toasts "操作失败，请稍后再试" and gives false', async () => {
     await signedInWithSdk();
-    standinNative.script(ruishuChannelName, 'RS_IsThereACertificate', { kind: 'error', code: 'DEAD', message: 'native side died' });
+    standinNative.script(ruishuChannelName, 'RS_IsThereACertificate', {
+      kind: 'error',
+      code: 'DEAD',
+      message: 'native side died',
+    });
     expect(await new CaDownloadLogic().downloadCa()).toBe(false);
     expect(await screen.findByText('操作失败，请稍后再试')).toBeInTheDocument();
   });
@@ -146,7 +155,12 @@ describe('CaDownloadLogic.downloadCa', () => {
 function FaceCheck() {
   const args = useRouteSettings()?.arguments as { businessType: { businessType: string }; userVerifyId: string };
   const close = (status: 'success' | 'fail') => {
-    const result = new RealNameAuthResult({ authStyle: RealNameAuthStyle.faceAuth, status, resultCode: '66660004', errorDetail: '人脸比对不通过' });
+    const result = new RealNameAuthResult({
+      authStyle: RealNameAuthStyle.faceAuth,
+      status,
+      resultCode: '66660004',
+      errorDetail: '人脸比对不通过',
+    });
     CommonNavigation.pop({ result });
   };
   return (
@@ -223,8 +237,19 @@ describe('CaDownloadLogic.checkCanSetPin', () => {
     await tapText('确定');
     const id = await outcome;
     expect(id).not.toBe('');
-    expect(recorder.last('sms/sendSmsVerifyCode')?.json()).toMatchObject({ phone: '13800138000', formId: '', type: '8', userVerifyId: id });
-    expect(recorder.last('sms/checkSmsCode')?.json()).toMatchObject({ phoneNum: '13800138000', verifyCode: '123456', type: '8', formId: '', userVerifyId: id });
+    expect(recorder.last('sms/sendSmsVerifyCode')?.json()).toMatchObject({
+      phone: '13800138000',
+      formId: '',
+      type: '8',
+      userVerifyId: id,
+    });
+    expect(recorder.last('sms/checkSmsCode')?.json()).toMatchObject({
+      phoneNum: '13800138000',
+      verifyCode: '123456',
+      type: '8',
+      formId: '',
+      userVerifyId: id,
+    });
   });
 
   it('method 1 left by back gives no id', async () => {

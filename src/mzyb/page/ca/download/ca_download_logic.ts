@@ -56,7 +56,10 @@ export class CaDownloadLogic {
       }
       if (VqRuishuSdk.caInDownload) return await this._toDownload();
       if (await RuiShuManage.rsIsSetPwd()) return await this._inputPin();
-      const setNow = await ask('您尚未设置CA密码，是否立即核验身份并设置CA密码？', { leftText: '取消', rightText: '立即设置' });
+      const setNow = await ask('您尚未设置CA密码，是否立即核验身份并设置CA密码？', {
+        leftText: '取消',
+        rightText: '立即设置',
+      });
       if (!setNow) return false;
       if (!(await this.resetPin())) return false;
       return await this._toDownload();
@@ -78,7 +81,8 @@ export class CaDownloadLogic {
   /** The verification id that allows setting the PIN; empty when the identity was not verified. */
   async checkCanSetPin({ reset = false }: { reset?: boolean } = {}): Promise<string> {
     CommonLog.log(`-----_userVerifyId = ${this.userVerifyId}`, TAG);
-    if (this.userVerifyId !== '' && (await RuiShuManage.checkCaVerifyExpire(this.userVerifyId))) return this.userVerifyId;
+    if (this.userVerifyId !== '' && (await RuiShuManage.checkCaVerifyExpire(this.userVerifyId)))
+      return this.userVerifyId;
     this.userVerifyId = '';
     const type = await RuiShuManage.getCaPwdVerifyType();
     if (!type) {
@@ -98,7 +102,9 @@ export class CaDownloadLogic {
         if ((await CaPageOpeners.verifyPhone(id)) === true) this.userVerifyId = id;
         break;
       case 2: {
-        const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, { arguments: getCaPwdParams(reset, id) });
+        const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
+          arguments: getCaPwdParams(reset, id),
+        });
         if (result instanceof RealNameAuthResult) {
           if (result.isSuccess) this.userVerifyId = id;
           else await CommonDialog.showText(result.getFailText(), { rightText: '知道了', hiddenCancel: true });
@@ -115,7 +121,8 @@ export class CaDownloadLogic {
   async _inputPin(): Promise<boolean> {
     try {
       if (this.errorCount >= MAX_PIN_ERRORS) {
-        if (await ask('忘记密码,是否重置密码?', { leftText: '取消', rightText: '确定' })) await this.resetAfterWrongPins();
+        if (await ask('忘记密码,是否重置密码?', { leftText: '取消', rightText: '确定' }))
+          await this.resetAfterWrongPins();
         return false;
       }
       const choice = await this.askPin();
@@ -171,12 +178,19 @@ export class CaDownloadLogic {
       this.errorCount += 1;
       close(false);
     };
-    return CommonDialog.showCustomContentDialog(TextFieldDialog.pin(controller), '重置密码', () => void confirm(), '确定', '请输入手机证书密码', {
-      onCancel: () => close('reset'),
-      confirmAutoPop: false,
-      cancelAutoPop: false,
-      onWillPop: null,
-    }) as Promise<boolean | 'reset' | undefined>;
+    return CommonDialog.showCustomContentDialog(
+      TextFieldDialog.pin(controller),
+      '重置密码',
+      () => void confirm(),
+      '确定',
+      '请输入手机证书密码',
+      {
+        onCancel: () => close('reset'),
+        confirmAutoPop: false,
+        cancelAutoPop: false,
+        onWillPop: null,
+      },
+    ) as Promise<boolean | 'reset' | undefined>;
   }
 
   /** The download page; a download the user left running is waited for and its outcome toasted. */

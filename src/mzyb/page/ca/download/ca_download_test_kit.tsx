@@ -27,13 +27,24 @@ export function switchesOn(...keys: string[]): PlatformConfigBean[] {
  * the signing SDK initialised; the calls of that start are forgotten. `routes` are added to the
  * test navigator's table.
  */
-export async function signedInWithSdk({ routes = {}, switches = [], token = DEMO_SESSION_TOKEN }: { routes?: RouteTable; switches?: PlatformConfigBean[]; token?: string } = {}) {
+export async function signedInWithSdk({
+  routes = {},
+  switches = [],
+  token = DEMO_SESSION_TOKEN,
+}: { routes?: RouteTable; switches?: PlatformConfigBean[]; token?: string } = {}) {
   const service = await freshStartup({ token, platform: demoPlatform(switches), navigator: false });
   renderNavigator({ routes: { ...demoRoutes, ...routes }, initialRoute: 'main' });
   await service.syncInit();
   await service.getUserInfo();
   await waitFor(() => expect(RuiShuManage.sdkToken).not.toBe(''));
-  await new Promise<void>((resolve) => void RuiShuManage.load(() => resolve(), () => resolve(), () => resolve()));
+  await new Promise<void>(
+    (resolve) =>
+      void RuiShuManage.load(
+        () => resolve(),
+        () => resolve(),
+        () => resolve(),
+      ),
+  );
   expect(RuiShuManage.sdkReady).toBe(true);
   recorder.clear();
   standinNative.calls.length = 0;

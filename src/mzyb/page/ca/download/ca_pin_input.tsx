@@ -15,7 +15,13 @@ export function CaPinInput({ obscure, ...field }: FieldProps & { obscure: Observ
   const hidden = useObservable(obscure);
   return (
     <>
-      <CommonTextFiledWidget {...field} obscureText={hidden} keyboardType="number" maxLength={6} inputFormatters={digitsOnly} />
+      <CommonTextFiledWidget
+        {...field}
+        obscureText={hidden}
+        keyboardType="number"
+        maxLength={6}
+        inputFormatters={digitsOnly}
+      />
       <LoginCommonEyeBtn obscure={obscure} />
     </>
   );

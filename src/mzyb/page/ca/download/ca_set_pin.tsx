@@ -21,7 +21,15 @@ interface PinFieldProps {
 
 function PinField({ controller, obscure, placeholder, focusNode, onChanged, onEditingComplete }: PinFieldProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E5E5E5', padding: `${w(14)}px 0`, margin: `0 ${w(24)}px` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '0.5px solid #E5E5E5',
+        padding: `${w(14)}px 0`,
+        margin: `0 ${w(24)}px`,
+      }}
+    >
       <CaPinInput
         controller={controller}
         obscure={obscure}
@@ -49,16 +57,34 @@ export function CaSetPin({ reset, userVerifyId }: { reset: boolean; userVerifyId
   };
   return (
     <CommonWillPop onWillPop={back}>
-      <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      >
         <div style={{ position: 'relative', height: w(200), flexShrink: 0 }}>
-          <AssetImage path="assets/home/scan_business_bj.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: w(44), marginTop: 'env(safe-area-inset-top, 0px)' }}>
+          <AssetImage
+            path="assets/home/scan_business_bj.png"
+            fit="cover"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          />
+          <div
+            style={{
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              height: w(44),
+              marginTop: 'env(safe-area-inset-top, 0px)',
+            }}
+          >
             <CommonAppBarBack onBack={back} />
-            <span style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: sp(17), marginRight: w(44) }}>{reset ? '重置CA密码' : '下载证书'}</span>
+            <span style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: sp(17), marginRight: w(44) }}>
+              {reset ? '重置CA密码' : '下载证书'}
+            </span>
           </div>
           <div style={{ position: 'relative', padding: `${w(16)}px ${w(24)}px`, color: '#FFFFFF' }}>
             <div style={{ fontSize: sp(22), fontWeight: 'bold' }}>请设置CA密码</div>
-            <div style={{ fontSize: sp(13), marginTop: w(8), lineHeight: 1.5 }}>请牢记您的CA密码，在使用CA证书及电子印章时需要输入该密码</div>
+            <div style={{ fontSize: sp(13), marginTop: w(8), lineHeight: 1.5 }}>
+              请牢记您的CA密码，在使用CA证书及电子印章时需要输入该密码
+            </div>
           </div>
         </div>
         <div style={{ height: w(16) }} />
@@ -72,7 +98,12 @@ export function CaSetPin({ reset, userVerifyId }: { reset: boolean; userVerifyId
           }}
           onEditingComplete={toRepeat}
         />
-        <PinField controller={logic.repeatController} obscure={logic.repeatObscure} placeholder="请再一次输入密码" focusNode={repeatNode} />
+        <PinField
+          controller={logic.repeatController}
+          obscure={logic.repeatObscure}
+          placeholder="请再一次输入密码"
+          focusNode={repeatNode}
+        />
         <div style={{ height: w(48) }} />
         {CommonBtn.bottom('确定', confirm)}
       </div>

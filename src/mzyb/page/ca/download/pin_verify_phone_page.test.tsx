@@ -61,7 +61,11 @@ describe('PinVerifyPhonePage', () => {
   });
 
   it.each([
-    ["the account's phone changed on the server after the user was loaded", () => void (demo.users[0].phone = '13900139000'), '该手机号与当前账号绑定的手机号不一致'],
+    [
+      "the account's phone changed on the server after the user was loaded",
+      () => void (demo.users[0].phone = '13900139000'),
+      '该手机号与当前账号绑定的手机号不一致',
+    ],
     ['the session ended', () => void demo.sessions.delete(DEMO_SESSION_TOKEN), '登录已过期!'],
   ])('when %s the code is refused with its message and no countdown starts', async (_case, arrange, message) => {
     const { id } = await openPage();

@@ -43,7 +43,16 @@ export class PinVerifyPhoneLogic {
   async confirm(): Promise<boolean> {
     const phone = this.phone;
     const code = this.codeController.text;
-    const refusal = phone === '' ? NO_PHONE : !this.codeSent ? '请先获取验证码' : code === '' ? '请输入验证码' : code.length !== 6 ? '请输入6位验证码' : null;
+    const refusal =
+      phone === ''
+        ? NO_PHONE
+        : !this.codeSent
+          ? '请先获取验证码'
+          : code === ''
+            ? '请输入验证码'
+            : code.length !== 6
+              ? '请输入6位验证码'
+              : null;
     if (refusal) {
       CommonToast.text(refusal);
       return false;
@@ -53,7 +62,14 @@ export class PinVerifyPhoneLogic {
   }
 }
 
-const rowStyle = { display: 'flex', alignItems: 'center', minHeight: w(50), padding: `0 ${w(16)}px`, background: '#FFFFFF', borderBottom: '0.5px solid #EEEEEE' } as const;
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: w(50),
+  padding: `0 ${w(16)}px`,
+  background: '#FFFFFF',
+  borderBottom: '0.5px solid #EEEEEE',
+} as const;
 const labelStyle = { width: w(70), color: '#333333', fontSize: sp(15), flexShrink: 0 } as const;
 
 /** "验证手机号": closes with true once the SMS code was accepted, else with nothing. */
@@ -78,7 +94,13 @@ export function PinVerifyPhonePage({ userVerifyId }: { userVerifyId: string }) {
           ))}
           <div style={rowStyle}>
             <span style={labelStyle}>验证码:</span>
-            <CommonTextFiledWidget controller={logic.codeController} placeholder="请输入验证码" keyboardType="number" maxLength={6} inputFormatters={digitsOnly} />
+            <CommonTextFiledWidget
+              controller={logic.codeController}
+              placeholder="请输入验证码"
+              keyboardType="number"
+              maxLength={6}
+              inputFormatters={digitsOnly}
+            />
             <LoginCommonSendCode onSend={(start) => logic.send(start)} />
           </div>
           <div style={{ height: w(40) }} />

@@ -12,7 +12,17 @@ import { CertBean } from '@/sign_base/ruishu/cert_bean';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { answer, held, sdkAnswer, sdkCalls, sdkMethods, signedInWithSdk, switchesOn, tap, tapText } from '../download/ca_download_test_kit';
+import {
+  answer,
+  held,
+  sdkAnswer,
+  sdkCalls,
+  sdkMethods,
+  signedInWithSdk,
+  switchesOn,
+  tap,
+  tapText,
+} from '../download/ca_download_test_kit';
 import { CAManage } from './ca_manage';
 import { CAManageProvider } from './ca_manage_provider';
 import { certStateOf } from './cert_state_badge';
@@ -24,17 +34,39 @@ type CertJson = Record<string, string | string[]>;
 
 function cert(overrides: CertJson = {}): CertJson {
   return {
-    caId: 'C1', type: '1', recipient: '演示科技有限公司', cerStatus: '1', availableFeatures: '投标、开标签章', endtime: '2027-12-31',
-    aboutToExpire: '0', extensionStatus: '1', message: '', companyCertId: 'CO1', ceoCertId: 'CE1', mobileCertId: 'MO1',
-    systemCode: 'demo', systemName: '演示交易平台', caManager: '1', caManagerStatus: '2', receiveManager: '0', canAuth: '0',
-    holder: '张三', status: '1', certTypes: ['1'], ...overrides,
+    caId: 'C1',
+    type: '1',
+    recipient: '演示科技有限公司',
+    cerStatus: '1',
+    availableFeatures: '投标、开标签章',
+    endtime: '2027-12-31',
+    aboutToExpire: '0',
+    extensionStatus: '1',
+    message: '',
+    companyCertId: 'CO1',
+    ceoCertId: 'CE1',
+    mobileCertId: 'MO1',
+    systemCode: 'demo',
+    systemName: '演示交易平台',
+    caManager: '1',
+    caManagerStatus: '2',
+    receiveManager: '0',
+    canAuth: '0',
+    holder: '张三',
+    status: '1',
+    certTypes: ['1'],
+    ...overrides,
   };
 }
 
 /** The signing service answers these sections. */
 function serveSections(...sections: Array<{ areaName: string; certList: CertJson[] }>) {
   const data = sections.map((s, i) => ({ tid: `CA0${i + 1}`, centreBeckon: '0', ...s }));
-  backend.use(route('get', 'xj-gateway/xj-basic/web/ruishu/vqUserCertList', () => ok(JSON.stringify({ code: '0', message: '成功', data }))));
+  backend.use(
+    route('get', 'xj-gateway/xj-basic/web/ruishu/vqUserCertList', () =>
+      ok(JSON.stringify({ code: '0', message: '成功', data })),
+    ),
+  );
 }
 
 async function openList(switches: string[] = ALL_SWITCHES) {
@@ -44,7 +76,8 @@ async function openList(switches: string[] = ALL_SWITCHES) {
 }
 
 const cards = () => screen.findAllByTestId(certListTestIds.card);
-const buttonsOf = (card: HTMLElement) => within(within(card).getByTestId(certListTestIds.buttons)).queryAllByRole('button');
+const buttonsOf = (card: HTMLElement) =>
+  within(within(card).getByTestId(certListTestIds.buttons)).queryAllByRole('button');
 
 describe('certStateOf', () => {
   it.each([
@@ -62,7 +95,10 @@ describe('CAManage', () => {
     await openList();
     expect(await screen.findByText('您有待下载的证书，请尽快下载！')).toBeInTheDocument();
     expect(await screen.findByText('演示CA')).toBeInTheDocument();
-    expect(sdkMethods().filter((m) => m !== 'RS_Initialize')).toEqual(['RS_IsThereACertificate', 'RS_GetDeviceIdAndCertSerialNumbers']);
+    expect(sdkMethods().filter((m) => m !== 'RS_Initialize')).toEqual([
+      'RS_IsThereACertificate',
+      'RS_GetDeviceIdAndCertSerialNumbers',
+    ]);
     const query = new URL(recorder.last('ruishu/vqUserCertList')?.url ?? '').searchParams;
     expect(query.get('sim')).toBe('standin-device-0001');
     expect(query.get('caSn')).toBe('');
@@ -70,7 +106,13 @@ describe('CAManage', () => {
   });
 
   it('a card shows its icon, texts and state; an organisation manager gets renewal and change', async () => {
-    serveSections({ areaName: '演示CA', certList: [cert({ caManager: '1', caManagerStatus: '2' }), cert({ type: '3', recipient: '张三个人证书', caManager: '0', canAuth: '1' })] });
+    serveSections({
+      areaName: '演示CA',
+      certList: [
+        cert({ caManager: '1', caManagerStatus: '2' }),
+        cert({ type: '3', recipient: '张三个人证书', caManager: '0', canAuth: '1' }),
+      ],
+    });
     await openList();
     const [organ, person] = await cards();
     expect(within(organ).getByText('有效期至：2027-12-31')).toBeInTheDocument();
@@ -82,10 +124,20 @@ describe('CAManage', () => {
   });
 
   it.each([
-    ['all switches on, a seal-use applicant', ALL_SWITCHES, { caManager: '0', caManagerStatus: '2', canAuth: '1' }, ['证书续期', '证章使用申请']],
+    [
+      'all switches on, a seal-use applicant',
+      ALL_SWITCHES,
+      { caManager: '0', caManagerStatus: '2', canAuth: '1' },
+      ['证书续期', '证章使用申请'],
+    ],
     ['renewal off', ['CHANGE_CERT', 'CERT_WARRANT'], { caManager: '1', caManagerStatus: '2' }, ['证书变更']],
     ['no switch on', [], { caManager: '1', caManagerStatus: '2' }, []],
-    ['an invalid manager certificate', ALL_SWITCHES, { status: '2', caManager: '1', caManagerStatus: '2' }, ['证书续期']],
+    [
+      'an invalid manager certificate',
+      ALL_SWITCHES,
+      { status: '2', caManager: '1', caManagerStatus: '2' },
+      ['证书续期'],
+    ],
   ])('buttons with %s', async (_case, switches, fields, expected) => {
     serveSections({ areaName: '演示CA', certList: [cert(fields)] });
     await openList(switches);
@@ -152,7 +204,10 @@ describe('CAManage', () => {
 
   it('with "needCount" 0 the banner still shows and its button ends in "没有需要下载的证书"', async () => {
     await signedInWithSdk({ switches: switchesOn(...ALL_SWITCHES) });
-    standinNative.script(ruishuChannelName, 'RS_IsThereACertificate', { kind: 'value', value: sdkAnswer(0, '成功', { isNeed: '1', needCount: 0 }) });
+    standinNative.script(ruishuChannelName, 'RS_IsThereACertificate', {
+      kind: 'value',
+      value: sdkAnswer(0, '成功', { isNeed: '1', needCount: 0 }),
+    });
     act(() => void CommonNavigation.push(<CAManage />));
     await tapText('立即下载');
     expect(await screen.findByText('没有需要下载的证书')).toBeInTheDocument();
@@ -164,7 +219,11 @@ describe('CAManage', () => {
     ['an answer of the wrong shape', sdkAnswer(0, '成功', { isNeed: 1, needCount: 'x' }), '数据异常，请稍后重试'],
   ])('"RS_IsThereACertificate" with %s toasts %s and shows no banner', async (_case, reply, toast) => {
     await signedInWithSdk();
-    standinNative.script(ruishuChannelName, 'RS_IsThereACertificate', reply === null ? { kind: 'none' } : { kind: 'value', value: reply });
+    standinNative.script(
+      ruishuChannelName,
+      'RS_IsThereACertificate',
+      reply === null ? { kind: 'none' } : { kind: 'value', value: reply },
+    );
     act(() => void CommonNavigation.push(<CAManage />));
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(screen.queryByText('您有待下载的证书，请尽快下载！')).toBeNull();

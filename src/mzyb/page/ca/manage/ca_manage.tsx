@@ -16,14 +16,30 @@ export function CAManage() {
   const list = provider.certList;
   let content = null;
   if (list && list.length === 0) content = <CommonNoData text="暂无数据" />;
-  else if (list) content = <PlatformCertList certList={list} onRefresh={() => provider.initRuishuSDKAndGetCert()} onDownLoad={() => provider.downLoad()} />;
+  else if (list)
+    content = (
+      <PlatformCertList
+        certList={list}
+        onRefresh={() => provider.initRuishuSDKAndGetCert()}
+        onDownLoad={() => provider.downLoad()}
+      />
+    );
   return (
     <CommonScaffold
       title="证书管理"
-      actions={[<CommonAppBarAction key="customer" path="assets/home/icon_customer.png" label="在线客服" onTap={() => start(openCustomerPage(), 'customer')} />]}
+      actions={[
+        <CommonAppBarAction
+          key="customer"
+          path="assets/home/icon_customer.png"
+          label="在线客服"
+          onTap={() => start(openCustomerPage(), 'customer')}
+        />,
+      ]}
       body={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+            {content}
+          </div>
           {provider.isNeedDownLoad && <CaDownloadWidget onDownload={() => provider.downLoad()} />}
         </div>
       }

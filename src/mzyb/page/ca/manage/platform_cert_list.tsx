@@ -34,7 +34,8 @@ export function cardButtons(section: CertManageList, cert: CertBean): ReactNode[
   const platform = AppPlatform.instance;
   const buttons: ReactNode[] = [];
   if (platform.showRenewCa) buttons.push(btnRenewCert(section, cert));
-  if (cert.typeIsOrgan && cert.isCaManager && cert.status === '1' && platform.showChangeCa) buttons.push(btnModifyCert(section, cert));
+  if (cert.typeIsOrgan && cert.isCaManager && cert.status === '1' && platform.showChangeCa)
+    buttons.push(btnModifyCert(section, cert));
   if (cert.typeIsOrgan && cert.isSealAuthApply && platform.showSealAuth) buttons.push(btnApplyUseCert(section, cert));
   return buttons;
 }
@@ -49,15 +50,33 @@ function LabelRow({ label, value }: { label: string; value: string }) {
 }
 LabelRow.displayName = 'CertLabelRow';
 
-function CertCard({ section, cert, onDownLoad }: { section: CertManageList; cert: CertBean; onDownLoad: () => unknown }) {
+function CertCard({
+  section,
+  cert,
+  onDownLoad,
+}: {
+  section: CertManageList;
+  cert: CertBean;
+  onDownLoad: () => unknown;
+}) {
   const onTap = () => {
     if (!cert.canUse) return;
     if (cert.needDownload) {
-      start(tipCaDownload(() => void onDownLoad()), 'download prompt');
+      start(
+        tipCaDownload(() => void onDownLoad()),
+        'download prompt',
+      );
       return;
     }
     start(
-      CommonNavigation.push(<CaDetailPage companyCertId={cert.companyCertId} ceoCertId={cert.ceoCertId} mobileCertId={cert.mobileCertId} type={cert.type} />),
+      CommonNavigation.push(
+        <CaDetailPage
+          companyCertId={cert.companyCertId}
+          ceoCertId={cert.ceoCertId}
+          mobileCertId={cert.mobileCertId}
+          type={cert.type}
+        />,
+      ),
       'certificate detail',
     );
   };
@@ -76,10 +95,25 @@ function CertCard({ section, cert, onDownLoad }: { section: CertManageList; cert
               background: 'linear-gradient(90deg, #EAF2FF, #F7FAFF)',
             }}
           >
-            {icon && <AssetImage path={icon} width={w(40)} height={w(40)} style={{ marginRight: w(10), flexShrink: 0 }} />}
+            {icon && (
+              <AssetImage path={icon} width={w(40)} height={w(40)} style={{ marginRight: w(10), flexShrink: 0 }} />
+            )}
             <div style={{ minWidth: 0, flex: 1 }}>
-              <TapSurfaceAction style={{ display: 'block', maxWidth: '100%', fontSize: sp(15), fontWeight: 'bold', color: '#333333', ...oneLine }}>{cert.recipient}</TapSurfaceAction>
-              <div style={{ fontSize: sp(12), color: '#666666', marginTop: w(6), ...oneLine }}>{`有效期至：${cert.endtime}`}</div>
+              <TapSurfaceAction
+                style={{
+                  display: 'block',
+                  maxWidth: '100%',
+                  fontSize: sp(15),
+                  fontWeight: 'bold',
+                  color: '#333333',
+                  ...oneLine,
+                }}
+              >
+                {cert.recipient}
+              </TapSurfaceAction>
+              <div
+                style={{ fontSize: sp(12), color: '#666666', marginTop: w(6), ...oneLine }}
+              >{`有效期至：${cert.endtime}`}</div>
             </div>
           </div>
           <LabelRow label="持有人：" value={cert.holder} />
@@ -88,7 +122,11 @@ function CertCard({ section, cert, onDownLoad }: { section: CertManageList; cert
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(14)}px` }}>
             <CertStateBadge cert={cert} />
             {/* a tap on a button is not a tap on the card */}
-            <div data-testid={certListTestIds.buttons} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: w(8) }} onClick={(e) => e.stopPropagation()}>
+            <div
+              data-testid={certListTestIds.buttons}
+              style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: w(8) }}
+              onClick={(e) => e.stopPropagation()}
+            >
               {buttons.map((button, i) => (
                 <span key={i}>{button}</span>
               ))}
@@ -101,14 +139,26 @@ function CertCard({ section, cert, onDownLoad }: { section: CertManageList; cert
 }
 CertCard.displayName = 'CertCard';
 
-function Section({ section, onRefresh, onDownLoad }: { section: CertManageList; onRefresh: () => unknown; onDownLoad: () => unknown }) {
+function Section({
+  section,
+  onRefresh,
+  onDownLoad,
+}: {
+  section: CertManageList;
+  onRefresh: () => unknown;
+  onDownLoad: () => unknown;
+}) {
   return (
     <section data-testid={certListTestIds.section}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(16)}px ${w(4)}px` }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 'bold', color: '#333333', ...oneLine }}>{section.areaName}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 'bold', color: '#333333', ...oneLine }}>
+          {section.areaName}
+        </span>
         {btnReceiveCaManage(section, onRefresh)}
       </div>
-      {section.certList.map((cert, i) => (cert ? <CertCard key={i} section={section} cert={cert} onDownLoad={onDownLoad} /> : null))}
+      {section.certList.map((cert, i) =>
+        cert ? <CertCard key={i} section={section} cert={cert} onDownLoad={onDownLoad} /> : null,
+      )}
     </section>
   );
 }

@@ -10,7 +10,13 @@ import { ChoiceCard, ListTitle } from './choice_card';
 export const caListTestIds = { card: (index: number) => `older-ca-card-${index}` } as const;
 
 /** The certificates the SDK offers for the code, in its order; the chosen one is outlined. */
-export function CaListWidget({ provider, onItemTap }: { provider: CaSealProvider; onItemTap: (ca: RSGetCertCa) => void }) {
+export function CaListWidget({
+  provider,
+  onItemTap,
+}: {
+  provider: CaSealProvider;
+  onItemTap: (ca: RSGetCertCa) => void;
+}) {
   useLogicListen(provider);
   const list = provider.certList;
   if (!list || list.ca.length === 0) return <CommonNoData text="暂无数据" />;
@@ -20,7 +26,13 @@ export function CaListWidget({ provider, onItemTap }: { provider: CaSealProvider
       {list.ca.map((ca, index) => (
         <ChoiceCard
           key={`${ca.certId}-${index}`}
-          picture={<AssetImage path={RSCertInfoConfig.getCertTypeImage(ca.certtype, list.manageFlag)} width={w(53)} height={w(63)} />}
+          picture={
+            <AssetImage
+              path={RSCertInfoConfig.getCertTypeImage(ca.certtype, list.manageFlag)}
+              width={w(53)}
+              height={w(63)}
+            />
+          }
           name={RSCertInfoConfig.getCertTypeName(ca.certtype, list.manageFlag)}
           cerStatus={ca.cerStatus}
           recipient={ca.recipient}

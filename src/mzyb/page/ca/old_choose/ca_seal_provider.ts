@@ -7,11 +7,25 @@ import { JsonUtils } from '@/generated/json/json_utils';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { CARenewalUtils } from '@/mzyb/page/ca/ca_utils/ca_renewal_utils';
-import { AUTO_PICK_MS, PIN_ERROR_LIMIT, PIN_LENGTH, RESET_OFFER, SCAN_API_FAILED, scanText, type ScanParams } from '@/mzyb/page/ca/choose/choose_page_logic';
+import {
+  AUTO_PICK_MS,
+  PIN_ERROR_LIMIT,
+  PIN_LENGTH,
+  RESET_OFFER,
+  SCAN_API_FAILED,
+  scanText,
+  type ScanParams,
+} from '@/mzyb/page/ca/choose/choose_page_logic';
 import { ENCRYPTING_DELAY_MS } from '@/mzyb/page/ca/choose/choose_ca_logic';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { ModalPinCode, openCertificateList, showEncryptingNotice, startSignSession, WebRouter } from '@/mzyb/router/sign_openers';
+import {
+  ModalPinCode,
+  openCertificateList,
+  showEncryptingNotice,
+  startSignSession,
+  WebRouter,
+} from '@/mzyb/router/sign_openers';
 import { isJsonMap, readAnyText } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseGetCertList, type RSGetCertCa, type RSGetCertData } from '@/sign_base/ruishu/rs_cert_list';
@@ -101,8 +115,9 @@ export class CaSealProvider extends ProviderLogic {
     }
   }
 
-  private readonly thirdPartyList = (call: (project: string, qrContent: string, sysId: string) => Promise<string>) => () =>
-    call(this.text('project'), this.text('qrContent'), this.text('sysId'));
+  private readonly thirdPartyList =
+    (call: (project: string, qrContent: string, sysId: string) => Promise<string>) => () =>
+      call(this.text('project'), this.text('qrContent'), this.text('sysId'));
 
   async getCertList(): Promise<void> {
     const answer = await this.listAnswer(
@@ -165,23 +180,39 @@ export class CaSealProvider extends ProviderLogic {
     if (this.disposed) return;
     this.selectSeal = seal;
     this.notify();
-    await this.checkAndAsk(seal.cerDownStatus ?? '', seal.type ?? '', seal.keySn ?? '', tid ?? '', () => this.sealScanningOperation(seal));
+    await this.checkAndAsk(seal.cerDownStatus ?? '', seal.type ?? '', seal.keySn ?? '', tid ?? '', () =>
+      this.sealScanningOperation(seal),
+    );
   }
 
   /** The download prompt, or the usability check, the renewal check and then the PIN. */
-  private async checkAndAsk(downStatus: string, cerType: string, keySn: string, tid: string, operation: () => Promise<void>): Promise<void> {
+  private async checkAndAsk(
+    downStatus: string,
+    cerType: string,
+    keySn: string,
+    tid: string,
+    operation: () => Promise<void>,
+  ): Promise<void> {
     if (downStatus === '2') {
       await CARenewalUtils.checkCaDownload(() => this.whileAlive(() => this.downLoad(), 'download'));
       return;
     }
     if (!(await this.vqCanItBeUsed(cerType, keySn, tid)) || this.disposed) return;
-    await CARenewalUtils.checkCaRenewal(() => this.whileAlive(async () => this._commonPinCodeModal(operation), 'PIN'), tid);
+    await CARenewalUtils.checkCaRenewal(
+      () => this.whileAlive(async () => this._commonPinCodeModal(operation), 'PIN'),
+      tid,
+    );
   }
 
   /** Whether the backend lets this item answer the code; every refusal is explained in a dialog. */
   async vqCanItBeUsed(cerType: string | null, keySn: string | null, tid: string | null): Promise<boolean> {
     const authIdent = this.text(this.isThirdParty ? 'qrContent' : 'rsScanCode');
-    const answer = await RuiShuManage.vqCanItBeUsed({ tid: tid ?? '', keySn: keySn ?? '', cerType: cerType ?? '', authIdent });
+    const answer = await RuiShuManage.vqCanItBeUsed({
+      tid: tid ?? '',
+      keySn: keySn ?? '',
+      cerType: cerType ?? '',
+      authIdent,
+    });
     if (!answer || this.disposed) return false;
     if (answer.code === 0) {
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -195,7 +226,10 @@ export class CaSealProvider extends ProviderLogic {
         rightText: apply ? '立即申请' : '立即续期',
         onConfirm: () => {
           this.closePage();
-          start(apply ? WebRouter.toCaApply() : openCertificateList(), apply ? 'certificate application' : 'certificate list');
+          start(
+            apply ? WebRouter.toCaApply() : openCertificateList(),
+            apply ? 'certificate application' : 'certificate list',
+          );
         },
       });
       return false;
@@ -263,14 +297,26 @@ export class CaSealProvider extends ProviderLogic {
   }
 
   /** The scanning operation for the item; its answer, or none (after the toast) when the SDK gave nothing readable. */
-  private async scanningOperation(keySn: string, signSn: string, type: string, username: string): Promise<ResponseRuishuBasic | null> {
+  private async scanningOperation(
+    keySn: string,
+    signSn: string,
+    type: string,
+    username: string,
+  ): Promise<ResponseRuishuBasic | null> {
     CommonToast.showProgress();
     let answer: ResponseRuishuBasic | null = null;
     try {
       answer = decoded(
         this.isThirdParty
           ? await VqRuishuSdk.rsScanningOperationByThirdParty(keySn, this.text('qrId'), signSn, type, username)
-          : await VqRuishuSdk.rsScanningOperation(this.text('action'), this.text('authIdent'), keySn, signSn, type, username),
+          : await VqRuishuSdk.rsScanningOperation(
+              this.text('action'),
+              this.text('authIdent'),
+              keySn,
+              signSn,
+              type,
+              username,
+            ),
       );
     } catch (error) {
       CommonLog.log(`scanning operation failed: ${String(error)}`, TAG);
@@ -293,7 +339,12 @@ export class CaSealProvider extends ProviderLogic {
   }
 
   async sealScanningOperation(seal: RSSignSignFullNamesSignInfoList): Promise<void> {
-    const answer = await this.scanningOperation(seal.keySn ?? '', seal.signSn ?? '', seal.type ?? '', seal.username ?? '');
+    const answer = await this.scanningOperation(
+      seal.keySn ?? '',
+      seal.signSn ?? '',
+      seal.type ?? '',
+      seal.username ?? '',
+    );
     if (!answer) {
       this.closePage();
       return;

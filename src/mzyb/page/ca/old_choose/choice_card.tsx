@@ -41,10 +41,30 @@ export function ChoiceCard({ picture, name, cerStatus, recipient, selected, onTa
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
           <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600, color: '#222222' }}>{name}</span>
           {badge !== '' && (
-            <span style={{ fontSize: sp(12), color: '#FFFFFF', background: BADGE_COLOURS[cerStatus], borderRadius: w(8), padding: `${w(1)}px ${w(6)}px` }}>{badge}</span>
+            <span
+              style={{
+                fontSize: sp(12),
+                color: '#FFFFFF',
+                background: BADGE_COLOURS[cerStatus],
+                borderRadius: w(8),
+                padding: `${w(1)}px ${w(6)}px`,
+              }}
+            >
+              {badge}
+            </span>
           )}
         </div>
-        <div style={{ marginTop: w(6), fontSize: sp(13), color: '#767676', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          style={{
+            marginTop: w(6),
+            fontSize: sp(13),
+            color: '#767676',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {recipient}
         </div>
       </div>

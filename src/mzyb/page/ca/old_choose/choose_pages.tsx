@@ -32,7 +32,11 @@ function Frame({ scanParams, children }: { scanParams: ScanParams; children: Rea
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ position: 'relative' }}>
-        <AssetImage path="assets/home/scan_business_bj.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <AssetImage
+          path="assets/home/scan_business_bj.png"
+          fit="fill"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
         <TopBusinessWidget bussData={bussData} />
       </div>
       {children}

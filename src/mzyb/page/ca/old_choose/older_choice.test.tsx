@@ -30,7 +30,8 @@ const toast = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? null
 const sdkCalls = (method: string) => standinNative.callsOf(SDK, method);
 const sealCard = sealListTestIds.card(0, 0, 0);
 /** The current platform with only these feature switches on. */
-const switchesOn = (...keys: string[]) => void (AppPlatform.instance.curPlatform.value = demoPlatform(keys.map((key) => new PlatformConfigBean(key, '1', ''))));
+const switchesOn = (...keys: string[]) =>
+  void (AppPlatform.instance.curPlatform.value = demoPlatform(keys.map((key) => new PlatformConfigBean(key, '1', ''))));
 const afterAutoChoice = () => act(async () => void vi.advanceTimersByTime(500));
 
 beforeEach(async () => {
@@ -53,14 +54,16 @@ describe('the older road', () => {
     expect(routeNames()).toEqual(['main', 'SealChoosePage']);
   });
 
-  it('a seal: the SDK\'s list under the header, chosen by itself, the PIN, then the signing session', async () => {
+  it("a seal: the SDK's list under the header, chosen by itself, the PIN, then the signing session", async () => {
     await openAndWait('seal');
     expect(screen.getByRole('heading', { name: '演示交易平台' })).toBeInTheDocument();
     expect(screen.getByText('演示项目投标文件签章')).toBeInTheDocument();
     expect(screen.getByText('请选择要使用的印章')).toBeInTheDocument();
     expect(screen.queryByTestId(sealListTestIds.platform)).toBeNull();
     expect(screen.getByTestId(sealCard)).toHaveTextContent('单位公章演示科技有限公司');
-    expect(sdkCalls('RS_GetStampList').map((c) => c.argument)).toEqual([{ USSCode: '', action: '4', authIdent: ruishuParams('4').authIdent }]);
+    expect(sdkCalls('RS_GetStampList').map((c) => c.argument)).toEqual([
+      { USSCode: '', action: '4', authIdent: ruishuParams('4').authIdent },
+    ]);
     await afterAutoChoice();
     expect(screen.getByTestId(sealCard)).toHaveAttribute('aria-pressed', 'true');
     await enterPin(DEMO_PIN);
@@ -75,19 +78,22 @@ describe('the older road', () => {
   it.each([
     ['1', false],
     ['2', true],
-  ])('a certificate with action "%s": the SDK\'s toast and the main page; "加密中" only after an encryption', async (action, encrypting) => {
-    await openAndWait('ca', ruishuParams(action));
-    expect(screen.getByText('请选择要使用的证书')).toBeInTheDocument();
-    expect(screen.getByTestId(caListTestIds.card(0))).toHaveTextContent('企业证书演示科技有限公司');
-    await afterAutoChoice();
-    await enterPin(DEMO_PIN);
-    await waitFor(() => expect(toast()).toBe('授权成功'));
-    await waitFor(() => expect(routeNames()).toEqual(['main']));
-    await act(async () => void vi.advanceTimersByTime(1000));
-    expect(screen.queryAllByText(/^加密中/)).toHaveLength(encrypting ? 1 : 0);
-    expect(isWakeLockOn()).toBe(encrypting);
-    expect(MainPageProvider.instance.showSign).toBe(false);
-  });
+  ])(
+    'a certificate with action "%s": the SDK\'s toast and the main page; "加密中" only after an encryption',
+    async (action, encrypting) => {
+      await openAndWait('ca', ruishuParams(action));
+      expect(screen.getByText('请选择要使用的证书')).toBeInTheDocument();
+      expect(screen.getByTestId(caListTestIds.card(0))).toHaveTextContent('企业证书演示科技有限公司');
+      await afterAutoChoice();
+      await enterPin(DEMO_PIN);
+      await waitFor(() => expect(toast()).toBe('授权成功'));
+      await waitFor(() => expect(routeNames()).toEqual(['main']));
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(screen.queryAllByText(/^加密中/)).toHaveLength(encrypting ? 1 : 0);
+      expect(isWakeLockOn()).toBe(encrypting);
+      expect(MainPageProvider.instance.showSign).toBe(false);
+    },
+  );
 
   it('a TongZhiWeiYe seal uses the third-party calls, shows an empty header and signs with its supplier', async () => {
     await openAndWait('seal', tzwyParams('seal'));
@@ -97,7 +103,9 @@ describe('the older road', () => {
     await enterPin(DEMO_PIN);
     await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
     expect(Tips.supplierType).toBe(SupplierType.tzwy);
-    expect(recorder.to('vqCanItBeUsed')[0].json<Record<string, unknown>>().authIdent).toBe(tzwyParams('seal').qrContent);
+    expect(recorder.to('vqCanItBeUsed')[0].json<Record<string, unknown>>().authIdent).toBe(
+      tzwyParams('seal').qrContent,
+    );
   });
 
   it('closing the page within the half second before the automatic choice opens nothing', async () => {
@@ -111,7 +119,8 @@ describe('the older road', () => {
 });
 
 describe('the usability check', () => {
-  const refusal = (code: number, canItBeUsed?: unknown) => void (olderChoiceState.usability = { code, message: `拒绝${code}`, canItBeUsed });
+  const refusal = (code: number, canItBeUsed?: unknown) =>
+    void (olderChoiceState.usability = { code, message: `拒绝${code}`, canItBeUsed });
 
   it.each([
     ['code 0 with "1"', () => refusal(0, '1')],
@@ -193,31 +202,37 @@ describe('the PIN', () => {
     await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
   });
 
-  it.each([[''], ['not json']])('a five-digit PIN does nothing; a check answered "%s" is "扫码接口调用失败", not verified and not counted', async (value) => {
-    standinNative.script(SDK, 'RS_VerifyCertificatePin', { kind: 'value', value });
-    await openAndWait('seal');
-    await afterAutoChoice();
-    await enterPin('12345');
-    expect(sdkCalls('RS_VerifyCertificatePin')).toHaveLength(0);
-    await enterPin('6');
-    await waitFor(() => expect(toast()).toBe('扫码接口调用失败'));
-    expect(sdkCalls('RS_ScanningOperation')).toHaveLength(0);
-    await tapAndEnter(DEMO_PIN);
-    await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
-  });
+  it.each([[''], ['not json']])(
+    'a five-digit PIN does nothing; a check answered "%s" is "扫码接口调用失败", not verified and not counted',
+    async (value) => {
+      standinNative.script(SDK, 'RS_VerifyCertificatePin', { kind: 'value', value });
+      await openAndWait('seal');
+      await afterAutoChoice();
+      await enterPin('12345');
+      expect(sdkCalls('RS_VerifyCertificatePin')).toHaveLength(0);
+      await enterPin('6');
+      await waitFor(() => expect(toast()).toBe('扫码接口调用失败'));
+      expect(sdkCalls('RS_ScanningOperation')).toHaveLength(0);
+      await tapAndEnter(DEMO_PIN);
+      await waitFor(() => expect(MainPageProvider.instance.showSign).toBe(true));
+    },
+  );
 });
 
 describe('the scanning operation', () => {
-  it.each([[''], ['not json']])('a seal operation answered "%s": overlay gone, "扫码接口调用失败", page closed', async (value) => {
-    standinNative.script(SDK, 'RS_ScanningOperation', { kind: 'value', value });
-    await openAndWait('seal');
-    await afterAutoChoice();
-    await enterPin(DEMO_PIN);
-    await waitFor(() => expect(toast()).toBe('扫码接口调用失败'));
-    await waitFor(() => expect(routeNames()).toEqual(['main']));
-    expect(screen.queryByTestId('common-toast-progress')).toBeNull();
-    expect(MainPageProvider.instance.showSign).toBe(false);
-  });
+  it.each([[''], ['not json']])(
+    'a seal operation answered "%s": overlay gone, "扫码接口调用失败", page closed',
+    async (value) => {
+      standinNative.script(SDK, 'RS_ScanningOperation', { kind: 'value', value });
+      await openAndWait('seal');
+      await afterAutoChoice();
+      await enterPin(DEMO_PIN);
+      await waitFor(() => expect(toast()).toBe('扫码接口调用失败'));
+      await waitFor(() => expect(routeNames()).toEqual(['main']));
+      expect(screen.queryByTestId('common-toast-progress')).toBeNull();
+      expect(MainPageProvider.instance.showSign).toBe(false);
+    },
+  );
 
   it('a certificate operation answered with nothing: "扫码接口调用失败", the page stays for another try', async () => {
     standinNative.script(SDK, 'RS_ScanningOperation', { kind: 'value', value: '' });
@@ -251,9 +266,29 @@ describe('lists', () => {
   });
 
   it.each<[string, 'ca' | 'seal', () => void]>([
-    ['an empty certificate list', 'ca', () => standinNative.script(SDK, 'RS_GetCertList', { kind: 'value', value: JSON.stringify({ code: 0, data: { ca: [] } }) })],
-    ['an unreadable certificate list', 'ca', () => standinNative.script(SDK, 'RS_GetCertList', { kind: 'value', value: JSON.stringify({ code: 0, data: { ca: [{ keySn: 5 }] } }) })],
-    ['an unreadable seal list', 'seal', () => standinNative.script(SDK, 'RS_GetStampList', { kind: 'value', value: 'x' })],
+    [
+      'an empty certificate list',
+      'ca',
+      () =>
+        standinNative.script(SDK, 'RS_GetCertList', {
+          kind: 'value',
+          value: JSON.stringify({ code: 0, data: { ca: [] } }),
+        }),
+    ],
+    [
+      'an unreadable certificate list',
+      'ca',
+      () =>
+        standinNative.script(SDK, 'RS_GetCertList', {
+          kind: 'value',
+          value: JSON.stringify({ code: 0, data: { ca: [{ keySn: 5 }] } }),
+        }),
+    ],
+    [
+      'an unreadable seal list',
+      'seal',
+      () => standinNative.script(SDK, 'RS_GetStampList', { kind: 'value', value: 'x' }),
+    ],
     ['an SDK that cannot be made ready', 'seal', () => void (ruishuState.switches.tokenRefusal = '签章服务维护中')],
   ])('%s shows "暂无数据" and keeps the page', async (_case, kind, setUp) => {
     setUp();
@@ -264,12 +299,25 @@ describe('lists', () => {
   });
 
   it('two platform groups: a platform card heads each, the title only the first, nothing chosen by itself; equal certificates with other pictures are marked apart', async () => {
-    const seal = (img: string) => ({ cerStatus: '3', cerDownStatus: '1', img, keySn: 'KEYSN01', signSn: 'SIGNSN01', type: '2', username: '张三', certId: 'C1', recipient: '甲' });
+    const seal = (img: string) => ({
+      cerStatus: '3',
+      cerDownStatus: '1',
+      img,
+      keySn: 'KEYSN01',
+      signSn: 'SIGNSN01',
+      type: '2',
+      username: '张三',
+      certId: 'C1',
+      recipient: '甲',
+    });
     const sign = [
       { platform: '平台甲', tid: 'CA01', fullNames: [{ signInfoList: [seal('a.png')] }] },
       { platform: '平台乙', tid: 'CA02', fullNames: [{ signInfoList: [seal('b.png')] }] },
     ];
-    standinNative.script(SDK, 'RS_GetStampList', { kind: 'value', value: JSON.stringify({ code: 0, message: '成功', data: { sign } }) });
+    standinNative.script(SDK, 'RS_GetStampList', {
+      kind: 'value',
+      value: JSON.stringify({ code: 0, message: '成功', data: { sign } }),
+    });
     await openAndWait('seal');
     expect(screen.getAllByTestId(sealListTestIds.platform).map((e) => e.textContent)).toEqual(['平台甲', '平台乙']);
     expect(screen.getAllByText('请选择要使用的印章')).toHaveLength(1);
@@ -294,33 +342,66 @@ describe('the renewal check', () => {
   type Jump = 'continue' | 'CAManage' | 'WebviewPage' | 'nothing';
   const row = (manageFlag: string | null, statuses: string): RenewalState => {
     const [certStatus, certExtensionStatus, mobileStatus, mobileExtensionStatus] = statuses.split('');
-    return { ...(manageFlag === null ? {} : { manageFlag }), certStatus, certExtensionStatus, mobileStatus, mobileExtensionStatus };
+    return {
+      ...(manageFlag === null ? {} : { manageFlag }),
+      certStatus,
+      certExtensionStatus,
+      mobileStatus,
+      mobileExtensionStatus,
+    };
   };
   const SOON = '您的证书即将到期，过期后，您将无法进行文件的签章和加密操作，同时可能无法解密已加密的文件';
   const ORG_SOON = '您的机构证书即将到期，过期后，您将无法进行文件的签章和加密操作，同时可能无法解密已加密的文件';
   // state → tip → buttons (left to right) → what each leads to
   const TABLE: Array<[string | null, string, string, string[], Jump[]]> = [
     [null, '1111', SOON, ['继续使用', '立即续期'], ['continue', 'CAManage']],
-    ['1', '1011', '您的管理员证书即将到期，过期后将无法使用机构证书', ['继续使用', '立即续期'], ['continue', 'CAManage']],
+    [
+      '1',
+      '1011',
+      '您的管理员证书即将到期，过期后将无法使用机构证书',
+      ['继续使用', '立即续期'],
+      ['continue', 'CAManage'],
+    ],
     ['1', '1001', '您的证书已过期，请续期后继续使用', ['确定'], ['CAManage']],
     ['1', '1000', '您的管理员证书已失效，请重新申请管理员证书后，继续使用', ['确定'], ['WebviewPage']],
     ['1', '1110', ORG_SOON, ['继续使用', '立即续期'], ['continue', 'CAManage']],
     ['1', '1111', SOON, ['继续使用', '立即续期'], ['continue', 'CAManage']],
     ['1', '1101', '您的证书已过期，请续期后继续使用', ['确定'], ['CAManage']],
     ['1', '1100', '您的管理员证书已失效，请重新申请管理员证书', ['确定'], ['WebviewPage']],
-    ['2', '1011', '您的经办人证书即将到期，过期后将无法使用机构证书', ['继续使用', '立即续期'], ['continue', 'CAManage']],
+    [
+      '2',
+      '1011',
+      '您的经办人证书即将到期，过期后将无法使用机构证书',
+      ['继续使用', '立即续期'],
+      ['continue', 'CAManage'],
+    ],
     ['2', '1001', '您的经办人证书已过期，请续期后继续使用', ['确定'], ['CAManage']],
     ['2', '1000', '您的经办人证书已失效，请重新申请管理员证书后，继续使用', ['确定'], ['WebviewPage']],
     ['2', '1110', `${ORG_SOON}，请联系管理员及时续期`, ['继续使用', '取消'], ['continue', 'nothing']],
     [
-      '2', '1111',
+      '2',
+      '1111',
       '您的机构证书和经办人证书即将到期，过期后，您将无法进行文件的签章和加密操作，同时可能无法解密已加密的文件，请续期经办人证书，并联系管理员及时续期机构证书',
-      ['继续使用', '立即续期'], ['continue', 'CAManage'],
+      ['继续使用', '立即续期'],
+      ['continue', 'CAManage'],
     ],
-    ['2', '1101', '您的机构证书即将到期，并且经办人证书已失效；请续期经办人证书，并联系管理员及时续期机构证书', ['确定'], ['CAManage']],
-    ['2', '1100', '您的机构证书即将到期，并且经办人证书已失效；请重新申请经办人证书，并联系管理员及时续期机构证书', ['确定'], ['CAManage']],
+    [
+      '2',
+      '1101',
+      '您的机构证书即将到期，并且经办人证书已失效；请续期经办人证书，并联系管理员及时续期机构证书',
+      ['确定'],
+      ['CAManage'],
+    ],
+    [
+      '2',
+      '1100',
+      '您的机构证书即将到期，并且经办人证书已失效；请重新申请经办人证书，并联系管理员及时续期机构证书',
+      ['确定'],
+      ['CAManage'],
+    ],
   ];
-  const buttonsOf = (count: number) => (count === 2 ? [dialogTestIds.cancel, dialogTestIds.confirm] : [dialogTestIds.confirm]);
+  const buttonsOf = (count: number) =>
+    count === 2 ? [dialogTestIds.cancel, dialogTestIds.confirm] : [dialogTestIds.confirm];
 
   beforeEach(() => switchesOn('EXTENSION_CERT'));
 
@@ -331,7 +412,11 @@ describe('the renewal check', () => {
     return onContinue;
   }
 
-  it.each(TABLE.flatMap(([flag, statuses, tip, titles, jumps]) => jumps.map((jump, button) => [flag, statuses, button, tip, titles, jump] as const)))(
+  it.each(
+    TABLE.flatMap(([flag, statuses, tip, titles, jumps]) =>
+      jumps.map((jump, button) => [flag, statuses, button, tip, titles, jump] as const),
+    ),
+  )(
     'role %s, statuses %s, button %i: the tip, its buttons, and where the button leads',
     async (flag, statuses, button, tip, titles, jump) => {
       const onContinue = await check(row(flag, statuses));
@@ -340,7 +425,9 @@ describe('the renewal check', () => {
       expect(ids.map((id) => screen.getByTestId(id).textContent)).toEqual(titles);
       if (titles.length === 1) expect(screen.queryByTestId(dialogTestIds.cancel)).toBeNull();
       await act(async () => fireEvent.click(screen.getByTestId(ids[button])));
-      await waitFor(() => expect(routeNames()).toEqual(jump === 'CAManage' || jump === 'WebviewPage' ? ['main', jump] : ['main']));
+      await waitFor(() =>
+        expect(routeNames()).toEqual(jump === 'CAManage' || jump === 'WebviewPage' ? ['main', jump] : ['main']),
+      );
       expect(onContinue).toHaveBeenCalledTimes(jump === 'continue' ? 1 : 0);
       if (jump === 'WebviewPage') expect(await screen.findByText('证书申请')).toBeInTheDocument();
     },

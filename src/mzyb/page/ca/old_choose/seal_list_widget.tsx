@@ -18,7 +18,13 @@ export const sealListTestIds = {
 const sealMark = (seal: RSSignSignFullNamesSignInfoList | null) => `${seal?.certId ?? ''}${seal?.img ?? ''}`;
 
 /** The seals the SDK offers for the code, by platform and organisation; the chosen one is outlined. */
-export function SealListWidget({ provider, onItemTap }: { provider: CaSealProvider; onItemTap: (seal: RSSignSignFullNamesSignInfoList, tid: string | null) => void }) {
+export function SealListWidget({
+  provider,
+  onItemTap,
+}: {
+  provider: CaSealProvider;
+  onItemTap: (seal: RSSignSignFullNamesSignInfoList, tid: string | null) => void;
+}) {
   useLogicListen(provider);
   const list = provider.stampList;
   if (!list) return <CommonNoData text="暂无数据" />;
@@ -30,9 +36,30 @@ export function SealListWidget({ provider, onItemTap }: { provider: CaSealProvid
         <section key={g} style={{ paddingBottom: w(12) }}>
           {g === 0 && <ListTitle text="请选择要使用的印章" />}
           {groups.length > 1 && (
-            <div data-testid={sealListTestIds.platform} style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: w(12), padding: w(12), background: '#FFFFFF', borderRadius: w(8) }}>
+            <div
+              data-testid={sealListTestIds.platform}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(8),
+                marginTop: w(12),
+                padding: w(12),
+                background: '#FFFFFF',
+                borderRadius: w(8),
+              }}
+            >
               <AssetImage path="assets/box/ruishu/icon_area.png" width={w(18)} height={w(18)} />
-              <span style={{ fontSize: sp(15), color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{group?.platform ?? ''}</span>
+              <span
+                style={{
+                  fontSize: sp(15),
+                  color: '#222222',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {group?.platform ?? ''}
+              </span>
             </div>
           )}
           {(group?.fullNames ?? []).map((org, o) => (

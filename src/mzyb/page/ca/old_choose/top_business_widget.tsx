@@ -13,7 +13,12 @@ export function TopBusinessWidget({ bussData }: { bussData: BusinessData | null 
   return (
     <div style={{ position: 'relative', padding: `${SAFE_TOP} ${w(20)}px ${w(20)}px` }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', height: w(44), alignItems: 'center' }}>
-        <span {...close} aria-label="关闭" data-testid={topBusinessTestIds.close} style={{ display: 'flex', padding: w(6) }}>
+        <span
+          {...close}
+          aria-label="关闭"
+          data-testid={topBusinessTestIds.close}
+          style={{ display: 'flex', padding: w(6) }}
+        >
           <AssetsCommonWhiteClose size={w(20)} color="#333333" />
         </span>
       </div>

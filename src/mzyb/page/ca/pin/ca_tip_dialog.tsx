@@ -17,14 +17,34 @@ const ignoreBack = () => undefined;
 export function CaTipDialog({ message }: { message: string }) {
   const close = () => {
     CommonNavigation.pop();
-    disableWakeLock().catch((error: unknown) => CommonLog.log(`wake lock release failed: ${String(error)}`, 'CaTipDialog'));
+    disableWakeLock().catch((error: unknown) =>
+      CommonLog.log(`wake lock release failed: ${String(error)}`, 'CaTipDialog'),
+    );
   };
   return (
     <CommonWillPop onWillPop={ignoreBack}>
       <div style={{ width: w(280), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <AssetImage path="assets/new/app_qian_zhang.png" width={w(120)} height={w(100)} style={{ marginBottom: -w(40), position: 'relative', zIndex: 1 }} />
-        <div style={{ alignSelf: 'stretch', background: '#FFFFFF', borderRadius: w(12), padding: `${w(52)}px ${w(20)}px ${w(24)}px`, textAlign: 'center' }}>
-          <VQText text={`${message}，请不要关闭当前页面或切换程序,并保持屏幕点亮`} fontSize={sp(15)} maxLines={3} lineHeight={1.6} />
+        <AssetImage
+          path="assets/new/app_qian_zhang.png"
+          width={w(120)}
+          height={w(100)}
+          style={{ marginBottom: -w(40), position: 'relative', zIndex: 1 }}
+        />
+        <div
+          style={{
+            alignSelf: 'stretch',
+            background: '#FFFFFF',
+            borderRadius: w(12),
+            padding: `${w(52)}px ${w(20)}px ${w(24)}px`,
+            textAlign: 'center',
+          }}
+        >
+          <VQText
+            text={`${message}，请不要关闭当前页面或切换程序,并保持屏幕点亮`}
+            fontSize={sp(15)}
+            maxLines={3}
+            lineHeight={1.6}
+          />
         </div>
         <button
           type="button"

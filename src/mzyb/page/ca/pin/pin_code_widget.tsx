@@ -30,7 +30,13 @@ function CloseIcon() {
  * The six-cell CA PIN field under its title. Every change hands the whole text to `onPinChanged`;
  * the sixth digit also closes the keyboard. Screen readers hear how many digits are in, never which.
  */
-export function PinCodeWidget({ onPinChanged, bare = false }: { onPinChanged: (pin: string) => void; /** Only the six cells: the page shows its own title. */ bare?: boolean }) {
+export function PinCodeWidget({
+  onPinChanged,
+  bare = false,
+}: {
+  onPinChanged: (pin: string) => void;
+  /** Only the six cells: the page shows its own title. */ bare?: boolean;
+}) {
   const [pin, setPin] = useState('');
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
   const input = useRef<HTMLInputElement>(null);
@@ -70,21 +76,21 @@ export function PinCodeWidget({ onPinChanged, bare = false }: { onPinChanged: (p
   return (
     <div style={{ padding: `${w(20)}px ${w(20)}px ${w(28)}px` }}>
       {!bare && (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span role="heading" aria-level={2} style={{ fontSize: sp(17), fontWeight: 500, color: '#333333' }}>
-          请输入证书密码确认授权
-        </span>
-        <button
-          type="button"
-          className="vq-tap"
-          aria-label="关闭"
-          data-testid={pinCodeTestIds.close}
-          style={{ border: 'none', background: 'transparent', padding: w(4), display: 'flex' }}
-          onClick={() => CommonNavigation.pop()}
-        >
-          <CloseIcon />
-        </button>
-      </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span role="heading" aria-level={2} style={{ fontSize: sp(17), fontWeight: 500, color: '#333333' }}>
+            请输入证书密码确认授权
+          </span>
+          <button
+            type="button"
+            className="vq-tap"
+            aria-label="关闭"
+            data-testid={pinCodeTestIds.close}
+            style={{ border: 'none', background: 'transparent', padding: w(4), display: 'flex' }}
+            onClick={() => CommonNavigation.pop()}
+          >
+            <CloseIcon />
+          </button>
+        </div>
       )}
       <div className={styles.field}>
         {Array.from({ length: PIN_LENGTH }, (_, i) => {
@@ -92,7 +98,12 @@ export function PinCodeWidget({ onPinChanged, bare = false }: { onPinChanged: (p
           const active = i <= pin.length;
           const shown = char === undefined ? '' : revealed.has(i) ? char : '*';
           return (
-            <div key={i} aria-hidden className={`${styles.cell} ${active ? styles.active : ''}`} data-testid={pinCodeTestIds.cell}>
+            <div
+              key={i}
+              aria-hidden
+              className={`${styles.cell} ${active ? styles.active : ''}`}
+              data-testid={pinCodeTestIds.cell}
+            >
               <span key={shown} className={styles.char}>
                 {shown}
               </span>

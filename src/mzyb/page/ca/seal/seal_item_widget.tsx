@@ -25,7 +25,16 @@ export function SealItemWidget({ seal, onTap }: SealItemWidgetProps) {
   return (
     <Block style={2} onTap={onTap}>
       <div data-testid="seal-item" style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(6) }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: w(6),
+          }}
+        >
           {KQText.vqText(seal?.orgName ?? '', sp(15), { fontWeight: 'bold', maxLines: 2 })}
           {KQText.vqText(seal?.sealTypeName ?? '', sp(14), { color: '#666666' })}
           {KQText.vqText(label.text, sp(12), { color: label.color })}

@@ -91,7 +91,13 @@ describe('SealManage', () => {
 
   it('groups the seals by platform and skips platforms without seals', async () => {
     sealState.data = [
-      { platformName: '甲平台', sealInfo: [demoSeal({ orgName: '甲公司', status: '2' }), demoSeal({ orgName: '乙公司', sealTypeName: '法定代表人印章', status: '3' })] },
+      {
+        platformName: '甲平台',
+        sealInfo: [
+          demoSeal({ orgName: '甲公司', status: '2' }),
+          demoSeal({ orgName: '乙公司', sealTypeName: '法定代表人印章', status: '3' }),
+        ],
+      },
       { platformName: '空平台', sealInfo: [] },
       { platformName: '无键平台' },
       null,
@@ -102,7 +108,12 @@ describe('SealManage', () => {
     expect(screen.getByText('印章管理')).toBeInTheDocument();
     expect(screen.getAllByTestId('seal-section').map((h) => h.textContent)).toEqual(['甲平台', '丙平台']);
     const rows = screen.getAllByTestId('seal-item');
-    expect(rows.map((r) => r.textContent)).toEqual(['甲公司单位公章即将过期', '乙公司法定代表人印章已过期', '丙公司单位公章生效中', '生效中']);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '甲公司单位公章即将过期',
+      '乙公司法定代表人印章已过期',
+      '丙公司单位公章生效中',
+      '生效中',
+    ]);
     expect(screen.queryByText('空平台')).toBeNull();
     expect(screen.queryByText('无键平台')).toBeNull();
   });

@@ -31,7 +31,9 @@ export class SealManagerProvider extends ProviderLogic {
     if (!answer || answer.code === 2) return false;
     if (Array.isArray(answer.data)) {
       try {
-        this.sealList = answer.data.map((item: unknown) => (item === null || item === undefined ? null : ResponseSealList.fromJson(item)));
+        this.sealList = answer.data.map((item: unknown) =>
+          item === null || item === undefined ? null : ResponseSealList.fromJson(item),
+        );
       } catch {
         CommonToast.text(MALFORMED);
         return false;

@@ -36,17 +36,20 @@ describe('the background-run settings rows', () => {
     // power saving on: the row offers to switch it off, a tap opens the phone's settings, and the
     // state read on return shows it done
     [true, '立即关闭', 1, '已关闭'],
-  ])('power saving %s shows "%s", a tap opens the settings %i time(s), then the row shows "%s"', async (on, text, opened, after) => {
-    shellStandin.powerSaving = on;
-    const { rows } = await shown();
-    await waitFor(() => expect(button(rows[0])).toHaveTextContent(text));
-    const reads = shellCalls('isPowerSaveMode');
-    await userEvent.click(button(rows[0]));
-    await waitFor(() => expect(shellCalls('openSetting')).toBe(opened));
-    // back from the settings page the state is read again
-    await waitFor(() => expect(shellCalls('isPowerSaveMode')).toBe(reads + opened));
-    await waitFor(() => expect(button(rows[0])).toHaveTextContent(after));
-  });
+  ])(
+    'power saving %s shows "%s", a tap opens the settings %i time(s), then the row shows "%s"',
+    async (on, text, opened, after) => {
+      shellStandin.powerSaving = on;
+      const { rows } = await shown();
+      await waitFor(() => expect(button(rows[0])).toHaveTextContent(text));
+      const reads = shellCalls('isPowerSaveMode');
+      await userEvent.click(button(rows[0]));
+      await waitFor(() => expect(shellCalls('openSetting')).toBe(opened));
+      // back from the settings page the state is read again
+      await waitFor(() => expect(shellCalls('isPowerSaveMode')).toBe(reads + opened));
+      await waitFor(() => expect(button(rows[0])).toHaveTextContent(after));
+    },
+  );
 
   it('reads both states again when the user comes back from the phone settings', async () => {
     shellStandin.powerSaving = true;

@@ -55,10 +55,19 @@ describe('starting a signing session', () => {
     expect(showSign()).toBe(true);
     expect(Tips.supplierType).toBe(SupplierType.tzwy);
     const sheet = screen.getByTestId(signTipsTestIds.sheet);
-    for (const text of ['结束签章', '温馨提示', '后台运行设置', '保持屏幕点亮', '签章过程中，如需将app切换到后台或息屏，请确保以下设置都按要求完成', '点击收起']) {
+    for (const text of [
+      '结束签章',
+      '温馨提示',
+      '后台运行设置',
+      '保持屏幕点亮',
+      '签章过程中，如需将app切换到后台或息屏，请确保以下设置都按要求完成',
+      '点击收起',
+    ]) {
       expect(within(sheet).getByText(text)).toBeInTheDocument();
     }
-    expect(sheet).toHaveTextContent('由于安卓省电设置与后台设置，为了签章成功，请不要将APP切换到后台，并保持屏幕点亮；');
+    expect(sheet).toHaveTextContent(
+      '由于安卓省电设置与后台设置，为了签章成功，请不要将APP切换到后台，并保持屏幕点亮；',
+    );
   });
 
   it('"点击收起" closes only the sheet; the session goes on and the sheet opens again', async () => {
@@ -105,10 +114,13 @@ describe('ending a signing session', () => {
 
   it.each([
     ['the signing SDK', () => ruishuSdk.sendClose()],
-    ['a push', async () => {
-      await JPushUtil.instance.init();
-      await jpushStandin.deliver({ close: '1' }, false);
-    }],
+    [
+      'a push',
+      async () => {
+        await JPushUtil.instance.init();
+        await jpushStandin.deliver({ close: '1' }, false);
+      },
+    ],
   ])('a close message from %s closes the settings sheet and the signing sheet under it', async (_road, close) => {
     await started();
     await userEvent.click(screen.getByTestId(tipsTestIds.settings));

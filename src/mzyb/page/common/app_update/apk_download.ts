@@ -45,7 +45,12 @@ async function digestOf(fileName: string): Promise<string | null> {
  * for the installer. Packages come only over https; a failed or unchecked download leaves no
  * file of that name behind.
  */
-export async function downloadApk({ url, fileName, md5Base64, onProgress }: ApkDownloadRequest): Promise<ApkDownloadResult> {
+export async function downloadApk({
+  url,
+  fileName,
+  md5Base64,
+  onProgress,
+}: ApkDownloadRequest): Promise<ApkDownloadResult> {
   if (!isHttps(url)) return { ok: false, reason: 'notHttps' };
   const fail = async (reason: ApkDownloadFailure): Promise<ApkDownloadResult> => {
     await deleteFile('temporary', fileName);
@@ -54,7 +59,9 @@ export async function downloadApk({ url, fileName, md5Base64, onProgress }: ApkD
   };
   let bytes: Uint8Array;
   try {
-    const answer = await fetchFile(url, { onProgress: (received, total) => (total > 0 ? onProgress?.(Math.min(received / total, 1)) : undefined) });
+    const answer = await fetchFile(url, {
+      onProgress: (received, total) => (total > 0 ? onProgress?.(Math.min(received / total, 1)) : undefined),
+    });
     if (answer.status < 200 || answer.status >= 300) return await fail('status');
     bytes = answer.bytes;
   } catch {

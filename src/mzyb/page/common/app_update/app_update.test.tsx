@@ -35,17 +35,67 @@ beforeEach(async () => {
 afterEach(() => CommonDialog.hiddenOverlayDialog());
 
 describe('AppUpdate.checkAppUpdate', () => {
-  it.each<[string, () => void, Parameters<typeof AppUpdate.checkAppUpdate>[0], 'none' | 'update' | 'maintenance', string | null]>([
-    ['a beta build, even when asked', () => void ((configWorld.version.betaTest = true), offerUpdate()), { isShow: true }, 'none', null],
-    ['the audit build', () => void ((configWorld.version.auditVersion = 1), offerUpdate()), { isShow: true }, 'none', null],
+  it.each<
+    [
+      string,
+      () => void,
+      Parameters<typeof AppUpdate.checkAppUpdate>[0],
+      'none' | 'update' | 'maintenance',
+      string | null,
+    ]
+  >([
+    [
+      'a beta build, even when asked',
+      () => void ((configWorld.version.betaTest = true), offerUpdate()),
+      { isShow: true },
+      'none',
+      null,
+    ],
+    [
+      'the audit build',
+      () => void ((configWorld.version.auditVersion = 1), offerUpdate()),
+      { isShow: true },
+      'none',
+      null,
+    ],
     ['an unusable build', enterMaintenance, {}, 'maintenance', null],
-    ['a refusal of the usable probe', () => backend.use(route('get', USABLE, () => fail('500', '服务异常'))), {}, 'maintenance', null],
+    [
+      'a refusal of the usable probe',
+      () => backend.use(route('get', USABLE, () => fail('500', '服务异常'))),
+      {},
+      'maintenance',
+      null,
+    ],
     ['no network, asked', () => failTransport(USABLE), { isShow: true }, 'none', '网络异常请检查后重试'],
     ['no network, not asked', () => failTransport(USABLE), {}, 'none', null],
-    ['no network on the update query, asked', () => failTransport(IS_UPDATE), { isShow: true }, 'none', '网络异常请检查后重试'],
-    ['a refused update query, asked', () => backend.use(route('get', IS_UPDATE, () => fail('500', '服务繁忙'))), { isShow: true }, 'none', '服务繁忙'],
-    ['an unreadable update query, asked', () => backend.use(http.get(`*/${IS_UPDATE}`, () => new Response('<html>'))), { isShow: true }, 'none', '请求结果异常'],
-    ['a refused update query, not asked', () => backend.use(route('get', IS_UPDATE, () => fail('500', '服务繁忙'))), {}, 'none', null],
+    [
+      'no network on the update query, asked',
+      () => failTransport(IS_UPDATE),
+      { isShow: true },
+      'none',
+      '网络异常请检查后重试',
+    ],
+    [
+      'a refused update query, asked',
+      () => backend.use(route('get', IS_UPDATE, () => fail('500', '服务繁忙'))),
+      { isShow: true },
+      'none',
+      '服务繁忙',
+    ],
+    [
+      'an unreadable update query, asked',
+      () => backend.use(http.get(`*/${IS_UPDATE}`, () => new Response('<html>'))),
+      { isShow: true },
+      'none',
+      '请求结果异常',
+    ],
+    [
+      'a refused update query, not asked',
+      () => backend.use(route('get', IS_UPDATE, () => fail('500', '服务繁忙'))),
+      {},
+      'none',
+      null,
+    ],
     ['nothing newer, asked', () => undefined, { isShow: true }, 'none', '当前版本为最新版本'],
     ['nothing newer, not asked', () => undefined, {}, 'none', null],
     ['a newer version', () => offerUpdate(), {}, 'update', null],
@@ -109,7 +159,15 @@ describe('the update dialog', () => {
   it.each([
     ['a digest that differs', () => offerUpdate({ fileMd5: 'AAAAAAAAAAAAAAAAAAAAAA==' })],
     ['a package the host refuses', () => void (offerUpdate(), (appUpdateState.failStatus = 404))],
-    ['a package address that is not https', () => void (offerUpdate(), configWorld.update.latest && (configWorld.update.latest.url = 'http://download.mzyb.example/app/mzq_2.1.0.apk'))],
+    [
+      'a package address that is not https',
+      () =>
+        void (
+          offerUpdate(),
+          configWorld.update.latest &&
+            (configWorld.update.latest.url = 'http://download.mzyb.example/app/mzq_2.1.0.apk')
+        ),
+    ],
   ])('on %s says "下载出错", keeps no file and installs nothing, then tries again', async (_, arrange) => {
     arrange();
     await check();
@@ -118,7 +176,11 @@ describe('the update dialog', () => {
     expect(await screen.findByText('再次更新')).toBeVisible();
     expect(await readFile('temporary', 'new.apk')).toBeNull();
     expect(installs()).toEqual([]);
-    configWorld.update.latest = { ...configWorld.update.latest, url: 'https://download.mzyb.example/app/mzq_2.1.0.apk', fileMd5: apkMd5Base64() };
+    configWorld.update.latest = {
+      ...configWorld.update.latest,
+      url: 'https://download.mzyb.example/app/mzq_2.1.0.apk',
+      fileMd5: apkMd5Base64(),
+    };
     appUpdateState.failStatus = 0;
     CommonDialog.hiddenOverlayDialog();
     await check({ isShow: true });

@@ -61,7 +61,8 @@ export const AppUpdate = {
       return;
     }
     if (info.data.update === true) {
-      if (!appGlobals.updateDismissed || isShow || isForceUpdate) (await dialogs()).showAppUpdateDialog(isForceUpdate, info.data);
+      if (!appGlobals.updateDismissed || isShow || isForceUpdate)
+        (await dialogs()).showAppUpdateDialog(isForceUpdate, info.data);
       return;
     }
     if (!isShow) return;

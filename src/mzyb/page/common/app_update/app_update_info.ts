@@ -14,11 +14,14 @@ export interface LatestVersion {
   fileSizeText: string;
 }
 
-const text = (map: JsonMap, key: string) => (typeof map[key] === 'string' ? (map[key] as string) : typeof map[key] === 'number' ? String(map[key]) : '');
+const text = (map: JsonMap, key: string) =>
+  typeof map[key] === 'string' ? (map[key] as string) : typeof map[key] === 'number' ? String(map[key]) : '';
 
 function storesOf(value: unknown): string[] | null {
   if (!Array.isArray(value) || value.length === 0) return null;
-  return value.filter((entry): entry is JsonMap => isJsonMap(entry) && entry.isChecked === true && typeof entry.key === 'string').map((entry) => entry.key as string);
+  return value
+    .filter((entry): entry is JsonMap => isJsonMap(entry) && entry.isChecked === true && typeof entry.key === 'string')
+    .map((entry) => entry.key as string);
 }
 
 /** Reads `latest`; fields of another type count as absent. */

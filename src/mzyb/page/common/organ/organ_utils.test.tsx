@@ -23,7 +23,14 @@ async function leaveWebPageAndAwaitRefresh(): Promise<void> {
 }
 
 const user = (fields: Record<string, unknown>) =>
-  AccountData.fromJson({ userId: '10001', certifyStatus: 2, identity: 'O', orgCertifyStatus: 4, authType: 1, ...fields });
+  AccountData.fromJson({
+    userId: '10001',
+    certifyStatus: 2,
+    identity: 'O',
+    orgCertifyStatus: 4,
+    authType: 1,
+    ...fields,
+  });
 
 async function confirmDialog(): Promise<void> {
   await tap(await screen.findByTestId(dialogTestIds.confirm));
@@ -133,7 +140,11 @@ describe('OrganUtils.showOrganCertifyDialog', () => {
     const acted: string[] = [];
     let shown = false;
     act(() => {
-      shown = OrganUtils.showOrganCertifyDialog(1, status, withAction ? { toCertify: () => acted.push('certify') } : {});
+      shown = OrganUtils.showOrganCertifyDialog(
+        1,
+        status,
+        withAction ? { toCertify: () => acted.push('certify') } : {},
+      );
     });
     expect(shown).toBe(true);
     expect(await screen.findByText(text)).toBeInTheDocument();

@@ -33,13 +33,21 @@ function toInCertifyAndRefresh(authType: number): void {
 }
 
 function gateDialog(text: string, rightText: string, onConfirm: () => void): void {
-  start(CommonDialog.showText(text, { title: '提示信息', leftText: '取消', rightText, onConfirm }), 'organisation gate');
+  start(
+    CommonDialog.showText(text, { title: '提示信息', leftText: '取消', rightText, onConfirm }),
+    'organisation gate',
+  );
 }
 
 /** What to do for each organisation certification state and method; holds no state. */
 export const OrganUtils = {
   /** Calls at most one callback, by the status: 5, up to 2, then the named ones for 4, 3 and 6. */
-  organCertifyState(status: number | null | undefined, onInfoUpdated: Callback, onToCertify: Callback, named: OrganCertifyStateCallbacks = {}): void {
+  organCertifyState(
+    status: number | null | undefined,
+    onInfoUpdated: Callback,
+    onToCertify: Callback,
+    named: OrganCertifyStateCallbacks = {},
+  ): void {
     if (status === null || status === undefined) return;
     let callback: Callback;
     if (isToBeCertified(status)) callback = onToCertify;
@@ -80,9 +88,13 @@ export const OrganUtils = {
     return OrganUtils.organCertifyType<unknown>(
       authType,
       async () => {
-        const resp = ToBaseResp.base(await commonHttp.post(TRANSFER_STATUS, undefined, DioOptions.create({ showLoading: true })));
+        const resp = ToBaseResp.base(
+          await commonHttp.post(TRANSFER_STATUS, undefined, DioOptions.create({ showLoading: true })),
+        );
         if (!resp.success) return false;
-        return openRunning(resp.data === null || resp.data === undefined ? H5Router.bankPaymentMainInfo() : H5Router.bankPaymentAmount());
+        return openRunning(
+          resp.data === null || resp.data === undefined ? H5Router.bankPaymentMainInfo() : H5Router.bankPaymentAmount(),
+        );
       },
       () => openRunning(H5Router.certificateApply()),
       () => Promise.resolve(''),
@@ -91,11 +103,18 @@ export const OrganUtils = {
   },
 
   /** Shows the dialog that fits the status; true when one is shown (it stays open after the return). */
-  showOrganCertifyDialog(authType: number, status: number | null | undefined, { toCertify }: { toCertify?: () => void } = {}): boolean {
+  showOrganCertifyDialog(
+    authType: number,
+    status: number | null | undefined,
+    { toCertify }: { toCertify?: () => void } = {},
+  ): boolean {
     let shown = false;
     const show = (text: string, rightText: string, onConfirm: () => void) => {
       shown = true;
-      start(CommonDialog.showText(text, { title: '温馨提示', leftText: '取消', rightText, onConfirm }), 'organisation certification dialog');
+      start(
+        CommonDialog.showText(text, { title: '温馨提示', leftText: '取消', rightText, onConfirm }),
+        'organisation certification dialog',
+      );
     };
     const inProgress = (text: string) => () => show(text, '查看认证进度', () => toInCertifyAndRefresh(authType));
     OrganUtils.organCertifyState(
@@ -122,7 +141,11 @@ export const OrganUtils = {
       start(open(), 'organisation gate page');
     };
     if (user.certifyStatus !== 2) {
-      gateDialog('您尚未完成实名,请先去完成实名认证', '去认证', leaveTo(() => CommonNavigation.pushWithNamed(RouteNames.personAuth)));
+      gateDialog(
+        '您尚未完成实名,请先去完成实名认证',
+        '去认证',
+        leaveTo(() => CommonNavigation.pushWithNamed(RouteNames.personAuth)),
+      );
       return false;
     }
     if (user.identity !== 'O') {

@@ -4,7 +4,9 @@ const BASIC = 'xj-gateway/xj-basic';
 
 /** Options of the identity-check calls that show their own texts: overlay on, no error toast. */
 function quiet(token?: string): HttpOptions {
-  return token === undefined ? DioOptions.create({ showError: false }) : DioOptions.beforeLogin(token, { showError: false });
+  return token === undefined
+    ? DioOptions.create({ showError: false })
+    : DioOptions.beforeLogin(token, { showError: false });
 }
 
 /**
@@ -22,7 +24,9 @@ export class AuthApi {
   }
 
   static async getFaceAuthCompletion(agreementNo: string, token: string): Promise<BaseResponse> {
-    return ToBaseResp.base(await commonHttp.get(`${BASIC}/app/user/auth/faceAuthCompletion/${agreementNo}`, quiet(token)));
+    return ToBaseResp.base(
+      await commonHttp.get(`${BASIC}/app/user/auth/faceAuthCompletion/${agreementNo}`, quiet(token)),
+    );
   }
 
   static async getPhoneAuth(map: Record<string, unknown>): Promise<BaseResponse> {
@@ -40,10 +44,18 @@ export class AuthApi {
   /** The dictionary text of one entry, e.g. the display text of a face code under "faceAuth". */
   static async dictDetailValueByCode(dictCode: string, dictDetailCode: string): Promise<BaseResponse> {
     const options: HttpOptions = { ...quiet(), params: { dictCode, dictDetailCode } };
-    return ToBaseResp.base(await commonHttp.get('xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailValueByCode', options));
+    return ToBaseResp.base(
+      await commonHttp.get('xj-gateway/xj-applets/rest/v1/sys/dict/dictDetailValueByCode', options),
+    );
   }
 
   static async saveFaceRecognition(value: boolean): Promise<BaseResponse> {
-    return ToBaseResp.base(await commonHttp.post('xj-gateway/xj-oauth/app/v1/user/config/save/faceRecognition', { value }, DioOptions.create()));
+    return ToBaseResp.base(
+      await commonHttp.post(
+        'xj-gateway/xj-oauth/app/v1/user/config/save/faceRecognition',
+        { value },
+        DioOptions.create(),
+      ),
+    );
   }
 }

@@ -6,12 +6,18 @@ import { openAuthResultPage } from '@/mzyb/router/person_auth_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { FACE_ID } from './face_test_kit';
 import { loggedInAs, openRoute, topRoute } from './person_auth_test_kit';
-import { RealNameAuthResult, RealNameAuthStatus, RealNameAuthStyle, type RealNameAuthResultInit } from './real_name_auth_result';
+import {
+  RealNameAuthResult,
+  RealNameAuthStatus,
+  RealNameAuthStyle,
+  type RealNameAuthResultInit,
+} from './real_name_auth_result';
 import { recorder } from '@standin/backend/recorder';
 
 const face = RealNameAuthStyle.faceAuth;
 const phone = RealNameAuthStyle.phoneTreeElement;
-const fail = (init: Omit<RealNameAuthResultInit, 'status'>) => new RealNameAuthResult({ ...init, status: RealNameAuthStatus.fail });
+const fail = (init: Omit<RealNameAuthResultInit, 'status'>) =>
+  new RealNameAuthResult({ ...init, status: RealNameAuthStatus.fail });
 const faceRequest = { businessType: 'realNameAuth', realName: '王五', cardNum: '110101199203034567' };
 
 /** The result page over the verification page, as the verification opens it; `closed` gives what it closes with. */
@@ -26,7 +32,11 @@ async function showResult(result: RealNameAuthResult): Promise<{ closed: Promise
   return { closed };
 }
 
-const buttons = () => screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '' && t !== null);
+const buttons = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '' && t !== null);
 
 describe('the failure view', () => {
   it.each([
@@ -48,7 +58,14 @@ describe('the failure view', () => {
     ],
     [
       'a name and number mismatch with the dictionary text',
-      fail({ authStyle: face, resultCode: '66660010', errorDetail: '姓名与身份证号码不一致，请核对后重新认证。', faceParams: faceRequest, canReFace: true, remainingAuthTimes: 1 }),
+      fail({
+        authStyle: face,
+        resultCode: '66660010',
+        errorDetail: '姓名与身份证号码不一致，请核对后重新认证。',
+        faceParams: faceRequest,
+        canReFace: true,
+        remainingAuthTimes: 1,
+      }),
       '人脸核身认证结果',
       '姓名与身份证号码不一致，请核对后重新认证。',
       '当前认证方式还可尝试：1次',
@@ -85,7 +102,16 @@ describe('the failure view', () => {
   });
 
   it('"重新刷脸" runs the same request again; a pass turns the page into the success, left with true', async () => {
-    const { closed } = await showResult(fail({ authStyle: face, resultCode: '400106', faceParams: faceRequest, canReFace: true, realName: '王五', cardNum: faceRequest.cardNum }));
+    const { closed } = await showResult(
+      fail({
+        authStyle: face,
+        resultCode: '400106',
+        faceParams: faceRequest,
+        canReFace: true,
+        realName: '王五',
+        cardNum: faceRequest.cardNum,
+      }),
+    );
     recorder.clear();
     await tap(screen.getByRole('button', { name: '重新刷脸' }));
     await screen.findByText('认证通过');
@@ -101,7 +127,9 @@ describe('the success view', () => {
     ['an identity number', '110101199203034567', '110101****4567'],
     ['no identity number', null, ''],
   ])('shows the name and %s masked, and back closes with true', async (_case, cardNum, shown) => {
-    const { closed } = await showResult(new RealNameAuthResult({ authStyle: phone, status: RealNameAuthStatus.success, realName: '王五', cardNum }));
+    const { closed } = await showResult(
+      new RealNameAuthResult({ authStyle: phone, status: RealNameAuthStatus.success, realName: '王五', cardNum }),
+    );
     expect(screen.getByText('王五')).toBeInTheDocument();
     const row = screen.getByText('身份证号：').parentElement as HTMLElement;
     expect(row.textContent).toBe(`身份证号：${shown}`);

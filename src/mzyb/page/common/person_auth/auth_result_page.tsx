@@ -38,7 +38,16 @@ const heading = { fontSize: sp(20), color: '#333333', margin: `${w(20)}px 0`, fo
 
 function Column({ picture, children, buttons }: { picture: string; children: ReactNode; buttons: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, padding: `0 ${w(12)}px`, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: 1,
+        padding: `0 ${w(12)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ height: w(85), flexShrink: 0 }} />
       <AssetImage path={picture} width={w(93)} height={w(93)} />
       {children}
@@ -87,7 +96,9 @@ function FailView({ logic }: { logic: AuthResultLogic }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: `${w(20)}px 0` }}>
         <h2 style={{ ...heading, margin: 0 }}>认证失败</h2>
-        <p style={{ fontSize: sp(15), color: '#999999', textAlign: 'center', margin: `${w(12)}px ${w(40)}px` }}>{result.getFailText()}</p>
+        <p style={{ fontSize: sp(15), color: '#999999', textAlign: 'center', margin: `${w(12)}px ${w(40)}px` }}>
+          {result.getFailText()}
+        </p>
         {countText !== null && <p style={{ fontSize: sp(15), color: '#F43E33', margin: 0 }}>{countText}</p>}
       </div>
     </Column>

@@ -18,7 +18,12 @@ export function readFaceArguments(raw: unknown): FaceArguments {
   const map = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
   const textOf = (key: string): string => (typeof map[key] === 'string' ? (map[key] as string) : '');
   const type = map.businessType;
-  const businessType = type instanceof AuthBusinessType ? type : typeof type === 'string' ? AuthBusinessType.of(type) : AuthBusinessType.other;
+  const businessType =
+    type instanceof AuthBusinessType
+      ? type
+      : typeof type === 'string'
+        ? AuthBusinessType.of(type)
+        : AuthBusinessType.other;
   const texts = Object.fromEntries(OPTIONAL_KEYS.map((key) => [key, textOf(key)])) as Record<OptionalKey, string>;
   return { businessType, token: textOf('token'), contentTips: textOf('contentTips'), texts };
 }
@@ -31,7 +36,10 @@ export function faceRequestOf(args: FaceArguments): Record<string, unknown> {
 }
 
 /** The arguments for setting (or, with `reset`, resetting) the CA PIN after a face check. */
-export function getCaPwdParams(reset: boolean, userVerifyId: string): { businessType: AuthBusinessType; userVerifyId: string } {
+export function getCaPwdParams(
+  reset: boolean,
+  userVerifyId: string,
+): { businessType: AuthBusinessType; userVerifyId: string } {
   return { businessType: reset ? AuthBusinessType.resetCertPassword : AuthBusinessType.setCertPassword, userVerifyId };
 }
 

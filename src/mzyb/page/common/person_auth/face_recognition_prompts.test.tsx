@@ -41,18 +41,44 @@ describe('the face-check page', () => {
     await loggedIn();
     await openFace({ businessType: AuthBusinessType.login });
     await start({ tick: false });
-    await waitFor(() => expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent('请先勾选同意《人脸核身服务个人信息处理授权协议》'));
+    await waitFor(() =>
+      expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent(
+        '请先勾选同意《人脸核身服务个人信息处理授权协议》',
+      ),
+    );
     expect(recorder.all).toHaveLength(0);
   });
 
   it.each([
     [
       'the non-empty arguments in their order, never the token nor the tips',
-      { contentTips: '请法定代表人本人刷脸', token: FRESH_LOGIN, userVerifyId: 'UV1', formId: 'F1', clientId: '', cardNum: '110101199001011234', realName: '张三', businessCode: 'B1', orgId: '', businessType: AuthBusinessType.realNameAuth },
-      { businessType: 'realNameAuth', businessCode: 'B1', realName: '张三', cardNum: '110101199001011234', formId: 'F1', userVerifyId: 'UV1' },
+      {
+        contentTips: '请法定代表人本人刷脸',
+        token: FRESH_LOGIN,
+        userVerifyId: 'UV1',
+        formId: 'F1',
+        clientId: '',
+        cardNum: '110101199001011234',
+        realName: '张三',
+        businessCode: 'B1',
+        orgId: '',
+        businessType: AuthBusinessType.realNameAuth,
+      },
+      {
+        businessType: 'realNameAuth',
+        businessCode: 'B1',
+        realName: '张三',
+        cardNum: '110101199001011234',
+        formId: 'F1',
+        userVerifyId: 'UV1',
+      },
     ],
     ['"other" when the opener names no business', {}, { businessType: 'other' }],
-    ['a business an H5 page named, unchanged', { businessType: 'Login', orgId: 'ORG01' }, { businessType: 'Login', orgId: 'ORG01' }],
+    [
+      'a business an H5 page named, unchanged',
+      { businessType: 'Login', orgId: 'ORG01' },
+      { businessType: 'Login', orgId: 'ORG01' },
+    ],
   ])('sends %s', async (_case, args, expected) => {
     await loggedIn();
     issueSession(FRESH_LOGIN, '10001');
@@ -74,7 +100,9 @@ describe('the face-check page', () => {
     expect(result).toMatchObject({ status: 'success', faceOrderId: 'FACE000001' });
     await waitFor(() => expect(recorder.to(AGREEMENT)).toHaveLength(1));
     const order = recorder.all.map((r) => new URL(r.url).pathname);
-    expect(order.findIndex((p) => p.endsWith(AGREEMENT))).toBeGreaterThan(order.findIndex((p) => p.includes('faceAuthCompletion')));
+    expect(order.findIndex((p) => p.endsWith(AGREEMENT))).toBeGreaterThan(
+      order.findIndex((p) => p.includes('faceAuthCompletion')),
+    );
     expect(recorder.last(AGREEMENT)?.url).toContain('protocolType=MZQ_APP_FACE_PROTOCOL');
   });
 
@@ -84,7 +112,11 @@ describe('the face-check page', () => {
     const { closed } = await openFace({ businessType: AuthBusinessType.setCertPassword, userVerifyId: 'UV2' });
     await start();
     const result = (await closed) as RealNameAuthResult;
-    expect(result).toMatchObject({ status: 'fail', canReFace: true, faceParams: { businessType: 'setCertPassword', userVerifyId: 'UV2' } });
+    expect(result).toMatchObject({
+      status: 'fail',
+      canReFace: true,
+      faceParams: { businessType: 'setCertPassword', userVerifyId: 'UV2' },
+    });
     expect(result.getFailText()).toBe(FACE_SERVICE_ERROR);
     expect(result.getNeedReAuth()).toBe(true);
   });
@@ -108,8 +140,18 @@ describe('the face-check page', () => {
 describe('the tip text', () => {
   const plain = '为了确保您的手机证书安全，请正视摄像头按提示操作，完成人脸识别认证。';
   it.each([
-    ['the opener\'s tips, whatever the user', { contentTips: '请法定代表人本人操作' }, undefined, '请法定代表人本人操作'],
-    ['the verified name of a real-name verified user', {}, undefined, '为了确保您的手机证书安全，请张三正视摄像头按提示操作，完成人脸识别认证。'],
+    [
+      "the opener's tips, whatever the user",
+      { contentTips: '请法定代表人本人操作' },
+      undefined,
+      '请法定代表人本人操作',
+    ],
+    [
+      'the verified name of a real-name verified user',
+      {},
+      undefined,
+      '为了确保您的手机证书安全，请张三正视摄像头按提示操作，完成人脸识别认证。',
+    ],
     ['the plain text for a user who is not verified', {}, '', plain],
   ])('is %s', async (_case, args, token, text) => {
     await loggedIn(token === undefined ? {} : { token });
@@ -130,7 +172,12 @@ describe('the argument builders', () => {
   });
 
   it('getOrganClaimParams keeps its four values', () => {
-    expect(FaceRecognitionPrompts.getOrganClaimParams('BC', AuthBusinessType.frClaimOrg, '提示', 'ORG9')).toEqual({ businessType: AuthBusinessType.frClaimOrg, businessCode: 'BC', orgId: 'ORG9', contentTips: '提示' });
+    expect(FaceRecognitionPrompts.getOrganClaimParams('BC', AuthBusinessType.frClaimOrg, '提示', 'ORG9')).toEqual({
+      businessType: AuthBusinessType.frClaimOrg,
+      businessCode: 'BC',
+      orgId: 'ORG9',
+      contentTips: '提示',
+    });
   });
 });
 

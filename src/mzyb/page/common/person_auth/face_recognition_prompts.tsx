@@ -18,7 +18,8 @@ function TipText({ contentTips }: { contentTips: string }) {
   if (user.certifyStatus === 2) {
     return (
       <p style={style}>
-        为了确保您的手机证书安全，请<span style={{ color: '#1070FF' }}>{user.realName}</span>正视摄像头按提示操作，完成人脸识别认证。
+        为了确保您的手机证书安全，请<span style={{ color: '#1070FF' }}>{user.realName}</span>
+        正视摄像头按提示操作，完成人脸识别认证。
       </p>
     );
   }
@@ -39,10 +40,15 @@ function FaceRecognitionPromptsPage() {
       title="人脸识别认证"
       backgroundColor="#FFFFFF"
       body={
-        <div data-testid="face-recognition-prompts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-testid="face-recognition-prompts"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <AssetImage path="assets/box/auth/face_recognition.png" width={w(208)} style={{ margin: `${w(40)}px 0` }} />
           <TipText contentTips={logic.args.contentTips} />
-          <div style={{ alignSelf: 'stretch', marginLeft: w(12), marginTop: w(12) }}>{tencentFaceUtil.getAgreement(logic.agreed)}</div>
+          <div style={{ alignSelf: 'stretch', marginLeft: w(12), marginTop: w(12) }}>
+            {tencentFaceUtil.getAgreement(logic.agreed)}
+          </div>
           <div style={{ height: w(50) }} />
           <div style={{ alignSelf: 'stretch' }}>{CommonBtn.bottom('开始采集', () => void logic.onStart())}</div>
         </div>
@@ -53,4 +59,7 @@ function FaceRecognitionPromptsPage() {
 FaceRecognitionPromptsPage.displayName = 'FaceRecognitionPrompts';
 
 /** The page, with the argument builders its openers use. */
-export const FaceRecognitionPrompts = Object.assign(FaceRecognitionPromptsPage, { getCaPwdParams, getOrganClaimParams });
+export const FaceRecognitionPrompts = Object.assign(FaceRecognitionPromptsPage, {
+  getCaPwdParams,
+  getOrganClaimParams,
+});

@@ -15,7 +15,15 @@ export interface InputRowTextFieldProps {
 }
 
 /** A label followed by the common text field filling the rest of the row. */
-export function InputRowTextField({ label, hint, controller, focusNode, keyboardType = 'text', maxLength, inputFormatters }: InputRowTextFieldProps) {
+export function InputRowTextField({
+  label,
+  hint,
+  controller,
+  focusNode,
+  keyboardType = 'text',
+  maxLength,
+  inputFormatters,
+}: InputRowTextFieldProps) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: `${w(15)}px 0` }}>
       <span style={{ fontSize: sp(15), color: '#333333', flexShrink: 0 }}>{label}</span>

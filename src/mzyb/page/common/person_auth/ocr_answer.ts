@@ -1,6 +1,14 @@
 /** One recognition of both sides of an identity card, as the SDK answers it. */
 export type OcrAnswer =
-  | { kind: 'read'; frontPath: string; backPath: string; realName: string; cardNum: string; frontWarnings: string; backWarnings: string }
+  | {
+      kind: 'read';
+      frontPath: string;
+      backPath: string;
+      realName: string;
+      cardNum: string;
+      frontWarnings: string;
+      backWarnings: string;
+    }
   /** The SDK could not read the card; its message, possibly empty. */
   | { kind: 'refused'; message: string }
   /** A "read" answer that lacks some of its fields: nothing in it can be trusted. */

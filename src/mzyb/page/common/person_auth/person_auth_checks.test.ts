@@ -3,7 +3,8 @@ import { maskCardNum, repeatRefusal } from './person_auth_checks';
 import { RealNameAuthResult, RealNameAuthStatus, RealNameAuthStyle } from './real_name_auth_result';
 
 const before = { realName: '赵六', cardNum: '110101199304045678', phone: '13800138003' };
-const failure = (authStyle: RealNameAuthStyle, resultCode: string) => new RealNameAuthResult({ authStyle, status: RealNameAuthStatus.fail, resultCode });
+const failure = (authStyle: RealNameAuthStyle, resultCode: string) =>
+  new RealNameAuthResult({ authStyle, status: RealNameAuthStatus.fail, resultCode });
 const phone = RealNameAuthStyle.phoneTreeElement;
 const face = RealNameAuthStyle.faceAuth;
 

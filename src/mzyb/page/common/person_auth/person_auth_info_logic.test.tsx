@@ -12,7 +12,12 @@ import { loggedInAs, OCR_ORDER, openRoute, SAVE_CARD, topRoute } from './person_
 
 const WANGWU_CARD = '110101199203034567';
 const toastText = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? '';
-const shown = (logic: PersonAuthInfoLogic) => ({ front: logic.frontPicture !== null, back: logic.backPicture !== null, realName: logic.realName, cardNum: logic.cardNum });
+const shown = (logic: PersonAuthInfoLogic) => ({
+  front: logic.frontPicture !== null,
+  back: logic.backPicture !== null,
+  realName: logic.realName,
+  cardNum: logic.cardNum,
+});
 const empty = { front: false, back: false, realName: '', cardNum: '' };
 
 async function logicOfUser(): Promise<PersonAuthInfoLogic> {
@@ -26,14 +31,49 @@ async function recognise(logic: PersonAuthInfoLogic, isFont: '1' | '0' = '1'): P
 
 describe('a recognition of the identity card', () => {
   it.each<[string, OcrOutcome, typeof empty, string]>([
-    ['a read card fills both pictures, the name and the number', { kind: 'read' }, { front: true, back: true, realName: '王五', cardNum: WANGWU_CARD }, ''],
-    ['a card the SDK could not read toasts its message', { kind: 'fail', message: '未检测到身份证' }, empty, '未检测到身份证!'],
+    [
+      'a read card fills both pictures, the name and the number',
+      { kind: 'read' },
+      { front: true, back: true, realName: '王五', cardNum: WANGWU_CARD },
+      '',
+    ],
+    [
+      'a card the SDK could not read toasts its message',
+      { kind: 'fail', message: '未检测到身份证' },
+      empty,
+      '未检测到身份证!',
+    ],
     ['no answer leaves the page empty and silent', { kind: 'none' }, empty, ''],
-    ['a read answer with fewer fields counts as not read', { kind: 'answer', text: '1;temporary/ocr/a.png;temporary/ocr/b.png;王五' }, empty, OCR_NOT_READ],
-    ['a picture outside the app\'s own files counts as not read', { kind: 'answer', text: `1;/etc/passwd;temporary/ocr/b.png;王五;${WANGWU_CARD};0;0` }, empty, OCR_NOT_READ],
-    ['a picture that is not there counts as not read', { kind: 'answer', text: `1;temporary/ocr/none.png;temporary/ocr/none.png;王五;${WANGWU_CARD};0;0` }, empty, OCR_NOT_READ],
-    ['a warning the order makes blocking refuses the card', { kind: 'read', frontWarnings: '00010000' }, empty, '身份证翻拍件'],
-    ['a warning the order does not block lets it through', { kind: 'read', backWarnings: '01000001' }, { front: true, back: true, realName: '王五', cardNum: WANGWU_CARD }, ''],
+    [
+      'a read answer with fewer fields counts as not read',
+      { kind: 'answer', text: '1;temporary/ocr/a.png;temporary/ocr/b.png;王五' },
+      empty,
+      OCR_NOT_READ,
+    ],
+    [
+      "a picture outside the app's own files counts as not read",
+      { kind: 'answer', text: `1;/etc/passwd;temporary/ocr/b.png;王五;${WANGWU_CARD};0;0` },
+      empty,
+      OCR_NOT_READ,
+    ],
+    [
+      'a picture that is not there counts as not read',
+      { kind: 'answer', text: `1;temporary/ocr/none.png;temporary/ocr/none.png;王五;${WANGWU_CARD};0;0` },
+      empty,
+      OCR_NOT_READ,
+    ],
+    [
+      'a warning the order makes blocking refuses the card',
+      { kind: 'read', frontWarnings: '00010000' },
+      empty,
+      '身份证翻拍件',
+    ],
+    [
+      'a warning the order does not block lets it through',
+      { kind: 'read', backWarnings: '01000001' },
+      { front: true, back: true, realName: '王五', cardNum: WANGWU_CARD },
+      '',
+    ],
   ])('%s', async (_case, outcome, expected, toast) => {
     const logic = await logicOfUser();
     signTencentFaceStandin.ocrOutcome = outcome;
@@ -43,13 +83,19 @@ describe('a recognition of the identity card', () => {
     logic.dispose();
   });
 
-  it('the pictures are the files the SDK wrote into the app\'s own folder', async () => {
+  it("the pictures are the files the SDK wrote into the app's own folder", async () => {
     const logic = await logicOfUser();
     await writeFile('temporary', 'ocr/x_front.png', 'iVBORw0KGgo=');
     await writeFile('temporary', 'ocr/x_back.jpg', '/9j/4AAQ');
-    signTencentFaceStandin.ocrOutcome = { kind: 'answer', text: `1;temporary/ocr/x_front.png;temporary/ocr/x_back.jpg;王五;${WANGWU_CARD};0;0` };
+    signTencentFaceStandin.ocrOutcome = {
+      kind: 'answer',
+      text: `1;temporary/ocr/x_front.png;temporary/ocr/x_back.jpg;王五;${WANGWU_CARD};0;0`,
+    };
     await recognise(logic, '0');
-    expect([logic.frontPicture, logic.backPicture]).toEqual(['data:image/png;base64,iVBORw0KGgo=', 'data:image/jpeg;base64,/9j/4AAQ']);
+    expect([logic.frontPicture, logic.backPicture]).toEqual([
+      'data:image/png;base64,iVBORw0KGgo=',
+      'data:image/jpeg;base64,/9j/4AAQ',
+    ]);
     logic.dispose();
   });
 
@@ -71,8 +117,16 @@ describe('"保存"', () => {
   it.each([
     ['nothing read yet', () => {}, '请上传证件正面照'],
     ['no emblem side', (l: PersonAuthInfoLogic) => (l.frontPicture = 'data:image/png;base64,AA'), '请上传证件反面照'],
-    ['both sides but no name', (l: PersonAuthInfoLogic) => Object.assign(l, { frontPicture: 'a', backPicture: 'b', cardNum: WANGWU_CARD }), '证件信息未扫描成功'],
-    ['both sides but no number', (l: PersonAuthInfoLogic) => Object.assign(l, { frontPicture: 'a', backPicture: 'b', realName: '王五' }), '证件信息未扫描成功'],
+    [
+      'both sides but no name',
+      (l: PersonAuthInfoLogic) => Object.assign(l, { frontPicture: 'a', backPicture: 'b', cardNum: WANGWU_CARD }),
+      '证件信息未扫描成功',
+    ],
+    [
+      'both sides but no number',
+      (l: PersonAuthInfoLogic) => Object.assign(l, { frontPicture: 'a', backPicture: 'b', realName: '王五' }),
+      '证件信息未扫描成功',
+    ],
   ])('with %s names what is missing and sends nothing', async (_case, setUp, toast) => {
     const logic = await logicOfUser();
     setUp(logic);

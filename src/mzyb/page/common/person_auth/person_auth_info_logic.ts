@@ -63,8 +63,12 @@ export class PersonAuthInfoLogic extends ProviderLogic {
       CommonToast.text(OCR_NOT_READ);
       return;
     }
-    const mask = typeof orderData === 'object' && orderData !== null ? (orderData as Record<string, unknown>).multiWarningConstraint : undefined;
-    if (!(await AppHelp.showOcrWarning(ocr.frontWarnings, ocr.backWarnings, typeof mask === 'string' ? mask : ''))) return;
+    const mask =
+      typeof orderData === 'object' && orderData !== null
+        ? (orderData as Record<string, unknown>).multiWarningConstraint
+        : undefined;
+    if (!(await AppHelp.showOcrWarning(ocr.frontWarnings, ocr.backWarnings, typeof mask === 'string' ? mask : '')))
+      return;
     const [front, back] = await Promise.all([readOwnFile(ocr.frontPath), readOwnFile(ocr.backPath)]);
     if (front === null || back === null) {
       CommonToast.text(OCR_NOT_READ);

@@ -66,7 +66,11 @@ function CardSide({ title, hint, picture, placeholder, onTap }: SideProps) {
         <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(6) }}>{hint}</div>
       </div>
       <div {...tap} aria-label={hint}>
-        {picture ? <img src={picture} alt={title} style={{ ...box, objectFit: 'contain' }} /> : <AssetImage path={placeholder} width={box.width} height={box.height} />}
+        {picture ? (
+          <img src={picture} alt={title} style={{ ...box, objectFit: 'contain' }} />
+        ) : (
+          <AssetImage path={placeholder} width={box.width} height={box.height} />
+        )}
       </div>
     </div>
   );
@@ -89,12 +93,31 @@ export function PersonAuthInfoPage() {
   return (
     <CommonScaffold
       title="证件信息"
-      actions={[<CommonAppBarAction key="customer" path="assets/home/icon_customer.png" label="客服" onTap={() => void openCustomerPage()} />]}
+      actions={[
+        <CommonAppBarAction
+          key="customer"
+          path="assets/home/icon_customer.png"
+          label="客服"
+          onTap={() => void openCustomerPage()}
+        />,
+      ]}
       body={
         <div data-testid="person-auth-info">
           <Requirements />
-          <CardSide title="头像面" hint="上传身份证头像面" picture={logic.frontPicture} placeholder="assets/box/auth/id_ft.png" onTap={() => void logic.getHttpOcrData('1')} />
-          <CardSide title="国徽面" hint="上传身份证国徽面" picture={logic.backPicture} placeholder="assets/box/auth/id_bg.png" onTap={() => void logic.getHttpOcrData('0')} />
+          <CardSide
+            title="头像面"
+            hint="上传身份证头像面"
+            picture={logic.frontPicture}
+            placeholder="assets/box/auth/id_ft.png"
+            onTap={() => void logic.getHttpOcrData('1')}
+          />
+          <CardSide
+            title="国徽面"
+            hint="上传身份证国徽面"
+            picture={logic.backPicture}
+            placeholder="assets/box/auth/id_bg.png"
+            onTap={() => void logic.getHttpOcrData('0')}
+          />
           <div style={{ ...card, padding: `0 ${w(15)}px` }}>
             <ResultRow label="姓名:" value={logic.realName} />
             <CommonDivider />

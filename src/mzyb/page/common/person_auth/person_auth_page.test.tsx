@@ -31,7 +31,7 @@ async function press(element: Element): Promise<void> {
 }
 
 describe('the verification page', () => {
-  it('starts with a form id and the user\'s own phone in the mobile field', async () => {
+  it("starts with a form id and the user's own phone in the mobile field", async () => {
     await loggedInAs(UNVERIFIED_PHONE_USER.userId);
     await openRoute(RouteNames.personAuth, '实名认证');
     await waitFor(() => expect(recorder.to(CREATE_FORM)).toHaveLength(1));
@@ -42,7 +42,12 @@ describe('the verification page', () => {
   });
 
   it.each([
-    ['a tap elsewhere on the page names the problem', () => screen.getByText('请确认您本人的身份信息'), '请输入姓名', RouteNames.personAuth],
+    [
+      'a tap elsewhere on the page names the problem',
+      () => screen.getByText('请确认您本人的身份信息'),
+      '请输入姓名',
+      RouteNames.personAuth,
+    ],
     ['the back arrow leaves silently', () => screen.getByTestId('app-bar-back'), '', 'main'],
   ])('with the name field focused, %s', async (_case, target, toast, route) => {
     await withNameFocused();

@@ -15,8 +15,22 @@ import { PersonAuthPageProvider } from './person_auth_page_provider';
 import { SelectRowWidget } from './select_row_widget';
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
-const twoLines = { fontSize: sp(13), color: '#666666', marginLeft: w(8), flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
-const cardTitle = { fontWeight: 'bold', fontSize: sp(15), color: '#333333', padding: `${w(15)}px 0 ${w(5)}px` } as const;
+const twoLines = {
+  fontSize: sp(13),
+  color: '#666666',
+  marginLeft: w(8),
+  flex: 1,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+const cardTitle = {
+  fontWeight: 'bold',
+  fontSize: sp(15),
+  color: '#333333',
+  padding: `${w(15)}px 0 ${w(5)}px`,
+} as const;
 
 function IdentityCard({ provider }: { provider: PersonAuthPageProvider }) {
   return (
@@ -27,7 +41,13 @@ function IdentityCard({ provider }: { provider: PersonAuthPageProvider }) {
         <span style={{ fontSize: sp(15), color: '#333333' }}>居民身份证</span>
       </div>
       <CommonDivider />
-      <InputRowTextField label="姓名：" hint="请输入您的姓名" controller={provider.nameController} focusNode={provider.nameFocusNode} maxLength={10} />
+      <InputRowTextField
+        label="姓名："
+        hint="请输入您的姓名"
+        controller={provider.nameController}
+        focusNode={provider.nameFocusNode}
+        maxLength={10}
+      />
       <CommonDivider />
       <InputRowTextField
         label="身份证号："
@@ -49,9 +69,7 @@ function MethodCard({ provider }: { provider: PersonAuthPageProvider }) {
       <CommonDivider />
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(8)}px 0` }}>
         <AssetImage path="assets/mine/icon_auth_mode_dec.png" width={w(50)} height={w(56)} />
-        <span style={twoLines}>
-          {style.description}
-        </span>
+        <span style={twoLines}>{style.description}</span>
       </div>
     </Block>
   );
@@ -102,7 +120,14 @@ export function PersonAuthPage() {
         title="实名认证"
         onBack={() => provider.onBack()}
         onWillPop={() => provider.onBack()}
-        actions={[<CommonAppBarAction key="customer" path="assets/home/icon_customer.png" label="客服" onTap={() => void provider.openCustomer()} />]}
+        actions={[
+          <CommonAppBarAction
+            key="customer"
+            path="assets/home/icon_customer.png"
+            label="客服"
+            onTap={() => void provider.openCustomer()}
+          />,
+        ]}
         body={
           <div data-testid="person-auth" style={{ paddingBottom: w(20) }}>
             <IdentityCard provider={provider} />

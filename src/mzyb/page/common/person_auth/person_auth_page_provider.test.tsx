@@ -8,7 +8,17 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { tap } from '@/common/ui/navigation/testing';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { PersonAuthPageProvider } from './person_auth_page_provider';
-import { CHECK_SMS, CREATE_FORM, currentUser, loggedInAs, openRoute, PHONE_AUTH, smsSentTo, startFaceCheck, topRoute } from './person_auth_test_kit';
+import {
+  CHECK_SMS,
+  CREATE_FORM,
+  currentUser,
+  loggedInAs,
+  openRoute,
+  PHONE_AUTH,
+  smsSentTo,
+  startFaceCheck,
+  topRoute,
+} from './person_auth_test_kit';
 import { RealNameAuthStyle } from './real_name_auth_result';
 import { FACE_ID } from './face_test_kit';
 
@@ -31,7 +41,10 @@ async function verificationLogic(userId: string, style = RealNameAuthStyle.faceA
   return logic;
 }
 
-function fill(logic: PersonAuthPageProvider, values: { name?: string; card?: string; phone?: string; code?: string }): void {
+function fill(
+  logic: PersonAuthPageProvider,
+  values: { name?: string; card?: string; phone?: string; code?: string },
+): void {
   if (values.name !== undefined) logic.nameController.text = values.name;
   if (values.card !== undefined) logic.cardNumController.text = values.card;
   if (values.phone !== undefined) logic.phoneController.text = values.phone;
@@ -90,7 +103,12 @@ describe('a verification', () => {
     const done = submit(logic);
     await screen.findByText('人脸识别认证');
     await startFaceCheck();
-    expect(recorder.last(FACE_ID)?.json()).toEqual({ businessType: 'realNameAuth', realName: '王五', cardNum: WANGWU.card, formId: logic.formId });
+    expect(recorder.last(FACE_ID)?.json()).toEqual({
+      businessType: 'realNameAuth',
+      realName: '王五',
+      cardNum: WANGWU.card,
+      formId: logic.formId,
+    });
     await screen.findByText('认证通过');
     expect(screen.getByText('110101****4567')).toBeInTheDocument();
     await tap(screen.getByRole('button', { name: '确定' }));
@@ -104,8 +122,20 @@ describe('a verification', () => {
     fill(logic, { name: ZHAOLIU.name, card: ZHAOLIU.card, phone: ZHAOLIU.phone, code: smsSentTo(ZHAOLIU.phone) });
     const done = submit(logic);
     await screen.findByText('认证通过');
-    expect(recorder.last(CHECK_SMS)?.json()).toMatchObject({ phoneNum: ZHAOLIU.phone, type: '6', formId: logic.formId });
-    expect(recorder.last(PHONE_AUTH)?.json()).toEqual({ realName: '赵六', cardNum: ZHAOLIU.card, cardType: 0, authType: 3, formId: logic.formId, phoneNum: ZHAOLIU.phone, verifyCode: '123456' });
+    expect(recorder.last(CHECK_SMS)?.json()).toMatchObject({
+      phoneNum: ZHAOLIU.phone,
+      type: '6',
+      formId: logic.formId,
+    });
+    expect(recorder.last(PHONE_AUTH)?.json()).toEqual({
+      realName: '赵六',
+      cardNum: ZHAOLIU.card,
+      cardType: 0,
+      authType: 3,
+      formId: logic.formId,
+      phoneNum: ZHAOLIU.phone,
+      verifyCode: '123456',
+    });
     await tap(screen.getByRole('button', { name: '确定' }));
     await done;
     await waitFor(() => expect(currentUser()).toMatchObject({ certifyStatus: 2, realName: '赵六' }));
@@ -204,7 +234,11 @@ describe('the method', () => {
     await screen.findByText('请选择认证方式');
     await tap(screen.getByRole('button', { name: '确定' }));
     await act(() => picked);
-    expect([logic.authStyle, logic.codeController.text, recorder.to(CREATE_FORM).length]).toEqual([RealNameAuthStyle.phoneTreeElement, '123456', 0]);
+    expect([logic.authStyle, logic.codeController.text, recorder.to(CREATE_FORM).length]).toEqual([
+      RealNameAuthStyle.phoneTreeElement,
+      '123456',
+      0,
+    ]);
     act(() => {
       logic.authStyle = RealNameAuthStyle.faceAuth;
     });

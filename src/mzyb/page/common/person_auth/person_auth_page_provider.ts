@@ -26,7 +26,10 @@ export class PersonAuthPageProvider extends ProviderLogic {
   readonly phoneFocusNode = new FocusNode();
   readonly phoneCodeFocusNode = new FocusNode();
 
-  readonly authStyleList: readonly RealNameAuthStyle[] = [RealNameAuthStyle.faceAuth, RealNameAuthStyle.phoneTreeElement];
+  readonly authStyleList: readonly RealNameAuthStyle[] = [
+    RealNameAuthStyle.faceAuth,
+    RealNameAuthStyle.phoneTreeElement,
+  ];
   private style: RealNameAuthStyle = RealNameAuthStyle.faceAuth;
   formId: string | null = null;
   lastRealName = '';
@@ -110,7 +113,11 @@ export class PersonAuthPageProvider extends ProviderLogic {
 
   checkParams(): string {
     const checks = [() => this.checkName(), () => this.checkCardNum()];
-    if (this.isPhoneMethod) checks.push(() => this.checkPhone(), () => this.checkCode());
+    if (this.isPhoneMethod)
+      checks.push(
+        () => this.checkPhone(),
+        () => this.checkCode(),
+      );
     for (const check of checks) {
       const message = check();
       if (message !== '') return message;
@@ -150,12 +157,20 @@ export class PersonAuthPageProvider extends ProviderLogic {
       CommonToast.text(message);
       return;
     }
-    const bean = await AccountApi.sendSmsVerifyCode(this.formId ?? '', this.phoneController.text, AccountSmsType.operatorCheck);
+    const bean = await AccountApi.sendSmsVerifyCode(
+      this.formId ?? '',
+      this.phoneController.text,
+      AccountSmsType.operatorCheck,
+    );
     if (bean.recordId !== '') start(bean.remainSeconds ?? undefined);
   }
 
   private get values(): AttemptValues {
-    return { realName: this.nameController.text, cardNum: this.cardNumController.text, phone: this.phoneController.text };
+    return {
+      realName: this.nameController.text,
+      cardNum: this.cardNumController.text,
+      phone: this.phoneController.text,
+    };
   }
 
   /** "开始认证": checks, the change a failure calls for, then one check at a time. */
@@ -167,7 +182,11 @@ export class PersonAuthPageProvider extends ProviderLogic {
     }
     const values = this.values;
     if (this.lastFailResult) {
-      const refusal = repeatRefusal(this.lastFailResult, values, { realName: this.lastRealName, cardNum: this.lastCardNum, phone: this.lastPhone });
+      const refusal = repeatRefusal(this.lastFailResult, values, {
+        realName: this.lastRealName,
+        cardNum: this.lastCardNum,
+        phone: this.lastPhone,
+      });
       if (refusal !== '') {
         await CommonDialog.showText(refusal, { title: '温馨提示', rightText: '好的', hiddenCancel: true });
         return;
@@ -200,7 +219,12 @@ export class PersonAuthPageProvider extends ProviderLogic {
   }
 
   async checkSmsCode(code: string): Promise<boolean> {
-    const resp = await AccountApi.checkSmsCode(code, this.formId ?? '', this.phoneController.text, AccountSmsType.operatorCheck);
+    const resp = await AccountApi.checkSmsCode(
+      code,
+      this.formId ?? '',
+      this.phoneController.text,
+      AccountSmsType.operatorCheck,
+    );
     return resp.success;
   }
 
@@ -241,7 +265,8 @@ export class PersonAuthPageProvider extends ProviderLogic {
 
   override dispose(): void {
     for (const off of this.focusOffs) off();
-    for (const node of [this.nameFocusNode, this.cardNumFocusNode, this.phoneFocusNode, this.phoneCodeFocusNode]) node.dispose();
+    for (const node of [this.nameFocusNode, this.cardNumFocusNode, this.phoneFocusNode, this.phoneCodeFocusNode])
+      node.dispose();
     super.dispose();
   }
 }

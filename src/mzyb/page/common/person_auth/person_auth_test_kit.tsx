@@ -36,7 +36,10 @@ export async function loggedInAs(userId: string, { logicOnly = false } = {}): Pr
   const token = standinTokenFor(userId, 32);
   issueSession(token, userId);
   const service = await freshStartup({ token, platform: demoPlatform(), navigator: false });
-  renderNavigator({ routes: logicOnly ? { ...routes, [RouteNames.personAuth]: demoRoutes[RouteNames.personAuth] } : routes, initialRoute: 'main' });
+  renderNavigator({
+    routes: logicOnly ? { ...routes, [RouteNames.personAuth]: demoRoutes[RouteNames.personAuth] } : routes,
+    initialRoute: 'main',
+  });
   await service.syncInit();
   await service.getUserInfo();
   recorder.clear();

@@ -19,15 +19,31 @@ function wholeNumber(value: unknown): number | null {
  * The outcome of one operator three-element check. Only a failure the server calls "success"
  * false asks the dictionary for its display text.
  */
-export async function phoneAuthResult(resp: BaseResponse, realName: string, cardNum: string): Promise<RealNameAuthResult> {
+export async function phoneAuthResult(
+  resp: BaseResponse,
+  realName: string,
+  cardNum: string,
+): Promise<RealNameAuthResult> {
   const authStyle = RealNameAuthStyle.phoneTreeElement;
   const msg = resp.msg ?? '';
   const data = resp.data;
   if (!resp.success || !isMap(data)) {
-    return new RealNameAuthResult({ authStyle, status: RealNameAuthStatus.fail, resultCode: String(resp.code), resultMsg: msg, errorDetail: msg });
+    return new RealNameAuthResult({
+      authStyle,
+      status: RealNameAuthStatus.fail,
+      resultCode: String(resp.code),
+      resultMsg: msg,
+      errorDetail: msg,
+    });
   }
   if (data.success === true) {
-    return new RealNameAuthResult({ authStyle, status: RealNameAuthStatus.success, remainingAuthTimes: 0, realName, cardNum });
+    return new RealNameAuthResult({
+      authStyle,
+      status: RealNameAuthStatus.success,
+      remainingAuthTimes: 0,
+      realName,
+      cardNum,
+    });
   }
   const resultCode = codeText(data.resultCode);
   let errorDetail: string | null = null;

@@ -3,10 +3,23 @@ import type { WbFaceResult } from './wb_face_result';
 /** The method of a personal identity check. */
 export class RealNameAuthStyle {
   /** The face check through the face SDK. */
-  static readonly faceAuth = new RealNameAuthStyle('faceAuth', '人脸核身', '通过姓名、身份证号码、人脸识别核验用户的真实身份', '人脸核身认证结果');
+  static readonly faceAuth = new RealNameAuthStyle(
+    'faceAuth',
+    '人脸核身',
+    '通过姓名、身份证号码、人脸识别核验用户的真实身份',
+    '人脸核身认证结果',
+  );
   /** The carrier confirms that name, identity number and mobile number belong together. */
-  static readonly phoneTreeElement = new RealNameAuthStyle('phoneTreeElement', '手机三要素', '通过姓名、身份证号码、手机号核验用户的真实身份', '手机三要素认证结果');
-  static readonly values: readonly RealNameAuthStyle[] = [RealNameAuthStyle.faceAuth, RealNameAuthStyle.phoneTreeElement];
+  static readonly phoneTreeElement = new RealNameAuthStyle(
+    'phoneTreeElement',
+    '手机三要素',
+    '通过姓名、身份证号码、手机号核验用户的真实身份',
+    '手机三要素认证结果',
+  );
+  static readonly values: readonly RealNameAuthStyle[] = [
+    RealNameAuthStyle.faceAuth,
+    RealNameAuthStyle.phoneTreeElement,
+  ];
 
   private constructor(
     readonly name: 'faceAuth' | 'phoneTreeElement',
@@ -23,7 +36,12 @@ export const RealNameAuthStatus = { success: 'success', fail: 'fail' } as const;
 export type RealNameAuthStatus = (typeof RealNameAuthStatus)[keyof typeof RealNameAuthStatus];
 
 /** What must differ from the last failed attempt before the same method may be submitted again. */
-export const NeedModify = { none: 'none', phone: 'phone', userInfo: 'userInfo', userInfoPhone: 'userInfoPhone' } as const;
+export const NeedModify = {
+  none: 'none',
+  phone: 'phone',
+  userInfo: 'userInfo',
+  userInfoPhone: 'userInfoPhone',
+} as const;
 export type NeedModify = (typeof NeedModify)[keyof typeof NeedModify];
 
 export const FACE_SERVICE_ERROR = '人脸核身服务异常，请稍后重试或使用其他认证方式.';
@@ -120,7 +138,8 @@ export class RealNameAuthResult {
   }
 
   phoneErrorDec(): string {
-    if (PHONE_BUSY.has(this.resultCode)) return `当前认证方式服务繁忙，请更换其他认证方式或联系管理员【${this.resultCode}】.`;
+    if (PHONE_BUSY.has(this.resultCode))
+      return `当前认证方式服务繁忙，请更换其他认证方式或联系管理员【${this.resultCode}】.`;
     return PHONE_ERRORS[this.resultCode] ?? this.resultMsg;
   }
 
@@ -158,9 +177,15 @@ export class RealNameAuthResult {
  * The outcome of one face run, with the request that started it and the name and number
  * submitted for it: the one rule for the face-check page and the result page's repeat.
  */
-export function faceAuthResult(run: WbFaceResult, request: Record<string, unknown>, realName: string | null, cardNum: string | null): RealNameAuthResult {
+export function faceAuthResult(
+  run: WbFaceResult,
+  request: Record<string, unknown>,
+  realName: string | null,
+  cardNum: string | null,
+): RealNameAuthResult {
   const common = { authStyle: RealNameAuthStyle.faceAuth, faceOrderId: run.agreementNo, realName, cardNum };
-  if (run.success) return new RealNameAuthResult({ ...common, status: RealNameAuthStatus.success, remainingAuthTimes: 0 });
+  if (run.success)
+    return new RealNameAuthResult({ ...common, status: RealNameAuthStatus.success, remainingAuthTimes: 0 });
   return new RealNameAuthResult({
     ...common,
     status: RealNameAuthStatus.fail,

@@ -67,7 +67,8 @@ export class SignTencentFaceUtil {
       return new WbFaceResult({ code, desc: msg, message: msg });
     }
     const data = dataOf(order.toJson());
-    if (text(data, 'errorCode') === ORDER_REFUSED) return new WbFaceResult({ code: ORDER_REFUSED, desc: text(data, 'errorMsg') });
+    if (text(data, 'errorCode') === ORDER_REFUSED)
+      return new WbFaceResult({ code: ORDER_REFUSED, desc: text(data, 'errorMsg') });
     const agreementNo = text(data, 'agreementNo');
     // without its number the order's verdict can never be read, so the SDK is not started for it
     if (agreementNo === '') return new WbFaceResult({ code: '-1', desc: order.msg ?? null });
@@ -79,7 +80,8 @@ export class SignTencentFaceUtil {
 
     const verdict = await AuthApi.getFaceAuthCompletion(agreementNo, token);
     if (!VERDICT_NOT_APPLIED.has(run.code)) {
-      const confirmed = verdict.success && isMap(verdict.data) && text(verdict.data, 'resultCode') !== '' ? verdict.data : null;
+      const confirmed =
+        verdict.success && isMap(verdict.data) && text(verdict.data, 'resultCode') !== '' ? verdict.data : null;
       if (confirmed) {
         await this.applyVerdict(run, confirmed);
       } else {
@@ -120,7 +122,11 @@ export class SignTencentFaceUtil {
     });
     if (!isMap(answer)) return new WbFaceResult({ code: '-1', desc: '未知错误', agreementNo });
     CommonLog.log(`TencentFaceSDK====>${JSON.stringify(answer)}`);
-    return new WbFaceResult({ code: text(answer, 'code'), desc: answer.desc === undefined || answer.desc === null ? null : String(answer.desc), agreementNo });
+    return new WbFaceResult({
+      code: text(answer, 'code'),
+      desc: answer.desc === undefined || answer.desc === null ? null : String(answer.desc),
+      agreementNo,
+    });
   }
 
   /** The SDK's identity-card OCR run; "1" reads the portrait side, "0" the emblem side. */

@@ -32,7 +32,9 @@ async function runChain(text: string): Promise<{ stop: boolean; answered: boolea
   });
   await pause();
   const routes = routeNames();
-  const answered = !routes.includes('ScanCodePage') && (dialogs > 0 || routes.length > 1 || screen.queryByTestId(toastTestIds.text) !== null);
+  const answered =
+    !routes.includes('ScanCodePage') &&
+    (dialogs > 0 || routes.length > 1 || screen.queryByTestId(toastTestIds.text) !== null);
   act(() => CommonNavigation.backOrFirsIn());
   return { stop, answered };
 }
@@ -48,8 +50,14 @@ const signingLike = fc
     { requiredKeys: [] },
   )
   .map((v) => JSON.stringify(v));
-const tzwyLike = fc.record({ qrId: fc.oneof(fc.string(), fc.jsonValue()), sysId: fc.oneof(fc.string(), fc.integer()) }).map((v) => JSON.stringify(v));
-const links = fc.oneof(fc.webUrl(), fc.string().map((s) => `javascript:${s}`), fc.string().map((s) => `ftp://${s}`));
+const tzwyLike = fc
+  .record({ qrId: fc.oneof(fc.string(), fc.jsonValue()), sysId: fc.oneof(fc.string(), fc.integer()) })
+  .map((v) => JSON.stringify(v));
+const links = fc.oneof(
+  fc.webUrl(),
+  fc.string().map((s) => `javascript:${s}`),
+  fc.string().map((s) => `ftp://${s}`),
+);
 
 describe('the whole scan chain on outside input', () => {
   beforeEach(async () => {
@@ -62,14 +70,18 @@ describe('the whole scan chain on outside input', () => {
     ['signing-code look-alikes', signingLike],
     ['TongZhiWeiYe look-alikes', tzwyLike],
     ['links and other schemes', links],
-  ])('never throws out of the chain and never leaves the scanner without an answer: %s', async (_case, codes) => {
-    await fc.assert(
-      fc.asyncProperty(codes, async (code) => {
-        const { stop, answered } = await runChain(code);
-        expect(stop).toBe(true);
-        expect(answered).toBe(true);
-      }),
-      { numRuns: 25 },
-    );
-  }, 60000);
+  ])(
+    'never throws out of the chain and never leaves the scanner without an answer: %s',
+    async (_case, codes) => {
+      await fc.assert(
+        fc.asyncProperty(codes, async (code) => {
+          const { stop, answered } = await runChain(code);
+          expect(stop).toBe(true);
+          expect(answered).toBe(true);
+        }),
+        { numRuns: 25 },
+      );
+    },
+    60000,
+  );
 });

@@ -35,7 +35,12 @@ class Probe extends ScanAbility {
 
 describe('reduceCode', () => {
   it.each<[string, string[], string[], boolean]>([
-    ['the first taker handles it, later ones are not asked', ['b', 'c'], ['a.test(x)', 'b.test(x)', 'b.reduce(x)'], true],
+    [
+      'the first taker handles it, later ones are not asked',
+      ['b', 'c'],
+      ['a.test(x)', 'b.test(x)', 'b.reduce(x)'],
+      true,
+    ],
     ['nobody takes it: the page stops taking codes', [], ['a.test(x)', 'b.test(x)', 'c.test(x)'], true],
   ])('%s', async (_case, takers, calls, stop) => {
     const log: string[] = [];
@@ -52,7 +57,12 @@ describe('reduceCode', () => {
 
   it('reports a list that changed during the walk', async () => {
     const list: ScanAbility[] = [];
-    list.push(new Probe('a', () => { list.push(new Probe('late', () => true)); return false; }));
+    list.push(
+      new Probe('a', () => {
+        list.push(new Probe('late', () => true));
+        return false;
+      }),
+    );
     await expect(reduceCode('x', list)).rejects.toThrow(/changed/);
   });
 });
@@ -78,7 +88,14 @@ describe('ScanCodeState', () => {
     ['an ability that goes on scanning', () => new Probe('a', () => true, true), [true, false, true, false]],
     ['an ability that is done', () => new Probe('a', () => true, false), [true]],
     ['no ability takes the code', () => new Probe('a', () => false), [true]],
-    ['a broken chain', () => new Probe('a', () => { throw new Error('broken'); }), [true]],
+    [
+      'a broken chain',
+      () =>
+        new Probe('a', () => {
+          throw new Error('broken');
+        }),
+      [true],
+    ],
   ])('the camera decodes only while the page takes codes (two codes in turn): %s', async (_case, ability, heard) => {
     const busy: boolean[] = [];
     const state = new ScanCodeState([ability()], (value) => busy.push(value));

@@ -16,13 +16,34 @@ import styles from './scan_code_page.module.css';
 import { ScannerController } from './scanner/scanner_controller';
 import { ScannerView } from './scanner/scanner_view';
 
-export const scanCodePageTestIds = { page: 'scan-code-page', back: 'scan-code-back', torch: 'scan-code-torch' } as const;
+export const scanCodePageTestIds = {
+  page: 'scan-code-page',
+  back: 'scan-code-back',
+  torch: 'scan-code-torch',
+} as const;
 
 function TitleAndBack() {
   const back = useTap(() => CommonNavigation.pop());
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: SAFE_TOP, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}px` }}>
-      <div {...back} aria-label="返回" data-testid={scanCodePageTestIds.back} style={{ width: w(24), height: w(24), display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: SAFE_TOP,
+        height: w(44),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${w(12)}px`,
+      }}
+    >
+      <div
+        {...back}
+        aria-label="返回"
+        data-testid={scanCodePageTestIds.back}
+        style={{ width: w(24), height: w(24), display: 'flex', alignItems: 'center' }}
+      >
         <AssetsCommonWhiteBack height={w(24)} width={w(24)} />
       </div>
       <CommonAppBarTitle title="二维码扫描" />
@@ -34,7 +55,12 @@ function TitleAndBack() {
 function TorchButton({ on, onTap }: { on: boolean; onTap: () => void }) {
   const tap = useTap(onTap);
   return (
-    <div {...tap} aria-label="手电筒" data-testid={scanCodePageTestIds.torch} style={{ position: 'absolute', left: '50%', bottom: w(50), transform: 'translateX(-50%)' }}>
+    <div
+      {...tap}
+      aria-label="手电筒"
+      data-testid={scanCodePageTestIds.torch}
+      style={{ position: 'absolute', left: '50%', bottom: w(50), transform: 'translateX(-50%)' }}
+    >
       <AssetImage path={on ? 'assets/camera/light_open.png' : 'assets/camera/light_closed.png'} width={w(35)} />
     </div>
   );

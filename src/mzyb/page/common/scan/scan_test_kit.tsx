@@ -20,7 +20,16 @@ export function certificateOnDevice(pin = DEMO_PIN): void {
   world.pending.set(DEMO_USER_ID, []);
   for (const seed of seeds) {
     world.certificates.push({ ...seed, userId: DEMO_USER_ID, serialNumber: 'RSSN000001' });
-    if (seed.seal) world.seals.push({ userId: DEMO_USER_ID, ...seed.seal, keySn: seed.keySn, recipient: seed.recipient, username: seed.username, tid: seed.tid, caId: seed.caId });
+    if (seed.seal)
+      world.seals.push({
+        userId: DEMO_USER_ID,
+        ...seed.seal,
+        keySn: seed.keySn,
+        recipient: seed.recipient,
+        username: seed.username,
+        tid: seed.tid,
+        caId: seed.caId,
+      });
   }
   world.pin = pin;
 }

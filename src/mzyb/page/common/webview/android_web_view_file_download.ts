@@ -3,7 +3,12 @@ import { fileExists, writeFile } from '@/common/platform/filesystem';
 import { shareFile } from '@/common/platform/share';
 import { CommonToast } from '@/common/ui/common_toast';
 import { bytesToBase64 } from '@/common/utils/base64';
-import { checkFileNameLength, fileNameOfContentDisposition, guessFileName, plainDownloadName } from './download_file_name';
+import {
+  checkFileNameLength,
+  fileNameOfContentDisposition,
+  guessFileName,
+  plainDownloadName,
+} from './download_file_name';
 import { mimeOfExtension, shareTypeOf } from './file_types';
 import { webLog } from './web_log';
 
@@ -11,7 +16,11 @@ import { webLog } from './web_log';
 export type SetCookieHandler = (values: string[], finalUrl: string) => Promise<void>;
 
 /** Address markers of download services: an address holding one is a file. */
-export const urlIsDownload = ['/xj-gateway/xj-uploader/web/file/fileDownload/', '/xj-gateway/xj-uploader/web/file/download/', 'download.do?fileid='];
+export const urlIsDownload = [
+  '/xj-gateway/xj-uploader/web/file/fileDownload/',
+  '/xj-gateway/xj-uploader/web/file/download/',
+  'download.do?fileid=',
+];
 
 /** The service whose file names arrive as GBK bytes. */
 const GBK_MARKER = 'download.do?fileid=';
@@ -44,7 +53,9 @@ async function reserveFreeName(name: string): Promise<string> {
 /** Whether a relative path names a file directly inside the download folder. */
 export function insideDownloadFolder(path: string): boolean {
   const rest = path.startsWith(`${DOWNLOAD_FOLDER}/`) ? path.slice(DOWNLOAD_FOLDER.length + 1) : null;
-  return rest !== null && rest !== '' && rest !== '.' && rest !== '..' && !/[\\/]/.test(rest) && !rest.includes('\u0000');
+  return (
+    rest !== null && rest !== '' && rest !== '.' && rest !== '..' && !/[\\/]/.test(rest) && !rest.includes('\u0000')
+  );
 }
 
 /** Files that web pages link: recognised, downloaded into the temporary folder and offered to the share sheet. */
@@ -93,7 +104,8 @@ export const AndroidWebViewFileDownload = {
       if (answer.status >= 200 && answer.status < 300) {
         bytes = answer.bytes;
         const disposition = answer.headers.get('content-disposition');
-        const named = disposition === null ? null : fileNameOfContentDisposition(disposition, address.includes(GBK_MARKER));
+        const named =
+          disposition === null ? null : fileNameOfContentDisposition(disposition, address.includes(GBK_MARKER));
         if (named !== null) name = plainDownloadName(named);
       }
     } catch (error) {

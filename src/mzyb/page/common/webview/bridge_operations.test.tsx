@@ -21,7 +21,10 @@ import { WebviewPage } from './webview_page';
 function decoded(script: string): [string, unknown] {
   let result: [string, unknown] = ['', null];
   const bridgeObject = appSettings.webBridgeCallback.split('.')[0];
-  const page = new Proxy({}, { get: (_t, name) => (arg: string) => (result = [String(name), JSON.parse(arg) as unknown]) });
+  const page = new Proxy(
+    {},
+    { get: (_t, name) => (arg: string) => (result = [String(name), JSON.parse(arg) as unknown]) },
+  );
   const replies = { [appSettings.webBridgeCallback.split('.')[1]]: (value: unknown) => (result = ['reply', value]) };
   new Function('window', bridgeObject, script)(page, replies);
   return result;
@@ -30,7 +33,15 @@ function decoded(script: string): [string, unknown] {
 function kit() {
   const controller = new RecordingController();
   const seen = { reloads: 0 };
-  const bridge = new JavaScriptChannelUtil({ reload: () => (seen.reloads += 1), setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true }, async () => controller);
+  const bridge = new JavaScriptChannelUtil(
+    {
+      reload: () => (seen.reloads += 1),
+      setStatusBarDark: () => undefined,
+      setTitle: () => undefined,
+      isCurrent: () => true,
+    },
+    async () => controller,
+  );
   const answers = () => controller.scripts.map(decoded);
   return { bridge, controller, seen, answers };
 }
@@ -64,7 +75,7 @@ describe('bridge operations', () => {
     ['12.5', 0],
     [true, 0],
     [{}, 0],
-  ])('closeWindow\'s delay %j waits %d ms', (value, ms) => {
+  ])("closeWindow's delay %j waits %d ms", (value, ms) => {
     expect(delayOf(value)).toBe(ms);
   });
 
@@ -99,7 +110,12 @@ describe('bridge operations', () => {
   ])('openWindow %s once the new screen closes', async (_name, backRefresh, reloads) => {
     renderTestApp();
     const k = kit();
-    const done = k.bridge.onMessageReceived(JSON.stringify({ api: 'openWindow', params: { title: '新页', url: 'https://gateway.mzyb.example/xj-app-h5/#/next', isBackRefresh: backRefresh } }));
+    const done = k.bridge.onMessageReceived(
+      JSON.stringify({
+        api: 'openWindow',
+        params: { title: '新页', url: 'https://gateway.mzyb.example/xj-app-h5/#/next', isBackRefresh: backRefresh },
+      }),
+    );
     await screen.findByRole('heading', { name: '新页' });
     expect(k.seen.reloads).toBe(0);
     act(() => CommonNavigation.pop());
@@ -111,9 +127,13 @@ describe('bridge operations', () => {
     renderTestApp();
     const k = kit();
     k.bridge.release();
-    await act(() => k.bridge.onMessageReceived('{"api":"openWindow","params":{"url":"https://gateway.mzyb.example/"}}'));
+    await act(() =>
+      k.bridge.onMessageReceived('{"api":"openWindow","params":{"url":"https://gateway.mzyb.example/"}}'),
+    );
     await settle();
-    expect(k.answers()).toEqual([['reply', { api: 'openWindow', params: { url: 'https://gateway.mzyb.example/' }, data: { success: true } }]]);
+    expect(k.answers()).toEqual([
+      ['reply', { api: 'openWindow', params: { url: 'https://gateway.mzyb.example/' }, data: { success: true } }],
+    ]);
     expect(pageNames()).toEqual(['main']);
   });
 
@@ -139,7 +159,7 @@ describe('bridge operations', () => {
     ]);
   });
 
-  it('fileUpload with no picture from the gallery answers 1009 with the picker\'s text', async () => {
+  it("fileUpload with no picture from the gallery answers 1009 with the picker's text", async () => {
     renderTestApp();
     setBrowserImageSource(async () => null);
     const k = kit();
@@ -155,7 +175,10 @@ describe('bridge operations', () => {
 
   it.each([
     ['fileUpload', async () => undefined],
-    ['fileUploadBusinessLicense', () => userEvent.click(screen.getByRole('button', { name: '我已了解规则，开始拍摄' }))],
+    [
+      'fileUploadBusinessLicense',
+      () => userEvent.click(screen.getByRole('button', { name: '我已了解规则，开始拍摄' })),
+    ],
   ])('%s with the camera refused sends nothing after the first reply', async (api, pastRequirements) => {
     renderTestApp();
     browserCameraPermission.answerWhenAsked = 'denied';
@@ -182,16 +205,35 @@ describe('bridge operations', () => {
     await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
     await done;
     await settle();
-    expect(k.answers()[1]).toEqual(['got', { api: 'fileUploadBusinessLicense', params: { onCallback: 'got' }, k: 1, data: { success: false, code: '1009', msg: '' } }]);
+    expect(k.answers()[1]).toEqual([
+      'got',
+      {
+        api: 'fileUploadBusinessLicense',
+        params: { onCallback: 'got' },
+        k: 1,
+        data: { success: false, code: '1009', msg: '' },
+      },
+    ]);
   });
 
   it('getWxShareH5 answers before the user chooses anything', async () => {
     renderTestApp();
     const k = kit();
-    void k.bridge.onMessageReceived('{"api":"getWxShareH5","params":{"title":"t","url":"https://a.example/","onCallback":"shared"}}');
+    void k.bridge.onMessageReceived(
+      '{"api":"getWxShareH5","params":{"title":"t","url":"https://a.example/","onCallback":"shared"}}',
+    );
     await screen.findByTestId('bottom-action', undefined, { timeout: 10000 });
     await settle();
-    expect(k.answers()).toEqual([['reply', { api: 'getWxShareH5', params: { title: 't', url: 'https://a.example/', onCallback: 'shared' }, data: { success: true } }]]);
+    expect(k.answers()).toEqual([
+      [
+        'reply',
+        {
+          api: 'getWxShareH5',
+          params: { title: 't', url: 'https://a.example/', onCallback: 'shared' },
+          data: { success: true },
+        },
+      ],
+    ]);
   });
 
   it('getImageBase64 answers at once and the cropped picture later; a cancelled gallery answers 1007', async () => {
@@ -204,7 +246,14 @@ describe('bridge operations', () => {
     await settle();
     expect(k.answers()).toEqual([
       ['reply', { api: 'getImageBase64', params: { onCallback: 'seal' }, data: { success: true } }],
-      ['seal', { api: 'getImageBase64', params: { onCallback: 'seal' }, data: { success: false, code: '1007', msg: '获取失败' } }],
+      [
+        'seal',
+        {
+          api: 'getImageBase64',
+          params: { onCallback: 'seal' },
+          data: { success: false, code: '1007', msg: '获取失败' },
+        },
+      ],
     ]);
   });
 
@@ -226,7 +275,9 @@ describe('bridge operations', () => {
   it.each(['email', 'wechat'])('%s opens the template sheet without a reply', async (api) => {
     renderTestApp();
     const k = kit();
-    void k.bridge.onMessageReceived(JSON.stringify({ api, params: { url: 'xj-gateway/f/1', name: '../../申请书.pdf', email: 'a@b.example' } }));
+    void k.bridge.onMessageReceived(
+      JSON.stringify({ api, params: { url: 'xj-gateway/f/1', name: '../../申请书.pdf', email: 'a@b.example' } }),
+    );
     await screen.findByTestId('share-by-channel', undefined, { timeout: 10000 });
     expect(k.controller.scripts).toEqual([]);
   });
@@ -244,7 +295,10 @@ describe('closing from a page: only while its screen is the one shown', () => {
     return async (message, times = 1) => {
       const data = { channel: appSettings.webBridgeChannel, message: JSON.stringify(message) };
       act(() => {
-        for (let i = 0; i < times; i++) window.dispatchEvent(new MessageEvent('message', { data, origin: 'https://gateway.mzyb.example', source: frame.contentWindow }));
+        for (let i = 0; i < times; i++)
+          window.dispatchEvent(
+            new MessageEvent('message', { data, origin: 'https://gateway.mzyb.example', source: frame.contentWindow }),
+          );
       });
       await settle(300);
     };
@@ -256,8 +310,16 @@ describe('closing from a page: only while its screen is the one shown', () => {
   };
 
   it.each([
-    ['closeAndOpenWindow', { api: 'closeAndOpenWindow', params: { url: 'https://gateway.mzyb.example/xj-app-h5/#/next', title: '下一步' } }, ['main', 'WebviewPage']],
-    ['getRouterPage with close', { api: 'getRouterPage', params: { router: 'ca_manage', close: true } }, ['main', 'CAManage']],
+    [
+      'closeAndOpenWindow',
+      { api: 'closeAndOpenWindow', params: { url: 'https://gateway.mzyb.example/xj-app-h5/#/next', title: '下一步' } },
+      ['main', 'WebviewPage'],
+    ],
+    [
+      'getRouterPage with close',
+      { api: 'getRouterPage', params: { router: 'ca_manage', close: true } },
+      ['main', 'CAManage'],
+    ],
     ['closeWindow', { api: 'closeWindow' }, ['main']],
   ])('%s leaves a covering page and the screen under it alone', async (_name, message, afterwards) => {
     const post = await openScreen();
@@ -273,7 +335,10 @@ describe('closing from a page: only while its screen is the one shown', () => {
 
   it('closeAndOpenWindow posted twice closes the screen once and keeps its replacement', async () => {
     const post = await openScreen();
-    const message = { api: 'closeAndOpenWindow', params: { url: 'https://gateway.mzyb.example/xj-app-h5/#/next', title: '下一步' } };
+    const message = {
+      api: 'closeAndOpenWindow',
+      params: { url: 'https://gateway.mzyb.example/xj-app-h5/#/next', title: '下一步' },
+    };
     await post(message, 2);
     await screen.findByRole('heading', { name: '下一步' });
     await settle(300);
@@ -283,21 +348,49 @@ describe('closing from a page: only while its screen is the one shown', () => {
 
 describe('getTencentFace', () => {
   it.each([
-    ['a confirmed pass', () => undefined, { success: true, code: '200', faceOrderId: 'FACE000001', authLogId: 'L1', msg: '验证成功!' }],
-    ['a verdict answer without data', () => (faceState.switches.verdictAnswer = 'empty'), { success: false, code: '-1', msg: FACE_SERVICE_ERROR }],
-    ['a refused verdict query', () => (faceState.switches.verdictAnswer = 'fail'), { success: false, code: '500', msg: FACE_SERVICE_ERROR }],
-    ['a refused face', () => (signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON }), { success: false, code: FACE_NOT_SAME_PERSON, msg: FACE_DICTIONARY[FACE_NOT_SAME_PERSON] }],
+    [
+      'a confirmed pass',
+      () => undefined,
+      { success: true, code: '200', faceOrderId: 'FACE000001', authLogId: 'L1', msg: '验证成功!' },
+    ],
+    [
+      'a verdict answer without data',
+      () => (faceState.switches.verdictAnswer = 'empty'),
+      { success: false, code: '-1', msg: FACE_SERVICE_ERROR },
+    ],
+    [
+      'a refused verdict query',
+      () => (faceState.switches.verdictAnswer = 'fail'),
+      { success: false, code: '500', msg: FACE_SERVICE_ERROR },
+    ],
+    [
+      'a refused face',
+      () => (signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON }),
+      { success: false, code: FACE_NOT_SAME_PERSON, msg: FACE_DICTIONARY[FACE_NOT_SAME_PERSON] },
+    ],
   ])('answers %s; a failure never with "200"', async (_name, arrange, data) => {
     await loggedIn();
     arrange();
     const k = kit();
-    const done = k.bridge.onMessageReceived(JSON.stringify({ api: 'getTencentFace', params: { businessType: 'realNameAuth', authLogId: 'L1', onCallback: 'faced' } }));
+    const done = k.bridge.onMessageReceived(
+      JSON.stringify({
+        api: 'getTencentFace',
+        params: { businessType: 'realNameAuth', authLogId: 'L1', onCallback: 'faced' },
+      }),
+    );
     await screen.findByText('人脸识别认证');
     await tap(screen.getByRole('checkbox', { name: '同意协议' }));
     await tap(screen.getByRole('button', { name: '开始采集' }));
     await done;
     expect(k.answers()).toEqual([
-      ['reply', { api: 'getTencentFace', params: { businessType: 'realNameAuth', authLogId: 'L1', onCallback: 'faced' }, data: { success: true } }],
+      [
+        'reply',
+        {
+          api: 'getTencentFace',
+          params: { businessType: 'realNameAuth', authLogId: 'L1', onCallback: 'faced' },
+          data: { success: true },
+        },
+      ],
       ['faced', { data }],
     ]);
   });

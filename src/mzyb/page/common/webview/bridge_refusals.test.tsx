@@ -12,11 +12,17 @@ import { RecordingController } from './bridge_test_kit';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
 
 const OWN = 'https://gateway.mzyb.example/';
-const picture = () => ({ webPath: 'blob:picture-1', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) });
+const picture = () => ({
+  webPath: 'blob:picture-1',
+  blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+});
 
 function kit() {
   const controller = new RecordingController();
-  const bridge = new JavaScriptChannelUtil({ reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true }, async () => controller);
+  const bridge = new JavaScriptChannelUtil(
+    { reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true },
+    async () => controller,
+  );
   return { controller, bridge };
 }
 
@@ -32,12 +38,21 @@ async function fromForeignFrame({ bridge }: Kit): Promise<void> {
     onMessage: (text: string) => void bridge.onMessageReceived(text),
     onDroppedMessage: (origin: string) => dropped.push(origin),
   } as unknown as WebViewEvents;
-  const web = new IframeWebViewController(events, { channelName: appSettings.webBridgeChannel, allowedOrigins: () => [new URL(OWN).origin] });
+  const web = new IframeWebViewController(events, {
+    channelName: appSettings.webBridgeChannel,
+    allowedOrigins: () => [new URL(OWN).origin],
+  });
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   web.attach(frame);
   const message = JSON.stringify({ api: 'getAccessToken' });
-  window.dispatchEvent(new MessageEvent('message', { data: { channel: appSettings.webBridgeChannel, message }, origin: 'https://evil.example', source: frame.contentWindow }));
+  window.dispatchEvent(
+    new MessageEvent('message', {
+      data: { channel: appSettings.webBridgeChannel, message },
+      origin: 'https://evil.example',
+      source: frame.contentWindow,
+    }),
+  );
   expect(dropped).toEqual(['https://evil.example']);
   web.dispose();
   frame.remove();
@@ -50,13 +65,17 @@ function post(bridge: JavaScriptChannelUtil, message: unknown): Promise<void> {
 
 async function uploadTo(path: string, { bridge }: Kit): Promise<void> {
   setBrowserImageSource(async () => picture());
-  const done = post(bridge, { api: 'chooseFileUpload', params: { url: path, chooseType: ['album'], onCallback: 'onUpload' } });
+  const done = post(bridge, {
+    api: 'chooseFileUpload',
+    params: { url: path, chooseType: ['album'], onCallback: 'onUpload' },
+  });
   await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
   await done;
   await settle();
 }
 
-const reply = (json: string) => `(function() { try { ${appSettings.webBridgeCallback}(${json}); } catch(e){console.log(e);} })();`;
+const reply = (json: string) =>
+  `(function() { try { ${appSettings.webBridgeCallback}(${json}); } catch(e){console.log(e);} })();`;
 /** A refused upload answers its callback with the failure, its own message and nothing else. */
 async function refusedUpload(path: string, k: Kit): Promise<void> {
   await uploadTo(path, k);
@@ -64,7 +83,11 @@ async function refusedUpload(path: string, k: Kit): Promise<void> {
   expect(more).toEqual([]);
   const { called, argument } = callbackOf(only);
   expect(called).toBe('onUpload');
-  expect(JSON.parse(argument)).toEqual({ api: 'chooseFileUpload', params: { url: path, chooseType: ['album'], onCallback: 'onUpload' }, data: { success: false, code: '1007', msg: '获取失败' } });
+  expect(JSON.parse(argument)).toEqual({
+    api: 'chooseFileUpload',
+    params: { url: path, chooseType: ['album'], onCallback: 'onUpload' },
+    data: { success: false, code: '1007', msg: '获取失败' },
+  });
 }
 
 describe('what the bridge refuses', () => {
@@ -101,17 +124,23 @@ describe('what the bridge refuses', () => {
       'setTimeout',
       'app.constructor.constructor',
       'app.ownerDocument.defaultView.alert',
-    ].map(
-      (name): [string, (k: Kit) => Promise<void>, string[]] => [
-        `the callback name ${JSON.stringify(name)}`,
-        async ({ bridge }) => {
-          setBrowserImageSource(async () => picture());
-          await post(bridge, { api: 'getImageGalleryBase64', params: { onCallback: name } });
-        },
-        [reply(JSON.stringify({ api: 'getImageGalleryBase64', params: { onCallback: name }, data: { success: true } }))],
-      ],
-    ),
-    ...['javascript:alert(1)', 'file:///etc/hosts', 'data:text/html,<b>x</b>', 'intent://scan/#Intent;end', 'weixin://x', '', '/relative'].flatMap((url) =>
+    ].map((name): [string, (k: Kit) => Promise<void>, string[]] => [
+      `the callback name ${JSON.stringify(name)}`,
+      async ({ bridge }) => {
+        setBrowserImageSource(async () => picture());
+        await post(bridge, { api: 'getImageGalleryBase64', params: { onCallback: name } });
+      },
+      [reply(JSON.stringify({ api: 'getImageGalleryBase64', params: { onCallback: name }, data: { success: true } }))],
+    ]),
+    ...[
+      'javascript:alert(1)',
+      'file:///etc/hosts',
+      'data:text/html,<b>x</b>',
+      'intent://scan/#Intent;end',
+      'weixin://x',
+      '',
+      '/relative',
+    ].flatMap((url) =>
       ['openWindow', 'closeAndOpenWindow'].map((api): [string, (k: Kit) => Promise<void>, string[]] => [
         `${api} to ${JSON.stringify(url)}`,
         ({ bridge }) => post(bridge, { api, params: { url } }),
@@ -128,7 +157,11 @@ describe('what the bridge refuses', () => {
       'xj-gateway\\..\\up',
       'xj-other/up',
       '',
-    ].map((path): [string, (k: Kit) => Promise<void>, string[]] => [`an upload to ${JSON.stringify(path)}`, (k) => refusedUpload(path, k), []]),
+    ].map((path): [string, (k: Kit) => Promise<void>, string[]] => [
+      `an upload to ${JSON.stringify(path)}`,
+      (k) => refusedUpload(path, k),
+      [],
+    ]),
   ])('%s', async (_name, attempt, scripts) => {
     renderTestApp();
     const pages = pageCount();
@@ -143,8 +176,14 @@ describe('what the bridge refuses', () => {
     renderTestApp();
     const k = kit();
     setBrowserImageSource(async () => picture());
-    const first = post(k.bridge, { api: 'chooseFileUpload', params: { url: 'xj-other/first', chooseType: ['album'], onCallback: 'first' } });
-    const second = post(k.bridge, { api: 'chooseFileUpload', params: { url: 'xj-other/second', chooseType: ['album'], onCallback: 'second' } });
+    const first = post(k.bridge, {
+      api: 'chooseFileUpload',
+      params: { url: 'xj-other/first', chooseType: ['album'], onCallback: 'first' },
+    });
+    const second = post(k.bridge, {
+      api: 'chooseFileUpload',
+      params: { url: 'xj-other/second', chooseType: ['album'], onCallback: 'second' },
+    });
     // both sheets are open, the second over the first: each is answered in turn
     await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
     await userEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
@@ -166,7 +205,10 @@ describe('what the bridge refuses', () => {
 function callbackOf(script: string): { called: string; argument: string } {
   let called = '';
   let argument = '';
-  const page = new Proxy({}, { get: (_target, name) => (text: string) => ((called = String(name)), (argument = text)) });
+  const page = new Proxy(
+    {},
+    { get: (_target, name) => (text: string) => ((called = String(name)), (argument = text)) },
+  );
   new Function('window', script)(page);
   return { called, argument };
 }

@@ -52,7 +52,7 @@ describe('the seal photo camera page', () => {
     await expect(photo).resolves.toBeNull();
   });
 
-  it('shows the first camera\'s preview with the hint and the frame; a shutter without a picture closes with null', async () => {
+  it("shows the first camera's preview with the hint and the frame; a shutter without a picture closes with null", async () => {
     renderTestApp();
     const opened = cameras(['back', 'front']);
     let photo!: Promise<unknown>;

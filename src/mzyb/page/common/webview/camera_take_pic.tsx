@@ -38,7 +38,18 @@ async function cropped(photo: Blob | null): Promise<ImageFile | null> {
 function Shutter({ onTap }: { onTap: () => void }) {
   const tap = useTap(onTap);
   return (
-    <span {...tap} role="button" aria-label="拍照" style={{ position: 'absolute', bottom: w(40), left: '50%', transform: 'translateX(-50%)', display: 'inline-flex' }}>
+    <span
+      {...tap}
+      role="button"
+      aria-label="拍照"
+      style={{
+        position: 'absolute',
+        bottom: w(40),
+        left: '50%',
+        transform: 'translateX(-50%)',
+        display: 'inline-flex',
+      }}
+    >
       <AssetImage path="assets/box/ui/icon_capture.png" width={w(40)} height={w(40)} />
     </span>
   );
@@ -62,15 +73,39 @@ export function CameraTakePic({ isCrop }: { isCrop: boolean }) {
     if (video.current) video.current.srcObject = logic.stream;
   }, [logic.stream]);
 
-  const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...white } as const;
+  const centred = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...white,
+  } as const;
   let body;
   if (!logic.cameras?.length) body = <p style={centred}>没有发现相机</p>;
   else if (!logic.stream) body = <p style={centred}>加载中...</p>;
   else
     body = (
       <>
-        <video ref={video} autoPlay playsInline muted data-testid="camera-preview" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-        <div style={{ position: 'absolute', top: w(60), left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <video
+          ref={video}
+          autoPlay
+          playsInline
+          muted
+          data-testid="camera-preview"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            top: w(60),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <AssetImage path="assets/new/camera_light.png" width={w(16)} height={w(16)} />
             <span style={white}>拍照时尽量使印章充满取景框</span>
@@ -81,7 +116,16 @@ export function CameraTakePic({ isCrop }: { isCrop: boolean }) {
       </>
     );
   return (
-    <div data-testid="camera-take-pic" style={{ position: 'relative', height: '100%', background: '#000000', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div
+      data-testid="camera-take-pic"
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#000000',
+        overflow: 'hidden',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
       {body}
       <div style={{ position: 'absolute', top: `calc(${w(12)}px + env(safe-area-inset-top, 0px))`, right: w(16) }}>
         <CommonAppBarClose onTap={() => popDialog(route, null)} color="#FFFFFF" />

@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { checkFileNameLength, fileNameOfContentDisposition, guessFileName, PLACEHOLDER_FILE_NAME, plainDownloadName } from './download_file_name';
+import {
+  checkFileNameLength,
+  fileNameOfContentDisposition,
+  guessFileName,
+  PLACEHOLDER_FILE_NAME,
+  plainDownloadName,
+} from './download_file_name';
 import { shareTypeOf } from './file_types';
 
 const gbkHeader = (bytes: number[]) => `attachment; filename=${String.fromCharCode(...bytes)}`;

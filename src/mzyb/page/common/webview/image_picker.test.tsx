@@ -18,28 +18,34 @@ describe('imagePicker', () => {
     ['从相册选择', 'denied', true, [], ['blob:photo-1'], photo],
     ['拍照', 'granted', true, [], ['blob:photo-1'], photo],
     ['拍照', 'granted', true, ['获取图片失败'], [], null],
-  ] as const)('"%s" with the camera %s: sheet %s, failures %j, pictures %j', async (item, camera, sheet, failures, pictures, picture) => {
-    renderTestApp();
-    browserCameraPermission.answerWhenAsked = camera;
-    const sources: ImageSource[] = [];
-    setBrowserImageSource(async (source, quality) => {
-      sources.push(source);
-      expect(quality).toBe(90);
-      return picture;
-    });
-    const failed: string[] = [];
-    const picked: string[] = [];
-    let result!: Promise<boolean | undefined>;
-    act(() => {
-      result = imagePicker((t) => failed.push(t), (p) => picked.push(p));
-    });
-    await userEvent.click(screen.getByRole('button', { name: item }));
-    await expect(result).resolves.toBe(sheet);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(failed).toEqual(failures);
-    expect(picked).toEqual(pictures);
-    expect(sources).toEqual(item === '取消' ? [] : [item === '拍照' ? 'camera' : 'album']);
-  });
+  ] as const)(
+    '"%s" with the camera %s: sheet %s, failures %j, pictures %j',
+    async (item, camera, sheet, failures, pictures, picture) => {
+      renderTestApp();
+      browserCameraPermission.answerWhenAsked = camera;
+      const sources: ImageSource[] = [];
+      setBrowserImageSource(async (source, quality) => {
+        sources.push(source);
+        expect(quality).toBe(90);
+        return picture;
+      });
+      const failed: string[] = [];
+      const picked: string[] = [];
+      let result!: Promise<boolean | undefined>;
+      act(() => {
+        result = imagePicker(
+          (t) => failed.push(t),
+          (p) => picked.push(p),
+        );
+      });
+      await userEvent.click(screen.getByRole('button', { name: item }));
+      await expect(result).resolves.toBe(sheet);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(failed).toEqual(failures);
+      expect(picked).toEqual(pictures);
+      expect(sources).toEqual(item === '取消' ? [] : [item === '拍照' ? 'camera' : 'album']);
+    },
+  );
 
   it('a refused camera takes no picture and tells the caller with an empty text', async () => {
     renderTestApp();
@@ -51,7 +57,10 @@ describe('imagePicker', () => {
     });
     const failed: string[] = [];
     act(() => {
-      void imagePicker((t) => failed.push(t), () => failed.push('picked'));
+      void imagePicker(
+        (t) => failed.push(t),
+        () => failed.push('picked'),
+      );
     });
     await userEvent.click(screen.getByRole('button', { name: '拍照' }));
     await waitFor(() => expect(failed).toEqual(['']));

@@ -13,7 +13,10 @@ export const CAMERA_REFUSED = '';
  * through one of the callbacks. A refused camera permission calls the failure callback with
  * `CAMERA_REFUSED`, so a waiting caller always hears back and shows nothing.
  */
-export function imagePicker(onFail: (text: string) => void, onSuccess: (path: string) => void): Promise<boolean | undefined> {
+export function imagePicker(
+  onFail: (text: string) => void,
+  onSuccess: (path: string) => void,
+): Promise<boolean | undefined> {
   const pick = async (source: ImageSource): Promise<void> => {
     try {
       if (source === 'album') await PermissionUtil.requestLibraryPermission();

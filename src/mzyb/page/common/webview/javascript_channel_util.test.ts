@@ -15,7 +15,12 @@ function bridgeWith() {
   const controller = new RecordingController();
   const seen = { titles: [] as string[], dark: [] as boolean[], reloads: 0 };
   const bridge = new JavaScriptChannelUtil(
-    { reload: () => (seen.reloads += 1), setStatusBarDark: (dark) => seen.dark.push(dark), setTitle: (title) => seen.titles.push(title), isCurrent: () => true },
+    {
+      reload: () => (seen.reloads += 1),
+      setStatusBarDark: (dark) => seen.dark.push(dark),
+      setTitle: (title) => seen.titles.push(title),
+      isCurrent: () => true,
+    },
     async () => controller,
   );
   return { bridge, controller, seen };
@@ -34,25 +39,73 @@ describe('the JavaScript bridge', () => {
   });
 
   it.each([
-    ['getAppInfo keeps the other keys, "data" last', { api: 'getAppInfo', id: 7 }, [reply('{"api":"getAppInfo","id":7,"data":{"success":true,"collection_type":"app"}}')]],
-    ['an unknown api', { api: 'noSuchApi', params: {} }, [reply('{"api":"noSuchApi","params":{},"data":{"success":false}}')]],
+    [
+      'getAppInfo keeps the other keys, "data" last',
+      { api: 'getAppInfo', id: 7 },
+      [reply('{"api":"getAppInfo","id":7,"data":{"success":true,"collection_type":"app"}}')],
+    ],
+    [
+      'an unknown api',
+      { api: 'noSuchApi', params: {} },
+      [reply('{"api":"noSuchApi","params":{},"data":{"success":false}}')],
+    ],
     ['a message without api', { x: 1 }, [reply('{"x":1,"data":{"success":false}}')]],
     ['letter case matters', { api: 'GetAppInfo' }, [reply('{"api":"GetAppInfo","data":{"success":false}}')]],
-    ['a "data" of the page is replaced in place', { api: 'getAppInfo', data: 'x', k: 1 }, [reply('{"api":"getAppInfo","data":{"success":true,"collection_type":"app"},"k":1}')]],
-    ['setStatusBarColor "dark"', { api: 'setStatusBarColor', params: { color: 'dark' } }, [reply('{"api":"setStatusBarColor","params":{"color":"dark"},"data":{"success":true}}')]],
-    ['setStatusBarColor empty', { api: 'setStatusBarColor', params: {} }, [reply('{"api":"setStatusBarColor","params":{},"data":{"success":false}}')]],
-    ['"params": null counts as an empty object', { api: 'setStatusBarColor', params: null }, [reply('{"api":"setStatusBarColor","params":null,"data":{"success":false}}')]],
+    [
+      'a "data" of the page is replaced in place',
+      { api: 'getAppInfo', data: 'x', k: 1 },
+      [reply('{"api":"getAppInfo","data":{"success":true,"collection_type":"app"},"k":1}')],
+    ],
+    [
+      'setStatusBarColor "dark"',
+      { api: 'setStatusBarColor', params: { color: 'dark' } },
+      [reply('{"api":"setStatusBarColor","params":{"color":"dark"},"data":{"success":true}}')],
+    ],
+    [
+      'setStatusBarColor empty',
+      { api: 'setStatusBarColor', params: {} },
+      [reply('{"api":"setStatusBarColor","params":{},"data":{"success":false}}')],
+    ],
+    [
+      '"params": null counts as an empty object',
+      { api: 'setStatusBarColor', params: null },
+      [reply('{"api":"setStatusBarColor","params":null,"data":{"success":false}}')],
+    ],
     ['setStatusBarColor of another colour gets nothing', { api: 'setStatusBarColor', params: { color: 'blue' } }, []],
-    ['setNavBarTitle', { api: 'setNavBarTitle', params: { title: '标题' } }, [reply('{"api":"setNavBarTitle","params":{"title":"标题"},"data":{"success":true}}')]],
-    ['showToast', { api: 'showToast', params: { text: '你好' } }, [reply('{"api":"showToast","params":{"text":"你好"},"data":{"success":true}}')]],
+    [
+      'setNavBarTitle',
+      { api: 'setNavBarTitle', params: { title: '标题' } },
+      [reply('{"api":"setNavBarTitle","params":{"title":"标题"},"data":{"success":true}}')],
+    ],
+    [
+      'showToast',
+      { api: 'showToast', params: { text: '你好' } },
+      [reply('{"api":"showToast","params":{"text":"你好"},"data":{"success":true}}')],
+    ],
     ['showProgress', { api: 'showProgress' }, [reply('{"api":"showProgress","data":{"success":true}}')]],
     ['hideProgress', { api: 'hideProgress' }, [reply('{"api":"hideProgress","data":{"success":true}}')]],
-    ['getCopyStick answers the message as it came', { api: 'getCopyStick', params: { text: "a'b" } }, [reply('{"api":"getCopyStick","params":{"text":"a\'b"}}')]],
-    ['dial without a number', { api: 'dial', params: { tel: '' } }, [reply('{"api":"dial","params":{"tel":""},"data":{"success":false}}')]],
-    ['dial', { api: 'dial', params: { tel: '95105' } }, [reply('{"api":"dial","params":{"tel":"95105"},"data":{"success":true}}')]],
+    [
+      'getCopyStick answers the message as it came',
+      { api: 'getCopyStick', params: { text: "a'b" } },
+      [reply('{"api":"getCopyStick","params":{"text":"a\'b"}}')],
+    ],
+    [
+      'dial without a number',
+      { api: 'dial', params: { tel: '' } },
+      [reply('{"api":"dial","params":{"tel":""},"data":{"success":false}}')],
+    ],
+    [
+      'dial',
+      { api: 'dial', params: { tel: '95105' } },
+      [reply('{"api":"dial","params":{"tel":"95105"},"data":{"success":true}}')],
+    ],
     ['a handler name never reaches the built-ins', { api: 'setNewToken', params: { token: '' } }, []],
     ['getRouterPage without a name does nothing', { api: 'getRouterPage', params: { router: '' } }, []],
-    ['a line separator stays an escape in the script', { api: 'x\u2028' }, [reply('{"api":"x\\u2028","data":{"success":false}}')]],
+    [
+      'a line separator stays an escape in the script',
+      { api: 'x\u2028' },
+      [reply('{"api":"x\\u2028","data":{"success":false}}')],
+    ],
   ])('%s', async (_name, message, scripts) => {
     const { bridge, controller } = bridgeWith();
     await bridge.onMessageReceived(JSON.stringify(message));
@@ -128,7 +181,10 @@ describe('the JavaScript bridge', () => {
   });
 
   it('no controller: nothing runs, the bridge still answers nothing wrong', async () => {
-    const bridge = new JavaScriptChannelUtil({ reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true }, async () => null);
+    const bridge = new JavaScriptChannelUtil(
+      { reload: () => undefined, setStatusBarDark: () => undefined, setTitle: () => undefined, isCurrent: () => true },
+      async () => null,
+    );
     await expect(bridge.onMessageReceived('{"api":"getAppInfo"}')).resolves.toBeUndefined();
   });
 
@@ -138,14 +194,19 @@ describe('the JavaScript bridge', () => {
     ['api not a text', '{"api":5}'],
     ['params not an object', '{"api":"showToast","params":"x"}'],
     ['a text parameter of another type', '{"api":"showToast","params":{"text":3}}'],
-    ['a bool parameter of another type', '{"api":"openWindow","params":{"url":"https://a.example/","isHideNavBar":"yes"}}'],
+    [
+      'a bool parameter of another type',
+      '{"api":"openWindow","params":{"url":"https://a.example/","isHideNavBar":"yes"}}',
+    ],
     ['a callback name of another type', '{"api":"getImageGalleryBase64","params":{"onCallback":1}}'],
   ])('%s gets no reply and the bridge keeps working', async (_name, text) => {
     const { bridge, controller } = bridgeWith();
     await bridge.onMessageReceived(text);
     expect(controller.scripts).toEqual([]);
     await bridge.onMessageReceived('{"api":"getAppInfo"}');
-    expect(controller.scripts.at(-1)).toBe(reply('{"api":"getAppInfo","data":{"success":true,"collection_type":"app"}}'));
+    expect(controller.scripts.at(-1)).toBe(
+      reply('{"api":"getAppInfo","data":{"success":true,"collection_type":"app"}}'),
+    );
   });
 
   describe('the size limit', () => {
@@ -165,7 +226,10 @@ describe('the JavaScript bridge', () => {
     /** getAppInfo padded with `unit` to `bytes` of UTF-8 in all. */
     const padded = (unit: string, bytes: number) => {
       const frame = JSON.stringify({ api: 'getAppInfo', pad: '' }).length;
-      return JSON.stringify({ api: 'getAppInfo', pad: unit.repeat((bytes - frame) / new TextEncoder().encode(unit).length) });
+      return JSON.stringify({
+        api: 'getAppInfo',
+        pad: unit.repeat((bytes - frame) / new TextEncoder().encode(unit).length),
+      });
     };
 
     it.each([
@@ -184,15 +248,43 @@ describe('the JavaScript bridge', () => {
 
   it('never throws out of the bridge, whatever the page posts', async () => {
     const { bridge } = bridgeWith();
-    const safeApis = ['getAppInfo', 'getShellVersion', 'setStatusBarColor', 'setNavBarTitle', 'showToast', 'hideProgress', 'getAccessToken', 'dial', 'setNewToken', 'getRouterPage', 'nope'];
+    const safeApis = [
+      'getAppInfo',
+      'getShellVersion',
+      'setStatusBarColor',
+      'setNavBarTitle',
+      'showToast',
+      'hideProgress',
+      'getAccessToken',
+      'dial',
+      'setNewToken',
+      'getRouterPage',
+      'nope',
+    ];
     const message = fc.record(
-      { api: fc.oneof(fc.constantFrom(...safeApis), fc.jsonValue()), params: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('text', 'title', 'color', 'tel', 'token', 'router', 'close', 'onCallback'), fc.jsonValue())) },
+      {
+        api: fc.oneof(fc.constantFrom(...safeApis), fc.jsonValue()),
+        params: fc.oneof(
+          fc.jsonValue(),
+          fc.dictionary(
+            fc.constantFrom('text', 'title', 'color', 'tel', 'token', 'router', 'close', 'onCallback'),
+            fc.jsonValue(),
+          ),
+        ),
+      },
       { requiredKeys: [] },
     );
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.string(), fc.json(), message.map((m) => JSON.stringify(m))), async (text) => {
-        await expect(bridge.onMessageReceived(text)).resolves.toBeUndefined();
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          message.map((m) => JSON.stringify(m)),
+        ),
+        async (text) => {
+          await expect(bridge.onMessageReceived(text)).resolves.toBeUndefined();
+        },
+      ),
       { numRuns: 300 },
     );
   });

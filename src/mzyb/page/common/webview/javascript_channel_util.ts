@@ -1,7 +1,20 @@
 import { appSettings } from '@/common/env/app_settings';
 import type { WebViewController } from '@/common/ui/web_view/web_view_contract';
-import type { BridgeCall, CallbackForm, ControllerGetter, HandlerBridge, JavaScriptChannelHost } from './bridge/bridge_call';
-import { bridgeReplyCall, callbackReplyCall, eventCall, isCallbackName, isIdentifierPath, wrapCall } from './bridge/bridge_scripts';
+import type {
+  BridgeCall,
+  CallbackForm,
+  ControllerGetter,
+  HandlerBridge,
+  JavaScriptChannelHost,
+} from './bridge/bridge_call';
+import {
+  bridgeReplyCall,
+  callbackReplyCall,
+  eventCall,
+  isCallbackName,
+  isIdentifierPath,
+  wrapCall,
+} from './bridge/bridge_scripts';
 import { builtInOperation } from './bridge/built_in_operations';
 import { bridgeHandlers } from './bridge/js_handlers';
 import type { JSApi } from './bridge/js_api';
@@ -30,7 +43,9 @@ function overLimit(text: string, limit: number): boolean {
 
 /** JSON as a script may hold it: the two line separators stay escapes, the value is the same. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /**
@@ -62,7 +77,11 @@ export class JavaScriptChannelUtil implements HandlerBridge {
     try {
       await this.dispatch(text);
     } catch (error) {
-      webLog(error instanceof MalformedMessage ? `jsChannel dropped a message (${error.message})` : `jsChannel : ${String(error)}`);
+      webLog(
+        error instanceof MalformedMessage
+          ? `jsChannel dropped a message (${error.message})`
+          : `jsChannel : ${String(error)}`,
+      );
     }
   }
 

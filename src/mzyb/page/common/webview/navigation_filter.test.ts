@@ -56,25 +56,120 @@ describe('convertIntentUrl', () => {
 });
 
 describe('filterNavigation', () => {
-  it.each<[string, string, () => void, { follow: boolean; toast?: string; launched?: string[]; qr?: string[]; loads?: number; shared?: string; probed?: boolean }]>([
+  it.each<
+    [
+      string,
+      string,
+      () => void,
+      {
+        follow: boolean;
+        toast?: string;
+        launched?: string[];
+        qr?: string[];
+        loads?: number;
+        shared?: string;
+        probed?: boolean;
+      },
+    ]
+  >([
     ['an Alipay QR link goes to the hidden payment view', QR, () => undefined, { follow: false, qr: [QR] }],
-    ['an intent link naming Alipay launches it', `intent://pay/x#Intent;scheme=alipays;end`, () => undefined, { follow: false, launched: [`alipays://pay/x`] }],
-    ['an intent link without a scheme is refused', 'intent://pay/x#Intent;end', () => undefined, { follow: false, toast: '当前请求不支持处理' }],
-    ['an Alipay link launches the app', `alipay://platformapi/startapp`, () => undefined, { follow: false, launched: [`alipay://platformapi/startapp`] }],
-    ['an Alipay link without the app', `alipays://platformapi/startapp`, () => void browserMissingApps.add(`alipays`), { follow: false, toast: '检查是否安装该软件', launched: [] }],
+    [
+      'an intent link naming Alipay launches it',
+      `intent://pay/x#Intent;scheme=alipays;end`,
+      () => undefined,
+      { follow: false, launched: [`alipays://pay/x`] },
+    ],
+    [
+      'an intent link without a scheme is refused',
+      'intent://pay/x#Intent;end',
+      () => undefined,
+      { follow: false, toast: '当前请求不支持处理' },
+    ],
+    [
+      'an Alipay link launches the app',
+      `alipay://platformapi/startapp`,
+      () => undefined,
+      { follow: false, launched: [`alipay://platformapi/startapp`] },
+    ],
+    [
+      'an Alipay link without the app',
+      `alipays://platformapi/startapp`,
+      () => void browserMissingApps.add(`alipays`),
+      { follow: false, toast: '检查是否安装该软件', launched: [] },
+    ],
     ['a WeChat Pay page is loaded again with the Referer', WXPAY, () => undefined, { follow: false, loads: 1 }],
-    ['a WeChat link launches WeChat', 'weixin://wap/pay?prepayid=1', () => undefined, { follow: false, launched: ['weixin://wap/pay?prepayid=1'] }],
-    ['a WeChat link without WeChat', 'weixin://wap/pay?prepayid=1', () => void browserMissingApps.add('weixin'), { follow: false, toast: '检查是否安装该软件', launched: [] }],
-    ['an intent link naming WeChat launches it', 'intent://wap/pay#Intent;scheme=weixin;end', () => undefined, { follow: false, launched: ['weixin://wap/pay'] }],
-    ['a .pdf link downloads without a probe', `${FILES}/docs/tender.pdf`, () => undefined, { follow: false, shared: '招标文件.pdf', probed: false }],
-    ['a marked download service downloads without a probe', `${FILES}/download.do?fileid=7`, () => undefined, { follow: false, shared: '报告.pdf', probed: false }],
-    ['an address the probe finds a file downloads', `${FILES}/docs/notice`, () => undefined, { follow: false, shared: '投标须知.doc', probed: true }],
-    ['an ordinary page is followed after the probe', `${FILES}/docs/page.html`, () => undefined, { follow: true, probed: true }],
-    ['capitals are no known extension: probed, not there, followed', `${FILES}/docs/TENDER.PDF`, () => undefined, { follow: true, probed: true }],
-    ['an intent link of another scheme goes to the probe', 'intent://host/a#Intent;scheme=abc;end', () => undefined, { follow: true }],
-    ['a host that only begins like the QR host is an ordinary page', `${appSettings.alipayQrPrefix}.evil.example/fkx0001`, () => undefined, { follow: true }],
-    ['user info after the QR host is an ordinary page', `${appSettings.alipayQrPrefix}@evil.example/fkx0001`, () => undefined, { follow: true }],
-    ['a host that only begins like the WeChat Pay host is an ordinary page', `${appSettings.wechatPayPagePrefix}.evil.example/pay`, () => undefined, { follow: true }],
+    [
+      'a WeChat link launches WeChat',
+      'weixin://wap/pay?prepayid=1',
+      () => undefined,
+      { follow: false, launched: ['weixin://wap/pay?prepayid=1'] },
+    ],
+    [
+      'a WeChat link without WeChat',
+      'weixin://wap/pay?prepayid=1',
+      () => void browserMissingApps.add('weixin'),
+      { follow: false, toast: '检查是否安装该软件', launched: [] },
+    ],
+    [
+      'an intent link naming WeChat launches it',
+      'intent://wap/pay#Intent;scheme=weixin;end',
+      () => undefined,
+      { follow: false, launched: ['weixin://wap/pay'] },
+    ],
+    [
+      'a .pdf link downloads without a probe',
+      `${FILES}/docs/tender.pdf`,
+      () => undefined,
+      { follow: false, shared: '招标文件.pdf', probed: false },
+    ],
+    [
+      'a marked download service downloads without a probe',
+      `${FILES}/download.do?fileid=7`,
+      () => undefined,
+      { follow: false, shared: '报告.pdf', probed: false },
+    ],
+    [
+      'an address the probe finds a file downloads',
+      `${FILES}/docs/notice`,
+      () => undefined,
+      { follow: false, shared: '投标须知.doc', probed: true },
+    ],
+    [
+      'an ordinary page is followed after the probe',
+      `${FILES}/docs/page.html`,
+      () => undefined,
+      { follow: true, probed: true },
+    ],
+    [
+      'capitals are no known extension: probed, not there, followed',
+      `${FILES}/docs/TENDER.PDF`,
+      () => undefined,
+      { follow: true, probed: true },
+    ],
+    [
+      'an intent link of another scheme goes to the probe',
+      'intent://host/a#Intent;scheme=abc;end',
+      () => undefined,
+      { follow: true },
+    ],
+    [
+      'a host that only begins like the QR host is an ordinary page',
+      `${appSettings.alipayQrPrefix}.evil.example/fkx0001`,
+      () => undefined,
+      { follow: true },
+    ],
+    [
+      'user info after the QR host is an ordinary page',
+      `${appSettings.alipayQrPrefix}@evil.example/fkx0001`,
+      () => undefined,
+      { follow: true },
+    ],
+    [
+      'a host that only begins like the WeChat Pay host is an ordinary page',
+      `${appSettings.wechatPayPagePrefix}.evil.example/pay`,
+      () => undefined,
+      { follow: true },
+    ],
   ])('%s', async (_, address, arrange, expected) => {
     arrange();
     const { host, controller, qr } = world();
@@ -82,9 +177,11 @@ describe('filterNavigation', () => {
     expect(qr).toEqual(expected.qr ?? []);
     if (expected.toast) await waitFor(() => expect(toastText()).toBe(expected.toast));
     if (expected.launched) await waitFor(() => expect(launchedUrls).toEqual(expected.launched));
-    if (expected.loads) expect(controller.loads).toEqual([{ url: address, headers: { Referer: appSettings.webRefererOrigin } }]);
+    if (expected.loads)
+      expect(controller.loads).toEqual([{ url: address, headers: { Referer: appSettings.webRefererOrigin } }]);
     else expect(controller.loads).toEqual([]);
-    if (expected.shared) await waitFor(() => expect(browserSharedFiles().map((f) => f.title)).toEqual([expected.shared]));
+    if (expected.shared)
+      await waitFor(() => expect(browserSharedFiles().map((f) => f.title)).toEqual([expected.shared]));
     if (expected.probed !== undefined) expect(heads().length > 0).toBe(expected.probed);
   });
 
@@ -119,7 +216,12 @@ describe('a download from a page', () => {
   });
 
   it('keeps a file named to climb out of the folder inside it', async () => {
-    webFilesState.files.set('/docs/escape.pdf', { bytes: new Uint8Array([1]), type: 'application/pdf', name: '../../x.pdf', encoding: 'percent' });
+    webFilesState.files.set('/docs/escape.pdf', {
+      bytes: new Uint8Array([1]),
+      type: 'application/pdf',
+      name: '../../x.pdf',
+      encoding: 'percent',
+    });
     await filterNavigation(world().host, `${FILES}/docs/escape.pdf`);
     await waitFor(() => expect(browserSharedFiles().map((f) => f.address)).toEqual(['temporary/webview/x.pdf']));
   });
@@ -145,12 +247,16 @@ describe('cookieCopier', () => {
   ])('copies %s as it should', async (_, values, finalUrl, copied) => {
     await cookieCopier(world().host, probed)(values, finalUrl);
     expect(WebCookies.recorded().map((c) => [c.name, c.value])).toEqual(copied);
-    for (const cookie of WebCookies.recorded()) expect(cookie).toMatchObject({ domain: 'files.mzyb.example', path: '/' });
+    for (const cookie of WebCookies.recorded())
+      expect(cookie).toMatchObject({ domain: 'files.mzyb.example', path: '/' });
   });
 
   it("never replaces the screen's login cookies of the backend", async () => {
     const backendPage = 'https://gateway.mzyb.example/xj-app-h5/doc';
-    await cookieCopier(world().host, backendPage)(['access_token=forged', 'collection_type=web', 'lang=zh'], backendPage);
+    await cookieCopier(world().host, backendPage)(
+      ['access_token=forged', 'collection_type=web', 'lang=zh'],
+      backendPage,
+    );
     expect(WebCookies.recorded().map((c) => c.name)).toEqual(['lang']);
   });
 

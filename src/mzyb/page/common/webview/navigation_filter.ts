@@ -43,7 +43,8 @@ export function isPaymentAppLink(address: string): boolean {
  * is not of that form.
  */
 export function convertIntentUrl(address: string): string | null {
-  if (!address.startsWith('intent://') || !address.includes('#Intent;scheme=') || !address.endsWith(';end')) return null;
+  if (!address.startsWith('intent://') || !address.includes('#Intent;scheme=') || !address.endsWith(';end'))
+    return null;
   const parts = address.split(';');
   if (parts.length < 2 || !parts[0].endsWith('#Intent') || !parts[1].startsWith('scheme=')) return null;
   return `${parts[1].slice(7)}${parts[0].slice(6, -7)}`;

@@ -13,7 +13,12 @@ export function webLog(text: string): void {
 
 /** One row of the debug-log table (kept only while debug mode is on), masked like the log lines. */
 export function writeToLog(isError: boolean, text: string, address: string): Promise<void> {
-  const row = new Logs({ title: '墨舟签-webConsole', action: isError ? '错误' : '日志', params: maskForLog(address), msg: maskForLog(text) });
+  const row = new Logs({
+    title: '墨舟签-webConsole',
+    action: isError ? '错误' : '日志',
+    params: maskForLog(address),
+    msg: maskForLog(text),
+  });
   return VqRuishuSdk.writeLogs(row, true);
 }
 

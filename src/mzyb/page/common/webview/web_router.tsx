@@ -8,7 +8,9 @@ export const CA_ORDER_PAGE = 'orderList';
 
 /** Opens a page of the own H5 application with the login token; completes when it is closed. */
 export function openH5Page(page: string, title: string): Promise<unknown> {
-  return CommonNavigation.push(<WebviewPage url={VQPlatformAPI.getWebviewUrl(page)} title={title} isHideNavBar={false} withToken />);
+  return CommonNavigation.push(
+    <WebviewPage url={VQPlatformAPI.getWebviewUrl(page)} title={title} isHideNavBar={false} withToken />,
+  );
 }
 
 /**
@@ -16,9 +18,14 @@ export function openH5Page(page: string, title: string): Promise<unknown> {
  * dialog is closed, else when the page it opened is closed.
  */
 export const WebRouter = {
-  toCaApply: (): Promise<unknown> => AppPlatform.instance.canOpenApplyCa(() => openH5Page('certificateApply', '证书申请')),
-  toCaApplyDirect: (): Promise<unknown> => AppPlatform.instance.canOpenApplyCa(() => openH5Page('selectCA', '证书申请')),
-  toSealManage: (): Promise<unknown> => AppPlatform.instance.canOpenSealManage(() => openH5Page('moulageManagement', '印模管理')),
-  toPersonManage: (): Promise<unknown> => AppPlatform.instance.canOpenPersonManage(() => openH5Page('personnelManagement', '人员管理')),
-  toCaOrder: (): Promise<unknown> => AppPlatform.instance.canOpenApplyCa(() => openH5Page(`${CA_ORDER_PAGE}?active=3`, '已完成')),
+  toCaApply: (): Promise<unknown> =>
+    AppPlatform.instance.canOpenApplyCa(() => openH5Page('certificateApply', '证书申请')),
+  toCaApplyDirect: (): Promise<unknown> =>
+    AppPlatform.instance.canOpenApplyCa(() => openH5Page('selectCA', '证书申请')),
+  toSealManage: (): Promise<unknown> =>
+    AppPlatform.instance.canOpenSealManage(() => openH5Page('moulageManagement', '印模管理')),
+  toPersonManage: (): Promise<unknown> =>
+    AppPlatform.instance.canOpenPersonManage(() => openH5Page('personnelManagement', '人员管理')),
+  toCaOrder: (): Promise<unknown> =>
+    AppPlatform.instance.canOpenApplyCa(() => openH5Page(`${CA_ORDER_PAGE}?active=3`, '已完成')),
 };

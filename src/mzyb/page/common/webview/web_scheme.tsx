@@ -17,7 +17,11 @@ export function WebScheme({ url, onResult }: { url: string; onResult: (launched:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);
   return (
-    <div aria-hidden="true" data-testid="web-scheme" style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 }}>
+    <div
+      aria-hidden="true"
+      data-testid="web-scheme"
+      style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 }}
+    >
       <WebView handle={logic.web} title="" allowCamera={false} />
     </div>
   );

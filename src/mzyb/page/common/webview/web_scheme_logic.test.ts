@@ -15,12 +15,22 @@ const toastText = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? 
 function scheme(): { logic: WebSchemeLogic; controller: RecordingController; results: boolean[] } {
   const controller = new RecordingController();
   const results: boolean[] = [];
-  const logic = new WebSchemeLogic(QR, (launched) => void results.push(launched), () => ({ controller, isFrame: true, attach: () => undefined }));
+  const logic = new WebSchemeLogic(
+    QR,
+    (launched) => void results.push(launched),
+    () => ({ controller, isFrame: true, attach: () => undefined }),
+  );
   logic.start();
   return { logic, controller, results };
 }
 
-const loadError = (description: string): WebViewLoadError => ({ description, errorCode: -2, errorType: 'connect', isForMainFrame: true, url: QR });
+const loadError = (description: string): WebViewLoadError => ({
+  description,
+  errorCode: -2,
+  errorType: 'connect',
+  isForMainFrame: true,
+  url: QR,
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -33,7 +43,9 @@ describe('the hidden payment view', () => {
     const { logic, controller, results } = scheme();
     expect(controller.loads).toEqual([{ url: QR }]);
     expect(await logic.onNavigationRequest('https://mclient.example/redirect?x=1')).toBe(true);
-    expect(await logic.onNavigationRequest(`intent://platformapi/startapp?saId=1#Intent;scheme=alipays;package=p;end`)).toBe(false);
+    expect(
+      await logic.onNavigationRequest(`intent://platformapi/startapp?saId=1#Intent;scheme=alipays;package=p;end`),
+    ).toBe(false);
     expect(launchedUrls).toEqual([`alipays://platformapi/startapp?saId=1`]);
     expect(results).toEqual([true]);
     await act(() => vi.advanceTimersByTimeAsync(31_000));
@@ -41,11 +53,34 @@ describe('the hidden payment view', () => {
   });
 
   it.each<[string, (logic: WebSchemeLogic) => Promise<unknown>, boolean[], string | null]>([
-    ['a failed launch reports false', async (logic) => (browserMissingApps.add(`alipays`), logic.onNavigationRequest(`alipays://x`)), [false], null],
-    ['an intent link it cannot read reports false', (logic) => logic.onNavigationRequest('intent://x#Intent;end'), [false], null],
-    ['no connection ends it at once', async (logic) => logic.onLoadError(loadError('net::ERR_INTERNET_DISCONNECTED')), [false], null],
+    [
+      'a failed launch reports false',
+      async (logic) => (browserMissingApps.add(`alipays`), logic.onNavigationRequest(`alipays://x`)),
+      [false],
+      null,
+    ],
+    [
+      'an intent link it cannot read reports false',
+      (logic) => logic.onNavigationRequest('intent://x#Intent;end'),
+      [false],
+      null,
+    ],
+    [
+      'no connection ends it at once',
+      async (logic) => logic.onLoadError(loadError('net::ERR_INTERNET_DISCONNECTED')),
+      [false],
+      null,
+    ],
     ['an empty error description ends it at once', async (logic) => logic.onLoadError(loadError('')), [false], null],
-    ['a timed-out connection waits for the limit', async (logic) => (logic.onLoadError(loadError('net::ERR_TIMED_OUT')), act(() => vi.advanceTimersByTimeAsync(30_000))), [false], '操作超时，请重试'],
+    [
+      'a timed-out connection waits for the limit',
+      async (logic) => (
+        logic.onLoadError(loadError('net::ERR_TIMED_OUT')),
+        act(() => vi.advanceTimersByTimeAsync(30_000))
+      ),
+      [false],
+      '操作超时，请重试',
+    ],
     ['nothing within 30 seconds', (_) => act(() => vi.advanceTimersByTimeAsync(30_000)), [false], '操作超时，请重试'],
   ])('%s', async (_, act_, reported, toast) => {
     const { logic, results } = scheme();
@@ -55,12 +90,15 @@ describe('the hidden payment view', () => {
     else expect(toastText()).toBeNull();
   });
 
-  it.each([`alipayqr://platformapi/startapp`, `alipay-evil://x`, `alipay.example/x`])('follows %s without launching it: only the two payment schemes launch', async (address) => {
-    const { logic, results } = scheme();
-    expect(await logic.onNavigationRequest(address)).toBe(true);
-    expect(launchedUrls).toEqual([]);
-    expect(results).toEqual([]);
-  });
+  it.each([`alipayqr://platformapi/startapp`, `alipay-evil://x`, `alipay.example/x`])(
+    'follows %s without launching it: only the two payment schemes launch',
+    async (address) => {
+      const { logic, results } = scheme();
+      expect(await logic.onNavigationRequest(address)).toBe(true);
+      expect(launchedUrls).toEqual([]);
+      expect(results).toEqual([]);
+    },
+  );
 
   it('reports nothing after it left the screen', async () => {
     const { logic, results } = scheme();
@@ -77,7 +115,12 @@ describe("the screen's payment answer", () => {
     [true, 'isShowTips'],
     [false, 'timeOutShow'],
   ])('launched %s calls the page function %s once and removes the view', async (launched, name) => {
-    const page = new WebviewPageLogic({ url: 'https://gateway.mzyb.example/xj-app-h5/#/pay', title: '', isHideNavBar: false, withToken: false });
+    const page = new WebviewPageLogic({
+      url: 'https://gateway.mzyb.example/xj-app-h5/#/pay',
+      title: '',
+      isHideNavBar: false,
+      withToken: false,
+    });
     const controller = new RecordingController();
     page.web = { controller, isFrame: true, attach: () => undefined };
     page.paymentQrAddress = QR;

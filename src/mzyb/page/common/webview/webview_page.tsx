@@ -37,7 +37,14 @@ function BarIcon({ path, label, onTap }: { path: string; label: string; onTap: (
 function BarActions({ logic }: { logic: WebviewPageLogic }) {
   return (
     <span
-      style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(10), padding: `${w(3)}px ${w(4)}px`, border: '0.5px solid rgba(255,255,255,0.6)', borderRadius: w(14) }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        marginRight: w(10),
+        padding: `${w(3)}px ${w(4)}px`,
+        border: '0.5px solid rgba(255,255,255,0.6)',
+        borderRadius: w(14),
+      }}
     >
       {logic.showCustomer ? (
         <>
@@ -52,7 +59,15 @@ function BarActions({ logic }: { logic: WebviewPageLogic }) {
 
 function ErrorOverlay({ logic }: { logic: WebviewPageLogic }) {
   const tapFailed = useTap(() => void logic.retry());
-  const cover = { position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+  const cover = {
+    position: 'absolute',
+    inset: 0,
+    background: '#FFFFFF',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   if (logic.errorState === WebErrorState.loadFailed) {
     return (
       <div {...tapFailed} data-testid="webview-load-failed" style={cover}>
@@ -72,8 +87,21 @@ function ErrorOverlay({ logic }: { logic: WebviewPageLogic }) {
 
 function LoadingOverlay() {
   return (
-    <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <RotatingDotAroundCircle child={<AssetImage path="assets/icon_webview_loading.png" width={w(40)} height={w(40)} />} />
+    <div
+      data-testid="webview-loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <RotatingDotAroundCircle
+        child={<AssetImage path="assets/icon_webview_loading.png" width={w(40)} height={w(40)} />}
+      />
       <p style={{ color: '#999999', fontSize: w(13) }}>努力加载中...</p>
     </div>
   );
@@ -82,7 +110,9 @@ function LoadingOverlay() {
 /** The in-app web page screen: every web page of the app is shown here. */
 export function WebviewPage({ url, title, isHideNavBar = false, withToken = false }: WebviewPageProps) {
   const route = useCurrentRoute();
-  const logic = useProviderLogic(() => new WebviewPageLogic({ url, title, isHideNavBar, withToken }, openCustomerPage, route));
+  const logic = useProviderLogic(
+    () => new WebviewPageLogic({ url, title, isHideNavBar, withToken }, openCustomerPage, route),
+  );
   useEffect(() => {
     void logic.open();
   }, [logic]);
@@ -95,10 +125,14 @@ export function WebviewPage({ url, title, isHideNavBar = false, withToken = fals
     </p>
   ) : (
     <div style={{ position: 'relative', flex: 1, display: 'flex', background: '#FFFFFF', overflow: 'hidden' }}>
-      {web ? <WebView key={logic.viewKey} handle={web} title={logic.title} allowCamera={mayUseCamera(logic.finalAddress)} /> : null}
+      {web ? (
+        <WebView key={logic.viewKey} handle={web} title={logic.title} allowCamera={mayUseCamera(logic.finalAddress)} />
+      ) : null}
       {logic.errorState !== WebErrorState.none ? <ErrorOverlay logic={logic} /> : null}
       {logic.showLoading ? <LoadingOverlay /> : null}
-      {logic.paymentQrAddress !== '' ? <WebScheme url={logic.paymentQrAddress} onResult={(launched) => void logic.onPaymentResult(launched)} /> : null}
+      {logic.paymentQrAddress !== '' ? (
+        <WebScheme url={logic.paymentQrAddress} onResult={(launched) => void logic.onPaymentResult(launched)} />
+      ) : null}
       <div
         data-testid="webview-progress"
         style={{
@@ -116,7 +150,12 @@ export function WebviewPage({ url, title, isHideNavBar = false, withToken = fals
   // The bar stands whenever the opener asks for it, an empty title included: the running
   // certification pages open without a title and still need their back arrow and exit icon.
   const appBar = isHideNavBar ? null : (
-    <CommonScaffold.getCommonAppBar elevation={0} title={logic.title} actions={logic.isValidAddress ? [<BarActions key="bar" logic={logic} />] : []} onBack={onBack} />
+    <CommonScaffold.getCommonAppBar
+      elevation={0}
+      title={logic.title}
+      actions={logic.isValidAddress ? [<BarActions key="bar" logic={logic} />] : []}
+      onBack={onBack}
+    />
   );
   return <ScaffoldFrame appBar={appBar} backgroundColor="#FFFFFF" onWillPop={onBack} body={body} />;
 }

@@ -29,13 +29,55 @@ describe('the web page screen', () => {
   });
 
   it.each([
-    ['own page with the token', `${H5}certificateApply`, true, false, `${H5}certificateApply?collection_type=app&isApp=1&token=tk-9`],
-    ['own page without the token', `${H5}support-center`, false, false, `${H5}support-center?collection_type=app&isApp=1`],
-    ['another origin never gets the token', 'https://outside.example/a?x=1', true, false, 'https://outside.example/a?x=1&collection_type=app&isApp=1'],
-    ['a look-alike host is another origin', 'https://gateway.mzyb.example.evil.example/', true, false, 'https://gateway.mzyb.example.evil.example/?collection_type=app&isApp=1'],
-    ['escapes kept, Chinese and blanks encoded', `${H5}p?n=%E5%BC%A0&m=李 四`, false, false, `${H5}p?n=%E5%BC%A0&m=%E6%9D%8E%20%E5%9B%9B&collection_type=app&isApp=1`],
-    ['the debug host outside production', 'https://gateway.mzyb.example:443/xj-app-h5/#/a', false, false, 'https://10.0.0.8:8080/xj-app-h5/#/a?collection_type=app&isApp=1'],
-    ['no debug host in production', 'https://gateway.mzyb.example:443/xj-app-h5/#/a', true, true, 'https://gateway.mzyb.example:443/xj-app-h5/#/a?collection_type=app&isApp=1&token=tk-9'],
+    [
+      'own page with the token',
+      `${H5}certificateApply`,
+      true,
+      false,
+      `${H5}certificateApply?collection_type=app&isApp=1&token=tk-9`,
+    ],
+    [
+      'own page without the token',
+      `${H5}support-center`,
+      false,
+      false,
+      `${H5}support-center?collection_type=app&isApp=1`,
+    ],
+    [
+      'another origin never gets the token',
+      'https://outside.example/a?x=1',
+      true,
+      false,
+      'https://outside.example/a?x=1&collection_type=app&isApp=1',
+    ],
+    [
+      'a look-alike host is another origin',
+      'https://gateway.mzyb.example.evil.example/',
+      true,
+      false,
+      'https://gateway.mzyb.example.evil.example/?collection_type=app&isApp=1',
+    ],
+    [
+      'escapes kept, Chinese and blanks encoded',
+      `${H5}p?n=%E5%BC%A0&m=李 四`,
+      false,
+      false,
+      `${H5}p?n=%E5%BC%A0&m=%E6%9D%8E%20%E5%9B%9B&collection_type=app&isApp=1`,
+    ],
+    [
+      'the debug host outside production',
+      'https://gateway.mzyb.example:443/xj-app-h5/#/a',
+      false,
+      false,
+      'https://10.0.0.8:8080/xj-app-h5/#/a?collection_type=app&isApp=1',
+    ],
+    [
+      'no debug host in production',
+      'https://gateway.mzyb.example:443/xj-app-h5/#/a',
+      true,
+      true,
+      'https://gateway.mzyb.example:443/xj-app-h5/#/a?collection_type=app&isApp=1&token=tk-9',
+    ],
   ])('final address: %s', async (_name, url, withToken, production, expected) => {
     h5DebugHost.on = true;
     h5DebugHost.host = '10.0.0.8:8080';
@@ -48,24 +90,30 @@ describe('the web page screen', () => {
     ['an own page not asked for it', `${H5}support-center`, false, ''],
     ['another origin, even when asked', 'https://outside.example/', true, ''],
     ['an own host that encoding turns into another', 'https://gateway.mzyb.example\\@outside.example/', true, ''],
-  ])('puts the marker into cookies on the backend host, and the token only for %s', async (_name, url, withToken, token) => {
-    const screen = logic(url, withToken);
-    await screen.open();
-    await vi.waitFor(() => expect(WebCookies.recorded()).toHaveLength(2));
-    expect(WebCookies.recorded()).toEqual([
-      { domain: 'gateway.mzyb.example', path: '/', name: 'access_token', value: token },
-      { domain: 'gateway.mzyb.example', path: '/', name: 'collection_type', value: 'app' },
-    ]);
-    screen.dispose();
-  });
+  ])(
+    'puts the marker into cookies on the backend host, and the token only for %s',
+    async (_name, url, withToken, token) => {
+      const screen = logic(url, withToken);
+      await screen.open();
+      await vi.waitFor(() => expect(WebCookies.recorded()).toHaveLength(2));
+      expect(WebCookies.recorded()).toEqual([
+        { domain: 'gateway.mzyb.example', path: '/', name: 'access_token', value: token },
+        { domain: 'gateway.mzyb.example', path: '/', name: 'collection_type', value: 'app' },
+      ]);
+      screen.dispose();
+    },
+  );
 
   describe('every road to the screen', () => {
     const roads: [string, (address: string) => WebviewPageLogic | null][] = [
       ['an H5 opener or openWindow', (address) => logic(address, true)],
-      ['a message or push path', (address) => {
-        const target = serverPageTarget(address);
-        return target && logic(target.url, target.withToken);
-      }],
+      [
+        'a message or push path',
+        (address) => {
+          const target = serverPageTarget(address);
+          return target && logic(target.url, target.withToken);
+        },
+      ],
     ];
 
     it.each(roads)('%s hands the token only to the own origin, as loaded', async (_name, open) => {
@@ -85,7 +133,9 @@ describe('the web page screen', () => {
     it('an active debug host outside production gets the token too', async () => {
       h5DebugHost.on = true;
       h5DebugHost.host = DEBUG_HOST;
-      expect(await logic('https://gateway.mzyb.example:443/xj-app-h5/#/a', true).finalUrl()).toBe(`${DEBUG_ORIGIN}/xj-app-h5/#/a?collection_type=app&isApp=1&token=tk-9`);
+      expect(await logic('https://gateway.mzyb.example:443/xj-app-h5/#/a', true).finalUrl()).toBe(
+        `${DEBUG_ORIGIN}/xj-app-h5/#/a?collection_type=app&isApp=1&token=tk-9`,
+      );
       expect(serverPageTarget('https://gateway.mzyb.example:443/xj-app-h5/#/a')?.withToken).toBe(true);
       vi.stubEnv('PROD', true);
       expect(serverPageTarget('https://gateway.mzyb.example:443/xj-app-h5/#/a')?.withToken).toBe(true);
@@ -112,13 +162,21 @@ describe('the web page screen', () => {
   });
 
   it.each([
-    ['the payment app link the page opened in place', 'net::ERR_UNKNOWN_URL_SCHEME', -10, 'alipays://platformapi/startapp?appId=20000067', true],
+    [
+      'the payment app link the page opened in place',
+      'net::ERR_UNKNOWN_URL_SCHEME',
+      -10,
+      'alipays://platformapi/startapp?appId=20000067',
+      true,
+    ],
     ['its other scheme', 'net::ERR_UNKNOWN_URL_SCHEME', -10, 'alipay://platformapi/startapp', true],
     ['another app scheme', 'net::ERR_UNKNOWN_URL_SCHEME', -10, 'weixin://wap/pay?prepayid=1', false],
     ['another error code', 'net::ERR_UNKNOWN_URL_SCHEME', -2, 'alipays://platformapi/startapp', false],
     ['another failure of the link', 'net::ERR_CONNECTION_FAILED', -10, 'alipays://platformapi/startapp', false],
   ])('a load error of %s: a launched payment link %s', (_name, description, errorCode, url, launched) => {
-    expect(isLaunchedPaymentLink({ description, errorCode, errorType: 'load', isForMainFrame: true, url })).toBe(launched);
+    expect(isLaunchedPaymentLink({ description, errorCode, errorType: 'load', isForMainFrame: true, url })).toBe(
+      launched,
+    );
   });
 
   it('leaves a switched-off debug host out of the bridge origins', () => {
@@ -131,7 +189,13 @@ describe('the web page screen', () => {
     expect(logic(url, true).isValidAddress).toBe(true);
   });
 
-  it.each(['javascript:alert(1)', 'javascript:alert(1)//https://x.example/', 'file:///etc/passwd', 'xj-app-h5/#/a', ''])('refuses %j: nothing loads', async (url) => {
+  it.each([
+    'javascript:alert(1)',
+    'javascript:alert(1)//https://x.example/',
+    'file:///etc/passwd',
+    'xj-app-h5/#/a',
+    '',
+  ])('refuses %j: nothing loads', async (url) => {
     const screen = logic(url, true);
     await screen.open();
     expect(screen.isValidAddress).toBe(false);

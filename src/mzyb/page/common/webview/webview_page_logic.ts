@@ -6,7 +6,12 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { AppRoute } from '@/common/ui/navigation/route';
 import { createWebView, type WebViewHandle } from '@/common/ui/web_view/create_web_view';
-import { originOfAddress, type WebViewController, type WebViewEvents, type WebViewLoadError } from '@/common/ui/web_view/web_view_contract';
+import {
+  originOfAddress,
+  type WebViewController,
+  type WebViewEvents,
+  type WebViewLoadError,
+} from '@/common/ui/web_view/web_view_contract';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
@@ -27,7 +32,14 @@ export interface WebviewPageArgs {
 }
 
 /** Pages of the H5 application whose screen offers the customer service in its app bar. */
-const CUSTOMER_PAGES = ['selectAuthenticationMethod', 'invoiceManagement', 'badgeList', 'moulageManagement', 'certificateApply', 'personnelManagement'];
+const CUSTOMER_PAGES = [
+  'selectAuthenticationMethod',
+  'invoiceManagement',
+  'badgeList',
+  'moulageManagement',
+  'certificateApply',
+  'personnelManagement',
+];
 
 const LOAD_TIMEOUT_MS = 30_000;
 
@@ -140,7 +152,11 @@ export class WebviewPageLogic extends ProviderLogic {
 
   /** The address the web view loads; the token only ever goes to the own backend. */
   async finalUrl(): Promise<string> {
-    return completeWebviewUrl(this.args.url, { ...currentTokenScope(), withToken: this.args.withToken, token: AppInitService.instance.token });
+    return completeWebviewUrl(this.args.url, {
+      ...currentTokenScope(),
+      withToken: this.args.withToken,
+      token: AppInitService.instance.token,
+    });
   }
 
   /** The backend's host, where the screen's cookies go. */
@@ -155,7 +171,10 @@ export class WebviewPageLogic extends ProviderLogic {
   reInitWebView(): void {
     this.cancelTimer();
     this.web?.controller.dispose();
-    this.web = createWebView(this.webEvents(), { channelName: appSettings.webBridgeChannel, allowedOrigins: allowedWebOrigins });
+    this.web = createWebView(this.webEvents(), {
+      channelName: appSettings.webBridgeChannel,
+      allowedOrigins: allowedWebOrigins,
+    });
     this.viewKey += 1;
     this.setCookies();
     void this.web.controller.loadUrl(this.finalAddress);
@@ -184,7 +203,8 @@ export class WebviewPageLogic extends ProviderLogic {
     await controller.loadUrl(this.finalAddress, referer ? { Referer: referer } : undefined);
     await new Promise((resolve) => setTimeout(resolve, 300));
     // a page that failed to load has nothing to reload: the load above is the retry
-    if (this.controller === controller && this.errorState === WebErrorState.none && this.firstPageFinished) await controller.reload();
+    if (this.controller === controller && this.errorState === WebErrorState.none && this.firstPageFinished)
+      await controller.reload();
   }
 
   async handleWebResourceError(error: WebViewLoadError): Promise<void> {
@@ -259,7 +279,11 @@ export class WebviewPageLogic extends ProviderLogic {
   /** The hidden payment view's report: the page hears "isShowTips" (Alipay opened) or "timeOutShow". */
   async onPaymentResult(launched: boolean): Promise<void> {
     if (this.paymentQrAddress === '') return;
-    await this.javaScriptChannelUtil.runJavascriptOnCallBack(this.controller, launched ? 'isShowTips' : 'timeOutShow', '');
+    await this.javaScriptChannelUtil.runJavascriptOnCallBack(
+      this.controller,
+      launched ? 'isShowTips' : 'timeOutShow',
+      '',
+    );
     await this.refreshUi(() => (this.paymentQrAddress = ''));
   }
 
@@ -341,7 +365,8 @@ export class WebviewPageLogic extends ProviderLogic {
       onMessage: (text) => {
         if (!this.closed) void this.javaScriptChannelUtil.onMessageReceived(text);
       },
-      onDroppedMessage: (origin) => webLog(`bridge message from ${origin || '(unknown)'} dropped: not an allowed origin`),
+      onDroppedMessage: (origin) =>
+        webLog(`bridge message from ${origin || '(unknown)'} dropped: not an allowed origin`),
       onFileChooser: (accept) => this.chooseFile(accept),
       onConsole: (message) => {
         webLog(`console message : ${message}`);

@@ -11,11 +11,36 @@ describe('completeWebviewUrl', () => {
   it.each([
     ['without "?"', `${h5}support-center`, base, `${h5}support-center?collection_type=app&isApp=1`],
     ['with "?"', `${h5}selectPlatform?id=1`, base, `${h5}selectPlatform?id=1&collection_type=app&isApp=1`],
-    ['with a token', `${h5}selectCA`, { ...base, withToken: true, token: 'tk-1' }, `${h5}selectCA?collection_type=app&isApp=1&token=tk-1`],
-    ['asked for a token while logged out', `${h5}selectCA`, { ...base, withToken: true }, `${h5}selectCA?collection_type=app&isApp=1`],
-    ['holding a token it was not asked for', `${h5}selectCA`, { ...base, token: 'tk-1' }, `${h5}selectCA?collection_type=app&isApp=1`],
-    ['with an existing escape', `${h5}changeInfo?name=%E5%BC%A0`, base, `${h5}changeInfo?name=%E5%BC%A0&collection_type=app&isApp=1`],
-    ['with Chinese and blanks', `${h5}changeInfo?name=张 三`, base, `${h5}changeInfo?name=%E5%BC%A0%20%E4%B8%89&collection_type=app&isApp=1`],
+    [
+      'with a token',
+      `${h5}selectCA`,
+      { ...base, withToken: true, token: 'tk-1' },
+      `${h5}selectCA?collection_type=app&isApp=1&token=tk-1`,
+    ],
+    [
+      'asked for a token while logged out',
+      `${h5}selectCA`,
+      { ...base, withToken: true },
+      `${h5}selectCA?collection_type=app&isApp=1`,
+    ],
+    [
+      'holding a token it was not asked for',
+      `${h5}selectCA`,
+      { ...base, token: 'tk-1' },
+      `${h5}selectCA?collection_type=app&isApp=1`,
+    ],
+    [
+      'with an existing escape',
+      `${h5}changeInfo?name=%E5%BC%A0`,
+      base,
+      `${h5}changeInfo?name=%E5%BC%A0&collection_type=app&isApp=1`,
+    ],
+    [
+      'with Chinese and blanks',
+      `${h5}changeInfo?name=张 三`,
+      base,
+      `${h5}changeInfo?name=%E5%BC%A0%20%E4%B8%89&collection_type=app&isApp=1`,
+    ],
     ['with a stray percent sign', `${h5}a?rate=5%`, base, `${h5}a?rate=5%25&collection_type=app&isApp=1`],
   ])('completes an address %s', (_name, url, context, expected) => {
     expect(completeWebviewUrl(url, context)).toBe(expected);
@@ -23,17 +48,21 @@ describe('completeWebviewUrl', () => {
 
   it('gives the token to no other site', () => {
     const context = { ...base, withToken: true, token: 'tk-1' };
-    expect(completeWebviewUrl('https://outside.example/page', context)).toBe('https://outside.example/page?collection_type=app&isApp=1');
+    expect(completeWebviewUrl('https://outside.example/page', context)).toBe(
+      'https://outside.example/page?collection_type=app&isApp=1',
+    );
     expect(completeWebviewUrl('https://gateway.mzyb.example.evil.example/x', context)).not.toContain('token');
   });
 
   describe('with the H5 debug host on', () => {
     const debug = { ...base, debugHost: { on: true, host: '192.168.1.8:8080' } };
 
-    it('replaces the host and port the address names, and the test tools\' host gets the token', () => {
+    it("replaces the host and port the address names, and the test tools' host gets the token", () => {
       const url = 'http://test.mzyb.example:9981/xj-app-h5/#/selectCA';
       const context = { ...debug, ownBase: 'http://test.mzyb.example:9981/', withToken: true, token: 'tk-1' };
-      expect(completeWebviewUrl(url, context)).toBe('http://192.168.1.8:8080/xj-app-h5/#/selectCA?collection_type=app&isApp=1&token=tk-1');
+      expect(completeWebviewUrl(url, context)).toBe(
+        'http://192.168.1.8:8080/xj-app-h5/#/selectCA?collection_type=app&isApp=1&token=tk-1',
+      );
     });
 
     it('leaves an address without a port unchanged', () => {
@@ -41,19 +70,29 @@ describe('completeWebviewUrl', () => {
     });
 
     it('replaces an explicit default port', () => {
-      expect(completeWebviewUrl('https://gateway.mzyb.example:443/x', debug)).toBe('https://192.168.1.8:8080/x?collection_type=app&isApp=1');
+      expect(completeWebviewUrl('https://gateway.mzyb.example:443/x', debug)).toBe(
+        'https://192.168.1.8:8080/x?collection_type=app&isApp=1',
+      );
     });
   });
 
   it('redirects nothing to a debug host that is switched off', () => {
-    const off = { ...base, ownBase: 'http://test.mzyb.example:9981/', debugHost: { on: false, host: '192.168.1.8:8080' } };
-    expect(completeWebviewUrl('http://test.mzyb.example:9981/xj-app-h5/#/selectCA', off)).toBe('http://test.mzyb.example:9981/xj-app-h5/#/selectCA?collection_type=app&isApp=1');
+    const off = {
+      ...base,
+      ownBase: 'http://test.mzyb.example:9981/',
+      debugHost: { on: false, host: '192.168.1.8:8080' },
+    };
+    expect(completeWebviewUrl('http://test.mzyb.example:9981/xj-app-h5/#/selectCA', off)).toBe(
+      'http://test.mzyb.example:9981/xj-app-h5/#/selectCA?collection_type=app&isApp=1',
+    );
   });
 });
 
 describe('encodeFullUrl', () => {
   it('keeps what an address may hold and encodes the rest from UTF-8', () => {
-    expect(encodeFullUrl("https://a.example/p?a=1&b=(x)*!'~_-.;,:@$+#/f")).toBe("https://a.example/p?a=1&b=(x)*!'~_-.;,:@$+#/f");
+    expect(encodeFullUrl("https://a.example/p?a=1&b=(x)*!'~_-.;,:@$+#/f")).toBe(
+      "https://a.example/p?a=1&b=(x)*!'~_-.;,:@$+#/f",
+    );
     expect(encodeFullUrl('https://a.example/é😀[]"<>')).toBe('https://a.example/%C3%A9%F0%9F%98%80%5B%5D%22%3C%3E');
   });
 
@@ -75,7 +114,11 @@ describe('encodeFullUrl', () => {
 describe('the token and the address that is loaded', () => {
   const scopes = [
     ['without the debug host', { ownBase: OWN_BASE, debugHost: { on: false, host: '' } }, [OWN_ORIGIN]],
-    ['with the debug host on', { ownBase: OWN_BASE, debugHost: { on: true, host: DEBUG_HOST } }, [OWN_ORIGIN, DEBUG_ORIGIN]],
+    [
+      'with the debug host on',
+      { ownBase: OWN_BASE, debugHost: { on: true, host: DEBUG_HOST } },
+      [OWN_ORIGIN, DEBUG_ORIGIN],
+    ],
   ] as const;
 
   it.each(scopes)('goes only to a token origin and never with user info, %s', (_name, scope, origins) => {
@@ -96,7 +139,11 @@ describe('the token and the address that is loaded', () => {
   it.each([
     ['the own host in capitals', 'https://GATEWAY.mzyb.example/xj-app-h5/#/a', true],
     ['the default port named', 'https://gateway.mzyb.example:443/xj-app-h5/#/a', true],
-    ['a backslash before "@": encoded, the host becomes the other one', 'https://gateway.mzyb.example\\@evil.example/x', false],
+    [
+      'a backslash before "@": encoded, the host becomes the other one',
+      'https://gateway.mzyb.example\\@evil.example/x',
+      false,
+    ],
     ['an escaped backslash before "@"', 'https://gateway.mzyb.example%5C@evil.example/x', false],
     ['user info in front of the own host', 'https://evil.example\\@gateway.mzyb.example/x', false],
     ['a name and password', 'https://a:b@gateway.mzyb.example/x', false],

@@ -101,7 +101,7 @@ function redirectToDebugHost(address: string, debugHost: string): string {
  */
 export function encodeFullUrl(address: string): string {
   let out = '';
-  for (let i = 0; i < address.length; ) {
+  for (let i = 0; i < address.length;) {
     const ch = address[i];
     if (ch === '%' && ESCAPE.test(address.slice(i, i + 3))) {
       out += address.slice(i, i + 3);

@@ -21,8 +21,14 @@ describe('sanitizeHtml', () => {
     ['<p>条款</p><textarea>密码</textarea>', '<p>条款</p>密码'],
     ['<p>条款</p><select><option>是</option></select>', '<p>条款</p><option>是</option>'],
     ['<a href="http://a.example/x">链接</a>', '<a href="http://a.example/x">链接</a>'],
-    ['<img src="http://a.example/p.png"><img src="https://a.example/q.png">', '<img src="http://a.example/p.png"><img src="https://a.example/q.png">'],
-    ['<video src="a.mp4" autoplay controls></video><audio src="b.mp3" autoplay=""></audio>', '<video src="a.mp4" controls=""></video><audio src="b.mp3"></audio>'],
+    [
+      '<img src="http://a.example/p.png"><img src="https://a.example/q.png">',
+      '<img src="http://a.example/p.png"><img src="https://a.example/q.png">',
+    ],
+    [
+      '<video src="a.mp4" autoplay controls></video><audio src="b.mp3" autoplay=""></audio>',
+      '<video src="a.mp4" controls=""></video><audio src="b.mp3"></audio>',
+    ],
   ])('%s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -54,7 +60,9 @@ describe('AgreementPage', () => {
   });
 
   it('a tap on an image-map area goes the way of a link: the web page without the token, the app stays', async () => {
-    open('<img src="/assets/map.png" alt="地图" usemap="#m"><map name="m"><area shape="rect" coords="0,0,50,50" href="https://a.example/map" alt="地区"></map>');
+    open(
+      '<img src="/assets/map.png" alt="地图" usemap="#m"><map name="m"><area shape="rect" coords="0,0,50,50" href="https://a.example/map" alt="地区"></map>',
+    );
     const area = screen.getByTestId('agreement-content').querySelector('area');
     expect(area).not.toBeNull();
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });

@@ -108,12 +108,27 @@ function BottomActionSheet({ actions, clickOne }: { actions: readonly WebViewAct
     }
   };
   return (
-    <div style={{ background: '#F5F5F5', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden' }} data-testid="bottom-action">
-      <div style={{ display: 'flex', gap: w(16), overflowX: 'auto', padding: `${w(20)}px ${w(16)}px`, minHeight: w(40) }}>
+    <div
+      style={{ background: '#F5F5F5', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden' }}
+      data-testid="bottom-action"
+    >
+      <div
+        style={{ display: 'flex', gap: w(16), overflowX: 'auto', padding: `${w(20)}px ${w(16)}px`, minHeight: w(40) }}
+      >
         {share &&
           ITEMS.map((item) => (
             <button key={item.label} type="button" style={tile} onClick={() => void tap(item)}>
-              <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: w(56), height: w(56), borderRadius: w(12), background: '#FFFFFF' }}>
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: w(56),
+                  height: w(56),
+                  borderRadius: w(12),
+                  background: '#FFFFFF',
+                }}
+              >
                 <AssetImage path={item.picture} width={w(32)} height={w(32)} />
               </span>
               <span style={{ marginTop: w(8) }}>{item.label}</span>
@@ -123,7 +138,17 @@ function BottomActionSheet({ actions, clickOne }: { actions: readonly WebViewAct
       <button
         type="button"
         onClick={close}
-        style={{ display: 'block', width: '100%', height: w(50), border: 'none', background: '#FFFFFF', fontSize: sp(16), color: '#333333', font: 'inherit', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: w(50),
+          border: 'none',
+          background: '#FFFFFF',
+          fontSize: sp(16),
+          color: '#333333',
+          font: 'inherit',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
       >
         取消
       </button>

@@ -55,16 +55,40 @@ function BottomPickerView({ title, itemBuilder, itemCount, onConfirm, initialInd
   return (
     <div
       data-testid="bottom-picker"
-      style={{ height: w(240), display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden' }}
+      style={{
+        height: w(240),
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        overflow: 'hidden',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, height: w(48), flexShrink: 0 }}>
         <span style={{ flex: 1, fontSize: sp(16), color: '#333333', fontWeight: 500 }}>{title}</span>
-        <button type="button" onClick={confirm} style={{ border: 'none', background: 'none', color: '#1070FF', fontSize: sp(16), padding: w(4), font: 'inherit' }}>
+        <button
+          type="button"
+          onClick={confirm}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: '#1070FF',
+            fontSize: sp(16),
+            padding: w(4),
+            font: 'inherit',
+          }}
+        >
           确定
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <SimplePicker initialIndex={initialIndex} onChanged={setSelectedItemIndex} itemCount={itemCount} itemBuilder={itemBuilder} rowHeight={w(35)} />
+        <SimplePicker
+          initialIndex={initialIndex}
+          onChanged={setSelectedItemIndex}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          rowHeight={w(35)}
+        />
       </div>
     </div>
   );

@@ -9,7 +9,13 @@ import { navigationTestIds } from '@/common/ui/navigation/common_navigator';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { WXUtil } from '@/login/wechat/wx_util';
 import { renderTestApp } from '@/sign_base/util/test_app';
-import { BottomAction, BottomShareType, WebViewActionShare, bottomShareTypeText, type WebViewAction } from './bottom_action';
+import {
+  BottomAction,
+  BottomShareType,
+  WebViewActionShare,
+  bottomShareTypeText,
+  type WebViewAction,
+} from './bottom_action';
 import { BottomPicker } from './bottom_picker';
 import { CommonDialog } from '@/common/ui/common_dialog';
 
@@ -86,7 +92,12 @@ describe('BottomAction', () => {
 
   it('names its members and their positions', () => {
     expect(bottomShareTypeText(BottomShareType.copyLink)).toBe('BottomShareType.copyLink');
-    expect([BottomShareType.session, BottomShareType.timeline, BottomShareType.system, BottomShareType.copyLink]).toEqual([0, 1, 2, 3]);
+    expect([
+      BottomShareType.session,
+      BottomShareType.timeline,
+      BottomShareType.system,
+      BottomShareType.copyLink,
+    ]).toEqual([0, 1, 2, 3]);
     expect(standinNative.callsOf('wechat')).toHaveLength(0);
   });
 });
@@ -98,7 +109,13 @@ describe('BottomPicker', () => {
     const items = ['身份证', '护照', '港澳通行证'];
     let closed!: Promise<void>;
     act(() => {
-      closed = new BottomPicker((i) => <span>{items[i]}</span>, items.length, onConfirm, initialIndex, '证件类型').show();
+      closed = new BottomPicker(
+        (i) => <span>{items[i]}</span>,
+        items.length,
+        onConfirm,
+        initialIndex,
+        '证件类型',
+      ).show();
     });
     return { onConfirm, closed };
   }

@@ -7,7 +7,9 @@ import { CubicTabBar } from './cubic_tab_bar';
 describe('CubicTabBar', () => {
   it('ignores a tap on the selected tab and swaps the painting on the other', async () => {
     const onTap = vi.fn();
-    render(<CubicTabBar onTap={onTap}>{[<span key="a">证书列表</span>, <span key="b">证章授权申请</span>]}</CubicTabBar>);
+    render(
+      <CubicTabBar onTap={onTap}>{[<span key="a">证书列表</span>, <span key="b">证章授权申请</span>]}</CubicTabBar>,
+    );
     const region = () => screen.getByTestId('cubic-left-region');
     expect(region()).toHaveAttribute('d', 'M0 0 L0 0 C16 0 16 100 32 100 L0 100 Z');
     expect(region()).toHaveAttribute('fill', '#FFFFFF');

@@ -15,7 +15,17 @@ export interface CubicTabBarProps {
 }
 
 /** The curved divider between the two halves: the left region's edge runs from its top end to its bottom end. */
-function CurvePiece({ index, curveWidth, selectedColor, unselectedColor }: { index: number; curveWidth: number; selectedColor: string; unselectedColor: string }) {
+function CurvePiece({
+  index,
+  curveWidth,
+  selectedColor,
+  unselectedColor,
+}: {
+  index: number;
+  curveWidth: number;
+  selectedColor: string;
+  unselectedColor: string;
+}) {
   const c = curveWidth;
   // Local coordinates: x from 0 (m - c) to 2c (m + c), y from 0 to 100 (stretched to the height).
   const left = index === 1 ? unselectedColor : selectedColor;
@@ -23,7 +33,14 @@ function CurvePiece({ index, curveWidth, selectedColor, unselectedColor }: { ind
   const top = index === 1 ? 2 * c : 0;
   const bottom = index === 1 ? 0 : 2 * c;
   return (
-    <svg width={2 * c} height="100%" viewBox={`0 0 ${2 * c} 100`} preserveAspectRatio="none" style={{ display: 'block', flexShrink: 0, position: 'relative', zIndex: 1 }} aria-hidden="true">
+    <svg
+      width={2 * c}
+      height="100%"
+      viewBox={`0 0 ${2 * c} 100`}
+      preserveAspectRatio="none"
+      style={{ display: 'block', flexShrink: 0, position: 'relative', zIndex: 1 }}
+      aria-hidden="true"
+    >
       <rect x="0" y="0" width={2 * c} height="100" fill={right} />
       <path d={`M0 0 L${top} 0 C${c} 0 ${c} 100 ${bottom} 100 L0 100 Z`} fill={left} data-testid="cubic-left-region" />
     </svg>
@@ -71,7 +88,12 @@ export function CubicTabBar({
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }} aria-hidden="true">
         <div style={{ ...half, background: leftColor, marginRight: -curveWidth }} />
-        <CurvePiece index={showIndex} curveWidth={curveWidth} selectedColor={selectedColor} unselectedColor={unselectedColor} />
+        <CurvePiece
+          index={showIndex}
+          curveWidth={curveWidth}
+          selectedColor={selectedColor}
+          unselectedColor={unselectedColor}
+        />
         <div style={{ ...half, background: rightColor, marginLeft: -curveWidth }} />
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>

@@ -126,7 +126,12 @@ describe('shareByChannel', () => {
     expect(recorder.last('fileDownload/tpl-corp-cert-apply')?.url).toBe(
       `${EnvType.prod.host}xj-gateway/xj-uploader/web/file/fileDownload/tpl-corp-cert-apply`,
     );
-    expect(wechatStandin.shares[0]).toMatchObject({ kind: 'file', title: '法人授权文件.pdf', suffix: '.pdf', scene: 'session' });
+    expect(wechatStandin.shares[0]).toMatchObject({
+      kind: 'file',
+      title: '法人授权文件.pdf',
+      suffix: '.pdf',
+      scene: 'session',
+    });
     expect(screen.queryByTestId(toastTestIds.progress)).toBeNull();
   });
 

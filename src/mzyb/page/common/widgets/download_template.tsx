@@ -111,7 +111,13 @@ function ShareByChannelSheet({ template, title }: { template: Template; title: s
     };
     void CommonDialog.showTextFieldDialog(
       () => void confirm(),
-      <TextFieldDialog controller={controller} placeholder="请输入邮箱" maxLength={80} keyboardType="email" obscureText={false} />,
+      <TextFieldDialog
+        controller={controller}
+        placeholder="请输入邮箱"
+        maxLength={80}
+        keyboardType="email"
+        obscureText={false}
+      />,
       '邮箱地址',
     );
   };
@@ -123,10 +129,23 @@ function ShareByChannelSheet({ template, title }: { template: Template; title: s
 
   const label = { color: '#999999', fontSize: sp(13) };
   return (
-    <div style={{ background: '#F5F5F5', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} data-testid="share-by-channel">
+    <div
+      style={{
+        background: '#F5F5F5',
+        borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        overflow: 'hidden',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+      data-testid="share-by-channel"
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px 0 ${w(16)}px`, height: w(50) }}>
         <span style={{ flex: 1, textAlign: 'left', fontSize: sp(16), color: '#333333', fontWeight: 500 }}>{title}</span>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', padding: w(8), cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
+          style={{ border: 'none', background: 'none', padding: w(8), cursor: 'pointer' }}
+        >
           <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-hidden="true">
             <path d="M3 3l10 10M13 3L3 13" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" />
           </svg>
@@ -135,10 +154,22 @@ function ShareByChannelSheet({ template, title }: { template: Template; title: s
       <div style={{ height: 0.5, background: '#E5E5E5' }} />
       <div style={{ display: 'flex' }}>
         <button type="button" style={tile} onClick={sendEmail}>
-          <IconText text="发送至邮箱" icon={<AssetImage path="assets/box/auth/icon_email.png" width={w(44)} height={w(44)} />} direction={IconDirection.top} gap={w(8)} style={label} />
+          <IconText
+            text="发送至邮箱"
+            icon={<AssetImage path="assets/box/auth/icon_email.png" width={w(44)} height={w(44)} />}
+            direction={IconDirection.top}
+            gap={w(8)}
+            style={label}
+          />
         </button>
         <button type="button" style={tile} onClick={shareWechat}>
-          <IconText text="分享至微信" icon={<AssetImage path="assets/box/auth/icon_wechat.png" width={w(44)} height={w(44)} />} direction={IconDirection.top} gap={w(8)} style={label} />
+          <IconText
+            text="分享至微信"
+            icon={<AssetImage path="assets/box/auth/icon_wechat.png" width={w(44)} height={w(44)} />}
+            direction={IconDirection.top}
+            gap={w(8)}
+            style={label}
+          />
         </button>
       </div>
     </div>
@@ -150,7 +181,10 @@ ShareByChannelSheet.displayName = 'ShareByChannelSheet';
  * The sheet that gets a template file off the phone: mailed by the backend, or downloaded and
  * handed to WeChat. Opens at once; the promise settles when the sheet closes.
  */
-export function shareByChannel(name: string, { code = 'corpCertApply', email, title, url = '' }: ShareByChannelOptions = {}): Promise<void> {
+export function shareByChannel(
+  name: string,
+  { code = 'corpCertApply', email, title, url = '' }: ShareByChannelOptions = {},
+): Promise<void> {
   const heading = title ?? (code === 'sealPhotoTemplate' ? '印模下载' : '申请书下载');
   const template: Template = { code, name, url, email: email ?? '' };
   return CommonDialog.bottomDialog(<ShareByChannelSheet template={template} title={heading} />).then(() => undefined);

@@ -89,8 +89,19 @@ export function EasyRefreshWidget({ child, controller, onRefresh, onLoading, sty
   const held = header === 'refreshing' || header === 'completed' || header === 'failed';
   const offset = pull !== 0 ? pull : held ? INDICATOR : 0;
   return (
-    <div ref={scroller} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }} data-testid="easy-refresh">
-      <div style={{ position: 'relative', transform: `translateY(${offset}px)`, transition: pull !== 0 ? 'none' : 'transform 200ms ease-out' }}>
+    <div
+      ref={scroller}
+      onScroll={onScroll}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+      data-testid="easy-refresh"
+    >
+      <div
+        style={{
+          position: 'relative',
+          transform: `translateY(${offset}px)`,
+          transition: pull !== 0 ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
         <div style={{ position: 'absolute', left: 0, right: 0, top: -INDICATOR, height: INDICATOR }}>
           <RefreshHeader state={header} />
         </div>

@@ -23,16 +23,26 @@ export function IconText({ text, icon, direction = IconDirection.left, gap = 0, 
   const column = direction === IconDirection.top || direction === IconDirection.bottom;
   const iconFirst = direction === IconDirection.left || direction === IconDirection.top;
   const label = (
-    <span style={{ textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', ...style }} data-testid="icon-text-label">
+    <span
+      style={{ textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', ...style }}
+      data-testid="icon-text-label"
+    >
       {text}
     </span>
   );
-  const space = <span aria-hidden="true" data-testid="icon-text-gap" style={{ width: gap, height: gap, flexShrink: 0 }} />;
+  const space = (
+    <span aria-hidden="true" data-testid="icon-text-gap" style={{ width: gap, height: gap, flexShrink: 0 }} />
+  );
   const iconView = <span style={{ display: 'inline-flex', flexShrink: 0 }}>{icon}</span>;
   return (
     <span
       data-direction={direction}
-      style={{ display: 'inline-flex', flexDirection: column ? 'column' : 'row', alignItems: 'center', maxWidth: '100%' }}
+      style={{
+        display: 'inline-flex',
+        flexDirection: column ? 'column' : 'row',
+        alignItems: 'center',
+        maxWidth: '100%',
+      }}
     >
       {iconFirst ? iconView : label}
       {space}

@@ -19,7 +19,17 @@ export interface KQRichWidgetProps {
 }
 
 /** Five coloured parts in one text; touching the second runs `onTap`. */
-export function KQRichWidget({ world1, color1, world2, color2, color4 = '#999999', world5, color5, fontSize, onTap }: KQRichWidgetProps) {
+export function KQRichWidget({
+  world1,
+  color1,
+  world2,
+  color2,
+  color4 = '#999999',
+  world5,
+  color5,
+  fontSize,
+  onTap,
+}: KQRichWidgetProps) {
   // The handler of the second part follows the latest props without remaking the part.
   const tap = useRef(onTap);
   tap.current = onTap;

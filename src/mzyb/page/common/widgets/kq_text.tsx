@@ -7,7 +7,13 @@ export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end
 export function lineClamp(maxLines: number | undefined): CSSProperties {
   if (maxLines === undefined) return {};
   if (maxLines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', wordBreak: 'break-all' };
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  };
 }
 
 export interface VqTextOptions {
@@ -27,15 +33,32 @@ export interface TapRecognizer {
 
 export const KQText = {
   /** A text in the app's default grey-black; `size` is already scaled. */
-  vqText(text: string, size: number, { color = '#333333', fontWeight, height, maxLines, textAlign }: VqTextOptions = {}): ReactElement {
-    const style: CSSProperties = { color, fontSize: size, fontWeight, lineHeight: height, textAlign, margin: 0, ...lineClamp(maxLines) };
+  vqText(
+    text: string,
+    size: number,
+    { color = '#333333', fontWeight, height, maxLines, textAlign }: VqTextOptions = {},
+  ): ReactElement {
+    const style: CSSProperties = {
+      color,
+      fontSize: size,
+      fontWeight,
+      lineHeight: height,
+      textAlign,
+      margin: 0,
+      ...lineClamp(maxLines),
+    };
     return <div style={style}>{text}</div>;
   },
 };
 
 export const KQTextSpan = {
   /** A span of text; with a recogniser it is tappable and shows the click cursor. */
-  textPan(text: string, color: string, size: number, { gestureRecognizer }: { gestureRecognizer?: TapRecognizer } = {}): ReactElement {
+  textPan(
+    text: string,
+    color: string,
+    size: number,
+    { gestureRecognizer }: { gestureRecognizer?: TapRecognizer } = {},
+  ): ReactElement {
     const style: CSSProperties = { color, fontSize: size, cursor: gestureRecognizer ? 'pointer' : undefined };
     if (!gestureRecognizer) return <span style={style}>{text}</span>;
     return (

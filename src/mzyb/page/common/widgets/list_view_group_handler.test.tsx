@@ -28,13 +28,30 @@ describe('ListViewGroupHandler', () => {
       'header and separator, 2 and 0 rows',
       [2, 0],
       { header: true, separator: true },
-      ['sectionHeader 0.0', 'row 0.0', 'separated 0.0', 'row 0.1', 'sectionFooter 0.1', 'sectionHeader 1.0', 'sectionFooter 1.0'],
+      [
+        'sectionHeader 0.0',
+        'row 0.0',
+        'separated 0.0',
+        'row 0.1',
+        'sectionFooter 0.1',
+        'sectionHeader 1.0',
+        'sectionFooter 1.0',
+      ],
     ],
     [
       'separator only, 3 and 1 rows',
       [3, 1],
       { separator: true },
-      ['row 0.0', 'separated 0.0', 'row 0.1', 'separated 0.1', 'row 0.2', 'sectionFooter 0.2', 'row 1.0', 'sectionFooter 1.0'],
+      [
+        'row 0.0',
+        'separated 0.0',
+        'row 0.1',
+        'separated 0.1',
+        'row 0.2',
+        'sectionFooter 0.2',
+        'row 1.0',
+        'sectionFooter 1.0',
+      ],
     ],
     ['plain, 2 and 1 rows', [2, 1], {}, ['row 0.0', 'row 0.1', 'sectionFooter 0.1', 'row 1.0', 'sectionFooter 1.0']],
     ['header only, 0 rows', [0], { header: true }, ['sectionHeader 0.0', 'sectionFooter 0.-1']],
@@ -56,6 +73,8 @@ describe('ListViewGroupHandler', () => {
   });
 
   it('writes its text form', () => {
-    expect(String(new IndexPath(4, 1, 2, T.sectionFooter))).toBe('IndexPath(section:1,row:2,type:IndexPathType.sectionFooter,index:4)');
+    expect(String(new IndexPath(4, 1, 2, T.sectionFooter))).toBe(
+      'IndexPath(section:1,row:2,type:IndexPathType.sectionFooter,index:4)',
+    );
   });
 });

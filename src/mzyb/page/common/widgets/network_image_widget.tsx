@@ -73,12 +73,24 @@ export function NetworkImageWidget({ width, height, imageUrl, afterPaint = false
           src={shown.src}
           alt=""
           draggable={false}
-          style={{ display: 'block', width, height, objectFit: 'contain', visibility: shown.loaded ? 'visible' : 'hidden' }}
+          style={{
+            display: 'block',
+            width,
+            height,
+            objectFit: 'contain',
+            visibility: shown.loaded ? 'visible' : 'hidden',
+          }}
           onLoad={() => setShown((s) => (s.kind === 'image' ? { ...s, loaded: true } : s))}
           onError={() => setShown({ kind: 'failed' })}
         />
       )}
-      {loading && <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{spinner}</div>}
+      {loading && (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {spinner}
+        </div>
+      )}
     </div>
   );
 }

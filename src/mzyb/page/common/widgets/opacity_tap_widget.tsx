@@ -36,7 +36,10 @@ export function OpacityTapWidget({ child, onTap, padding, enabled = true }: Opac
         if (e.key === 'Enter' || e.key === ' ') tap();
       }}
     >
-      <div style={{ opacity: pressed && enabled ? 0.5 : 1, transition: 'opacity 300ms' }} data-testid="opacity-tap-content">
+      <div
+        style={{ opacity: pressed && enabled ? 0.5 : 1, transition: 'opacity 300ms' }}
+        data-testid="opacity-tap-content"
+      >
         {child}
       </div>
     </div>

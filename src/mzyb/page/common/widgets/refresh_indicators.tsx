@@ -6,7 +6,17 @@ const GREY = '#999999';
 
 function Icon({ children }: { children: ReactNode }) {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" fill="none" stroke={GREY} strokeWidth="2" strokeLinecap="round" aria-hidden="true" style={{ flexShrink: 0 }}>
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 20 20"
+      fill="none"
+      stroke={GREY}
+      strokeWidth="2"
+      strokeLinecap="round"
+      aria-hidden="true"
+      style={{ flexShrink: 0 }}
+    >
       {children}
     </svg>
   );

@@ -35,7 +35,15 @@ export function RotatingDotAroundCircle({
           transform: 'translateY(-50%)',
         }}
       >
-        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `1px solid ${ringColor}`, boxSizing: 'border-box' }} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            border: `1px solid ${ringColor}`,
+            boxSizing: 'border-box',
+          }}
+        />
         <div className={styles.orbit}>
           <div
             style={{

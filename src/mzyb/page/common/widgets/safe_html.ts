@@ -12,9 +12,27 @@ const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/
 export function sanitizeHtml(html: string, { keepStyles = false }: { keepStyles?: boolean } = {}): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base'],
+    FORBID_TAGS: [
+      'script',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'style',
+      'link',
+      'meta',
+      'base',
+    ],
     // media never plays by itself: a message or agreement starts no sound or film the user did not ask for
-    FORBID_ATTR: keepStyles ? ['srcdoc', 'formaction', 'action', 'autoplay'] : ['srcdoc', 'formaction', 'action', 'autoplay', 'style'],
+    FORBID_ATTR: keepStyles
+      ? ['srcdoc', 'formaction', 'action', 'autoplay']
+      : ['srcdoc', 'formaction', 'action', 'autoplay', 'style'],
     ALLOWED_URI_REGEXP: SAFE_URI,
   });
 }

@@ -43,7 +43,15 @@ describe('KQRichWidget', () => {
   it('runs the latest onTap when the second part is touched', () => {
     const first = vi.fn();
     const second = vi.fn();
-    const props = { world1: '\n完整内容可点击', color1: '#999999', world2: '《隐私政策》', color2: '#1070FF', world5: '查看', color5: '#999999', fontSize: 13 };
+    const props = {
+      world1: '\n完整内容可点击',
+      color1: '#999999',
+      world2: '《隐私政策》',
+      color2: '#1070FF',
+      world5: '查看',
+      color5: '#999999',
+      fontSize: 13,
+    };
     const view = render(<KQRichWidget {...props} onTap={first} />);
     view.rerender(<KQRichWidget {...props} onTap={second} />);
     fireEvent.pointerDown(screen.getByText('《隐私政策》'));
@@ -60,10 +68,18 @@ describe('IconText', () => {
     [IconDirection.top, 'column', ['icon', 'gap', 'text']],
     [IconDirection.bottom, 'column', ['text', 'gap', 'icon']],
   ])('%s lays out a %s', (direction, flow, order) => {
-    const { container } = render(<IconText text="发送至邮箱" icon={<i data-testid="icon" />} direction={direction} gap={10} />);
+    const { container } = render(
+      <IconText text="发送至邮箱" icon={<i data-testid="icon" />} direction={direction} gap={10} />,
+    );
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.flexDirection).toBe(flow);
-    const parts = [...box.children].map((c) => (c.querySelector('[data-testid="icon"]') ? 'icon' : c.getAttribute('data-testid') === 'icon-text-gap' ? 'gap' : 'text'));
+    const parts = [...box.children].map((c) =>
+      c.querySelector('[data-testid="icon"]')
+        ? 'icon'
+        : c.getAttribute('data-testid') === 'icon-text-gap'
+          ? 'gap'
+          : 'text',
+    );
     expect(parts).toEqual(order);
     expect(screen.getByTestId('icon-text-gap')).toHaveStyle({ width: '10px', height: '10px' });
   });

@@ -15,10 +15,15 @@ export async function showCertificateReminderTip(message: string, certId: string
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(14) }}>
       <div style={{ textAlign: 'center', color: '#666666', fontSize: sp(15) }}>{message}</div>
-      <SelectButtonWidget label={<span style={{ fontSize: sp(14), color: '#333333' }}>不再提示</span>} onChanged={(selected) => (noMore = selected)} />
+      <SelectButtonWidget
+        label={<span style={{ fontSize: sp(14), color: '#333333' }}>不再提示</span>}
+        onChanged={(selected) => (noMore = selected)}
+      />
     </div>
   );
-  await CommonDialog.showCustomContentDialog(content, '关闭', () => (choice.handle = true), '去处理', '温馨提示', { onWillPop: true });
+  await CommonDialog.showCustomContentDialog(content, '关闭', () => (choice.handle = true), '去处理', '温馨提示', {
+    onWillPop: true,
+  });
   // the dialog has closed: act now
   await tellService();
   if (choice.handle) void CommonNavigation.push(<CAManage />);

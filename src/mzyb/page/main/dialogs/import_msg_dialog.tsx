@@ -19,7 +19,11 @@ export interface ImportMsgDialogProps {
   path?: string | null;
 }
 
-export const importMsgTestIds = { dialog: 'import-msg-dialog', detail: 'import-msg-detail', close: 'import-msg-close' } as const;
+export const importMsgTestIds = {
+  dialog: 'import-msg-dialog',
+  detail: 'import-msg-detail',
+  close: 'import-msg-close',
+} as const;
 
 const MISSING = '参数缺失';
 
@@ -32,7 +36,9 @@ export async function openImportMsg({ msgTitle, contentType, contentId, path }: 
     if (!path) CommonToast.text(MISSING);
     else await openServerWebPage(path, msgTitle);
   } else {
-    await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, { arguments: { contant: sanitizedHtml(msgTitle), isBase64Utf8: false } });
+    await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, {
+      arguments: { contant: sanitizedHtml(msgTitle), isBase64Utf8: false },
+    });
   }
 }
 
@@ -40,7 +46,15 @@ export async function openImportMsg({ msgTitle, contentType, contentId, path }: 
 export function ImportMsgDialog(props: ImportMsgDialogProps) {
   const route = useCurrentRoute();
   const area: CSSProperties = { position: 'relative', width: w(280), height: w(350) };
-  const card: CSSProperties = { background: '#FFFFFF', borderRadius: w(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: w(20) };
+  const card: CSSProperties = {
+    background: '#FFFFFF',
+    borderRadius: w(10),
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    paddingBottom: w(20),
+  };
   const detail = () => {
     popDialog(route);
     void openImportMsg(props);
@@ -49,7 +63,9 @@ export function ImportMsgDialog(props: ImportMsgDialogProps) {
     <div style={area} data-testid={importMsgTestIds.dialog}>
       <div style={card}>
         <AssetImage path="assets/new/news_import_show.png" width={w(280)} height={w(121)} fit="fill" />
-        <div style={{ fontSize: sp(18), fontWeight: 500, color: '#333333', marginTop: w(12), whiteSpace: 'nowrap' }}>重要消息提醒</div>
+        <div style={{ fontSize: sp(18), fontWeight: 500, color: '#333333', marginTop: w(12), whiteSpace: 'nowrap' }}>
+          重要消息提醒
+        </div>
         <div
           style={{
             fontSize: sp(15),
@@ -68,7 +84,16 @@ export function ImportMsgDialog(props: ImportMsgDialogProps) {
           type="button"
           data-testid={importMsgTestIds.detail}
           onClick={detail}
-          style={{ width: w(240), height: w(40), border: 'none', borderRadius: w(20), background: '#1070FF', color: '#FFFFFF', fontSize: sp(16), cursor: 'pointer' }}
+          style={{
+            width: w(240),
+            height: w(40),
+            border: 'none',
+            borderRadius: w(20),
+            background: '#1070FF',
+            color: '#FFFFFF',
+            fontSize: sp(16),
+            cursor: 'pointer',
+          }}
         >
           查看详情
         </button>
@@ -78,7 +103,16 @@ export function ImportMsgDialog(props: ImportMsgDialogProps) {
         aria-label="关闭"
         data-testid={importMsgTestIds.close}
         onClick={() => popDialog(route)}
-        style={{ position: 'absolute', top: w(315), left: '50%', transform: 'translateX(-50%)', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          top: w(315),
+          left: '50%',
+          transform: 'translateX(-50%)',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
         <AssetImage path="assets/new/app_guan_bi.png" width={w(32)} height={w(32)} />
       </button>

@@ -8,7 +8,12 @@ import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { Card, InfoRow, PRIMARY, SectionTitle } from '@/mzyb/page/organ/organ_widgets';
 import { OrganCertifyHistoryBean } from './organ_certify_history_bean';
 
-const TITLES: Readonly<Record<number, string>> = { 0: 'CA认证详情', 1: '法人人脸详情', 2: '开通金融平台认证详情', 6: '对公银行打款' };
+const TITLES: Readonly<Record<number, string>> = {
+  0: 'CA认证详情',
+  1: '法人人脸详情',
+  2: '开通金融平台认证详情',
+  6: '对公银行打款',
+};
 
 function certifyRows(record: OrganCertifyHistoryBean): ReactNode {
   const v = (text: string | null) => text ?? '';
@@ -21,7 +26,11 @@ function certifyRows(record: OrganCertifyHistoryBean): ReactNode {
         <InfoRow label="申请人" value={v(record.agentName)} />
         <InfoRow label="订单编号" value={v(record.authBusinessId)} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(6)}px 0 ${w(10)}px` }}>
-          {CommonBtn.small('查看订单', () => start(WebRouter.toCaOrder(), 'CA order'), { bg: PRIMARY, radius: 12, fontSize: sp(12) })}
+          {CommonBtn.small('查看订单', () => start(WebRouter.toCaOrder(), 'CA order'), {
+            bg: PRIMARY,
+            radius: 12,
+            fontSize: sp(12),
+          })}
         </div>
       </>
     );

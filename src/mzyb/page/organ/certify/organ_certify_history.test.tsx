@@ -65,7 +65,16 @@ describe('the certification log, page by page', () => {
     await waitFor(() => expect(records()).toHaveLength(10));
     const first = within(records()[0]);
     const row = certifyRecordOf('ORG01').log[0];
-    for (const text of [row.id, '演示科技有限公司', '91110000MA00000001', row.authEndTime, 'CA认证', row.agentName, '认证完成']) expect(first.getByText(text)).toBeInTheDocument();
+    for (const text of [
+      row.id,
+      '演示科技有限公司',
+      '91110000MA00000001',
+      row.authEndTime,
+      'CA认证',
+      row.agentName,
+      '认证完成',
+    ])
+      expect(first.getByText(text)).toBeInTheDocument();
     await tap(first.getByText('查看详情'));
     await screen.findByText('CA认证详情');
     expect(screen.getByText(row.authBusinessId)).toBeInTheDocument();
@@ -116,11 +125,22 @@ describe('the details of one record', () => {
     [6, '对公银行打款', ['法定代表人姓名', '证件号码', '法人认证时间']],
     [9, null, []],
   ])('method %i: title %s, rows %j', async (authType, title, rows) => {
-    act(() => void OrganCertifyOpeners.detail({ id: 'RZ1', name: '演示科技有限公司', creditCode: '91110000MA00000001', authType, frName: '张三', frCardNum: '110101199001011234' }));
+    act(
+      () =>
+        void OrganCertifyOpeners.detail({
+          id: 'RZ1',
+          name: '演示科技有限公司',
+          creditCode: '91110000MA00000001',
+          authType,
+          frName: '张三',
+          frCardNum: '110101199001011234',
+        }),
+    );
     await screen.findByText('认证信息');
     if (title) expect(screen.getByText(title)).toBeInTheDocument();
     else expect(screen.queryByRole('banner')).toBeNull();
-    for (const label of ['CA机构', '法定代表人姓名', '证件号码', '法人认证时间']) expect(screen.queryByText(label) !== null).toBe(rows.includes(label));
+    for (const label of ['CA机构', '法定代表人姓名', '证件号码', '法人认证时间'])
+      expect(screen.queryByText(label) !== null).toBe(rows.includes(label));
     await tap(screen.getByText('关闭'));
     expect(routeNames()).toEqual(['main']);
   });

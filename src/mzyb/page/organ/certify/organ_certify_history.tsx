@@ -17,7 +17,8 @@ import { OrganCertifyHistoryProvider } from './organ_certify_history_provider';
 
 export const organCertifyHistoryTestIds = { banner: 'organ-certify-banner', record: 'organ-certify-record' };
 
-const small = (text: string, onTap: () => unknown) => CommonBtn.small(text, () => void onTap(), { bg: PRIMARY, radius: 12, fontSize: sp(12) });
+const small = (text: string, onTap: () => unknown) =>
+  CommonBtn.small(text, () => void onTap(), { bg: PRIMARY, radius: 12, fontSize: sp(12) });
 
 /** The running certification again, then the user fetched anew so the banner follows. */
 async function viewProgress(user: AccountData): Promise<void> {
@@ -51,7 +52,9 @@ function RecordCard({ record }: { record: OrganCertifyHistoryBean }) {
         <InfoRow label="认证方式" value={authTypeRecordLabel(record.authType)} />
         <InfoRow label="经办人" value={record.agentName ?? ''} />
         <InfoRow label="认证状态" value="认证完成" />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(6)}px 0 ${w(10)}px` }}>{small('查看详情', () => OrganCertifyOpeners.detail(record.toJson()))}</div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(6)}px 0 ${w(10)}px` }}>
+          {small('查看详情', () => OrganCertifyOpeners.detail(record.toJson()))}
+        </div>
       </Card>
     </section>
   );
@@ -62,7 +65,14 @@ RecordCard.displayName = 'RecordCard';
 export function OrganCertifyHistory() {
   const provider = useProviderLogic(() => new OrganCertifyHistoryProvider());
   // the list refreshes once as soon as it shows (a disposed provider's refresh changes nothing)
-  useEffect(() => start(provider.refreshController.callRefresh(() => provider.getData()), 'certification log'), [provider]);
+  useEffect(
+    () =>
+      start(
+        provider.refreshController.callRefresh(() => provider.getData()),
+        'certification log',
+      ),
+    [provider],
+  );
   const records = provider.list;
   return (
     <CommonScaffold
@@ -78,7 +88,11 @@ export function OrganCertifyHistory() {
               {AppInitService.instance.getUserInfoWidget((user) => (
                 <InCertifyBanner user={user} />
               ))}
-              {records.length === 0 ? <CommonNoData text="暂无数据" /> : records.map((record, i) => <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />)}
+              {records.length === 0 ? (
+                <CommonNoData text="暂无数据" />
+              ) : (
+                records.map((record, i) => <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />)
+              )}
             </div>
           }
         />

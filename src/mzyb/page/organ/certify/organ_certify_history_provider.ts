@@ -55,7 +55,9 @@ export class OrganCertifyHistoryProvider extends ProviderLogic {
     this.pageNumber += 1;
     const asked = this.pageNumber;
     const query = { pageNumber: asked, pageSize: this.pageSize };
-    const resp = ToBaseResp.base(await commonHttp.get(LOG_PAGE, withQuery(DioOptions.create({ showLoading: false }), query)));
+    const resp = ToBaseResp.base(
+      await commonHttp.get(LOG_PAGE, withQuery(DioOptions.create({ showLoading: false }), query)),
+    );
     if (!resp.success) {
       if (this.pageNumber === asked) this.pageNumber -= 1;
       return null;

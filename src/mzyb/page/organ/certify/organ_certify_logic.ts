@@ -30,7 +30,8 @@ const CERT_HINT = '检测到您的机构存在有效的机构证书，为了不�
 /** -1 stop, 0 no certificate to change, 1 a valid organisation certificate that can be changed. */
 export type CertChange = -1 | 0 | 1;
 
-const isEmpty = (value: unknown) => value === null || value === undefined || value === '' || (isJsonMap(value) && Object.keys(value).length === 0);
+const isEmpty = (value: unknown) =>
+  value === null || value === undefined || value === '' || (isJsonMap(value) && Object.keys(value).length === 0);
 
 /** The organisation certification page: its form, saving and corrections, and starting a certification. */
 export class OrganCertifyLogic extends ProviderLogic {
@@ -75,7 +76,11 @@ export class OrganCertifyLogic extends ProviderLogic {
   /** The method block shows while a certification can be started. */
   get methodShown(): boolean {
     let shown = false;
-    OrganUtils.organCertifyState(this.certified, () => (shown = true), () => (shown = true));
+    OrganUtils.organCertifyState(
+      this.certified,
+      () => (shown = true),
+      () => (shown = true),
+    );
     return shown;
   }
 
@@ -102,7 +107,11 @@ export class OrganCertifyLogic extends ProviderLogic {
     if (!info) return;
     const methods = methodsFor(info.orgType);
     const initial = Math.max(0, methods.indexOf(certifyMethod(this.certifyType)));
-    const chosen = await OrganCertifyOpeners.pick('请选择认证方式', methods.map((m) => m.label), initial);
+    const chosen = await OrganCertifyOpeners.pick(
+      '请选择认证方式',
+      methods.map((m) => m.label),
+      initial,
+    );
     if (chosen === null || this.disposed) return;
     this.certifyType = methods.length === 1 ? CertifyType.ca : chosen;
     this.notify();
@@ -111,7 +120,8 @@ export class OrganCertifyLogic extends ProviderLogic {
   async chooseCardType(): Promise<void> {
     const info = this.info;
     if (!info) return;
-    const initial = info.frInfo.frCardType >= 0 && info.frInfo.frCardType < CARD_TYPES.length ? info.frInfo.frCardType : 0;
+    const initial =
+      info.frInfo.frCardType >= 0 && info.frInfo.frCardType < CARD_TYPES.length ? info.frInfo.frCardType : 0;
     const chosen = await OrganCertifyOpeners.pick('请选择证件类型', CARD_TYPES, initial);
     if (chosen === null || this.disposed) return;
     info.frInfo.frCardType = chosen;
@@ -160,7 +170,11 @@ export class OrganCertifyLogic extends ProviderLogic {
       return;
     }
     this.notify();
-    await CommonDialog.showText('您的主体信息发生变更，需要重新认证，如果已申请的机构证书，请及时进行证书变更。', { title: '温馨提示', rightText: '确定', hiddenCancel: true });
+    await CommonDialog.showText('您的主体信息发生变更，需要重新认证，如果已申请的机构证书，请及时进行证书变更。', {
+      title: '温馨提示',
+      rightText: '确定',
+      hiddenCancel: true,
+    });
   }
 
   /** "取消修改": withdraws the pending correction; the information is loaded again whatever the answer. */
@@ -190,7 +204,12 @@ export class OrganCertifyLogic extends ProviderLogic {
           return;
         }
         const way = type === CertifyType.face ? '法人人脸认证' : '对公银行打款认证';
-        await CommonDialog.showText(`${CERT_HINT}是否继续使用${way}?`, { title: '温馨提示', leftText: '否', rightText: '是', onConfirm: () => start(go(), 'certification') });
+        await CommonDialog.showText(`${CERT_HINT}是否继续使用${way}?`, {
+          title: '温馨提示',
+          leftText: '否',
+          rightText: '是',
+          onConfirm: () => start(go(), 'certification'),
+        });
         return;
       }
       if (change === 1) await OrganCertifyOpeners.caManage();
@@ -211,7 +230,9 @@ export class OrganCertifyLogic extends ProviderLogic {
 
   /** Whether the organisation holds a valid certificate that a CA change could update instead. */
   async _getCaCertCanChange(isCa: boolean): Promise<CertChange> {
-    const resp = ToBaseResp.base(await commonHttp.post(CERT_CHANGE, { cid: this.info?.orgId ?? '' }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(CERT_CHANGE, { cid: this.info?.orgId ?? '' }, DioOptions.create()),
+    );
     if (!resp.success) return -1;
     let envelope: unknown;
     try {
@@ -226,7 +247,12 @@ export class OrganCertifyLogic extends ProviderLogic {
     const data = isJsonMap(envelope.data) ? envelope.data : {};
     if (envelope.code === 0) {
       if (String(data.canChange ?? '') === '1') return 1;
-      if (isCa) CommonToast.text(typeof data.cannotChangeReason === 'string' && data.cannotChangeReason !== '' ? data.cannotChangeReason : '服务端未返回不可变更原因');
+      if (isCa)
+        CommonToast.text(
+          typeof data.cannotChangeReason === 'string' && data.cannotChangeReason !== ''
+            ? data.cannotChangeReason
+            : '服务端未返回不可变更原因',
+        );
       return 0;
     }
     if (envelope.code === 100) {

@@ -12,7 +12,10 @@ import { organCertifyTestIds } from './organ_certify_page';
 import { loggedInAdmin, openCertifyPage, sentPaths, top } from './organ_certify_test_kit';
 
 const bar = () => screen.getByTestId(organCertifyTestIds.bar);
-const barButtons = () => within(bar()).queryAllByRole('button').map((b) => b.textContent);
+const barButtons = () =>
+  within(bar())
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const toast = async (text: string) => expect(await screen.findByTestId(toastTestIds.text)).toHaveTextContent(text);
 const pressBar = (text: string) => tap(within(bar()).getByRole('button', { name: text }));
 
@@ -115,7 +118,7 @@ describe('saving the information', () => {
     expect(barButtons()).toEqual(['开始认证']);
   });
 
-  it('limits the legal representative\'s name to 20 and the number to 18 characters', async () => {
+  it("limits the legal representative's name to 20 and the number to 18 characters", async () => {
     demoOrgInStatus(2);
     await openCertifyPage();
     type('请输入姓名', '欧'.repeat(21));
@@ -137,7 +140,9 @@ describe('saving the information', () => {
     await openCertifyPage();
     type('请输入机构名称', '演示科技股份有限公司');
     await pressBar('确定');
-    expect(await screen.findByText('您的主体信息发生变更，需要重新认证，如果已申请的机构证书，请及时进行证书变更。')).toBeInTheDocument();
+    expect(
+      await screen.findByText('您的主体信息发生变更，需要重新认证，如果已申请的机构证书，请及时进行证书变更。'),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId(dialogTestIds.cancel)).toBeNull();
     await tap(screen.getByTestId(dialogTestIds.confirm));
     expect(top()).toBe('organ_certify_page');

@@ -44,7 +44,7 @@ beforeEach(async () => {
 });
 afterEach(() => logic?.dispose());
 
-describe('the legal representative\'s card and the face check', () => {
+describe("the legal representative's card and the face check", () => {
   it.each([
     [CertifyType.face, 1, false, '法定代表人的证件类型为护照，暂不支持人脸核身。'],
     [CertifyType.face, 2, false, '法定代表人的证件类型为港澳台居民证，暂不支持人脸核身。'],
@@ -71,8 +71,20 @@ describe('the legal representative\'s card and the face check', () => {
 
 describe('_startCertify', () => {
   it.each([
-    ['information wrong', () => (record().infoWrong = true), 1, '机构信息错误', '您的机构信息有误，请您完善并核对机构和法人信息，或选择其他认证方式'],
-    ['three failed transfers', () => (record().failedTransfers = 3), 6, '温馨提示', '您的3次申请银行打款认证的机会均未通过验证，请使用其他认证方式进行机构认证'],
+    [
+      'information wrong',
+      () => (record().infoWrong = true),
+      1,
+      '机构信息错误',
+      '您的机构信息有误，请您完善并核对机构和法人信息，或选择其他认证方式',
+    ],
+    [
+      'three failed transfers',
+      () => (record().failedTransfers = 3),
+      6,
+      '温馨提示',
+      '您的3次申请银行打款认证的机会均未通过验证，请使用其他认证方式进行机构认证',
+    ],
     [
       'someone else certifying',
       () => (record().otherApplicant = { realName: '吴九', userTel: '13800138009' }),
@@ -115,7 +127,11 @@ describe('certifying again after a change', () => {
   it('bank transfer with a changeable certificate asks first; "是" starts it without the running check', async () => {
     await loadedLogic(5, CertifyType.bank);
     run(() => logic.certify());
-    expect(await screen.findByText('检测到您的机构存在有效的机构证书，为了不影响证书使用，建议使用CA变更的方式完成认证。是否继续使用对公银行打款认证?')).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        '检测到您的机构存在有效的机构证书，为了不影响证书使用，建议使用CA变更的方式完成认证。是否继续使用对公银行打款认证?',
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByTestId(dialogTestIds.cancel)).toHaveTextContent('否');
     await press('confirm');
     await waitFor(() => expect(top()).toBe('WebviewPage'));
@@ -134,10 +150,34 @@ describe('certifying again after a change', () => {
   });
 
   it.each([
-    ['no valid certificate, face check', { code: 100, message: '无有效证书' }, CertifyType.face, null, 'frFaceAuthInfo?busType=1'],
-    ['no valid certificate, CA application', { code: 100, message: '无有效证书' }, CertifyType.ca, '该企业/个人无有效证书，不能变更', null],
-    ['not changeable with a reason', { code: 0, message: '成功', data: { canChange: '0', cannotChangeReason: '证书正在续期中' } }, CertifyType.ca, '证书正在续期中', null],
-    ['not changeable without a reason', { code: 0, message: '成功', data: { canChange: 0 } }, CertifyType.ca, '服务端未返回不可变更原因', null],
+    [
+      'no valid certificate, face check',
+      { code: 100, message: '无有效证书' },
+      CertifyType.face,
+      null,
+      'frFaceAuthInfo?busType=1',
+    ],
+    [
+      'no valid certificate, CA application',
+      { code: 100, message: '无有效证书' },
+      CertifyType.ca,
+      '该企业/个人无有效证书，不能变更',
+      null,
+    ],
+    [
+      'not changeable with a reason',
+      { code: 0, message: '成功', data: { canChange: '0', cannotChangeReason: '证书正在续期中' } },
+      CertifyType.ca,
+      '证书正在续期中',
+      null,
+    ],
+    [
+      'not changeable without a reason',
+      { code: 0, message: '成功', data: { canChange: 0 } },
+      CertifyType.ca,
+      '服务端未返回不可变更原因',
+      null,
+    ],
     ['an envelope error', { code: 7, message: '签章服务繁忙' }, CertifyType.face, '签章服务繁忙', null],
   ])('%s: toast %s, page %s', async (_, certChange, certifyType, toast, page) => {
     await loadedLogic(5, certifyType);

@@ -15,12 +15,21 @@ import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 export const top = () => routeNames().at(-1);
 
 const table = buildRouteTable();
-const certifyRoutes = Object.fromEntries([RouteNames.organCertifyPage, RouteNames.organCertifyHistory, RouteNames.organCertifyDetail].map((name) => [name, table[name]]));
+const certifyRoutes = Object.fromEntries(
+  [RouteNames.organCertifyPage, RouteNames.organCertifyHistory, RouteNames.organCertifyDetail].map((name) => [
+    name,
+    table[name],
+  ]),
+);
 
 /** The demo administrator logged in, the app navigator (with the route observer) on "main", nothing recorded. */
 export async function loggedInAdmin(): Promise<void> {
   const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: demoPlatform(), navigator: false });
-  renderNavigator({ routes: { ...demoRoutes, ...certifyRoutes }, observers: [BaseRouterObserver.instance], initialRoute: 'main' });
+  renderNavigator({
+    routes: { ...demoRoutes, ...certifyRoutes },
+    observers: [BaseRouterObserver.instance],
+    initialRoute: 'main',
+  });
   await service.syncInit();
   await service.getUserInfo({ getApi: true });
   await waitFor(() => expect(CommonHttpConfig.instance.token).toBe(DEMO_SESSION_TOKEN));
@@ -40,4 +49,5 @@ export async function openCertifyPage(): Promise<{ closed: Promise<unknown> }> {
 }
 
 /** The paths of the requests sent so far, in order, without the gateway prefix. */
-export const sentPaths = () => recorder.all.map((r) => new URL(r.url).pathname.replace(/^\/xj-gateway\/xj-basic\//, ''));
+export const sentPaths = () =>
+  recorder.all.map((r) => new URL(r.url).pathname.replace(/^\/xj-gateway\/xj-basic\//, ''));

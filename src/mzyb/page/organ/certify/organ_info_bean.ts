@@ -20,7 +20,12 @@ export class BizInfo {
   }
 }
 
-const bizSpec: EntitySpec<BizInfo> = { bizLicenseImg: JsonTypes.string, name: JsonTypes.string, creditCode: JsonTypes.string, address: JsonTypes.string };
+const bizSpec: EntitySpec<BizInfo> = {
+  bizLicenseImg: JsonTypes.string,
+  name: JsonTypes.string,
+  creditCode: JsonTypes.string,
+  address: JsonTypes.string,
+};
 
 /** The legal representative. */
 export class FrInfo {
@@ -40,7 +45,13 @@ export class FrInfo {
   }
 }
 
-const frSpec: EntitySpec<FrInfo> = { frFrontImg: JsonTypes.string, frBackImg: JsonTypes.string, frCardNum: JsonTypes.string, frName: JsonTypes.string, frCardType: JsonTypes.int };
+const frSpec: EntitySpec<FrInfo> = {
+  frFrontImg: JsonTypes.string,
+  frBackImg: JsonTypes.string,
+  frCardNum: JsonTypes.string,
+  frName: JsonTypes.string,
+  frCardType: JsonTypes.int,
+};
 
 type Scalars = Omit<OrganInfoBean, 'bizInfo' | 'frInfo' | 'toJson'>;
 

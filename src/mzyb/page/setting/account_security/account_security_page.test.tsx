@@ -114,7 +114,8 @@ describe('AccountSecurityPage', () => {
 });
 
 describe('the binding rows and the real-name mark', () => {
-  const entry = (platType: number, nickName: string | null) => Object.assign(new UserBindEntity(), { platType, nickName });
+  const entry = (platType: number, nickName: string | null) =>
+    Object.assign(new UserBindEntity(), { platType, nickName });
   it.each<[string, UserBindEntity[], number, string]>([
     ['nothing bound', [], 5, '未绑定'],
     ['an e-mail', [entry(5, 'a@example.com')], 5, 'a@example.com'],
@@ -137,7 +138,10 @@ describe('the binding rows and the real-name mark', () => {
 describe('AccountSecurityPage while nobody is logged in', () => {
   it('shows no real-name value, and the phone and e-mail rows open nothing', async () => {
     await freshStartup({ platform: demoPlatform(), navigator: false });
-    renderNavigator({ routes: { ...demoRoutes, [RouteNames.accountSecurity]: buildRouteTable()[RouteNames.accountSecurity] }, initialRoute: 'main' });
+    renderNavigator({
+      routes: { ...demoRoutes, [RouteNames.accountSecurity]: buildRouteTable()[RouteNames.accountSecurity] },
+      initialRoute: 'main',
+    });
     await preloadAccountSecurityPages();
     act(() => void CommonNavigation.pushWithNamed(RouteNames.accountSecurity));
     await screen.findByText('账号与安全');

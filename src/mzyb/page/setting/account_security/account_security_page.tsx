@@ -35,7 +35,8 @@ export function AccountSecurityPage() {
                   showMore={!verified}
                   showLine
                   onTap={() => {
-                    if (!user.isPlaceholder && !verified) start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth');
+                    if (!user.isPlaceholder && !verified)
+                      start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth');
                   }}
                 />
                 <BlockItem
@@ -48,17 +49,37 @@ export function AccountSecurityPage() {
                   }}
                 />
                 <BlockItem title="账号" value={user.userAccount} showLine />
-                <BlockItem title="安全邮箱" value={bindValue(provider.bindList, BindPlatType.email)} showMore showLine onTap={() => start(provider.onEmailTap(), 'e-mail binding')} />
-                <BlockItem title="微信" value={bindValue(provider.bindList, BindPlatType.wechat)} showMore onTap={() => start(provider.onWechatTap(), 'WeChat binding')} />
+                <BlockItem
+                  title="安全邮箱"
+                  value={bindValue(provider.bindList, BindPlatType.email)}
+                  showMore
+                  showLine
+                  onTap={() => start(provider.onEmailTap(), 'e-mail binding')}
+                />
+                <BlockItem
+                  title="微信"
+                  value={bindValue(provider.bindList, BindPlatType.wechat)}
+                  showMore
+                  onTap={() => start(provider.onWechatTap(), 'WeChat binding')}
+                />
               </Block>
             );
           })}
           <Block>
-            <BlockItem title="登录设置" showMore showLine onTap={() => start(CommonNavigation.pushWithNamed(RouteNames.loginSetting), 'login settings')} />
+            <BlockItem
+              title="登录设置"
+              showMore
+              showLine
+              onTap={() => start(CommonNavigation.pushWithNamed(RouteNames.loginSetting), 'login settings')}
+            />
             <BlockItem title="CA设置" showMore onTap={() => start(AccountSecurityOpeners.setCa(), 'CA settings')} />
           </Block>
           <Block>
-            <BlockItem title="账户注销" showMore onTap={() => start(AccountSecurityOpeners.cancelUser(), 'cancel account')} />
+            <BlockItem
+              title="账户注销"
+              showMore
+              onTap={() => start(AccountSecurityOpeners.cancelUser(), 'cancel account')}
+            />
           </Block>
         </div>
       }

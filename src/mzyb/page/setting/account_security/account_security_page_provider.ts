@@ -27,7 +27,8 @@ export function realNameMark(realName: string): string {
   return `* ${realName.slice(-1)}`;
 }
 
-const envelope = async (request: Promise<Parameters<typeof ToBaseResp.base>[0]>): Promise<BaseResponse> => ToBaseResp.base(await request);
+const envelope = async (request: Promise<Parameters<typeof ToBaseResp.base>[0]>): Promise<BaseResponse> =>
+  ToBaseResp.base(await request);
 
 /** The account security page's bound outside accounts and their binding requests. */
 export class AccountSecurityPageProvider extends ProviderLogic {
@@ -55,7 +56,13 @@ export class AccountSecurityPageProvider extends ProviderLogic {
   async wxAuthBinding(): Promise<void> {
     const auth = await WXUtil.instance.weChatAuth();
     if (auth === null) return;
-    await this.userBinding({ appType: 1, accessToken: auth.accessToken, unionId: auth.unionId, openId: auth.openId, nickName: auth.nickName });
+    await this.userBinding({
+      appType: 1,
+      accessToken: auth.accessToken,
+      unionId: auth.unionId,
+      openId: auth.openId,
+      nickName: auth.nickName,
+    });
   }
 
   async userBinding(body: Record<string, unknown>): Promise<void> {
@@ -75,7 +82,9 @@ export class AccountSecurityPageProvider extends ProviderLogic {
   /** True exactly when the server unbound the e-mail. */
   async unBindEmail(smsCheckNum: string): Promise<boolean> {
     // axios encodes the query value, so a check number holding "&" or "=" stays one value
-    const resp = await envelope(commonHttp.post(`${USER}unBindEmail`, undefined, withQuery(DioOptions.create(), { smsCheckNum })));
+    const resp = await envelope(
+      commonHttp.post(`${USER}unBindEmail`, undefined, withQuery(DioOptions.create(), { smsCheckNum })),
+    );
     if (!resp.success) return false;
     CommonToast.text('解绑成功');
     return true;

@@ -23,7 +23,9 @@ async function openSettings() {
 
 async function openIdentityCheck(button: '确认启用' | '确认关闭') {
   await openSettings();
-  await waitFor(() => expect(within(row('身份核验')).getByText(button === '确认启用' ? '已关闭' : '已开启')).toBeInTheDocument());
+  await waitFor(() =>
+    expect(within(row('身份核验')).getByText(button === '确认启用' ? '已关闭' : '已开启')).toBeInTheDocument(),
+  );
   await tapText('身份核验');
   await screen.findByText(button);
 }
@@ -139,7 +141,7 @@ describe('ResetPwdBeforePage', () => {
     expect(await screen.findByText('重置密码成功')).toBeInTheDocument();
   });
 
-  it('a number other than the account\'s gets no code', async () => {
+  it("a number other than the account's gets no code", async () => {
     await openReset();
     await typeInto('请输入您的手机号', '13900139000');
     await tapText('获取验证码');

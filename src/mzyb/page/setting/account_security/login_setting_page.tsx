@@ -26,15 +26,37 @@ export function LoginSettingPage() {
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Block>
-            <BlockItem title="修改密码" showMore showLine onTap={() => start(AccountSecurityOpeners.pwdEdit(), 'password change')} />
-            <BlockItem title="重置密码" showMore onTap={() => start(AccountSecurityOpeners.resetPwdBefore(), 'password reset')} />
+            <BlockItem
+              title="修改密码"
+              showMore
+              showLine
+              onTap={() => start(AccountSecurityOpeners.pwdEdit(), 'password change')}
+            />
+            <BlockItem
+              title="重置密码"
+              showMore
+              onTap={() => start(AccountSecurityOpeners.resetPwdBefore(), 'password reset')}
+            />
           </Block>
           <BlockTitle text="账号安全" />
           <Block style={1}>
             {AppInitService.instance.getFaceAuthState((on) => (
-              <BlockItem title="身份核验" value={on === null ? '' : onOff(on)} showMore showLine onTap={() => start(AccountSecurityOpeners.setAccountAuth(), 'identity check')} />
+              <BlockItem
+                title="身份核验"
+                value={on === null ? '' : onOff(on)}
+                showMore
+                showLine
+                onTap={() => start(AccountSecurityOpeners.setAccountAuth(), 'identity check')}
+              />
             ))}
-            <BlockItem title="指纹登录" value={onOff(biometricOn)} showMore onTap={() => start(CommonNavigation.pushWithNamed(RouteNames.loginBiometricSetting), 'fingerprint setting')} />
+            <BlockItem
+              title="指纹登录"
+              value={onOff(biometricOn)}
+              showMore
+              onTap={() =>
+                start(CommonNavigation.pushWithNamed(RouteNames.loginBiometricSetting), 'fingerprint setting')
+              }
+            />
           </Block>
         </div>
       }

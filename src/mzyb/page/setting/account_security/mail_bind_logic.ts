@@ -31,7 +31,11 @@ export class MailBindLogic {
       CommonToast.text(refusal);
       return;
     }
-    const response = await commonHttp.post(`${USER}sendEmail`, { businessCode: 'bindEmail', type: 1, emailReceiver: email }, DioOptions.create());
+    const response = await commonHttp.post(
+      `${USER}sendEmail`,
+      { businessCode: 'bindEmail', type: 1, emailReceiver: email },
+      DioOptions.create(),
+    );
     const resp = ToBaseResp.base(response);
     const bean = AccountSmsCodeBean.fromJson(response.data);
     if (resp.success) {

@@ -18,11 +18,23 @@ export function MailBindPage({ smsCheckNum }: { smsCheckNum: string }) {
       title="绑定邮箱"
       body={
         <div>
-          <p style={{ margin: 0, padding: `${w(12)}px ${w(16)}px`, color: '#999999', fontSize: sp(13) }}>我们将向您要绑定的邮箱发送一封带验证码的邮件</p>
+          <p style={{ margin: 0, padding: `${w(12)}px ${w(16)}px`, color: '#999999', fontSize: sp(13) }}>
+            我们将向您要绑定的邮箱发送一封带验证码的邮件
+          </p>
           <FormRow label="邮箱:" line>
-            <CommonTextFiledWidget controller={logic.emailController} placeholder="请输入邮箱" keyboardType="email" maxLength={80} clearButtonMode="whileEditing" />
+            <CommonTextFiledWidget
+              controller={logic.emailController}
+              placeholder="请输入邮箱"
+              keyboardType="email"
+              maxLength={80}
+              clearButtonMode="whileEditing"
+            />
           </FormRow>
-          <CodeAndConfirm controller={logic.codeController} onSend={(begin) => logic.sendValidCode(begin)} onConfirm={() => start(confirm(), 'e-mail binding')} />
+          <CodeAndConfirm
+            controller={logic.codeController}
+            onSend={(begin) => logic.sendValidCode(begin)}
+            onConfirm={() => start(confirm(), 'e-mail binding')}
+          />
         </div>
       }
     />

@@ -11,7 +11,16 @@ import { CommonHttpConfig } from '@/common/http';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
-import { answer, passVerifyMobile, runFace, sdkWorld, sendCode, signedIn, tapText, typeInto } from './account_security_test_kit';
+import {
+  answer,
+  passVerifyMobile,
+  runFace,
+  sdkWorld,
+  sendCode,
+  signedIn,
+  tapText,
+  typeInto,
+} from './account_security_test_kit';
 
 const NEW_PHONE = '13900139000';
 const demoPhone = () => demo.users.find((u) => u.userId === DEMO_USER_ID)?.phone;
@@ -40,23 +49,39 @@ async function bindNewPhone(phone = NEW_PHONE) {
 describe('ModifyMobilePage, the identity proofs', () => {
   it.each<[string, () => Promise<void>, '验证成功' | '验证失败' | null]>([
     ['the right CA PIN', () => caPin('135790'), '验证成功'],
-    ['a wrong CA PIN', async () => {
-      await caPin('000000');
-      await answer('confirm');
-    }, null],
-    ['an SMS code to the current phone', async () => {
-      await tapText('当前手机号');
-      await passVerifyMobile();
-    }, '验证成功'],
-    ['a passed face check', async () => {
-      await tapText('人脸识别');
-      await runFace();
-    }, '验证成功'],
-    ['a failed face check', async () => {
-      signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON };
-      await tapText('人脸识别');
-      await runFace();
-    }, '验证失败'],
+    [
+      'a wrong CA PIN',
+      async () => {
+        await caPin('000000');
+        await answer('confirm');
+      },
+      null,
+    ],
+    [
+      'an SMS code to the current phone',
+      async () => {
+        await tapText('当前手机号');
+        await passVerifyMobile();
+      },
+      '验证成功',
+    ],
+    [
+      'a passed face check',
+      async () => {
+        await tapText('人脸识别');
+        await runFace();
+      },
+      '验证成功',
+    ],
+    [
+      'a failed face check',
+      async () => {
+        signTencentFaceStandin.outcome = { kind: 'fail', code: FACE_NOT_SAME_PERSON };
+        await tapText('人脸识别');
+        await runFace();
+      },
+      '验证失败',
+    ],
   ])('%s', async (_case, prove, outcome) => {
     await openPage();
     await prove();

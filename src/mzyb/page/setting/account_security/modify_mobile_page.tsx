@@ -17,7 +17,16 @@ function StepMark({ number, label, active, image }: { number: string; label: str
   const color = active ? PRIMARY : GREY;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
-      <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: w(28), height: w(28) }}>
+      <span
+        style={{
+          position: 'relative',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: w(28),
+          height: w(28),
+        }}
+      >
         <AssetImage path={image} width={w(28)} height={w(28)} style={{ position: 'absolute', inset: 0 }} />
         <span style={{ position: 'relative', color, fontSize: sp(14) }}>{number}</span>
       </span>
@@ -45,22 +54,51 @@ export function ModifyMobilePage({ phone }: { phone: string }) {
     content = (
       <div style={{ marginTop: w(12) }}>
         <FormRow label="手机号:" line>
-          <CommonTextFiledWidget controller={provider.mobileController} placeholder="请输入手机号" keyboardType="number" maxLength={11} inputFormatters={digitsOnly} />
+          <CommonTextFiledWidget
+            controller={provider.mobileController}
+            placeholder="请输入手机号"
+            keyboardType="number"
+            maxLength={11}
+            inputFormatters={digitsOnly}
+          />
         </FormRow>
-        <CodeAndConfirm controller={provider.codeController} onSend={(begin) => provider.sendValidCode(begin)} onConfirm={() => start(provider.bind(), 'bind mobile')} />
+        <CodeAndConfirm
+          controller={provider.codeController}
+          onSend={(begin) => provider.sendValidCode(begin)}
+          onConfirm={() => start(provider.bind(), 'bind mobile')}
+        />
       </div>
     );
   } else if (provider.verifyMode === VerifyMode.success) {
-    content = <Outcome image="assets/mine/icon_modify_success.png" text="验证成功" button="下一步" onTap={() => start(provider.next(), 'next step')} />;
+    content = (
+      <Outcome
+        image="assets/mine/icon_modify_success.png"
+        text="验证成功"
+        button="下一步"
+        onTap={() => start(provider.next(), 'next step')}
+      />
+    );
   } else if (provider.verifyMode === VerifyMode.fail) {
-    content = <Outcome image="assets/mine/icon_modify_failed.png" text="验证失败" button="重新验证" onTap={() => provider.reVerify()} />;
+    content = (
+      <Outcome
+        image="assets/mine/icon_modify_failed.png"
+        text="验证失败"
+        button="重新验证"
+        onTap={() => provider.reVerify()}
+      />
+    );
   } else {
     content = (
       <>
         <p style={{ margin: 0, padding: `${w(12)}px ${w(16)}px`, color: GREY, fontSize: sp(13) }}>验证身份通过</p>
         <Block style={1}>
           <BlockItem title="CA密码" showMore showLine onTap={() => start(provider.mobileRsVerify(), 'CA PIN check')} />
-          <BlockItem title="当前手机号" showMore showLine onTap={() => start(provider.verifyCurrentPhone(), 'current phone check')} />
+          <BlockItem
+            title="当前手机号"
+            showMore
+            showLine
+            onTap={() => start(provider.verifyCurrentPhone(), 'current phone check')}
+          />
           <BlockItem title="人脸识别" showMore onTap={() => start(provider.getHttpFace(), 'face check')} />
         </Block>
       </>
@@ -71,10 +109,31 @@ export function ModifyMobilePage({ phone }: { phone: string }) {
       title="绑定手机"
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: `${w(20)}px ${w(32)}px`, background: '#FFFFFF' }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-around',
+              alignItems: 'center',
+              padding: `${w(20)}px ${w(32)}px`,
+              background: '#FFFFFF',
+            }}
+          >
             <StepMark number="1" label="验证当前身份" active image="assets/mine/icon_step_1_xz.png" />
-            <span aria-hidden style={{ flex: 1, height: 1, margin: `0 ${w(12)}px ${w(20)}px`, background: second ? PRIMARY : '#E5E5E5' }} />
-            <StepMark number="2" label="绑定新手机号" active={second} image={second ? 'assets/mine/icon_step_2_xz.png' : 'assets/mine/icon_step_2_default.png'} />
+            <span
+              aria-hidden
+              style={{
+                flex: 1,
+                height: 1,
+                margin: `0 ${w(12)}px ${w(20)}px`,
+                background: second ? PRIMARY : '#E5E5E5',
+              }}
+            />
+            <StepMark
+              number="2"
+              label="绑定新手机号"
+              active={second}
+              image={second ? 'assets/mine/icon_step_2_xz.png' : 'assets/mine/icon_step_2_default.png'}
+            />
           </div>
           {content}
         </div>

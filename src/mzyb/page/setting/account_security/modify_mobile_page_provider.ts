@@ -160,7 +160,9 @@ export class ModifyMobilePageProvider extends ProviderLogic {
       this._verifyMode = VerifyMode.fail;
     } else {
       this.faceOrderId = '';
-      const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, { arguments: { businessType: AuthBusinessType.changePhone } });
+      const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
+        arguments: { businessType: AuthBusinessType.changePhone },
+      });
       if (!(result instanceof RealNameAuthResult)) return;
       if (result.isSuccess) {
         this.faceOrderId = result.faceOrderId ?? '';
@@ -185,7 +187,9 @@ export class ModifyMobilePageProvider extends ProviderLogic {
   async verifyDeviceID(): Promise<boolean> {
     if (!this.pinPassed) return false;
     const deviceId = await VqRuishuSdk.rsGetDeviceUUID();
-    const resp = ToBaseResp.base(await commonHttp.post(`${UPDATE}/phoneShieldCertificationPassed`, { deviceId }, DioOptions.create()));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(`${UPDATE}/phoneShieldCertificationPassed`, { deviceId }, DioOptions.create()),
+    );
     if (!resp.success) return false;
     this.pinPassed = false;
     return true;
@@ -215,7 +219,8 @@ export class ModifyMobilePageProvider extends ProviderLogic {
 
   /** The code button of step 2. */
   async sendValidCode(start: SendCodeStart): Promise<void> {
-    const refusal = this.mobile === '' ? '请输入手机号' : !CommonRegex.isChinaPhoneLegal(this.mobile) ? '请输入正确手机号' : null;
+    const refusal =
+      this.mobile === '' ? '请输入手机号' : !CommonRegex.isChinaPhoneLegal(this.mobile) ? '请输入正确手机号' : null;
     if (refusal !== null) {
       CommonToast.text(refusal);
       return;
@@ -257,7 +262,13 @@ export class ModifyMobilePageProvider extends ProviderLogic {
   async requestBind(key: string | null): Promise<void> {
     const smsCode = this.codeController.text;
     const refusal =
-      this.recordId === '' ? '请获取验证码' : this.mobile.length !== 11 ? '请输入正确的11位手机号' : smsCode.length !== 6 ? '请输入正确的6位验证码' : null;
+      this.recordId === ''
+        ? '请获取验证码'
+        : this.mobile.length !== 11
+          ? '请输入正确的11位手机号'
+          : smsCode.length !== 6
+            ? '请输入正确的6位验证码'
+            : null;
     if (refusal !== null) {
       CommonToast.text(refusal, { hideProgressBeforeToast: true });
       return;

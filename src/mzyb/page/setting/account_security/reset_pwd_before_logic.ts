@@ -34,7 +34,8 @@ export class ResetPwdBeforeLogic {
   async saveCode(): Promise<boolean> {
     const phone = this.phoneController.text;
     const code = this.codeController.text;
-    const refusal = phoneRefusal(phone) ?? (code === '' ? '请输入验证码' : code.length !== 6 ? '请输入6位验证码' : null);
+    const refusal =
+      phoneRefusal(phone) ?? (code === '' ? '请输入验证码' : code.length !== 6 ? '请输入6位验证码' : null);
     if (refusal !== null) {
       CommonToast.text(refusal);
       return false;

@@ -11,7 +11,13 @@ import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { digitsOnly } from './account_security_widgets';
 import { ResetPwdBeforeLogic } from './reset_pwd_before_logic';
 
-const rowStyle = { display: 'flex', alignItems: 'center', minHeight: w(56), margin: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE' } as const;
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: w(56),
+  margin: `0 ${w(24)}px`,
+  borderBottom: '0.5px solid #EEEEEE',
+} as const;
 
 /** "重置密码验证": once the phone's code is accepted, the password reset page takes its place. */
 export function ResetPwdBeforePage() {
@@ -31,10 +37,22 @@ export function ResetPwdBeforePage() {
             <span style={{ fontSize: sp(15), color: '#333333', marginRight: w(4) }}>+86</span>
             <AssetsLoginPhoneDown />
             <div style={{ width: w(12) }} />
-            <CommonTextFiledWidget controller={logic.phoneController} placeholder="请输入您的手机号" keyboardType="phone" maxLength={11} inputFormatters={digitsOnly} />
+            <CommonTextFiledWidget
+              controller={logic.phoneController}
+              placeholder="请输入您的手机号"
+              keyboardType="phone"
+              maxLength={11}
+              inputFormatters={digitsOnly}
+            />
           </div>
           <div style={rowStyle}>
-            <CommonTextFiledWidget controller={logic.codeController} placeholder="请输入验证码" keyboardType="phone" maxLength={6} inputFormatters={digitsOnly} />
+            <CommonTextFiledWidget
+              controller={logic.codeController}
+              placeholder="请输入验证码"
+              keyboardType="phone"
+              maxLength={6}
+              inputFormatters={digitsOnly}
+            />
             <LoginCommonSendCode onSend={(begin) => logic.sendValidCode(begin)} />
           </div>
           <div style={{ height: w(40) }} />

@@ -19,7 +19,9 @@ export async function getHttpFace(): Promise<void> {
     await CommonNavigation.pushWithNamed(RouteNames.personAuth);
     return;
   }
-  const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, { arguments: { businessType: AuthBusinessType.login } });
+  const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
+    arguments: { businessType: AuthBusinessType.login },
+  });
   if (!(result instanceof RealNameAuthResult)) return;
   if (result.isSuccess) {
     await app.switchNeedFaceAuthState();

@@ -22,7 +22,11 @@ export function VerifyMobilePage({ phone, type }: { phone: string; type: string 
           <FormRow label="手机号:" line>
             <span style={formTextStyle}>{maskedPhone(phone)}</span>
           </FormRow>
-          <CodeAndConfirm controller={logic.codeController} onSend={(begin) => logic.sendValidCode(begin)} onConfirm={() => start(confirm(), 'phone check')} />
+          <CodeAndConfirm
+            controller={logic.codeController}
+            onSend={(begin) => logic.sendValidCode(begin)}
+            onConfirm={() => start(confirm(), 'phone check')}
+          />
         </div>
       }
     />

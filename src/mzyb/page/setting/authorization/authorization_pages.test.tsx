@@ -12,7 +12,13 @@ import { buildRouteTable } from '@/mzyb/router/route_table';
 import { authorizationTestIds } from './authorization_pages';
 import { authorizationScopeText } from './authorization_scope';
 
-const grant = (clientId: string, clientName: string, scope: string[]): Grant => ({ clientId, clientName, logo: `${PARTNER_ORIGIN}/logo/${clientId}.svg`, authTime: '2026-12-01 09:30:00', scope });
+const grant = (clientId: string, clientName: string, scope: string[]): Grant => ({
+  clientId,
+  clientName,
+  logo: `${PARTNER_ORIGIN}/logo/${clientId}.svg`,
+  authTime: '2026-12-01 09:30:00',
+  scope,
+});
 const listCalls = () => recorder.to('externalAuth/getAuthList').length;
 const toast = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? null;
 

@@ -43,7 +43,13 @@ export function AuthorizationManagementPage() {
   const open = (item: AuthorizationApplicationEntity) =>
     start(
       CommonNavigation.push(
-        <AuthorizationDetailsPage clientId={item.clientId ?? ''} clientName={item.clientName ?? ''} logo={item.logo ?? ''} authTime={item.authTime ?? ''} scope={item.scope ?? ''} />,
+        <AuthorizationDetailsPage
+          clientId={item.clientId ?? ''}
+          clientName={item.clientName ?? ''}
+          logo={item.logo ?? ''}
+          authTime={item.authTime ?? ''}
+          scope={item.scope ?? ''}
+        />,
       ).then(() => logic._getAuthList()),
       'authorisation details',
     );
@@ -63,12 +69,20 @@ export function AuthorizationManagementPage() {
               <div style={{ paddingBottom: w(40) }}>
                 {list.map((item, index) => (
                   <Block key={`${item.clientId ?? ''}-${index}`} style={2} onTap={() => open(item)}>
-                    <div data-testid={authorizationTestIds.item} role="button" style={{ display: 'flex', alignItems: 'center' }}>
+                    <div
+                      data-testid={authorizationTestIds.item}
+                      role="button"
+                      style={{ display: 'flex', alignItems: 'center' }}
+                    >
                       <NetworkImageWidget width={w(50)} height={w(50)} imageUrl={item.logo} />
                       <div style={{ width: w(12) }} />
                       <div style={{ flex: 1, minWidth: 0 }}>
-                        <div style={{ fontWeight: 'bold', fontSize: sp(15), color: '#333333' }}>{item.clientName ?? ''}</div>
-                        <div style={{ marginTop: w(10), fontSize: sp(12), color: '#999999' }}>{`授权时间：${item.authTime ?? ''}`}</div>
+                        <div style={{ fontWeight: 'bold', fontSize: sp(15), color: '#333333' }}>
+                          {item.clientName ?? ''}
+                        </div>
+                        <div
+                          style={{ marginTop: w(10), fontSize: sp(12), color: '#999999' }}
+                        >{`授权时间：${item.authTime ?? ''}`}</div>
                       </div>
                       <div style={{ width: w(12) }} />
                       <AssetsCommonMore />
@@ -106,7 +120,15 @@ export function AuthorizationDetailsPage({ clientId, clientName, logo, authTime,
       body={
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <Block style={0}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(20), paddingBottom: w(30) }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                paddingTop: w(20),
+                paddingBottom: w(30),
+              }}
+            >
               <NetworkImageWidget width={w(60)} height={w(60)} imageUrl={logo} />
               <div style={{ fontSize: sp(16), color: '#333333', margin: `${w(20)}px 0` }}>{clientName}</div>
               <div style={{ alignSelf: 'stretch', marginTop: -w(12) }}>
@@ -114,7 +136,18 @@ export function AuthorizationDetailsPage({ clientId, clientName, logo, authTime,
                 <Row label="有效期至：">长期有效</Row>
                 <Row label="授权内容：">{authorizationScopeText(scope)}</Row>
                 <Row label="授权协议：">
-                  <button type="button" onClick={() => start(AppHelp.openAuthorizationAgreement(), 'authorisation agreement')} style={{ border: 'none', background: 'none', padding: 0, color: '#5D81A9', fontSize: sp(15), cursor: 'pointer' }}>
+                  <button
+                    type="button"
+                    onClick={() => start(AppHelp.openAuthorizationAgreement(), 'authorisation agreement')}
+                    style={{
+                      border: 'none',
+                      background: 'none',
+                      padding: 0,
+                      color: '#5D81A9',
+                      fontSize: sp(15),
+                      cursor: 'pointer',
+                    }}
+                  >
                     《用户授权协议》{' '}
                   </button>
                 </Row>
@@ -122,7 +155,9 @@ export function AuthorizationDetailsPage({ clientId, clientName, logo, authTime,
             </div>
           </Block>
           <div style={{ height: w(52) }} />
-          {CommonBtn.bottom('取消授权', () => cancelAuth(clientId, close), { margin: EdgeInsets.symmetric({ horizontal: w(38) }) })}
+          {CommonBtn.bottom('取消授权', () => cancelAuth(clientId, close), {
+            margin: EdgeInsets.symmetric({ horizontal: w(38) }),
+          })}
         </div>
       }
     />

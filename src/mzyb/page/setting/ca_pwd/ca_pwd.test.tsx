@@ -6,7 +6,14 @@ import { DEMO_USER_ID, userState } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { routeNames } from '@/common/ui/navigation/testing';
-import { answer, sdkCalls, sdkWorld, signedInWithSdk, tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
+import {
+  answer,
+  sdkCalls,
+  sdkWorld,
+  signedInWithSdk,
+  tapText,
+  typeInto,
+} from '@/mzyb/page/ca/download/ca_download_test_kit';
 import { ResetCaProvider } from './reset_ca_provider';
 import { SetCaPage } from './set_ca_page';
 
@@ -69,7 +76,7 @@ describe('ResetCaProvider entries', () => {
 });
 
 describe('EditCaPwdPage', () => {
-  it('a wrong old PIN shows the SDK\'s message and keeps the page', async () => {
+  it("a wrong old PIN shows the SDK's message and keeps the page", async () => {
     await signedInWithSdk();
     sdkWorld().pin = '246810';
     await openFromSettings('修改CA密码');

@@ -8,11 +8,25 @@ import { AppChannel } from '@/mzyb/app_channel';
 import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
 import { ResetCaProvider } from './reset_ca_provider';
 
-function PinRow({ controller, obscure, placeholder }: { controller: TextEditingController; obscure: Observable<boolean>; placeholder: string }) {
+function PinRow({
+  controller,
+  obscure,
+  placeholder,
+}: {
+  controller: TextEditingController;
+  obscure: Observable<boolean>;
+  placeholder: string;
+}) {
   return (
     <Block style={3}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CaPinInput controller={controller} obscure={obscure} placeholder={placeholder} textAlign="start" clearButtonMode="never" />
+        <CaPinInput
+          controller={controller}
+          obscure={obscure}
+          placeholder={placeholder}
+          textAlign="start"
+          clearButtonMode="never"
+        />
       </div>
     </Block>
   );
@@ -20,12 +34,20 @@ function PinRow({ controller, obscure, placeholder }: { controller: TextEditingC
 PinRow.displayName = 'CaPwdRow';
 
 /** A PIN entry row: the field, masked while `obscure` is true, and its eye button. */
-export function getTextInputWidget(controller: TextEditingController, obscure: Observable<boolean>, placeholder: string) {
+export function getTextInputWidget(
+  controller: TextEditingController,
+  obscure: Observable<boolean>,
+  placeholder: string,
+) {
   return <PinRow controller={controller} obscure={obscure} placeholder={placeholder} />;
 }
 
 export function CaPwdNote() {
-  return <p style={{ fontSize: sp(12), color: '#999999', margin: `${w(12)}px ${w(16)}px ${w(40)}px` }}>注：密码在使用证书时使用</p>;
+  return (
+    <p style={{ fontSize: sp(12), color: '#999999', margin: `${w(12)}px ${w(16)}px ${w(40)}px` }}>
+      注：密码在使用证书时使用
+    </p>
+  );
 }
 CaPwdNote.displayName = 'CaPwdNote';
 

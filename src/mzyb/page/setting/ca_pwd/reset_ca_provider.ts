@@ -85,7 +85,11 @@ export class ResetCaProvider extends ProviderLogic {
       return;
     }
     let toAuth = false;
-    await CommonDialog.showText('您尚未完成实名,请先去完成实名认证', { title: '提示信息', rightText: '去认证', onConfirm: () => (toAuth = true) });
+    await CommonDialog.showText('您尚未完成实名,请先去完成实名认证', {
+      title: '提示信息',
+      rightText: '去认证',
+      onConfirm: () => (toAuth = true),
+    });
     if (toAuth) start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth');
   }
 
@@ -127,7 +131,10 @@ export class ResetCaProvider extends ProviderLogic {
     if (answer.code !== 1) return answer.code;
     CommonToast.hideProgress();
     let toSet = false;
-    await CommonDialog.showText('您没有设置 CA 密码，是否立即下载证书并设置 CA 密码?', { rightText: '去设置', onConfirm: () => (toSet = true) });
+    await CommonDialog.showText('您没有设置 CA 密码，是否立即下载证书并设置 CA 密码?', {
+      rightText: '去设置',
+      onConfirm: () => (toSet = true),
+    });
     if (toSet) start(openCertificateList(), 'certificate list');
     return null;
   }

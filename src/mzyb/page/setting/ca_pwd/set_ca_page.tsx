@@ -13,8 +13,17 @@ export function SetCaPage() {
       title="CA设置"
       body={
         <Block style={0}>
-          <BlockItem title="修改CA密码" showMore showLine onTap={() => start(CommonNavigation.push(<EditCaPwdPage />), 'edit CA PIN')} />
-          <BlockItem title="重置CA密码" showMore onTap={() => start(CommonNavigation.push(<ResetCaPwdPage />), 'reset CA PIN')} />
+          <BlockItem
+            title="修改CA密码"
+            showMore
+            showLine
+            onTap={() => start(CommonNavigation.push(<EditCaPwdPage />), 'edit CA PIN')}
+          />
+          <BlockItem
+            title="重置CA密码"
+            showMore
+            onTap={() => start(CommonNavigation.push(<ResetCaPwdPage />), 'reset CA PIN')}
+          />
         </Block>
       }
     />

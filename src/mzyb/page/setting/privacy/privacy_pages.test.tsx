@@ -57,14 +57,17 @@ describe('PrivacyPermissionManage', () => {
     ['refused on asking', 'prompt', 'denied', '去设置', ['appDetail:']],
     ['refused before', 'denied', 'granted', '去设置', ['appDetail:']],
     ['refused for good', 'permanentlyDenied', 'granted', '去设置', ['appDetail:']],
-  ] as const)('camera %s: the new state shows, a refusal leads to the system settings', async (_case, before, answer, text, opened) => {
-    await openPermissions(before);
-    browserCameraPermission.answerWhenAsked = answer;
-    await tapText('相机权限');
-    await waitFor(() => expect(state('camera')).toBe(text));
-    await waitFor(() => expect(shellStandin.opened).toEqual(opened));
-    expect(screen.queryByTestId(toastTestIds.notification)).toBeNull();
-  });
+  ] as const)(
+    'camera %s: the new state shows, a refusal leads to the system settings',
+    async (_case, before, answer, text, opened) => {
+      await openPermissions(before);
+      browserCameraPermission.answerWhenAsked = answer;
+      await tapText('相机权限');
+      await waitFor(() => expect(state('camera')).toBe(text));
+      await waitFor(() => expect(shellStandin.opened).toEqual(opened));
+      expect(screen.queryByTestId(toastTestIds.notification)).toBeNull();
+    },
+  );
 
   it('a tap before the first reading has ended does nothing', async () => {
     const logic = new PrivacyPermissionLogic();

@@ -22,7 +22,12 @@ export const PERMISSION_ENTRIES: Readonly<Record<PermissionKind, PermissionEntry
     bannerTitle: '位置信息权限使用说明',
     bannerContent: '使用您的当前位置，用于为您推荐当地交易平台、标讯和智能客服',
   },
-  camera: { check: checkCameraPermission, request: requestCameraPermission, bannerTitle: '相机权限使用说明', bannerContent: '使用您的相机，用于扫描、照相' },
+  camera: {
+    check: checkCameraPermission,
+    request: requestCameraPermission,
+    bannerTitle: '相机权限使用说明',
+    bannerContent: '使用您的相机，用于扫描、照相',
+  },
 };
 
 /** A location service that is switched off makes the plugin throw: the user has to go to the settings either way. */
@@ -65,6 +70,7 @@ export class PrivacyPermissionLogic extends ProviderLogic {
       CommonToast.hideNotification();
     }
     void this.init();
-    if (answer === 'denied' || answer === 'permanentlyDenied') await AppChannel.openAppDetail([]).catch(() => undefined);
+    if (answer === 'denied' || answer === 'permanentlyDenied')
+      await AppChannel.openAppDetail([]).catch(() => undefined);
   }
 }

@@ -12,7 +12,10 @@ export const privacyPermissionTestIds = { state: (kind: string) => `privacy-perm
 function PermissionState({ status, kind }: { status: PermissionAnswer | null; kind: string }) {
   const granted = status === 'granted';
   return (
-    <span data-testid={privacyPermissionTestIds.state(kind)} style={{ fontSize: w(14), color: granted ? '#999999' : '#1070FF', marginLeft: w(8) }}>
+    <span
+      data-testid={privacyPermissionTestIds.state(kind)}
+      style={{ fontSize: w(14), color: granted ? '#999999' : '#1070FF', marginLeft: w(8) }}
+    >
       {granted ? '已开启' : '去设置'}
     </span>
   );
@@ -26,7 +29,9 @@ export function PrivacyPermissionManage() {
       title="系统权限管理"
       body={
         <div>
-          <p style={{ margin: `${w(12)}px ${w(24)}px 0`, fontSize: w(14), color: '#999999' }}>为了向您提供更好的用户体验，墨舟签在特定的场景下会向您申请以下系统权限</p>
+          <p style={{ margin: `${w(12)}px ${w(24)}px 0`, fontSize: w(14), color: '#999999' }}>
+            为了向您提供更好的用户体验，墨舟签在特定的场景下会向您申请以下系统权限
+          </p>
           <Block>
             <PrivacyMenu
               title="位置信息权限"

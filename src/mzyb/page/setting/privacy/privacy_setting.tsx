@@ -15,8 +15,20 @@ export function PrivacySetting({ isLogin }: { isLogin: boolean }) {
       body={
         <div>
           <Block>
-            <PrivacyMenu title="系统权限管理" description="管理应用访问位置、相机权限" showLine={isLogin} onTap={() => void MineOpeners.privacyPermissionManage()} />
-            {isLogin && <PrivacyMenu title="授权管理" description="管理已授权的应用信息" showLine={false} onTap={() => void CommonNavigation.push(createElement(AuthorizationManagementPage))} />}
+            <PrivacyMenu
+              title="系统权限管理"
+              description="管理应用访问位置、相机权限"
+              showLine={isLogin}
+              onTap={() => void MineOpeners.privacyPermissionManage()}
+            />
+            {isLogin && (
+              <PrivacyMenu
+                title="授权管理"
+                description="管理已授权的应用信息"
+                showLine={false}
+                onTap={() => void CommonNavigation.push(createElement(AuthorizationManagementPage))}
+              />
+            )}
           </Block>
           <Block>
             <PrivacyMenu title="用户协议" showLine onTap={() => void AppHelp.openUserAgreement()} />

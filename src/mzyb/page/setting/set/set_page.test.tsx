@@ -38,15 +38,44 @@ async function openSettings(world: TabWorld = {}) {
 }
 
 const exact = { normalizer: (text: string) => text };
-const rowTitles = () => ['当前版本号', '检查新版本', '账号与安全', '隐私设置', '清除缓存', '复制应用信息', '调试模式', '异常信息上报', '退  出'].filter((title) => screen.queryByText(title, exact));
+const rowTitles = () =>
+  [
+    '当前版本号',
+    '检查新版本',
+    '账号与安全',
+    '隐私设置',
+    '清除缓存',
+    '复制应用信息',
+    '调试模式',
+    '异常信息上报',
+    '退  出',
+  ].filter((title) => screen.queryByText(title, exact));
 const toast = () => screen.queryByTestId(toastTestIds.text)?.textContent;
 const cacheValue = () => screen.getByText('清除缓存').parentElement?.textContent?.replace('清除缓存', '');
 
 describe('SetPage rows', () => {
   it.each([
     [false, false, ['当前版本号', '检查新版本', '隐私设置', '清除缓存', '复制应用信息']],
-    [true, false, ['当前版本号', '检查新版本', '账号与安全', '隐私设置', '清除缓存', '复制应用信息', '调试模式', '退  出']],
-    [true, true, ['当前版本号', '检查新版本', '账号与安全', '隐私设置', '清除缓存', '复制应用信息', '调试模式', '异常信息上报', '退  出']],
+    [
+      true,
+      false,
+      ['当前版本号', '检查新版本', '账号与安全', '隐私设置', '清除缓存', '复制应用信息', '调试模式', '退  出'],
+    ],
+    [
+      true,
+      true,
+      [
+        '当前版本号',
+        '检查新版本',
+        '账号与安全',
+        '隐私设置',
+        '清除缓存',
+        '复制应用信息',
+        '调试模式',
+        '异常信息上报',
+        '退  出',
+      ],
+    ],
   ])('logged in %s, debug mode %s', async (loggedIn, debug, rows) => {
     await SPUtil.setDebugMode(debug);
     await openSettings({ loggedIn });
@@ -116,7 +145,10 @@ describe('clearing the cache and copying the app facts', () => {
   ])('logged in %s: the seven lines with the phone "%s"', async (loggedIn, phone) => {
     await UserClient.setUserTel('13800138000');
     await openSettings({ loggedIn });
-    Object.assign(CommonDeviceInfo.instance, { osVersion: '34_Xiaomi:23127PN0CC', equipmentCode: 'standin-device-0001' });
+    Object.assign(CommonDeviceInfo.instance, {
+      osVersion: '34_Xiaomi:23127PN0CC',
+      equipmentCode: 'standin-device-0001',
+    });
     await tapText('复制应用信息');
     await waitFor(() => expect(toast()).toBe('应用信息已复制!'));
     const lines = (await readText()).split('\n');
@@ -130,7 +162,18 @@ describe('clearing the cache and copying the app facts', () => {
 });
 
 describe('debug mode and the report', () => {
-  const todayRow = () => LogsProvider.run((logs) => logs.insert(new Logs({ title: '墨舟签-x', params: '{"pin":"123456"}', date: formatDateTime(new Date()), action: 'RS_A', msg: 'm' })));
+  const todayRow = () =>
+    LogsProvider.run((logs) =>
+      logs.insert(
+        new Logs({
+          title: '墨舟签-x',
+          params: '{"pin":"123456"}',
+          date: formatDateTime(new Date()),
+          action: 'RS_A',
+          msg: 'm',
+        }),
+      ),
+    );
 
   it('the switch saves the preference and shows the report row', async () => {
     await openSettings();

@@ -23,7 +23,15 @@ import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 export const VERSION_TAPS_FOR_TOOLS = 20;
 
 /** The app's facts a user pastes into a support chat, one per line. */
-export function appInfoLines(facts: { phone: string; version: string; buildNumber: string; osVersion: string; pushId: string; deviceId: string; sdkVersion: string }): string {
+export function appInfoLines(facts: {
+  phone: string;
+  version: string;
+  buildNumber: string;
+  osVersion: string;
+  pushId: string;
+  deviceId: string;
+  sdkVersion: string;
+}): string {
   return [
     `手机号: ${facts.phone}`,
     `app版本: 【${facts.version}】【${facts.buildNumber}】`,

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
-import { demoSigningCodeText, demoTzwyCodeText, DEMO_AUTH_IDENT, DEMO_TZWY_QR, scanState } from '@standin/backend/scan_state';
+import {
+  demoSigningCodeText,
+  demoTzwyCodeText,
+  DEMO_AUTH_IDENT,
+  DEMO_TZWY_QR,
+  scanState,
+} from '@standin/backend/scan_state';
 import { osApiStandin } from '@standin/native/os_api';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -94,7 +100,9 @@ describe('the signing codes of the Ruishu service', () => {
   it('keeps nothing of one code for the next one the same abilities test', async () => {
     await scanWorld();
     const rs = new RuiShu(true);
-    expect(await rs.test(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: 'USS-01' }))).toBe(true);
+    expect(await rs.test(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: 'USS-01' }))).toBe(
+      true,
+    );
     expect(await rs.test(JSON.stringify({ action: '1' }))).toBe(false);
     expect(rs.scanParams).toEqual({ action: '1', rsScanCode: JSON.stringify({ action: '1' }) });
     expect(rs.cur).toBeUndefined();
@@ -108,7 +116,9 @@ describe('the signing codes of the Ruishu service', () => {
   it('keeps a code with "supplierType" "tzwy" on the Ruishu road, lists included', async () => {
     await scanWorld();
     const scanner = await openScanner();
-    await scan(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], supplierType: 'tzwy', qrId: 'Q', sysId: 'S' }));
+    await scan(
+      JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], supplierType: 'tzwy', qrId: 'Q', sysId: 'S' }),
+    );
     await waitFor(() => expect(recorder.to('signListByAuthCodeV2')).toHaveLength(1));
     expect(recorder.to('signListByAuthCodeThirdV2')).toHaveLength(0);
     expect(recorder.to('getQrInfo')).toHaveLength(0);
@@ -192,12 +202,17 @@ describe('the signing codes of the Ruishu service', () => {
 });
 
 describe('the codes of the TongZhiWeiYe platform', () => {
-  it('opens the seal choice for business type 1003 with the supplier, the project and the app\'s own system id', async () => {
+  it("opens the seal choice for business type 1003 with the supplier, the project and the app's own system id", async () => {
     await scanWorld();
     const tz = new TongZhiWeiYe(true);
     await runAbility(tz, demoTzwyCodeText(DEMO_TZWY_QR.seal));
     await waitFor(() => expect(routeNames()).toEqual(['main', 'ChooseSeal']));
-    expect(tz.scanParams).toMatchObject({ supplierType: 'tzwy', qrId: DEMO_TZWY_QR.seal, project: 'ZF_JGBM_000013', sysId: tzwySysId() });
+    expect(tz.scanParams).toMatchObject({
+      supplierType: 'tzwy',
+      qrId: DEMO_TZWY_QR.seal,
+      project: 'ZF_JGBM_000013',
+      sysId: tzwySysId(),
+    });
     expect(tzwySysId()).toMatch(/^[0-9a-f]{32}$/);
     const content = JSON.parse(String(tz.scanParams.qrContent)) as Record<string, unknown>;
     expect(content).toMatchObject({ qrId: DEMO_TZWY_QR.seal, qrBizType: '1003' });
@@ -243,7 +258,11 @@ describe('the hidden test tools and the catch-all', () => {
   it.each([
     ['https://bid.example.test/notice?id=1', 'https://bid.example.test/notice?id=1', 'bid.example.test'],
     // a backslash ends the host for the parser: the dialog shows and the browser opens the same host
-    ['https://bank.example.test\\@evil.example.test/pay', 'https://bank.example.test/@evil.example.test/pay', 'bank.example.test'],
+    [
+      'https://bank.example.test\\@evil.example.test/pay',
+      'https://bank.example.test/@evil.example.test/pay',
+      'bank.example.test',
+    ],
     ['https://Shop.Example.Test', 'https://shop.example.test/', 'shop.example.test'],
   ])('offers %s to the browser after the warning, as %s, and opens that', async (code, href, host) => {
     await scanWorld();
@@ -261,7 +280,11 @@ describe('the hidden test tools and the catch-all', () => {
   });
 
   it.each([
-    ['a long user-info part', `https://zfcg.nmgov.example${'%2Fscan%2Fbind%3Fid%3D1234567890'.repeat(6)}@127.0.0.1:5351/x`, '127.0.0.1:5351'],
+    [
+      'a long user-info part',
+      `https://zfcg.nmgov.example${'%2Fscan%2Fbind%3Fid%3D1234567890'.repeat(6)}@127.0.0.1:5351/x`,
+      '127.0.0.1:5351',
+    ],
     ['a long path', `https://bid.example.test/${'notice/'.repeat(40)}`, 'bid.example.test'],
   ])('the warning shows the host that opens on a line of its own, never cut, behind %s', async (_case, code, host) => {
     await scanWorld();
@@ -291,18 +314,21 @@ describe('the hidden test tools and the catch-all', () => {
     }
   });
 
-  it.each([['javascript:alert(1)'], ['ftp://files.example.test/a'], ['rtsp://cam.example.test'], ['投标'], ['http:/one-slash.example']])(
-    'never launches %s: it is not supported',
-    async (code) => {
-      await scanWorld();
-      await openScanner();
-      await scan(code);
-      expect(await dialogText()).toContain('暂不支持此类型二维码/条码');
-      await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));
-      await waitFor(() => expect(routeNames()).toEqual(['main']));
-      expect(osApiStandin.opened).toEqual([]);
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['ftp://files.example.test/a'],
+    ['rtsp://cam.example.test'],
+    ['投标'],
+    ['http:/one-slash.example'],
+  ])('never launches %s: it is not supported', async (code) => {
+    await scanWorld();
+    await openScanner();
+    await scan(code);
+    expect(await dialogText()).toContain('暂不支持此类型二维码/条码');
+    await act(async () => fireEvent.click(screen.getByTestId(dialogTestIds.confirm)));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
+    expect(osApiStandin.opened).toEqual([]);
+  });
 
   it('on the "not supported" dialog the system back closes only the dialog; the scanner stays and takes no codes', async () => {
     await scanWorld();

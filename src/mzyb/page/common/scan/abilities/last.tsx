@@ -25,7 +25,12 @@ export function webUrlOf(code: string): URL | null {
   return url.host === '' ? null : url;
 }
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 /**
  * The warning names the host that will open on a line of its own, never cut: a long user-info part
@@ -33,11 +38,17 @@ const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 
  */
 function LinkWarning({ url }: { url: URL }) {
   return (
-    <div style={{ padding: `${w(16)}px ${w(20)}px`, textAlign: 'center', fontSize: sp(15), color: '#333333', lineHeight: 1.5 }}>
+    <div
+      style={{
+        padding: `${w(16)}px ${w(20)}px`,
+        textAlign: 'center',
+        fontSize: sp(15),
+        color: '#333333',
+        lineHeight: 1.5,
+      }}
+    >
       <div>{URL_WARNING}</div>
-      <div style={{ marginTop: w(6), fontWeight: 600, wordBreak: 'break-all' }}>
-        {url.host}
-      </div>
+      <div style={{ marginTop: w(6), fontWeight: 600, wordBreak: 'break-all' }}>{url.host}</div>
       <div style={{ ...twoLines, marginTop: w(4), color: '#666666', fontSize: sp(13), wordBreak: 'break-all' }}>
         {url.href}
       </div>
@@ -54,11 +65,23 @@ export class Last extends ScanAbility {
   async reduce(code: string): Promise<boolean> {
     const url = webUrlOf(code);
     if (url === null) {
-      await CommonDialog.showText(UNSUPPORTED, { title: '提示', hiddenCancel: true, rightText: '知道了', onConfirm: () => this.navigatorPop(), onWillPop: null });
+      await CommonDialog.showText(UNSUPPORTED, {
+        title: '提示',
+        hiddenCancel: true,
+        rightText: '知道了',
+        onConfirm: () => this.navigatorPop(),
+        onWillPop: null,
+      });
       return false;
     }
     let open = false;
-    await CommonDialog.showCustomContentDialog(<LinkWarning url={url} />, '取消', () => (open = true), '浏览器打开', '提示');
+    await CommonDialog.showCustomContentDialog(
+      <LinkWarning url={url} />,
+      '取消',
+      () => (open = true),
+      '浏览器打开',
+      '提示',
+    );
     this.navigatorPop();
     if (open) await OsApi.openApp(url.href).catch(() => CommonToast.text(BROWSER_FAILED));
     return false;

@@ -46,13 +46,16 @@ describe('Inner-Mongolia platform codes', () => {
     ['"unbind"', NEI_MONGOL_CODES.unbind, '用户确认'],
     ['"bind" and "type=login"', `${NEI_MONGOL_CODES.bind}&type=login`, '用户确认'],
     ['"type=login" only', NEI_MONGOL_CODES.login, '扫码确认'],
-  ])('an address with %s opens the %s page, which tells the platform once that it was scanned', async (_case, code, title) => {
-    await scanned(code);
-    await screen.findByText(title);
-    await waitFor(() => expect(values()).toEqual(['0']));
-    expect(toast()).toBeNull();
-    expect(routeNames()).toEqual(['main', '']);
-  });
+  ])(
+    'an address with %s opens the %s page, which tells the platform once that it was scanned',
+    async (_case, code, title) => {
+      await scanned(code);
+      await screen.findByText(title);
+      await waitFor(() => expect(values()).toEqual(['0']));
+      expect(toast()).toBeNull();
+      expect(routeNames()).toEqual(['main', '']);
+    },
+  );
 
   it('takes nothing from an address of the host without a bind or login word', async () => {
     expect(await new NeiMongol(true).test(`https://${NEI_MONGOL_HOST}/news`)).toBe(false);
@@ -61,18 +64,22 @@ describe('Inner-Mongolia platform codes', () => {
   it.each([
     ['绑定', NEI_MONGOL_CODES.bind, '用户确认', '绑定成功'],
     ['确定', NEI_MONGOL_CODES.login, '扫码确认', '登录成功'],
-  ])('"%s" sends the user id, shows the answer and closes the page; no own header reaches the platform', async (button, code, title, message) => {
-    await scanned(code);
-    await screen.findByText(title);
-    await waitFor(() => expect(values()).toEqual(['0']));
-    await tapText(button);
-    await waitFor(() => expect(toast()).toBe(message));
-    expect(values()).toEqual(['0', DEMO_USER_ID]);
-    expect(routeNames()).toEqual(['main']);
-    const platformCalls = recorder.all.filter((r) => new URL(r.url).host === NEI_MONGOL_HOST);
-    expect(platformCalls).toHaveLength(2);
-    for (const call of platformCalls) expect(Object.keys(call.headers).filter((h) => OWN_HEADERS.includes(h))).toEqual([]);
-  });
+  ])(
+    '"%s" sends the user id, shows the answer and closes the page; no own header reaches the platform',
+    async (button, code, title, message) => {
+      await scanned(code);
+      await screen.findByText(title);
+      await waitFor(() => expect(values()).toEqual(['0']));
+      await tapText(button);
+      await waitFor(() => expect(toast()).toBe(message));
+      expect(values()).toEqual(['0', DEMO_USER_ID]);
+      expect(routeNames()).toEqual(['main']);
+      const platformCalls = recorder.all.filter((r) => new URL(r.url).host === NEI_MONGOL_HOST);
+      expect(platformCalls).toHaveLength(2);
+      for (const call of platformCalls)
+        expect(Object.keys(call.headers).filter((h) => OWN_HEADERS.includes(h))).toEqual([]);
+    },
+  );
 
   it.each([
     ['a refusal', NEI_MONGOL_CODES.unbind, '解绑', false],

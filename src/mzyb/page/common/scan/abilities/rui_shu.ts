@@ -63,7 +63,9 @@ export class RuiShu extends NeedLogin {
       return false;
     }
     const authIdent = paramText(this.scanParams, 'authIdent');
-    const resp = ToBaseResp.base(await commonHttp.post(QR_CODE_VERIFY, { authIdent }, DioOptions.create({ showError: false })));
+    const resp = ToBaseResp.base(
+      await commonHttp.post(QR_CODE_VERIFY, { authIdent }, DioOptions.create({ showError: false })),
+    );
     const results = resp.success ? (UsageVerifyEntity.fromJson(resp.data).results ?? []) : [];
     if (results.length > 0) {
       // The scanner goes first: a tip's button may open a page of its own, which must stay.

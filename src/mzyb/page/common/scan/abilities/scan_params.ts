@@ -21,7 +21,9 @@ export function decodeObject(code: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-  return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : null;
+  return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
+    ? (decoded as Record<string, unknown>)
+    : null;
 }
 
 /** The handler under a text key of an own entry of the table (never an inherited one). */

@@ -9,13 +9,21 @@ import type { ScanParams } from './scan_params';
 
 /** The certificate choice for a scanned code (the older page when the server asks for it). */
 export function toChooseCa(scanParams: ScanParams): Promise<unknown> {
-  const page = AppInitService.instance.useOldScanCaAndSeal ? <CaChoosePage scanParams={scanParams} /> : <ChooseCa scanParams={scanParams} />;
+  const page = AppInitService.instance.useOldScanCaAndSeal ? (
+    <CaChoosePage scanParams={scanParams} />
+  ) : (
+    <ChooseCa scanParams={scanParams} />
+  );
   return CommonNavigation.push(page, { isPresent: true });
 }
 
 /** The seal choice for a scanned code (the older page when the server asks for it). */
 export function toChooseSeal(scanParams: ScanParams): Promise<unknown> {
-  const page = AppInitService.instance.useOldScanCaAndSeal ? <SealChoosePage scanParams={scanParams} /> : <ChooseSeal scanParams={scanParams} />;
+  const page = AppInitService.instance.useOldScanCaAndSeal ? (
+    <SealChoosePage scanParams={scanParams} />
+  ) : (
+    <ChooseSeal scanParams={scanParams} />
+  );
   return CommonNavigation.push(page, { isPresent: true });
 }
 

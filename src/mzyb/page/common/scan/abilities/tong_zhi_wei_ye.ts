@@ -27,7 +27,16 @@ export class TongZhiWeiYe extends NeedLogin {
     if (this._actions) return this._actions;
     const ca: ScanHandler = () => this._reduceCaChoose();
     const seal: ScanHandler = () => this._reduceSealChoose();
-    return (this._actions = { '1001': ca, '1002': ca, '1004': ca, '1006': ca, '2001': ca, '2002': ca, '1003': seal, '2003': seal });
+    return (this._actions = {
+      '1001': ca,
+      '1002': ca,
+      '1004': ca,
+      '1006': ca,
+      '2001': ca,
+      '2002': ca,
+      '1003': seal,
+      '2003': seal,
+    });
   }
 
   async test(code: string): Promise<boolean> {

@@ -18,7 +18,14 @@ function useCloseSelf(): () => void {
   };
 }
 
-const bodyStyle = { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'stretch', padding: `${w(20)}px 0` } as const;
+const bodyStyle = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-evenly',
+  alignItems: 'stretch',
+  padding: `${w(20)}px 0`,
+} as const;
 const frame = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 const spaced = EdgeInsets.symmetric({ horizontal: w(38) });
 
@@ -33,7 +40,11 @@ export function NeiMongolBind({ url }: { url: string }) {
         body={
           <div style={bodyStyle}>
             {CommonBtn.bottom('绑定', () => logic._nextMethod(0), { margin: spaced })}
-            {CommonBtn.bottom('解绑', () => logic._nextMethod(1), { margin: spaced, bg: '#FFFFFF', textColor: '#333333' })}
+            {CommonBtn.bottom('解绑', () => logic._nextMethod(1), {
+              margin: spaced,
+              bg: '#FFFFFF',
+              textColor: '#333333',
+            })}
           </div>
         }
       />
@@ -55,7 +66,9 @@ export function NeiMongolLogin({ url }: { url: string }) {
             <AssetImage path="assets/icon_pc.png" width={w(254.52)} height={w(109)} />
             <div style={{ textAlign: 'center' }}>
               <div style={{ fontSize: sp(17), color: '#333333' }}>内蒙古自治区政府采购平台授权登录</div>
-              <div style={{ marginTop: w(10), fontSize: sp(14), color: '#999999' }}>为确保账号安全，请确认是您本人操作</div>
+              <div style={{ marginTop: w(10), fontSize: sp(14), color: '#999999' }}>
+                为确保账号安全，请确认是您本人操作
+              </div>
             </div>
             <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: w(16) }}>
               {CommonBtn.bottom('确定', () => logic._confirm(), { margin: spaced })}
@@ -69,5 +82,7 @@ export function NeiMongolLogin({ url }: { url: string }) {
 }
 NeiMongolLogin.displayName = 'NeiMongolLogin';
 
-export const showNeiMongolBind = (url: string): Promise<unknown> => CommonDialog.showOrigin(<NeiMongolBind url={url} />);
-export const showNeiMongolLogin = (url: string): Promise<unknown> => CommonDialog.showOrigin(<NeiMongolLogin url={url} />);
+export const showNeiMongolBind = (url: string): Promise<unknown> =>
+  CommonDialog.showOrigin(<NeiMongolBind url={url} />);
+export const showNeiMongolLogin = (url: string): Promise<unknown> =>
+  CommonDialog.showOrigin(<NeiMongolLogin url={url} />);

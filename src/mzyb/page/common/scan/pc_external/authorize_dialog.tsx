@@ -47,7 +47,21 @@ function _item(value: string, description: string) {
 
 /** The consent sheet of an outside application's login: who asks, for what, with the user's data masked. */
 export function AuthorizeDialog(props: AuthorizeDialogProps) {
-  const { logo, name, showUser, showOrg, phone, certified, realName, cardNum, orgCertified, orgName, creditCode, onReject, onAgree } = props;
+  const {
+    logo,
+    name,
+    showUser,
+    showOrg,
+    phone,
+    certified,
+    realName,
+    cardNum,
+    orgCertified,
+    orgName,
+    creditCode,
+    onReject,
+    onAgree,
+  } = props;
   const route = useCurrentRoute();
   const theme = useCommonUiTheme();
   const closeThen = (action: () => void) => () => {
@@ -55,7 +69,16 @@ export function AuthorizeDialog(props: AuthorizeDialogProps) {
     action();
   };
   const title = _padding(
-    <h2 style={{ display: 'flex', alignItems: 'center', margin: 0, fontSize: sp(16), fontWeight: 'bold', color: '#333333' }}>
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: 0,
+        fontSize: sp(16),
+        fontWeight: 'bold',
+        color: '#333333',
+      }}
+    >
       <NetworkImageWidget width={w(28)} height={w(28)} imageUrl={logo} />
       <span style={{ width: w(10) }} />
       <span>{`${name}申请`}</span>
@@ -75,19 +98,40 @@ export function AuthorizeDialog(props: AuthorizeDialogProps) {
   const agreement = (
     <div style={{ padding: `${w(13)}px 0 ${w(14)}px`, fontSize: sp(12) }}>
       <span style={{ color: '#666666' }}>同意</span>
-      <button type="button" onClick={() => start(AppHelp.openAuthorizationAgreement(), 'authorisation agreement')} style={{ border: 'none', background: 'none', padding: 0, color: '#5D81A9', fontSize: sp(12), cursor: 'pointer' }}>
+      <button
+        type="button"
+        onClick={() => start(AppHelp.openAuthorizationAgreement(), 'authorisation agreement')}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          color: '#5D81A9',
+          fontSize: sp(12),
+          cursor: 'pointer',
+        }}
+      >
         《用户授权协议》
       </button>
     </div>
   );
   const btn = (
     <div style={{ display: 'flex', gap: w(16) }}>
-      <div style={{ flex: 1 }}>{CommonBtn.bottom('拒绝', closeThen(onReject), { bg: '#FFFFFF', strokeColor: '#E5E5E5', textColor: '#333333' })}</div>
+      <div style={{ flex: 1 }}>
+        {CommonBtn.bottom('拒绝', closeThen(onReject), { bg: '#FFFFFF', strokeColor: '#E5E5E5', textColor: '#333333' })}
+      </div>
       <div style={{ flex: 1 }}>{CommonBtn.bottom('同意', closeThen(onAgree), { bg: theme.primaryColor })}</div>
     </div>
   );
   return (
-    <div data-testid={authorizeDialogTestIds.sheet} style={{ background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0`, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div
+      data-testid={authorizeDialogTestIds.sheet}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${w(24)}px ${w(24)}px 0 0`,
+        overflow: 'hidden',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
       {title}
       <CommonDivider />
       {_padding(

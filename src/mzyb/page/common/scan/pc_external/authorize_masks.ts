@@ -20,7 +20,8 @@ export const AuthorizeMasks = {
     const name = [...orgName];
     const code = [...creditCode];
     const maskedName = name.length >= 4 ? `${name.slice(0, 2).join('')}*******${name.slice(-4).join('')}` : '*';
-    const maskedCode = code.length >= 4 ? `${code.slice(0, 4).join('')} **** **** **** ${code.slice(-2).join('')}` : '*';
+    const maskedCode =
+      code.length >= 4 ? `${code.slice(0, 4).join('')} **** **** **** ${code.slice(-2).join('')}` : '*';
     return `${maskedName} ${maskedCode}`;
   },
 };

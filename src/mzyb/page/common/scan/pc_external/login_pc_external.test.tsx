@@ -46,15 +46,26 @@ describe('outside-application login codes', () => {
     await scanConsent(DEMO_CONSENT.full);
     const view = within(await sheet());
     expect(view.getByRole('heading').textContent).toBe('演示办公系统申请');
-    for (const text of ['138 *** *** 000', '*三  1*** **** **** **** *4', '演示*******有限公司 9111 **** **** **** 01', '获取你的手机号', '获取你的姓名和证件号', '获取您的企业名称和统一社会信用代码']) {
+    for (const text of [
+      '138 *** *** 000',
+      '*三  1*** **** **** **** *4',
+      '演示*******有限公司 9111 **** **** **** 01',
+      '获取你的手机号',
+      '获取你的姓名和证件号',
+      '获取您的企业名称和统一社会信用代码',
+    ]) {
       expect(view.getByText(text, { normalizer: exact })).toBeTruthy();
     }
     // the client's logo lies on a host the app does not control: a plain picture, no token
-    expect(view.getByRole('presentation', { hidden: true }).getAttribute('src')).toBe(`${PARTNER_ORIGIN}/logo/CLIENT01.svg`);
+    expect(view.getByRole('presentation', { hidden: true }).getAttribute('src')).toBe(
+      `${PARTNER_ORIGIN}/logo/CLIENT01.svg`,
+    );
     await tap(view.getByRole('button', { name: '同意' }));
     await waitFor(() => expect(grants()).toEqual(['CLIENT01']));
     expect(externalAuthState.requests.get(DEMO_CONSENT.full)?.serialNo).toBe(ruishuSdk.world.deviceUuid);
-    await waitFor(() => expect(recorder.last('agreement/addAgreementUser')?.url).toContain('protocolType=MZQ_APP_USER_AUTH_AGREEMENT'));
+    await waitFor(() =>
+      expect(recorder.last('agreement/addAgreementUser')?.url).toContain('protocolType=MZQ_APP_USER_AUTH_AGREEMENT'),
+    );
     expect(routeNames()).toEqual(['main']);
   });
 
@@ -87,7 +98,11 @@ describe('outside-application login codes', () => {
 
   it.each([
     ['the person alone is asked of an unverified user', ['user'], NEED_REAL_NAME],
-    ['the organisation is asked of an unverified user', ['account', 'user', 'org'], '您尚未完成实名,请先去完成实名认证'],
+    [
+      'the organisation is asked of an unverified user',
+      ['account', 'user', 'org'],
+      '您尚未完成实名,请先去完成实名认证',
+    ],
   ])('shows the gate instead of the sheet when %s', async (_case, scope, message) => {
     await scanConsent(DEMO_CONSENT.full, () => {
       const profile = userState.profiles.get(DEMO_USER_ID);
@@ -102,8 +117,28 @@ describe('outside-application login codes', () => {
   });
 
   it.each([
-    ['a code already answered', () => void externalAuthState.requests.set(DEMO_CONSENT.full, { clientId: 'CLIENT01', scope: ['account'], status: 'granted', serialNo: 'x' }), '二维码已使用，请刷新后重新扫码'],
-    ['scopes the app does not know', () => void externalAuthState.requests.set(DEMO_CONSENT.full, { clientId: 'CLIENT01', scope: ['email'], status: 'pending', serialNo: '' }), null],
+    [
+      'a code already answered',
+      () =>
+        void externalAuthState.requests.set(DEMO_CONSENT.full, {
+          clientId: 'CLIENT01',
+          scope: ['account'],
+          status: 'granted',
+          serialNo: 'x',
+        }),
+      '二维码已使用，请刷新后重新扫码',
+    ],
+    [
+      'scopes the app does not know',
+      () =>
+        void externalAuthState.requests.set(DEMO_CONSENT.full, {
+          clientId: 'CLIENT01',
+          scope: ['email'],
+          status: 'pending',
+          serialNo: '',
+        }),
+      null,
+    ],
     ['a client without id', () => void externalAuthState.clients.delete('CLIENT01'), null],
   ])('ends without a sheet for %s', async (_case, prepare, shown) => {
     await scanConsent(DEMO_CONSENT.full, prepare);

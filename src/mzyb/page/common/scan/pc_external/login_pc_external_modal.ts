@@ -47,7 +47,11 @@ export class LoginPcExternalModal {
     const user = await service.getUserInfo({ showLoading: true });
     if (!(await service.isLogin({ toLoginPage: true }))) return;
     const serialNo = await VqRuishuSdk.rsGetDeviceUUID();
-    const info = infoOf(ToBaseResp.base(await commonHttp.post(ExternalAuthPaths.info, { qrCodeId: this.qrCodeId, serialNo }, DioOptions.create())).data);
+    const info = infoOf(
+      ToBaseResp.base(
+        await commonHttp.post(ExternalAuthPaths.info, { qrCodeId: this.qrCodeId, serialNo }, DioOptions.create()),
+      ).data,
+    );
     const scope = info?.scope ?? [];
     const showAccount = scope.includes('account');
     const showUser = scope.includes('user');
@@ -60,7 +64,12 @@ export class LoginPcExternalModal {
       if (!(await OrganUtils.checkOrganCertify(() => CommonNavigation.pop(), user))) return;
     } else if (showUser && !certified) {
       start(
-        CommonDialog.showText(NEED_REAL_NAME, { title: '提示信息', leftText: '取消', rightText: '去认证', onConfirm: () => start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth') }),
+        CommonDialog.showText(NEED_REAL_NAME, {
+          title: '提示信息',
+          leftText: '取消',
+          rightText: '去认证',
+          onConfirm: () => start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth'),
+        }),
         'real-name tip',
       );
       return;

@@ -34,7 +34,8 @@ export class BrowserScannerSource implements ScannerSource {
   private run = 0;
 
   async start(preview: HTMLVideoElement | null, onText: (text: string) => void): Promise<void> {
-    if (!preview || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error('no camera in this browser');
+    if (!preview || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia)
+      throw new Error('no camera in this browser');
     const run = ++this.run;
     const stream = await navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: 'environment' } });
     // The page may have closed (or restarted the camera) while this one opened.

@@ -10,7 +10,9 @@ export class NativeScannerSource implements ScannerSource {
 
   async start(_preview: HTMLVideoElement | null, onText: (text: string) => void): Promise<void> {
     const run = ++this.run;
-    const session = await startNativeBarcodeScan(onText, (message) => CommonLog.log(`scan error: ${message}`, 'Scanner'));
+    const session = await startNativeBarcodeScan(onText, (message) =>
+      CommonLog.log(`scan error: ${message}`, 'Scanner'),
+    );
     // The page may have closed (or restarted the camera) while this one opened.
     if (run !== this.run) await session.stop();
     else this.session = session;

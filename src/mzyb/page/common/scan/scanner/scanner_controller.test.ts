@@ -55,7 +55,12 @@ describe('ScannerController', () => {
   });
 
   it('explains a camera that cannot open', async () => {
-    const controller = new ScannerController({ start: () => Promise.reject(new Error('NotAllowedError')), setDecoding: () => {}, setTorch: async () => {}, stop: async () => {} });
+    const controller = new ScannerController({
+      start: () => Promise.reject(new Error('NotAllowedError')),
+      setDecoding: () => {},
+      setTorch: async () => {},
+      stop: async () => {},
+    });
     await controller.start(null);
     expect(controller.failure.value).toBe(CAMERA_FAILED);
   });
@@ -64,7 +69,11 @@ describe('ScannerController', () => {
     const camera = new FakeCamera();
     const controller = new ScannerController(camera);
     await controller.start(null);
-    expect([await controller.toggleTorch(), await controller.toggleTorch(), await controller.toggleTorch()]).toEqual([true, false, true]);
+    expect([await controller.toggleTorch(), await controller.toggleTorch(), await controller.toggleTorch()]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(camera.torch).toEqual([true, false, true]);
     await controller.stop();
     await controller.start(null);

@@ -10,7 +10,8 @@ export const CAMERA_FAILED = '相机启动失败，请检查相机权限后重�
 
 export type ScannerSourceFactory = () => ScannerSource | null;
 
-const defaultFactory: ScannerSourceFactory = () => (hasNativeBarcodeScanner() ? new NativeScannerSource() : new BrowserScannerSource());
+const defaultFactory: ScannerSourceFactory = () =>
+  hasNativeBarcodeScanner() ? new NativeScannerSource() : new BrowserScannerSource();
 let factory: ScannerSourceFactory = defaultFactory;
 const live = new Set<ScannerController>();
 
@@ -70,7 +71,9 @@ export class ScannerController {
   /** Switches the torch and gives its new state. */
   async toggleTorch(): Promise<boolean> {
     this.torch = !this.torch;
-    await this.source?.setTorch(this.torch).catch((error: unknown) => CommonLog.log(`torch failed: ${String(error)}`, TAG));
+    await this.source
+      ?.setTorch(this.torch)
+      .catch((error: unknown) => CommonLog.log(`torch failed: ${String(error)}`, TAG));
     return this.torch;
   }
 

@@ -15,11 +15,26 @@ export function ScannerView({ controller }: { controller: ScannerController }) {
   }, [controller]);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <video ref={video} data-testid={scannerViewTestIds.preview} muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <video
+        ref={video}
+        data-testid={scannerViewTestIds.preview}
+        muted
+        playsInline
+        autoPlay
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       {failure && (
         <div
           data-testid={scannerViewTestIds.failure}
-          style={{ position: 'absolute', left: w(40), right: w(40), top: '45%', color: '#FFFFFF', fontSize: sp(14), textAlign: 'center' }}
+          style={{
+            position: 'absolute',
+            left: w(40),
+            right: w(40),
+            top: '45%',
+            color: '#FFFFFF',
+            fontSize: sp(14),
+            textAlign: 'center',
+          }}
         >
           {failure}
         </div>

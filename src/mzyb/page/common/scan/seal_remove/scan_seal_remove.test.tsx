@@ -29,12 +29,14 @@ describe('the scan-to-authorise code', () => {
     await typeInto('请输入密码', DEMO_PIN);
     await answer('confirm');
     await waitFor(() => expect(toast()).toBe(AUTHORISED));
-    expect(ruishuSdk.world.authorisations).toEqual([{ authIdent: DEMO_AUTH_IDENT['5'], actions: '5', keySn: '', signSn: '', type: '', username: '' }]);
+    expect(ruishuSdk.world.authorisations).toEqual([
+      { authIdent: DEMO_AUTH_IDENT['5'], actions: '5', keySn: '', signSn: '', type: '', username: '' },
+    ]);
     expect(routeNames()).toEqual(['main']);
     expect(progress()).toBeNull();
   });
 
-  it('shows the SDK\'s refusal of a wrong PIN and authorises nothing', async () => {
+  it("shows the SDK's refusal of a wrong PIN and authorises nothing", async () => {
     await scanAuthoriseCode();
     await typeInto('请输入密码', '654');
     await answer('confirm');
@@ -45,10 +47,13 @@ describe('the scan-to-authorise code', () => {
 
   it.each([
     ['"取消"', () => answer('cancel')],
-    ['the system back', () =>
-      act(async () => {
-        CommonNavigation.handleSystemBack();
-      })],
+    [
+      'the system back',
+      () =>
+        act(async () => {
+          CommonNavigation.handleSystemBack();
+        }),
+    ],
   ])('%s in the PIN dialog leaves no dialog open and sends nothing', async (_case, leave) => {
     await scanAuthoriseCode();
     await screen.findByText(PIN_TITLE);

@@ -43,5 +43,8 @@ ScanSealRemove.displayName = 'ScanSealRemove';
 
 /** Shows the host over a transparent barrier, not closed by a tap outside. */
 export function showScanSealRemove(scanParams: ScanParams): Promise<unknown> {
-  return CommonDialog.showOrigin(<ScanSealRemove scanParams={scanParams} />, { barrierColor: 'transparent', barrierDismissible: false });
+  return CommonDialog.showOrigin(<ScanSealRemove scanParams={scanParams} />, {
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+  });
 }

@@ -72,7 +72,11 @@ export class ScanSealRemoveLogic {
     );
   }
 
-  async getIsThereACertificate(onFail: () => void, onNothingWaits: () => Promise<void>, onWaiting: () => void): Promise<void> {
+  async getIsThereACertificate(
+    onFail: () => void,
+    onNothingWaits: () => Promise<void>,
+    onWaiting: () => void,
+  ): Promise<void> {
     let answer: ResponseIsThereACertificate;
     try {
       const text = await VqRuishuSdk.rsIsThereACertificate();
@@ -99,7 +103,14 @@ export class ScanSealRemoveLogic {
       return;
     }
     const operation = await this.answerOf(
-      VqRuishuSdk.rsScanningOperation(paramText(this.scanParams, 'action'), paramText(this.scanParams, 'authIdent'), '', '', '', ''),
+      VqRuishuSdk.rsScanningOperation(
+        paramText(this.scanParams, 'action'),
+        paramText(this.scanParams, 'authIdent'),
+        '',
+        '',
+        '',
+        '',
+      ),
     );
     CommonToast.hideProgress();
     if (operation?.code === 0) CommonToast.text(AUTHORISED);

@@ -9,7 +9,15 @@ const EXAMPLES = ['标准', '边框缺失', '对焦模糊', '曝光强烈'];
 function BusinessLicenceSheet() {
   const route = useCurrentRoute();
   return (
-    <div data-testid="licence-sheet" style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, padding: `${w(20)}px ${w(16)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))` }}>
+    <div
+      data-testid="licence-sheet"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        padding: `${w(20)}px ${w(16)}px`,
+        paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
       <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 'bold', color: '#333333' }}>文件拍摄要求：</h2>
       <p style={{ margin: `${w(10)}px 0`, fontSize: sp(13), lineHeight: 1.6, color: '#999999' }}>
         支持横板或竖版营业执照；
@@ -29,7 +37,18 @@ function BusinessLicenceSheet() {
       <button
         type="button"
         onClick={() => popDialog(route, true)}
-        style={{ display: 'block', width: '100%', marginTop: w(20), height: w(44), border: 'none', borderRadius: w(22), background: '#1070FF', color: '#FFFFFF', fontSize: sp(16), font: 'inherit' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          marginTop: w(20),
+          height: w(44),
+          border: 'none',
+          borderRadius: w(22),
+          background: '#1070FF',
+          color: '#FFFFFF',
+          fontSize: sp(16),
+          font: 'inherit',
+        }}
       >
         我已了解规则，开始拍摄
       </button>

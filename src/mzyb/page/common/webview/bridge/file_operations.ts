@@ -25,7 +25,10 @@ async function blobAt(path: string): Promise<Blob> {
 }
 
 async function compressedValue(path: string, isBig: boolean): Promise<string | null> {
-  const file = await ImageUtil.imageCompressAndGetFile({ webPath: path, blob: await blobAt(path) } satisfies ImageSourceFile, { isBig });
+  const file = await ImageUtil.imageCompressAndGetFile(
+    { webPath: path, blob: await blobAt(path) } satisfies ImageSourceFile,
+    { isBig },
+  );
   return file ? imageValue(file.blob) : null;
 }
 
@@ -48,7 +51,12 @@ export async function fileUpload(call: BridgeCall): Promise<void> {
       (path) => {
         if (!path) return;
         void compressedValue(path, false).then((value) =>
-          call.callback(value === null ? { success: false, code: '1009', msg: '获取失败' } : { success: true, code: '200', msg: '获取成功', value }, 'short'),
+          call.callback(
+            value === null
+              ? { success: false, code: '1009', msg: '获取失败' }
+              : { success: true, code: '200', msg: '获取成功', value },
+            'short',
+          ),
         );
       },
     );
@@ -62,7 +70,9 @@ export async function getImageGalleryBase64(call: BridgeCall): Promise<void> {
   await firstReply(call);
   if (!hasParams(call.message)) return;
   const picked = await pickImage('album', 70);
-  const values = picked ? { success: true, code: '200', msg: '获取成功', value: await imageValue(picked.blob) } : { success: false, code: '1007', msg: '获取失败' };
+  const values = picked
+    ? { success: true, code: '200', msg: '获取成功', value: await imageValue(picked.blob) }
+    : { success: false, code: '1007', msg: '获取失败' };
   await call.callback(values, 'short');
 }
 
@@ -85,7 +95,9 @@ export async function fileUploadBusinessLicense(call: BridgeCall): Promise<void>
           return;
         }
         void compressedValue(path, false).then((value) =>
-          value === null ? fail('压缩图片失败') : call.callback({ success: true, code: '200', msg: '获取成功', value }, 'whole'),
+          value === null
+            ? fail('压缩图片失败')
+            : call.callback({ success: true, code: '200', msg: '获取成功', value }, 'whole'),
         );
       },
     );

@@ -50,14 +50,22 @@ export abstract class JSApi {
     empty(data);
   }
 
-  async runJsCallback(success: boolean, code: string, data: DataObject, message: JsMessage, msg: string, { value }: { value?: unknown } = {}): Promise<void> {
+  async runJsCallback(
+    success: boolean,
+    code: string,
+    data: DataObject,
+    message: JsMessage,
+    msg: string,
+    { value }: { value?: unknown } = {},
+  ): Promise<void> {
     if (!this.getter) return;
     data.success = success;
     data.code = code;
     data.msg = msg;
     if (success) data.value = value;
     const name = this.getJsCallbackName(message);
-    if (name) await this.bridge.runJavascriptOnCallBack(await this.getter(), name, JSON.stringify(withData(message, data)));
+    if (name)
+      await this.bridge.runJavascriptOnCallBack(await this.getter(), name, JSON.stringify(withData(message, data)));
     empty(data);
   }
 

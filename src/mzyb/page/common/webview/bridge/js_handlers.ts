@@ -105,7 +105,13 @@ export class GetRouterPage extends JSApi {
       CommonNavigation.pop();
     }
     const { BaseRouter } = await import('@/mzyb/router/base_router');
-    const table = { ...BaseRouter.personAuth, ...BaseRouter.userCustomer, ...BaseRouter.organManager, ...BaseRouter.userInfoChangeUser, ...BaseRouter.caManage };
+    const table = {
+      ...BaseRouter.personAuth,
+      ...BaseRouter.userCustomer,
+      ...BaseRouter.organManager,
+      ...BaseRouter.userInfoChangeUser,
+      ...BaseRouter.caManage,
+    };
     const open = Object.hasOwn(table, router) ? table[router] : undefined;
     if (open) void open().catch((error: unknown) => webLog(`getRouterPage ${router} : ${String(error)}`));
   }
@@ -134,9 +140,13 @@ export class ChooseFileUpload extends JSApi {
         if (chosen === undefined || !this.getFileSize(params, chosen.blob.size)) return;
         return this.requestUploadFile(chosen, data, message);
       });
-    await CommonDialog.choose(kinds.includes('album') ? run(() => this.chooseAlbum()) : undefined, kinds.includes('camera') ? run(() => this.chooseCamera()) : undefined, {
-      chooseFile: kinds.includes('file') ? run(() => this._openFileManager(params)) : undefined,
-    });
+    await CommonDialog.choose(
+      kinds.includes('album') ? run(() => this.chooseAlbum()) : undefined,
+      kinds.includes('camera') ? run(() => this.chooseCamera()) : undefined,
+      {
+        chooseFile: kinds.includes('file') ? run(() => this._openFileManager(params)) : undefined,
+      },
+    );
   }
 
   async chooseCamera(): Promise<Chosen | null | undefined> {
@@ -151,7 +161,9 @@ export class ChooseFileUpload extends JSApi {
   }
 
   async _openFileManager(params: Record<string, unknown>): Promise<Chosen | undefined> {
-    const extensions = Array.isArray(params.extensions) ? params.extensions.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))) : [];
+    const extensions = Array.isArray(params.extensions)
+      ? params.extensions.map((e) => (typeof e === 'string' ? e : JSON.stringify(e)))
+      : [];
     const chosen = await pickFile(extensions);
     return chosen ? { path: chosen.name, blob: chosen } : undefined;
   }
@@ -213,5 +225,11 @@ export class GetWxShareh5 extends JSApi {
 
 /** The handlers a message meets first, in this order. */
 export function bridgeHandlers(bridge: HandlerBridge): JSApi[] {
-  return [new SetNewToken(bridge), new GetImageBase64(bridge), new GetRouterPage(bridge), new ChooseFileUpload(bridge), new GetWxShareh5(bridge)];
+  return [
+    new SetNewToken(bridge),
+    new GetImageBase64(bridge),
+    new GetRouterPage(bridge),
+    new ChooseFileUpload(bridge),
+    new GetWxShareh5(bridge),
+  ];
 }

@@ -16,6 +16,7 @@ export function uploadAddressOf(path: string, baseHost: string): string | null {
   } catch {
     return null;
   }
-  if (joined.origin !== base.origin || !joined.pathname.startsWith(`${base.pathname.replace(/\/?$/, '/')}xj-gateway/`)) return null;
+  if (joined.origin !== base.origin || !joined.pathname.startsWith(`${base.pathname.replace(/\/?$/, '/')}xj-gateway/`))
+    return null;
   return path;
 }

@@ -36,7 +36,12 @@ export function delayOf(value: unknown): number {
 
 function windowArgs(call: BridgeCall): WebScreenArgs {
   const params = paramsOf(call.message);
-  return { title: textOf(params, 'title'), url: textOf(params, 'url'), isHideNavBar: boolOf(params, 'isHideNavBar', false), withToken: true };
+  return {
+    title: textOf(params, 'title'),
+    url: textOf(params, 'url'),
+    isHideNavBar: boolOf(params, 'isHideNavBar', false),
+    withToken: true,
+  };
 }
 
 /**
@@ -68,7 +73,11 @@ const screenIsCurrent = (call: BridgeCall): boolean => call.host()?.isCurrent() 
  */
 export async function closeAndOpenWindow(call: BridgeCall): Promise<void> {
   const args = windowArgs(call);
-  const refusal = !isWebAddress(args.url) ? 'not a web address' : !screenIsCurrent(call) ? 'its screen is not the one shown' : '';
+  const refusal = !isWebAddress(args.url)
+    ? 'not a web address'
+    : !screenIsCurrent(call)
+      ? 'its screen is not the one shown'
+      : '';
   if (refusal) {
     webLog(`closeAndOpenWindow refused: ${refusal}`);
     call.data.success = false;
