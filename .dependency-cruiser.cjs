@@ -31,7 +31,7 @@ module.exports = {
       name: 'logic-imports-no-view',
       severity: 'error',
       comment: 'Logic classes open pages and dialogs by route name or through an opener the view passes in.',
-      from: { path: logic, pathNot: '/use_provider_logic\\.ts$' },
+      from: { path: logic, pathNot: '^src/common/ui/use_provider_logic\\.ts$' },
       to: { path: ['\\.tsx$', '^node_modules/(react|react-dom|antd-mobile)/'], pathNot: '^src/common/ui/' },
     },
     {
@@ -39,7 +39,7 @@ module.exports = {
       severity: 'error',
       comment: 'A logic class holds no JSX, so its file is .ts.',
       from: { path: '(_logic|_provider)\\.tsx$' },
-      to: { path: ['/provider_logic\\.ts$', '^node_modules/react/jsx-runtime'] },
+      to: { path: ['^src/common/ui/provider_logic\\.ts$', '^node_modules/react/jsx-runtime'] },
     },
     {
       name: 'src-imports-no-standin',

@@ -6,7 +6,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useObservable } from '@/common/utils/observable';
 import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_widget';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AppPlatform } from './app_platform';
 import { ChoosePlatformLogic } from './choose_platform_logic';
 import type { PlatformBean } from './platform_bean';

@@ -6,7 +6,7 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { EnvManager } from '@/mzyb/env/env_manager';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AppPlatform } from './app_platform';
 import type { PlatformBean } from './platform_bean';
 

@@ -11,7 +11,7 @@ import {
   RealNameAuthStyle,
 } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import {
   CompleteFaceIdNoLoginApi,
   GetAccountByAuthApi,

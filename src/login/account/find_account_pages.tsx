@@ -14,7 +14,7 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { copyText } from '@/common/platform/clipboard';
 import { useObservable } from '@/common/utils/observable';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { ByAuthInfoLogic, ByAuthLogic, ByBindEmailLogic, ByEmailLogic, FindResultLogic } from './find_account_logic';
 import type { FindResultBean } from './find_result_bean';
 import { LabelledRow } from './labelled_row';

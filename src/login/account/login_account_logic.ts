@@ -6,7 +6,7 @@ import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { LoginAccountApi } from './login_account_api';
 import { LoginAccountConfig, registerLoginAccountLogic, type AccountPageConfig } from './login_account_config';
 import { LoginAccountSp } from './login_account_sp';

@@ -9,7 +9,7 @@ import { w } from '@/common/ui/theme/common_ui_config';
 import { Observable, useObservable } from '@/common/utils/observable';
 import { LoginCommonAgreement } from '@/login/common/login_common_agreement';
 import { LoginCommonEyeBtn } from '@/login/common/login_common_eye_btn';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { LoginAccountConfig } from './login_account_config';
 import type { LoginAccountLogic } from './login_account_logic';
 // registers the logic's maker with the configuration before the page asks for one

@@ -4,7 +4,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { Observable } from '@/common/utils/observable';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { PwdEditApi, PwdResetApi } from './pwd_edit_api';
 import { TwoPwdLogic } from './two_pwd_logic';
 

@@ -3,7 +3,7 @@ import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTopTips } from '@/common/ui/common_top_tips';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { PwdField } from './pwd_field';
 import { LoginAccountConfig } from './login_account_config';
 import { PwdEditPageLogic, PwdResetPageLogic } from './pwd_edit_logic';

@@ -4,7 +4,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginCommonSp } from '@/login/common/login_common_sp';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AccountExistApi, RegisterAccountApi } from './register_account_api';
 import { onBlur, TwoPwdLogic } from './two_pwd_logic';
 

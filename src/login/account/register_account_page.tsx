@@ -5,7 +5,7 @@ import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget
 import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { w } from '@/common/ui/theme/common_ui_config';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { LabelledRow } from './labelled_row';
 import { PwdField } from './pwd_field';
 import { PwdRegexTips } from './pwd_regex_tips';

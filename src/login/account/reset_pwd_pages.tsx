@@ -7,7 +7,7 @@ import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { LabelledRow } from './labelled_row';
 import { PwdField } from './pwd_field';
 import { PwdRegexTips } from './pwd_regex_tips';

@@ -5,7 +5,7 @@ import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { showBiometricPrompt } from '@/mzyb/router/later_dialog_openers';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import {
   AfterBiometricLoginLogic,
   BiometricLoginApi,

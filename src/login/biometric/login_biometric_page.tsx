@@ -6,7 +6,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { useObservable } from '@/common/utils/observable';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { LoginBiometricConfig } from './login_biometric_config';
 import './login_biometric_logic';
 

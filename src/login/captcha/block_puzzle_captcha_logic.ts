@@ -1,6 +1,6 @@
 import { commonHttp, DioOptions } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { CaptchaConfig } from './captcha_config';
 import { CaptchaUtil } from './captcha_util';
 

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, type KeyboardEvent, type PointerEvent } from 
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { MaxScaleTextWidget } from '@/login/common/login_common_widgets';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { BANNER_MS, BlockPuzzleCaptchaLogic, type SliderIcon } from './block_puzzle_captcha_logic';
 
 export const captchaTestIds = {

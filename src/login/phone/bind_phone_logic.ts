@@ -8,7 +8,7 @@ import { LoginCommonConfig, type LoginMap } from '@/login/common/login_common_co
 import { LoginCommonSp } from '@/login/common/login_common_sp';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AccountBindPhoneApi, ThirdPlatBindingApi } from './completion_check_api';
 import { SendLoginCodeApi, SmsLoginType } from './send_login_code_api';
 

@@ -6,7 +6,7 @@ import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import type { BindPhoneLogic } from './bind_phone_logic';
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly];

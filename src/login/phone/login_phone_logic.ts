@@ -8,7 +8,7 @@ import { LoginApi } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { PhoneLoginApi } from './phone_login_api';
 import { SendLoginCodeApi, SmsLoginType } from './send_login_code_api';
 

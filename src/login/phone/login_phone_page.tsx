@@ -10,7 +10,7 @@ import { LoginCommonAgreement } from '@/login/common/login_common_agreement';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
 import { AssetsLoginPhoneDown } from '@/login/common/login_common_widgets';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CommonPhonePageConfig } from './common_phone_page_config';
 import { LoginPhoneLogic } from './login_phone_logic';
 

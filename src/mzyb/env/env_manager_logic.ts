@@ -2,7 +2,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { appGlobals } from '@/common/env/app_globals';
 import type { EnvType } from '@/common/env/env_type';
 

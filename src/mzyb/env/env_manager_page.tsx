@@ -9,7 +9,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { h5DebugHost } from '@/common/env/app_globals';
 import { EnvManagerLogic } from './env_manager_logic';
 import { EnvType } from '@/common/env/env_type';

@@ -9,7 +9,7 @@ import { w } from '@/common/ui/theme/common_ui_config';
 import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
 import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_widget';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CustomerPageLogic, type CustomerChannel } from './customer_page_logic';
 
 const openChat = (url: string, title: string): Promise<unknown> =>

@@ -1,7 +1,7 @@
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountApi } from '@/mzyb/api/account_api';
 import { LocationUtil } from '@/mzyb/utils/location_util';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { chatAddress } from './chat_address';
 
 /** One chat channel of a support project; the key stays in this object, in memory only. */

@@ -1,4 +1,4 @@
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AppFirstSp } from '@/mzyb/sp/app_first_sp';
 import { CommonLog } from '@/common/log/common_log';
 

@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { w } from '@/common/ui/theme/common_ui_config';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { autoLoginAndPushRootPage } from '@/mzyb/page/launch/launch_logic';
 import { FirstGuildLogic, GUIDE_PICTURES, TAP_RIGHT } from './first_guild_logic';
 

@@ -5,7 +5,7 @@ import { popDialog } from '@/common/ui/common_dialog_views';
 import { RouteBackGuard, useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AppAppDownloadApkWidgetLogic } from './app_download_apk_logic';
 
 export interface AppAppDownloadApkWidgetProps {

@@ -1,6 +1,6 @@
 import { CommonToast } from '@/common/ui/common_toast';
 import { downloadApk, installApk, SISTER_APP_APK_NAME } from '@/mzyb/page/common/app_update/apk_download';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 /** The download dialog of 墨舟易办: the question, then the package's progress and the installer. */
 export class AppAppDownloadApkWidgetLogic extends ProviderLogic {

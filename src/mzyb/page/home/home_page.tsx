@@ -9,7 +9,7 @@ import { afterFirstPaint } from '@/common/utils/frame';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { HomeProjectCADetailWidget } from '@/mzyb/router/lazy_pages';
 import { HomeMenusWidget } from './home_menus_widget';
 import { HomePageProvider } from './home_page_provider';

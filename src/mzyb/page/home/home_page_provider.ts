@@ -3,7 +3,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 export const MZYB_SCHEME = 'com.tarnwick.mzybmobile://mzyb';
 const DOWNLOAD_URL = 'xj-gateway/xj-applets/getAppDownloadUrl/v2/1';

@@ -8,7 +8,7 @@ import { afterFirstPaint } from '@/common/utils/frame';
 import { useObservable } from '@/common/utils/observable';
 import { appGlobals } from '@/common/env/app_globals';
 import { prodHost } from '@/common/env/env_type';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
 import { HomePage } from '@/mzyb/page/home/home_page';

@@ -2,7 +2,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { Observable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { showCertificateReminderTip } from '@/mzyb/router/dialog_openers';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { TabItemsDefault } from './tab_items_default';
 
 export { TabItemsDefault } from './tab_items_default';

@@ -7,7 +7,7 @@ import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { UserInfoPageLogic } from './user_info_page_logic';
 import { maskOrgName, orgCertifyStatusText, realNameText } from './user_texts';
 

@@ -4,7 +4,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 /** Taps on "账号" that copy the ids; the count stays there, so every later tap copies again. */
 export const ACCOUNT_TAPS_FOR_IDS = 10;

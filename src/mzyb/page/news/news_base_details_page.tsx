@@ -8,7 +8,7 @@ import { CommonLog } from '@/common/log/common_log';
 import type { NewsBaseEntity } from '@/generated/json/entity/news_base_entity';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { actionText, contentKind, NewsBaseDetailsPageProvider } from './news_base_details_page_provider';
 
 export const newsDetailsTestIds = { card: 'news-message-card' } as const;

@@ -6,7 +6,7 @@ import { NewsBaseEntity } from '@/generated/json/entity/news_base_entity';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
 import { openNewsWebPage } from '@/mzyb/router/news_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { newsRows } from './news_base_page_provider';
 
 const SELECT_MSGS = 'xj-gateway/xj-applets/web/v1/appMessageRest/selectMsgs';

@@ -9,7 +9,7 @@ import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widge
 import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_widget';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { RefreshNewsEvent } from '@/mzyb/page/main/refresh_news_event';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import { NewsBasePageProvider, SYSTEM_NEWS } from './news_base_page_provider';
 
 export const newsPageTestIds = { page: 'news-base-page', row: 'news-type-row', count: 'news-type-count' } as const;

@@ -9,7 +9,7 @@ import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_c
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 const SELECT_ALL = 'xj-gateway/xj-applets/web/v1/appMessageRest/selectAll';
 

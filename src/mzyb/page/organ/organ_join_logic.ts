@@ -3,7 +3,7 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { OrganSearchBean } from './organ_search_bean';
 
 export const WRONG_ORGAN = '信息错误，请重新选择';

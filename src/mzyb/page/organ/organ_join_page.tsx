@@ -3,7 +3,7 @@ import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { OrganJoinLogic } from './organ_join_logic';
 import { Card, InfoRow, PRIMARY, SectionTitle } from './organ_widgets';
 

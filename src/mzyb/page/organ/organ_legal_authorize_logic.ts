@@ -8,7 +8,7 @@ import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { AttachmentApi } from '@/sign_base/api/attachment_api';
 import { GetImage } from '@/sign_base/util/get_image';
 import { ImageUtil } from '@/sign_base/util/image_util';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { blobToBase64 } from '@/common/utils/base64';
 
 export const AUTH_TYPES = ['邀请法定代表人授权', '上传授权文件'] as const;

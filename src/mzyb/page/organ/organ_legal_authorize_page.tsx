@@ -4,7 +4,7 @@ import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import { AUTH_TYPES, type OrganLegalAuthorizeLogic } from './organ_legal_authorize_logic';
 import { Card, InfoRow, PRIMARY } from './organ_widgets';
 

@@ -13,7 +13,7 @@ import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { OrganSearchBean } from './organ_search_bean';
 
 const ADMIN = 'xj-gateway/xj-basic/app/orgAdmin/getOrgAdminByOrg';

@@ -10,7 +10,7 @@ import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { useObservable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { organMenu, OrganManageLogic, organStatusText, type OrganMenuEntry } from './organ_manage_logic';
 
 function AdminValue({ logic, user }: { logic: OrganManageLogic; user: AccountData }) {

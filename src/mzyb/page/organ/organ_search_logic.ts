@@ -1,7 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { OrganSearchBean } from './organ_search_bean';
 
 const SEARCH = 'xj-gateway/xj-basic/web/organization/searchOrg';

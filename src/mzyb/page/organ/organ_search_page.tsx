@@ -6,7 +6,7 @@ import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget
 import { FocusNode } from '@/common/ui/form/text_editing_controller';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { OrganSearchLogic } from './organ_search_logic';
 import { PRIMARY, SearchIcon, SectionTitle } from './organ_widgets';
 

@@ -12,7 +12,7 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { useObservable } from '@/common/utils/observable';
 import type { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { orgCertifyStatusLabel } from '@/mzyb/page/common/organ/organ_certify_codes';
 import { UserInfoChangeUserPageProvider } from './user_info_change_user_page_provider';
 

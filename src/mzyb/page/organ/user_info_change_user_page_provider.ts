@@ -8,7 +8,7 @@ import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { changeUserIdentity, fetchUserIdentities } from './identity_api';
 
 export const SIGNING_REFUSAL = '正在签章中，请先关闭APP首页签章中的任务后再进行操作';

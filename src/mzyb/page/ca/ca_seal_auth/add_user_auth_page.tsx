@@ -5,7 +5,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AddUserAuthPageProvider, type AddUserAuthArgs } from './add_user_auth_page_provider';
 import { allowedKinds } from './seal_auth_rules';
 import { PRIMARY, RoundCheck } from './seal_auth_widgets';

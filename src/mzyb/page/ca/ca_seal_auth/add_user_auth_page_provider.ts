@@ -8,7 +8,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { SealAuthOpeners } from '@/mzyb/router/seal_auth_openers';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { entityRows, kindsText } from './seal_auth_rules';
 
 const TAG = 'AddUserAuth';

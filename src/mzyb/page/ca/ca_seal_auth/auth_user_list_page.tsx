@@ -6,7 +6,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import type { CaSealUserEntity } from '@/generated/json/entity/ca_seal_user_entity';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import type { AddUserAuthPageProvider } from './add_user_auth_page_provider';
 import { PRIMARY } from './seal_auth_widgets';
 

@@ -5,7 +5,7 @@ import { SealUserAuthEntity } from '@/generated/json/entity/seal_user_auth_entit
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { entityRows } from './seal_auth_rules';
 
 const TAG = 'CheckAuthedInfo';

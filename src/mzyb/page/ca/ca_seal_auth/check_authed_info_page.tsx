@@ -5,7 +5,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CheckAuthedInfoLogic, type CheckAuthedInfoArgs } from './check_authed_info_logic';
 import { PRIMARY } from './seal_auth_widgets';
 

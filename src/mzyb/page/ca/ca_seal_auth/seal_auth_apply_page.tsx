@@ -6,7 +6,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { SealAuthApplyLogic, type SealAuthApplyArgs } from './seal_auth_apply_logic';
 import { LabelValue, PRIMARY } from './seal_auth_widgets';
 

@@ -4,7 +4,7 @@ import { CommonNoData } from '@/common/ui/common_no_data';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { start } from '@/mzyb/app_init_service/init_service';
 import type { ResponseCa } from '@/sign_base/ruishu/ruishu_entities';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import type { SealAuthManageProvider } from './seal_auth_manage_provider';
 import { formateDate, validityBlocks } from './seal_auth_rules';
 import { OutlineButton, PRIMARY } from './seal_auth_widgets';

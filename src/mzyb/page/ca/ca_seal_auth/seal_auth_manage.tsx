@@ -6,7 +6,7 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { CaDownloadWidget } from '@/mzyb/page/ca/detail/ca_download_widget';
 import { CubicTabBar } from '@/mzyb/page/common/widgets/cubic_tab_bar';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { SealAuthList } from './seal_auth_list';
 import { SealAuthManageProvider } from './seal_auth_manage_provider';
 import { UserApplyList } from './user_apply_list';

@@ -13,7 +13,7 @@ import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { SDK_UNAVAILABLE } from '@/sign_base/ruishu/ruishu_api';
 import { RSDataGetCompanyCertinfo, type ResponseCa } from '@/sign_base/ruishu/ruishu_entities';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { certsFor, entityRows } from './seal_auth_rules';
 
 const TAG = 'SealAuthManage';

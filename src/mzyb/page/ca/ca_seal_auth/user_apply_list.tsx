@@ -3,7 +3,7 @@ import { CommonNoData } from '@/common/ui/common_no_data';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import type { SealAuthManageProvider } from './seal_auth_manage_provider';
 import { SealAuthApplyWidget } from './seal_auth_apply_widget';
 

@@ -6,7 +6,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_widget';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { SAFE_TOP } from '@/vq_ui/vq_measure';
 import type { ChooseCard } from './choose_card';
 import type { ChoosePageLogic } from './choose_page_logic';

@@ -11,7 +11,7 @@ import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import type { ChooseCard } from './choose_card';
 
 const TAG = 'ChoosePage';

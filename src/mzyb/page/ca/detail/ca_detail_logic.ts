@@ -2,7 +2,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseCaDetail } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 export interface CaDetailIds {
   companyCertId: string;

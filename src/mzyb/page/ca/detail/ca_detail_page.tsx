@@ -4,7 +4,7 @@ import { AssetImage } from '@/common/ui/asset_image';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useCommonUiTheme } from '@/common/ui/theme/common_ui_theme';
 import type { CaDetail } from '@/sign_base/ruishu/ruishu_entities';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CaDetailLogic } from './ca_detail_logic';
 import { CaDetailWidget } from './ca_detail_widget';
 

@@ -8,7 +8,7 @@ import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { RotatingDotAroundCircle } from '@/mzyb/page/common/widgets/rotating_dot_around_circle';
 import type { CaDownloadModel } from '@/sign_base/ruishu/ruishu_entities';
 import { CaDownLoadState } from '@/sign_base/ruishu/supplier_type';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { useEffect } from 'react';
 import { CaDownPageLogic, type CaDownSource } from './ca_down_page_logic';
 

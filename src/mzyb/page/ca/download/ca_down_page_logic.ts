@@ -1,5 +1,5 @@
 import { CommonLog } from '@/common/log/common_log';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { CaDownloadModel } from '@/sign_base/ruishu/ruishu_entities';

@@ -4,7 +4,7 @@ import { CommonNoData } from '@/common/ui/common_no_data';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CaDownloadWidget } from '../detail/ca_download_widget';
 import { CAManageProvider } from './ca_manage_provider';
 import { PlatformCertList } from './platform_cert_list';

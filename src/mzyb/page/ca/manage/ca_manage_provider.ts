@@ -7,7 +7,7 @@ import { isJsonMap } from '@/sign_base/ruishu/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { CaDownloadLogic } from '../download/ca_download_logic';
 import { readDownloadState } from '../download/download_state';
 

@@ -3,7 +3,7 @@ import { CommonNoData } from '@/common/ui/common_no_data';
 import { w } from '@/common/ui/theme/common_ui_config';
 import type { RSGetCertCa } from '@/sign_base/ruishu/rs_cert_list';
 import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import type { CaSealProvider } from './ca_seal_provider';
 import { ChoiceCard, ListTitle } from './choice_card';
 

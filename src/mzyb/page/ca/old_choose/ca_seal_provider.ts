@@ -31,7 +31,7 @@ import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseGetCertList, type RSGetCertCa, type RSGetCertData } from '@/sign_base/ruishu/rs_cert_list';
 import { ScanType, SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 const TAG = 'CaSealProvider';
 

@@ -3,7 +3,7 @@ import { AssetImage } from '@/common/ui/asset_image';
 import type { ScanParams } from '@/mzyb/page/ca/choose/choose_page_logic';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
 import { ScanType, SupplierType } from '@/sign_base/ruishu/supplier_type';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CaListWidget } from './ca_list_widget';
 import { CaSealProvider } from './ca_seal_provider';
 import { SealListWidget } from './seal_list_widget';

@@ -5,7 +5,7 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import type { RSSignSignFullNamesSignInfoList } from '@/generated/json/entity/rs_sign_entity';
 import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_widget';
 import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
-import { useLogicListen } from '@/sign_base/util/use_provider_logic';
+import { useLogicListen } from '@/common/ui/use_provider_logic';
 import type { CaSealProvider } from './ca_seal_provider';
 import { ChoiceCard, ListTitle } from './choice_card';
 

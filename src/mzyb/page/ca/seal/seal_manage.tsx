@@ -4,7 +4,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { KQText } from '@/mzyb/page/common/widgets/kq_text';
 import { ListViewGroupHandler, type IndexPath } from '@/mzyb/page/common/widgets/list_view_group_handler';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { SealItemWidget } from './seal_item_widget';
 import { SealManagerProvider } from './seal_manager_provider';
 

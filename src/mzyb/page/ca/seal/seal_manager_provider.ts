@@ -1,5 +1,5 @@
 import { CommonToast } from '@/common/ui/common_toast';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { ResponseSealList } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 

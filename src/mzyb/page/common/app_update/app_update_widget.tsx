@@ -6,7 +6,7 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { BaseDialog, ScaffoldDialogTextContent } from '@/common/ui/common_dialog_views';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AppUpdateWidgetLogic } from './app_update_widget_logic';
 
 export const appUpdateTestIds = {

@@ -3,7 +3,7 @@ import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { AppChannel } from '@/mzyb/app_channel';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { downloadApk, installApk, UPDATE_APK_NAME } from './apk_download';
 import { latestOf, type LatestVersion } from './app_update_info';
 

@@ -1,6 +1,6 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { faceAuthResult, type RealNameAuthResult } from './real_name_auth_result';
 import { SignTencentFaceUtil } from './sign_tencent_face_util';
 

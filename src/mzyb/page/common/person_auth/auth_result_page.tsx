@@ -3,7 +3,7 @@ import { AssetImage } from '@/common/ui/asset_image';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AuthResultLogic } from './auth_result_logic';
 import { maskCardNum } from './person_auth_checks';
 import type { RealNameAuthResult } from './real_name_auth_result';

@@ -6,7 +6,7 @@ import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useObservable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { getCaPwdParams, getOrganClaimParams } from './face_recognition_params';
 import { FaceRecognitionPromptsProvider } from './face_recognition_prompts_provider';
 import { TencentFaceUtil } from './tencent_face_util';

@@ -3,7 +3,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { Observable } from '@/common/utils/observable';
 import { AgreementType } from '@/sign_base/api/agreement_model';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { faceRequestOf, readFaceArguments, type FaceArguments } from './face_recognition_params';
 import { faceAuthResult, type RealNameAuthResult } from './real_name_auth_result';
 import { SignTencentFaceUtil } from './sign_tencent_face_util';

@@ -3,7 +3,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppHelp } from '@/mzyb/app_help';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AuthApi } from './auth_api';
 import { parseOcrAnswer } from './ocr_answer';
 import { SignTencentFaceUtil } from './sign_tencent_face_util';

@@ -6,7 +6,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { useTap } from '@/common/ui/tap';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { PersonAuthInfoLogic } from './person_auth_info_logic';
 
 const EXAMPLES = [

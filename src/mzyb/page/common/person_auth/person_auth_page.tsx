@@ -9,7 +9,7 @@ import { FilteringTextInputFormatter } from '@/common/ui/form/input_filter';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { CommonUtil } from '@/common/utils/common_util';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { InputRowTextField } from './input_row_text_field';
 import { PersonAuthPageProvider } from './person_auth_page_provider';
 import { SelectRowWidget } from './select_row_widget';

@@ -8,7 +8,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { openAuthResultPage, pickAuthStyle } from '@/mzyb/router/person_auth_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AuthApi } from './auth_api';
 import { AuthBusinessType } from './auth_business_type';
 import { PersonAuthChecks, repeatRefusal, type AttemptValues } from './person_auth_checks';

@@ -9,7 +9,7 @@ import { useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { ImageUtil, type ImageFile } from '@/sign_base/util/image_util';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CameraTakePicLogic } from './camera_take_pic_logic';
 
 const white = { color: '#FFFFFF', fontSize: sp(14) } as const;

@@ -1,7 +1,7 @@
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { CameraStream } from '@/common/platform/camera_stream';
 import { CommonToast } from '@/common/ui/common_toast';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 /** The still of the preview: the picture, or null when none could be taken. */
 export type Capture = () => Promise<Blob | null>;

@@ -9,7 +9,7 @@ import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { WebView } from '@/common/ui/web_view/web_view';
 import { RotatingDotAroundCircle } from '@/mzyb/page/common/widgets/rotating_dot_around_circle';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { WebErrorState } from './web_error_state';
 import { WebScheme } from './web_scheme';
 import { mayUseCamera, WebviewPageLogic } from './webview_page_logic';

@@ -16,7 +16,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { imagePicker } from './image_picker';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
 import { filterNavigation, zfb, type NavigationFilterHost } from './navigation_filter';

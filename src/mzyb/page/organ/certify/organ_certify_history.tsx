@@ -11,7 +11,7 @@ import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
 import { Card, InfoRow, PRIMARY } from '@/mzyb/page/organ/organ_widgets';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import type { OrganCertifyHistoryBean } from './organ_certify_history_bean';
 import { OrganCertifyHistoryProvider } from './organ_certify_history_provider';
 

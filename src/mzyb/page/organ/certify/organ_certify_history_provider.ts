@@ -2,7 +2,7 @@ import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { isJsonMap } from '@/generated/json/json_type';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { OrganCertifyHistoryBean } from './organ_certify_history_bean';
 
 const LOG_PAGE = 'xj-gateway/xj-basic/app/orgCertified/logPage';

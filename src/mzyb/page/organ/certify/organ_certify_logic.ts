@@ -9,7 +9,7 @@ import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { cardTypeLabel, CARD_TYPES, certifyMethod, CertifyType, methodsFor } from './organ_certify_tables';
 import { OrganInfoBean } from './organ_info_bean';
 

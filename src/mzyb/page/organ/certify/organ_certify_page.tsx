@@ -12,7 +12,7 @@ import { CommonUtil } from '@/common/utils/common_util';
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { Card, SectionTitle } from '@/mzyb/page/organ/organ_widgets';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { OrganCertifyLogic } from './organ_certify_logic';
 import { cardTypeLabel, certifyMethod, orgTypeLabel } from './organ_certify_tables';
 

@@ -7,7 +7,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AccountSecurityPageProvider, bindValue, BindPlatType, realNameMark } from './account_security_page_provider';
 
 const VERIFIED = 2;

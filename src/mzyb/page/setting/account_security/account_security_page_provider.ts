@@ -8,7 +8,7 @@ import { WXUtil } from '@/login/wechat/wx_util';
 import { AccountSmsType } from '@/mzyb/api/account_api';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 /** Kinds of bound outside accounts. */
 export const BindPlatType = { wechat: 1, email: 5 } as const;

@@ -6,7 +6,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonTextFiledWidget } from '@/common/ui/form/common_text_filed_widget';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CodeAndConfirm, digitsOnly, FormRow } from './account_security_widgets';
 import { ModifyMobilePageProvider, VerifyMode } from './modify_mobile_page_provider';
 

@@ -17,7 +17,7 @@ import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 /** The outcome of the identity check of step 1. */
 export const VerifyMode = { none: 'none', success: 'success', fail: 'fail' } as const;

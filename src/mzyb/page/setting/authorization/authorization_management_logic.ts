@@ -2,7 +2,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { AuthorizationApplicationEntity } from '@/generated/json/entity/authorization_application_entity';
 import { isJsonMap } from '@/generated/json/json_fields';
 import { AccountApi } from '@/mzyb/api/account_api';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 const TAG = 'AuthorizationManagement';
 

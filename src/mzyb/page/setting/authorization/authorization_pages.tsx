@@ -14,7 +14,7 @@ import { AppHelp } from '@/mzyb/app_help';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
 import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_widget';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AuthorizationManagementLogic, cancelAuth } from './authorization_management_logic';
 import { authorizationScopeText } from './authorization_scope';
 

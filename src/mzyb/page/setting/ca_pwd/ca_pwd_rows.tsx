@@ -5,7 +5,7 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import type { Observable } from '@/common/utils/observable';
 import { CaPinInput } from '@/mzyb/page/ca/download/ca_pin_input';
 import { AppChannel } from '@/mzyb/app_channel';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { ResetCaProvider } from './reset_ca_provider';
 
 function PinRow({

@@ -4,7 +4,7 @@ import type { PermissionAnswer } from '@/common/platform/permission_state';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
 import { AppChannel } from '@/mzyb/app_channel';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 
 export type PermissionKind = 'location' | 'camera';
 

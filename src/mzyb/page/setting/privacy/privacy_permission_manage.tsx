@@ -2,7 +2,7 @@ import { Block } from '@/common/ui/block/block';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { w } from '@/common/ui/theme/common_ui_config';
 import type { PermissionAnswer } from '@/common/platform/permission_state';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { PrivacyMenu } from './privacy_menu';
 import { PrivacyPermissionLogic } from './privacy_permission_logic';
 

@@ -7,7 +7,7 @@ import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { appSettings } from '@/common/env/app_settings';
 import { AppHelp } from '@/mzyb/app_help';
-import { useProviderLogic } from '@/sign_base/util/use_provider_logic';
+import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { SetPageLogic } from './set_page_logic';
 
 export const setPageTestIds = { debugSwitch: 'set-debug-switch', filing: 'set-filing' } as const;

@@ -16,7 +16,7 @@ import { RouteNames } from '@/mzyb/router/route_names';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { UserClient } from '@/mzyb/sp/user_client';
 import { FilePathUtil } from '@/sign_base/util/file_path_util';
-import { ProviderLogic } from '@/sign_base/util/provider_logic';
+import { ProviderLogic } from '@/common/ui/provider_logic';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 
 /** Taps on the version row that open the test tools; the count stays there, so every later tap opens them too. */
