@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import { fail, ok, route } from '@standin/backend/route';
@@ -6,6 +6,8 @@ import { issueSdkToken, ruishuState } from '@standin/backend/ruishu_state';
 import { backend } from '@standin/backend/server_node';
 import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
+import { dialogTestIds } from '@/common/ui/common_dialog';
+import { toastTestIds } from '@/common/ui/common_toast';
 import { isWakeLockOn, enableWakeLock } from '@/common/platform/keep_awake';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
@@ -13,6 +15,7 @@ import { EndSign } from '@/mzyb/events/end_sign';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
+import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
 
 afterEach(cleanup);
 
@@ -37,13 +40,7 @@ interface Outcome {
 }
 
 function load(): Promise<Outcome> {
-  return new Promise((resolve) => {
-    void RuiShuManage.load(
-      (message) => resolve({ kind: 'error', message }),
-      () => resolve({ kind: 'success' }),
-      () => resolve({ kind: 'userNotExist' }),
-    );
-  });
+  return RuiShuManage.load();
 }
 
 describe('RuiShuManage.load', () => {
@@ -105,10 +102,9 @@ describe('RuiShuManage.load', () => {
     await loggedIn();
     ruishuState.switches.tokenRefusal = '设备未登记';
     let reached = '';
-    await RuiShuManage.initRuishuSDK(
-      () => void (reached = 'success'),
-      () => void (reached = 'missing'),
-    );
+    const readiness = await RuiShuManage.initRuishuSDK();
+    if (readiness.kind === 'success') reached = 'success';
+    if (readiness.kind === 'userNotExist') reached = 'missing';
     expect(reached).toBe('');
     expect(screen.queryByTestId('common-toast-progress')).toBeNull();
   });
@@ -235,6 +231,36 @@ describe('RuiShuManage signing-service calls', () => {
     });
     await freshStartup();
     expect(await RuiShuManage.getCaPwdVerifyType()).toBeNull();
+  });
+});
+
+describe('RuishuApi gives results and shows nothing itself', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  const inner = (data: unknown) => () =>
+    new Response(JSON.stringify({ code: '200', msg: 'ok', data }), { headers: { 'content-type': 'application/json' } });
+
+  it.each([
+    ['another inner code', inner(JSON.stringify({ code: 5, message: '印章服务维护中' })), 'refused', '印章服务维护中'],
+    ['an unreadable inner answer', inner('不是JSON'), 'unreadable', '数据格式错误，请稍后重试'],
+  ])('the seal list with %s', async (_case, answer, reason, message) => {
+    await loggedIn();
+    backend.use(route('post', 'xj-gateway/xj-basic/web/ruishu/getSealList', answer));
+    expect(await RuishuApi.getSealList()).toEqual({ ok: false, reason, message });
+    await settle();
+    expect(screen.queryByTestId(toastTestIds.text)).toBeNull();
+    expect(screen.queryByTestId(dialogTestIds.confirm)).toBeNull();
+  });
+
+  it.each([
+    ['a token', () => ({}), 'token'],
+    ['"用户不存在"', () => void (ruishuState.switches.userMissing = true), 'userNotExist'],
+    ['another refusal', () => void (ruishuState.switches.tokenRefusal = '设备未登记'), 'error'],
+  ])('the SDK token request answers %s as a kind of its own', async (_case, arrange, kind) => {
+    await loggedIn();
+    arrange();
+    expect((await RuishuApi.getRuishuSdkToken()).kind).toBe(kind);
+    await settle();
+    expect(screen.queryByTestId(toastTestIds.text)).toBeNull();
   });
 });
 

@@ -6,13 +6,41 @@ import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { RuishuApi, SDK_UNAVAILABLE, type Step } from '@/sign_base/ruishu/ruishu_api';
-import type { CaPwdVerifyType } from '@/sign_base/ruishu/ruishu_entities';
+import { RuishuApi, SDK_UNAVAILABLE, type RuishuResult } from '@/sign_base/ruishu/ruishu_api';
+import type { CertManageList } from '@/sign_base/ruishu/cert_bean';
+import type { BusinessData, CaPwdVerifyType } from '@/sign_base/ruishu/ruishu_entities';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ruishuSdkState } from '@/sign_base/ruishu/ruishu_sdk_state';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 
 const TAG = '瑞术SDK';
+
+/** How making the SDK ready ended; an error's message has been shown already. */
+export type SdkReadiness =
+  | { readonly kind: 'success' }
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'userNotExist' };
+
+/** The value of a call; the failure's text is toasted (a refused request the HTTP layer has reported). */
+function toasted<T>(result: RuishuResult<T>): T | null {
+  if (result.ok) return result.value;
+  if (result.reason !== 'request') CommonToast.text(result.message);
+  return null;
+}
+
+/** The value of a call; the service's refusal is shown in a one-button dialog, an unreadable answer toasted. */
+async function told<T>(result: RuishuResult<T>): Promise<T | null> {
+  if (result.ok || result.reason !== 'refused') return toasted(result);
+  await CommonDialog.showText(result.message, { hiddenCancel: true });
+  return null;
+}
+
+/** A list text; a refused request toasts "获取列表失败: " with the server's message and gives the empty text. */
+function listText(result: RuishuResult<string>): string {
+  if (result.ok) return result.value;
+  CommonToast.text(`获取列表失败: ${result.message}`);
+  return '';
+}
 
 /**
  * Readiness of the signing SDK for the logged-in user (token, initialisation, logout), and the
@@ -37,69 +65,39 @@ export class RuiShuManage {
     ruishuSdkState.sdkReady = ready;
   }
 
-  static async initRuishuSDK(
-    onSuccess: () => Step,
-    onUserNotExist: () => Step,
-    { onFail }: { onFail?: () => Step } = {},
-  ): Promise<void> {
+  /** `load` behind the loading overlay, which is closed whatever the outcome. */
+  static async initRuishuSDK(): Promise<SdkReadiness> {
     CommonToast.showProgress();
-    await RuiShuManage.load(
-      async () => {
-        CommonToast.hideProgress();
-        await onFail?.();
-      },
-      async () => {
-        CommonToast.hideProgress();
-        await onSuccess();
-      },
-      async () => {
-        CommonToast.hideProgress();
-        await onUserNotExist();
-      },
-    );
+    const readiness = await RuiShuManage.load();
+    CommonToast.hideProgress();
+    return readiness;
   }
 
   /** Reuses the cached token or fetches one, then initialises the SDK. */
-  static async load(
-    onError: (message: string) => Step,
-    onSuccess: (code: number, ready: true) => Step,
-    onUserNotExist: () => Step,
-  ): Promise<void> {
-    const initialise = async (token: string): Promise<void> => {
-      let answer: ResponseRuishuBasic;
-      try {
-        answer = await RuiShuManage.rsInitialize(token);
-      } catch (error) {
-        CommonLog.log(`RS_Initialize failed: ${String(error)}`, TAG);
-        RuiShuManage.sdkReady = false;
+  static async load(): Promise<SdkReadiness> {
+    if (RuiShuManage.sdkToken === '') {
+      const answer = await RuishuApi.getRuishuSdkToken();
+      if (answer.kind !== 'token') RuiShuManage.sdkReady = false;
+      if (answer.kind === 'userNotExist') return { kind: 'userNotExist' };
+      if (answer.kind === 'error') {
         CommonToast.hideProgress();
-        CommonToast.text(SDK_UNAVAILABLE);
-        return onError(SDK_UNAVAILABLE);
+        CommonToast.text(answer.message);
+        return { kind: 'error', message: answer.message };
       }
-      if (answer.code === 0) {
-        RuiShuManage.sdkReady = true;
-        return onSuccess(answer.code, true);
-      }
+      RuiShuManage.sdkToken = answer.token;
+    }
+    let answer: ResponseRuishuBasic;
+    try {
+      answer = await RuiShuManage.rsInitialize(RuiShuManage.sdkToken);
+    } catch (error) {
+      CommonLog.log(`RS_Initialize failed: ${String(error)}`, TAG);
       RuiShuManage.sdkReady = false;
-      return onError(answer.message);
-    };
-    if (RuiShuManage.sdkToken !== '') return initialise(RuiShuManage.sdkToken);
-    await RuishuApi.getRuishuSdkToken(
-      async (message) => {
-        RuiShuManage.sdkReady = false;
-        CommonToast.hideProgress();
-        CommonToast.text(message);
-        await onError(message);
-      },
-      async (token) => {
-        RuiShuManage.sdkToken = token;
-        await initialise(token);
-      },
-      async () => {
-        RuiShuManage.sdkReady = false;
-        await onUserNotExist();
-      },
-    );
+      CommonToast.hideProgress();
+      CommonToast.text(SDK_UNAVAILABLE);
+      return { kind: 'error', message: SDK_UNAVAILABLE };
+    }
+    RuiShuManage.sdkReady = answer.code === 0;
+    return answer.code === 0 ? { kind: 'success' } : { kind: 'error', message: answer.message };
   }
 
   static async rsInitialize(token: string): Promise<ResponseRuishuBasic> {
@@ -137,24 +135,75 @@ export class RuiShuManage {
 
   static getRuishuSdkToken = RuishuApi.getRuishuSdkToken;
   static _getCaSnAndSim = RuishuApi._getCaSnAndSim;
-  static vqUserCertList = RuishuApi.vqUserCertList;
-  static vqUserEffectiveCaDetail = RuishuApi.vqUserEffectiveCaDetail;
-  static getWarranInfoNew = RuishuApi.getWarranInfoNew;
-  static vqExistCertStatus = RuishuApi.vqExistCertStatus;
-  static vqCanItBeUsed = RuishuApi.vqCanItBeUsed;
   static vqUserCertificateReminder = RuishuApi.vqUserCertificateReminder;
-  static vqUserNotCertificateReminder = RuishuApi.vqUserNotCertificateReminder;
-  static getBussMsgByAuthId = RuishuApi.getBussMsgByAuthId;
-  static getScanCaList = RuishuApi.getScanCaList;
-  static getScanCaListThird = RuishuApi.getScanCaListThird;
-  static getScanSealList = RuishuApi.getScanSealList;
-  static getScanSealListThird = RuishuApi.getScanSealListThird;
   static getUsageVerifyCA = RuishuApi.getUsageVerifyCA;
   static getUsageVerifySeal = RuishuApi.getUsageVerifySeal;
   static checkCaVerifyExpire = RuishuApi.checkCaVerifyExpire;
 
-  static getSealList(): Promise<ResponseRuishuBasic | null> {
-    return RuishuApi.getSealList(() => void RuiShuManage.caCertNotExsistTip());
+  /** The user's certificate sections, an empty list on any failure (the service's refusal toasted). */
+  static async vqUserCertList(caSn = '', sim = ''): Promise<CertManageList[]> {
+    return toasted(await RuishuApi.vqUserCertList(caSn, sim)) ?? [];
+  }
+
+  static async vqUserEffectiveCaDetail(
+    ceoCertId: string,
+    companyCertId: string,
+    mobileCertId: string,
+  ): Promise<ResponseRuishuBasic | null> {
+    return toasted(await RuishuApi.vqUserEffectiveCaDetail(ceoCertId, companyCertId, mobileCertId));
+  }
+
+  static async getWarranInfoNew(caSn: string, sim: string): Promise<ResponseRuishuBasic | null> {
+    return toasted(await RuishuApi.getWarranInfoNew(caSn, sim));
+  }
+
+  static async vqExistCertStatus(query: Record<string, string>): Promise<ResponseRuishuBasic | null> {
+    return toasted(await RuishuApi.vqExistCertStatus(query));
+  }
+
+  /** The inner answer whatever its code; none when there is none (an unreadable one toasted). */
+  static async vqCanItBeUsed(body: {
+    tid: string;
+    keySn: string;
+    cerType: string;
+    authIdent: string;
+  }): Promise<ResponseRuishuBasic | null> {
+    return toasted(await RuishuApi.vqCanItBeUsed(body));
+  }
+
+  static async vqUserNotCertificateReminder(certId: string, reminderType: string): Promise<ResponseRuishuBasic | null> {
+    return toasted(await RuishuApi.vqUserNotCertificateReminder(certId, reminderType));
+  }
+
+  /** The business data of a scanned code, or none after a dialog with the reason. */
+  static async getBussMsgByAuthId(authIdent: string): Promise<BusinessData | null> {
+    return told(await RuishuApi.getBussMsgByAuthId(authIdent));
+  }
+
+  static async getScanCaList(action: string, authIdent: string): Promise<string> {
+    return listText(await RuishuApi.getScanCaList(action, authIdent));
+  }
+
+  static async getScanCaListThird(project: string, qrContent: string, sysId: string): Promise<string> {
+    return listText(await RuishuApi.getScanCaListThird(project, qrContent, sysId));
+  }
+
+  static async getScanSealList(action: string, authIdent: string): Promise<string> {
+    return listText(await RuishuApi.getScanSealList(action, authIdent));
+  }
+
+  static async getScanSealListThird(project: string, qrContent: string, sysId: string): Promise<string> {
+    return listText(await RuishuApi.getScanSealListThird(project, qrContent, sysId));
+  }
+
+  /**
+   * The seal list's envelope for inner codes 0 and 2; for 2 (no certificate in effect) the offer to
+   * apply for one is shown first. Another code is shown in a one-button dialog and gives none.
+   */
+  static async getSealList(): Promise<ResponseRuishuBasic | null> {
+    const result = await RuishuApi.getSealList();
+    if (result.ok && result.value.code === 2) void RuiShuManage.caCertNotExsistTip();
+    return told(result);
   }
 
   /** The identity check that must precede setting or resetting a CA PIN; none while logged out. */

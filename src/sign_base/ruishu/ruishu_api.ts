@@ -1,8 +1,6 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery, type BaseResponse, type HttpOptions } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { checkLocationPermission } from '@/common/platform/geolocation';
-import { CommonDialog } from '@/common/ui/common_dialog';
-import { CommonToast } from '@/common/ui/common_toast';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { LocationPlugin } from '@/plugins/location/location_plugin';
 import { CAResponseBean, CertManageList } from './cert_bean';
@@ -20,25 +18,57 @@ const S = 'xj-gateway/xj-basic/web/ruishuSign/';
 /** The signing SDK or its channel failed without an answer of its own to show. */
 export const SDK_UNAVAILABLE = '签章服务暂不可用，请稍后重试';
 
-export type Step = void | Promise<void>;
-
 const quiet = (): HttpOptions => DioOptions.create({ showLoading: false, showError: false });
 const silentToast = (): HttpOptions => DioOptions.create({ showError: false });
 
-/** The inner envelope carried as JSON text in "data"; null (after a toast) when it cannot be read. */
-function innerOf(resp: BaseResponse, toast: boolean): ResponseRuishuBasic | null {
+/**
+ * A signing-service call that did not give its value. "request": the envelope was refused, and the
+ * HTTP layer has reported it as the request's flags say (the message is the envelope's own);
+ * "unreadable": the inner answer could not be read (the message is the format error); "refused":
+ * the service answered with a text of its own.
+ */
+export type RuishuFailure = {
+  readonly ok: false;
+  readonly reason: 'request' | 'unreadable' | 'refused';
+  readonly message: string;
+};
+
+export type RuishuResult<T> = { readonly ok: true; readonly value: T } | RuishuFailure;
+
+/** The SDK token request: a token, a user the service does not know, or the text of the failure. */
+export type SdkTokenResult =
+  | { readonly kind: 'token'; readonly token: string }
+  | { readonly kind: 'userNotExist'; readonly message: string }
+  | { readonly kind: 'error'; readonly message: string };
+
+const ok = <T>(value: T): RuishuResult<T> => ({ ok: true, value });
+const refused = (message: string): RuishuFailure => ({ ok: false, reason: 'refused', message });
+const requestFailed = (resp: BaseResponse): RuishuFailure => ({
+  ok: false,
+  reason: 'request',
+  message: resp.msg ?? '',
+});
+
+/** The inner envelope carried as JSON text in "data"; a refusal with the format error when it cannot be read. */
+function innerOf(resp: BaseResponse): RuishuResult<ResponseRuishuBasic> {
+  if (!resp.success) return requestFailed(resp);
   try {
     if (typeof resp.data !== 'string') throw new TypeError('no inner answer');
-    return ResponseRuishuBasic.parse(resp.data);
+    return ok(ResponseRuishuBasic.parse(resp.data));
   } catch {
-    if (toast) CommonToast.text(resp.formatErrorMsg);
-    return null;
+    return { ok: false, reason: 'unreadable', message: resp.formatErrorMsg };
   }
 }
 
-async function oneButton(text: string): Promise<void> {
-  await CommonDialog.showText(text, { hiddenCancel: true });
+/** Inner code 0 gives the envelope; another code is a refusal with its message. */
+function successfulInner(resp: BaseResponse): RuishuResult<ResponseRuishuBasic> {
+  const inner = innerOf(resp);
+  if (!inner.ok || inner.value.code === 0) return inner;
+  return refused(inner.value.message);
 }
+
+/** The text the service answered when no business data can be shown for a scanned code. */
+export const NO_BUSINESS_DATA = '获取二维码详情失败，请扫码重试或联系客服人员。';
 
 /** Who asks for the identity check before a CA PIN is set. */
 export interface CaPwdVerifyUser {
@@ -47,31 +77,27 @@ export interface CaPwdVerifyUser {
   userTel: string;
 }
 
-/** The signing service's calls; every failure ends in a toast or dialog and a null or empty answer. */
+/** The signing service's calls; each gives a typed result and shows nothing: the caller decides what the user sees. */
 export class RuishuApi {
-  static async getRuishuSdkToken(
-    onError: (message: string) => Step,
-    onToken: (token: string) => Step,
-    onUserNotExist: (message: string) => Step,
-  ): Promise<void> {
+  static async getRuishuSdkToken(): Promise<SdkTokenResult> {
     let sim: string;
     try {
       sim = await VqRuishuSdk.rsGetDeviceUUID();
     } catch (error) {
       CommonLog.log(`RS_GetDeviceUUID failed: ${String(error)}`, TAG);
-      return onError(SDK_UNAVAILABLE);
+      return { kind: 'error', message: SDK_UNAVAILABLE };
     }
     const resp = ToBaseResp.base(await commonHttp.get(`${R}getSdkToken`, withQuery(silentToast(), { sim })));
-    if (!resp.success) return onError(resp.msg ?? '');
+    if (!resp.success) return { kind: 'error', message: resp.msg ?? '' };
     let inner: RuishuData;
     try {
       inner = RuishuData.fromJson(JSON.parse(String(resp.data)));
     } catch {
-      return onError(resp.formatErrorMsg);
+      return { kind: 'error', message: resp.formatErrorMsg };
     }
-    if (inner.code === 0) return onToken(inner.data.token);
-    if (inner.code === -1 && inner.message === '用户不存在') return onUserNotExist(inner.message);
-    return onError(inner.message);
+    if (inner.code === 0) return { kind: 'token', token: inner.data.token };
+    if (inner.code === -1 && inner.message === '用户不存在') return { kind: 'userNotExist', message: inner.message };
+    return { kind: 'error', message: inner.message };
   }
 
   /** [caSn, sim] of a ready SDK, else the empty list. */
@@ -95,134 +121,107 @@ export class RuishuApi {
     return { caSn, sim };
   }
 
-  static async vqUserCertList(caSn = '', sim = ''): Promise<CertManageList[]> {
+  static async vqUserCertList(caSn = '', sim = ''): Promise<RuishuResult<CertManageList[]>> {
     const params = caSn !== '' || sim !== '' ? { caSn, sim } : undefined;
     const resp = ToBaseResp.base(await commonHttp.get(`${R}vqUserCertList`, withQuery(DioOptions.create(), params)));
-    if (!resp.success) return [];
+    if (!resp.success) return requestFailed(resp);
     let bean: CAResponseBean;
     try {
       bean = CAResponseBean.fromJson(JSON.parse(String(resp.data)));
     } catch {
       bean = CAResponseBean.fromJson(null);
     }
-    if (!bean.success) {
-      CommonToast.text(bean.message);
-      return [];
-    }
-    return Array.isArray(bean.data) ? bean.data.map((item) => CertManageList.fromJson(item)) : [];
-  }
-
-  /** Inner code 0 gives the envelope; another code toasts its message. */
-  private static async toastedInner(resp: BaseResponse): Promise<ResponseRuishuBasic | null> {
-    if (!resp.success) return null;
-    const inner = innerOf(resp, true);
-    if (!inner) return null;
-    if (inner.code === 0) return inner;
-    CommonToast.text(inner.message);
-    return null;
+    // an unreadable list reads as a bean with its own failure text
+    if (!bean.success) return refused(bean.message);
+    return ok(Array.isArray(bean.data) ? bean.data.map((item) => CertManageList.fromJson(item)) : []);
   }
 
   static async vqUserEffectiveCaDetail(
     ceoCertId: string,
     companyCertId: string,
     mobileCertId: string,
-  ): Promise<ResponseRuishuBasic | null> {
+  ): Promise<RuishuResult<ResponseRuishuBasic>> {
     const params = { companyCertId, ceoCertId, mobileCertId };
-    return RuishuApi.toastedInner(
+    return successfulInner(
       ToBaseResp.base(await commonHttp.get(`${R}vqUserEffectiveCaDetail`, withQuery(DioOptions.create(), params))),
     );
   }
 
-  static async getWarranInfoNew(caSn: string, sim: string): Promise<ResponseRuishuBasic | null> {
-    return RuishuApi.toastedInner(
+  static async getWarranInfoNew(caSn: string, sim: string): Promise<RuishuResult<ResponseRuishuBasic>> {
+    return successfulInner(
       ToBaseResp.base(await commonHttp.post(`${R}warranInfoNew`, { caSn, sim }, DioOptions.create())),
     );
   }
 
-  /** Whether an item may answer a scanned code; the inner answer, or null when there is none (toasted). */
+  /** Whether an item may answer a scanned code: the inner answer whatever its code. */
   static async vqCanItBeUsed(body: {
     tid: string;
     keySn: string;
     cerType: string;
     authIdent: string;
-  }): Promise<ResponseRuishuBasic | null> {
-    const resp = ToBaseResp.base(await commonHttp.post(`${R}vqCanItBeUsed`, body, DioOptions.create()));
-    return resp.success ? innerOf(resp, true) : null;
+  }): Promise<RuishuResult<ResponseRuishuBasic>> {
+    return innerOf(ToBaseResp.base(await commonHttp.post(`${R}vqCanItBeUsed`, body, DioOptions.create())));
   }
 
-  static async vqExistCertStatus(query: Record<string, string>): Promise<ResponseRuishuBasic | null> {
-    return RuishuApi.toastedInner(
+  static async vqExistCertStatus(query: Record<string, string>): Promise<RuishuResult<ResponseRuishuBasic>> {
+    return successfulInner(
       ToBaseResp.base(await commonHttp.get(`${R}vqExistCertStatus`, withQuery(DioOptions.create(), query))),
     );
   }
 
-  /** Code 2 (no certificate in effect) keeps the answer and calls `onNoCert` first. */
-  static async getSealList(onNoCert: () => void): Promise<ResponseRuishuBasic | null> {
-    const resp = ToBaseResp.base(await commonHttp.post(`${R}getSealList`, undefined, DioOptions.create()));
-    if (!resp.success) return null;
-    const inner = innerOf(resp, true);
-    if (!inner) return null;
-    if (inner.code === 2) {
-      onNoCert();
-      return inner;
-    }
-    if (inner.code === 0) return inner;
-    await oneButton(inner.message);
-    return null;
+  /** Inner codes 0 and 2 (no certificate in effect) give the envelope; another code is a refusal. */
+  static async getSealList(): Promise<RuishuResult<ResponseRuishuBasic>> {
+    const inner = innerOf(ToBaseResp.base(await commonHttp.post(`${R}getSealList`, undefined, DioOptions.create())));
+    if (!inner.ok || inner.value.code === 0 || inner.value.code === 2) return inner;
+    return refused(inner.value.message);
   }
 
   static async vqUserCertificateReminder(): Promise<ResponseRuishuBasic | null> {
-    const resp = ToBaseResp.base(await commonHttp.get(`${R}vqUserCertificateReminder`, quiet()));
-    if (!resp.success) return null;
-    const inner = innerOf(resp, false);
-    return inner?.code === 0 ? inner : null;
+    const inner = successfulInner(ToBaseResp.base(await commonHttp.get(`${R}vqUserCertificateReminder`, quiet())));
+    return inner.ok ? inner.value : null;
   }
 
-  static async vqUserNotCertificateReminder(certId: string, reminderType: string): Promise<ResponseRuishuBasic | null> {
+  static async vqUserNotCertificateReminder(
+    certId: string,
+    reminderType: string,
+  ): Promise<RuishuResult<ResponseRuishuBasic>> {
     const params = { certId, reminderType };
-    return RuishuApi.toastedInner(
+    return successfulInner(
       ToBaseResp.base(await commonHttp.get(`${R}vqUserNotCertificateReminder`, withQuery(DioOptions.create(), params))),
     );
   }
 
-  static async getBussMsgByAuthId(authIdent: string): Promise<BusinessData | null> {
-    const resp = ToBaseResp.base(await commonHttp.get(`${R}getBussMsgByAuthId`, { params: { authIdent } }));
-    if (!resp.success) return null;
-    const inner = innerOf(resp, true);
-    if (!inner) return null;
-    if (inner.code !== 0) {
-      await oneButton(inner.message);
-      return null;
-    }
-    const data = isJsonMap(inner.data) ? BusinessData.fromJson(inner.data) : null;
-    if (data && data.platformName !== '') return data;
-    await oneButton('获取二维码详情失败，请扫码重试或联系客服人员。');
-    return null;
+  /** The business data of a scanned code; without a platform name it is refused with `NO_BUSINESS_DATA`. */
+  static async getBussMsgByAuthId(authIdent: string): Promise<RuishuResult<BusinessData>> {
+    const inner = successfulInner(
+      ToBaseResp.base(await commonHttp.get(`${R}getBussMsgByAuthId`, { params: { authIdent } })),
+    );
+    if (!inner.ok) return inner;
+    const data = isJsonMap(inner.value.data) ? BusinessData.fromJson(inner.value.data) : null;
+    return data && data.platformName !== '' ? ok(data) : refused(NO_BUSINESS_DATA);
   }
 
-  private static async scanList(path: string, body: Record<string, string>): Promise<string> {
+  /** The list text unchanged; a refused request keeps the envelope's message. */
+  private static async scanList(path: string, body: Record<string, string>): Promise<RuishuResult<string>> {
     const { caSn, sim } = await RuishuApi.caSnAndSim();
     const resp = ToBaseResp.base(await commonHttp.post(path, { ...body, caSn, sim, unit: 'MZQ' }, quiet()));
-    if (!resp.success) {
-      CommonToast.text(`获取列表失败: ${resp.msg ?? ''}`);
-      return '';
-    }
-    return typeof resp.data === 'string' ? resp.data : JSON.stringify(resp.data ?? null);
+    if (!resp.success) return requestFailed(resp);
+    return ok(typeof resp.data === 'string' ? resp.data : JSON.stringify(resp.data ?? null));
   }
 
-  static getScanCaList(action: string, authIdent: string): Promise<string> {
+  static getScanCaList(action: string, authIdent: string): Promise<RuishuResult<string>> {
     return RuishuApi.scanList(`${S}getCertListV2`, { action, authIdent });
   }
 
-  static getScanCaListThird(project: string, qrContent: string, sysId: string): Promise<string> {
+  static getScanCaListThird(project: string, qrContent: string, sysId: string): Promise<RuishuResult<string>> {
     return RuishuApi.scanList(`${S}getCertListThirdV2`, { qrContent, project, sysId });
   }
 
-  static getScanSealList(action: string, authIdent: string): Promise<string> {
+  static getScanSealList(action: string, authIdent: string): Promise<RuishuResult<string>> {
     return RuishuApi.scanList(`${S}signListByAuthCodeV2`, { action, authIdent });
   }
 
-  static getScanSealListThird(project: string, qrContent: string, sysId: string): Promise<string> {
+  static getScanSealListThird(project: string, qrContent: string, sysId: string): Promise<RuishuResult<string>> {
     return RuishuApi.scanList(`${S}signListByAuthCodeThirdV2`, { qrContent, project, sysId });
   }
 

@@ -74,19 +74,12 @@ const h5 = (title: string, icon: string, page: string, needsLogin = true): MenuE
 });
 
 /** The signing SDK's own run-environment check, once the SDK is ready. */
-export function runEnvironmentCheck(): Promise<void> {
+export async function runEnvironmentCheck(): Promise<void> {
   CommonToast.showProgress();
-  return RuiShuManage.load(
-    () => CommonToast.hideProgress(),
-    async () => {
-      CommonToast.hideProgress();
-      await VqRuishuSdk.rsGoToCheckView();
-    },
-    () => {
-      CommonToast.hideProgress();
-      CommonToast.text('您还未申请证书,请先申请证书');
-    },
-  );
+  const readiness = await RuiShuManage.load();
+  CommonToast.hideProgress();
+  if (readiness.kind === 'success') await VqRuishuSdk.rsGoToCheckView();
+  else if (readiness.kind === 'userNotExist') CommonToast.text('您还未申请证书,请先申请证书');
 }
 
 export const mineEntries = {

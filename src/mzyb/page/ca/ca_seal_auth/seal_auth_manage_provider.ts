@@ -94,16 +94,14 @@ export class SealAuthManageProvider extends ProviderLogic {
 
   async initRuishuSDKAndGetCert(): Promise<void> {
     if (this.isUserNotExist) return;
-    await RuiShuManage.initRuishuSDK(
-      () => {
-        start(this.getIsThereACertificate(), 'RS_IsThereACertificate');
-        start(this.getWarranInfoNew(), 'organisation certificates');
-      },
-      async () => {
-        this.isUserNotExist = true;
-        await RuiShuManage.caCertNotExsistTip();
-      },
-    );
+    const readiness = await RuiShuManage.initRuishuSDK();
+    if (readiness.kind === 'success') {
+      start(this.getIsThereACertificate(), 'RS_IsThereACertificate');
+      start(this.getWarranInfoNew(), 'organisation certificates');
+    } else if (readiness.kind === 'userNotExist') {
+      this.isUserNotExist = true;
+      await RuiShuManage.caCertNotExsistTip();
+    }
   }
 
   async getIsThereACertificate(): Promise<void> {

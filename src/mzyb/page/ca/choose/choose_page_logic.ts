@@ -79,8 +79,8 @@ export abstract class ChoosePageLogic extends ProviderLogic {
   async init(): Promise<void> {
     this.downloadReloaded = false;
     if (this.disposed) return;
-    const load = () => this.load();
-    await RuiShuManage.initRuishuSDK(load, load, { onFail: () => this.closePage() });
+    if ((await RuiShuManage.initRuishuSDK()).kind === 'error') this.closePage();
+    else await this.load();
   }
 
   private async load(): Promise<void> {

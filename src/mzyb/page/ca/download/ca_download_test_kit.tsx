@@ -37,14 +37,7 @@ export async function signedInWithSdk({
   await service.syncInit();
   await service.getUserInfo();
   await waitFor(() => expect(RuiShuManage.sdkToken).not.toBe(''));
-  await new Promise<void>(
-    (resolve) =>
-      void RuiShuManage.load(
-        () => resolve(),
-        () => resolve(),
-        () => resolve(),
-      ),
-  );
+  await RuiShuManage.load();
   expect(RuiShuManage.sdkReady).toBe(true);
   recorder.clear();
   standinNative.calls.length = 0;

@@ -63,19 +63,17 @@ export class CAManageProvider extends ProviderLogic {
   /** Makes the SDK ready and (re)loads; returns once the readiness call has started. */
   async initRuishuSDKAndGetCert(): Promise<void> {
     start(
-      RuiShuManage.initRuishuSDK(
-        () => {
+      RuiShuManage.initRuishuSDK().then((readiness) => {
+        if (readiness.kind === 'success') {
           this.askCaOrder();
           start(this.getIsThereACertificate(), 'RS_IsThereACertificate');
           start(this.requestForCertList(true), 'certificate list');
-        },
-        () => {
+        } else if (readiness.kind === 'userNotExist') {
           start(this.requestForCertList(false), 'certificate list');
-        },
-        {
-          onFail: () => this.askCaOrder(),
-        },
-      ),
+        } else {
+          this.askCaOrder();
+        }
+      }),
       'SDK readiness',
     );
   }

@@ -96,10 +96,10 @@ export class CaSealProvider extends ProviderLogic {
 
   async initRuishuSDKAndGetCert(): Promise<void> {
     if (this.disposed) return;
-    await RuiShuManage.initRuishuSDK(
-      () => (this.disposed ? undefined : this.loadList()),
-      () => (this.disposed ? undefined : RuiShuManage.caCertNotExsistTip()),
-    );
+    const readiness = await RuiShuManage.initRuishuSDK();
+    if (this.disposed) return;
+    if (readiness.kind === 'success') await this.loadList();
+    else if (readiness.kind === 'userNotExist') await RuiShuManage.caCertNotExsistTip();
   }
 
   /** One SDK list call behind the loading overlay; the empty text when the SDK gave nothing. */

@@ -3,13 +3,13 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CAManage } from '@/mzyb/router/lazy_pages';
 import { SelectButtonWidget } from '@/mzyb/page/common/widgets/select_button_widget';
-import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
+import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 
 /** The certificate reminder: "去处理" opens the certificate list; "不再提示" tells the service first. */
 export async function showCertificateReminderTip(message: string, certId: string, reminderType: string): Promise<void> {
   let noMore = false;
   const tellService = async () => {
-    if (noMore) await RuishuApi.vqUserNotCertificateReminder(certId, reminderType);
+    if (noMore) await RuiShuManage.vqUserNotCertificateReminder(certId, reminderType);
   };
   const choice = { handle: false };
   const content = (

@@ -93,17 +93,10 @@ export class ModifyMobilePageProvider extends ProviderLogic {
   /** The row "CA密码": the signing SDK made ready, then the PIN dialog. */
   async mobileRsVerify(): Promise<void> {
     CommonToast.showProgress();
-    let ready = false;
-    await RuiShuManage.load(
-      () => CommonToast.hideProgress(),
-      () => {
-        ready = true;
-      },
-      () => {
-        CommonToast.text('您还未购买证书', { hideProgressBeforeToast: true });
-      },
-    );
-    if (!ready) return;
+    const readiness = await RuiShuManage.load();
+    if (readiness.kind === 'error') CommonToast.hideProgress();
+    if (readiness.kind === 'userNotExist') CommonToast.text('您还未购买证书', { hideProgressBeforeToast: true });
+    if (readiness.kind !== 'success') return;
     CommonToast.hideProgress();
     this.pinController.clear();
     let confirmed = false;

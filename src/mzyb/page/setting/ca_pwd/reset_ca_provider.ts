@@ -19,21 +19,11 @@ const TAG = 'ResetCaProvider';
 const PIN_RULE = '请设置6位的密码不能包含特殊字符';
 
 /** The SDK made ready; false (overlay closed, message shown by the readiness service) when it could not be. */
-function sdkReady(): Promise<boolean> {
+async function sdkReady(): Promise<boolean> {
   CommonToast.showProgress();
-  return new Promise((resolve) => {
-    void RuiShuManage.load(
-      () => {
-        CommonToast.hideProgress();
-        resolve(false);
-      },
-      () => resolve(true),
-      () => {
-        CommonToast.hideProgress();
-        resolve(false);
-      },
-    );
-  });
+  const ready = (await RuiShuManage.load()).kind === 'success';
+  if (!ready) CommonToast.hideProgress();
+  return ready;
 }
 
 /** One SDK call under the loading overlay; null (after a message) when the channel failed. */

@@ -40,56 +40,42 @@ export class ScanSealRemoveLogic {
 
   async initRuishuSDKAndGetCertList(): Promise<void> {
     CommonToast.showProgress();
-    await RuiShuManage.load(
-      () => {
-        CommonToast.hideProgress();
-        this.closeHost();
-      },
-      () =>
-        this.getIsThereACertificate(
-          () => {
-            CommonToast.hideProgress();
-            // nothing would close an invisible dialog, and its barrier would take every tap
-            this.closeHost();
-          },
-          () => {
-            CommonToast.hideProgress();
-            return this._authSign();
-          },
-          () => {
-            CommonToast.text(CERT_WAITS, { hideProgressBeforeToast: true });
-            if (!this.host.isShown()) return;
-            this.host.close();
-            this.host.toCaManage();
-          },
-        ),
-      () => {
-        CommonToast.text(NO_CERTIFICATE, { hideProgressBeforeToast: true });
-        if (!this.host.isShown()) return;
-        this.host.close();
-        this.host.toCaApply();
-      },
-    );
+    const readiness = await RuiShuManage.load();
+    if (readiness.kind === 'userNotExist') {
+      CommonToast.text(NO_CERTIFICATE, { hideProgressBeforeToast: true });
+      if (!this.host.isShown()) return;
+      this.host.close();
+      this.host.toCaApply();
+      return;
+    }
+    const certificates = readiness.kind === 'success' ? await this.getIsThereACertificate() : 'failed';
+    if (certificates === 'waiting') {
+      CommonToast.text(CERT_WAITS, { hideProgressBeforeToast: true });
+      if (!this.host.isShown()) return;
+      this.host.close();
+      this.host.toCaManage();
+      return;
+    }
+    CommonToast.hideProgress();
+    // nothing would close an invisible dialog, and its barrier would take every tap
+    if (certificates === 'failed') this.closeHost();
+    else await this._authSign();
   }
 
-  async getIsThereACertificate(
-    onFail: () => void,
-    onNothingWaits: () => Promise<void>,
-    onWaiting: () => void,
-  ): Promise<void> {
+  /** Whether a certificate waits for its download on this device; "failed" when the SDK could not say. */
+  async getIsThereACertificate(): Promise<'waiting' | 'nothingWaits' | 'failed'> {
     let answer: ResponseIsThereACertificate;
     try {
       const text = await VqRuishuSdk.rsIsThereACertificate();
-      if (text === '') return onFail();
+      if (text === '') return 'failed';
       answer = ResponseIsThereACertificate.fromJson(JSON.parse(text));
     } catch (error) {
       CommonLog.log(`RS_IsThereACertificate unreadable: ${String(error)}`, TAG);
-      return onFail();
+      return 'failed';
     }
-    if (answer.code !== 0) return onFail();
+    if (answer.code !== 0) return 'failed';
     this.hasPendingCert = answer.data.needDownLoad;
-    if (this.hasPendingCert) return onWaiting();
-    return onNothingWaits();
+    return this.hasPendingCert ? 'waiting' : 'nothingWaits';
   }
 
   async _authSign(): Promise<void> {
