@@ -48,11 +48,25 @@ module.exports = {
       from: { path: '^src/' },
       to: { path: '^standin/' },
     },
+    {
+      name: 'src-imports-no-test-kits',
+      severity: 'error',
+      comment: 'The test kits drive the app for tests; the app itself never holds them.',
+      from: { path: '^src/' },
+      to: { path: '^test/' },
+    },
+    {
+      name: 'test-kits-import-src-and-standin',
+      severity: 'error',
+      comment: 'A test kit stands on the app and the stand-ins only, not on browser tests or the bench.',
+      from: { path: '^test/kits/' },
+      to: { path: '^(e2e|bench)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    // Tests and their kits drive the app through the stand-ins; they are not part of any build.
-    exclude: { path: '(\\.test|_test_kit)\\.tsx?$|^src/vite-env\\.d\\.ts$' },
+    // Tests drive the app through the stand-ins; they are not part of any build.
+    exclude: { path: '\\.test\\.tsx?$|^src/vite-env\\.d\\.ts$' },
     tsPreCompilationDeps: false,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },

@@ -35,6 +35,7 @@ export default tseslint.config(
 function restrictedImportBlocks() {
   const rules = {
     standin: { group: ['**/standin/**', '@standin/*'], message: 'The app never imports the stand-ins.' },
+    kits: { group: ['**/test/kits/**', '@kits/*'], message: 'The app never imports the test kits.' },
     axios: { group: ['axios', 'axios/*'], message: 'HTTP goes through commonHttp (src/common/http).' },
     capacitor: {
       group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'],
@@ -64,9 +65,11 @@ function restrictedImportBlocks() {
     { dir: 'src/common/channel', allowed: ['capacitor'], antd: false },
     { dir: 'src/common/ui', allowed: [], antd: true },
   ];
-  // Tests drive the app through the stand-ins, so they may import them (the last match wins).
+  // Tests drive the app through the stand-ins and the kits, so they may import them (the last match wins).
+  const forTests = ['standin', 'capacitor', 'kits'];
   return [
     ...areas.map((a) => block([`${a.dir}/**/*.{ts,tsx}`], a.allowed, a.antd)),
-    ...areas.map((a) => block([`${a.dir}/**/*.test.{ts,tsx}`], [...a.allowed, 'standin', 'capacitor'], a.antd)),
+    ...areas.map((a) => block([`${a.dir}/**/*.test.{ts,tsx}`], [...a.allowed, ...forTests], a.antd)),
+    block(['test/kits/**/*.{ts,tsx}'], forTests, true),
   ];
 }

@@ -141,15 +141,7 @@ export default defineConfig(({ command, mode }) => {
     // Every module the app or its stand-ins may load lazily is scanned up front: a dependency found
     // only later makes the dev server re-bundle its dependencies and reload the open page.
     optimizeDeps: {
-      entries: [
-        'index.html',
-        'standin/boot.ts',
-        'src/**/*.{ts,tsx}',
-        '!src/**/*.test.{ts,tsx}',
-        '!src/**/*test_kit.tsx',
-        '!src/**/testing.tsx',
-        '!src/**/test_app.tsx',
-      ],
+      entries: ['index.html', 'standin/boot.ts', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
     },
     server: { port: 5173, strictPort: false },
     build: { outDir: 'dist', modulePreload: false },

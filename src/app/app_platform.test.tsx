@@ -6,7 +6,7 @@ import { ruishuState } from '@standin/backend/ruishu_state';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonSp } from '@/common/utils/common_sp';
-import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { answerDialog, demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { AppPlatform } from './app_platform';
 import { PlatformBean, PlatformConfigBean } from './platform_bean';

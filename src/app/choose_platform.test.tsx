@@ -6,7 +6,12 @@ import { DEMO_SESSION_TOKEN, recordUserOnPlatform } from '@standin/backend/user_
 import { appLifecycleStandin } from '@standin/native/app_lifecycle';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { answerDialog, demoPlatform, freshStartup, userFetchFollowUps } from '@/mzyb/app_init_service/startup_test_kit';
+import {
+  answerDialog,
+  demoPlatform,
+  freshStartup,
+  userFetchFollowUps,
+} from '@kits/mzyb/app_init_service/startup_test_kit';
 import { AppPlatform } from './app_platform';
 import { ChoosePlatform } from './choose_platform';
 import { choosePlatformTestIds as ids } from './choose_platform';

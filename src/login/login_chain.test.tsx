@@ -12,10 +12,10 @@ import { CommonHttpConfig } from '@/common/http';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
-import { fillAndSubmit, loggedOutApp, openLogin, tap } from './account/login_account_test_kit';
+import { fillAndSubmit, loggedOutApp, openLogin, tap } from '@kits/login/account/login_account_test_kit';
 import { LoginCommonConfig } from './common/login_common_config';
 
 const GET_FACE_ID = 'xj-gateway/xj-basic/app/user/auth/v2/getFaceId';

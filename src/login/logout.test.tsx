@@ -5,7 +5,7 @@ import { expireAllSessions } from '@standin/backend/login_state';
 import { recorder } from '@standin/backend/recorder';
 import { commonHttp, CommonHttpConfig, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonSp } from '@/common/utils/common_sp';
-import { fillAndSubmit, loggedOutApp, openLogin } from './account/login_account_test_kit';
+import { fillAndSubmit, loggedOutApp, openLogin } from '@kits/login/account/login_account_test_kit';
 import { LoginCommonConfig } from './common/login_common_config';
 
 const GET_USER = 'xj-gateway/xj-basic/web/user/getUser';

@@ -8,7 +8,7 @@ import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { shellStandin } from '@standin/native/shell';
 import { buglyStandin } from '@standin/native/bugly';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
-import { renderNavigator } from '@/common/ui/navigation/testing';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { AppChannel } from './app_channel';

@@ -5,7 +5,7 @@ import { recorder } from '@standin/backend/recorder';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { renderNavigator, routeNames } from '@/common/ui/navigation/testing';
+import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';

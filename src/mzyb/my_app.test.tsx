@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { navigatorWillPop } from '@/common/ui/navigation/route_context';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
 import { mainPageTestIds } from '@/mzyb/page/main/main_page';

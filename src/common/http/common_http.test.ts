@@ -5,7 +5,7 @@ import { commonHttp } from './common_http';
 import { CommonHttpConfig } from './common_http_config';
 import { DioOptions, type HttpOptions } from './dio_options';
 import { HttpNetSuccessLogic } from './http_net_success_logic';
-import { configureForTest, TEST_BASE_URL, type HttpRecord } from './http_test_kit';
+import { configureForTest, TEST_BASE_URL, type HttpRecord } from '@kits/common/http/http_test_kit';
 
 interface Echo {
   url: string;

@@ -6,7 +6,7 @@ import { ToBaseResp } from './base_response';
 import { commonHttp } from './common_http';
 import { CommonHttpConfig } from './common_http_config';
 import { DioOptions } from './dio_options';
-import { configureForTest, type HttpRecord } from './http_test_kit';
+import { configureForTest, type HttpRecord } from '@kits/common/http/http_test_kit';
 
 interface Seen {
   url: string;

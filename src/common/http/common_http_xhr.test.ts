@@ -5,7 +5,7 @@ import { ToBaseResp } from './base_response';
 import { commonHttp } from './common_http';
 import { CommonHttpConfig } from './common_http_config';
 import { DioOptions } from './dio_options';
-import { configureForTest, type HttpRecord } from './http_test_kit';
+import { configureForTest, type HttpRecord } from '@kits/common/http/http_test_kit';
 
 // jsdom's XMLHttpRequest, as a browser's, follows redirects by itself and only tells the final address
 const CORS = {

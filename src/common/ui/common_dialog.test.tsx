@@ -5,7 +5,7 @@ import { appLifecycleStandin } from '@standin/native/app_lifecycle';
 import { CommonDialog, dialogTestIds, type ShowTextOptions } from './common_dialog';
 import { CommonNavigation } from './navigation/common_navigation';
 import { navigationTestIds } from './navigation/common_navigator';
-import { renderNavigator, routeNames } from './navigation/testing';
+import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 
 // the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
 beforeAll(() => CommonDialog.preloadViews());

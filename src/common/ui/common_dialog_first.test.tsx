@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { CommonDialog, dialogTestIds } from './common_dialog';
-import { renderNavigator, routeNames } from './navigation/testing';
+import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { CommonOverlay } from './common_overlay';
 import { navigationTestIds } from './navigation/common_navigator';
-import { renderNavigator } from './navigation/testing';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToast, toastTestIds } from './common_toast';
 import { toastLiveTestIds } from './common_toast_layer';
 import { CommonNavigation } from './navigation/common_navigation';
-import { DemoPage, renderNavigator } from './navigation/testing';
+import { DemoPage, renderNavigator } from '@kits/common/ui/navigation/testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialog, dialogTestIds } from './common_dialog';
 import { TextEditingController } from './form/text_editing_controller';
-import { renderNavigator, routeNames } from './navigation/testing';
+import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { TextFieldDialog } from './text_field_dialog';
 
 // the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
-import { renderNavigator } from '@/common/ui/navigation/testing';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
 import { ipWorld } from '@standin/backend/handlers/ip_check';
 import { recorder } from '@standin/backend/recorder';
 import { CommonIp, isNetworkUnreachable } from './common_ip';

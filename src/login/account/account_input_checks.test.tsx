@@ -5,7 +5,7 @@ import { recorder } from '@standin/backend/recorder';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { ByAuthInfoPage, ByBindEmailPage } from './find_account_pages';
-import { loggedOutApp, tap, type } from './login_account_test_kit';
+import { loggedOutApp, tap, type } from '@kits/login/account/login_account_test_kit';
 import { PwdEditPage, PwdResetPage } from './pwd_edit_page';
 import { ResetPwdByAuth, ResetPwdByEmail } from './reset_pwd_pages';
 

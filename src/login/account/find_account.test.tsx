@@ -8,9 +8,9 @@ import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { readText } from '@/common/platform/clipboard';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { CompleteFaceIdNoLoginApi } from './find_account_api';
-import { loggedOutApp, openLogin, tap, type } from './login_account_test_kit';
+import { loggedOutApp, openLogin, tap, type } from '@kits/login/account/login_account_test_kit';
 import { ResetPwdByEmailLogic } from './reset_pwd_logic';
 
 const GET_ACCOUNT = 'xj-gateway/xj-oauth/app/v1/user/pwdBackV2/getAccount';

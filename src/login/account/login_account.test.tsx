@@ -6,13 +6,21 @@ import { recorder } from '@standin/backend/recorder';
 import { CommonHttpConfig } from '@/common/http';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { CommonSp } from '@/common/utils/common_sp';
 import { secureStorage } from '@/common/platform/secure_storage';
 import { preferences } from '@/common/platform/preferences';
 import { LoginAccountConfig } from './login_account_config';
 import { LoginAccountSp } from './login_account_sp';
-import { agreementBox, fillAndSubmit, loggedOutApp, loginButton, openLogin, tap, type } from './login_account_test_kit';
+import {
+  agreementBox,
+  fillAndSubmit,
+  loggedOutApp,
+  loginButton,
+  openLogin,
+  tap,
+  type,
+} from '@kits/login/account/login_account_test_kit';
 
 const LOGIN = 'xj-gateway/xj-oauth/app/v1/auth/login';
 

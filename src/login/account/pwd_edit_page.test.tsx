@@ -7,10 +7,10 @@ import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { commonHttp, CommonHttpConfig, DioOptions } from '@/common/http';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { initLoginConfig } from '@/login/init_login_config';
-import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
-import { tap, type } from './login_account_test_kit';
+import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
+import { tap, type } from '@kits/login/account/login_account_test_kit';
 import { PwdEditPage } from './pwd_edit_page';
 
 const EXPIRED = 'test/pwd-expired';

@@ -13,13 +13,13 @@ import { HttpResponse } from 'msw';
 import { recorder } from '@standin/backend/recorder';
 import { route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
-import { routeNames } from '@/common/ui/navigation/testing';
-import { loggedOutApp } from '@/login/account/login_account_test_kit';
-import { clearToasts, shownToasts } from '@/login/common/login_test_kit';
+import { routeNames } from '@kits/common/ui/navigation/testing';
+import { loggedOutApp } from '@kits/login/account/login_account_test_kit';
+import { clearToasts, shownToasts } from '@kits/login/common/login_test_kit';
 import { BlockPuzzleCaptchaLogic } from './block_puzzle_captcha_logic';
 import { captchaTestIds } from './block_puzzle_captcha_page';
 import { Captcha } from './captcha';
-import { closeCaptcha, dragPiece, solveCaptcha } from './captcha_test_kit';
+import { closeCaptcha, dragPiece, solveCaptcha } from '@kits/login/captcha/captcha_test_kit';
 
 async function openCaptcha(): Promise<{ result: Promise<string> }> {
   await loggedOutApp();

@@ -5,13 +5,13 @@ import { recorder } from '@standin/backend/recorder';
 import { route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { CommonHttpConfig } from '@/common/http';
-import { configureForTest, type HttpRecord } from '@/common/http/http_test_kit';
+import { configureForTest, type HttpRecord } from '@kits/common/http/http_test_kit';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { CommonDes } from '@/common/utils/common_des';
 import { LoginApi } from './login_api';
 import { LoginCommonConfig, type LoginMap } from './login_common_config';
 import { PublicKeyApi } from './public_key_api';
-import { clearToasts, shownToasts } from './login_test_kit';
+import { clearToasts, shownToasts } from '@kits/login/common/login_test_kit';
 
 const LOGIN = 'xj-gateway/xj-oauth/app/v1/auth/login';
 let http_: HttpRecord;

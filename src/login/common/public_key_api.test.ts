@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loginState, standinKeyPair } from '@standin/backend/login_state';
 import { backend } from '@standin/backend/server_node';
 import { CommonHttpConfig } from '@/common/http';
-import { configureForTest } from '@/common/http/http_test_kit';
-import { clearToasts, shownToasts } from './login_test_kit';
+import { configureForTest } from '@kits/common/http/http_test_kit';
+import { clearToasts, shownToasts } from '@kits/login/common/login_test_kit';
 import { oauthCookieOf, PublicKeyApi, transportReadsCookies } from './public_key_api';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loginState, standinKeyPair } from '@standin/backend/login_state';
 import { CommonHttpConfig } from '@/common/http';
-import { configureForTest } from '@/common/http/http_test_kit';
-import { clearToasts, shownToasts } from './login_test_kit';
+import { configureForTest } from '@kits/common/http/http_test_kit';
+import { clearToasts, shownToasts } from '@kits/login/common/login_test_kit';
 import { PublicKeyApi, transportReadsCookies } from './public_key_api';
 
 afterEach(clearToasts);

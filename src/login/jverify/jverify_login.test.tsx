@@ -5,10 +5,10 @@ import { recorder } from '@standin/backend/recorder';
 import { jverifyStandin, ONE_TAP_DEMO_PHONE } from '@standin/native/jverify';
 import { CommonLogConfig } from '@/common/log/common_log';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { LoginManage } from '@/login/common/login_manage';
-import { loggedOutApp } from '@/login/account/login_account_test_kit';
-import { userFetchFollowUps } from '@/mzyb/app_init_service/startup_test_kit';
+import { loggedOutApp } from '@kits/login/account/login_account_test_kit';
+import { userFetchFollowUps } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { oneTapButtonId, JverifyUtil } from './jverify_util';
 
 afterEach(() => {

@@ -10,13 +10,13 @@ import { smsLoginState, STANDIN_PWD_MSG } from '@standin/backend/sms_login_state
 import { userState } from '@standin/backend/user_state';
 import { CommonHttpConfig } from '@/common/http';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { fillAndSubmit, loggedOutApp, openLogin, tap, type } from '@/login/account/login_account_test_kit';
+import { fillAndSubmit, loggedOutApp, openLogin, tap, type } from '@kits/login/account/login_account_test_kit';
 import { PWD_RULE_FAILED, PwdRegexLogic } from '@/login/account/pwd_regex_logic';
-import { solveCaptcha } from '@/login/captcha/captcha_test_kit';
+import { solveCaptcha } from '@kits/login/captcha/captcha_test_kit';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
-import { shownToasts } from '@/login/common/login_test_kit';
+import { shownToasts } from '@kits/login/common/login_test_kit';
 
 const NEW_PHONE = '13900000001';
 

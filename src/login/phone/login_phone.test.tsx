@@ -4,12 +4,12 @@ import { DEMO_PHONE } from '@standin/backend/demo_data';
 import { decryptWithStandinKey } from '@standin/backend/login_state';
 import { recorder } from '@standin/backend/recorder';
 import { smsLoginState } from '@standin/backend/sms_login_state';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { loggedOutApp, openLogin, tap, type } from '@/login/account/login_account_test_kit';
-import { closeCaptcha, solveCaptcha } from '@/login/captcha/captcha_test_kit';
+import { loggedOutApp, openLogin, tap, type } from '@kits/login/account/login_account_test_kit';
+import { closeCaptcha, solveCaptcha } from '@kits/login/captcha/captcha_test_kit';
 import { captchaTestIds } from '@/login/captcha/block_puzzle_captcha_page';
-import { shownToasts } from '@/login/common/login_test_kit';
+import { shownToasts } from '@kits/login/common/login_test_kit';
 import { LoginPhoneLogic } from './login_phone_logic';
 import { SmsCodeBean } from './sms_code_bean';
 

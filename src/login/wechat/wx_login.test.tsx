@@ -6,7 +6,7 @@ import { smsLoginState } from '@standin/backend/sms_login_state';
 import { wechatStandin } from '@standin/native/wechat';
 import { standinNative } from '@standin/native/registry';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { agreementBox, loggedOutApp, openLogin, tap } from '@/login/account/login_account_test_kit';
+import { agreementBox, loggedOutApp, openLogin, tap } from '@kits/login/account/login_account_test_kit';
 import { WXUtil } from './wx_util';
 
 afterEach(() => WXUtil.resetInstance());

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standinNative } from '@standin/native';
 import { wechatStandin } from '@standin/native/wechat';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { WXUtil } from './wx_util';
 
 afterEach(() => WXUtil.resetInstance());

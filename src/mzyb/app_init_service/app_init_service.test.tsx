@@ -11,7 +11,7 @@ import { AppPlatform } from '@/app/app_platform';
 import { PlatformBean } from '@/app/platform_bean';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { demoPlatform, failTransport, freshStartup, sentRequests } from './startup_test_kit';
+import { demoPlatform, failTransport, freshStartup, sentRequests } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { backend } from '@standin/backend/server_node';
 
 afterEach(cleanup);

@@ -13,7 +13,7 @@ import { CommonSp } from '@/common/utils/common_sp';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { getChangeAdmin, MAX_USER_ATTEMPTS } from './user_fetch';
-import { answerDialog, demoPlatform, freshStartup } from './startup_test_kit';
+import { answerDialog, demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBrowserFiles, writeFile } from '@/common/platform/filesystem';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { renderNavigator, routeNames } from '@/common/ui/navigation/testing';
+import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { CommonSp } from '@/common/utils/common_sp';
 import { h5DebugHost } from '@/common/env/app_globals';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';

@@ -6,7 +6,7 @@ import { hotfixStandin } from '@standin/native/hotfix_plugin';
 import { standinNative } from '@standin/native/registry';
 import { readFile, resetBrowserFiles, writeFile } from '@/common/platform/filesystem';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { HotFixUtils } from './hot_fix_utils';
 import { utf8ToBase64 } from '@/common/utils/base64';
 import { HOTFIX_LOG_FILE } from './hotfix_log_file';

@@ -4,7 +4,7 @@ import { logState } from '@standin/backend/log_state';
 import { recorder } from '@standin/backend/recorder';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { openDatabase } from '@/common/db';
-import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { reportTodayLogs } from './log_report';
 import { Logs } from './logs';
 import { LogsProvider } from './logs_provider';

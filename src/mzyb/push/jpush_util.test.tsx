@@ -4,11 +4,11 @@ import { jpushStandin } from '@standin/native/jpush';
 import { standinNative } from '@standin/native/registry';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { renderNavigator } from '@/common/ui/navigation/testing';
-import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
+import { freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { appGlobals } from '@/common/env/app_globals';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { mainRoutes } from '@/mzyb/page/main/main_page_test_kit';
+import { mainRoutes } from '@kits/mzyb/page/main/main_page_test_kit';
 import { JPushUtil } from './jpush_util';
 
 const routeNames = () => CommonNavigation.context.routes.map((r) => r.name);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPlatform } from '@/app/app_platform';
-import { renderNavigator, routeNames } from '@/common/ui/navigation/testing';
+import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { BaseRouter } from './base_router';
 import { buildRouteTable } from './route_table';
 

@@ -10,7 +10,7 @@ import { standinNative } from '@standin/native/registry';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import '@/mzyb/ruishu/ruishu_incoming';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
-import { renderNavigator } from '@/common/ui/navigation/testing';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';

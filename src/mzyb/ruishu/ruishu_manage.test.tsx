@@ -13,7 +13,7 @@ import { CommonSp } from '@/common/utils/common_sp';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
 import { EndSign } from '@/mzyb/events/end_sign';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { answerDialog, demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
 

@@ -10,7 +10,7 @@ import { browserLocationPermission } from '@/common/platform/geolocation';
 import { resetBrowserPlatform } from '@/common/platform/testing';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonToast, toastTestIds } from '@/common/ui/common_toast';
-import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { LocationUtil } from './location_util';

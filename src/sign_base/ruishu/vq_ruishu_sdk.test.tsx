@@ -6,7 +6,7 @@ import { standinNative } from '@standin/native/registry';
 import '@/mzyb/logs/ruishu_debug_log';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { renderNavigator } from '@/common/ui/navigation/testing';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
 import { LogsProvider } from '@/mzyb/logs/logs_provider';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';

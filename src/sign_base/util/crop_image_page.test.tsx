@@ -5,7 +5,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { squareOf } from './crop_image_page';
 import { canvasCropper } from './image_codec';
 import { ImageUtil, type ImageFile } from './image_util';
-import { renderTestApp } from './test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GetImage } from './get_image';
-import { renderTestApp } from './test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { CommonDialog } from '@/common/ui/common_dialog';
 
 // the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once

@@ -6,7 +6,7 @@ import { CommonNavigation } from './common_navigation';
 import { navigationTestIds } from './common_navigator';
 import type { RouteObserver } from './navigator_state';
 import { RouteBackGuard } from './route_context';
-import { DemoPage, renderNavigator, routeNames } from './testing';
+import { DemoPage, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 
 function OtherPage() {
   return <DemoPage title="other" />;

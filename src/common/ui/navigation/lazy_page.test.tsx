@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonNavigation } from './common_navigation';
 import { lazyPage } from './lazy_page';
-import { DemoPage, renderNavigator, routeNames } from './testing';
+import { DemoPage, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 
 afterEach(cleanup);
 

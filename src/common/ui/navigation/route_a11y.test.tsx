@@ -6,7 +6,7 @@ import { CommonToast } from '../common_toast';
 import { BottomChooseDialog } from '../common_dialog_sheets';
 import { CommonNavigation } from './common_navigation';
 import { navigationTestIds } from './common_navigator';
-import { DemoPage, renderNavigator, routeNames } from './testing';
+import { DemoPage, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 
 // the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
 beforeAll(() => CommonDialog.preloadViews());

@@ -4,10 +4,18 @@ import { certState, type CertLifecycle } from '@standin/backend/cert_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
-import { certificateOnDevice } from '@/mzyb/page/common/scan/scan_test_kit';
+import { certificateOnDevice } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { CaDownloadLogic } from './download/ca_download_logic';
 import { caDownPageTestIds } from './download/ca_down_page';
-import { answer, sdkWorld, signedInWithSdk, switchesOn, tap, tapText, typeInto } from './download/ca_download_test_kit';
+import {
+  answer,
+  sdkWorld,
+  signedInWithSdk,
+  switchesOn,
+  tap,
+  tapText,
+  typeInto,
+} from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 import { CAManage } from './manage/ca_manage';
 import { certListTestIds } from './manage/platform_cert_list';
 

@@ -10,7 +10,7 @@ import { navigationTestIds } from '@/common/ui/navigation/common_navigator';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { appDownloadApkTestIds } from './app_download_apk';
 import { HomePageProvider } from './home_page_provider';
-import { openTab, tapText } from './tab_test_kit';
+import { openTab, tapText } from '@kits/mzyb/page/home/tab_test_kit';
 
 const installs = () => shellStandin.opened.filter((entry) => entry.startsWith('installApk:'));
 const dialog = () => screen.queryByTestId(appDownloadApkTestIds.dialog);

@@ -6,7 +6,7 @@ import { osApiStandin } from '@standin/native/os_api';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { HomePage, homePageTestIds } from './home_page';
 import { HomePageProvider, MZYB_SCHEME } from './home_page_provider';
-import { openTab, tap } from './tab_test_kit';
+import { openTab, tap } from '@kits/mzyb/page/home/tab_test_kit';
 
 const SWITCH = 'xj-gateway/xj-applets/rest/v1/sys/config/remote';
 const switchAsks = () => recorder.to(SWITCH).filter((r) => r.url.includes('SHOW_UPDATE_MZEB')).length;

@@ -7,7 +7,7 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { HomePage, homePageTestIds } from './home_page';
 import { homeTestIds } from './home_menus_widget';
 import { menuTypeText, MenuType, NOT_VERIFIED } from './home_menu';
-import { openTab, tap, tapText, topRoute } from './tab_test_kit';
+import { openTab, tap, tapText, topRoute } from '@kits/mzyb/page/home/tab_test_kit';
 
 const card = async (title: string) => {
   const cards = await screen.findAllByTestId(homeTestIds.menuCard);

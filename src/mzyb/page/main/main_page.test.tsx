@@ -11,7 +11,7 @@ import { CommonEventBus } from '@/common/utils/common_event_bus';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppResumeEvent } from '@/mzyb/events/app_resume_event';
 import { mainPageTestIds as ids } from './main_page';
-import { openMainPage, pressBack } from './main_page_test_kit';
+import { openMainPage, pressBack } from '@kits/mzyb/page/main/main_page_test_kit';
 import { RefreshNewsEvent } from './refresh_news_event';
 import { TabItemsDefault } from './tab_items_default';
 import { importMsgTestIds } from './dialogs/import_msg_dialog';

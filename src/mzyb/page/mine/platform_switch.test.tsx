@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import { choosePlatformTestIds } from '@/app/choose_platform';
 import { HomePage } from '@/mzyb/page/home/home_page';
-import { openTab, tap, tapText, topRoute } from '@/mzyb/page/home/tab_test_kit';
+import { openTab, tap, tapText, topRoute } from '@kits/mzyb/page/home/tab_test_kit';
 
 describe('the platform switch of the tabs', () => {
   it("lists every platform, not the user's own list, and its back link returns to the tab", async () => {

@@ -4,7 +4,7 @@ import { recorder } from '@standin/backend/recorder';
 import { readText } from '@/common/platform/clipboard';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountData } from '@/mzyb/entity/account_data';
-import { openTab, tap, tapText, topRoute, type TabWorld } from '@/mzyb/page/home/tab_test_kit';
+import { openTab, tap, tapText, topRoute, type TabWorld } from '@kits/mzyb/page/home/tab_test_kit';
 import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { userInfoPageTestIds } from './user_info_page';
 import { maskOrgName, realNameText } from './user_texts';

@@ -9,7 +9,7 @@ import { PlatformConfigBean } from '@/app/platform_bean';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { openTab, tap, tapText, topRoute, type TabWorld } from '@/mzyb/page/home/tab_test_kit';
+import { openTab, tap, tapText, topRoute, type TabWorld } from '@kits/mzyb/page/home/tab_test_kit';
 import { userInfoTestIds } from './user_info';
 import { menuTestIds } from './user_menu';
 import { UserPage, userPageTestIds } from './user_page';

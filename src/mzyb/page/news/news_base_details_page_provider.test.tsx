@@ -2,9 +2,9 @@ import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { newsState, type StandinMessage } from '@standin/backend/news_state';
 import { recorder } from '@standin/backend/recorder';
-import { failTransport } from '@/mzyb/app_init_service/startup_test_kit';
+import { failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { NewsBaseDetailsPageProvider } from './news_base_details_page_provider';
-import { openNewsWorld } from './news_test_kit';
+import { openNewsWorld } from '@kits/mzyb/page/news/news_test_kit';
 
 const SELECT_MSGS = 'xj-gateway/xj-applets/web/v1/appMessageRest/selectMsgs';
 

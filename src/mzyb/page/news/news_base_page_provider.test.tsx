@@ -5,8 +5,8 @@ import { recorder } from '@standin/backend/recorder';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonSp } from '@/common/utils/common_sp';
 import { NewsBaseEntity } from '@/generated/json/entity/news_base_entity';
-import { failTransport } from '@/mzyb/app_init_service/startup_test_kit';
-import { openTab, topRoute } from '@/mzyb/page/home/tab_test_kit';
+import { failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
+import { openTab, topRoute } from '@kits/mzyb/page/home/tab_test_kit';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
 import { countUnread, NewsBasePageProvider, newsRows } from './news_base_page_provider';
 

@@ -5,9 +5,9 @@ import { recorder } from '@standin/backend/recorder';
 import { DEMO_USER_ID, userState } from '@standin/backend/user_state';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tap } from '@/common/ui/navigation/testing';
+import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
-import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
+import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { ChooseIdentity, EMPTY_IDENTITIES } from './choose_identity';
 
 const entry = (orgId: string, orgName: string, nowIdentity = false) =>

@@ -6,13 +6,13 @@ import { recorder } from '@standin/backend/recorder';
 import { DEMO_USER_ID, userState } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tap } from '@/common/ui/navigation/testing';
-import { shownToasts } from '@/login/common/login_test_kit';
+import { routeNames, tap } from '@kits/common/ui/navigation/testing';
+import { shownToasts } from '@kits/login/common/login_test_kit';
 
 import { OrganAdd } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { CREDIT_WARNING } from './organ_add_logic';
-import { organLoggedIn, platformSwitches } from './organ_test_kit';
+import { organLoggedIn, platformSwitches } from '@kits/mzyb/page/organ/organ_test_kit';
 
 const VALID = '91110000MA0100007R';
 const top = () => routeNames().at(-1);

@@ -11,8 +11,8 @@ import {
 import { recorder } from '@standin/backend/recorder';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { dialogTestIds } from '@/common/ui/common_dialog';
-import { routeNames, tap, tapText } from '@/common/ui/navigation/testing';
-import { loggedIn, sdkRuns } from '@/mzyb/page/common/person_auth/face_test_kit';
+import { routeNames, tap, tapText } from '@kits/common/ui/navigation/testing';
+import { loggedIn, sdkRuns } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { FACE_SERVICE_ERROR } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { NOT_ID_CARD, NOT_LEGAL_PERSON } from './organ_legal_logic';

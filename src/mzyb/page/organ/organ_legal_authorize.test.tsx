@@ -4,8 +4,8 @@ import { organState, ORG_DEMO_A, ORG_NOT_ID_CARD } from '@standin/backend/organ_
 import { recorder } from '@standin/backend/recorder';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tapText } from '@/common/ui/navigation/testing';
-import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
+import { routeNames, tapText } from '@kits/common/ui/navigation/testing';
+import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import {
   OrganLegalAuthorizeAdminUpgradeLogic,

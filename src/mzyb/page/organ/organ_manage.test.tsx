@@ -8,12 +8,12 @@ import { backend } from '@standin/backend/server_node';
 import { DEMO_USER_ID, userState, type UserProfile } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tap } from '@/common/ui/navigation/testing';
-import { shownToasts } from '@/login/common/login_test_kit';
+import { routeNames, tap } from '@kits/common/ui/navigation/testing';
+import { shownToasts } from '@kits/login/common/login_test_kit';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { OrganManagePage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { organLoggedIn } from './organ_test_kit';
+import { organLoggedIn } from '@kits/mzyb/page/organ/organ_test_kit';
 
 const top = () => routeNames().at(-1);
 const profile = () => userState.profiles.get(DEMO_USER_ID)!;

@@ -6,12 +6,12 @@ import { DEMO_USER_ID, userState, type UserIdentity } from '@standin/backend/use
 import { standinNative } from '@standin/native';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tap } from '@/common/ui/navigation/testing';
+import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { OrganSearchBean } from './organ_search_bean';
-import { organLoggedIn, platformSwitches } from './organ_test_kit';
+import { organLoggedIn, platformSwitches } from '@kits/mzyb/page/organ/organ_test_kit';
 import { LOAD_FAILED, NO_IDENTITIES, SIGNING_REFUSAL } from './user_info_change_user_page_provider';
 
 const top = () => routeNames().at(-1);

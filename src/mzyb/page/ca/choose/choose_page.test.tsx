@@ -15,18 +15,24 @@ import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { AppPlatform } from '@/app/app_platform';
 import { PlatformConfigBean } from '@/app/platform_bean';
-import { demoPlatform, failTransport } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoPlatform, failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { caTipDialogTestIds } from '@/mzyb/page/ca/pin/ca_tip_dialog';
 import { pinCodeTestIds } from '@/mzyb/page/ca/pin/pin_code_widget';
 import { Tips } from '@/mzyb/page/ca/tips/tips';
-import { DEMO_PIN, routeNames, scanWorld } from '@/mzyb/page/common/scan/scan_test_kit';
+import { DEMO_PIN, routeNames, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { choosePageTestIds } from './choose_page';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
-import { confirmDialog, enterPin, openChoice, ruishuParams, tzwyParams } from './choose_test_kit';
+import { tapText, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
+import {
+  confirmDialog,
+  enterPin,
+  openChoice,
+  ruishuParams,
+  tzwyParams,
+} from '@kits/mzyb/page/ca/choose/choose_test_kit';
 
 const SDK = 'vq_ruishu_sdk';
 const applyCert = [new PlatformConfigBean('APPLY_CERT', '1', '当前平台暂未开放此功能')];

@@ -6,8 +6,8 @@ import { recorder } from '@standin/backend/recorder';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { routeNames } from '@/common/ui/navigation/testing';
-import { answerDialog, demoPlatform, freshStartup, TEST_HOST } from '@/mzyb/app_init_service/startup_test_kit';
+import { routeNames } from '@kits/common/ui/navigation/testing';
+import { answerDialog, demoPlatform, freshStartup, TEST_HOST } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { CaCertActions } from './ca_cert_actions';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
-import { answerDialog, demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { answerDialog, demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { btnReceiveCaManage } from './ca_cert_buttons';
 

@@ -6,7 +6,7 @@ import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { readText } from '@/common/platform/clipboard';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { CaDetailPage } from './ca_detail_page';
 import { CaDownloadWidget } from './ca_download_widget';
 import { CaNoUpdate } from './ca_no_update';

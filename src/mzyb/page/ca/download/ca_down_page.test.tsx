@@ -6,7 +6,7 @@ import { backend } from '@standin/backend/server_node';
 import { standinNative } from '@standin/native';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { CaDownloadLogic } from './ca_download_logic';
@@ -20,7 +20,7 @@ import {
   signedInWithSdk,
   tapText,
   typeInto,
-} from './ca_download_test_kit';
+} from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 
 const DOWNLOADED = sdkAnswer(0, '证书下载成功', {
   certDownResults: [

@@ -6,13 +6,21 @@ import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { caManageState } from '@standin/backend/ca_manage_state';
 import { standinNative } from '@standin/native';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { RealNameAuthResult, RealNameAuthStyle } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { CaDownloadLogic } from './ca_download_logic';
-import { answer, sdkCalls, sdkMethods, sdkWorld, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
-import { solveCaptcha } from '@/login/captcha/captcha_test_kit';
+import {
+  answer,
+  sdkCalls,
+  sdkMethods,
+  sdkWorld,
+  signedInWithSdk,
+  tapText,
+  typeInto,
+} from '@kits/mzyb/page/ca/download/ca_download_test_kit';
+import { solveCaptcha } from '@kits/login/captcha/captcha_test_kit';
 
 /** The PIN dialog is up; types the PIN and presses "确定". */
 async function enterPin(pin: string) {

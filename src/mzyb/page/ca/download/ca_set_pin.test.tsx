@@ -5,11 +5,18 @@ import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { isCaPin } from './ca_pin_rule';
 import { CaSetPin } from './ca_set_pin';
 import { CaSetPinLogic } from './ca_set_pin_logic';
-import { answer, sdkCalls, sdkWorld, signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
+import {
+  answer,
+  sdkCalls,
+  sdkWorld,
+  signedInWithSdk,
+  tapText,
+  typeInto,
+} from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 
 describe('isCaPin', () => {
   it.each([

@@ -6,9 +6,16 @@ import { isVerifiedId, ruishuState } from '@standin/backend/ruishu_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { solveCaptcha } from '@/login/captcha/captcha_test_kit';
+import { solveCaptcha } from '@kits/login/captcha/captcha_test_kit';
 import { CaDownloadLogic } from './ca_download_logic';
-import { answer, sdkWorld, signedInWithSdk, tap, tapText, typeInto } from './ca_download_test_kit';
+import {
+  answer,
+  sdkWorld,
+  signedInWithSdk,
+  tap,
+  tapText,
+  typeInto,
+} from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 
 const routes = { [RouteNames.faceRecognitionPrompts]: () => <FaceRecognitionPrompts /> };
 

@@ -8,8 +8,8 @@ import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PinVerifyPhonePage } from './pin_verify_phone_page';
 import { captchaTestIds } from '@/login/captcha/block_puzzle_captcha_page';
-import { closeCaptcha, solveCaptcha } from '@/login/captcha/captcha_test_kit';
-import { signedInWithSdk, tapText, typeInto } from './ca_download_test_kit';
+import { closeCaptcha, solveCaptcha } from '@kits/login/captcha/captcha_test_kit';
+import { signedInWithSdk, tapText, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 
 /** The page is up; `closed` settles with what it closes with. */
 async function openPage(): Promise<{ closed: Promise<boolean | undefined>; id: string }> {

@@ -7,7 +7,7 @@ import { backend } from '@standin/backend/server_node';
 import { standinNative } from '@standin/native';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { CertBean } from '@/sign_base/ruishu/cert_bean';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
@@ -22,7 +22,7 @@ import {
   switchesOn,
   tap,
   tapText,
-} from '../download/ca_download_test_kit';
+} from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 import { CAManage } from './ca_manage';
 import { CAManageProvider } from './ca_manage_provider';
 import { certStateOf } from './cert_state_badge';

@@ -12,14 +12,20 @@ import { PlatformConfigBean } from '@/app/platform_bean';
 import { isWakeLockOn } from '@/common/platform/keep_awake';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { demoPlatform, failTransport } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoPlatform, failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { CARenewalUtils } from '@/mzyb/page/ca/ca_utils/ca_renewal_utils';
-import { confirmDialog, enterPin, openChoice, ruishuParams, tzwyParams } from '@/mzyb/page/ca/choose/choose_test_kit';
-import { answer, tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
+import {
+  confirmDialog,
+  enterPin,
+  openChoice,
+  ruishuParams,
+  tzwyParams,
+} from '@kits/mzyb/page/ca/choose/choose_test_kit';
+import { answer, tapText, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 import { pinCodeTestIds } from '@/mzyb/page/ca/pin/pin_code_widget';
 import { Tips } from '@/mzyb/page/ca/tips/tips';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { DEMO_PIN, routeNames, scanWorld } from '@/mzyb/page/common/scan/scan_test_kit';
+import { DEMO_PIN, routeNames, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { caListTestIds } from './ca_list_widget';
 import { sealListTestIds } from './seal_list_widget';

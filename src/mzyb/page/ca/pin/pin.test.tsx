@@ -7,7 +7,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { navigationTestIds } from '@/common/ui/navigation/common_navigator';
 import { navigatorWillPop } from '@/common/ui/navigation/route_context';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { CaTipDialog, caTipDialogTestIds } from './ca_tip_dialog';
 import { ModalPinCode } from './modal_pin_code';
 import { PIN_REVEAL_MS, pinCodeTestIds } from './pin_code_widget';

@@ -5,7 +5,7 @@ import { standinNative } from '@standin/native';
 import { shellStandin } from '@standin/native/shell';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { AppResumeEvent } from '@/mzyb/events/app_resume_event';
 import { EndSign } from '@/mzyb/events/end_sign';
 import { Settings, settingsTestIds } from './settings';

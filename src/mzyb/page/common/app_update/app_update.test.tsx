@@ -12,8 +12,8 @@ import { readFile } from '@/common/platform/filesystem';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { tapText } from '@/common/ui/navigation/testing';
-import { failTransport, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { tapText } from '@kits/common/ui/navigation/testing';
+import { failTransport, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { AppUpdate } from './app_update';
 import { appUpdateTestIds as ids } from './app_update_widget';
 

@@ -5,10 +5,10 @@ import { expireAllSessions } from '@standin/backend/login_state';
 import { recorder } from '@standin/backend/recorder';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tap } from '@/common/ui/navigation/testing';
+import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountData } from '@/mzyb/entity/account_data';
-import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
+import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { OrganUtils } from './organ_utils';
 
 const top = () => routeNames().at(-1);

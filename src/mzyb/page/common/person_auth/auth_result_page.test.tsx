@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UNVERIFIED_FACE_USER } from '@standin/backend/person_auth_state';
-import { tap } from '@/common/ui/navigation/testing';
+import { tap } from '@kits/common/ui/navigation/testing';
 import { openAuthResultPage } from '@/mzyb/router/person_auth_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { FACE_ID } from './face_test_kit';
-import { loggedInAs, openRoute, topRoute } from './person_auth_test_kit';
+import { FACE_ID } from '@kits/mzyb/page/common/person_auth/face_test_kit';
+import { loggedInAs, openRoute, topRoute } from '@kits/mzyb/page/common/person_auth/person_auth_test_kit';
 import {
   RealNameAuthResult,
   RealNameAuthStatus,

@@ -11,12 +11,12 @@ import { browserCameraPermission } from '@/common/platform/camera';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tap } from '@/common/ui/navigation/testing';
+import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { AuthBusinessType } from './auth_business_type';
 import { FaceRecognitionPrompts } from './face_recognition_prompts';
-import { AGREEMENT, FACE_ID, loggedIn, verdictQueries } from './face_test_kit';
+import { AGREEMENT, FACE_ID, loggedIn, verdictQueries } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { FACE_SERVICE_ERROR, RealNameAuthResult } from './real_name_auth_result';
 
 const FRESH_LOGIN = standinTokenFor('10001', 88);

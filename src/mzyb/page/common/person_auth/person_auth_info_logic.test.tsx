@@ -5,10 +5,16 @@ import { recorder } from '@standin/backend/recorder';
 import { signTencentFaceStandin, type OcrOutcome } from '@standin/native/sign_tencent_face';
 import { writeFile } from '@/common/platform/filesystem';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { tap } from '@/common/ui/navigation/testing';
+import { tap } from '@kits/common/ui/navigation/testing';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { OCR_NOT_READ, PersonAuthInfoLogic } from './person_auth_info_logic';
-import { loggedInAs, OCR_ORDER, openRoute, SAVE_CARD, topRoute } from './person_auth_test_kit';
+import {
+  loggedInAs,
+  OCR_ORDER,
+  openRoute,
+  SAVE_CARD,
+  topRoute,
+} from '@kits/mzyb/page/common/person_auth/person_auth_test_kit';
 
 const WANGWU_CARD = '110101199203034567';
 const toastText = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? '';

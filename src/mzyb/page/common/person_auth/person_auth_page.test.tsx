@@ -4,7 +4,7 @@ import { UNVERIFIED_PHONE_USER } from '@standin/backend/person_auth_state';
 import { recorder } from '@standin/backend/recorder';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { CREATE_FORM, loggedInAs, openRoute, topRoute } from './person_auth_test_kit';
+import { CREATE_FORM, loggedInAs, openRoute, topRoute } from '@kits/mzyb/page/common/person_auth/person_auth_test_kit';
 
 const toastText = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? '';
 

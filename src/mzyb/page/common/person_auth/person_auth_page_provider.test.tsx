@@ -5,7 +5,7 @@ import { UNVERIFIED_FACE_USER, UNVERIFIED_PHONE_USER } from '@standin/backend/pe
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { tap } from '@/common/ui/navigation/testing';
+import { tap } from '@kits/common/ui/navigation/testing';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { PersonAuthPageProvider } from './person_auth_page_provider';
 import {
@@ -18,9 +18,9 @@ import {
   smsSentTo,
   startFaceCheck,
   topRoute,
-} from './person_auth_test_kit';
+} from '@kits/mzyb/page/common/person_auth/person_auth_test_kit';
 import { RealNameAuthStyle } from './real_name_auth_result';
-import { FACE_ID } from './face_test_kit';
+import { FACE_ID } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 
 const WANGWU = { name: '王五', card: '110101199203034567', phone: '13800138002' };
 const ZHAOLIU = { name: '赵六', card: '110101199304045678', phone: '13800138003' };

@@ -17,8 +17,15 @@ import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { standinNative } from '@standin/native';
 import { browserCameraPermission } from '@/common/platform/camera';
 import { signTencentFaceChannelName } from '@/plugins/face/sign_tencent_face_contract';
-import { failTransport } from '@/mzyb/app_init_service/startup_test_kit';
-import { COMPLETION, DICT, FACE_ID, loggedIn, sdkRuns, verdictQueries } from './face_test_kit';
+import { failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
+import {
+  COMPLETION,
+  DICT,
+  FACE_ID,
+  loggedIn,
+  sdkRuns,
+  verdictQueries,
+} from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { SignTencentFaceUtil } from './sign_tencent_face_util';
 
 const util = () => SignTencentFaceUtil.instance;

@@ -5,10 +5,10 @@ import { DEMO_AUTH_IDENT } from '@standin/backend/scan_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { DemoPage } from '@/common/ui/navigation/testing';
+import { DemoPage } from '@kits/common/ui/navigation/testing';
 import { getAllScanAbility } from './abilities/get_all_scan_ability';
 import { reduceCode } from './scan_ability';
-import { routeNames, scanWorld } from './scan_test_kit';
+import { routeNames, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 
 const pause = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 2))));
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { browserCameraPermission } from '@/common/platform/camera';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { DemoPage } from '@/common/ui/navigation/testing';
-import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { DemoPage } from '@kits/common/ui/navigation/testing';
+import { freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { H5, reduceCode, ScanAbility } from './scan_ability';
 import { openScanReturnResult, ScanCodePage, scanCodePageTestIds } from './scan_code_page';
-import { routeNames, scan } from './scan_test_kit';
+import { routeNames, scan } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { ScanCodeState } from './scan_code_state';
 
 /** An ability of a test: claims the codes it is told to, records what it saw, answers as told. */

@@ -8,12 +8,12 @@ import { appSettings } from '@/common/env/app_settings';
 import { browserCameraPermission, setBrowserImageSource } from '@/common/platform/camera';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { tap } from '@/common/ui/navigation/testing';
-import { loggedIn } from '@/mzyb/page/common/person_auth/face_test_kit';
+import { tap } from '@kits/common/ui/navigation/testing';
+import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { FACE_SERVICE_ERROR } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { delayOf } from './bridge/window_operations';
-import { RecordingController } from './bridge_test_kit';
+import { RecordingController } from '@kits/mzyb/page/common/webview/bridge_test_kit';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
 import { WebviewPage } from './webview_page';
 

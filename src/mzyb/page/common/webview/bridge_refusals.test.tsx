@@ -7,8 +7,8 @@ import { setBrowserImageSource } from '@/common/platform/camera';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { IframeWebViewController } from '@/common/ui/web_view/iframe_web_view';
 import type { WebViewEvents } from '@/common/ui/web_view/web_view_contract';
-import { renderTestApp } from '@/sign_base/util/test_app';
-import { RecordingController } from './bridge_test_kit';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
+import { RecordingController } from '@kits/mzyb/page/common/webview/bridge_test_kit';
 import { JavaScriptChannelUtil } from './javascript_channel_util';
 
 const OWN = 'https://gateway.mzyb.example/';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCameraStreamSource, type CameraStreamSource } from '@/common/platform/camera_stream';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { CameraTakePic } from './camera_take_pic';
 
 /** A camera whose streams stay active until stopped, counting how often one was opened. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserCameraPermission, setBrowserImageSource, type ImageSource } from '@/common/platform/camera';
 import { CommonDialog, dialogTestIds } from '@/common/ui/common_dialog';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { imagePicker } from './image_picker';
 
 // the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once

@@ -5,7 +5,7 @@ import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { copyText } from '@/common/platform/clipboard';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { RecordingController } from './bridge_test_kit';
+import { RecordingController } from '@kits/mzyb/page/common/webview/bridge_test_kit';
 import { JavaScriptChannelUtil, MAX_MESSAGE_BYTES } from './javascript_channel_util';
 
 const wrap = (call: string) => `(function() { try { ${call}; } catch(e){console.log(e);} })();`;

@@ -8,8 +8,8 @@ import { readFile } from '@/common/platform/filesystem';
 import { browserSharedFiles } from '@/common/platform/share';
 import { WebCookies } from '@/common/platform/web_cookies';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { renderNavigator } from '@/common/ui/navigation/testing';
-import { RecordingController } from './bridge_test_kit';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
+import { RecordingController } from '@kits/mzyb/page/common/webview/bridge_test_kit';
 import { convertIntentUrl, cookieCopier, filterNavigation, type NavigationFilterHost } from './navigation_filter';
 
 const FILES = 'https://files.mzyb.example';

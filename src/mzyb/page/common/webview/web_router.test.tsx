@@ -6,8 +6,8 @@ import { PlatformConfigBean } from '@/app/platform_bean';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { demoPlatform } from '@/mzyb/app_init_service/startup_test_kit';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { demoPlatform } from '@kits/mzyb/app_init_service/startup_test_kit';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { WebRouter } from './web_router';
 
 type Opener = keyof typeof WebRouter;

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '@/common/env/app_settings';
 import { browserMissingApps, launchedUrls } from '@/common/platform/app_launcher';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { renderNavigator } from '@/common/ui/navigation/testing';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
 import type { WebViewLoadError } from '@/common/ui/web_view/web_view_contract';
-import { RecordingController } from './bridge_test_kit';
+import { RecordingController } from '@kits/mzyb/page/common/webview/bridge_test_kit';
 import { WebSchemeLogic } from './web_scheme_logic';
 import { WebviewPageLogic } from './webview_page_logic';
 

@@ -6,7 +6,12 @@ import { screenRecord, setStatusBarDark } from '@/common/platform/screen';
 import { WebCookies } from '@/common/platform/web_cookies';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { serverPageTarget } from '@/mzyb/push/open_server_page';
-import { DEBUG_HOST, DEBUG_ORIGIN, OWN_ORIGIN, trickyAddress } from './token_address_test_kit';
+import {
+  DEBUG_HOST,
+  DEBUG_ORIGIN,
+  OWN_ORIGIN,
+  trickyAddress,
+} from '@kits/mzyb/page/common/webview/token_address_test_kit';
 import { allowedWebOrigins, isLaunchedPaymentLink, mayUseCamera, WebviewPageLogic } from './webview_page_logic';
 
 const OWN = 'https://gateway.mzyb.example/';

@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DEBUG_HOST, DEBUG_ORIGIN, OWN_BASE, OWN_ORIGIN, trickyAddress } from './token_address_test_kit';
+import {
+  DEBUG_HOST,
+  DEBUG_ORIGIN,
+  OWN_BASE,
+  OWN_ORIGIN,
+  trickyAddress,
+} from '@kits/mzyb/page/common/webview/token_address_test_kit';
 import { completeWebviewUrl, encodeFullUrl, pageGetsToken, type WebviewUrlContext } from './webview_url';
 
 const own = 'https://gateway.mzyb.example/';

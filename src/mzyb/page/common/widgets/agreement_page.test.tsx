@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { AgreementPage } from './agreement_page';
 import { sanitizeHtml } from './safe_html';
 

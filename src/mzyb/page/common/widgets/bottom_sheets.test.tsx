@@ -8,7 +8,7 @@ import { browserSharedTexts } from '@/common/platform/share';
 import { navigationTestIds } from '@/common/ui/navigation/common_navigator';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { WXUtil } from '@/login/wechat/wx_util';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import {
   BottomAction,
   BottomShareType,

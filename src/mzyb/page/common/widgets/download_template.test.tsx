@@ -11,7 +11,7 @@ import { WXUtil } from '@/login/wechat/wx_util';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { ModuleConfig } from '@/module_config/module_config';
-import { renderTestApp } from '@/sign_base/util/test_app';
+import { renderTestApp } from '@kits/sign_base/util/test_app';
 import { shareByChannel, type ShareByChannelOptions } from './download_template';
 import { plainBaseName } from '@/common/utils/file_name';
 import { shareFileNaming } from './share_file_naming';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '@/sign_base/util/test_app';
+import '@kits/sign_base/util/test_app';
 import { EasyRefreshController } from './easy_refresh_controller';
 import { EasyRefreshWidget } from './easy_refresh_widget';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import '@/sign_base/util/test_app';
+import '@kits/sign_base/util/test_app';
 import { KeyboardGesture } from './keyboard_gesture';
 
 describe('KeyboardGesture', () => {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
-import '@/sign_base/util/test_app';
+import '@kits/sign_base/util/test_app';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { NetworkImageWidget } from './network_image_widget';

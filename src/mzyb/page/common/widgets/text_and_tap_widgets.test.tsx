@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import '@/sign_base/util/test_app';
+import '@kits/sign_base/util/test_app';
 import { IconDirection, IconText } from './icon_text';
 import { KQRichWidget } from './kq_rich_widget';
 import { KQRichText, KQText, KQTextSpan } from './kq_text';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { osApiStandin } from '@standin/native/os_api';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { renderNavigator } from '@/common/ui/navigation/testing';
-import { freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
+import { freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { UpdateDialog, updateDialogTestIds as ids } from './update_dialog';
 
 const routeCount = () => CommonNavigation.context.routes.length;

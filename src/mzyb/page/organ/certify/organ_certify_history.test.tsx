@@ -4,12 +4,12 @@ import { certifyRecordOf, demoOrgInStatus, organCertifyState } from '@standin/ba
 import { recorder } from '@standin/backend/recorder';
 import { userState } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames, tap } from '@/common/ui/navigation/testing';
+import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { organCertifyHistoryTestIds } from './organ_certify_history';
 import { OrganCertifyHistoryProvider } from './organ_certify_history_provider';
-import { loggedInAdmin, top } from './organ_certify_test_kit';
+import { loggedInAdmin, top } from '@kits/mzyb/page/organ/certify/organ_certify_test_kit';
 
 const LOG = 'orgCertified/logPage';
 const askedPages = () => recorder.to(LOG).map((r) => new URL(r.url).searchParams.get('pageNumber'));

@@ -6,10 +6,10 @@ import { recorder } from '@standin/backend/recorder';
 import { userState } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { tap, tapText } from '@/common/ui/navigation/testing';
+import { tap, tapText } from '@kits/common/ui/navigation/testing';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { organCertifyTestIds } from './organ_certify_page';
-import { loggedInAdmin, openCertifyPage, sentPaths, top } from './organ_certify_test_kit';
+import { loggedInAdmin, openCertifyPage, sentPaths, top } from '@kits/mzyb/page/organ/certify/organ_certify_test_kit';
 
 const bar = () => screen.getByTestId(organCertifyTestIds.bar);
 const barButtons = () =>

@@ -5,10 +5,10 @@ import { recorder } from '@standin/backend/recorder';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { DemoPage, routeNames, tap } from '@/common/ui/navigation/testing';
+import { DemoPage, routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { OrganCertifyLogic } from './organ_certify_logic';
 import { CertifyType } from './organ_certify_tables';
-import { loggedInAdmin, openCertifyPage, sentPaths, top } from './organ_certify_test_kit';
+import { loggedInAdmin, openCertifyPage, sentPaths, top } from '@kits/mzyb/page/organ/certify/organ_certify_test_kit';
 
 const frameSrc = async () => decodeURIComponent((await screen.findByTestId('webview-frame')).getAttribute('src') ?? '');
 const toastText = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? null;

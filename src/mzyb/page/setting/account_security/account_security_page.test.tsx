@@ -11,11 +11,18 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { buildRouteTable } from '@/mzyb/router/route_table';
 import { preloadAccountSecurityPages } from '@/mzyb/router/account_security_openers';
-import { demoRoutes, renderNavigator, routeNames } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoRoutes, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { UserBindEntity } from '@/generated/json/entity/user_bind_entity';
 import { bindValue, realNameMark } from './account_security_page_provider';
-import { answer, passVerifyMobile, sendCode, signedIn, tapText, typeInto } from './account_security_test_kit';
+import {
+  answer,
+  passVerifyMobile,
+  sendCode,
+  signedIn,
+  tapText,
+  typeInto,
+} from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
 
 /** The row with this title, read as a whole ("安全邮箱demo@example.com"). */
 const row = (title: string) => screen.getByText(title).parentElement as HTMLElement;

@@ -7,9 +7,9 @@ import { recorder } from '@standin/backend/recorder';
 import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
-import { answer, signedIn, tapText } from './account_security_test_kit';
+import { answer, signedIn, tapText } from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
 
 async function openConfirmation() {
   const app = await signedIn();

@@ -6,11 +6,18 @@ import { recorder } from '@standin/backend/recorder';
 import { DEMO_USER_ID, userState } from '@standin/backend/user_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { failTransport } from '@/mzyb/app_init_service/startup_test_kit';
+import { failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { answer, runFace, sendCode, signedIn, tapText, typeInto } from './account_security_test_kit';
+import {
+  answer,
+  runFace,
+  sendCode,
+  signedIn,
+  tapText,
+  typeInto,
+} from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
 
 const row = (title: string) => screen.getByText(title).parentElement as HTMLElement;
 const FACE_ID = 'user/auth/v2/getFaceId';

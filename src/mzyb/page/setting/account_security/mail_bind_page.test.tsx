@@ -7,7 +7,13 @@ import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { maskedPhone } from './verify_mobile_logic';
-import { passVerifyMobile, sendCode, signedIn, tapText, typeInto } from './account_security_test_kit';
+import {
+  passVerifyMobile,
+  sendCode,
+  signedIn,
+  tapText,
+  typeInto,
+} from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
 
 const body = (path: string) => recorder.last(path)?.json<Record<string, unknown>>();
 

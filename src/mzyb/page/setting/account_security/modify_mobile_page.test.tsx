@@ -20,7 +20,7 @@ import {
   signedIn,
   tapText,
   typeInto,
-} from './account_security_test_kit';
+} from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
 
 const NEW_PHONE = '13900139000';
 const demoPhone = () => demo.users.find((u) => u.userId === DEMO_USER_ID)?.phone;

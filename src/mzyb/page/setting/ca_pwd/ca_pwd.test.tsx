@@ -5,7 +5,7 @@ import { recorder } from '@standin/backend/recorder';
 import { DEMO_USER_ID, userState } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { routeNames } from '@/common/ui/navigation/testing';
+import { routeNames } from '@kits/common/ui/navigation/testing';
 import {
   answer,
   sdkCalls,
@@ -13,7 +13,7 @@ import {
   signedInWithSdk,
   tapText,
   typeInto,
-} from '@/mzyb/page/ca/download/ca_download_test_kit';
+} from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 import { ResetCaProvider } from './reset_ca_provider';
 import { SetCaPage } from './set_ca_page';
 

@@ -5,7 +5,7 @@ import { browserCameraPermission } from '@/common/platform/camera';
 import { browserLocationPermission } from '@/common/platform/geolocation';
 import type { PermissionAnswer } from '@/common/platform/permission_state';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { openTab, tapText, topRoute } from '@/mzyb/page/home/tab_test_kit';
+import { openTab, tapText, topRoute } from '@kits/mzyb/page/home/tab_test_kit';
 import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { privacyPermissionTestIds } from './privacy_permission_manage';
 import { PrivacyPermissionLogic } from './privacy_permission_logic';

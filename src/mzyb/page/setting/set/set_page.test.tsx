@@ -17,7 +17,7 @@ import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { formatDateTime } from '@/mzyb/logs/log_date';
 import { Logs } from '@/mzyb/logs/logs';
 import { LogsProvider } from '@/mzyb/logs/logs_provider';
-import { openTab, tap, tapText, topRoute, type TabWorld } from '@/mzyb/page/home/tab_test_kit';
+import { openTab, tap, tapText, topRoute, type TabWorld } from '@kits/mzyb/page/home/tab_test_kit';
 import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { UserClient } from '@/mzyb/sp/user_client';

@@ -11,11 +11,11 @@ import {
 import { osApiStandin } from '@standin/native/os_api';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { DemoPage } from '@/common/ui/navigation/testing';
-import { failTransport } from '@/mzyb/app_init_service/startup_test_kit';
+import { DemoPage } from '@kits/common/ui/navigation/testing';
+import { failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
-import { dialogText, openScanner, routeNames, scan, scanWorld } from '../scan_test_kit';
+import { dialogText, openScanner, routeNames, scan, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { feedScannedText } from '../scanner/scanner_controller';
 import { URL_WARNING } from './last';
 import { RuiShu } from './rui_shu';

@@ -4,8 +4,8 @@ import { recorder } from '@standin/backend/recorder';
 import { NEI_MONGOL_CODES, NEI_MONGOL_HOST, neiMongolState } from '@standin/backend/nei_mongol_state';
 import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { toastTestIds } from '@/common/ui/common_toast';
-import { tapText } from '@/mzyb/page/ca/download/ca_download_test_kit';
-import { dialogText, openScanner, routeNames, scan, scanWorld } from '../scan_test_kit';
+import { tapText } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
+import { dialogText, openScanner, routeNames, scan, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { URL_WARNING, UNSUPPORTED } from './last';
 import { isNeiMongolAddress, NeiMongol } from './nei_mongol';
 

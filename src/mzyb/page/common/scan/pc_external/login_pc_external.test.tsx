@@ -6,9 +6,9 @@ import { DEMO_USER_ID, userState } from '@standin/backend/user_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { tap, tapText } from '@/mzyb/page/ca/download/ca_download_test_kit';
+import { tap, tapText } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 import { LoginPcExternal } from '../abilities/login_pc_external';
-import { dialogText, openScanner, routeNames, scan, scanWorld } from '../scan_test_kit';
+import { dialogText, openScanner, routeNames, scan, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { authorizeDialogTestIds } from './authorize_dialog';
 import { NEED_REAL_NAME } from './login_pc_external_modal';
 

@@ -5,8 +5,8 @@ import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { answer, sdkAnswer, sdkCalls, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
-import { DEMO_PIN, openScanner, routeNames, scan, scanWorld } from '../scan_test_kit';
+import { answer, sdkAnswer, sdkCalls, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
+import { DEMO_PIN, openScanner, routeNames, scan, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { PIN_TITLE } from './scan_seal_remove';
 import { AUTHORISED, CERT_WAITS } from './scan_seal_remove_logic';
 

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 // tests drive the stand-in backend directly
-// eslint-disable-next-line no-restricted-imports
 import { DEMO_AUTH_IDENT, DEMO_TZWY_QR, demoSigningCodeText } from '@standin/backend/scan_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { pinCodeTestIds } from '@/mzyb/page/ca/pin/pin_code_widget';
 import { toChooseCa, toChooseSeal } from '@/mzyb/page/common/scan/abilities/to_choose';
 import { tzwySysId } from '@/mzyb/page/common/scan/abilities/tong_zhi_wei_ye';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
-import type { ScanParams } from './choose_page_logic';
+import type { ScanParams } from '@/mzyb/page/ca/choose/choose_page_logic';
 
 /** The values the Ruishu ability hands on for a demo code of this action. */
 export function ruishuParams(action: string, overrides: ScanParams = {}): ScanParams {

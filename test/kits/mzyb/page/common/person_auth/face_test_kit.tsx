@@ -1,16 +1,13 @@
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { standinNative } from '@standin/native';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { recorder } from '@standin/backend/recorder';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { CommonHttpConfig } from '@/common/http';
-import { demoRoutes, renderNavigator } from '@/common/ui/navigation/testing';
+import { demoRoutes, renderNavigator } from '@kits/common/ui/navigation/testing';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { FaceRecognitionPrompts } from './face_recognition_prompts';
+import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
 import { signTencentFaceChannelName } from '@/plugins/face/sign_tencent_face_contract';
 
 export const FACE_ID = 'xj-gateway/xj-basic/app/user/auth/v2/getFaceId';

@@ -1,15 +1,13 @@
 import { act, screen } from '@testing-library/react';
 // tests drive the stand-in SDK and backend directly
-// eslint-disable-next-line no-restricted-imports
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
-// eslint-disable-next-line no-restricted-imports
 import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
-import { openScanReduceAll, scanCodePageTestIds } from './scan_code_page';
-import { feedScannedText } from './scanner/scanner_controller';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
+import { openScanReduceAll, scanCodePageTestIds } from '@/mzyb/page/common/scan/scan_code_page';
+import { feedScannedText } from '@/mzyb/page/common/scan/scanner/scanner_controller';
 
 export const DEMO_PIN = '123456';
 

@@ -1,17 +1,14 @@
 import { createElement } from 'react';
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { recorder } from '@standin/backend/recorder';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { standinNative } from '@standin/native';
 import { AppPlatform } from '@/app/app_platform';
 import { PlatformConfigBean } from '@/app/platform_bean';
 import { CommonHttpConfig } from '@/common/http';
-import { demoRoutes, renderNavigator } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoRoutes, renderNavigator } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 

@@ -2,13 +2,11 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { http, HttpResponse } from 'msw';
 // tests drive the stand-in backend directly
-// eslint-disable-next-line no-restricted-imports
 import { backend } from '@standin/backend/server_node';
-// eslint-disable-next-line no-restricted-imports
 import { recorder } from '@standin/backend/recorder';
 import { CommonHttpConfig } from '@/common/http';
 import { dialogTestIds } from '@/common/ui/common_dialog';
-import { renderNavigator } from '@/common/ui/navigation/testing';
+import { renderNavigator } from '@kits/common/ui/navigation/testing';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { CommonSp } from '@/common/utils/common_sp';
@@ -21,7 +19,7 @@ import { resetLoginConfigForTest } from '@/login/init_login_config';
 import { appGlobals } from '@/common/env/app_globals';
 import { ModuleConfig } from '@/module_config/module_config';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { AppInitService } from './app_init_service';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
 import { Tips } from '@/mzyb/page/ca/tips/tips';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { demoRoutes, renderNavigator, tap } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoRoutes, renderNavigator, tap } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
 import { RouteNames } from '@/mzyb/router/route_names';
 import type { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -9,10 +9,10 @@ import { LoginManage } from '@/login/common/login_manage';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { initLoginConfig, resetLoginConfigForTest } from '@/login/init_login_config';
 import { BindPhonePage } from '@/login/phone/bind_phone_page';
-import { LoginAccountConfig } from './login_account_config';
-import { FindResultPage } from './find_account_pages';
-import { RegisterAccountPage } from './register_account_page';
-import { LoginAccountPage } from './login_account_page';
+import { LoginAccountConfig } from '@/login/account/login_account_config';
+import { FindResultPage } from '@/login/account/find_account_pages';
+import { RegisterAccountPage } from '@/login/account/register_account_page';
+import { LoginAccountPage } from '@/login/account/login_account_page';
 import { LoginBiometricGuidePage } from '@/login/biometric/login_biometric_guide_page';
 import { LoginBiometricSettingPage } from '@/login/biometric/login_biometric_setting_page';
 

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- a test kit drives the stand-ins directly, as the tests do */
 import { act, fireEvent, screen } from '@testing-library/react';
 import { caManageState, DEMO_SMS_CODE, smsKey } from '@standin/backend/ca_manage_state';
 import { issueSession } from '@standin/backend/login_state';
@@ -7,13 +6,13 @@ import { standinTokenFor } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { demoRoutes, renderNavigator, tap } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoRoutes, renderNavigator, tap } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { FaceRecognitionPrompts } from './face_recognition_prompts';
-import { PersonAuthInfoPage } from './person_auth_info_page';
-import { PersonAuthPage } from './person_auth_page';
+import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
+import { PersonAuthInfoPage } from '@/mzyb/page/common/person_auth/person_auth_info_page';
+import { PersonAuthPage } from '@/mzyb/page/common/person_auth/person_auth_page';
 
 export const PHONE_AUTH = 'xj-gateway/xj-basic/app/user/auth/phoneAuth';
 export const CREATE_FORM = 'xj-gateway/xj-basic/app/v1/common/createForm';

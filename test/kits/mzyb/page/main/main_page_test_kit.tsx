@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react';
 // tests drive the stand-in backend directly
-// eslint-disable-next-line no-restricted-imports
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
-import { renderNavigator, DemoPage, demoRoutes } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { renderNavigator, DemoPage, demoRoutes } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { MainPage, mainPageTestIds } from './main_page';
-import { mainPageChecks, MainPageProvider } from './main_page_provider';
+import { MainPage, mainPageTestIds } from '@/mzyb/page/main/main_page';
+import { mainPageChecks, MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 
 export const mainRoutes = {
   ...demoRoutes,

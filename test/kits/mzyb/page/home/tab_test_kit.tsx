@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- a test kit drives the stand-ins directly, as the tests do */
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { recorder } from '@standin/backend/recorder';
@@ -6,8 +5,8 @@ import { DEMO_SESSION_TOKEN, DEMO_USER_ID, userState, type UserProfile } from '@
 import { standinNative } from '@standin/native';
 import { PlatformConfigBean } from '@/app/platform_bean';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { demoRoutes, renderNavigator, routeNames } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoRoutes, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import type { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 
 export interface TabWorld {
@@ -46,7 +45,7 @@ export async function openTab(
   return service;
 }
 
-export { tap, tapText } from '@/common/ui/navigation/testing';
+export { tap, tapText } from '@kits/common/ui/navigation/testing';
 
 /** The page on top of the navigator. */
 export const topRoute = (): string | undefined => routeNames().at(-1);

@@ -1,14 +1,13 @@
-/* eslint-disable no-restricted-imports -- a test kit drives the stand-ins directly, as the tests do */
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { recorder } from '@standin/backend/recorder';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
-import { demoRoutes, renderNavigator } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoRoutes, renderNavigator } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import type { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { NewsBaseDetailsLookPage } from './news_base_details_look_page';
-import { NewsBaseDetailsPage } from './news_base_details_page';
+import { NewsBaseDetailsLookPage } from '@/mzyb/page/news/news_base_details_look_page';
+import { NewsBaseDetailsPage } from '@/mzyb/page/news/news_base_details_page';
 
 /** A started process with `main` as the navigator's first page and the message pages on their routes. */
 export async function openNewsWorld(

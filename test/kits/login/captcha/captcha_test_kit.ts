@@ -1,8 +1,7 @@
-/* eslint-disable no-restricted-imports -- a test kit drives the stand-ins directly, as the tests do */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { lastPuzzle } from '@standin/backend/captcha_state';
-import { captchaTestIds } from './block_puzzle_captcha_page';
+import { captchaTestIds } from '@/login/captcha/block_puzzle_captcha_page';
 
 /** Drags the slider button `by` pixels to the right, as a finger would, and lets go. */
 export async function dragPiece(by: number): Promise<void> {

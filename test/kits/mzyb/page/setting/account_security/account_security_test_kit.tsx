@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
-import { signedInWithSdk, tap, tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
+import { signedInWithSdk, tap, tapText, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 import { buildRouteTable } from '@/mzyb/router/route_table';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { demoRoutes } from '@/common/ui/navigation/testing';
+import { demoRoutes } from '@kits/common/ui/navigation/testing';
 import { WXUtil } from '@/login/wechat/wx_util';
 import { preloadAccountSecurityPages } from '@/mzyb/router/account_security_openers';
 
-export { answer, sdkWorld, tap, tapText, typeInto } from '@/mzyb/page/ca/download/ca_download_test_kit';
+export { answer, sdkWorld, tap, tapText, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 
 const table = buildRouteTable();
 

@@ -1,4 +1,4 @@
-import { CommonHttpConfig } from './common_http_config';
+import { CommonHttpConfig } from '@/common/http/common_http_config';
 
 export const TEST_BASE_URL = 'http://gateway.test.example/api/';
 

@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
-// eslint-disable-next-line no-restricted-imports -- tests drive the stand-ins directly
 import { recorder } from '@standin/backend/recorder';
 import { CommonHttpConfig } from '@/common/http';
-import { demoRoutes, renderNavigator, routeNames } from '@/common/ui/navigation/testing';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoRoutes, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { buildRouteTable } from '@/mzyb/router/route_table';
 import { RouteNames } from '@/mzyb/router/route_names';

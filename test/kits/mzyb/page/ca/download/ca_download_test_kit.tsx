@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- a test kit drives the stand-ins directly, as the tests do */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
@@ -7,9 +6,9 @@ import { standinNative } from '@standin/native';
 import { ruishuSdk } from '@standin/native/ruishu_sdk';
 import { PlatformConfigBean } from '@/app/platform_bean';
 import { dialogTestIds } from '@/common/ui/common_dialog';
-import { renderNavigator, demoRoutes, tap, tapText } from '@/common/ui/navigation/testing';
+import { renderNavigator, demoRoutes, tap, tapText } from '@kits/common/ui/navigation/testing';
 import type { RouteTable } from '@/common/ui/navigation/navigator_state';
-import { demoPlatform, freshStartup } from '@/mzyb/app_init_service/startup_test_kit';
+import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { ruishuChannelName } from '@/sign_base/ruishu/ruishu_channel';
 

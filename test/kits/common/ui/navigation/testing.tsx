@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { useState } from 'react';
-import { CommonToast } from '../common_toast';
-import { CommonNavigation } from './common_navigation';
-import { CommonNavigator } from './common_navigator';
-import type { RouteObserver, RouteTable } from './navigator_state';
-import { useRouteSettings } from './route_context';
+import { CommonToast } from '@/common/ui/common_toast';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { CommonNavigator } from '@/common/ui/navigation/common_navigator';
+import type { RouteObserver, RouteTable } from '@/common/ui/navigation/navigator_state';
+import { useRouteSettings } from '@/common/ui/navigation/route_context';
 
 /** A page for tests: shows its name, the route's arguments and a counter that survives being covered. */
 export function DemoPage({ title }: { title: string }) {
