@@ -123,7 +123,8 @@ export async function startBackend(root, configFile) {
         mode: 'standin',
         logLevel: 'error',
         define,
-        server: { middlewareMode: true, hmr: false, watch: null },
+        // no WebSocket server: Vite would open one on port 24678 of every interface
+        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
         appType: 'custom',
       });
       const [{ handlers }, { resetBackend }, users, scans, { ruishuSdk }] = await Promise.all(

@@ -21,7 +21,8 @@ export async function benchInputs() {
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, watch: null },
+    // no WebSocket server: Vite would open one on port 24678 of every interface
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',
   });
   try {

@@ -11,12 +11,18 @@ import type { SpValue } from '../src/common/utils/common_sp';
 import { isSdkTokenForm } from '../standin/backend/ruishu_state';
 import { installStandinNative } from '../standin/native';
 import { ruishuSdk } from '../standin/native/ruishu_sdk';
+import { benchClock } from './clock';
 
 interface BenchHooks {
   save(key: string, value: SpValue): Promise<void>;
   holdDemoCertificate(userId: string, pin: string): Promise<void>;
   /** Hands `text` to the running scanner; gives the time just before and how many scanners took it. */
   scanned(text: string): Promise<[number, number]>;
+  /**
+   * Main-thread time the native stand-ins took so far: their modules' evaluation and the
+   * synchronous part of each channel call. A phone spends it on other threads, if at all.
+   */
+  readonly standinMs: number;
 }
 
 /**
@@ -35,9 +41,21 @@ function bridgeHop(): Promise<void> {
   });
 }
 
+let standinMs = 0;
+/** Runs `work`, counting its synchronous time as the stand-ins'. */
+function standinTime<T>(work: () => T): T {
+  const from = performance.now();
+  try {
+    return work();
+  } finally {
+    standinMs += performance.now() - from;
+  }
+}
+
 const native = installStandinNative();
 setChannelTransport({
-  invoke: (channel, method, argument) => bridgeHop().then(() => native.invoke(channel, method, argument)),
+  invoke: (channel, method, argument) =>
+    bridgeHop().then(() => standinTime(() => native.invoke(channel, method, argument))),
   setIncomingHandler: (channel, handler) => native.setIncomingHandler(channel, handler),
 });
 // the backend that issued the token is in Node: the page sees only its answer
@@ -55,5 +73,9 @@ const hooks: BenchHooks = {
     const before = performance.now();
     return [before, feedScannedText(text)];
   },
+  get standinMs() {
+    return standinMs;
+  },
 };
+standinMs += performance.now() - benchClock.scriptsFrom;
 (window as unknown as { __bench: BenchHooks }).__bench = hooks;

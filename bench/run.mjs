@@ -1,51 +1,63 @@
 /**
- * Start-road benchmark, measured against a floor. Builds, each into a temporary folder of this run,
- * the app with its native-channel stand-ins and bench/floor (the least app of the same stack that
- * shows the same tab bar); serves both the same way, from the stand-in backend's origin (as
- * bench/backend_server.mjs says why); and in one headless chromium (375 by 667, 4x CPU throttling)
- * loads them in turn, app then floor, run after run. Each load measures the time from navigation
- * to the tab bar being interactive, reported by the page through a binding, and the gzipped
- * JavaScript loaded before it. Machine load moves both alike, so the budget is the ratio of the
- * medians. The stand-in backend answers from Node (the same MSW handlers) instead of from a
- * service worker in the page, so the page runs what a phone runs: the app plus the small native
- * stand-ins, whose bytes are counted apart.
+ * The speed bench. Builds, each into a temporary folder of this run and with the app's own build
+ * settings (vite.config.ts, its compile hint included), the app with its native-channel stand-ins
+ * and bench/floor (the least app of the same stack that shows the same tab bar); serves both the
+ * same way, from the stand-in backend's origin (as bench/backend_server.mjs says why; the only port
+ * the bench listens on, on loopback); and in one headless chromium (375 by 667, 4x CPU throttling)
+ * loads them in turn, run after run, each run starting with the next of them. A start gives two
+ * marks (bench/start_marks.mjs): the launch page's first frame, and the main page usable (its first
+ * frame made and a tap on "我的" answered within 50 ms); both are taken as the median of the per-run
+ * ratio to the floor's usable time, which the machine's load moves far less than either time. The
+ * gzipped JavaScript loaded before the main page's first frame is counted too. The stand-in backend
+ * answers from Node (the same MSW handlers) instead of from a service worker in the page, so the
+ * page runs what a phone runs: the app plus the small native stand-ins, whose bytes and
+ * main-thread time are counted apart.
  *
  * Then, logged in with the demo certificate on the phone, it measures taps from input to the next
  * paint (Event Timing): the first opening of "我的", and the sixth PIN digit, which starts the PIN
- * check; and the scan: from a decoded seal code to the seal choice page, with the wire time of the
- * requests between.
+ * check; the scan: from a decoded seal code to the seal choice page, with the wire time of the
+ * requests between; and the lists at scale (bench/lists.mjs). Every figure is printed with its
+ * budget and whether it holds, and at the end all of them in one table with the machine's load.
  *
- * BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1 adds each run's requests (start-end ms) and
+ * BENCH_RUNS sets the number of runs, BENCH_ONLY=start,touch,lists the parts to run,
+ * BENCH_VERBOSE=1 adds each run's requests (start-end ms) and
  * each script's gzipped size. BENCH_PROFILE=1 adds, before the runs, CPU profiles of starts up to
- * the interactive tab bar, summed by source module through the build's source maps (=lines: by
+ * the main page's first frame, summed by source module through the build's source maps (=lines: by
  * source line and function; =trace: the interactions by trace event too), and the own time of the
  * main thread's trace events (BENCH_TRACE_DUMP=file.json
  * also writes the last traced start's events, and interaction's as file-<name>.json, which Perfetto or DevTools open).
  * BENCH_PROFILE=timeline profiles first loads instead (nothing of the app compiled or cached, as in
  * the measured runs) and prints, per 50 ms, the modules that took the time; =coverage lists the code
- * loaded before the interactive tab bar that never ran, by module.
+ * loaded before the main page's first frame that never ran, by module.
  *
- * BENCH_AGAINST=<path> also builds the app of another checkout of this project (with its own
- * node_modules: the main line beside a branch) and measures its starts in the same runs, in turn
- * with this checkout's; it prints the median of the per-run ratio of the two, which is what a change
- * did: the machine's load moves it far less than either figure or their floor ratios.
+ * BENCH_AGAINST=<path or git revision> also builds the app of another checkout of this project
+ * (with its own node_modules: the main line beside a branch) or of a revision of this repository
+ * (its files with this checkout's node_modules) and measures its starts in the same runs, in turn
+ * with the others; it prints the median of the per-run ratio of the two usable times, which is what
+ * a change did.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import { Figures } from './figures.mjs';
+import { measureLists } from './lists.mjs';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.mjs';
 import { startBackend } from './backend_server.mjs';
+import { MARK_START, watchStart } from './start_marks.mjs';
 import { benchInputs } from './inputs.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** The start's budgets, as ratios to the floor measured in the same run. */
-const BUDGET_MS_RATIO = 1.6;
-const BUDGET_KB_RATIO = 2.5;
+/** BENCH_ONLY=start,touch,lists runs only the parts named (all by default). */
+const PARTS = new Set((process.env.BENCH_ONLY ?? 'start,touch,lists').split(',').map((part) => part.trim()));
+/** The start's budgets, as medians of the per-run ratio to the floor measured in the same run. */
+const BUDGET_LAUNCH_RATIO = 1.0;
+const BUDGET_USABLE_RATIO = 2.2;
+const BUDGET_KB_RATIO = 2.0;
 /** Input to next paint of the watched taps; the scan's own script time, beside its requests. */
 const BUDGET_TAP_MS = 100;
 const BUDGET_SCAN_MS = 150;
@@ -114,20 +126,6 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/**
- * Tells the bench, through the binding `__benchInteractive`, when the tab bar is in the page and
- * the main thread is free again. A binding call costs the page nothing before it; a polling
- * script (waitForFunction) would run inside the measured window.
- */
-const MARK_INTERACTIVE = `
-  new MutationObserver((_, observer) => {
-    if (window.__launchShown === undefined && document.querySelector('[data-testid="launch-page"]')) window.__launchShown = performance.now();
-    if (!document.querySelector('[data-testid="main-tab-bar"] [role="tab"]')) return;
-    observer.disconnect();
-    setTimeout(() => window.__benchInteractive(performance.now(), window.__launchShown ?? NaN), 0);
-  }).observe(document, { childList: true, subtree: true });
-`;
-
 async function newContext(browser, storageState) {
   return browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -155,6 +153,11 @@ async function seededState(browser, url, backend) {
   return state;
 }
 
+/**
+ * One start: the launch page's first frame, the main page's first frame, and the time the main
+ * page is usable (see bench/start_marks.mjs); the JavaScript loaded before it; the stand-ins' own
+ * main-thread time before the main page's first frame.
+ */
 async function measure(browser, url, state, backend, dir) {
   backend.reset();
   const context = await newContext(browser, state);
@@ -164,20 +167,17 @@ async function measure(browser, url, state, backend, dir) {
   page.on('request', (request) => {
     if (!done && request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
-  let interactive;
-  const reported = new Promise((resolve) => (interactive = resolve));
-  await page.exposeBinding('__benchInteractive', (_source, ms, launchMs) => {
-    done = true;
-    interactive([ms, launchMs]);
-  });
-  await page.addInitScript(MARK_INTERACTIVE);
+  const marks = await watchStart(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  const [ms, launchMs] = await Promise.race([
-    reported,
-    new Promise((_, fail) => setTimeout(() => fail(new Error(`${url}: no interactive tab bar in 60 s`)), 60000)),
+  const shown = await Promise.race([
+    marks.mainShown,
+    new Promise((_, fail) => setTimeout(() => fail(new Error(`${url}: no main page in 60 s`)), 60000)),
   ]);
+  // the JavaScript of the start: what the probing taps load (the page behind "我的") is theirs
+  done = true;
+  const usable = await marks.usable(shown);
   if (process.env.BENCH_VERBOSE) {
     const timings = await page.evaluate(() =>
       performance
@@ -199,7 +199,15 @@ async function measure(browser, url, state, backend, dir) {
       console.log(`    ${path} ${(size / 1024).toFixed(1)} KB gzipped, ${(share * 100).toFixed(0)}% stand-ins`);
   }
   await context.close();
-  return { ms, launchMs, kb: bytes.app / 1024, standinKb: bytes.standin / 1024 };
+  return {
+    launchMs: shown.launchMs,
+    mainMs: shown.ms,
+    usableMs: usable.ms,
+    taps: usable.taps,
+    standinMs: shown.standinMs,
+    kb: bytes.app / 1024,
+    standinKb: bytes.standin / 1024,
+  };
 }
 
 /**
@@ -335,10 +343,30 @@ function pointBuildAt(backend) {
   process.env.VITE_IP_ECHO_IPV4 = `http://localhost:${backend.port}/`;
 }
 
-/** BENCH_AGAINST: the other checkout's app, built as this one is and served by a backend of its own. */
+/**
+ * BENCH_AGAINST names another checkout of this project (a folder with its own node_modules) or a
+ * revision of this repository, whose files are taken out into this run's folder and given this
+ * checkout's node_modules.
+ */
+function againstRoot(value) {
+  if (existsSync(resolve(value))) return resolve(value);
+  const rev = execFileSync('git', ['-C', root, 'rev-parse', '--verify', '--end-of-options', `${value}^{commit}`], {
+    encoding: 'utf8',
+  }).trim();
+  const dir = join(workDir, 'against-src');
+  mkdirSync(dir);
+  const files = execFileSync('git', ['-C', root, 'archive', '--format=tar', rev], { maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: files });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/**
+ * BENCH_AGAINST: the other app, built as this one is and served by a backend of its own (this
+ * checkout's server over the other's handlers, so it opens no port of its own either).
+ */
 async function buildAgainst(browser, otherRoot) {
-  const { startBackend: startOtherBackend } = await import(join(otherRoot, 'bench/backend_server.mjs'));
-  const backend = await startOtherBackend(otherRoot, join(otherRoot, 'vite.config.ts'));
+  const backend = await startBackend(otherRoot, join(otherRoot, 'vite.config.ts'));
   pointBuildAt(backend);
   await backend.load();
   process.env.NODE_ENV = 'production';
@@ -352,8 +380,10 @@ async function buildAgainst(browser, otherRoot) {
     build: { outDir: dir, emptyOutDir: true },
   });
   backend.serveFiles(dir);
-  return { backend, dir, state: await seededState(browser, backend.url, backend), ms: [], paired: [] };
+  return { backend, dir, state: await seededState(browser, backend.url, backend) };
 }
+
+const loadNow = () => loadavg()[0].toFixed(1);
 
 async function main() {
   // the table of patterns on outside input comes first: it takes seconds, the start road minutes
@@ -393,13 +423,13 @@ async function main() {
     .flatMap((output) => output.output)
     .find((file) => file.type === 'chunk' && file.isEntry);
   benchEntry.phoneEntryGzip = gzipSync(phoneEntry.code).length;
+  // the app's own build settings (its compile hint among them), so the floor differs only in what it does
   await build({
     root: join(root, 'bench/floor'),
-    configFile: false,
+    configFile: join(root, 'vite.config.ts'),
     base: FLOOR_PREFIX,
-    mode: 'production',
+    mode: 'bench',
     logLevel: 'error',
-    plugins: [react()],
     build: { outDir: floorDir, emptyOutDir: true },
   });
   backend.serveFiles(outDir);
@@ -417,113 +447,129 @@ async function main() {
     ],
   });
   let against = null;
+  const figures = new Figures();
   try {
     const state = await seededState(browser, backendUrl, backend);
-    if (process.env.BENCH_AGAINST) against = await buildAgainst(browser, resolve(process.env.BENCH_AGAINST));
+    if (process.env.BENCH_AGAINST) against = await buildAgainst(browser, againstRoot(process.env.BENCH_AGAINST));
     if (process.env.BENCH_PROFILE) await profileStarts(browser, backendUrl, state, backend, outDir);
-    const results = [];
-    const floors = [];
-    for (let run = 1; run <= RUNS; run++) {
-      // the two checkouts take turns going first
-      const other =
-        against && run % 2 === 0
-          ? await measure(browser, against.backend.url, against.state, against.backend, against.dir)
-          : null;
-      const result = await measure(browser, backendUrl, state, backend, outDir);
-      const floor = await measure(browser, floorUrl, undefined, backend, floorDir);
-      const otherMs = against
-        ? (other ?? (await measure(browser, against.backend.url, against.state, against.backend, against.dir))).ms
-        : NaN;
-      results.push(result);
-      floors.push(floor);
-      against?.ms.push(otherMs);
-      against?.paired.push(result.ms / otherMs);
+    if (PARTS.has('start')) {
+      const entrants = [
+        { name: 'app', start: () => measure(browser, backendUrl, state, backend, outDir) },
+        { name: 'floor', start: () => measure(browser, floorUrl, undefined, backend, floorDir) },
+        ...(against
+          ? [
+              {
+                name: 'other',
+                start: () => measure(browser, against.backend.url, against.state, against.backend, against.dir),
+              },
+            ]
+          : []),
+      ];
+      const runs = [];
+      const loads = [];
+      for (let run = 1; run <= RUNS; run++) {
+        // each run starts with the next entrant: none has the machine's first or last turn every time
+        const order = entrants.map((_, i) => entrants[(i + run - 1) % entrants.length]);
+        const got = {};
+        for (const entrant of order) got[entrant.name] = await entrant.start();
+        runs.push(got);
+        loads.push(loadavg()[0]);
+        const { app, floor, other } = got;
+        console.log(
+          `run ${run} (${order.map((e) => e.name).join(', ')}; load ${loadNow()}): launch page ${app.launchMs.toFixed(0)} ms, main page ${app.mainMs.toFixed(0)} ms, usable ${app.usableMs.toFixed(0)} ms after ${app.taps} tap(s), stand-ins ${app.standinMs.toFixed(0)} ms of it (floor: main page ${floor.mainMs.toFixed(0)} ms, usable ${floor.usableMs.toFixed(0)} ms after ${floor.taps}${other ? `; other: usable ${other.usableMs.toFixed(0)} ms` : ''}), JavaScript ${app.kb.toFixed(1)} KB app + ${app.standinKb.toFixed(1)} KB native stand-ins gzipped (floor ${floor.kb.toFixed(1)} KB)`,
+        );
+      }
+      const ofRuns = (pick) => median(runs.map(pick));
+      const floorUsable = ofRuns((r) => r.floor.usableMs);
+      const launchRatio = ofRuns((r) => r.app.launchMs / r.floor.usableMs);
+      const usableRatio = ofRuns((r) => r.app.usableMs / r.floor.usableMs);
+      const kbRatio = ofRuns((r) => r.app.kb / r.floor.kb);
+      console.log('');
       console.log(
-        `run ${run}: launch page ${result.launchMs.toFixed(0)} ms, main page interactive ${result.ms.toFixed(0)} ms (floor ${floor.ms.toFixed(0)} ms${against ? `, other checkout ${otherMs.toFixed(0)} ms` : ''}), JavaScript ${result.kb.toFixed(1)} KB app + ${result.standinKb.toFixed(1)} KB native stand-ins gzipped (floor ${floor.kb.toFixed(1)} KB)`,
+        `start, median over ${RUNS} interleaved runs (load average ${median(loads).toFixed(1)}): floor usable at ${floorUsable.toFixed(0)} ms; the app's launch page at ${ofRuns((r) => r.app.launchMs).toFixed(0)} ms, main page at ${ofRuns((r) => r.app.mainMs).toFixed(0)} ms, usable at ${ofRuns((r) => r.app.usableMs).toFixed(0)} ms, of which the native stand-ins' own main-thread time ${ofRuns((r) => r.app.standinMs).toFixed(0)} ms (a phone spends it elsewhere)`,
       );
+      figures.add(
+        'launch page shown / floor usable',
+        launchRatio.toFixed(2),
+        BUDGET_LAUNCH_RATIO,
+        launchRatio <= BUDGET_LAUNCH_RATIO,
+      );
+      figures.add(
+        'usable / floor usable',
+        usableRatio.toFixed(2),
+        BUDGET_USABLE_RATIO,
+        usableRatio <= BUDGET_USABLE_RATIO,
+      );
+      figures.add("JS before usable / floor's", kbRatio.toFixed(2), BUDGET_KB_RATIO, kbRatio <= BUDGET_KB_RATIO);
+      if (against) {
+        const paired = ofRuns((r) => r.app.usableMs / r.other.usableMs);
+        console.log(
+          `the other app (${process.env.BENCH_AGAINST}): usable at ${ofRuns((r) => r.other.usableMs).toFixed(0)} ms, ${ofRuns((r) => r.other.usableMs / r.floor.usableMs).toFixed(2)} times the floor; this checkout's usable against the other's, paired by run: ${paired.toFixed(3)} times (median of ${RUNS} ratios)`,
+        );
+      }
     }
-    if (against) {
-      console.log(
-        `the other checkout (${process.env.BENCH_AGAINST}): main page interactive ${median(against.ms).toFixed(0)} ms, ${(median(against.ms) / median(floors.map((r) => r.ms))).toFixed(2)} times the floor`,
-      );
-      console.log(
-        `this checkout's start against the other's, paired by run: ${median(against.paired).toFixed(3)} times (median of ${RUNS} ratios)`,
-      );
-    }
-    const ms = median(results.map((r) => r.ms));
-    const kb = median(results.map((r) => r.kb));
-    const floorMs = median(floors.map((r) => r.ms));
-    const floorKb = median(floors.map((r) => r.kb));
-    const msRatio = ms / floorMs;
-    const kbRatio = kb / floorKb;
-
     // logged in, for the interaction runs: the session token stored as a login stores it
     const loggedIn = await loggedInState(browser, backendUrl, state, backend);
-    const touches = [];
     const touchRuns = Math.max(3, Math.ceil(RUNS / 2));
-    for (let run = 1; run <= touchRuns; run++) {
-      const t = await measureInteractions(
-        browser,
-        backendUrl,
-        loggedIn,
-        backend,
-        process.env.BENCH_PROFILE ? sourceWhere(backendUrl, outDir) : undefined,
-      );
-      touches.push(t);
+    if (PARTS.has('touch')) {
+      const touches = [];
+      for (let run = 1; run <= touchRuns; run++) {
+        const t = await measureInteractions(
+          browser,
+          backendUrl,
+          loggedIn,
+          backend,
+          process.env.BENCH_PROFILE ? sourceWhere(backendUrl, outDir) : undefined,
+        );
+        touches.push(t);
+        console.log(
+          `touch run ${run} (load ${loadNow()}): first "我的" ${t.mineMs.toFixed(0)} ms, "扫一扫" tap ${t.scanTapMs.toFixed(0)} ms, scan to seal choice ${t.scan.toFixed(0)} ms (requests ${t.scanRequests.toFixed(0)} ms), sixth PIN digit ${t.pinMs.toFixed(0)} ms`,
+        );
+      }
+      if (process.env.BENCH_PROFILE) {
+        printTotals(
+          `main-thread time of the first "我的" to its page, by module, summed over ${touchRuns} runs (ms):`,
+          interactionProfiles.mine,
+          25,
+        );
+        printTotals(
+          `main-thread time of the scan to the seal choice, by module, summed over ${touchRuns} runs (ms):`,
+          interactionProfiles.scan,
+          25,
+        );
+        printTotals(
+          `main-thread time of the sixth PIN digit to the next page, by module, summed over ${touchRuns} runs (ms):`,
+          interactionProfiles.pin,
+          25,
+        );
+      }
+      const tap = (value) => (value < 16 ? 'under 16 ms' : `${value.toFixed(0)} ms`);
+      const mine = median(touches.map((t) => t.mineMs));
+      const sixthDigit = median(touches.map((t) => t.pinMs));
+      const scanOwn = median(touches.map((t) => t.scan - t.scanRequests));
       console.log(
-        `touch run ${run}: first "我的" ${t.mineMs.toFixed(0)} ms, "扫一扫" tap ${t.scanTapMs.toFixed(0)} ms, scan to seal choice ${t.scan.toFixed(0)} ms (requests ${t.scanRequests.toFixed(0)} ms), sixth PIN digit ${t.pinMs.toFixed(0)} ms`,
+        `interactions, median over ${touchRuns} runs: "扫一扫" tap ${tap(median(touches.map((t) => t.scanTapMs)))}, decoded seal code to the seal choice page ${median(touches.map((t) => t.scan)).toFixed(0)} ms with the requests`,
+      );
+      figures.add('first "我的", input to next paint', tap(mine), `${BUDGET_TAP_MS} ms`, mine <= BUDGET_TAP_MS);
+      figures.add(
+        'sixth PIN digit, input to next paint',
+        tap(sixthDigit),
+        `${BUDGET_TAP_MS} ms`,
+        sixthDigit <= BUDGET_TAP_MS,
+      );
+      figures.add(
+        'decoded seal code → choice page, besides requests',
+        `${scanOwn.toFixed(0)} ms`,
+        `${BUDGET_SCAN_MS} ms`,
+        scanOwn <= BUDGET_SCAN_MS,
       );
     }
-    if (process.env.BENCH_PROFILE) {
-      printTotals(
-        `main-thread time of the first "我的" to its page, by module, summed over ${touchRuns} runs (ms):`,
-        interactionProfiles.mine,
-        25,
-      );
-      printTotals(
-        `main-thread time of the scan to the seal choice, by module, summed over ${touchRuns} runs (ms):`,
-        interactionProfiles.scan,
-        25,
-      );
-      printTotals(
-        `main-thread time of the sixth PIN digit to the next page, by module, summed over ${touchRuns} runs (ms):`,
-        interactionProfiles.pin,
-        25,
-      );
-    }
-    const tap = (value) => (value < 16 ? 'under 16 ms' : `${value.toFixed(0)} ms`);
-    const verdict = (ok) => (ok ? 'ok' : 'OVER');
-    const mine = median(touches.map((t) => t.mineMs));
-    const sixthDigit = median(touches.map((t) => t.pinMs));
-    const scanTap = median(touches.map((t) => t.scanTapMs));
-    const scan = median(touches.map((t) => t.scan));
-    const scanOwn = median(touches.map((t) => t.scan - t.scanRequests));
-    console.log('');
-    console.log(
-      `median over ${RUNS} runs of each, interleaved (375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page):`,
-    );
-    console.log(`  launch page shown:     ${median(results.map((r) => r.launchMs)).toFixed(0)} ms`);
-    console.log(
-      `  main page interactive: ${ms.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms: ${msRatio.toFixed(2)} times the floor (budget ${BUDGET_MS_RATIO}) ${verdict(msRatio <= BUDGET_MS_RATIO)}`,
-    );
-    console.log(
-      `  JavaScript loaded before it, the app's chunks: ${kb.toFixed(1)} KB gzipped, floor ${floorKb.toFixed(1)} KB: ${kbRatio.toFixed(2)} times (budget ${BUDGET_KB_RATIO}) ${verdict(kbRatio <= BUDGET_KB_RATIO)}`,
-    );
-    console.log(
-      `  and the code only the native stand-ins use:  ${median(results.map((r) => r.standinKb)).toFixed(1)} KB gzipped`,
-    );
-    console.log(`median over ${touchRuns} interaction runs, input to next paint:`);
-    console.log(
-      `  first opening of "我的":   ${tap(mine)} (budget ${BUDGET_TAP_MS} ms) ${verdict(mine <= BUDGET_TAP_MS)}`,
-    );
-    console.log(
-      `  sixth PIN digit:          ${tap(sixthDigit)} (budget ${BUDGET_TAP_MS} ms) ${verdict(sixthDigit <= BUDGET_TAP_MS)}`,
-    );
-    console.log(`  "扫一扫" tap:              ${tap(scanTap)}`);
-    console.log(
-      `  decoded seal code to the seal choice page: ${scan.toFixed(0)} ms, of it ${scanOwn.toFixed(0)} ms besides the requests' wire time (budget ${BUDGET_SCAN_MS} ms) ${verdict(scanOwn <= BUDGET_SCAN_MS)}`,
-    );
+    if (PARTS.has('lists'))
+      await measureLists({ browser, url: backendUrl, state: loggedIn, backend, runs: touchRuns, newContext, figures });
   } finally {
+    figures.print(
+      `375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page; load average now ${loadNow()}`,
+    );
     await browser.close();
     await backend.close();
     await against?.backend.close();
@@ -615,15 +661,15 @@ function printTotals(title, totals, top = 45) {
 
 /**
  * A fresh page of the seeded start under 4x throttling, for the profiles; `nextInteractive` gives
- * the time the next load reports its tab bar interactive.
+ * the time of the next load's first frame of the main page.
  */
 async function profiledPage(browser, state, backend) {
   backend.reset();
   const context = await newContext(browser, state);
   const page = await context.newPage();
   let interactive = () => {};
-  await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
-  await page.addInitScript(MARK_INTERACTIVE);
+  await page.exposeBinding('__benchMainShown', (_source, ms) => interactive(ms));
+  await page.addInitScript(MARK_START);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const nextInteractive = () => new Promise((resolve) => (interactive = resolve));
@@ -632,7 +678,7 @@ async function profiledPage(browser, state, backend) {
 
 /**
  * Where the start's main-thread time goes: a sampled CPU profile of reloads of the seeded start,
- * stopped when the tab bar is interactive, each sample charged to the module (or package) whose
+ * stopped at the main page's first frame, each sample charged to the module (or package) whose
  * code it ran, through the build's source maps. Idle time is the main thread waiting.
  */
 async function profileStarts(browser, url, state, backend, dir) {
@@ -667,9 +713,7 @@ async function profileStarts(browser, url, state, backend, dir) {
     // the sampling profiler and the trace each disturb the other's figures: one at a time
     const ms = await recordStart((cdp) => startProfiler(cdp, where, totals, runs));
     const traceMs = await recordStart((cdp) => startTrace(cdp, traceTotals, runs));
-    console.log(
-      `profiled start ${run + 1}: interactive at ${ms.toFixed(0)} ms (traced start: ${traceMs.toFixed(0)} ms)`,
-    );
+    console.log(`profiled start ${run + 1}: main page at ${ms.toFixed(0)} ms (traced start: ${traceMs.toFixed(0)} ms)`);
   }
   printTotals('mean main-thread time per start, by module (ms):', totals);
   printTotals(
@@ -681,7 +725,7 @@ async function profileStarts(browser, url, state, backend, dir) {
 
 /**
  * A first load as the bench measures it (a new context: nothing of the app compiled or cached),
- * profiled from navigation to the interactive tab bar and printed as a timeline: per 50 ms, the
+ * profiled from navigation to the main page's first frame and printed as a timeline: per 50 ms, the
  * three modules that took most of it. The origin's renderer is brought up first by the floor app,
  * whose scripts share nothing with the app's.
  */
@@ -711,7 +755,7 @@ async function coldTimeline(browser, url, state, backend, where) {
     t += delta;
   });
   console.log(
-    `cold start: interactive at ${ms.toFixed(0)} ms (profile ${t.toFixed(0)} ms from just before navigating; requests: ${requests.map(([at, name]) => `${at.toFixed(0)} ${name.slice(0, 24)}`).join(', ')})`,
+    `cold start: main page at ${ms.toFixed(0)} ms (profile ${t.toFixed(0)} ms from just before navigating; requests: ${requests.map(([at, name]) => `${at.toFixed(0)} ${name.slice(0, 24)}`).join(', ')})`,
   );
   buckets.forEach((bucket, i) => {
     const top = [...bucket]
@@ -723,7 +767,7 @@ async function coldTimeline(browser, url, state, backend, where) {
 }
 
 /**
- * Which of the code loaded before the interactive tab bar ran (function coverage of a first load),
+ * Which of the code loaded before the main page's first frame ran (function coverage of a first load),
  * by source module through the source maps: the modules whose code mostly did not run are the
  * ones to load later.
  */
@@ -733,8 +777,8 @@ async function startCoverage(browser, url, state, backend, dir) {
   const page = await context.newPage();
   let interactive = () => {};
   const reported = new Promise((resolve) => (interactive = resolve));
-  await page.exposeBinding('__benchInteractive', (_source, ms) => interactive(ms));
-  await page.addInitScript(MARK_INTERACTIVE);
+  await page.exposeBinding('__benchMainShown', (_source, ms) => interactive(ms));
+  await page.addInitScript(MARK_START);
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(url);
   await reported;
@@ -779,7 +823,7 @@ async function startCoverage(browser, url, state, backend, dir) {
     ran += row.ran;
   }
   console.log(
-    `code loaded before the interactive tab bar: ${(bytes / 1024).toFixed(0)} KB minified, of it ${(((bytes - ran) / bytes) * 100).toFixed(0)} % in functions that never ran; by module, the most unrun first (KB unrun / KB loaded):`,
+    `code loaded before the main page's first frame: ${(bytes / 1024).toFixed(0)} KB minified, of it ${(((bytes - ran) / bytes) * 100).toFixed(0)} % in functions that never ran; by module, the most unrun first (KB unrun / KB loaded):`,
   );
   for (const [key, row] of [...modules].sort((a, b) => b[1].bytes - b[1].ran - (a[1].bytes - a[1].ran)).slice(0, 120)) {
     console.log(
