@@ -8,7 +8,7 @@ export default defineConfig((env) =>
     resolve: { alias: { '@kits': fileURLToPath(new URL('test/kits', import.meta.url)) } },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}', 'lint/**/*.test.ts'],
       setupFiles: ['standin/test_setup.ts'],
       restoreMocks: true,
       testTimeout: 30000,
