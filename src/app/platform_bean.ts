@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
 
 function text(map: JsonMap, key: string): string {
   const v = map[key];

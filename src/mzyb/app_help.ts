@@ -9,13 +9,10 @@ import { EnvType } from '@/common/env/env_type';
 import { WebviewPage } from '@/mzyb/router/lazy_pages';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { AppUpdateApi } from '@/sign_base/api/app_update_api';
+import { isJsonMap } from '@/common/utils/json_read';
 
 /** "autoPrv" when the user chose an environment in the test tools: the review switch stays away. */
 const NOT_AUTO = 'notAuto';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The agreements AppHelp opens, by their names in `AgreementType`. */
 export type AgreementKind = 'userAgreement' | 'privacyPolicy' | 'faceProtocol' | 'userAuthAgreement';
@@ -39,7 +36,7 @@ export class AppHelp {
     if (on && saved) appGlobals.baseHost = saved;
     const answer = await AppUpdateApi.getAPPVersionUsable(false, { options: DioOptions.forInit() });
     if (current) appGlobals.baseHost = current;
-    const data = isMap(answer.data) ? answer.data : {};
+    const data = isJsonMap(answer.data) ? answer.data : {};
     if (!answer.success || data.betaTest === true || data.usable === false || off) return;
     if (data.auditVersion === 1) {
       if (on) return;

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { isJsonMap } from '@/common/utils/json_read';
 
 export const SUCCESS_CODE = '200';
 export const FORMAT_ERROR_CODE = '-1';
@@ -36,10 +37,6 @@ export class BaseResponse<T = unknown> {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export class ToBaseResp {
   /**
    * The envelope of an answer, made anew at every call. An answer of an outside host whose body is
@@ -47,7 +44,7 @@ export class ToBaseResp {
    */
   static base<T = unknown>(response: AxiosResponse<unknown>): BaseResponse<T> {
     const body = response.data;
-    if (!isObject(body)) return new BaseResponse<T>(FORMAT_ERROR_CODE, undefined, RESULT_ERROR_MSG);
+    if (!isJsonMap(body)) return new BaseResponse<T>(FORMAT_ERROR_CODE, undefined, RESULT_ERROR_MSG);
     return BaseResponse.fromJson<T>(body);
   }
 }

@@ -18,6 +18,7 @@ import {
 } from './exchange_bounds';
 import { fullAddress, isOwnBackend } from './own_backend';
 import { setCookieLines } from './set_cookie';
+import { isJsonMap } from '@/common/utils/json_read';
 
 type Config = InternalAxiosRequestConfig;
 type Answer = AxiosResponse<unknown>;
@@ -216,10 +217,6 @@ const tokenReset: Interceptor = {
   },
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function failureKindOf(error: unknown, config: Config | undefined, status: number | undefined): FailureKind {
   if (deadlinePassed(config)) return 'receiveTimeout';
   // a redirect the device's native client was told not to follow arrives as a 3xx answer
@@ -236,7 +233,7 @@ const logicInterceptor: Interceptor = {
     const http = cfg();
     const { showError = false, skipCheckCode = false } = flagsOf(config);
     const body = response.data;
-    if (!isObject(body)) {
+    if (!isJsonMap(body)) {
       if (showError && !skipCheckCode) http.onShowError(RESULT_ERROR_MSG);
       return envelope(config, http.formatErrorCode, RESULT_ERROR_MSG);
     }

@@ -1,6 +1,7 @@
 import { jsonConvert } from './json_convert';
 import { textForm } from './json_text';
-import type { JsonMap, JsonType } from './json_type';
+import type { JsonMap } from '@/common/utils/json_read';
+import type { JsonType } from './json_type';
 
 type Method = (...args: never[]) => unknown;
 

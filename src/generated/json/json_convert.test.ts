@@ -5,7 +5,9 @@ import { jsonConvertClassCollection } from './json_entities';
 import { CaSealUserEntity } from './entity/ca_seal_user_entity';
 import { CertStatusEntity } from './entity/cert_status_entity';
 import { QrCodeAuthInfoClientInfo, QrCodeAuthInfoEntity } from './entity/qr_code_auth_info_entity';
+import { AuthorizationApplicationEntity } from './entity/authorization_application_entity';
 import { RSSignEntity } from './entity/rs_sign_entity';
+import { SealUserAuthEntity } from './entity/seal_user_auth_entity';
 import { UserBindEntity } from './entity/user_bind_entity';
 import { JsonConvert, jsonConvert } from './json_convert';
 import { JsonTypes, type JsonType } from './json_type';
@@ -232,5 +234,30 @@ describe('JsonConvert.fromJsonAsT', () => {
   it('returns an entity that already is the wanted type unchanged', () => {
     const entity = new UserBindEntity();
     expect(JsonConvert.fromJsonAsT(entity, UserBindEntity.jsonType)).toBe(entity);
+  });
+});
+
+describe("JsonConvert.fromJsonAsT on an answer's data", () => {
+  it('reads a list answer and a single answer', () => {
+    const users = JsonConvert.fromJsonAsT([{ name: '李四', phone: 139 }], JsonTypes.list(SealUserAuthEntity.jsonType));
+    expect(users?.[0]).toMatchObject({ name: '李四', phone: '139' });
+    const sign = JsonConvert.fromJsonAsT({ bussMsg: '成功', sign: [] }, RSSignEntity.jsonType);
+    expect(sign).toMatchObject({ bussMsg: '成功', sign: [] });
+  });
+
+  it('fails when a list element is not a map', () => {
+    expect(() => JsonConvert.fromJsonAsT([{}, 'x'], JsonTypes.list(SealUserAuthEntity.jsonType))).toThrow();
+  });
+});
+
+describe('AuthorizationApplicationEntity', () => {
+  it('reads its texts, keeps scope as received and writes the keys in order', () => {
+    const entity = AuthorizationApplicationEntity.fromJson({ clientName: '应用', scope: ['a', 1] });
+    expect(entity).toMatchObject({ clientName: '应用', authTime: null, scope: ['a', 1] });
+    expect(Object.keys(entity.toJson())).toEqual(['authTime', 'clientId', 'clientName', 'logo', 'scope']);
+  });
+
+  it('fails on a text field of another kind', () => {
+    expect(() => AuthorizationApplicationEntity.fromJson({ logo: 5 })).toThrow();
   });
 });

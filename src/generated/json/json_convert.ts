@@ -1,7 +1,8 @@
 import { jsonConvertClassCollection } from './json_convert_class_collection';
 import { jsonDebug } from './json_debug';
 import { parseFloatStrict, parseIntLenient, parseIsoDateTime, textForm } from './json_text';
-import { holdsType, isJsonMap, type JsonMap, type JsonType } from './json_type';
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
+import { holdsType, type JsonType } from './json_type';
 
 /**
  * Converts JSON values into wanted types with one set of lenient rules (numbers as texts,

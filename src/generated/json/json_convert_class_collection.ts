@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_type';
+import type { JsonMap } from '@/common/utils/json_read';
 
 export type EntityFromJson = (json: JsonMap) => unknown;
 

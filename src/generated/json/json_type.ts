@@ -1,6 +1,4 @@
-import { isJsonMap, type JsonMap } from './json_fields';
-
-export { isJsonMap, type JsonMap };
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
 
 export type JsonTypeKind = 'string' | 'int' | 'double' | 'bool' | 'dateTime' | 'map' | 'any' | 'entity' | 'list';
 

@@ -1,12 +1,9 @@
 import { commonHttp, DioOptions, ToBaseResp, type BaseResponse } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
 import { LoginAccountConfig } from './login_account_config';
+import { isJsonMap } from '@/common/utils/json_read';
 
 const config = () => LoginAccountConfig.instance;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A "200" answer whose data is not of the kind asked for: said once, and nothing is given. */
 function badFormat(base: BaseResponse): null {
@@ -36,7 +33,7 @@ export class GetFaceIdNoLoginApi {
     const response = await commonHttp.post(config().getFaceIdNoLoginUrl, body, DioOptions.create());
     const base = ToBaseResp.base(response);
     if (!base.success) return null;
-    return isMap(response.data) ? response.data : badFormat(base);
+    return isJsonMap(response.data) ? response.data : badFormat(base);
   }
 }
 
@@ -54,7 +51,7 @@ export class CompleteFaceIdNoLoginApi {
     const path = `${config().faceAuthCompletionNoLoginUrl}/${encodeURIComponent(agreementNo)}`;
     const base = ToBaseResp.base(await commonHttp.get(path, DioOptions.create()));
     if (!base.success) return null;
-    const data = isMap(base.data) ? base.data : {};
+    const data = isJsonMap(base.data) ? base.data : {};
     const code = data.resultCode;
     return {
       passed: data.success === true,

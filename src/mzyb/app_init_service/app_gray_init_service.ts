@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { Observable } from '@/common/utils/observable';
 import { start } from './init_service';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { commonHttp, DioOptions, ToBaseResp, type HttpOptions } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
 import { appSettings } from '@/common/env/app_settings';

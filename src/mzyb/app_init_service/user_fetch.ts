@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { createElement } from 'react';
 import { commonHttp, DioOptions, ToBaseResp, type BaseResponse } from '@/common/http';
 import { CommonDialog } from '@/common/ui/common_dialog';

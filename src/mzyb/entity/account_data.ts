@@ -1,4 +1,4 @@
-import { boolOf, intOf, textOf, type JsonMap } from '@/generated/json/json_fields';
+import { readBool, readText, readWholeNumber, type JsonMap } from '@/common/utils/json_read';
 
 /** The signed-in user as the server describes it; a placeholder stands in while logged out. */
 export class AccountData {
@@ -34,25 +34,25 @@ export class AccountData {
 
   static fromJson(map: JsonMap): AccountData {
     const a = new AccountData(false);
-    a.userName = textOf(map, 'userName') ?? '';
-    a.userTel = textOf(map, 'userTel') ?? '';
-    a.realName = textOf(map, 'realName') ?? '';
-    a.cardNum = textOf(map, 'cardNum') ?? '';
-    a.certifyStatus = intOf(map, 'certifyStatus') ?? 0;
-    a.orgId = textOf(map, 'orgId') ?? '';
-    a.userId = textOf(map, 'userId') ?? '';
-    a.orgAdmin = boolOf(map, 'orgAdmin') ?? false;
-    a.orgName = textOf(map, 'orgName') ?? '';
-    a.identity = textOf(map, 'identity') ?? '';
-    a.userType = intOf(map, 'userType') ?? 0;
-    a.orgCertifyStatus = intOf(map, 'orgCertifyStatus') ?? 0;
-    a.userAccount = textOf(map, 'userAccount') ?? '';
-    a.oauthUserType = intOf(map, 'oauthUserType') ?? 0;
-    a.authType = intOf(map, 'authType') ?? 0;
-    a.creditCode = textOf(map, 'creditCode') ?? '';
-    a.tenantCode = textOf(map, 'tenantCode') ?? '';
-    a.platformCode = textOf(map, 'platformCode') ?? '';
-    a.orgAdminType = intOf(map, 'orgAdminType') ?? -1;
+    a.userName = readText(map, 'userName');
+    a.userTel = readText(map, 'userTel');
+    a.realName = readText(map, 'realName');
+    a.cardNum = readText(map, 'cardNum');
+    a.certifyStatus = readWholeNumber(map, 'certifyStatus');
+    a.orgId = readText(map, 'orgId');
+    a.userId = readText(map, 'userId');
+    a.orgAdmin = readBool(map, 'orgAdmin');
+    a.orgName = readText(map, 'orgName');
+    a.identity = readText(map, 'identity');
+    a.userType = readWholeNumber(map, 'userType');
+    a.orgCertifyStatus = readWholeNumber(map, 'orgCertifyStatus');
+    a.userAccount = readText(map, 'userAccount');
+    a.oauthUserType = readWholeNumber(map, 'oauthUserType');
+    a.authType = readWholeNumber(map, 'authType');
+    a.creditCode = readText(map, 'creditCode');
+    a.tenantCode = readText(map, 'tenantCode');
+    a.platformCode = readText(map, 'platformCode');
+    a.orgAdminType = readWholeNumber(map, 'orgAdminType', -1);
     return a;
   }
 

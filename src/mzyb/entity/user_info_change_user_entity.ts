@@ -1,4 +1,4 @@
-import { boolOf, intOf, textOf, type JsonMap } from '@/generated/json/json_fields';
+import { readOptionalBool, readOptionalText, readOptionalWholeNumber, type JsonMap } from '@/common/utils/json_read';
 
 /** One identity the user may act as; absent keys stay undefined. */
 export class UserInfoChangeUserEntity {
@@ -10,11 +10,11 @@ export class UserInfoChangeUserEntity {
 
   static fromJson(map: JsonMap): UserInfoChangeUserEntity {
     const e = new UserInfoChangeUserEntity();
-    e.nowIdentity = boolOf(map, 'nowIdentity');
-    e.orgAdmin = boolOf(map, 'orgAdmin');
-    e.orgCertifyStatus = intOf(map, 'orgCertifyStatus');
-    e.orgId = textOf(map, 'orgId');
-    e.orgName = textOf(map, 'orgName');
+    e.nowIdentity = readOptionalBool(map, 'nowIdentity') ?? undefined;
+    e.orgAdmin = readOptionalBool(map, 'orgAdmin') ?? undefined;
+    e.orgCertifyStatus = readOptionalWholeNumber(map, 'orgCertifyStatus') ?? undefined;
+    e.orgId = readOptionalText(map, 'orgId') ?? undefined;
+    e.orgName = readOptionalText(map, 'orgName') ?? undefined;
     return e;
   }
 

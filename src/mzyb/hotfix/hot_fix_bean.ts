@@ -1,4 +1,4 @@
-type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -24,7 +24,7 @@ export class HotFixBean {
   ) {}
 
   static fromJson(data: unknown, abi: string): HotFixBean {
-    const map: JsonMap = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {};
+    const map: JsonMap = isJsonMap(data) ? data : {};
     const keys = CODE_KEYS[abi];
     return new HotFixBean(
       textOf(map.id),

@@ -5,17 +5,12 @@ import { TypedChannel } from '@/common/platform/typed_channel';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 import { jpushChannelName, jpushEvents, type JPushContract, type LocalNotification } from './jpush_contract';
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
 
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 function log(message: string): void {
   CommonLog.log(`jPushLog : ${message}`);
-}
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The push wrapper: consent-gated set-up, device tags, payload dispatch and local notifications. */
@@ -105,11 +100,11 @@ export class JPushUtil {
   /** Dispatches one payload; `canOpen` is true for a tapped notification or the one that launched the app. */
   async reduceNotification(message: unknown, canOpen: boolean): Promise<void> {
     try {
-      if (!isMap(message) || !isMap(message.extras)) throw new Error('no extras');
+      if (!isJsonMap(message) || !isJsonMap(message.extras)) throw new Error('no extras');
       const extra = message.extras[EXTRA_KEY];
       if (typeof extra !== 'string') throw new Error(`no ${EXTRA_KEY}`);
       const payload: unknown = JSON.parse(extra);
-      if (!isMap(payload)) throw new Error('payload is not an object');
+      if (!isJsonMap(payload)) throw new Error('payload is not an object');
       if (payload.close === '1') {
         await endSign();
         return;

@@ -2,21 +2,16 @@ import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
 
 const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Opens what a tapped message-centre payload points at: a source's list, a stored text or a web page. */
 export async function openXjMessage(payload: JsonMap): Promise<void> {
   const msg: unknown = JSON.parse(textOf(payload.appMsgJson));
-  if (!isMap(msg)) throw new Error('appMsgJson is not an object');
+  if (!isJsonMap(msg)) throw new Error('appMsgJson is not an object');
   CommonLog.log(`jPushLog : _getXjMessage : ${JSON.stringify(msg)}`);
   switch (msg.contentType) {
     case '0':
@@ -46,7 +41,7 @@ export async function openXjMessage(payload: JsonMap): Promise<void> {
 export async function openAppMessageText(textId: string): Promise<void> {
   const resp = ToBaseResp.base(await commonHttp.get(GET_TEXT, withQuery(DioOptions.create(), { textId })));
   if (!resp.success) return;
-  const contant = isMap(resp.data) ? textOf(resp.data.contant) : '';
+  const contant = isJsonMap(resp.data) ? textOf(resp.data.contant) : '';
   // the HTML sanitiser loads with the first message shown, not with the app
   const { sanitizedBase64Html } = await import('./message_html');
   await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, {

@@ -4,7 +4,7 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 

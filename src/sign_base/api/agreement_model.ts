@@ -1,4 +1,10 @@
-import { boolOf, isJsonMap, JsonFieldError, textOf, type JsonMap } from '@/generated/json/json_fields';
+import {
+  isJsonMap,
+  MalformedAnswerError,
+  readOptionalBool,
+  readOptionalText,
+  type JsonMap,
+} from '@/common/utils/json_read';
 
 /** One kind of agreement: the server's protocol type and the title of the page that shows it. */
 export class AgreementType {
@@ -25,13 +31,13 @@ export class AgreementModel {
 
   /** Fails with an error when a typed field holds a value of another kind. */
   static fromJson(json: unknown): AgreementModel {
-    if (!isJsonMap(json)) throw new JsonFieldError('data', 'a map');
+    if (!isJsonMap(json)) throw new MalformedAnswerError('data', 'a map');
     const model = new AgreementModel();
-    model.content = textOf(json, 'content') ?? null;
-    model.deleted = boolOf(json, 'deleted') ?? null;
-    model.effectiveTime = textOf(json, 'effectiveTime') ?? null;
-    model.protocolName = textOf(json, 'protocolName') ?? null;
-    model.protocolType = textOf(json, 'protocolType') ?? null;
+    model.content = readOptionalText(json, 'content');
+    model.deleted = readOptionalBool(json, 'deleted');
+    model.effectiveTime = readOptionalText(json, 'effectiveTime');
+    model.protocolName = readOptionalText(json, 'protocolName');
+    model.protocolType = readOptionalText(json, 'protocolType');
     model.status = json.status ?? null;
     model.version = json.version ?? null;
     return model;

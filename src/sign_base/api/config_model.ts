@@ -1,9 +1,9 @@
-import { isJsonMap, JsonFieldError, textOf, type JsonMap } from '@/generated/json/json_fields';
+import { isJsonMap, MalformedAnswerError, readOptionalText, type JsonMap } from '@/common/utils/json_read';
 
 function nested(json: JsonMap, key: string): JsonMap | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new JsonFieldError(key, 'a map');
+  if (!isJsonMap(value)) throw new MalformedAnswerError(key, 'a map');
   return value;
 }
 
@@ -14,9 +14,9 @@ export class RuishuApp {
 
   static fromJson(json: JsonMap): RuishuApp {
     const model = new RuishuApp();
-    model.businessNO = textOf(json, 'businessNO') ?? null;
-    model.appId = textOf(json, 'appId') ?? null;
-    model.url = textOf(json, 'url') ?? null;
+    model.businessNO = readOptionalText(json, 'businessNO');
+    model.appId = readOptionalText(json, 'appId');
+    model.url = readOptionalText(json, 'url');
     return model;
   }
 
@@ -37,9 +37,9 @@ export class Tencent {
 
   static fromJson(json: JsonMap): Tencent {
     const model = new Tencent();
-    model.ocrUrl = textOf(json, 'ocrUrl') ?? null;
-    model.faceIdUrl = textOf(json, 'faceIdUrl') ?? null;
-    model.checkFace = textOf(json, 'checkFace') ?? null;
+    model.ocrUrl = readOptionalText(json, 'ocrUrl');
+    model.faceIdUrl = readOptionalText(json, 'faceIdUrl');
+    model.checkFace = readOptionalText(json, 'checkFace');
     return model;
   }
 
@@ -88,7 +88,7 @@ export class ConfigModel {
   data: PlatformObj | null = null;
 
   static fromJson(json: unknown): ConfigModel {
-    if (!isJsonMap(json)) throw new JsonFieldError('body', 'a map');
+    if (!isJsonMap(json)) throw new MalformedAnswerError('body', 'a map');
     const model = new ConfigModel();
     const data = nested(json, 'data');
     model.data = data && PlatformObj.fromJson(data);

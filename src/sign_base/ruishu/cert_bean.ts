@@ -1,4 +1,12 @@
-import { asMap, isJsonMap, MalformedAnswerError, plainText, readList, readText, type JsonMap } from './json_read';
+import {
+  asMap,
+  isJsonMap,
+  type JsonMap,
+  MalformedAnswerError,
+  plainText,
+  readList,
+  readText,
+} from '@/common/utils/json_read';
 
 /** The inner answer of the user certificate list. */
 export class CAResponseBean {

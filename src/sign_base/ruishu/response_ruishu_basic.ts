@@ -1,4 +1,4 @@
-import { asMap, plainText, readNumber, readOptionalText, type JsonMap } from './json_read';
+import { asMap, type JsonMap, plainText, readNumber, readOptionalText } from '@/common/utils/json_read';
 
 /** The envelope of every signing-SDK answer and of the JSON text inside signing-service answers. */
 export class ResponseRuishuBasic {

@@ -1,4 +1,4 @@
-import { asMap, readAnyText, readNumber, readText, type JsonMap } from './json_read';
+import { asMap, type JsonMap, readAnyText, readNumber, readText } from '@/common/utils/json_read';
 
 const NOT_KEPT = [
   'catype',

@@ -4,7 +4,7 @@ import { checkLocationPermission } from '@/common/platform/geolocation';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { LocationPlugin } from '@/plugins/location/location_plugin';
 import { CAResponseBean, CertManageList } from './cert_bean';
-import { isJsonMap } from './json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from './response_ruishu_basic';
 import { BusinessData, CaPwdVerifyType } from './ruishu_entities';
 import { RuishuData } from './ruishu_token_data';

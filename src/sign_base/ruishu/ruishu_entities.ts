@@ -1,5 +1,6 @@
 import {
   asMap,
+  type JsonMap,
   readAnyText,
   readInteger,
   readList,
@@ -7,8 +8,7 @@ import {
   readOptionalInteger,
   readOptionalText,
   readText,
-  type JsonMap,
-} from './json_read';
+} from '@/common/utils/json_read';
 
 export class RSDataIsThereACertificate {
   constructor(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CAResponseBean, CertBean, CertManageList } from './cert_bean';
-import { MalformedAnswerError } from './json_read';
+import { MalformedAnswerError } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from './response_ruishu_basic';
 import { RSCertInfoConfig } from './rs_cert_info_config';
 import { ResponseCaDetail, RSDataIsThereACertificate } from './ruishu_entities';

@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, readNumber, readText } from './json_read';
+import { asMap, isJsonMap, readNumber, readText } from '@/common/utils/json_read';
 
 /** Inner answer of the SDK-token request: 0 success, -1 with "用户不存在" an unknown user. */
 export class RuishuData {

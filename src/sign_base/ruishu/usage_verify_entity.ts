@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json_read';
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
 
 function textOrNull(json: JsonMap, key: string): string | null {
   const value = json[key];

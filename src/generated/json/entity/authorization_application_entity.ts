@@ -1,5 +1,5 @@
 import { textOrNull } from '../json_text';
-import type { JsonMap } from '../json_type';
+import type { JsonMap } from '@/common/utils/json_read';
 
 /** One outside application the user has authorised; reads its own map, outside the registry. */
 export class AuthorizationApplicationEntity {

@@ -1,6 +1,7 @@
 import { registerJsonEntity } from '../json_convert_class_collection';
 import { decodeEntity, encodeEntity, type EntitySpec } from '../entity_codec';
-import { JsonTypes, type JsonMap } from '../json_type';
+import type { JsonMap } from '@/common/utils/json_read';
+import { JsonTypes } from '../json_type';
 
 /** One user of an organisation's certificate or seal authorisation. */
 export class CaSealUserEntity {

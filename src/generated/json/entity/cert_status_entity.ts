@@ -1,6 +1,7 @@
 import { registerJsonEntity } from '../json_convert_class_collection';
 import { textOrNull } from '../json_text';
-import { JsonTypes, type JsonMap } from '../json_type';
+import type { JsonMap } from '@/common/utils/json_read';
+import { JsonTypes } from '../json_type';
 
 const TEXT_KEYS = ['certStatus', 'certExtensionStatus', 'mobileStatus', 'mobileExtensionStatus'] as const;
 

@@ -1,6 +1,6 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { ProviderLogic } from '@/common/ui/provider_logic';

@@ -4,7 +4,7 @@ import { CommonIp } from '@/common/utils/common_ip';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { showImportMsgDialog, showUpdateDialog } from '@/mzyb/router/later_dialog_openers';
 import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
 

@@ -8,7 +8,7 @@ import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_en
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 
 export const USER_LOADING = '正在获取用户信息，请稍后重试';
 const IDENTITY_LIST = 'xj-gateway/xj-basic/web/user/userIdentityList';

@@ -4,7 +4,7 @@ import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { useRouteSettings } from '@/common/ui/navigation/route_context';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { CommonLog } from '@/common/log/common_log';
-import { isJsonMap } from '@/generated/json/json_type';
+import { isJsonMap } from '@/common/utils/json_read';
 import { tappedLink, webLinkOf } from '@/mzyb/page/common/widgets/safe_html';
 import { openNewsLink } from '@/mzyb/router/news_openers';
 import { BODY_UNREADABLE, decodeNewsBody, newsBodyDocument } from './news_body';

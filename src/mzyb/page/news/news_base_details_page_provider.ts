@@ -1,7 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { appSettings } from '@/common/env/app_settings';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { isJsonMap } from '@/generated/json/json_type';
+import { isJsonMap } from '@/common/utils/json_read';
 import { NewsBaseEntity } from '@/generated/json/entity/news_base_entity';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
 import { openNewsWebPage } from '@/mzyb/router/news_openers';

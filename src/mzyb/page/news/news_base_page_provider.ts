@@ -2,7 +2,7 @@ import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { appSettings } from '@/common/env/app_settings';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { JsonTypes } from '@/generated/json/json_type';
-import { JsonUtils } from '@/generated/json/json_utils';
+import { JsonConvert } from '@/generated/json/json_convert';
 import { NewsBaseEntity } from '@/generated/json/entity/news_base_entity';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
@@ -19,7 +19,7 @@ export const SYSTEM_NEWS = 'xtxx';
 /** The rows of the message types as the server sends them; a list that does not convert gives none. */
 export function newsRows(data: unknown): NewsBaseEntity[] {
   try {
-    return JsonUtils.fromJson(data, JsonTypes.list(NewsBaseEntity.jsonType)) ?? [];
+    return JsonConvert.fromJsonAsT(data, JsonTypes.list(NewsBaseEntity.jsonType)) ?? [];
   } catch {
     return [];
   }

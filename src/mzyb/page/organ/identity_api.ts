@@ -1,7 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp, type BaseResponse } from '@/common/http';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 
 const IDENTITY_LIST = 'xj-gateway/xj-basic/web/user/userIdentityList';
 const CHANGE_IDENTITY = 'xj-gateway/xj-basic/web/user/changeUserIdentity';

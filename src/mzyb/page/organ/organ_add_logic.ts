@@ -16,7 +16,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 
 const ADD_ORG = 'xj-gateway/xj-basic/web/organization/addOrg';
 export const CREDIT_CODE_LENGTH = 18;

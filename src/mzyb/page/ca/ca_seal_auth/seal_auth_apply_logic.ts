@@ -5,7 +5,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { SealAuthOpeners } from '@/mzyb/router/seal_auth_openers';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 
 const B = 'xj-gateway/xj-basic/';

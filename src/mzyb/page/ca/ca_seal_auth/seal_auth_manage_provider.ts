@@ -8,7 +8,7 @@ import { readDownloadState } from '@/mzyb/page/ca/download/download_state';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
 import { SealAuthOpeners } from '@/mzyb/router/seal_auth_openers';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { SDK_UNAVAILABLE } from '@/sign_base/ruishu/ruishu_api';
 import { RSDataGetCompanyCertinfo, type ResponseCa } from '@/sign_base/ruishu/ruishu_entities';

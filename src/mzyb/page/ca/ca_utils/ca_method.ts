@@ -1,7 +1,7 @@
 import { AppPlatform } from '@/app/app_platform';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonDialog } from '@/common/ui/common_dialog';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 
 const ORDER_STATUS_TOTAL = 'xj-gateway/xj-basic/app/orderBase/orderStatusTotal';
 const COUNTERS = ['pendingAudit', 'waitPay', 'rejectAudit', 'alreadyPay'] as const;

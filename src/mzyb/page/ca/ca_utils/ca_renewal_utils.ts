@@ -2,7 +2,7 @@ import { AppPlatform } from '@/app/app_platform';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CertStatusEntity } from '@/generated/json/entity/cert_status_entity';
-import { JsonUtils } from '@/generated/json/json_utils';
+import { JsonConvert } from '@/generated/json/json_convert';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { CAUtils, openCertificateList, openH5Page } from '@/mzyb/router/sign_openers';
@@ -35,7 +35,7 @@ export class CARenewalUtils {
     if (!answer) return;
     let entity: CertStatusEntity | null = null;
     try {
-      entity = JsonUtils.fromJson(answer.data, CertStatusEntity.jsonType);
+      entity = JsonConvert.fromJsonAsT(answer.data, CertStatusEntity.jsonType);
     } catch (error) {
       CommonLog.log(`renewal state unreadable: ${String(error)}`, TAG);
     }

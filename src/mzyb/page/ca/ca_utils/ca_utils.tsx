@@ -15,7 +15,7 @@ import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { tipCaDownload } from './ca_download_tip';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';

@@ -1,11 +1,4 @@
-import {
-  asMap,
-  isJsonMap,
-  readAnyText,
-  readText,
-  MalformedAnswerError,
-  type JsonMap,
-} from '@/sign_base/ruishu/json_read';
+import { asMap, isJsonMap, type JsonMap, MalformedAnswerError, readAnyText, readText } from '@/common/utils/json_read';
 
 /** A text that must be a text when present (the record does not keep it). */
 function checkText(json: JsonMap, key: string): void {

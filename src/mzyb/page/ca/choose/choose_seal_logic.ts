@@ -5,7 +5,7 @@ import {
   type RSSignSign,
   type RSSignSignFullNamesSignInfoList,
 } from '@/generated/json/entity/rs_sign_entity';
-import { JsonUtils } from '@/generated/json/json_utils';
+import { JsonConvert } from '@/generated/json/json_convert';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
@@ -67,7 +67,7 @@ export class ChooseSealLogic extends ChoosePageLogic {
     try {
       const model = BaseChooseModel.fromJson(JSON.parse(answer));
       if (model.success) {
-        const entity = model.data === null ? null : JsonUtils.fromJson(model.data, RSSignEntity.jsonType);
+        const entity = model.data === null ? null : JsonConvert.fromJsonAsT(model.data, RSSignEntity.jsonType);
         this.groups = (entity?.sign ?? []).filter((s): s is RSSignSign => s !== null);
         empty = this.groups.length === 0;
         const only = this.groups.length === 1 ? this.groups[0].fullNames : null;

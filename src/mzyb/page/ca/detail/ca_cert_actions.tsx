@@ -10,7 +10,7 @@ import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
 import type { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
-import { isJsonMap, readAnyText } from '@/sign_base/ruishu/json_read';
+import { isJsonMap, readAnyText } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { CertChange } from '@/sign_base/ruishu/ruishu_entities';
 import { CaNoUpdate } from './ca_no_update';

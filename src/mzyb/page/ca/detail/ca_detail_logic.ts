@@ -1,5 +1,5 @@
 import { CommonToast } from '@/common/ui/common_toast';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseCaDetail } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { ProviderLogic } from '@/common/ui/provider_logic';

@@ -1,6 +1,6 @@
 import { CommonLog } from '@/common/log/common_log';
 import { ProviderLogic } from '@/common/ui/provider_logic';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { CaDownloadModel } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';

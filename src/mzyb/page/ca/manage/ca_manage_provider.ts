@@ -3,7 +3,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { CaMethod } from '@/mzyb/page/ca/ca_utils/ca_method';
 import type { CertManageList } from '@/sign_base/ruishu/cert_bean';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';

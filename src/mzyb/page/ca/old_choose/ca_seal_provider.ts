@@ -3,7 +3,7 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RSSignEntity, type RSSignSignFullNamesSignInfoList } from '@/generated/json/entity/rs_sign_entity';
-import { JsonUtils } from '@/generated/json/json_utils';
+import { JsonConvert } from '@/generated/json/json_convert';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { CARenewalUtils } from '@/mzyb/page/ca/ca_utils/ca_renewal_utils';
@@ -26,7 +26,7 @@ import {
   startSignSession,
   WebRouter,
 } from '@/mzyb/router/sign_openers';
-import { isJsonMap, readAnyText } from '@/sign_base/ruishu/json_read';
+import { isJsonMap, readAnyText } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseGetCertList, type RSGetCertCa, type RSGetCertData } from '@/sign_base/ruishu/rs_cert_list';
 import { ScanType, SupplierType } from '@/sign_base/ruishu/supplier_type';
@@ -150,7 +150,7 @@ export class CaSealProvider extends ProviderLogic {
     try {
       const envelope = ResponseRuishuBasic.parse(answer);
       if (envelope.code !== 0) return;
-      this.stampList = JsonUtils.fromJson(envelope.data, RSSignEntity.jsonType);
+      this.stampList = JsonConvert.fromJsonAsT(envelope.data, RSSignEntity.jsonType);
       this.notify();
       const groups = this.stampList?.sign ?? [];
       const orgs = groups.length === 1 ? (groups[0]?.fullNames ?? []) : [];

@@ -2,7 +2,7 @@ import { NET_ERROR_CODE, type BaseResponse } from '@/common/http/base_response';
 import { appGlobals } from '@/common/env/app_globals';
 import { CommonToast } from '@/common/ui/common_toast';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
-import { isJsonMap } from '@/sign_base/ruishu/json_read';
+import { isJsonMap } from '@/common/utils/json_read';
 import { AppUpdateApi } from '@/sign_base/api/app_update_api';
 
 export interface CheckAppUpdateOptions {

@@ -1,10 +1,7 @@
 import type { BaseResponse } from '@/common/http';
 import { AuthApi } from './auth_api';
 import { RealNameAuthResult, RealNameAuthStatus, RealNameAuthStyle } from './real_name_auth_result';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from '@/common/utils/json_read';
 
 /** A code the server may send as text or as a number; anything else is no code. */
 function codeText(value: unknown): string {
@@ -27,7 +24,7 @@ export async function phoneAuthResult(
   const authStyle = RealNameAuthStyle.phoneTreeElement;
   const msg = resp.msg ?? '';
   const data = resp.data;
-  if (!resp.success || !isMap(data)) {
+  if (!resp.success || !isJsonMap(data)) {
     return new RealNameAuthResult({
       authStyle,
       status: RealNameAuthStatus.fail,

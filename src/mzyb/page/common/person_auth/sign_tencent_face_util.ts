@@ -5,6 +5,7 @@ import { SignTencentFacePlugin } from '@/plugins/face/sign_tencent_face_plugin';
 import { getTencentLicence } from '@/sign_base/api/app_config_api';
 import { AuthApi } from './auth_api';
 import { WbFaceResult } from './wb_face_result';
+import { isJsonMap } from '@/common/utils/json_read';
 
 /** The backend refuses a face order with this code before the SDK may start. */
 const ORDER_REFUSED = '66660015';
@@ -13,17 +14,13 @@ const USER_CANCELLED = '41000';
 /** SDK codes whose run the backend's verdict does not describe (the phone's clock is off). */
 const VERDICT_NOT_APPLIED = new Set(['400106']);
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(map: Record<string, unknown>, key: string): string {
   const value = map[key];
   return value === undefined || value === null ? '' : String(value);
 }
 
 function dataOf(order: Record<string, unknown>): Record<string, unknown> {
-  return isMap(order.data) ? order.data : {};
+  return isJsonMap(order.data) ? order.data : {};
 }
 
 /** The code of a run that no verdict confirms: the app's "unknown failure". */
@@ -81,7 +78,7 @@ export class SignTencentFaceUtil {
     const verdict = await AuthApi.getFaceAuthCompletion(agreementNo, token);
     if (!VERDICT_NOT_APPLIED.has(run.code)) {
       const confirmed =
-        verdict.success && isMap(verdict.data) && text(verdict.data, 'resultCode') !== '' ? verdict.data : null;
+        verdict.success && isJsonMap(verdict.data) && text(verdict.data, 'resultCode') !== '' ? verdict.data : null;
       if (confirmed) {
         await this.applyVerdict(run, confirmed);
       } else {
@@ -120,7 +117,7 @@ export class SignTencentFaceUtil {
       CommonLog.log(`TencentFaceSDK failed: ${String(error)}`);
       return null;
     });
-    if (!isMap(answer)) return new WbFaceResult({ code: '-1', desc: '未知错误', agreementNo });
+    if (!isJsonMap(answer)) return new WbFaceResult({ code: '-1', desc: '未知错误', agreementNo });
     CommonLog.log(`TencentFaceSDK====>${JSON.stringify(answer)}`);
     return new WbFaceResult({
       code: text(answer, 'code'),

@@ -1,5 +1,6 @@
 import { decodeEntity, encodeEntity, type EntitySpec } from '@/generated/json/entity_codec';
-import { isJsonMap, JsonTypes, type JsonMap } from '@/generated/json/json_type';
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
+import { JsonTypes } from '@/generated/json/json_type';
 
 /** One finished certification of the organisation's log; every key may be absent. */
 export class OrganCertifyHistoryBean {

@@ -1,5 +1,5 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
-import { isJsonMap } from '@/generated/json/json_type';
+import { isJsonMap } from '@/common/utils/json_read';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
 import { ProviderLogic } from '@/common/ui/provider_logic';

@@ -3,7 +3,7 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { FocusNode, TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { isJsonMap } from '@/generated/json/json_type';
+import { isJsonMap } from '@/common/utils/json_read';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';

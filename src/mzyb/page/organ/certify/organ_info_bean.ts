@@ -1,5 +1,6 @@
 import { decodeEntity, encodeEntity, type EntitySpec } from '@/generated/json/entity_codec';
-import { isJsonMap, JsonTypes, type JsonMap } from '@/generated/json/json_type';
+import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
+import { JsonTypes } from '@/generated/json/json_type';
 
 const asMap = (json: unknown): JsonMap => (isJsonMap(json) ? json : {});
 

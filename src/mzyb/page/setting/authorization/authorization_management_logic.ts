@@ -1,6 +1,6 @@
 import { CommonLog } from '@/common/log/common_log';
 import { AuthorizationApplicationEntity } from '@/generated/json/entity/authorization_application_entity';
-import { isJsonMap } from '@/generated/json/json_fields';
+import { isJsonMap } from '@/common/utils/json_read';
 import { AccountApi } from '@/mzyb/api/account_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 

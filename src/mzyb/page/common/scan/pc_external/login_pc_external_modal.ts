@@ -2,7 +2,7 @@ import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { isJsonMap } from '@/generated/json/json_fields';
+import { isJsonMap } from '@/common/utils/json_read';
 import { QrCodeAuthInfoEntity } from '@/generated/json/entity/qr_code_auth_info_entity';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';

@@ -1,13 +1,11 @@
+import { isJsonMap } from '@/common/utils/json_read';
+
 /** One decoded bridge message: the page's JSON object, carried back with "data" added. */
 export type JsMessage = Record<string, unknown>;
 
 /** A message the bridge cannot read: it is logged and gets no reply. */
 export class MalformedMessage extends Error {
   override readonly name = 'MalformedMessage';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The posted text as a JSON object; anything else is malformed. */
@@ -18,7 +16,7 @@ export function decodeMessage(text: string): JsMessage {
   } catch {
     throw new MalformedMessage('not JSON');
   }
-  if (!isMap(value)) throw new MalformedMessage('not a JSON object');
+  if (!isJsonMap(value)) throw new MalformedMessage('not a JSON object');
   return value;
 }
 
@@ -46,7 +44,7 @@ export function hasParams(message: JsMessage): boolean {
 export function paramsOf(message: JsMessage): Record<string, unknown> {
   const params = message.params;
   if (params === undefined || params === null) return {};
-  if (!isMap(params)) throw new MalformedMessage('"params" is not an object');
+  if (!isJsonMap(params)) throw new MalformedMessage('"params" is not an object');
   return params;
 }
 

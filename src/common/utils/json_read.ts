@@ -1,5 +1,5 @@
 /**
- * Strict readers of the signing answers: a missing or null key gives the default, a value of
+ * The one set of strict JSON field readers: a missing or null key gives the default, a value of
  * another JSON type is a malformed answer and throws.
  */
 export type JsonMap = Record<string, unknown>;
@@ -36,6 +36,29 @@ export function readNumber(json: JsonMap, key: string, fallback = 0): number {
   return value;
 }
 
+/** A JSON integer only: neither a text nor a fraction. */
+export function readWholeNumber(json: JsonMap, key: string, fallback = 0): number {
+  const value = json[key];
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new MalformedAnswerError(key, 'an integer');
+  return value;
+}
+
+export function readOptionalWholeNumber(json: JsonMap, key: string): number | null {
+  return json[key] === null || json[key] === undefined ? null : readWholeNumber(json, key);
+}
+
+export function readBool(json: JsonMap, key: string, fallback = false): boolean {
+  const value = json[key];
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw new MalformedAnswerError(key, 'a bool');
+  return value;
+}
+
+export function readOptionalBool(json: JsonMap, key: string): boolean | null {
+  return json[key] === null || json[key] === undefined ? null : readBool(json, key);
+}
+
 /** A number as it comes, or a text parsed as a decimal integer. */
 export function readInteger(json: JsonMap, key: string, fallback = 0): number {
   const value = json[key];
@@ -66,6 +89,13 @@ export function readList<T>(json: JsonMap, key: string, item: (value: unknown) =
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) throw new MalformedAnswerError(key, 'a list');
   return value.map((element) => (element === null ? null : item(element)));
+}
+
+/** The list under `key` of a map, or the data itself when it is a list, each item converted; else empty. */
+export function listOf<T>(data: unknown, key: string, item: (value: unknown) => T): T[] {
+  if (isJsonMap(data) && Array.isArray(data[key])) return (data[key] as unknown[]).map((value) => item(value));
+  if (Array.isArray(data)) return data.map((value) => item(value));
+  return [];
 }
 
 /**
