@@ -1,18 +1,37 @@
-/** A file's answer as fetched outside the shared client. */
+import { commonHttp, HTTP_TIMEOUT_MS } from './common_http';
+import { CommonHttpConfig } from './common_http_config';
+import { finalAddress } from './exchange_bounds';
+import { isOwnBackend } from './own_backend';
+import { setCookieLines } from './set_cookie';
+
+/** A file's or picture's answer, fetched by address. */
 export interface FetchedFile {
   status: number;
   /** The address that finally answered, after redirects. */
   finalUrl: string;
   headers: Headers;
   bytes: Uint8Array;
+  /** The "set-cookie" lines, where the platform lets them be read. */
+  setCookies: string[];
 }
 
 export interface FileFetchOptions {
   method?: 'GET' | 'HEAD';
+  /** The login token; it goes only to an address of the own backend. */
+  token?: string;
+  /** The whole exchange, body included, ends by then (default: the client's time-out). */
+  timeoutMs?: number;
+  /** For a large file instead of `timeoutMs`: only a stall of this long ends it. */
+  idleMs?: number;
   /** Received bytes and the announced total (-1 when the server gives none). */
   onProgress?: (received: number, total: number) => void;
-  /** The fetch is given up when no byte arrives for this long. */
-  idleMs?: number;
+}
+
+export class FetchDeadlineError extends Error {
+  constructor(ms: number) {
+    super(`no complete answer within ${ms} ms`);
+    this.name = 'FetchDeadlineError';
+  }
 }
 
 export class FileFetchIdleError extends Error {
@@ -22,34 +41,97 @@ export class FileFetchIdleError extends Error {
   }
 }
 
-const IDLE_MS = 30_000;
+/** The stall bound for large files (installation packages, downloads of web pages). */
+export const FILE_IDLE_MS = 30_000;
+
+/** Whether the login token may go with a request to this address: the client's own backend only. */
+export async function goesToOwnBackend(url: string): Promise<boolean> {
+  try {
+    return isOwnBackend(url, await CommonHttpConfig.instance.getBaseUrl());
+  } catch {
+    return false;
+  }
+}
 
 /**
- * Fetches an address with none of the app's request headers and no cookies (a file of another
- * service, an APK), following redirects. A large file may take long; only a stalled one is cut.
- * Rejects on a transport failure; any status resolves.
+ * The one road for files and pictures fetched by address. With a token and an address of the own
+ * backend it goes through the shared client, which sends the token there only, bounds the exchange
+ * and refuses an answer from another origin after a redirect (on a phone the web view's fetch
+ * would follow redirects with every header and hide where it ended). Any other address gets a
+ * plain request with none of the app's headers and no cookies, following redirects. Rejects on a
+ * transport failure, a passed bound or a refused redirect; any status of a plain request resolves,
+ * the own backend's only a 2xx one (as every answer of the client).
  */
-export async function fetchFile(
+export async function fetchFile(url: string, options: FileFetchOptions = {}): Promise<FetchedFile> {
+  const { token = '', method = 'GET', timeoutMs = HTTP_TIMEOUT_MS } = options;
+  if (token !== '' && (await goesToOwnBackend(url))) return viaClient(url, method, token, timeoutMs);
+  return plainFetch(url, options);
+}
+
+async function viaClient(url: string, method: 'GET' | 'HEAD', token: string, timeoutMs: number): Promise<FetchedFile> {
+  const response = await commonHttp.request<unknown>({
+    url,
+    method,
+    headers: { access_token: token },
+    responseType: 'arraybuffer',
+    timeout: timeoutMs,
+    // a file's bytes have no place in a log line
+    extra: {
+      st_request_url: true,
+      showLoading: false,
+      showError: false,
+      skipCheckCode: true,
+      receiveError: true,
+      secretAnswer: true,
+    },
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value === null || value === undefined) continue;
+    for (const item of Array.isArray(value) ? value : [value]) headers.append(name, String(item));
+  }
+  return {
+    status: response.status,
+    finalUrl: finalAddress(response, url),
+    headers,
+    bytes: bytesOf(response.data),
+    setCookies: setCookieLines(response.headers),
+  };
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  // jsdom's answers come from another realm, so `instanceof ArrayBuffer` cannot be asked
+  if (data !== null && typeof data === 'object' && typeof (data as ArrayBuffer).byteLength === 'number') {
+    return new Uint8Array(data as ArrayBuffer);
+  }
+  return new Uint8Array();
+}
+
+async function plainFetch(
   url: string,
-  { method = 'GET', onProgress, idleMs = IDLE_MS }: FileFetchOptions = {},
+  { method = 'GET', timeoutMs = HTTP_TIMEOUT_MS, idleMs, onProgress }: FileFetchOptions,
 ): Promise<FetchedFile> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: ((error: Error) => void) | undefined;
-  const stalled = new Promise<never>((_, reject) => (idle = reject));
-  stalled.catch(() => undefined);
-  const arm = () => {
+  let fail: (error: Error) => void = () => {};
+  const bound = new Promise<never>((_, reject) => (fail = reject));
+  bound.catch(() => undefined);
+  const arm = (ms: number, error: () => Error) => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       controller.abort();
-      idle?.(new FileFetchIdleError(idleMs));
-    }, idleMs);
+      fail(error());
+    }, ms);
   };
-  arm();
+  const stallBound = idleMs;
+  const rearm = stallBound === undefined ? () => {} : () => arm(stallBound, () => new FileFetchIdleError(stallBound));
+  if (stallBound === undefined) arm(timeoutMs, () => new FetchDeadlineError(timeoutMs));
+  else rearm();
   try {
     const response = await Promise.race([
       fetch(url, { method, credentials: 'omit', redirect: 'follow', signal: controller.signal }),
-      stalled,
+      bound,
     ]);
     const total = Number(response.headers.get('content-length') ?? '');
     const announced = Number.isFinite(total) && total > 0 ? total : -1;
@@ -57,8 +139,8 @@ export async function fetchFile(
     let received = 0;
     const reader = method === 'HEAD' ? null : (response.body?.getReader() ?? null);
     while (reader) {
-      arm();
-      const { done, value } = await Promise.race([reader.read(), stalled]);
+      rearm();
+      const { done, value } = await Promise.race([reader.read(), bound]);
       if (done) break;
       chunks.push(value);
       received += value.byteLength;
@@ -70,16 +152,14 @@ export async function fetchFile(
       bytes.set(chunk, at);
       at += chunk.byteLength;
     }
-    return { status: response.status, finalUrl: response.url || url, headers: response.headers, bytes };
+    return {
+      status: response.status,
+      finalUrl: response.url || url,
+      headers: response.headers,
+      bytes,
+      setCookies: setCookieLines(response.headers),
+    };
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The "set-cookie" values of an answer, where the platform lets them be read. */
-export function setCookieValues(headers: Headers): string[] {
-  const withList = headers as Headers & { getSetCookie?: () => string[] };
-  if (typeof withList.getSetCookie === 'function') return withList.getSetCookie();
-  const joined = headers.get('set-cookie');
-  return joined ? [joined] : [];
 }

@@ -1,5 +1,5 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
-import { fetchWithin } from '@/common/http/bounded_fetch';
+import { fetchFile } from '@/common/http/file_fetch';
 import { MASK } from '@/common/log/mask';
 import { deleteDirectory, writeFile } from '@/common/platform/filesystem';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
@@ -26,10 +26,9 @@ interface Downloaded {
 async function download(url: string, file: string): Promise<Downloaded | null> {
   if (!url.toLowerCase().startsWith('https://')) return null;
   try {
-    const bytes = await fetchWithin(url, async (response) =>
-      response.ok ? new Uint8Array(await response.arrayBuffer()) : null,
-    );
-    if (!bytes) return null;
+    const answer = await fetchFile(url);
+    if (answer.status < 200 || answer.status >= 300) return null;
+    const bytes = answer.bytes;
     return { path: await writeFile('support', file, bytesToBase64(bytes)), bytes };
   } catch {
     return null;

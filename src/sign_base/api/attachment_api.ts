@@ -1,4 +1,4 @@
-import { fetchWithin } from '@/common/http/bounded_fetch';
+import { fetchFile } from '@/common/http/file_fetch';
 import { commonHttp } from '@/common/http/common_http';
 import { BaseResponse, FORMAT_ERROR_CODE, ToBaseResp } from '@/common/http/base_response';
 import { DioOptions, type HttpOptions } from '@/common/http/dio_options';
@@ -109,14 +109,11 @@ export class AttachmentApi {
   ): Promise<void> {
     let result: DownloadResult | null;
     try {
-      result = await fetchWithin(url, async (response) => {
-        if (!response.ok) throw new Error(`status ${response.status}`);
-        return downloadResultOf(
-          url,
-          response.headers.get('content-disposition'),
-          new Uint8Array(await response.arrayBuffer()),
-        );
-      });
+      const answer = await fetchFile(url);
+      result =
+        answer.status >= 200 && answer.status < 300
+          ? downloadResultOf(url, answer.headers.get('content-disposition'), answer.bytes)
+          : null;
     } catch {
       result = null;
     }

@@ -1,4 +1,4 @@
-import { fetchFile } from '@/common/http/file_fetch';
+import { FILE_IDLE_MS, fetchFile } from '@/common/http/file_fetch';
 import { CommonLog } from '@/common/log/common_log';
 import { deleteFile, readFile, writeFile } from '@/common/platform/filesystem';
 import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
@@ -60,6 +60,7 @@ export async function downloadApk({
   let bytes: Uint8Array;
   try {
     const answer = await fetchFile(url, {
+      idleMs: FILE_IDLE_MS,
       onProgress: (received, total) => (total > 0 ? onProgress?.(Math.min(received / total, 1)) : undefined),
     });
     if (answer.status < 200 || answer.status >= 300) return await fail('status');

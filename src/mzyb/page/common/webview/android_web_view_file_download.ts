@@ -1,4 +1,4 @@
-import { fetchFile, setCookieValues } from '@/common/http/file_fetch';
+import { FILE_IDLE_MS, fetchFile } from '@/common/http/file_fetch';
 import { fileExists, writeFile } from '@/common/platform/filesystem';
 import { shareFile } from '@/common/platform/share';
 import { CommonToast } from '@/common/ui/common_toast';
@@ -82,8 +82,7 @@ export const AndroidWebViewFileDownload = {
   async getFileTypeFromUrl(address: string, onSetCookie: SetCookieHandler): Promise<boolean> {
     try {
       const answer = await fetchFile(address, { method: 'HEAD' });
-      const cookies = setCookieValues(answer.headers);
-      if (cookies.length > 0) await onSetCookie(cookies, answer.finalUrl);
+      if (answer.setCookies.length > 0) await onSetCookie(answer.setCookies, answer.finalUrl);
       if (answer.status < 200 || answer.status >= 300) return false;
       const types = (answer.headers.get('content-type') ?? '').split(',').map((t) => t.trim());
       return types.includes('application/octet-stream');
@@ -100,7 +99,7 @@ export const AndroidWebViewFileDownload = {
     let name = guessFileName(address);
     let bytes: Uint8Array | null = null;
     try {
-      const answer = await fetchFile(address);
+      const answer = await fetchFile(address, { idleMs: FILE_IDLE_MS });
       if (answer.status >= 200 && answer.status < 300) {
         bytes = answer.bytes;
         const disposition = answer.headers.get('content-disposition');

@@ -1,23 +1,8 @@
-import { CommonHttpConfig } from '@/common/http/common_http_config';
-import { isOwnBackend } from '@/common/http/own_backend';
-import { appGlobals } from '@/common/env/app_globals';
+import { fetchFile } from '@/common/http/file_fetch';
 
 const LIMIT = 100;
 /** Fetched pictures by token and address, oldest first; another login fetches afresh. */
 const cache = new Map<string, Promise<string>>();
-
-async function baseUrl(): Promise<string> {
-  try {
-    return await CommonHttpConfig.instance.getBaseUrl();
-  } catch {
-    return appGlobals.baseHost;
-  }
-}
-
-/** Whether the login token may go with a request to this address (the own backend only). */
-export async function mayCarryToken(url: string): Promise<boolean> {
-  return isOwnBackend(url, await baseUrl());
-}
 
 /** Fetches a picture of the own backend with the token; resolves an object URL, rejects on failure. */
 export function fetchWithToken(url: string, token: string): Promise<string> {
@@ -28,9 +13,10 @@ export function fetchWithToken(url: string, token: string): Promise<string> {
     cache.set(key, held);
     return held;
   }
-  const loading = fetch(url, { headers: { access_token: token } }).then(async (response) => {
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    return pictureUrlOf(await response.blob());
+  const loading = fetchFile(url, { token }).then((answer) => {
+    if (answer.status < 200 || answer.status >= 300) throw new Error(`status ${answer.status}`);
+    const type = answer.headers.get('content-type') ?? '';
+    return pictureUrlOf(new Blob([answer.bytes as Uint8Array<ArrayBuffer>], type === '' ? {} : { type }));
   });
   cache.set(key, loading);
   loading.catch(() => cache.delete(key));

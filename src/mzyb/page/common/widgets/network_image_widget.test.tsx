@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import '@kits/sign_base/util/test_app';
+import { configureForTest } from '@kits/common/http/http_test_kit';
+import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { NetworkImageWidget } from './network_image_widget';
@@ -11,6 +13,8 @@ const PICTURE = `${OWN}xj-gateway/xj-uploader/web/file/fileDownload/demo-picture
 
 beforeEach(() => {
   appGlobals.baseHost = OWN;
+  configureForTest();
+  CommonHttpConfig.instance.getBaseUrl = async () => OWN;
 });
 afterEach(() => {
   appGlobals.baseHost = '';

@@ -2,7 +2,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { afterFirstPaint } from '@/common/utils/frame';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { fetchWithToken, mayCarryToken } from './network_image_cache';
+import { goesToOwnBackend } from '@/common/http/file_fetch';
+import { fetchWithToken } from './network_image_cache';
 import { spinner } from './refresh_indicators';
 
 export interface NetworkImageWidgetProps {
@@ -37,7 +38,7 @@ export function NetworkImageWidget({ width, height, imageUrl, afterPaint = false
     }
     const token = AppInitService.instance.token;
     const load = async () => {
-      if (token !== '' && (await mayCarryToken(url))) {
+      if (token !== '' && (await goesToOwnBackend(url))) {
         try {
           const src = await fetchWithToken(url, token);
           if (live) setShown({ kind: 'image', src, loaded: true });
