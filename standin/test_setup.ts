@@ -10,6 +10,8 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { resetBrowserPlatform } from '@/common/platform/testing';
 
 installStandinNative();
+// pages open by name through the route registry, which the root view installs as it loads
+if (typeof window !== 'undefined') (await import('@/mzyb/router/route_registry')).installRoutes();
 // `waitFor` and `findBy…` wait as long as a busy machine needs, not the library's one second: a
 // check that passes returns as soon as it does, so only a failing one waits the whole bound
 configure({ asyncUtilTimeout: 10000 });

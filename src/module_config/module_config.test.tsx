@@ -16,7 +16,7 @@ import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing'
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
-import { buildRouteTable } from '@/mzyb/router/route_table';
+import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { ModuleConfig } from './module_config';
 
 const PWD = 'test/pwd-expired';

@@ -11,7 +11,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { loadOrLoadEnvInfo } from '@/mzyb/env/load_env_info';
-import { buildRouteTable } from '@/mzyb/router/route_table';
+import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { ModuleConfig } from '@/module_config/module_config';
 import { AppHelp } from './app_help';
 

@@ -8,9 +8,8 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { launchPageTestIds } from '@/mzyb/page/launch/launch_page';
 import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { GRAY_ATTRIBUTE, MyApp } from './my_app';
-import { preloadLazyPages } from './router/later_pages';
 import { RouteNames } from './router/route_names';
-import { preloadLaterRoutes } from './router/route_table';
+import { preloadRoutes } from './router/route_registry';
 import { initLoginConfig } from '@/login/init_login_config';
 
 // pages off the start road load lazily; here every page of the table is drawn at once
@@ -19,12 +18,7 @@ beforeAll(() => {
   CommonUiConfig.instance.willPop = navigatorWillPop;
   // and the login packages' slots, which the login pages read as they draw;
   // the privacy dialogs load on their first showing, which the frozen clock would hold up
-  return Promise.all([
-    preloadLazyPages(),
-    preloadLaterRoutes(),
-    initLoginConfig(),
-    import('@/mzyb/page/launch/protocol_dialogs'),
-  ]);
+  return Promise.all([preloadRoutes(), initLoginConfig(), import('@/mzyb/page/launch/protocol_dialogs')]);
 });
 
 // time stands still, so the launch page stays on its splash while the table is checked

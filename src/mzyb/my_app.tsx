@@ -11,12 +11,12 @@ import { CommonErrorBoundary } from '@/common/utils/common_run_app';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
-import { buildRouteTable, unknownRouteBuilder } from '@/mzyb/router/route_table';
+import { installRoutes, unknownRouteBuilder } from '@/mzyb/router/route_registry';
 // fills the start-up service's module step before the launch page runs it
 import '@/module_config/module_config';
 
 /** Made once for the process: the root view lives as long as it. */
-const routes = buildRouteTable();
+const routes = installRoutes();
 const onUnknownRoute = unknownRouteBuilder(routes);
 const observers = [BaseRouterObserver.instance];
 

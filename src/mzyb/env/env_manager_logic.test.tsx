@@ -6,7 +6,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { buildRouteTable } from '@/mzyb/router/route_table';
+import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { TokenSp } from '@/mzyb/sp/token_sp';
 import { ModuleConfig } from '@/module_config/module_config';
 import { appGlobals } from '@/common/env/app_globals';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPlatform } from '@/app/app_platform';
 import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { BaseRouter } from './base_router';
-import { buildRouteTable } from './route_table';
+import { buildRouteTable } from './route_registry';
 
 beforeEach(() => {
   AppPlatform.reset();

@@ -1,10 +1,5 @@
-import { createElement } from 'react';
 import { AppPlatform } from '@/app/app_platform';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { CAManage } from './lazy_pages';
-import { CustomerPage } from '@/mzyb/router/lazy_pages';
-import { OrganManagePage, UserInfoChangeUserPage } from './later_pages';
-import { RouteNames } from './route_names';
+import { navigate } from './navigate';
 
 /** An action an H5 page starts by name; its argument is ignored, its result is the opened page's. */
 export type RouterAction = (argument?: unknown) => Promise<unknown>;
@@ -12,24 +7,23 @@ export type RouterAction = (argument?: unknown) => Promise<unknown>;
 /** The native pages an H5 page may open by name through the bridge. */
 export class BaseRouter {
   static readonly personAuth: Readonly<Record<string, RouterAction>> = {
-    person_auth: () => CommonNavigation.pushWithNamed(RouteNames.personAuth),
+    person_auth: () => navigate('personAuth'),
   };
 
   static readonly userCustomer: Readonly<Record<string, RouterAction>> = {
-    user_customer: () => CommonNavigation.push(createElement(CustomerPage)),
+    user_customer: () => navigate('customer'),
   };
 
   /** Only where the trading platform allows organisation management; else its text, and false. */
   static readonly organManager: Readonly<Record<string, RouterAction>> = {
-    organ_manage: () =>
-      AppPlatform.instance.canOpenCompanyManage(() => CommonNavigation.push(createElement(OrganManagePage))),
+    organ_manage: () => AppPlatform.instance.canOpenCompanyManage(() => navigate('organManagePage')),
   };
 
   static readonly userInfoChangeUser: Readonly<Record<string, RouterAction>> = {
-    user_info_change_user: () => CommonNavigation.push(createElement(UserInfoChangeUserPage)),
+    user_info_change_user: () => navigate('userInfoChangeUserPage'),
   };
 
   static readonly caManage: Readonly<Record<string, RouterAction>> = {
-    ca_manage: () => CommonNavigation.push(createElement(CAManage)),
+    ca_manage: () => navigate('caManage'),
   };
 }

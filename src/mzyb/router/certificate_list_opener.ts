@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
+import { navigate } from './navigate';
 
 /** The certificate list, for logic; apart from the download's openers, which the list itself uses. */
 export function openCertificateList(): Promise<unknown> {
-  return CommonNavigation.push(createElement(CAManage));
+  return navigate('caManage');
 }

@@ -5,15 +5,15 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { w } from '@/common/ui/theme/common_ui_config';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
 import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
-import { ImportMsgDialog, UpdateDialog } from './later_pages';
+import { navigate } from './navigate';
 
 /** Dialogs that logic opens once the start is over: logic calls these and builds no view. */
 export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
-  return CommonDialog.showOriginGeneralDialog(createElement(UpdateDialog, props));
+  return navigate('updateDialog', props);
 }
 
 export function showImportMsgDialog(props: ImportMsgDialogProps): Promise<unknown> {
-  return CommonDialog.showOrigin(createElement(ImportMsgDialog, props));
+  return navigate('importMsgDialog', props);
 }
 
 /**

@@ -5,20 +5,6 @@ import type { ChooseIdentityProps } from '@/mzyb/page/organ/choose_identity';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
 import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
-import {
-  CAManage,
-  ChoosePlatform,
-  FindAccountPage,
-  FirstGuildPage,
-  HomeProjectCADetailWidget,
-  LoginAccountPage,
-  LoginBiometricPage,
-  LoginPhonePage,
-  NewsBasePage,
-  PwdEditPage,
-  SealManage,
-} from './lazy_pages';
-import { SetPage, UserInfoPage } from './mine_openers';
 
 /**
  * Pages that only pages loaded later, or the later routes of the route table, open: the start
@@ -71,52 +57,6 @@ export const OrganCertifyHistory = lazyPage<object>('OrganCertifyHistory', () =>
 export const OrganCertifyDetail = lazyPage<{ record: unknown }>('OrganCertifyDetail', () =>
   import('@/mzyb/page/organ/certify/organ_certify_detail').then((m) => m.OrganCertifyDetail),
 );
-
-/** Fetches every lazy page of the route folder ahead of its first use (tests that draw them at once). */
-export function preloadLazyPages(): Promise<unknown> {
-  return Promise.all(
-    [
-      ChoosePlatform,
-      FirstGuildPage,
-      CAManage,
-      SealManage,
-      LoginAccountPage,
-      LoginPhonePage,
-      LoginBiometricPage,
-      LoginBiometricGuidePage,
-      LoginBiometricSettingPage,
-      RegisterAccountPage,
-      BindPhonePage,
-      FaceRecognitionPrompts,
-      AgreementPage,
-      ImportMsgDialog,
-      UpdateDialog,
-      PersonAuthPage,
-      AuthResultPage,
-      PersonAuthInfoPage,
-      PwdEditPage,
-      PwdResetPage,
-      FindAccountPage,
-      FindResultPage,
-      AuthorizationManagementPage,
-      OrganAdd,
-      UserInfoChangeUserPage,
-      OrganManagePage,
-      SetPage,
-      UserInfoPage,
-      NewsBaseDetailsPage,
-      NewsBaseDetailsLookPage,
-      AccountSecurityPage,
-      LoginSettingPage,
-      OrganCertifyPage,
-      OrganCertifyHistory,
-      OrganCertifyDetail,
-      NewsBasePage,
-      HomeProjectCADetailWidget,
-      ChooseIdentity,
-    ].map((page) => page.preload()),
-  );
-}
 
 export const PersonAuthPage = lazyPage<object>('PersonAuthPage', () =>
   import('@/mzyb/page/common/person_auth/person_auth_page').then((m) => m.PersonAuthPage),

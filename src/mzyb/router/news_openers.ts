@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { INVALID_ADDRESS, serverPageTarget } from '@/mzyb/push/open_server_page';
-import { WebviewPage } from './lazy_pages';
+import { navigate } from './navigate';
 
 /** A message's web page; the token goes along only when the page is the own backend's. */
 export async function openNewsWebPage(path: string): Promise<void> {
@@ -11,15 +9,11 @@ export async function openNewsWebPage(path: string): Promise<void> {
     CommonToast.text(INVALID_ADDRESS);
     return;
   }
-  await CommonNavigation.push(
-    createElement(WebviewPage, { url: target.url, title: '详情', isHideNavBar: false, withToken: target.withToken }),
-  );
+  await navigate('webview', { url: target.url, title: '详情', isHideNavBar: false, withToken: target.withToken });
 }
 
 /** A link inside a message's text: a plain web page, never with the token. */
 export async function openNewsLink(url: string): Promise<void> {
   if (!serverPageTarget(url)) return;
-  await CommonNavigation.push(
-    createElement(WebviewPage, { url, title: '详情', isHideNavBar: false, withToken: false }),
-  );
+  await navigate('webview', { url, title: '详情', isHideNavBar: false, withToken: false });
 }

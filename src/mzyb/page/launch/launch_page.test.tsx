@@ -16,7 +16,7 @@ import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { JverifyUtil } from '@/login/jverify/jverify_util';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
-import { buildRouteTable } from '@/mzyb/router/route_table';
+import { buildRouteTable } from '@/mzyb/router/route_registry';
 
 const routeNames = () => CommonNavigation.context.routes.map((r) => r.name);
 

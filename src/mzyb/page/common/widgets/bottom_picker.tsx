@@ -122,3 +122,13 @@ export class BottomPicker {
     ).then(() => undefined);
   }
 }
+
+/** One of the texts on a wheel: the index confirmed with "确定", or null when the sheet was dismissed. */
+export async function pickIndex(args: { title: string; labels: readonly string[]; initialIndex: number }) {
+  const { title, labels, initialIndex } = args;
+  let chosen: number | null = null;
+  // plain texts: the wheel reads them out to screen readers
+  const row = (index: number) => labels[index];
+  await new BottomPicker(row, labels.length, (index) => (chosen = index), initialIndex, title).show();
+  return chosen;
+}

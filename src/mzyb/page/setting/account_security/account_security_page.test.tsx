@@ -9,8 +9,7 @@ import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { wechatStandin } from '@standin/native/wechat';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { buildRouteTable } from '@/mzyb/router/route_table';
-import { preloadAccountSecurityPages } from '@/mzyb/router/account_security_openers';
+import { buildRouteTable, preloadRoutes } from '@/mzyb/router/route_registry';
 import { demoRoutes, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { UserBindEntity } from '@/generated/json/entity/user_bind_entity';
@@ -149,7 +148,17 @@ describe('AccountSecurityPage while nobody is logged in', () => {
       routes: { ...demoRoutes, [RouteNames.accountSecurity]: buildRouteTable()[RouteNames.accountSecurity] },
       initialRoute: 'main',
     });
-    await preloadAccountSecurityPages();
+    await preloadRoutes(
+      'verifyMobile',
+      'mailBind',
+      'modifyMobile',
+      'cancelUser',
+      'setAccountAuth',
+      'resetPwdBefore',
+      'setCa',
+      'pwdEdit',
+      'pwdReset',
+    );
     act(() => void CommonNavigation.pushWithNamed(RouteNames.accountSecurity));
     await screen.findByText('账号与安全');
     expect(row('实名认证').textContent).toBe('实名认证');

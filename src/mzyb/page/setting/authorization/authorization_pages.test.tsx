@@ -8,7 +8,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { signedInWithSdk, tap, tapText } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 import { routeNames } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { buildRouteTable } from '@/mzyb/router/route_table';
+import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { authorizationTestIds } from './authorization_pages';
 import { authorizationScopeText } from './authorization_scope';
 

@@ -6,7 +6,7 @@ import { CommonHttpConfig } from '@/common/http';
 import { demoRoutes, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
-import { buildRouteTable } from '@/mzyb/router/route_table';
+import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 

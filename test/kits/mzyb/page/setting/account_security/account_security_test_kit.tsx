@@ -2,11 +2,10 @@ import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
 import { signedInWithSdk, tap, tapText, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
-import { buildRouteTable } from '@/mzyb/router/route_table';
+import { buildRouteTable, preloadRoutes } from '@/mzyb/router/route_registry';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { demoRoutes } from '@kits/common/ui/navigation/testing';
 import { WXUtil } from '@/login/wechat/wx_util';
-import { preloadAccountSecurityPages } from '@/mzyb/router/account_security_openers';
 
 export { answer, sdkWorld, tap, tapText, typeInto } from '@kits/mzyb/page/ca/download/ca_download_test_kit';
 
@@ -24,7 +23,17 @@ export async function signedIn() {
       [RouteNames.loginSetting]: table[RouteNames.loginSetting],
     },
   });
-  await preloadAccountSecurityPages();
+  await preloadRoutes(
+    'verifyMobile',
+    'mailBind',
+    'modifyMobile',
+    'cancelUser',
+    'setAccountAuth',
+    'resetPwdBefore',
+    'setCa',
+    'pwdEdit',
+    'pwdReset',
+  );
   return service;
 }
 

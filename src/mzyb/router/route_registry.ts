@@ -1,0 +1,469 @@
+import { createElement, type ComponentType } from 'react';
+import { CommonDialog } from '@/common/ui/common_dialog';
+import { CommonLog } from '@/common/log/common_log';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { lazyPage, type LazyPage } from '@/common/ui/navigation/lazy_page';
+import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
+import type { ChoosePlatformProps } from '@/app/choose_platform';
+import type { PwdEditPageProps } from '@/login/account/pwd_edit_page';
+import type { CaSealUserEntity } from '@/generated/json/entity/ca_seal_user_entity';
+import type { AddUserAuthArgs, AddUserAuthPageProvider } from '@/mzyb/page/ca/ca_seal_auth/add_user_auth_page_provider';
+import type { CheckAuthedInfoArgs } from '@/mzyb/page/ca/ca_seal_auth/check_authed_info_logic';
+import type { PinVerifyPageProps } from '@/mzyb/page/ca/ca_seal_auth/pin_verify_page';
+import type { CaDownSource } from '@/mzyb/page/ca/download/ca_down_page_logic';
+import type { AuthResultPageProps } from '@/mzyb/page/common/person_auth/auth_result_page';
+import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
+import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
+import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
+import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
+import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
+import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
+import type { ChooseIdentityProps } from '@/mzyb/page/organ/choose_identity';
+import type { OrganLegalAuthorizeLogic } from '@/mzyb/page/organ/organ_legal_authorize_logic';
+import type { OrganLegalMode } from '@/mzyb/page/organ/organ_legal_logic';
+import type { OrganSearchBean } from '@/mzyb/page/organ/organ_search_bean';
+import type { BindPhoneLogic } from '@/login/phone/bind_phone_logic';
+import type { FindResultLogic } from '@/login/account/find_account_logic';
+import { LaunchPage } from '@/mzyb/page/launch/launch_page';
+import { MainPage } from '@/mzyb/page/main/main_page';
+import {
+  installRouteOpener,
+  type ActionEntry,
+  type NamedEntry,
+  type PageEntry,
+  type RouteEntry,
+  type RouteName,
+  type RouteShow,
+} from './navigate';
+import { RouteNames } from './route_names';
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+/** A page drawn with its arguments as props (none when `A` is undefined). */
+function page<A extends object | undefined = undefined, R = unknown>(
+  type: string,
+  load: Loader<A extends object ? A : object>,
+  show: RouteShow = 'page',
+  more: { route?: string; barrierDismissible?: boolean } = {},
+): PageEntry<A, R> {
+  return { kind: 'page', type, load: load as PageEntry<A, R>['load'], show, ...more };
+}
+
+/** A route of the navigator's table; its page reads `A` from the route arguments. */
+function named<A = undefined, R = unknown, P extends object = object>(
+  route: string,
+  type: string,
+  load: Loader<P>,
+  props?: (args: unknown) => P,
+): NamedEntry<A, R> {
+  return { kind: 'named', route, type, load: load as NamedEntry<A, R>['load'], props };
+}
+
+function action<A, R>(load: () => Promise<(args: A) => Promise<R>>): ActionEntry<A, R> {
+  return { kind: 'action', load };
+}
+
+/** The face check's arguments, as its page reads them (absent texts are empty). */
+interface FaceRouteArgs {
+  businessType: AuthBusinessType;
+  token?: string;
+  contentTips?: string;
+  orgId?: string;
+  businessCode?: string;
+  realName?: string;
+  cardNum?: string;
+  clientId?: string;
+  formId?: string;
+  userVerifyId?: string;
+}
+
+interface NewsDetailsArgs {
+  typeSource: string;
+  typeSourceName: string;
+  needRefresh?: boolean;
+  closeCallBack?: () => void;
+}
+
+/** The status a certification page was opened with ({status}); null when absent. */
+function certifyStatusArgument(args: unknown): { status: number | null } {
+  const status = typeof args === 'object' && args !== null ? (args as { status?: unknown }).status : null;
+  return { status: typeof status === 'number' ? status : null };
+}
+
+interface PickArgs {
+  title: string;
+  labels: readonly string[];
+  initialIndex: number;
+}
+
+/**
+ * Every page and dialog the app opens, by name. Only this file imports pages: everyone else opens
+ * them with `navigate(name, args)`. The launch and main pages are the start's own; every other
+ * page loads the first time it is opened, so the start's chunk holds none of them.
+ */
+export const routeRegistry = {
+  // the named routes of the navigator's table; H5 pages and stored links know these names
+  launch: { kind: 'named', route: RouteNames.launch, type: 'LaunchPage', page: LaunchPage } as NamedEntry<
+    undefined,
+    unknown
+  >,
+  main: { kind: 'named', route: RouteNames.main, type: 'MainPage', page: MainPage } as NamedEntry<undefined, unknown>,
+  personAuth: named(RouteNames.personAuth, 'PersonAuthPage', () =>
+    import('@/mzyb/page/common/person_auth/person_auth_page').then((m) => m.PersonAuthPage),
+  ),
+  personAuthInfo: named(RouteNames.personAuthInfo, 'PersonAuthInfoPage', () =>
+    import('@/mzyb/page/common/person_auth/person_auth_info_page').then((m) => m.PersonAuthInfoPage),
+  ),
+  authorizationManagement: named(RouteNames.authorizationManagement, 'AuthorizationManagementPage', () =>
+    import('@/mzyb/page/setting/authorization/authorization_pages').then((m) => m.AuthorizationManagementPage),
+  ),
+  /** Closes with a RealNameAuthResult, or with nothing when the user goes back. */
+  faceRecognitionPrompts: named<FaceRouteArgs>(RouteNames.faceRecognitionPrompts, 'FaceRecognitionPrompts', () =>
+    import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),
+  ),
+  newsBaseDetails: named<NewsDetailsArgs>(RouteNames.newsBaseDetails, 'NewsBaseDetailsPage', () =>
+    import('@/mzyb/page/news/news_base_details_page').then((m) => m.NewsBaseDetailsPage),
+  ),
+  newsBaseDetailsLook: named<{ contant: string; isBase64Utf8?: boolean }>(
+    RouteNames.newsBaseDetailsLook,
+    'NewsBaseDetailsLookPage',
+    () => import('@/mzyb/page/news/news_base_details_look_page').then((m) => m.NewsBaseDetailsLookPage),
+  ),
+  registerAccount: named<{ token: string }>(RouteNames.registerAccount, 'RegisterAccountPage', () =>
+    import('@/login/account/register_account_page').then((m) => m.RegisterAccountPage),
+  ),
+  bindPhone: named<{ logic: BindPhoneLogic }>(RouteNames.bindPhone, 'BindPhonePage', () =>
+    import('@/login/phone/bind_phone_page').then((m) => m.BindPhonePage),
+  ),
+  findResult: named<FindResultLogic>(RouteNames.findResult, 'FindResultPage', () =>
+    import('@/login/account/find_account_pages').then((m) => m.FindResultPage),
+  ),
+  loginAccount: named(RouteNames.loginAccount, 'LoginAccountPage', () =>
+    import('@/login/account/login_account_page').then((m) => m.LoginAccountPage),
+  ),
+  loginBiometric: named(RouteNames.loginBiometric, 'LoginBiometricPage', () =>
+    import('@/login/biometric/login_biometric_page').then((m) => m.LoginBiometricPage),
+  ),
+  loginBiometricGuide: named<{ token: string }>(RouteNames.loginBiometricGuide, 'LoginBiometricGuidePage', () =>
+    import('@/login/biometric/login_biometric_guide_page').then((m) => m.LoginBiometricGuidePage),
+  ),
+  loginBiometricSetting: named(RouteNames.loginBiometricSetting, 'LoginBiometricSettingPage', () =>
+    import('@/login/biometric/login_biometric_setting_page').then((m) => m.LoginBiometricSettingPage),
+  ),
+  accountSecurity: named(RouteNames.accountSecurity, 'AccountSecurityPage', () =>
+    import('@/mzyb/page/setting/account_security/account_security_page').then((m) => m.AccountSecurityPage),
+  ),
+  loginSetting: named(RouteNames.loginSetting, 'LoginSettingPage', () =>
+    import('@/mzyb/page/setting/account_security/login_setting_page').then((m) => m.LoginSettingPage),
+  ),
+  /** true once an organisation was added or joined. */
+  organAdd: named<undefined, boolean>(RouteNames.organAdd, 'OrganAdd', () =>
+    import('@/mzyb/page/organ/organ_add_page').then((m) => m.OrganAdd),
+  ),
+  userInfoChangeUser: named(RouteNames.userInfoChangeUser, 'UserInfoChangeUserPage', () =>
+    import('@/mzyb/page/organ/user_info_change_user_page').then((m) => m.UserInfoChangeUserPage),
+  ),
+  organManage: named(RouteNames.organManage, 'OrganManagePage', () =>
+    import('@/mzyb/page/organ/organ_manage_page').then((m) => m.OrganManagePage),
+  ),
+  setPage: named(RouteNames.setPage, 'SetPage', () =>
+    import('@/mzyb/page/setting/set/set_page').then((m) => m.SetPage),
+  ),
+  userInfo: named(RouteNames.userInfo, 'UserInfoPage', () =>
+    import('@/mzyb/page/mine/user_info_page').then((m) => m.UserInfoPage),
+  ),
+  organCertifyPage: named<{ status: number | null }>(
+    RouteNames.organCertifyPage,
+    'OrganCertifyPage',
+    () => import('@/mzyb/page/organ/certify/organ_certify_page').then((m) => m.OrganCertifyPage),
+    certifyStatusArgument,
+  ),
+  organCertifyHistory: named(RouteNames.organCertifyHistory, 'OrganCertifyHistory', () =>
+    import('@/mzyb/page/organ/certify/organ_certify_history').then((m) => m.OrganCertifyHistory),
+  ),
+  /** The details of one certification record (its map as the server sent it). */
+  organCertifyDetail: named<unknown, unknown, { record: unknown }>(
+    RouteNames.organCertifyDetail,
+    'OrganCertifyDetail',
+    () => import('@/mzyb/page/organ/certify/organ_certify_detail').then((m) => m.OrganCertifyDetail),
+    (record) => ({ record }),
+  ),
+
+  // pages opened under their own type name; the same page may also be a named route above
+  userInfoChangeUserPage: page('UserInfoChangeUserPage', () =>
+    import('@/mzyb/page/organ/user_info_change_user_page').then((m) => m.UserInfoChangeUserPage),
+  ),
+  organManagePage: page('OrganManagePage', () =>
+    import('@/mzyb/page/organ/organ_manage_page').then((m) => m.OrganManagePage),
+  ),
+  settings: page('SetPage', () => import('@/mzyb/page/setting/set/set_page').then((m) => m.SetPage)),
+  /** "个人信息"; true when the identity switch it opened went through. */
+  userInfoPage: page<undefined, boolean>('UserInfoPage', () =>
+    import('@/mzyb/page/mine/user_info_page').then((m) => m.UserInfoPage),
+  ),
+  loginAccountPage: page(
+    'LoginAccountPage',
+    () => import('@/login/account/login_account_page').then((m) => m.LoginAccountPage),
+    'page',
+    { route: RouteNames.loginAccount },
+  ),
+  loginBiometricPage: page(
+    'LoginBiometricPage',
+    () => import('@/login/biometric/login_biometric_page').then((m) => m.LoginBiometricPage),
+    'page',
+    { route: RouteNames.loginBiometric },
+  ),
+  loginPhone: page('LoginPhonePage', () => import('@/login/phone/login_phone_page').then((m) => m.LoginPhonePage)),
+  findAccount: page('FindAccountPage', () =>
+    import('@/login/account/find_account_pages').then((m) => m.FindAccountPage),
+  ),
+  pwdEdit: page<PwdEditPageProps>('PwdEditPage', () =>
+    import('@/login/account/pwd_edit_page').then((m) => m.PwdEditPage),
+  ),
+  pwdReset: page('PwdResetPage', () => import('@/login/account/pwd_edit_page').then((m) => m.PwdResetPage)),
+  choosePlatform: page<ChoosePlatformProps>('ChoosePlatform', () =>
+    import('@/app/choose_platform').then((m) => m.ChoosePlatform),
+  ),
+  /** The first-start guide, replacing every route below it. */
+  firstGuide: page(
+    'FirstGuildPage',
+    () => import('@/mzyb/page/guide/first_guild_page').then((m) => m.FirstGuildPage),
+    'replaceAll',
+  ),
+  customer: page('CustomerPage', () => import('@/mzyb/page/customer/customer_page').then((m) => m.CustomerPage)),
+  homeProjectCaDetail: page('HomeProjectCADetailWidget', () =>
+    import('@/mzyb/page/home/home_project_ca_detail_widget').then((m) => m.HomeProjectCADetailWidget),
+  ),
+  webview: page<WebviewPageProps>('WebviewPage', () =>
+    import('@/mzyb/page/common/webview/webview_page').then((m) => m.WebviewPage),
+  ),
+  agreement: page<AgreementPageProps>('AgreementPage', () =>
+    import('@/mzyb/page/common/widgets/agreement_page').then((m) => m.AgreementPage),
+  ),
+  /** The result page of one verification; it closes with true after a success it was left on. */
+  authResult: page<AuthResultPageProps>('AuthResultPage', () =>
+    import('@/mzyb/page/common/person_auth/auth_result_page').then((m) => m.AuthResultPage),
+  ),
+
+  // certificates and seals
+  caManage: page('CAManage', () => import('@/mzyb/page/ca/manage/ca_manage').then((m) => m.CAManage)),
+  sealManage: page('SealManage', () => import('@/mzyb/page/ca/seal/seal_manage').then((m) => m.SealManage)),
+  sealAuthManage: page<{ index?: number }>('SealAuthManage', () =>
+    import('@/mzyb/page/ca/ca_seal_auth/seal_auth_manage').then((m) => m.SealAuthManage),
+  ),
+  /** The new PIN, or nothing when left. */
+  caSetPin: page<{ reset: boolean; userVerifyId: string }, string>('CaSetPin', () =>
+    import('@/mzyb/page/ca/download/ca_set_pin').then((m) => m.CaSetPin),
+  ),
+  pinVerifyPhone: page<{ userVerifyId: string }, boolean>('PinVerifyPhonePage', () =>
+    import('@/mzyb/page/ca/download/pin_verify_phone_page').then((m) => m.PinVerifyPhonePage),
+  ),
+  caDown: page<{ logic: CaDownSource }, boolean>('CaDownPage', () =>
+    import('@/mzyb/page/ca/download/ca_down_page').then((m) => m.CaDownPage),
+  ),
+  addUserAuth: page<AddUserAuthArgs, boolean>('AddUserAuthPage', () =>
+    import('@/mzyb/page/ca/ca_seal_auth/add_user_auth_page').then((m) => m.AddUserAuthPage),
+  ),
+  authUserList: page<{ provider: AddUserAuthPageProvider }, CaSealUserEntity>('AuthUserListPage', () =>
+    import('@/mzyb/page/ca/ca_seal_auth/auth_user_list_page').then((m) => m.AuthUserListPage),
+  ),
+  pinVerify: page<PinVerifyPageProps, boolean>('PinVerifyPage', () =>
+    import('@/mzyb/page/ca/ca_seal_auth/pin_verify_page').then((m) => m.PinVerifyPage),
+  ),
+  checkAuthedInfo: page<CheckAuthedInfoArgs>('CheckAuthedInfoPage', () =>
+    import('@/mzyb/page/ca/ca_seal_auth/check_authed_info_page').then((m) => m.CheckAuthedInfoPage),
+  ),
+
+  // organisations
+  /** "加入或认领机构"; true once a join application or a claim went through. */
+  organJoin: page<{ keyword?: string | null }, boolean>('OrganJoin', () =>
+    import('@/mzyb/page/organ/organ_join_page').then((m) => m.OrganJoin),
+  ),
+  organSearch: page<{ keyword?: string | null }, OrganSearchBean>('OrganSearchPage', () =>
+    import('@/mzyb/page/organ/organ_search_page').then((m) => m.OrganSearchPage),
+  ),
+  realJoin: page<{ orgName: string; creditCode: string; orgId: string }, boolean>('RealJoin', () =>
+    import('@/mzyb/page/organ/real_join_page').then((m) => m.RealJoin),
+  ),
+  organLegal: page<{ mode: OrganLegalMode; orgId: string; orgName: string }, boolean>('OrganLegalPage', () =>
+    import('@/mzyb/page/organ/organ_legal_page').then((m) => m.OrganLegalPage),
+  ),
+  organLegalAuthorize: page<{ heading: string; logic: OrganLegalAuthorizeLogic }, boolean>(
+    'OrganLegalAuthorizePage',
+    () => import('@/mzyb/page/organ/organ_legal_authorize_page').then((m) => m.OrganLegalAuthorizePage),
+  ),
+  /** The identity choice a login with several organisation identities asks for. */
+  chooseIdentity: page<ChooseIdentityProps>(
+    'ChooseIdentity',
+    () => import('@/mzyb/page/organ/choose_identity').then((m) => m.ChooseIdentity),
+    'dialog',
+  ),
+
+  // the mine tab's pages and the account security pages
+  privacySetting: page<{ isLogin: boolean }>('PrivacySetting', () =>
+    import('@/mzyb/page/setting/privacy/privacy_setting').then((m) => m.PrivacySetting),
+  ),
+  privacyPermissionManage: page('PrivacyPermissionManage', () =>
+    import('@/mzyb/page/setting/privacy/privacy_permission_manage').then((m) => m.PrivacyPermissionManage),
+  ),
+  /** The current-phone check: the check number of the verified code, or nothing when left. */
+  verifyMobile: page<{ phone: string; type: string }, string>('VerifyMobilePage', () =>
+    import('@/mzyb/page/setting/account_security/verify_mobile_page').then((m) => m.VerifyMobilePage),
+  ),
+  /** "1" once the e-mail was bound, or nothing when left. */
+  mailBind: page<{ smsCheckNum: string }, string>('MailBindPage', () =>
+    import('@/mzyb/page/setting/account_security/mail_bind_page').then((m) => m.MailBindPage),
+  ),
+  modifyMobile: page<{ phone: string }>('ModifyMobilePage', () =>
+    import('@/mzyb/page/setting/account_security/modify_mobile_page').then((m) => m.ModifyMobilePage),
+  ),
+  cancelUser: page('CancelUserPage', () =>
+    import('@/mzyb/page/setting/account_security/cancel_user_page').then((m) => m.CancelUserPage),
+  ),
+  setAccountAuth: page('SetAccountAuthPage', () =>
+    import('@/mzyb/page/setting/account_security/set_account_auth_page').then((m) => m.SetAccountAuthPage),
+  ),
+  resetPwdBefore: page('ResetPwdBeforePage', () =>
+    import('@/mzyb/page/setting/account_security/reset_pwd_before_page').then((m) => m.ResetPwdBeforePage),
+  ),
+  setCa: page('SetCaPage', () => import('@/mzyb/page/setting/ca_pwd/set_ca_page').then((m) => m.SetCaPage)),
+
+  // dialogs
+  updateDialog: page<UpdateDialogProps>(
+    'UpdateDialog',
+    () => import('@/mzyb/page/main/dialogs/update_dialog').then((m) => m.UpdateDialog),
+    'generalDialog',
+  ),
+  importMsgDialog: page<ImportMsgDialogProps>(
+    'ImportMsgDialog',
+    () => import('@/mzyb/page/main/dialogs/import_msg_dialog').then((m) => m.ImportMsgDialog),
+    'dialog',
+  ),
+  /** The download dialog of a sister app; neither its barrier nor the back key closes it. */
+  appDownloadApk: page<AppAppDownloadApkWidgetProps>(
+    'AppAppDownloadApkWidget',
+    () => import('@/mzyb/page/home/app_download_apk').then((m) => m.AppAppDownloadApkWidget),
+    'dialog',
+    { barrierDismissible: false },
+  ),
+  /** The certificate reminder; its view and widgets load only when a reminder is due. */
+  certificateReminderTip: action<{ message: string; certId: string; reminderType: string }, void>(() =>
+    import('@/mzyb/page/main/dialogs/certificate_reminder_tip').then(
+      (m) => (args) => m.showCertificateReminderTip(args.message, args.certId, args.reminderType),
+    ),
+  ),
+  /** Picks one of the texts on a bottom wheel: the index confirmed with "确定", or null when dismissed. */
+  picker: action<PickArgs, number | null>(() =>
+    import('@/mzyb/page/common/widgets/bottom_picker').then((m) => m.pickIndex),
+  ),
+  // the privacy dialogs show on a first launch only, so every later start leaves their texts unloaded
+  protocolDialog: action<{ onAgree: () => void; onDisagree: () => void }, unknown>(() =>
+    import('@/mzyb/page/launch/protocol_dialogs').then(
+      (m) => (args) => m.showProtocolDialog(args.onAgree, args.onDisagree),
+    ),
+  ),
+  protocolAgainDialog: action<{ onAgree: () => void; onExit: () => void }, unknown>(() =>
+    import('@/mzyb/page/launch/protocol_dialogs').then(
+      (m) => (args) => m.showProtocolAgainDialog(args.onAgree, args.onExit),
+    ),
+  ),
+  /** The share sheet of one link. */
+  shareLink: action<{ title: string; description: string; url: string }, void>(() =>
+    import('@/mzyb/page/common/widgets/bottom_action').then(
+      (m) => (args) => m.BottomAction.show([new m.WebViewActionShare(args.title, args.description, args.url)]),
+    ),
+  ),
+  /** The sheet that gets a template file off the phone (mailed, or downloaded and handed to WeChat). */
+  shareTemplate: action<{ name: string; code: string; title: string }, void>(() =>
+    import('@/mzyb/page/common/widgets/download_template').then(
+      (m) => (args) => m.shareByChannel(args.name, { code: args.code, title: args.title }),
+    ),
+  ),
+} satisfies Record<string, RouteEntry>;
+
+const pages = new Map<string, LazyPage<object>>();
+
+/** The page of an entry: the start's own at once, the others as a stand-in that loads on first draw. */
+function pageOf(name: string, entry: PageEntry<never, unknown> | NamedEntry<never, unknown>): ComponentType<object> {
+  if (entry.kind === 'named' && entry.page) return entry.page as ComponentType<object>;
+  let lazy = pages.get(name);
+  if (!lazy) {
+    lazy = lazyPage<object>(entry.type, entry.load as Loader<object>);
+    pages.set(name, lazy);
+  }
+  return lazy;
+}
+
+function entryOf(name: string): RouteEntry {
+  const entry = (routeRegistry as Record<string, RouteEntry>)[name];
+  if (!entry) throw new Error(`navigate: no page named "${name}"`);
+  return entry;
+}
+
+function openEntry(name: string, args: unknown, replaceAll: boolean): Promise<unknown> {
+  const entry = entryOf(name);
+  if (entry.kind === 'action') return entry.load().then((run) => (run as (a: unknown) => Promise<unknown>)(args));
+  if (entry.kind === 'named') {
+    if (!replaceAll) return CommonNavigation.pushWithNamed(entry.route, { arguments: args });
+    const state = CommonNavigation.context;
+    return state.pushAndRemoveAll(state.namedSpec({ name: entry.route, arguments: args }));
+  }
+  const element = createElement(pageOf(name, entry), args as object | undefined);
+  switch (replaceAll ? 'replaceAll' : entry.show) {
+    case 'present':
+      return CommonNavigation.push(element, { isPresent: true });
+    case 'keepBelowDrawn':
+      return CommonNavigation.push(element, { keepBelowDrawn: true, routerName: entry.route });
+    case 'replaceAll':
+      return CommonNavigation.pushAndRemoveUntil(element);
+    case 'dialog':
+      return CommonDialog.showOrigin(element, { barrierDismissible: entry.barrierDismissible ?? false });
+    case 'generalDialog':
+      return CommonDialog.showOriginGeneralDialog(element, { barrierDismissible: entry.barrierDismissible ?? false });
+    case 'sheet':
+      return CommonDialog.bottomDialog(element);
+    default:
+      return CommonNavigation.push(element, { routerName: entry.route });
+  }
+}
+
+/**
+ * The named routes, each with its page's builder; it reads its route arguments with
+ * `useRouteSettings`.
+ */
+export function buildRouteTable(): RouteTable {
+  const table: Record<string, RouteBuilder> = {};
+  for (const [name, entry] of Object.entries(routeRegistry as Record<string, RouteEntry>)) {
+    if (entry.kind !== 'named') continue;
+    const Page = pageOf(name, entry);
+    table[entry.route] = (settings) => createElement(Page, entry.props?.(settings.arguments));
+  }
+  return table;
+}
+
+/** "/" and every name the table lacks open "launch", keeping the requested name and arguments. */
+export function unknownRouteBuilder(routes: RouteTable): RouteBuilder {
+  return (settings) => {
+    CommonLog.log(`onGenerateRoute = ${settings.name}`);
+    return routes[RouteNames.launch](settings);
+  };
+}
+
+/** Hands `navigate` its opener; the root view does it as it loads (the unit tests' set-up too). */
+export function installRoutes(): RouteTable {
+  installRouteOpener(openEntry);
+  return buildRouteTable();
+}
+
+/** Fetches the code of the given entries (every entry when none is given) ahead of their first use. */
+export function preloadRoutes(...names: RouteName[]): Promise<unknown> {
+  const chosen = names.length > 0 ? names : (Object.keys(routeRegistry) as RouteName[]);
+  return Promise.all(
+    chosen.map((name) => {
+      const entry = entryOf(name);
+      if (entry.kind === 'action') return entry.load();
+      const Page = pageOf(name, entry);
+      return 'preload' in Page ? (Page as LazyPage<object>).preload() : Promise.resolve(Page);
+    }),
+  );
+}
