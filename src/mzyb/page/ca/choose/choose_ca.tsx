@@ -1,9 +1,9 @@
 import { ChooseCaLogic } from './choose_ca_logic';
 import { ChoosePage } from './choose_page';
-import type { ScanParams } from './choose_page_logic';
+import type { SigningRequest } from '@/mzyb/page/common/scan/scan_match';
 
 /** The certificate choice for a scanned signing code. */
-export function ChooseCa({ scanParams }: { scanParams: ScanParams }) {
-  return <ChoosePage create={() => new ChooseCaLogic(scanParams)} />;
+export function ChooseCa({ request }: { request: SigningRequest }) {
+  return <ChoosePage create={() => new ChooseCaLogic(request)} />;
 }
 ChooseCa.displayName = 'ChooseCa';

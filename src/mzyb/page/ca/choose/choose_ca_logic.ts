@@ -7,7 +7,7 @@ import { RSCertInfoConfig } from '@/sign_base/ruishu/rs_cert_info_config';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import type { ChooseCard } from './choose_card';
 import { ChooseCaResModel, type ChooseCaModel, type ChooseCaPlatModel } from './choose_ca_model';
-import { ChoosePageLogic, scanText } from './choose_page_logic';
+import { ChoosePageLogic } from './choose_page_logic';
 import { toUsageResults } from './usage_results';
 import { showEncryptingNotice } from '@/mzyb/router/sign_openers';
 
@@ -49,10 +49,11 @@ export class ChooseCaLogic extends ChoosePageLogic {
 
   async initData(): Promise<boolean> {
     CommonToast.showProgress();
-    const p = this.scanParams;
-    const answer = this.isThirdParty
-      ? await RuiShuManage.getScanCaListThird(scanText(p, 'project'), scanText(p, 'qrContent'), scanText(p, 'sysId'))
-      : await RuiShuManage.getScanCaList(scanText(p, 'action'), scanText(p, 'authIdent'));
+    const p = this.request;
+    const answer =
+      p.supplierType === 'tzwy'
+        ? await RuiShuManage.getScanCaListThird(p.project, p.qrContent, p.sysId)
+        : await RuiShuManage.getScanCaList(p.action, p.authIdent);
     CommonToast.hideProgress();
     let empty = false;
     try {
@@ -104,7 +105,7 @@ export class ChooseCaLogic extends ChoosePageLogic {
     }
     CommonToast.text(answer.message, { hideProgressBeforeToast: true });
     start(AppInitService.instance.toMain(), 'back to main');
-    const encrypting = scanText(this.scanParams, 'action') === '2';
+    const encrypting = this.request.supplierType === 'rs' && this.request.action === '2';
     setTimeout(() => {
       if (encrypting) showEncryptingNotice();
     }, ENCRYPTING_DELAY_MS);

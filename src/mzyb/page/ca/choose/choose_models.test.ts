@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { RSSignSign } from '@/generated/json/entity/rs_sign_entity';
+import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
 import { ChooseCaModel, ChooseCaResModel } from './choose_ca_model';
 import { remainingText } from './choose_ca_logic';
 import { ChooseSealLogic } from './choose_seal_logic';
 import { platformCodeOf } from './choose_page_logic';
+
+const SEAL_CODE = {
+  supplierType: 'rs',
+  action: '4',
+  authIdent: 'A',
+  rsScanCode: '{"action":"4","authIdent":"A"}',
+  bussData: new BusinessData('', ''),
+} as const;
 
 const answer = (body: unknown, head: unknown = { code: '0000', message: '成功' }) => ({
   head,
@@ -84,7 +93,7 @@ describe('the certificate list answer', () => {
 
 describe('seal positions', () => {
   const seal = (signSn: string) => ({ signSn, keySn: `K${signSn}`, type: '1' });
-  const logic = new ChooseSealLogic({});
+  const logic = new ChooseSealLogic(SEAL_CODE);
   logic.groups = [
     RSSignSign.fromJson({
       platform: '平台',
@@ -109,7 +118,7 @@ describe('seal positions', () => {
     ['3', '已过期'],
     ['1', ''],
   ])('cerStatus "%s" shows the badge "%s"', (cerStatus, badge) => {
-    const one = new ChooseSealLogic({});
+    const one = new ChooseSealLogic(SEAL_CODE);
     one.groups = [
       RSSignSign.fromJson({ fullNames: [{ signInfoList: [{ cerStatus, type: '2', recipient: '张三' }] }] }),
     ];

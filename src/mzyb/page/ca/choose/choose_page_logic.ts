@@ -8,7 +8,8 @@ import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
+import type { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
+import type { SigningRequest } from '@/mzyb/page/common/scan/scan_match';
 import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
@@ -25,14 +26,6 @@ export const PIN_LENGTH = 6;
 /** A list of exactly one item picks it by itself after this delay. */
 export const AUTO_PICK_MS = 500;
 
-export type ScanParams = Record<string, unknown>;
-
-/** A text entry of the scanned code's map; absent or non-text entries count as empty. */
-export function scanText(params: ScanParams, key: string): string {
-  const value = params[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** The platform code of a Ruishu identifier: what follows its last "@@@". */
 export function platformCodeOf(authIdent: string): string {
   const at = authIdent.lastIndexOf('@@@');
@@ -44,7 +37,7 @@ export function platformCodeOf(authIdent: string): string {
  * and its tips, the PIN (with the reset offer after three wrong ones), and the signing session.
  */
 export abstract class ChoosePageLogic extends ProviderLogic {
-  readonly scanParams: ScanParams;
+  readonly request: SigningRequest;
   readonly supplierType: SupplierType;
   selectedGroup = -1;
   selectedItem = -1;
@@ -55,11 +48,10 @@ export abstract class ChoosePageLogic extends ProviderLogic {
   /** "印章" or "证书": what the page asks the user to choose. */
   abstract readonly kindName: string;
 
-  constructor(scanParams: ScanParams) {
+  constructor(request: SigningRequest) {
     super();
-    this.scanParams = scanParams;
-    const supplier = scanText(scanParams, 'supplierType');
-    this.supplierType = supplier !== '' ? SupplierType.from(supplier) : SupplierType.rs;
+    this.request = request;
+    this.supplierType = SupplierType.from(request.supplierType);
   }
 
   get isThirdParty(): boolean {
@@ -93,8 +85,7 @@ export abstract class ChoosePageLogic extends ProviderLogic {
   }
 
   get bussData(): BusinessData | null {
-    const data = this.scanParams.bussData;
-    return data instanceof BusinessData ? data : null;
+    return this.request.supplierType === 'rs' ? this.request.bussData : null;
   }
 
   get platform(): string {
@@ -214,22 +205,11 @@ export abstract class ChoosePageLogic extends ProviderLogic {
   ): Promise<ResponseRuishuBasic | null> {
     CommonToast.showProgress();
     try {
-      const answer = this.isThirdParty
-        ? await VqRuishuSdk.rsScanningOperationByThirdParty(
-            keySn,
-            scanText(this.scanParams, 'qrId'),
-            signSn,
-            type,
-            username,
-          )
-        : await VqRuishuSdk.rsScanningOperation(
-            scanText(this.scanParams, 'action'),
-            scanText(this.scanParams, 'authIdent'),
-            keySn,
-            signSn,
-            type,
-            username,
-          );
+      const request = this.request;
+      const answer =
+        request.supplierType === 'tzwy'
+          ? await VqRuishuSdk.rsScanningOperationByThirdParty(keySn, request.qrId, signSn, type, username)
+          : await VqRuishuSdk.rsScanningOperation(request.action, request.authIdent, keySn, signSn, type, username);
       if (answer !== '') return ResponseRuishuBasic.parse(answer);
     } catch (error) {
       CommonLog.log(`scanning operation failed: ${String(error)}`, TAG);
@@ -247,10 +227,8 @@ export abstract class ChoosePageLogic extends ProviderLogic {
 
   /** The identifier and platform code the usage check sends for this code. */
   protected usageIdent(): { authIdent: string; platformCode: string } {
-    if (this.isThirdParty) return { authIdent: scanText(this.scanParams, 'qrContent'), platformCode: '' };
-    return {
-      authIdent: scanText(this.scanParams, 'rsScanCode'),
-      platformCode: platformCodeOf(scanText(this.scanParams, 'authIdent')),
-    };
+    const request = this.request;
+    if (request.supplierType === 'tzwy') return { authIdent: request.qrContent, platformCode: '' };
+    return { authIdent: request.rsScanCode, platformCode: platformCodeOf(request.authIdent) };
   }
 }

@@ -12,7 +12,7 @@ import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import type { ChooseCard } from './choose_card';
 import { BaseChooseModel } from './choose_ca_model';
 import { PARSE_ERROR } from './choose_ca_logic';
-import { ChoosePageLogic, scanText } from './choose_page_logic';
+import { ChoosePageLogic } from './choose_page_logic';
 import { toUsageResults } from './usage_results';
 
 const TAG = 'ChooseSeal';
@@ -58,10 +58,11 @@ export class ChooseSealLogic extends ChoosePageLogic {
 
   async initData(): Promise<boolean> {
     CommonToast.showProgress();
-    const p = this.scanParams;
-    const answer = this.isThirdParty
-      ? await RuiShuManage.getScanSealListThird(scanText(p, 'project'), scanText(p, 'qrContent'), scanText(p, 'sysId'))
-      : await RuiShuManage.getScanSealList(scanText(p, 'action'), scanText(p, 'authIdent'));
+    const p = this.request;
+    const answer =
+      p.supplierType === 'tzwy'
+        ? await RuiShuManage.getScanSealListThird(p.project, p.qrContent, p.sysId)
+        : await RuiShuManage.getScanSealList(p.action, p.authIdent);
     CommonToast.hideProgress();
     let empty = false;
     try {

@@ -13,8 +13,6 @@ import {
   PIN_LENGTH,
   RESET_OFFER,
   SCAN_API_FAILED,
-  scanText,
-  type ScanParams,
 } from '@/mzyb/page/ca/choose/choose_page_logic';
 import { ENCRYPTING_DELAY_MS } from '@/mzyb/page/ca/choose/choose_ca_logic';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
@@ -30,6 +28,7 @@ import { isJsonMap, readAnyText } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseGetCertList, type RSGetCertCa, type RSGetCertData } from '@/sign_base/ruishu/rs_cert_list';
 import { ScanType, SupplierType } from '@/sign_base/ruishu/supplier_type';
+import type { RuishuSigningRequest, SigningRequest, TzwySigningRequest } from '@/mzyb/page/common/scan/scan_match';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 
@@ -51,7 +50,7 @@ function decoded(answer: string): ResponseRuishuBasic | null {
  * the reload after a download) does nothing.
  */
 export class CaSealProvider extends ProviderLogic {
-  readonly scanParams: ScanParams;
+  readonly request: SigningRequest;
   readonly scanType: ScanType;
   readonly supplierType: SupplierType;
   pinErrorCount = 0;
@@ -61,11 +60,11 @@ export class CaSealProvider extends ProviderLogic {
   stampList: RSSignEntity | null = null;
   readonly downloadLogic = new CaDownloadLogic();
 
-  constructor(scanParams: ScanParams, scanType: ScanType, supplierType: SupplierType) {
+  constructor(request: SigningRequest, scanType: ScanType) {
     super();
-    this.scanParams = scanParams;
+    this.request = request;
     this.scanType = scanType;
-    this.supplierType = supplierType;
+    this.supplierType = SupplierType.from(request.supplierType);
   }
 
   get isDisposed(): boolean {
@@ -76,8 +75,13 @@ export class CaSealProvider extends ProviderLogic {
     return this.supplierType === SupplierType.tzwy;
   }
 
-  private text(key: string): string {
-    return scanText(this.scanParams, key);
+  /** The Ruishu code; none for a TongZhiWeiYe one. */
+  private get rs(): RuishuSigningRequest | null {
+    return this.request.supplierType === 'rs' ? this.request : null;
+  }
+
+  private get tzwy(): TzwySigningRequest | null {
+    return this.request.supplierType === 'tzwy' ? this.request : null;
   }
 
   /** Closes the choice page, unless it has gone already. */
@@ -117,11 +121,11 @@ export class CaSealProvider extends ProviderLogic {
 
   private readonly thirdPartyList =
     (call: (project: string, qrContent: string, sysId: string) => Promise<string>) => () =>
-      call(this.text('project'), this.text('qrContent'), this.text('sysId'));
+      call(this.tzwy?.project ?? '', this.tzwy?.qrContent ?? '', this.tzwy?.sysId ?? '');
 
   async getCertList(): Promise<void> {
     const answer = await this.listAnswer(
-      () => VqRuishuSdk.rsGetCertList(this.text('action'), this.text('authIdent')),
+      () => VqRuishuSdk.rsGetCertList(this.rs?.action ?? '', this.rs?.authIdent ?? ''),
       this.thirdPartyList(VqRuishuSdk.rsGetCertListByThirdParty),
     );
     if (this.disposed) return;
@@ -143,7 +147,7 @@ export class CaSealProvider extends ProviderLogic {
 
   async getStampList(): Promise<void> {
     const answer = await this.listAnswer(
-      () => VqRuishuSdk.rsGetStampList(this.text('action'), this.text('authIdent'), this.text('USSCode')),
+      () => VqRuishuSdk.rsGetStampList(this.rs?.action ?? '', this.rs?.authIdent ?? '', this.rs?.USSCode ?? ''),
       this.thirdPartyList(VqRuishuSdk.rsGetStampListByThirdParty),
     );
     if (this.disposed) return;
@@ -206,7 +210,7 @@ export class CaSealProvider extends ProviderLogic {
 
   /** Whether the backend lets this item answer the code; every refusal is explained in a dialog. */
   async vqCanItBeUsed(cerType: string | null, keySn: string | null, tid: string | null): Promise<boolean> {
-    const authIdent = this.text(this.isThirdParty ? 'qrContent' : 'rsScanCode');
+    const authIdent = (this.isThirdParty ? this.tzwy?.qrContent : this.rs?.rsScanCode) ?? '';
     const answer = await RuiShuManage.vqCanItBeUsed({
       tid: tid ?? '',
       keySn: keySn ?? '',
@@ -308,10 +312,10 @@ export class CaSealProvider extends ProviderLogic {
     try {
       answer = decoded(
         this.isThirdParty
-          ? await VqRuishuSdk.rsScanningOperationByThirdParty(keySn, this.text('qrId'), signSn, type, username)
+          ? await VqRuishuSdk.rsScanningOperationByThirdParty(keySn, this.tzwy?.qrId ?? '', signSn, type, username)
           : await VqRuishuSdk.rsScanningOperation(
-              this.text('action'),
-              this.text('authIdent'),
+              this.rs?.action ?? '',
+              this.rs?.authIdent ?? '',
               keySn,
               signSn,
               type,
@@ -332,7 +336,7 @@ export class CaSealProvider extends ProviderLogic {
     if (answer?.code !== 0) return;
     CommonToast.text(answer.message, { hideProgressBeforeToast: true });
     start(AppInitService.instance.toMain(), 'back to main');
-    const encrypting = this.text('action') === '2';
+    const encrypting = this.rs?.action === '2';
     setTimeout(() => {
       if (encrypting) showEncryptingNotice();
     }, ENCRYPTING_DELAY_MS);

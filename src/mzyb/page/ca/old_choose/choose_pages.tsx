@@ -1,8 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
-import type { ScanParams } from '@/mzyb/page/ca/choose/choose_page_logic';
-import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
-import { ScanType, SupplierType } from '@/sign_base/ruishu/supplier_type';
+import type { SigningRequest } from '@/mzyb/page/common/scan/scan_match';
+import { ScanType } from '@/sign_base/ruishu/supplier_type';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CaListWidget } from './ca_list_widget';
 import { CaSealProvider } from './ca_seal_provider';
@@ -10,25 +9,20 @@ import { SealListWidget } from './seal_list_widget';
 import { TopBusinessWidget } from './top_business_widget';
 
 interface Props {
-  scanParams: ScanParams;
-}
-
-function supplierOf(scanParams: ScanParams): SupplierType {
-  const value = scanParams.supplierType;
-  return typeof value === 'string' && value !== '' ? SupplierType.from(value) : SupplierType.rs;
+  request: SigningRequest;
 }
 
 /** Makes the page's logic once, starts it, and ends it when the page closes. */
-function useChoice(scanParams: ScanParams, scanType: ScanType): CaSealProvider {
-  const provider = useProviderLogic(() => new CaSealProvider(scanParams, scanType, supplierOf(scanParams)));
+function useChoice(request: SigningRequest, scanType: ScanType): CaSealProvider {
+  const provider = useProviderLogic(() => new CaSealProvider(request, scanType));
   useEffect(() => {
     if (!provider.disposed) void provider.initRuishuSDKAndGetCert();
   }, [provider]);
   return provider;
 }
 
-function Frame({ scanParams, children }: { scanParams: ScanParams; children: ReactNode }) {
-  const bussData = scanParams.bussData instanceof BusinessData ? scanParams.bussData : null;
+function Frame({ request, children }: { request: SigningRequest; children: ReactNode }) {
+  const bussData = request.supplierType === 'rs' ? request.bussData : null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ position: 'relative' }}>
@@ -45,10 +39,10 @@ function Frame({ scanParams, children }: { scanParams: ScanParams; children: Rea
 }
 
 /** The older certificate choice for a scanned code. */
-export function CaChoosePage({ scanParams }: Props) {
-  const provider = useChoice(scanParams, ScanType.ca);
+export function CaChoosePage({ request }: Props) {
+  const provider = useChoice(request, ScanType.ca);
   return (
-    <Frame scanParams={scanParams}>
+    <Frame request={request}>
       <CaListWidget provider={provider} onItemTap={(ca) => void provider.showCaPinCode(ca)} />
     </Frame>
   );
@@ -56,10 +50,10 @@ export function CaChoosePage({ scanParams }: Props) {
 CaChoosePage.displayName = 'CaChoosePage';
 
 /** The older seal choice for a scanned code. */
-export function SealChoosePage({ scanParams }: Props) {
-  const provider = useChoice(scanParams, ScanType.seal);
+export function SealChoosePage({ request }: Props) {
+  const provider = useChoice(request, ScanType.seal);
   return (
-    <Frame scanParams={scanParams}>
+    <Frame request={request}>
       <SealListWidget provider={provider} onItemTap={(seal, tid) => void provider.showSealPinCode(seal, tid)} />
     </Frame>
   );

@@ -12,6 +12,7 @@ import { PlatformConfigBean } from '@/app/platform_bean';
 import { isWakeLockOn } from '@/common/platform/keep_awake';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
+import type { SigningRequest } from '@/mzyb/page/common/scan/scan_match';
 import { demoPlatform, failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { CARenewalUtils } from '@/mzyb/page/ca/ca_utils/ca_renewal_utils';
 import {
@@ -47,7 +48,10 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function openAndWait(kind: 'ca' | 'seal', params = ruishuParams(kind === 'ca' ? '1' : '4')): Promise<void> {
+async function openAndWait(
+  kind: 'ca' | 'seal',
+  params: SigningRequest = ruishuParams(kind === 'ca' ? '1' : '4'),
+): Promise<void> {
   openChoice(kind, params);
   await screen.findByTestId(kind === 'ca' ? caListTestIds.card(0) : sealCard);
 }

@@ -8,9 +8,12 @@ import { H5, reduceCode, ScanAbility } from './scan_ability';
 import { openScanReturnResult, ScanCodePage, scanCodePageTestIds } from './scan_code_page';
 import { routeNames, scan } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { ScanCodeState } from './scan_code_state';
+import type { ScanMatch } from './scan_match';
+
+type ProbeMatch = Extract<ScanMatch, { kind: 'h5' }>;
 
 /** An ability of a test: claims the codes it is told to, records what it saw, answers as told. */
-class Probe extends ScanAbility {
+class Probe extends ScanAbility<ProbeMatch> {
   readonly seen: string[] = [];
   constructor(
     readonly name: string,
@@ -21,12 +24,12 @@ class Probe extends ScanAbility {
     super(true);
   }
 
-  async test(code: string): Promise<boolean> {
+  async test(code: string): Promise<ProbeMatch | null> {
     this.seen.push(`${this.name}.test(${code})`);
-    return this.takes(code);
+    return this.takes(code) ? { kind: 'h5', code } : null;
   }
 
-  async reduce(code: string): Promise<boolean> {
+  async reduce({ code }: ProbeMatch): Promise<boolean> {
     this.seen.push(`${this.name}.reduce(${code})`);
     await this.hold;
     return this.goOn;

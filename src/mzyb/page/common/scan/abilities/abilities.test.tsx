@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import {
@@ -15,6 +16,8 @@ import { DemoPage } from '@kits/common/ui/navigation/testing';
 import { failTransport } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
+import type { ScanAbility } from '../scan_ability';
+import type { SigningRequest } from '../scan_match';
 import { dialogText, openScanner, routeNames, scan, scanWorld } from '@kits/mzyb/page/common/scan/scan_test_kit';
 import { feedScannedText } from '../scanner/scanner_controller';
 import { URL_WARNING } from './last';
@@ -27,13 +30,20 @@ const SEAL_CODE = demoSigningCodeText('4');
 /** Runs one ability the way the scanner does, over a scanner route. */
 async function runAbility(ability: RuiShu | TongZhiWeiYe, code: string): Promise<boolean | null> {
   act(() => void CommonNavigation.push(<DemoPage title="scanner" />, { routerName: 'ScanCodePage' }));
-  if (!(await ability.test(code))) return null;
+  const match = await ability.test(code);
+  if (match === null) return null;
   let done!: Promise<boolean>;
   await act(async () => {
-    done = ability.reduce(code);
+    done = (ability as ScanAbility).reduce(match);
     await done;
   });
   return done;
+}
+
+/** The signing request the page on top was opened with. */
+function handedOn(): SigningRequest | undefined {
+  const content = CommonNavigation.context.routes.at(-1)?.content;
+  return isValidElement<{ request?: SigningRequest }>(content) ? content.props.request : undefined;
 }
 
 describe('the signing codes of the Ruishu service', () => {
@@ -42,7 +52,8 @@ describe('the signing codes of the Ruishu service', () => {
     const rs = new RuiShu(true);
     expect(await runAbility(rs, SEAL_CODE)).toBe(false);
     await waitFor(() => expect(routeNames()).toEqual(['main', 'ChooseSeal']));
-    expect(rs.scanParams).toEqual({
+    expect(handedOn()).toEqual({
+      supplierType: 'rs',
       action: '4',
       authIdent: DEMO_AUTH_IDENT['4'],
       rsScanCode: SEAL_CODE,
@@ -70,18 +81,19 @@ describe('the signing codes of the Ruishu service', () => {
     ['no JSON', 'action=4'],
   ])('declines %s', async (_case, code) => {
     await scanWorld();
-    expect(await new RuiShu(true).test(code)).toBe(false);
+    expect(await new RuiShu(true).test(code)).toBeNull();
   });
 
   it.each(['supplierType', 'qrId', 'qrContent', 'project', 'sysId', 'bussData', 'rsScanCode'])(
     'never lets a scanned "%s" into the values it hands on',
     async (key) => {
       await scanWorld();
-      const rs = new RuiShu(true);
       const code = JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], [key]: 'tzwy' });
-      expect(await rs.test(code)).toBe(true);
-      expect(rs.scanParams[key] === 'tzwy').toBe(false);
-      expect(Object.keys(rs.scanParams).sort()).toEqual(['action', 'authIdent', 'rsScanCode']);
+      const match = await new RuiShu(true).test(code);
+      expect(match).not.toBeNull();
+      const values: Record<string, unknown> = { ...match?.code };
+      expect(values[key] === 'tzwy').toBe(false);
+      expect(Object.keys(values).sort()).toEqual(['action', 'authIdent', 'rsScanCode']);
     },
   );
 
@@ -92,25 +104,31 @@ describe('the signing codes of the Ruishu service', () => {
     ['null', null, undefined],
   ])('hands on a "USSCode" given as %s as text', async (_case, value, expected) => {
     await scanWorld();
-    const rs = new RuiShu(true);
-    expect(await rs.test(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: value }))).toBe(true);
-    expect(rs.scanParams.USSCode).toBe(expected);
+    const match = await new RuiShu(true).test(
+      JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: value }),
+    );
+    expect(match).not.toBeNull();
+    expect(match?.code.USSCode).toBe(expected);
   });
 
   it('keeps nothing of one code for the next one the same abilities test', async () => {
     await scanWorld();
     const rs = new RuiShu(true);
-    expect(await rs.test(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: 'USS-01' }))).toBe(
-      true,
-    );
-    expect(await rs.test(JSON.stringify({ action: '1' }))).toBe(false);
-    expect(rs.scanParams).toEqual({ action: '1', rsScanCode: JSON.stringify({ action: '1' }) });
-    expect(rs.cur).toBeUndefined();
+    expect(
+      await rs.test(JSON.stringify({ action: '4', authIdent: DEMO_AUTH_IDENT['4'], USSCode: 'USS-01' })),
+    ).not.toBeNull();
+    expect(await rs.test(JSON.stringify({ action: '1' }))).toBeNull();
+    const next = JSON.stringify({ action: '1', authIdent: DEMO_AUTH_IDENT['1'] });
+    expect(await rs.test(next)).toEqual({
+      kind: 'ruishu',
+      code: { action: '1', authIdent: DEMO_AUTH_IDENT['1'], rsScanCode: next },
+      opens: 'ca',
+    });
     const tz = new TongZhiWeiYe(true);
-    expect(await tz.test(demoTzwyCodeText(DEMO_TZWY_QR.seal))).toBe(true);
-    expect(await tz.test(JSON.stringify({ qrId: '', sysId: 'S' }))).toBe(false);
-    expect(tz.scanParams).toEqual({});
-    expect(tz.chosen).toBeNull();
+    expect(await tz.test(demoTzwyCodeText(DEMO_TZWY_QR.seal))).not.toBeNull();
+    expect(await tz.test(JSON.stringify({ qrId: '', sysId: 'S' }))).toBeNull();
+    expect(Object.keys(rs)).toEqual(['needPop']);
+    expect(Object.keys(tz)).toEqual(['needPop']);
   });
 
   it('keeps a code with "supplierType" "tzwy" on the Ruishu road, lists included', async () => {
@@ -207,14 +225,15 @@ describe('the codes of the TongZhiWeiYe platform', () => {
     const tz = new TongZhiWeiYe(true);
     await runAbility(tz, demoTzwyCodeText(DEMO_TZWY_QR.seal));
     await waitFor(() => expect(routeNames()).toEqual(['main', 'ChooseSeal']));
-    expect(tz.scanParams).toMatchObject({
+    const request = handedOn();
+    expect(request).toMatchObject({
       supplierType: 'tzwy',
       qrId: DEMO_TZWY_QR.seal,
       project: 'ZF_JGBM_000013',
       sysId: tzwySysId(),
     });
     expect(tzwySysId()).toMatch(/^[0-9a-f]{32}$/);
-    const content = JSON.parse(String(tz.scanParams.qrContent)) as Record<string, unknown>;
+    const content = JSON.parse(request?.supplierType === 'tzwy' ? request.qrContent : '') as Record<string, unknown>;
     expect(content).toMatchObject({ qrId: DEMO_TZWY_QR.seal, qrBizType: '1003' });
     expect(recorder.to('getQrInfo')[0]?.url).not.toContain('xj-gateway');
   });

@@ -1,29 +1,14 @@
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { CommonRegex } from '@/common/utils/common_regex';
 import { OsApi } from '@/plugins/os_api/os_api';
 import { ScanAbility } from '../scan_ability';
+import { ScannedCode } from '../scanned_code';
+import type { ScanMatch } from '../scan_match';
 
 export const URL_WARNING = '这个界面不受我们控制哦,使用时请注意安全';
 export const UNSUPPORTED = '暂不支持此类型二维码/条码';
 export const BROWSER_FAILED = '未找到可以打开此链接的浏览器';
-
-/**
- * The parsed form of an absolute http or https address; none for any other text. The dialog shows
- * and the browser opens this one form, so the host the user reads is the host that opens.
- */
-export function webUrlOf(code: string): URL | null {
-  if (!CommonRegex.isUrl(code)) return null;
-  let url: URL;
-  try {
-    url = new URL(code);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return url.host === '' ? null : url;
-}
 
 const twoLines = {
   display: '-webkit-box',
@@ -56,14 +41,16 @@ function LinkWarning({ url }: { url: URL }) {
   );
 }
 
+type LastMatch = Extract<ScanMatch, { kind: 'last' }>;
+
 /** Takes every code: web links are offered to the browser after a warning, anything else is refused. */
-export class Last extends ScanAbility {
-  async test(_code: string): Promise<boolean> {
-    return true;
+export class Last extends ScanAbility<LastMatch> {
+  async test(code: string): Promise<LastMatch> {
+    return { kind: 'last', code };
   }
 
-  async reduce(code: string): Promise<boolean> {
-    const url = webUrlOf(code);
+  async reduce({ code }: LastMatch): Promise<boolean> {
+    const url = ScannedCode.webUrl(code);
     if (url === null) {
       await CommonDialog.showText(UNSUPPORTED, {
         title: '提示',

@@ -1,36 +1,23 @@
 import { start } from '@/mzyb/app_init_service/init_service';
 import { LoginPcExternalModal } from '../pc_external/login_pc_external_modal';
+import { ScannedCode } from '../scanned_code';
+import type { ScanMatch } from '../scan_match';
 import { NeedLogin } from './need_login';
 
-const BASE = 'http://localhost/';
+type PcExternalMatch = Extract<ScanMatch, { kind: 'pcExternal' }>;
 
 /** An outside application's login request: an address with "businessType" "external_app_auth" and its "qrCode". */
-export class LoginPcExternal extends NeedLogin {
-  qrCode = '';
-
-  /** Whether the code parses as an address; relative ones count. */
-  isValidUri(code: string): boolean {
-    try {
-      new URL(code, BASE);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async test(code: string): Promise<boolean> {
-    if (!this.isValidUri(code)) return false;
-    const query = new URL(code, BASE).searchParams;
-    const businessType = query.get('businessType') ?? '';
+export class LoginPcExternal extends NeedLogin<PcExternalMatch> {
+  async test(code: string): Promise<PcExternalMatch | null> {
+    const query = ScannedCode.query(code);
+    if (query === null || query.get('businessType') !== 'external_app_auth') return null;
     const qrCode = query.get('qrCode') ?? '';
-    if (businessType !== 'external_app_auth' || qrCode === '') return false;
-    this.qrCode = qrCode;
-    return true;
+    return qrCode === '' ? null : { kind: 'pcExternal', qrCode };
   }
 
-  async reduceReal(_code: string): Promise<boolean> {
+  async reduceReal({ qrCode }: PcExternalMatch): Promise<boolean> {
     this.navigatorPop();
-    start(new LoginPcExternalModal(this.qrCode).showModal(), 'outside application login');
+    start(new LoginPcExternalModal(qrCode).showModal(), 'outside application login');
     return false;
   }
 }

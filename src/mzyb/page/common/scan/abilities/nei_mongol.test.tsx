@@ -58,7 +58,7 @@ describe('Inner-Mongolia platform codes', () => {
   );
 
   it('takes nothing from an address of the host without a bind or login word', async () => {
-    expect(await new NeiMongol(true).test(`https://${NEI_MONGOL_HOST}/news`)).toBe(false);
+    expect(await new NeiMongol(true).test(`https://${NEI_MONGOL_HOST}/news`)).toBeNull();
   });
 
   it.each([

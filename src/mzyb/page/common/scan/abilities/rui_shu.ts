@@ -1,19 +1,29 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
 import { UsageVerifyEntity } from '@/sign_base/ruishu/usage_verify_entity';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
+import { ScannedCode } from '../scanned_code';
+import type { RuishuCode, RuishuSigningRequest, ScanMatch } from '../scan_match';
 import { showScanSealRemove } from '../seal_remove/scan_seal_remove';
 import { NeedLogin } from './need_login';
-import { decodeObject, handlerOf, paramText, showSigningRuns, type ScanHandler, type ScanParams } from './scan_params';
+import { entryOf, showSigningRuns } from './scan_params';
 import { toChooseCa, toChooseSeal } from './to_choose';
 
 export const QR_CODE_VERIFY = '/xj-gateway/xj-basic/app/v1/certQrCode/qrCodeVerify';
 
-/** The only values a scanned code may put into the map; the rest (supplier, third-party keys, business data) is ours. */
-const CODE_KEYS = ['action', 'authIdent'] as const;
+type RuishuMatch = Extract<ScanMatch, { kind: 'ruishu' }>;
+
+/** What each action of a signing code opens. */
+const ACTIONS: Readonly<Record<string, RuishuMatch['opens']>> = {
+  '1': 'ca',
+  '2': 'ca',
+  '3': 'ca',
+  '4': 'seal',
+  '5': 'authorise',
+  '6': 'ca',
+};
 
 /** The seal code some signing codes carry, as the SDK takes it: a text (a number is written out). */
 function ussCodeOf(value: unknown): string | null {
@@ -21,50 +31,44 @@ function ussCodeOf(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
+/**
+ * The signing code in a scanned text, or none. Only "action", "authIdent" and "USSCode" are taken
+ * from the code: the supplier, third-party keys and the business data are ours.
+ */
+export function ruishuMatchOf(code: string): RuishuMatch | null {
+  const json = ScannedCode.object(code);
+  if (!json) return null;
+  const { action, authIdent } = json;
+  // A code without its identifier is no signing code.
+  if (typeof authIdent !== 'string' || authIdent === '') return null;
+  const opens = entryOf(ACTIONS, action);
+  if (opens === null || typeof action !== 'string') return null;
+  const ussCode = Object.hasOwn(json, 'USSCode') ? ussCodeOf(json.USSCode) : null;
+  const signing: RuishuCode = {
+    action,
+    authIdent,
+    rsScanCode: code,
+    ...(ussCode === null ? {} : { USSCode: ussCode }),
+  };
+  return { kind: 'ruishu', code: signing, opens };
+}
+
 const noop = () => undefined;
 
 /** Signing codes of the Ruishu service: {"action": "1".."6", "authIdent": ...}. */
-export class RuiShu extends NeedLogin {
-  /** The values of the code last tested; each test starts a fresh map, so nothing of an earlier code stays. */
-  scanParams: ScanParams = {};
-  private _actions: Record<string, ScanHandler> | undefined;
-  cur: ScanHandler | undefined;
-
-  get actions(): Record<string, ScanHandler> {
-    return (this._actions ??= {
-      '1': () => this._reduce123(),
-      '2': () => this._reduce123(),
-      '3': () => this._reduce123(),
-      '4': () => this._reduce4(),
-      '5': () => this._reduce5(),
-      '6': () => this._reduce6(),
-    });
+export class RuiShu extends NeedLogin<RuishuMatch> {
+  async test(code: string): Promise<RuishuMatch | null> {
+    return ruishuMatchOf(code);
   }
 
-  async test(code: string): Promise<boolean> {
-    this.scanParams = {};
-    this.cur = undefined;
-    const json = decodeObject(code);
-    if (!json) return false;
-    for (const key of CODE_KEYS) if (Object.hasOwn(json, key)) this.scanParams[key] = json[key];
-    const ussCode = Object.hasOwn(json, 'USSCode') ? ussCodeOf(json.USSCode) : null;
-    if (ussCode !== null) this.scanParams.USSCode = ussCode;
-    this.scanParams.rsScanCode = code;
-    // A code without its identifier is no signing code.
-    if (paramText(this.scanParams, 'authIdent') === '') return false;
-    this.cur = handlerOf(this.actions, this.scanParams.action) ?? undefined;
-    return this.cur !== undefined;
-  }
-
-  async reduceReal(_code: string): Promise<boolean> {
+  async reduceReal({ code, opens }: RuishuMatch): Promise<boolean> {
     if (MainPageProvider.instance.showSign) {
       await showSigningRuns();
       this.navigatorPop();
       return false;
     }
-    const authIdent = paramText(this.scanParams, 'authIdent');
     const resp = ToBaseResp.base(
-      await commonHttp.post(QR_CODE_VERIFY, { authIdent }, DioOptions.create({ showError: false })),
+      await commonHttp.post(QR_CODE_VERIFY, { authIdent: code.authIdent }, DioOptions.create({ showError: false })),
     );
     const results = resp.success ? (UsageVerifyEntity.fromJson(resp.data).results ?? []) : [];
     if (results.length > 0) {
@@ -74,29 +78,13 @@ export class RuiShu extends NeedLogin {
       return false;
     }
     this.navigatorPop();
-    const bussData = await RuiShuManage.getBussMsgByAuthId(authIdent);
+    const bussData = await RuiShuManage.getBussMsgByAuthId(code.authIdent);
     if (!bussData) return false;
-    this.scanParams.bussData = bussData;
-    return (this.cur ?? (() => false))(CommonNavigation.curContext);
-  }
-
-  _reduce123(): boolean {
-    start(toChooseCa(this.scanParams), 'certificate choice');
-    return false;
-  }
-
-  _reduce4(): boolean {
-    start(toChooseSeal(this.scanParams), 'seal choice');
-    return false;
-  }
-
-  _reduce5(): boolean {
-    start(showScanSealRemove(this.scanParams), 'scan to authorise');
-    return false;
-  }
-
-  _reduce6(): boolean {
-    start(toChooseCa(this.scanParams), 'certificate choice');
+    const request: RuishuSigningRequest = { ...code, supplierType: 'rs', bussData };
+    // The page or dialog starts without waiting for it: the scanner takes no more codes.
+    if (opens === 'ca') start(toChooseCa(request), 'certificate choice');
+    else if (opens === 'seal') start(toChooseSeal(request), 'seal choice');
+    else start(showScanSealRemove(request), 'scan to authorise');
     return false;
   }
 }

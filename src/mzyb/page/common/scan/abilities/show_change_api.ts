@@ -1,20 +1,23 @@
 import { start } from '@/mzyb/app_init_service/init_service';
 import { EnvManager } from '@/mzyb/env/env_manager';
 import { ScanAbility } from '../scan_ability';
+import type { ScanMatch } from '../scan_match';
 
 /** The hidden access code of the test tools (a build setting; empty: no code opens them). */
 export function scanAccessCode(): string {
   return import.meta.env.VITE_SCAN_ACCESS_CODE ?? '';
 }
 
+type TestToolsMatch = Extract<ScanMatch, { kind: 'testTools' }>;
+
 /** The hidden code that opens the test tools; non-production builds only, no login needed. */
-export class ShowChangeApi extends ScanAbility {
-  async test(code: string): Promise<boolean> {
+export class ShowChangeApi extends ScanAbility<TestToolsMatch> {
+  async test(code: string): Promise<TestToolsMatch | null> {
     const accessCode = scanAccessCode();
-    return accessCode !== '' && code === accessCode;
+    return accessCode !== '' && code === accessCode ? { kind: 'testTools' } : null;
   }
 
-  async reduce(_code: string): Promise<boolean> {
+  async reduce(): Promise<boolean> {
     this.navigatorPop();
     start(EnvManager.showEnvDialog(), 'test tools');
     return false;

@@ -5,24 +5,24 @@ import { ChooseCa } from '@/mzyb/page/ca/choose/choose_ca';
 import { CHOOSE_PAGE_PICTURES } from '@/mzyb/page/ca/choose/choose_page';
 import { ChooseSeal } from '@/mzyb/page/ca/choose/choose_seal';
 import { CaChoosePage, SealChoosePage } from '@/mzyb/page/ca/old_choose/choose_pages';
-import type { ScanParams } from './scan_params';
+import type { SigningRequest } from '../scan_match';
 
 /** The certificate choice for a scanned code (the older page when the server asks for it). */
-export function toChooseCa(scanParams: ScanParams): Promise<unknown> {
+export function toChooseCa(request: SigningRequest): Promise<unknown> {
   const page = AppInitService.instance.useOldScanCaAndSeal ? (
-    <CaChoosePage scanParams={scanParams} />
+    <CaChoosePage request={request} />
   ) : (
-    <ChooseCa scanParams={scanParams} />
+    <ChooseCa request={request} />
   );
   return CommonNavigation.push(page, { isPresent: true });
 }
 
 /** The seal choice for a scanned code (the older page when the server asks for it). */
-export function toChooseSeal(scanParams: ScanParams): Promise<unknown> {
+export function toChooseSeal(request: SigningRequest): Promise<unknown> {
   const page = AppInitService.instance.useOldScanCaAndSeal ? (
-    <SealChoosePage scanParams={scanParams} />
+    <SealChoosePage request={request} />
   ) : (
-    <ChooseSeal scanParams={scanParams} />
+    <ChooseSeal request={request} />
   );
   return CommonNavigation.push(page, { isPresent: true });
 }

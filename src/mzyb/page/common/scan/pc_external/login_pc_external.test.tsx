@@ -33,13 +33,13 @@ describe('outside-application login codes', () => {
     ['another business type', `${PARTNER_ORIGIN}/oauth/scan?businessType=login&qrCode=EXTQR0001`],
     ['no query', `${PARTNER_ORIGIN}/oauth/scan`],
   ])('declines %s', async (_case, code) => {
-    expect(await new LoginPcExternal(true).test(code)).toBe(false);
+    expect(await new LoginPcExternal(true).test(code)).toBeNull();
   });
 
   it('takes a relative address and keeps its consent id', async () => {
-    const ability = new LoginPcExternal(true);
-    expect(await ability.test('/scan?businessType=external_app_auth&qrCode=Q%2001')).toBe(true);
-    expect(ability.qrCode).toBe('Q 01');
+    const match = await new LoginPcExternal(true).test('/scan?businessType=external_app_auth&qrCode=Q%2001');
+    expect(match).not.toBeNull();
+    expect(match?.qrCode).toBe('Q 01');
   });
 
   it('shows who asks and the masked rows of each asked scope; "同意" grants with the device id', async () => {

@@ -7,7 +7,7 @@ import { TextFieldDialog } from '@/common/ui/text_field_dialog';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { CAManage } from '@/mzyb/router/lazy_pages';
-import type { ScanParams } from '../abilities/scan_params';
+import type { RuishuSigningRequest } from '../scan_match';
 import { ScanSealRemoveLogic } from './scan_seal_remove_logic';
 
 export const PIN_TITLE = '请输入下载证书时密码';
@@ -20,11 +20,11 @@ async function askPin(): Promise<string | null> {
 }
 
 /** The invisible host of the scan-to-authorise flow: a box of no size; only overlay, PIN dialog and toasts show. */
-export function ScanSealRemove({ scanParams }: { scanParams: ScanParams }) {
+export function ScanSealRemove({ request }: { request: RuishuSigningRequest }) {
   const route = useCurrentRoute();
   const [logic] = useState(
     () =>
-      new ScanSealRemoveLogic(scanParams, {
+      new ScanSealRemoveLogic(request, {
         isShown: () => route !== null && CommonNavigation.context.routes.includes(route),
         close: () => {
           if (route) CommonNavigation.context.popRoute(route);
@@ -42,8 +42,8 @@ export function ScanSealRemove({ scanParams }: { scanParams: ScanParams }) {
 ScanSealRemove.displayName = 'ScanSealRemove';
 
 /** Shows the host over a transparent barrier, not closed by a tap outside. */
-export function showScanSealRemove(scanParams: ScanParams): Promise<unknown> {
-  return CommonDialog.showOrigin(<ScanSealRemove scanParams={scanParams} />, {
+export function showScanSealRemove(request: RuishuSigningRequest): Promise<unknown> {
+  return CommonDialog.showOrigin(<ScanSealRemove request={request} />, {
     barrierColor: 'transparent',
     barrierDismissible: false,
   });

@@ -4,7 +4,7 @@ import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseIsThereACertificate } from '@/sign_base/ruishu/ruishu_entities';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { paramText, type ScanParams } from '../abilities/scan_params';
+import type { RuishuSigningRequest } from '../scan_match';
 
 const TAG = 'ScanSealRemove';
 export const NO_CERTIFICATE = '您还未申请证书,请先申请证书';
@@ -30,7 +30,7 @@ export class ScanSealRemoveLogic {
   hasPendingCert = false;
 
   constructor(
-    private readonly scanParams: ScanParams,
+    private readonly request: RuishuSigningRequest,
     private readonly host: ScanSealRemoveHost,
   ) {}
 
@@ -89,14 +89,7 @@ export class ScanSealRemoveLogic {
       return;
     }
     const operation = await this.answerOf(
-      VqRuishuSdk.rsScanningOperation(
-        paramText(this.scanParams, 'action'),
-        paramText(this.scanParams, 'authIdent'),
-        '',
-        '',
-        '',
-        '',
-      ),
+      VqRuishuSdk.rsScanningOperation(this.request.action, this.request.authIdent, '', '', '', ''),
     );
     CommonToast.hideProgress();
     if (operation?.code === 0) CommonToast.text(AUTHORISED);

@@ -7,11 +7,12 @@ import { pinCodeTestIds } from '@/mzyb/page/ca/pin/pin_code_widget';
 import { toChooseCa, toChooseSeal } from '@/mzyb/page/common/scan/abilities/to_choose';
 import { tzwySysId } from '@/mzyb/page/common/scan/abilities/tong_zhi_wei_ye';
 import { BusinessData } from '@/sign_base/ruishu/ruishu_entities';
-import type { ScanParams } from '@/mzyb/page/ca/choose/choose_page_logic';
+import type { RuishuSigningRequest, SigningRequest, TzwySigningRequest } from '@/mzyb/page/common/scan/scan_match';
 
 /** The values the Ruishu ability hands on for a demo code of this action. */
-export function ruishuParams(action: string, overrides: ScanParams = {}): ScanParams {
+export function ruishuParams(action: string, overrides: Partial<RuishuSigningRequest> = {}): RuishuSigningRequest {
   return {
+    supplierType: 'rs',
     action,
     authIdent: DEMO_AUTH_IDENT[action],
     rsScanCode: demoSigningCodeText(action),
@@ -21,7 +22,7 @@ export function ruishuParams(action: string, overrides: ScanParams = {}): ScanPa
 }
 
 /** The values the TongZhiWeiYe ability hands on for one of its demo codes. */
-export function tzwyParams(kind: 'ca' | 'seal'): ScanParams {
+export function tzwyParams(kind: 'ca' | 'seal'): TzwySigningRequest {
   const qrId = DEMO_TZWY_QR[kind];
   return {
     supplierType: 'tzwy',
@@ -32,7 +33,7 @@ export function tzwyParams(kind: 'ca' | 'seal'): ScanParams {
   };
 }
 
-export function openChoice(kind: 'ca' | 'seal', params: ScanParams): void {
+export function openChoice(kind: 'ca' | 'seal', params: SigningRequest): void {
   act(() => void (kind === 'ca' ? toChooseCa(params) : toChooseSeal(params)));
 }
 
