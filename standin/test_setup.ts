@@ -7,7 +7,7 @@ import { resetBackend } from './backend/state';
 import { installStandinNative, standinNative } from './native';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { resetBrowserPlatform } from '@/common/platform/testing';
+import { resetBrowserPlatform } from '@kits/common/platform/testing';
 
 installStandinNative();
 // pages open by name through the route registry, which the root view installs as it loads

@@ -12,7 +12,7 @@ import { currentPosition } from './geolocation';
 import { disableWakeLock, enableWakeLock, isWakeLockOn } from './keep_awake';
 import { browserNotices, scheduleNotice } from './local_notifications';
 import { browserSharedTexts, shareText } from './share';
-import { resetBrowserPlatform } from './testing';
+import { resetBrowserPlatform } from '@kits/common/platform/testing';
 
 afterEach(resetBrowserPlatform);
 

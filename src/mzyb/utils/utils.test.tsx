@@ -7,7 +7,7 @@ import { shellStandin } from '@standin/native/shell';
 import { umengStandin } from '@standin/native/umeng';
 import { browserCameraPermission, browserPhotosPermission } from '@/common/platform/camera';
 import { browserLocationPermission } from '@/common/platform/geolocation';
-import { resetBrowserPlatform } from '@/common/platform/testing';
+import { resetBrowserPlatform } from '@kits/common/platform/testing';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonToast, toastTestIds } from '@/common/ui/common_toast';
 import { freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
