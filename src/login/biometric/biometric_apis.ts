@@ -6,7 +6,7 @@ import { LoginApi, UNBOUND_THIRD_ACCOUNT } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { LoginBiometricConfig } from './login_biometric_config';
-import { LoginBiometricSp } from './login_biometric_sp';
+import { biometricOpenUsers } from './biometric_state';
 
 const TAG = 'Biometric';
 const config = (): LoginBiometricConfig => LoginBiometricConfig.instance;
@@ -50,14 +50,14 @@ export class DeviceBindBiometricApi {
 
 /** Unbinds this device from the user of the current token and turns fingerprint login off here. */
 export class BiometricCloseApi {
-  async requestBiometricClose(userId: string): Promise<true | null> {
+  async requestBiometricClose(_userId: string): Promise<true | null> {
     const cipher = await sharedCipherOf(await deviceId());
     if (cipher === null) return null;
     const base = ToBaseResp.base(
       await commonHttp.post(config().unbindDeviceUrl, { deviceId: cipher }, DioOptions.create()),
     );
     if (!base.success) return null;
-    await LoginBiometricSp.closeBiometricOpenState(userId);
+    await biometricOpenUsers.set(null);
     return true;
   }
 }
@@ -70,7 +70,7 @@ export class BiometricLoginApi {
   ) {}
 
   /** The token, or null; "10021" (no user bound to this device) turns fingerprint login off here. */
-  async requestBiometricLogin(userId: string): Promise<string | null> {
+  async requestBiometricLogin(_userId: string): Promise<string | null> {
     const key = await this.publicKeyApi.requestPublicKey();
     if (key === null) return null;
     const cipher = await sharedCipherOf(await deviceId());
@@ -81,7 +81,7 @@ export class BiometricLoginApi {
       { loginDeviceId },
       {
         loginError: (code) => {
-          if (code === UNBOUND_THIRD_ACCOUNT) void LoginBiometricSp.closeBiometricOpenState(userId);
+          if (code === UNBOUND_THIRD_ACCOUNT) void biometricOpenUsers.set(null);
         },
       },
     );

@@ -1,8 +1,7 @@
 import { CommonSp } from '@/common/utils/common_sp';
 import { CommonUtil } from '@/common/utils/common_util';
-import { biometricStateValue } from './biometric_state';
+import { biometricOpenUsers } from './biometric_state';
 
-const OPEN_STATE = 'biometric_open_state';
 const GUIDE_STATE = 'biometric_guide_state';
 const FIX = 'biometric_fix';
 /** Older versions kept one bool under a key containing this. */
@@ -22,7 +21,7 @@ const listOf = (key: string): string[] => CommonSp.getStringList(key) ?? [];
 /** Who has fingerprint login on for this phone (at most one user), and who declined its guide. */
 export const LoginBiometricSp = {
   async getBiometricOpenState(userId: string): Promise<boolean> {
-    return listOf(OPEN_STATE).includes(userId);
+    return biometricOpenUsers.list().includes(userId);
   },
 
   /** True when the guide is not to be shown: fingerprint login is on, or the user chose "不再提示". */
@@ -33,14 +32,12 @@ export const LoginBiometricSp = {
 
   /** Only one user per phone: this replaces whoever had it on. */
   async openBiometricOpenState(userId: string): Promise<void> {
-    await CommonSp.save(OPEN_STATE, [userId]);
-    biometricStateValue.value = true;
+    await biometricOpenUsers.set(userId);
   },
 
   /** Empties the list whoever is stored: the phone's one binding is gone. */
   async closeBiometricOpenState(_userId: string): Promise<void> {
-    await CommonSp.save(OPEN_STATE, []);
-    biometricStateValue.value = false;
+    await biometricOpenUsers.set(null);
   },
 
   async neverShowGuide(userId: string): Promise<void> {
@@ -51,7 +48,7 @@ export const LoginBiometricSp = {
 
   /** Whether any user has fingerprint login on for this phone. */
   async biometricHasBeanUsed(): Promise<boolean> {
-    return listOf(OPEN_STATE).length > 0;
+    return biometricOpenUsers.list().length > 0;
   },
 
   /**

@@ -3,7 +3,8 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { JVERIFY_AUTH_CLOSED, JVERIFY_AUTH_OK, JVERIFY_PRELOGIN_OK, type JverifyAuthAnswer } from './jverify_contract';
-import { JVERIFY_TIMEOUT_MS, oneTapButtonId, type JverifyUtil } from './jverify_util';
+import { JVERIFY_TIMEOUT_MS, oneTapButtonId } from './jverify_constants';
+import type { JverifyUtil } from './jverify_util';
 
 const TAG = 'JverifyUtil';
 

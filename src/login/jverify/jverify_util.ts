@@ -8,16 +8,14 @@ import {
   type JverifyAuthAnswer,
   type JverifyContract,
 } from './jverify_contract';
+import { JVERIFY_CHANNEL, JVERIFY_TIMEOUT_MS } from './jverify_constants';
+
+export { oneTapButtonId } from './jverify_constants';
 
 const TAG = 'JverifyUtil';
 
 // the checks and the one-tap attempt load with the first login, not with the start, which only sets the SDK up
 const flow = () => import('./jverify_login_flow');
-
-export const JVERIFY_CHANNEL = 'developer-default';
-export const JVERIFY_TIMEOUT_MS = 10000;
-/** The id of the app's "其他方式登录" view on the authorisation page. */
-export const oneTapButtonId = 'jv_add_custom_button';
 
 /**
  * The app's one wrapper around the one-tap carrier login SDK. Made once the privacy terms are

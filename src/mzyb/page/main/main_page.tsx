@@ -16,6 +16,7 @@ import { CommonLog } from '@/common/log/common_log';
 import { NewsBasePage, UserPage } from '@/mzyb/router/lazy_pages';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
 import { NewsTabLogic } from './news_tab_logic';
+import { mainPageTestIds } from './main_page_test_ids';
 
 /** The message tab: drawn once its logic, made after the first paint, is here. */
 function NewsTab({ tab }: { tab: NewsTabLogic }) {
@@ -35,19 +36,11 @@ function NewsTab({ tab }: { tab: NewsTabLogic }) {
 }
 
 /** New tab pages; the main page makes them once per opening and keeps them while tabs switch. */
+export { mainPageTestIds };
+
 function rootPages(news: NewsTabLogic): ReactElement[] {
   return [<HomePage key="home" />, <div key="scan" />, <NewsTab key="news" tab={news} />, <UserPage key="mine" />];
 }
-
-export const mainPageTestIds = {
-  page: 'main-page',
-  tabBar: 'main-tab-bar',
-  tab: (index: number) => `main-tab-${index}`,
-  badge: 'main-tab-badge',
-  signBanner: 'main-sign-banner',
-  endSign: 'main-end-sign',
-  envLabel: 'main-env-label',
-} as const;
 
 function Badge() {
   const badge = badgeOf(useObservable(TabItemsDefault.msgNum));

@@ -2,7 +2,7 @@ import { AssetImage } from '@/common/ui/asset_image';
 import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
-import { mainPageTestIds } from './main_page';
+import { mainPageTestIds } from './main_page_test_ids';
 
 /** "签章中" over the tab bar while a signing session runs: a tap opens the session's sheet, "结束签章" ends it. */
 export function SignBannerView() {
