@@ -7,7 +7,7 @@ import { solvePuzzle } from './puzzle';
 /** The running app's (and its stand-ins') own module instances, by their dev-server addresses. */
 const modules = {
   initService: '/src/mzyb/app_init_service/app_init_service.ts',
-  http: '/src/common/http/common_http_config.ts',
+  session: '/src/common/session/session.ts',
   loginState: '/standin/backend/login_state.ts',
   recorder: '/standin/backend/recorder.ts',
   demo: '/standin/backend/demo_data.ts',
@@ -131,7 +131,7 @@ describe('account and password login in a phone-sized browser', () => {
     await submitDemoLogin(page);
     await page.getByRole('heading', { name: '人脸识别认证' }).waitFor();
     expect(await routeNames(page)).toEqual(['main', 'loginAccount', 'face_recognition_prompts']);
-    expect(await inApp<string>(page, modules.http, 'return m.CommonHttpConfig.instance.token;')).not.toBe('');
+    expect(await inApp<string>(page, modules.session, 'return m.session.token;')).not.toBe('');
     expect(await inApp<boolean>(page, modules.initService, 'return m.AppInitService.instance.hasToken;')).toBe(false);
     await page.getByRole('checkbox', { name: '同意协议' }).last().click();
     await page.getByRole('button', { name: '开始采集' }).click();

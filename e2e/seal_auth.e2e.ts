@@ -23,9 +23,9 @@ async function switchUser(page: Page, userId: string): Promise<void> {
      const { standinTokenFor } = await import('/standin/backend/user_state.ts');
      const token = standinTokenFor(${JSON.stringify(userId)}, Date.now());
      demo.sessions.set(token, ${JSON.stringify(userId)});
-     const { LoginCommonSp } = await import('/src/login/common/login_common_sp.ts');
+     const { session } = await import('/src/common/session/session.ts');
      await m.AppInitService.instance.loginOut();
-     await LoginCommonSp.loginIn(token);
+     await session.set(token, { confirmed: true });
      await m.AppInitService.instance.loginIn(token);`,
   );
   await page.getByTestId('main-page').waitFor({ timeout: 30000 });

@@ -5,6 +5,7 @@ import { backend } from './backend/server_node';
 import { recorder } from './backend/recorder';
 import { resetBackend } from './backend/state';
 import { installStandinNative, standinNative } from './native';
+import { session } from '@/common/session/session';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { resetBrowserPlatform } from '@kits/common/platform/testing';
@@ -24,6 +25,7 @@ afterEach(async () => {
   recorder.clear();
   standinNative.reset();
   CommonDeviceInfo.reset();
+  session.reset();
   // In-memory copies follow the cleared stores, so no test sees another's preferences.
   // Tests in the node environment (the HTTP layer) have no browser stores to clear.
   if (typeof window === 'undefined') return;

@@ -17,6 +17,7 @@ import { CommonSp } from '@/common/utils/common_sp';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { fillAndSubmit, loggedOutApp, openLogin, tap } from '@kits/login/account/login_account_test_kit';
 import { LoginCommonConfig } from './common/login_common_config';
+import { session } from '@/common/session/session';
 
 const GET_FACE_ID = 'xj-gateway/xj-basic/app/user/auth/v2/getFaceId';
 
@@ -36,7 +37,7 @@ async function startFaceCheck(): Promise<void> {
 }
 
 function expectLoggedOut(service: { token: string }) {
-  expect(CommonHttpConfig.instance.token).toBe('');
+  expect(session.token).toBe('');
   expect(CommonHttpConfig.instance.oauthCookie).toBe('');
   expect(service.token).toBe('');
   expect(CommonSp.getString('mzybToken')).toBeNull();
@@ -49,13 +50,13 @@ describe('the face check of a face-required account', () => {
     expect(top?.name).toBe('face_recognition_prompts');
     const args = top?.settings.arguments as { businessType: AuthBusinessType; token: string };
     expect(args.businessType).toBe(AuthBusinessType.login);
-    expect(args.token).toBe(CommonHttpConfig.instance.token);
+    expect(args.token).toBe(session.token);
     expect(args.token).not.toBe('');
   });
 
   it('completes the login only when the face check passes', async () => {
     const service = await loginWithFaceRequired();
-    const token = CommonHttpConfig.instance.token;
+    const token = session.token;
     await startFaceCheck();
     await waitFor(() => expect(routeNames()).toEqual(['main']));
     expect(service.token).toBe(token);
@@ -140,7 +141,7 @@ describe('a login chain that stops', () => {
     await openLogin();
     await fillAndSubmit('demo', DEMO_PASSWORD);
     await waitFor(() => expect(routeNames()).toEqual(['main']));
-    expect(CommonHttpConfig.instance.token).toBe(service.token);
+    expect(session.token).toBe(service.token);
     expect(service.token).not.toBe('');
   });
 });

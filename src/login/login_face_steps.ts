@@ -1,4 +1,4 @@
-import { CommonHttpConfig } from '@/common/http';
+import { session } from '@/common/session/session';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
@@ -11,7 +11,6 @@ import { SignTencentFaceUtil } from '@/mzyb/page/common/person_auth/sign_tencent
 import { RouteNames } from '@/mzyb/router/route_names';
 import { AgreementType } from '@/sign_base/api/agreement_model';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
-import { LoginCommonSp } from './common/login_common_sp';
 
 function knownOnly(text: string): Promise<unknown> {
   return CommonDialog.showText(text, { rightText: '知道了', hiddenCancel: true });
@@ -36,12 +35,11 @@ export async function loginFaceCheck(token: string): Promise<boolean> {
     arguments: { businessType: AuthBusinessType.login, token },
   });
   if (result instanceof RealNameAuthResult && result.isSuccess) {
-    void LoginCommonSp.loginIn(token);
     start(app.loginIn(token), 'login');
     return true;
   }
   if (result instanceof RealNameAuthResult) await knownOnly(faceFailureText(result));
-  CommonHttpConfig.instance.token = '';
+  session.dropUnconfirmed(token);
   return true;
 }
 

@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '@standin/backend/demo_data';
 import { expireAllSessions } from '@standin/backend/login_state';
 import { recorder } from '@standin/backend/recorder';
-import { commonHttp, CommonHttpConfig, DioOptions, ToBaseResp } from '@/common/http';
+import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonSp } from '@/common/utils/common_sp';
 import { fillAndSubmit, loggedOutApp, openLogin } from '@kits/login/account/login_account_test_kit';
 import { LoginCommonConfig } from './common/login_common_config';
+import { session } from '@/common/session/session';
 
 const GET_USER = 'xj-gateway/xj-basic/web/user/getUser';
 
@@ -42,6 +43,6 @@ describe('a session ends', () => {
     await commonHttp.get(GET_USER, DioOptions.create({ showLoading: false }));
     expect(await screen.findByText('登录已过期!')).toBeInTheDocument();
     await waitFor(() => expect(service.token).toBe(''));
-    expect(CommonHttpConfig.instance.token).toBe('');
+    expect(session.token).toBe('');
   });
 });

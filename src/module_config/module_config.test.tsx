@@ -18,6 +18,7 @@ import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { ModuleConfig } from './module_config';
+import { session } from '@/common/session/session';
 
 const PWD = 'test/pwd-expired';
 
@@ -94,7 +95,7 @@ describe('the module configuration of the start-up chain', () => {
     await CommonSp.save('mzybToken', 'saved-token');
     await new ModuleConfig().initModuleConfig();
     expect(CommonDeviceInfo.instance.equipmentCode).not.toBe('');
-    expect(CommonHttpConfig.instance.token).toBe('saved-token');
+    expect(session.token).toBe('saved-token');
     await expect(LoginAccountConfig.instance.pageConfig()).resolves.toMatchObject({
       loginBg: 'assets/login/icon_login_bg.png',
       logo: 'assets/icon_app1.png',

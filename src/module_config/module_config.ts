@@ -4,7 +4,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { navigatorWillPop } from '@/common/ui/navigation/route_context';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { LoginCommonSp } from '@/login/common/login_common_sp';
+import { session } from '@/common/session/session';
 import { initLoginConfig } from '@/login/init_login_config';
 import { AppPlatform } from '@/app/app_platform';
 import { AppHelp } from '@/mzyb/app_help';
@@ -12,7 +12,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appInitSlots } from '@/mzyb/app_init_service/app_init_slots';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
-import { SetNewToken } from '@/mzyb/page/common/webview/set_new_token';
+import { SetNewToken } from '@/mzyb/app_init_service/set_new_token';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 // the signing bridge's slots, filled as these load
 import '@/mzyb/logs/ruishu_debug_log';
@@ -52,7 +52,8 @@ export class ModuleConfig {
   async initModuleConfig(): Promise<void> {
     const deviceId = await VqRuishuSdkBase.rsGetDeviceUUID();
     await CommonDeviceInfo.instance.init(deviceId);
-    await LoginCommonSp.initToken();
+    // the stored token, if any, is the session the start goes on with
+    session.restore();
     // before the launch page decides where to go: every login page reads these slots
     await initLoginConfig();
   }

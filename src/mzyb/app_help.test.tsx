@@ -14,6 +14,7 @@ import { loadOrLoadEnvInfo } from '@/mzyb/env/load_env_info';
 import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { ModuleConfig } from '@/module_config/module_config';
 import { AppHelp } from './app_help';
+import { session } from '@/common/session/session';
 
 const envOf = () => [CommonSp.getString('envName'), CommonSp.getString('envHost'), CommonSp.getString('rsUrlType')];
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -31,7 +32,7 @@ afterEach(cleanup);
 describe('AppHelp.checkApi, the store-review switch', () => {
   it('moves to "预生产" while the version is under review, and back when the mark is gone', async () => {
     const service = AppInitService.instance;
-    service.token = 'user-token';
+    void session.set('user-token', { confirmed: true, loggedIn: true });
     configWorld.version.auditVersion = 1;
     await AppHelp.checkApi();
     await settle();
@@ -41,7 +42,7 @@ describe('AppHelp.checkApi, the store-review switch', () => {
     expect(service.token).toBe('');
 
     // still under review: the question goes to where the app came from, nothing changes
-    service.token = 'again';
+    void session.set('again', { confirmed: true, loggedIn: true });
     await AppHelp.checkApi();
     expect(recorder.last('appVersion/usable')?.url.startsWith(EnvType.prod.host)).toBe(true);
     expect(appGlobals.baseHost).toBe(EnvType.staging.host);
@@ -84,7 +85,7 @@ describe('the agreement openers', () => {
   });
 
   it('fall back to the fixed production page without a token', async () => {
-    AppInitService.instance.token = 'user-token';
+    void session.set('user-token', { confirmed: true, loggedIn: true });
     configWorld.agreements.delete('MZQ_APP_PRIVACY_POLICY');
     await act(async () => void AppHelp.openPrivacyAgreement());
     await waitFor(() => expect(routeNames()).toEqual(['main', 'WebviewPage']));
@@ -95,7 +96,7 @@ describe('the agreement openers', () => {
   });
 
   it('open the app filing site without a token', async () => {
-    AppInitService.instance.token = 'user-token';
+    void session.set('user-token', { confirmed: true, loggedIn: true });
     await act(async () => void AppHelp.appFilingsInfo());
     expect((await screen.findByTestId('webview-frame')).getAttribute('src')).toBe(
       `${import.meta.env.VITE_APP_FILINGS_URL}?collection_type=app&isApp=1`,

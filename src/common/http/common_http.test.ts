@@ -6,6 +6,7 @@ import { CommonHttpConfig } from './common_http_config';
 import { DioOptions, type HttpOptions } from './dio_options';
 import { HttpNetSuccessLogic } from './http_net_success_logic';
 import { configureForTest, TEST_BASE_URL, type HttpRecord } from '@kits/common/http/http_test_kit';
+import { session } from '@/common/session/session';
 
 interface Echo {
   url: string;
@@ -89,7 +90,7 @@ describe('backend headers', () => {
 
   it('reads a token stored between two requests from the next one on', async () => {
     await echo('xj-gateway/probe/echo');
-    CommonHttpConfig.instance.token = 'next-token';
+    void session.set('next-token', { confirmed: false });
     expect((await echo('xj-gateway/probe/echo')).headers.access_token).toBe('next-token');
   });
 
@@ -171,18 +172,18 @@ describe('business codes', () => {
     // as the app does: logging out drops the token at once
     const logic = new HttpNetSuccessLogic({
       onLoginOut: () => {
-        http.token = '';
+        void session.set('', { confirmed: false });
         loggedOut.push('out');
       },
     });
     http.onCodeError = logic.reduce;
-    http.token = 'session-1';
+    void session.set('session-1', { confirmed: false });
     await Promise.all([1, 2, 3].map(() => commonHttp.get('xj-gateway/probe/code?code=5560', DioOptions.create())));
     expect([loggedOut, record.errors]).toEqual([['out'], ['登录已过期!']]);
     // a request sent without a session since speaks of none
     await commonHttp.get('xj-gateway/probe/code?code=5560', DioOptions.create());
     expect([loggedOut, record.errors]).toEqual([['out'], ['登录已过期!']]);
-    http.token = 'session-2';
+    void session.set('session-2', { confirmed: false });
     await commonHttp.get('xj-gateway/probe/code?code=5562', DioOptions.create());
     expect([loggedOut, record.errors]).toEqual([
       ['out', 'out'],

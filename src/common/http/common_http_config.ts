@@ -37,8 +37,6 @@ export class CommonHttpConfig {
   formatErrorCode = FORMAT_ERROR_CODE;
   netErrorCode = NET_ERROR_CODE;
   successCode = SUCCESS_CODE;
-  /** The login token sent as "access_token"; a secret, never logged. */
-  token = '';
   /** Sent as "XJ_OAUTH_JSESSIONID=<value>". */
   oauthCookie = '';
   getAppKey: TextProvider = mustConfig('getAppKey');

@@ -1,3 +1,4 @@
+import { session } from '@/common/session/session';
 import { CommonHttpConfig } from './common_http_config';
 
 export const LOGIN_EXPIRED_MSG = '登录已过期!';
@@ -47,10 +48,7 @@ export class HttpNetSuccessLogic {
     // Only the end of the session the app holds is told, once. Requests in flight when it ends are
     // all refused: the first answer told the user and logged out; the others, and requests sent
     // without a token since, speak of no session the app still holds.
-    if (
-      sentToken !== undefined &&
-      (sentToken === '' || sentToken === this.endedToken || sentToken !== CommonHttpConfig.instance.token)
-    )
+    if (sentToken !== undefined && (sentToken === '' || sentToken === this.endedToken || sentToken !== session.token))
       return true;
     if (sentToken) this.endedToken = sentToken;
     this.toast(LOGIN_EXPIRED_MSG);

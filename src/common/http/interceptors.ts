@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { MASK, maskForLog, maskHeaders, maskUrl } from '@/common/log/mask';
+import { session } from '@/common/session/session';
 import { RESULT_ERROR_MSG } from './base_response';
 import { CommonHttpConfig } from './common_http_config';
 import { failureKind, failureText, type FailureKind } from './failure_text';
@@ -100,7 +101,7 @@ const initInterceptor: Interceptor = {
         ownBackend.set(config, baseUrl);
         refuseForeignRedirects(config, baseUrl);
         const headers = config.headers;
-        if (!headers.get('access_token')) headers.set('access_token', http.token);
+        if (!headers.get('access_token')) headers.set('access_token', session.token);
         if (!headers.has('cookie') && !inBrowserView())
           headers.set('cookie', `XJ_OAUTH_JSESSIONID=${http.oauthCookie}`);
         const platform = await http.getPlatform();

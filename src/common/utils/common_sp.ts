@@ -1,11 +1,12 @@
 import { CommonLog } from '@/common/log/common_log';
 import { preferences } from '@/common/platform/preferences';
 import { secureStorage } from '@/common/platform/secure_storage';
+import { SESSION_TOKEN_KEY } from '@/common/session/session_key';
 
 export type SpValue = boolean | string | readonly string[];
 
 /** Keys whose values are secrets: kept in the secure store, never in the plain preferences. */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['mzybToken']);
+const SECRET_KEYS: ReadonlySet<string> = new Set([SESSION_TOKEN_KEY]);
 
 /**
  * Plain preferences hold each value as JSON so a bool, a text and a list of texts come back

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, demo } from '@standin/backend/demo_data';
 import { loginState } from '@standin/backend/login_state';
 import { recorder } from '@standin/backend/recorder';
-import { CommonHttpConfig } from '@/common/http';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { routeNames } from '@kits/common/ui/navigation/testing';
@@ -21,6 +20,7 @@ import {
   tap,
   type,
 } from '@kits/login/account/login_account_test_kit';
+import { session } from '@/common/session/session';
 
 const LOGIN = 'xj-gateway/xj-oauth/app/v1/auth/login';
 
@@ -104,7 +104,7 @@ describe('LoginAccountPage', () => {
       ]),
     );
     const token = service.token;
-    expect(CommonHttpConfig.instance.token).toBe(token);
+    expect(session.token).toBe(token);
     await waitFor(async () => expect(await secureStorage.get('mzybToken')).toBe(token));
     expect(await preferences.get('mzybToken')).toBeNull();
     expect(CommonSp.getString('mzybAccount')).toBe('demo');
@@ -116,7 +116,7 @@ describe('LoginAccountPage', () => {
     await fillAndSubmit('demo', 'wrong-password');
     await toast('用户名或密码错误');
     expect(loginState.logins[0]).toMatchObject({ decryptedPassword: 'wrong-password', accepted: false });
-    expect(CommonHttpConfig.instance.token).toBe('');
+    expect(session.token).toBe('');
     expect(service.token).toBe('');
     expect(routeNames()).toEqual(['main', 'loginAccount']);
     // both fields stay filled for another try

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, demo } from '@standin/backend/demo_data';
 import { fail, route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
-import { commonHttp, CommonHttpConfig, DioOptions } from '@/common/http';
+import { commonHttp, DioOptions } from '@/common/http';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@kits/common/ui/navigation/testing';
@@ -12,6 +12,7 @@ import { initLoginConfig } from '@/login/init_login_config';
 import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { tap, type } from '@kits/login/account/login_account_test_kit';
 import { PwdEditPage } from './pwd_edit_page';
+import { session } from '@/common/session/session';
 
 const EXPIRED = 'test/pwd-expired';
 const MESSAGE = '您的密码已过期，请修改';
@@ -60,7 +61,7 @@ describe('the forced password page', () => {
     await forcedByServer();
     await tap(screen.getByRole('button', { name: '退出登录' }));
     await waitFor(() => expect(routeNames()).not.toContain('PwdEditPage'));
-    expect(CommonHttpConfig.instance.token).toBe('');
+    expect(session.token).toBe('');
   });
 
   it('closes after a change; the server then knows only the new password and keeps this session', async () => {

@@ -2,7 +2,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { FocusNode, TextEditingController } from '@/common/ui/form/text_editing_controller';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { LogicLast } from '@/login/common/logic_last';
-import { LoginCommonSp } from '@/login/common/login_common_sp';
+import { dropUnconfirmedLogin } from '@/login/common/login_session';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AccountExistApi, RegisterAccountApi } from './register_account_api';
@@ -79,7 +79,7 @@ export class RegisterAccountLogic extends ProviderLogic {
    */
   override dispose(): void {
     this.twoPwd.active = false;
-    LoginCommonSp.dropUnconfirmed(this.token);
+    dropUnconfirmedLogin(this.token);
     this.offName?.();
     this.twoPwd.dispose();
     super.dispose();

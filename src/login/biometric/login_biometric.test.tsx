@@ -7,7 +7,6 @@ import { recorder } from '@standin/backend/recorder';
 import { standinTokenFor } from '@standin/backend/user_state';
 import { biometricAuthStandin } from '@standin/native/biometric_auth';
 import { localAuthPlusStandin } from '@standin/native/local_auth_plus';
-import { CommonHttpConfig } from '@/common/http';
 import { CommonLogConfig } from '@/common/log/common_log';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { routeNames } from '@kits/common/ui/navigation/testing';
@@ -20,6 +19,7 @@ import { BIOMETRIC_CHANGED } from './login_biometric_logic';
 import { LoginBiometricSp } from './login_biometric_sp';
 import { OTHER_ACCOUNT_WARNING } from './open_biometric_check';
 import './login_biometric_setting_logic';
+import { session } from '@/common/session/session';
 
 const LOGIN = 'xj-gateway/xj-oauth/app/v1/auth/login';
 const DEMO_ID = '10001';
@@ -162,9 +162,9 @@ describe('turning fingerprint login on', () => {
     await loggedOutApp();
     biometricAuthStandin.enrol('右手拇指', { asBaseline: true });
     await LoginBiometricSp.openBiometricOpenState(OTHER_ID);
-    CommonHttpConfig.instance.token = standinTokenFor(DEMO_ID);
+    void session.set(standinTokenFor(DEMO_ID), { confirmed: false });
     const { issueSession } = await import('@standin/backend/login_state');
-    issueSession(CommonHttpConfig.instance.token, DEMO_ID);
+    issueSession(session.token, DEMO_ID);
     const logic = LoginBiometricConfig.instance.settingLogic;
     biometricAuthStandin.outcomes.push('passed');
     let done: Promise<void> = Promise.resolve();
@@ -182,7 +182,7 @@ describe('turning fingerprint login on', () => {
   it('a refresh turns the local state off when the server has bound the device to somebody else', async () => {
     await loggedOutApp();
     await LoginBiometricSp.openBiometricOpenState(DEMO_ID);
-    CommonHttpConfig.instance.token = standinTokenFor(DEMO_ID);
+    void session.set(standinTokenFor(DEMO_ID), { confirmed: false });
     const logic = LoginBiometricConfig.instance.settingLogic;
     await logic.refreshBiometricState();
     expect(logic.biometricState.value).toBe(true);

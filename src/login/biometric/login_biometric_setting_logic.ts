@@ -1,4 +1,4 @@
-import { CommonHttpConfig } from '@/common/http';
+import { session } from '@/common/session/session';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { BiometricCloseApi, DeviceBindBiometricApi, DeviceBindUserApi } from './biometric_apis';
 import { biometricStateValue } from './biometric_state';
@@ -7,7 +7,7 @@ import { LoginBiometricLogic } from './login_biometric_logic';
 import { LoginBiometricSp, userIdOfToken } from './login_biometric_sp';
 import { OpenBiometricCheck } from './open_biometric_check';
 
-const currentUserId = (): string => userIdOfToken(CommonHttpConfig.instance.token);
+const currentUserId = (): string => userIdOfToken(session.token);
 
 /** Fingerprint login on or off for the logged-in user, kept in line with the server's binding. */
 export class LoginBiometricSettingLogic extends OpenBiometricCheck {

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import type { Observable } from '@/common/utils/observable';
 import { LoginCommonConfig, type TokenCheck } from './login_common_config';
-import { LoginCommonSp } from './login_common_sp';
+import { session } from '@/common/session/session';
+import { dropUnconfirmedLogin } from './login_session';
 
 /** The common end of every login, and the agreement dialog of the login pages. */
 export class LogicLast {
@@ -16,7 +17,7 @@ export class LogicLast {
     try {
       stop = await check(token);
     } finally {
-      if (stop) LoginCommonSp.dropUnconfirmed(token);
+      if (stop) dropUnconfirmedLogin(token);
     }
     return stop;
   }
@@ -28,7 +29,7 @@ export class LogicLast {
   ): Promise<void> {
     const config = LoginCommonConfig.instance;
     if (!skipFace && (await this.runCheck(config.faceCheck, token))) return;
-    void LoginCommonSp.loginIn(token);
+    void session.set(token, { confirmed: true });
     if (!skipGuide && config.openBiometricGuide) config.openBiometricGuide(token);
     else config.loginSuccess(token);
   }

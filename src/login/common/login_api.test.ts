@@ -12,6 +12,7 @@ import { LoginApi } from './login_api';
 import { LoginCommonConfig, type LoginMap } from './login_common_config';
 import { PublicKeyApi } from './public_key_api';
 import { clearToasts, shownToasts } from '@kits/login/common/login_test_kit';
+import { session } from '@/common/session/session';
 
 const LOGIN = 'xj-gateway/xj-oauth/app/v1/auth/login';
 let http_: HttpRecord;
@@ -45,7 +46,7 @@ describe('LoginApi.requestLogin', () => {
     const map = await passwordMap();
     const token = await new LoginApi().requestLogin('password', map);
     expect(token).not.toBeNull();
-    expect(CommonHttpConfig.instance.token).toBe(token);
+    expect(session.token).toBe(token);
     expect(Object.keys(map)).toEqual([
       'username',
       'password',
@@ -111,7 +112,7 @@ describe('LoginApi.requestLogin', () => {
     );
     expect(token).toBeNull();
     expect(errors).toEqual([expected]);
-    expect(CommonHttpConfig.instance.token).toBe('stored-token');
+    expect(session.token).toBe('stored-token');
   });
 
   it('is refused by the account service with a session cookie it never issued', async () => {

@@ -1,4 +1,5 @@
 import { commonHttp, CommonHttpConfig, DioOptions, ToBaseResp } from '@/common/http';
+import { session } from '@/common/session/session';
 import { CommonToast } from '@/common/ui/common_toast';
 import { LogicLast } from './logic_last';
 import { LoginCommonConfig, type LoginMap } from './login_common_config';
@@ -14,7 +15,7 @@ export class LoginApi {
 
   /**
    * Adds the device fields to the caller's own map (callers that keep it see them), posts it and
-   * gives the token, which the HTTP layer uses at once; null when there is none.
+   * gives the token, which requests carry at once (unconfirmed); null when there is none.
    */
   async requestLogin(
     grantType: string,
@@ -38,7 +39,8 @@ export class LoginApi {
     );
     if (base.success) {
       if (typeof base.data === 'string' && base.data !== '') {
-        http.token = base.data;
+        // carried at once, confirmed only by the login's last step
+        void session.set(base.data, { confirmed: false });
         return base.data;
       }
       CommonToast.text(base.formatErrorMsg, { hideProgressBeforeToast: true });

@@ -8,7 +8,6 @@ import { route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { smsLoginState, STANDIN_PWD_MSG } from '@standin/backend/sms_login_state';
 import { userState } from '@standin/backend/user_state';
-import { CommonHttpConfig } from '@/common/http';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -17,6 +16,7 @@ import { PWD_RULE_FAILED, PwdRegexLogic } from '@/login/account/pwd_regex_logic'
 import { solveCaptcha } from '@kits/login/captcha/captcha_test_kit';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { shownToasts } from '@kits/login/common/login_test_kit';
+import { session } from '@/common/session/session';
 
 const NEW_PHONE = '13900000001';
 
@@ -201,7 +201,7 @@ describe('account completion after a login', () => {
       CommonNavigation.handleSystemBack();
     });
     await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
-    expect(CommonHttpConfig.instance.token).toBe('');
+    expect(session.token).toBe('');
     expect(AppInitService.instance.token).toBe('');
   });
 
@@ -216,7 +216,7 @@ describe('account completion after a login', () => {
     await fillAndSubmit('demo', DEMO_PASSWORD);
     await waitFor(() => expect(shownToasts()).toContain('数据格式错误，请稍后重试'));
     expect(screen.queryByTestId('bind-phone-page')).toBeNull();
-    expect(CommonHttpConfig.instance.token).toBe('');
+    expect(session.token).toBe('');
     expect(DEMO_PHONE).toBe('13800138000');
   });
 });

@@ -5,7 +5,8 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonRegex } from '@/common/utils/common_regex';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginCommonConfig, type LoginMap } from '@/login/common/login_common_config';
-import { LoginCommonSp } from '@/login/common/login_common_sp';
+import { session } from '@/common/session/session';
+import { dropUnconfirmedLogin } from '@/login/common/login_session';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
@@ -71,7 +72,7 @@ export abstract class BindPhoneLogic extends ProviderLogic {
   protected async faceCheckAfterBinding(token: string, skipGuide: boolean): Promise<void> {
     for (;;) {
       await this.logicLast.checkFaceRecognition(token, { skipGuide });
-      if (this.disposed || LoginCommonSp.isConfirmed(token)) return;
+      if (this.disposed || session.isConfirmed(token)) return;
       let again = false;
       await CommonDialog.showText(BOUND_BEFORE_LOGIN, {
         leftText: '返回登录',
@@ -90,7 +91,7 @@ export abstract class BindPhoneLogic extends ProviderLogic {
 
   /** Leaving the page unfinished abandons the login; a token it held leaves the HTTP layer. */
   override dispose(): void {
-    if (this.codeToken) LoginCommonSp.dropUnconfirmed(this.codeToken);
+    if (this.codeToken) dropUnconfirmedLogin(this.codeToken);
     super.dispose();
   }
 }

@@ -13,6 +13,7 @@ import { AccountData } from '@/mzyb/entity/account_data';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { demoPlatform, failTransport, freshStartup, sentRequests } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { backend } from '@standin/backend/server_node';
+import { session } from '@/common/session/session';
 
 afterEach(cleanup);
 
@@ -40,7 +41,7 @@ describe('AppInitService.init', () => {
       sent.findIndex((l) => l.endsWith('appConfig/config')),
     );
     expect(service.token).toBe(DEMO_SESSION_TOKEN);
-    expect(CommonHttpConfig.instance.token).toBe(DEMO_SESSION_TOKEN);
+    expect(session.token).toBe(DEMO_SESSION_TOKEN);
     expect(service.userInfo.value.userId).toBe('10001');
     expect(recorder.last('web/user/getUser')?.url).toContain('login=false');
     // the start-up dictionary sits in the path itself
@@ -140,7 +141,7 @@ describe('login state', () => {
     const service = await freshStartup({ platform: demoPlatform() });
     await service.syncInit();
     // the login module stores its own copy first
-    CommonHttpConfig.instance.token = DEMO_SESSION_TOKEN;
+    void session.set(DEMO_SESSION_TOKEN, { confirmed: false });
     await service.loginIn(DEMO_SESSION_TOKEN);
     expect(service.token).toBe(DEMO_SESSION_TOKEN);
     expect(recorder.last('web/user/getUser')?.url).toContain('login=true');
@@ -152,7 +153,7 @@ describe('login state', () => {
   it('a transport failure of the user fetch keeps the fresh-login flag for the next fetch', async () => {
     const service = await freshStartup({ platform: demoPlatform() });
     await service.syncInit();
-    CommonHttpConfig.instance.token = DEMO_SESSION_TOKEN;
+    void session.set(DEMO_SESSION_TOKEN, { confirmed: false });
     failTransport('xj-gateway/xj-basic/web/user/getUser');
     await service.loginIn(DEMO_SESSION_TOKEN);
     expect(service.isFreshLogin).toBe(true);
@@ -172,7 +173,7 @@ describe('login state', () => {
     service.needSdkToken = false;
     await service.loginOut();
     expect(service.token).toBe('');
-    expect(CommonHttpConfig.instance.token).toBe('');
+    expect(session.token).toBe('');
     expect(CommonHttpConfig.instance.oauthCookie).toBe('');
     expect(service.userInfo.value.isPlaceholder).toBe(true);
     expect(service.needSdkToken).toBe(true);
@@ -187,7 +188,7 @@ describe('login state', () => {
     await service.syncInit();
     service.refreshToken('renewed-token');
     expect(service.token).toBe('renewed-token');
-    expect(CommonHttpConfig.instance.token).toBe('renewed-token');
+    expect(session.token).toBe('renewed-token');
     await service.getUserInfo({ getApi: true });
     expect(recorder.last('web/user/getUser')?.headers['access_token']).toBe('renewed-token');
   });

@@ -1,3 +1,4 @@
+import { session } from '@/common/session/session';
 import { appInitSlots } from './app_init_slots';
 import { AppTokenInitService } from './app_token_init_service';
 import { start } from './init_service';
@@ -19,6 +20,7 @@ export class AppInitService extends AppTokenInitService {
 
   /** A fresh service (tests start from one). */
   static reset(): AppInitService {
+    session.reset();
     AppInitService._instance = new AppInitService();
     return AppInitService._instance;
   }
@@ -31,7 +33,6 @@ export class AppInitService extends AppTokenInitService {
 
   override async syncInit(): Promise<void> {
     await AppInitService.moduleInit();
-    await this.initToken();
     await appInitSlots.checkApi();
     await appInitSlots.platform().initCurPlatform();
     await super.syncInit();

@@ -1,26 +1,25 @@
 import { CommonHttpConfig } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
+import { session } from '@/common/session/session';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountData } from '@/mzyb/entity/account_data';
-import { TokenSp } from '@/mzyb/sp/token_sp';
 import { INIT_TAG, start, type IsLoginOptions } from './init_service';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
 import { appInitSlots } from './app_init_slots';
 import { UserInitService } from './user_init_service';
 
-/** The login state: logged in exactly while `token` is not empty. */
+/** The login state: logged in exactly while the session is. */
 export abstract class AppTokenInitService extends UserInitService {
-  /** The access token; a secret, never logged. */
-  token = '';
   /** Set by a login; the next user fetch tells the server. */
   isFreshLogin = false;
 
-  get hasToken(): boolean {
-    return this.token !== '';
+  /** The login token once the app has taken it, empty while logged out; a secret, never logged. */
+  get token(): string {
+    return session.loggedIn ? session.token : '';
   }
 
-  async initToken(): Promise<void> {
-    this.token = await TokenSp.getToken();
+  get hasToken(): boolean {
+    return session.loggedIn;
   }
 
   async isLogin({ getApi = false, toLoginPage = false }: IsLoginOptions = {}): Promise<boolean> {
@@ -38,21 +37,17 @@ export abstract class AppTokenInitService extends UserInitService {
 
   async loginIn(newToken: string): Promise<void> {
     CommonLog.log('login: a new session starts', INIT_TAG);
-    this.token = newToken;
-    start(TokenSp.saveToken(newToken), 'save token');
+    start(session.set(newToken, { confirmed: true, loggedIn: true }), 'save token');
     this.isFreshLogin = true;
     start(this.refreshBiometricState(), 'biometric state');
     await this.toMain({ rebuild: true });
     start(this.getWarn(), 'password warning');
   }
 
-  /** Both holders of the token and the OAuth cookie are cleared first, so no later request carries the old user's token. */
+  /** The token and the OAuth cookie are dropped first, so no later request carries the old user's. */
   async loginOut(): Promise<void> {
-    this.token = '';
-    const http = CommonHttpConfig.instance;
-    http.token = '';
-    http.oauthCookie = '';
-    await TokenSp.removeToken();
+    CommonHttpConfig.instance.oauthCookie = '';
+    await session.clear();
     TabItemsDefault.setMsgNum(0);
     this.userInfo.value = AccountData.placeholder();
     this.needSdkToken = true;
@@ -65,10 +60,8 @@ export abstract class AppTokenInitService extends UserInitService {
     return this.getUserInfo({ getApi: true });
   }
 
-  /** A renewed token replaces both holders, so the next request already uses it. */
+  /** A renewed token replaces the session's at once, so the next request already carries it. */
   refreshToken(newToken: string): void {
-    this.token = newToken;
-    CommonHttpConfig.instance.token = newToken;
-    start(TokenSp.saveToken(newToken), 'save token');
+    start(session.set(newToken, { confirmed: true, loggedIn: true }), 'save token');
   }
 }

@@ -7,7 +7,7 @@ import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing'
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { buildRouteTable } from '@/mzyb/router/route_registry';
-import { TokenSp } from '@/mzyb/sp/token_sp';
+import { session } from '@/common/session/session';
 import { ModuleConfig } from '@/module_config/module_config';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvManagerLogic } from './env_manager_logic';
@@ -31,8 +31,7 @@ describe('the environment switch', () => {
     'to %s logs out, reruns the start-up, then opens a fresh main page',
     async (env) => {
       const service = AppInitService.instance;
-      service.token = 'logged-in-token';
-      await TokenSp.saveToken('logged-in-token');
+      await session.set('logged-in-token', { confirmed: true, loggedIn: true });
       appGlobals.updateDismissed = true;
       await act(async () => void CommonNavigation.pushWithNamed('person_auth'));
       const firstMain = CommonNavigation.context.routes[0];

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preferences } from '@/common/platform/preferences';
-import { secureStorage } from '@/common/platform/secure_storage';
+import { session } from '@/common/session/session';
 import { CommonSp } from '@/common/utils/common_sp';
 import { AppFirstSp } from './app_first_sp';
 import { SPUtil } from './sp_util';
-import { TokenSp } from './token_sp';
 import { UserClient } from './user_client';
 
 beforeEach(() => CommonSp.init());
@@ -18,7 +17,6 @@ describe('preference holders', () => {
     expect(await SPUtil.getAutoPrv()).toBeNull();
     expect(await SPUtil.loadEnvName()).toBe('');
     expect(await SPUtil.getNewsShowList()).toEqual([]);
-    expect(await TokenSp.getToken()).toBe('');
     expect(await UserClient.getUserId()).toBe('');
     expect(await UserClient.getUserTel()).toBe('');
   });
@@ -57,20 +55,10 @@ describe('preference holders', () => {
     expect(await SPUtil.getNewsShowList()).toEqual(['9']);
   });
 
-  it('keeps the token in the secure store and removes the key', async () => {
-    await TokenSp.saveToken('tok.en.value');
-    expect(await secureStorage.get('mzybToken')).toBe('tok.en.value');
-    expect(await preferences.get('mzybToken')).toBeNull();
-    await TokenSp.removeToken();
-    await CommonSp.init();
-    expect(await TokenSp.getToken()).toBe('');
-    expect(await secureStorage.get('mzybToken')).toBeNull();
-  });
-
   it('keeps the last user after the token is removed', async () => {
     await UserClient.setUserId('10001');
-    await TokenSp.saveToken('t');
-    await TokenSp.removeToken();
+    await session.set('t', { confirmed: true });
+    await session.clear();
     expect(await UserClient.getUserId()).toBe('10001');
   });
 });

@@ -15,6 +15,7 @@ import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { ModuleConfig } from '@/module_config/module_config';
 import { AttachmentApi, type DownloadResult } from './attachment_api';
+import { session } from '@/common/session/session';
 
 const photo = {
   webPath: 'http://localhost/_capacitor_file_/photos/seal.png',
@@ -29,7 +30,7 @@ beforeEach(async () => {
   CommonHttpConfig.reset();
   appGlobals.baseHost = EnvType.prod.host;
   await new ModuleConfig().initBasicConfig();
-  CommonHttpConfig.instance.token = DEMO_SESSION_TOKEN;
+  void session.set(DEMO_SESSION_TOKEN, { confirmed: false });
   toastLayer.clear();
 });
 
@@ -54,7 +55,7 @@ describe('AttachmentApi.uploadFile', () => {
   });
 
   it('while logged out stores nothing and tells the user', async () => {
-    CommonHttpConfig.instance.token = '';
+    void session.set('', { confirmed: false });
     expect(await AttachmentApi.uploadFile(photo)).toBeNull();
     expect(toasts()).toContain('文件上传失败');
     expect([...configWorld.files.keys()].filter((id) => id.startsWith('file-'))).toEqual([]);

@@ -14,6 +14,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { OrganManagePage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { organLoggedIn } from '@kits/mzyb/page/organ/organ_test_kit';
+import { session } from '@/common/session/session';
 
 const top = () => routeNames().at(-1);
 const profile = () => userState.profiles.get(DEMO_USER_ID)!;
@@ -198,7 +199,7 @@ describe('"删除机构"', () => {
 });
 
 it('closes when the user turns out to be logged out', async () => {
-  AppInitService.instance.token = '';
+  void session.set('', { confirmed: true, loggedIn: true });
   const { closed } = await openManage();
   await expect(closed).resolves.toBeUndefined();
 });

@@ -1,4 +1,5 @@
 import { CommonHttpConfig } from '@/common/http/common_http_config';
+import { session } from '@/common/session/session';
 
 export const TEST_BASE_URL = 'http://gateway.test.example/api/';
 
@@ -19,7 +20,7 @@ export function configureForTest(): HttpRecord {
   config.getLoginChannel = async () => 'xj-mobile-sign';
   config.getBuildNumber = async () => '42';
   config.getAppVersion = async () => '1.2.3';
-  config.token = 'stored-token';
+  void session.set('stored-token', { confirmed: false });
   config.oauthCookie = 'oauth-cookie';
   config.onShowLoading = () => record.events.push('show');
   config.onHideLoading = () => record.events.push('hide');

@@ -7,6 +7,7 @@ import { copyText } from '@/common/platform/clipboard';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { RecordingController } from '@kits/mzyb/page/common/webview/bridge_test_kit';
 import { JavaScriptChannelUtil, MAX_MESSAGE_BYTES } from './javascript_channel_util';
+import { session } from '@/common/session/session';
 
 const wrap = (call: string) => `(function() { try { ${call}; } catch(e){console.log(e);} })();`;
 const reply = (json: string) => wrap(`${appSettings.webBridgeCallback}(${json})`);
@@ -128,7 +129,7 @@ describe('the JavaScript bridge', () => {
     ['logged in', 'tk-5', '{"api":"getAccessToken","data":{"success":true,"access_token":"tk-5"}}'],
     ['logged out', '', '{"api":"getAccessToken","data":{"success":false,"access_token":""}}'],
   ])('getAccessToken %s', async (_name, token, json) => {
-    AppInitService.instance.token = token;
+    void session.set(token, { confirmed: true, loggedIn: true });
     const { bridge, controller } = bridgeWith();
     await bridge.onMessageReceived('{"api":"getAccessToken"}');
     expect(controller.scripts).toEqual([reply(json)]);

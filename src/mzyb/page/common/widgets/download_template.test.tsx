@@ -16,6 +16,7 @@ import { shareByChannel, type ShareByChannelOptions } from './download_template'
 import { plainBaseName } from '@/common/utils/file_name';
 import { shareFileNaming } from './share_file_naming';
 import { CommonDialog } from '@/common/ui/common_dialog';
+import { session } from '@/common/session/session';
 
 // the app fetches the dialogs' views once the main page is up; these tests draw dialogs at once
 beforeAll(() => CommonDialog.preloadViews());
@@ -45,7 +46,7 @@ describe('shareByChannel', () => {
     CommonHttpConfig.reset();
     appGlobals.baseHost = EnvType.prod.host;
     await new ModuleConfig().initBasicConfig();
-    CommonHttpConfig.instance.token = DEMO_SESSION_TOKEN;
+    void session.set(DEMO_SESSION_TOKEN, { confirmed: false });
   });
   afterEach(() => {
     appGlobals.baseHost = '';
@@ -89,7 +90,7 @@ describe('shareByChannel', () => {
   });
 
   it('while logged out the mail is refused, the failure is shown and nothing is sent', async () => {
-    CommonHttpConfig.instance.token = '';
+    void session.set('', { confirmed: false });
     open('申请书');
     await userEvent.click(screen.getByText('发送至邮箱'));
     await userEvent.type(screen.getByPlaceholderText('请输入邮箱'), 'me@mail.example');

@@ -7,6 +7,7 @@ import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { NetworkImageWidget } from './network_image_widget';
+import { session } from '@/common/session/session';
 
 const OWN = 'http://test.mzyb.example:9980/';
 const PICTURE = `${OWN}xj-gateway/xj-uploader/web/file/fileDownload/demo-picture`;
@@ -25,7 +26,7 @@ const state = () => screen.getByTestId('network-image').getAttribute('data-state
 
 describe('NetworkImageWidget', () => {
   it('fetches an own-backend picture with the token', async () => {
-    AppInitService.instance.token = 'tok-1';
+    void session.set('tok-1', { confirmed: true, loggedIn: true });
     render(<NetworkImageWidget width={40} height={40} imageUrl={PICTURE} />);
     await waitFor(() => expect(state()).toBe('loaded'));
     expect(recorder.last('demo-picture')?.headers.access_token).toBe('tok-1');
@@ -37,7 +38,7 @@ describe('NetworkImageWidget', () => {
     ['another host', 'tok-1', 'https://cdn.other.example/logo.png'],
     ['a look-alike host', 'tok-1', 'http://test.mzyb.example.evil.example:9980/x.png'],
   ])('sends no token for %s', async (_label, token, url) => {
-    AppInitService.instance.token = token;
+    void session.set(token, { confirmed: true, loggedIn: true });
     render(<NetworkImageWidget width={40} height={40} imageUrl={url} />);
     await waitFor(() => expect(screen.getByRole('presentation', { hidden: true })).toHaveAttribute('src', url));
     expect(recorder.all.some((r) => r.headers.access_token !== undefined)).toBe(false);
@@ -48,7 +49,7 @@ describe('NetworkImageWidget', () => {
     ['no address', undefined],
     ['a missing file', `${OWN}xj-gateway/xj-uploader/web/file/fileDownload/none`],
   ])('shows the failure picture for %s', async (_label, url) => {
-    AppInitService.instance.token = 'tok-1';
+    void session.set('tok-1', { confirmed: true, loggedIn: true });
     render(<NetworkImageWidget width={40} height={40} imageUrl={url} />);
     await waitFor(() => expect(state()).toBe('failed'));
     expect(document.querySelector('[data-asset="assets/box/ruishu/icon_img_failed.png"]')).not.toBeNull();

@@ -7,7 +7,6 @@ import { FACE_NOT_SAME_PERSON } from '@standin/backend/face_state';
 import { recorder } from '@standin/backend/recorder';
 import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
-import { CommonHttpConfig } from '@/common/http';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
@@ -21,6 +20,7 @@ import {
   tapText,
   typeInto,
 } from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
+import { session } from '@/common/session/session';
 
 const NEW_PHONE = '13900139000';
 const demoPhone = () => demo.users.find((u) => u.userId === DEMO_USER_ID)?.phone;
@@ -106,7 +106,7 @@ describe('ModifyMobilePage, the identity proofs', () => {
     expect(demoPhone()).toBe(NEW_PHONE);
     // the old session is over; the app goes on with the token the change answered
     expect(app.token).not.toBe(DEMO_SESSION_TOKEN);
-    expect(CommonHttpConfig.instance.token).toBe(app.token);
+    expect(session.token).toBe(app.token);
     expect(demo.sessions.has(DEMO_SESSION_TOKEN)).toBe(false);
     expect(CommonNavigation.context.routes.map((r) => r.name)).toEqual(['main']);
   });

@@ -5,7 +5,6 @@ import { TextEditingController } from '@/common/ui/form/text_editing_controller'
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonDes } from '@/common/utils/common_des';
 import { CommonRegex } from '@/common/utils/common_regex';
-import { LoginCommonSp } from '@/login/common/login_common_sp';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { AccountSmsType } from '@/mzyb/api/account_api';
@@ -278,7 +277,6 @@ export class ModifyMobilePageProvider extends ProviderLogic {
       return;
     }
     CommonToast.text('绑定成功', { hideProgressBeforeToast: true });
-    void LoginCommonSp.loginIn(token);
     await AppInitService.instance.loginIn(token);
   }
 }

@@ -6,11 +6,11 @@ import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
 import { AppPlatform } from '@/app/app_platform';
 import { PlatformConfigBean } from '@/app/platform_bean';
-import { CommonHttpConfig } from '@/common/http';
 import { demoRoutes, renderNavigator } from '@kits/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
+import { session } from '@/common/session/session';
 
 /** The current platform with exactly these feature switches on; the others off with the refusal text given. */
 export function platformSwitches(on: readonly string[], off: Readonly<Record<string, string>> = {}): void {
@@ -36,7 +36,7 @@ export async function organLoggedIn(
   renderNavigator({ routes, initialRoute: 'main' });
   await service.syncInit();
   await service.getUserInfo();
-  await waitFor(() => expect(CommonHttpConfig.instance.token).toBe(DEMO_SESSION_TOKEN));
+  await waitFor(() => expect(session.token).toBe(DEMO_SESSION_TOKEN));
   platformSwitches(switches);
   recorder.clear();
   standinNative.calls.length = 0;

@@ -9,7 +9,7 @@ import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { AttachmentApi } from '@/sign_base/api/attachment_api';
 import { GetImage } from '@/sign_base/util/get_image';
 import { ImageUtil } from '@/sign_base/util/image_util';
-import { SetNewToken as TokenHook } from '../set_new_token';
+import { SetNewToken as TokenHook } from '@/mzyb/app_init_service/set_new_token';
 import { webLog } from '../web_log';
 import type { HandlerBridge } from './bridge_call';
 import { imageValue } from './file_operations';

@@ -4,11 +4,11 @@ import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { standinNative } from '@standin/native';
 import { recorder } from '@standin/backend/recorder';
 import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
-import { CommonHttpConfig } from '@/common/http';
 import { demoRoutes, renderNavigator } from '@kits/common/ui/navigation/testing';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { FaceRecognitionPrompts } from '@/mzyb/page/common/person_auth/face_recognition_prompts';
 import { signTencentFaceChannelName } from '@/plugins/face/sign_tencent_face_contract';
+import { session } from '@/common/session/session';
 
 export const FACE_ID = 'xj-gateway/xj-basic/app/user/auth/v2/getFaceId';
 export const COMPLETION = 'xj-gateway/xj-basic/app/user/auth/faceAuthCompletion';
@@ -23,7 +23,7 @@ export async function loggedIn({ token = DEMO_SESSION_TOKEN }: { token?: string 
   renderNavigator({ routes, initialRoute: 'main' });
   await service.syncInit();
   await service.getUserInfo();
-  await waitFor(() => expect(CommonHttpConfig.instance.token).toBe(token));
+  await waitFor(() => expect(session.token).toBe(token));
   recorder.clear();
   standinNative.calls.length = 0;
 }

@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { DEMO_SESSION_TOKEN } from '@standin/backend/user_state';
 import { recorder } from '@standin/backend/recorder';
-import { CommonHttpConfig } from '@/common/http';
 import { demoRoutes, renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
+import { session } from '@/common/session/session';
 
 export const top = () => routeNames().at(-1);
 
@@ -30,7 +30,7 @@ export async function loggedInAdmin(): Promise<void> {
   });
   await service.syncInit();
   await service.getUserInfo({ getApi: true });
-  await waitFor(() => expect(CommonHttpConfig.instance.token).toBe(DEMO_SESSION_TOKEN));
+  await waitFor(() => expect(session.token).toBe(DEMO_SESSION_TOKEN));
   recorder.clear();
 }
 
