@@ -9,6 +9,8 @@ import { session } from '@/common/session/session';
 import { dropUnconfirmedLogin } from '@/login/common/login_session';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
+import { loginCodeSent } from '@/login/common/sms_code_sent';
+import { navigate } from '@/mzyb/router/navigate';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AccountBindPhoneApi, ThirdPlatBindingApi } from './completion_check_api';
 import { SendLoginCodeApi, SmsLoginType } from './send_login_code_api';
@@ -38,8 +40,14 @@ export abstract class BindPhoneLogic extends ProviderLogic {
       CommonToast.text('请输入正确手机号');
       return;
     }
-    const bean = await this.sendLoginCodeApi.requestSendLoginCode(phone, this.codeType, { token: this.codeToken });
-    if (bean.recordId === '') return;
+    const captcha = await navigate('captcha');
+    if (captcha === '') return;
+    const answer = await this.sendLoginCodeApi.requestSendLoginCode(phone, this.codeType, {
+      captcha,
+      token: this.codeToken,
+    });
+    const bean = loginCodeSent(answer);
+    if (bean === null || bean.recordId === '') return;
     this.recordId = bean.recordId;
     start(bean.remainSeconds ?? undefined);
   };

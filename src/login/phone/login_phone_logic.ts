@@ -8,6 +8,9 @@ import { LoginApi } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
+import { loginCodeSent } from '@/login/common/sms_code_sent';
+import { navigate } from '@/mzyb/router/navigate';
+
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { PhoneLoginApi } from './phone_login_api';
 import { SendLoginCodeApi, SmsLoginType } from './send_login_code_api';
@@ -45,8 +48,12 @@ export class LoginPhoneLogic extends ProviderLogic {
   };
 
   async sendCode(start: SendCodeStart, phone: string): Promise<void> {
-    const bean = await this.sendLoginCodeApi.requestSendLoginCode(phone, SmsLoginType.login);
-    if (bean.recordId === '') return;
+    const captcha = await navigate('captcha');
+    if (captcha === '') return;
+    const bean = loginCodeSent(
+      await this.sendLoginCodeApi.requestSendLoginCode(phone, SmsLoginType.login, { captcha }),
+    );
+    if (bean === null || bean.recordId === '') return;
     this.recordId = bean.recordId;
     start(bean.remainSeconds ?? undefined);
   }

@@ -1,7 +1,5 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
-import { CommonToast } from '@/common/ui/common_toast';
 import { CommonDes } from '@/common/utils/common_des';
-import { Captcha } from '@/login/captcha/captcha';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { SmsCodeBean } from './sms_code_bean';
@@ -14,29 +12,38 @@ export const SmsLoginType = {
   bindPhone: '4',
 } as const;
 
-/** The login code: the puzzle first, then the phone RSA-encrypted under a fresh public key. */
+/**
+ * A login code request's answer. "sent": the bean and the server's text for the user; "unencryptable":
+ * the phone could not be enciphered under the key; "notSent": no key, or the request was refused
+ * (both already reported).
+ */
+export type LoginCodeAnswer =
+  | { readonly kind: 'sent'; readonly bean: SmsCodeBean; readonly msg: string | undefined }
+  | { readonly kind: 'unencryptable' }
+  | { readonly kind: 'notSent' };
+
+/** The login code: the phone RSA-encrypted under a fresh public key, with the puzzle the caller had solved. */
 export class SendLoginCodeApi {
   constructor(private readonly publicKeyApi: PublicKeyApi = new PublicKeyApi()) {}
 
-  /** Never null: a bean with an empty record id when nothing was sent. */
-  async requestSendLoginCode(phone: string, type: string, { token }: { token?: string } = {}): Promise<SmsCodeBean> {
-    const captchaVerification = await Captcha.showCaptcha();
-    if (captchaVerification === '') return SmsCodeBean.empty;
+  async requestSendLoginCode(
+    phone: string,
+    type: string,
+    { captcha, token }: { captcha: string; token?: string },
+  ): Promise<LoginCodeAnswer> {
     const key = await this.publicKeyApi.requestPublicKey();
-    if (key === null) return SmsCodeBean.empty;
+    if (key === null) return { kind: 'notSent' };
     let encrypted: string;
     try {
       encrypted = await CommonDes.encodeRAS(key, phone);
     } catch {
-      CommonToast.text('数据格式错误，请稍后重试');
-      return SmsCodeBean.empty;
+      return { kind: 'unencryptable' };
     }
     const options = token ? DioOptions.beforeLogin(token) : DioOptions.create();
-    const body = { phone: encrypted, system: 'xj-oauth-app', type, captchaVerification };
+    const body = { phone: encrypted, system: 'xj-oauth-app', type, captchaVerification: captcha };
     const response = await commonHttp.post(LoginPhoneConfig.instance.sendSmsCodeUrl, body, options);
     const base = ToBaseResp.base(response);
-    if (!base.success) return SmsCodeBean.empty;
-    CommonToast.text(base.msg || '短信发送成功', { hideProgressBeforeToast: true });
-    return SmsCodeBean.fromAnswer(response.data);
+    if (!base.success) return { kind: 'notSent' };
+    return { kind: 'sent', bean: SmsCodeBean.fromAnswer(response.data), msg: base.msg };
   }
 }

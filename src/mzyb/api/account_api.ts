@@ -1,6 +1,4 @@
 import { commonHttp, DioOptions, ToBaseResp, type BaseResponse } from '@/common/http';
-import { CommonToast } from '@/common/ui/common_toast';
-import { Captcha } from '@/login/captcha/captcha';
 import { AccountSmsCodeBean } from '@/mzyb/entity/sms_code_bean';
 
 /** SMS kinds carried by "type". */
@@ -19,22 +17,23 @@ export const AccountSmsType = {
 
 const SYSTEM = 'xj-oauth-app';
 
-/** Sends, then reads the bean; a refused send gives the empty bean (the HTTP layer has said why). */
-async function sendCode(
-  path: string,
-  body: Record<string, unknown>,
-  onSent: (msg: string | undefined) => void,
-): Promise<AccountSmsCodeBean> {
+/**
+ * A code request's answer. "sent": the bean and the server's text for the user; "refused": the HTTP
+ * layer has said why, and the bean has no record (a code asked for too soon carries the wait left).
+ */
+export type SmsCodeAnswer =
+  | { readonly kind: 'sent'; readonly bean: AccountSmsCodeBean; readonly msg: string | undefined }
+  | { readonly kind: 'refused'; readonly bean: AccountSmsCodeBean };
+
+async function sendCode(path: string, body: Record<string, unknown>): Promise<SmsCodeAnswer> {
   const response = await commonHttp.post(path, body, DioOptions.create());
   const base = ToBaseResp.base(response);
-  // a code asked for too soon is refused with the wait left; no code record comes with it
-  if (!base.success) return new AccountSmsCodeBean('', AccountSmsCodeBean.fromJson(response.data).remainSeconds);
-  onSent(base.msg);
-  return AccountSmsCodeBean.fromJson(response.data);
+  if (!base.success) {
+    const bean = new AccountSmsCodeBean('', AccountSmsCodeBean.fromJson(response.data).remainSeconds);
+    return { kind: 'refused', bean };
+  }
+  return { kind: 'sent', bean: AccountSmsCodeBean.fromJson(response.data), msg: base.msg };
 }
-
-const sentToast = (msg: string | undefined) =>
-  CommonToast.text(msg || '短信发送成功', { hideProgressBeforeToast: true });
 
 const envelope = async (request: Promise<Parameters<typeof ToBaseResp.base>[0]>): Promise<BaseResponse> =>
   ToBaseResp.base(await request);
@@ -58,28 +57,23 @@ export class AccountApi {
     return envelope(commonHttp.post('xj-gateway/xj-basic/app/v1/sms/checkSmsCode', body, DioOptions.create()));
   }
 
-  /** The puzzle first; a closed or failed puzzle sends nothing. */
-  static async sendSmsVerifyCode(
+  /** `captcha`: the verification text of the puzzle the caller had solved first. */
+  static sendSmsVerifyCode(
     formId: string,
     phone: string,
     type: string,
-    { userVerifyId }: { userVerifyId?: string } = {},
-  ): Promise<AccountSmsCodeBean> {
-    const captchaVerification = await Captcha.showCaptcha();
-    if (captchaVerification === '') return AccountSmsCodeBean.empty;
-    const body = { phone, formId, type, captchaVerification, userVerifyId: userVerifyId ?? null };
-    return sendCode('xj-gateway/xj-basic/app/v1/sms/sendSmsVerifyCode', body, sentToast);
+    { captcha, userVerifyId }: { captcha: string; userVerifyId?: string },
+  ): Promise<SmsCodeAnswer> {
+    const body = { phone, formId, type, captchaVerification: captcha, userVerifyId: userVerifyId ?? null };
+    return sendCode('xj-gateway/xj-basic/app/v1/sms/sendSmsVerifyCode', body);
   }
 
   static appCustomerServiceRestPage(): Promise<BaseResponse> {
     return envelope(commonHttp.get('xj-gateway/xj-applets/app/v1/appCustomerServiceRest/page', DioOptions.create()));
   }
 
-  static pwdBackSendSmsCode(phone: string): Promise<AccountSmsCodeBean> {
-    return sendCode('xj-gateway/xj-oauth/app/v1/user/pwdBack/sendSmsCode', { phone, system: SYSTEM }, (msg) => {
-      CommonToast.hideProgress();
-      CommonToast.text(msg);
-    });
+  static pwdBackSendSmsCode(phone: string): Promise<SmsCodeAnswer> {
+    return sendCode('xj-gateway/xj-oauth/app/v1/user/pwdBack/sendSmsCode', { phone, system: SYSTEM });
   }
 
   static pwdBackCheckCode(code: string, recordId: string, phone: string): Promise<BaseResponse> {
@@ -92,8 +86,8 @@ export class AccountApi {
   }
 
   /** A code to the logged-in user's own phone: the server takes the number from the account. */
-  static sendVerifySmsCode(type: string): Promise<AccountSmsCodeBean> {
-    return sendCode('xj-gateway/xj-oauth/app/v1/user/sendSmsCode', { system: SYSTEM, type }, sentToast);
+  static sendVerifySmsCode(type: string): Promise<SmsCodeAnswer> {
+    return sendCode('xj-gateway/xj-oauth/app/v1/user/sendSmsCode', { system: SYSTEM, type });
   }
 
   static externalAuthGetAuthList(): Promise<BaseResponse> {

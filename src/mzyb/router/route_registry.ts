@@ -352,6 +352,10 @@ export const routeRegistry = {
       (m) => (args) => m.showCertificateReminderTip(args.message, args.certId, args.reminderType),
     ),
   ),
+  /** The block puzzle every SMS-code request passes first: its verification text, or "" when it was closed. */
+  captcha: action<undefined, string>(() =>
+    import('@/login/captcha/captcha').then((m) => () => m.Captcha.showCaptcha()),
+  ),
   /** Picks one of the texts on a bottom wheel: the index confirmed with "确定", or null when dismissed. */
   picker: action<PickArgs, number | null>(() =>
     import('@/mzyb/page/common/widgets/bottom_picker').then((m) => m.pickIndex),

@@ -10,6 +10,8 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { LoginCommonSendCode, type SendCodeStart } from '@/login/common/login_common_send_code';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountApi } from '@/mzyb/api/account_api';
+import { toastCodeSent } from '@/login/common/sms_code_sent';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The SMS type of the CA PIN identity check. */
 export const CA_PIN_SMS_TYPE = '8';
@@ -33,7 +35,14 @@ export class PinVerifyPhoneLogic {
       CommonToast.text(NO_PHONE);
       return;
     }
-    const bean = await AccountApi.sendSmsVerifyCode('', phone, CA_PIN_SMS_TYPE, { userVerifyId: this.userVerifyId });
+    const captcha = await navigate('captcha');
+    if (captcha === '') return;
+    const answer = await AccountApi.sendSmsVerifyCode('', phone, CA_PIN_SMS_TYPE, {
+      captcha,
+      userVerifyId: this.userVerifyId,
+    });
+    if (answer.kind === 'sent') toastCodeSent(answer.msg);
+    const bean = answer.bean;
     if (bean.recordId === '') return;
     this.codeSent = true;
     start(bean.remainSeconds ?? undefined);

@@ -4,6 +4,8 @@ import { FocusNode, TextEditingController } from '@/common/ui/form/text_editing_
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { AccountApi, AccountSmsType } from '@/mzyb/api/account_api';
+import { toastCodeSent } from '@/login/common/sms_code_sent';
+import { navigate } from '@/mzyb/router/navigate';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { openAuthResultPage, pickAuthStyle } from '@/mzyb/router/person_auth_openers';
@@ -157,12 +159,16 @@ export class PersonAuthPageProvider extends ProviderLogic {
       CommonToast.text(message);
       return;
     }
-    const bean = await AccountApi.sendSmsVerifyCode(
+    const captcha = await navigate('captcha');
+    if (captcha === '') return;
+    const answer = await AccountApi.sendSmsVerifyCode(
       this.formId ?? '',
       this.phoneController.text,
       AccountSmsType.operatorCheck,
+      { captcha },
     );
-    if (bean.recordId !== '') start(bean.remainSeconds ?? undefined);
+    if (answer.kind === 'sent') toastCodeSent(answer.msg);
+    if (answer.bean.recordId !== '') start(answer.bean.remainSeconds ?? undefined);
   }
 
   private get values(): AttemptValues {

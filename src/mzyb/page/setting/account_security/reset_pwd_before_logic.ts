@@ -24,7 +24,12 @@ export class ResetPwdBeforeLogic {
       CommonToast.text(refusal);
       return;
     }
-    const bean = await AccountApi.pwdBackSendSmsCode(phone);
+    const answer = await AccountApi.pwdBackSendSmsCode(phone);
+    if (answer.kind === 'sent') {
+      CommonToast.hideProgress();
+      CommonToast.text(answer.msg);
+    }
+    const bean = answer.bean;
     if (bean.recordId === '') return;
     this.recordId = bean.recordId;
     start(bean.remainSeconds ?? undefined);

@@ -3,6 +3,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { AccountApi } from '@/mzyb/api/account_api';
+import { toastCodeSent } from '@/login/common/sms_code_sent';
 
 const CHECK = 'xj-gateway/xj-oauth/app/v1/user/checkSmsCodeAndMark';
 
@@ -23,7 +24,9 @@ export class VerifyMobileLogic {
 
   async sendValidCode(start: SendCodeStart): Promise<void> {
     // the request shows its own loading overlay and closes it whatever the answer
-    const bean = await AccountApi.sendVerifySmsCode(this.type);
+    const answer = await AccountApi.sendVerifySmsCode(this.type);
+    if (answer.kind === 'sent') toastCodeSent(answer.msg);
+    const bean = answer.bean;
     if (bean.recordId !== '') this.recordId = bean.recordId;
     // refused as too soon (an earlier page sent one): the button counts down the wait it named
     if (bean.recordId !== '' || bean.remainSeconds !== null) start(bean.remainSeconds ?? undefined);
