@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedInApp, routeNames } from './app_state';
+import { inApp, loggedInApp, routeNames } from './app_state';
 import { expectAccessible } from './axe';
 import { launchBrowser } from './browser';
 
@@ -63,6 +63,63 @@ describe('home and message tabs in a phone-sized browser', () => {
       await page.goBack();
       await news.getByText('业务通知', { exact: true }).waitFor({ timeout: 15000 });
       await expect.poll(() => badge(page).textContent(), { timeout: 15000 }).toBe('1');
+    },
+    WALK_MS,
+  );
+
+  it(
+    'a long list draws only the messages near the screen, reaches its end, tells each message its place and draws the top again',
+    async () => {
+      const page = await loggedInApp(browser);
+      // 150 messages of one type, some with three lines of summary, some leading to a page
+      await inApp(
+        page,
+        '/standin/backend/news_state.ts',
+        `const type = m.newsState.types.find((t) => t.typeSource === 'ywtz');
+         type.unread = 0;
+         type.messages = Array.from({ length: 150 }, (_, i) => ({
+           msgId: 'L' + (i + 1),
+           typeName: '长列表 第' + (i + 1) + '条',
+           msgTitle: i % 3 === 0 ? '摘要'.repeat(40) : '摘要',
+           time: '2026-12-26 09:00',
+           contentType: i % 4 === 0 ? '1' : '0',
+           isDo: '0',
+           body: '<p>' + (i + 1) + '</p>',
+         }));`,
+      );
+      await tab(page, '消息').click();
+      await page.getByTestId('news-base-page').getByText('业务通知', { exact: true }).click();
+      const list = topRoute(page);
+      await list.getByText('长列表 第10条').waitFor({ timeout: 15000 });
+      // scrolled to the end, the next page loads once the footer is at rest
+      const footer = list.getByTestId('load-footer');
+      for (let i = 0; i < 40 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) {
+        await expect.poll(() => footer.getAttribute('data-state'), { timeout: 15000 }).toMatch(/^(idle|noMore)$/);
+        await list.getByTestId('easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(200);
+      }
+      await list.getByText('没有更多了～').waitFor({ timeout: 15000 });
+      const last = list.getByRole('listitem').filter({ hasText: '长列表 第150条' });
+      await last.waitFor({ timeout: 15000 });
+      expect([await last.getAttribute('aria-posinset'), await last.getAttribute('aria-setsize')]).toEqual([
+        '150',
+        '150',
+      ]);
+      const drawn = await list.getByTestId('news-message-card').count();
+      expect(drawn).toBeGreaterThan(0);
+      expect(drawn).toBeLessThan(60);
+      await expectAccessible(page, 'long message list');
+      // back at the top the first messages are drawn again where they were
+      await list.getByTestId('easy-refresh').evaluate((el) => el.scrollTo(0, 0));
+      const first = list.getByText('长列表 第1条', { exact: true });
+      await first.waitFor({ timeout: 15000 });
+      const scroller = await list.getByTestId('easy-refresh').boundingBox();
+      const box = await first.boundingBox();
+      expect(box && scroller && box.y >= scroller.y && box.y < scroller.y + 100).toBe(true);
+      await first.click();
+      await expect
+        .poll(() => routeNames(page), { timeout: 15000 })
+        .toEqual(['main', 'news_base_details', 'news_base_details_look']);
     },
     WALK_MS,
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { AssetsCommonMore } from '@/common/ui/common_assets';
 import { CommonNoData } from '@/common/ui/common_no_data';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
@@ -10,13 +10,24 @@ import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widge
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { actionText, contentKind, NewsBaseDetailsPageProvider } from './news_base_details_page_provider';
+import { WindowedList } from './windowed_list';
 
 export const newsDetailsTestIds = { card: 'news-message-card' } as const;
 
 const log = (what: string) => (error: unknown) =>
   CommonLog.log(`${what} failed: ${String(error)}`, 'NewsBaseDetailsPage');
 
-function MessageCard({ row, logic }: { row: NewsBaseEntity; logic: NewsBaseDetailsPageProvider }) {
+/** A card's height before it is first drawn: a title, two lines of summary and an action row. */
+const CARD_HEIGHT = 130;
+
+/** A card draws again only when its message changes: the next page added leaves the others alone. */
+const MessageCard = memo(function MessageCard({
+  row,
+  logic,
+}: {
+  row: NewsBaseEntity;
+  logic: NewsBaseDetailsPageProvider;
+}) {
   const leads = contentKind(row) !== 'none';
   const card = (
     <div style={{ background: '#FFFFFF', borderRadius: w(8), marginBottom: w(12), overflow: 'hidden' }}>
@@ -73,13 +84,16 @@ function MessageCard({ row, logic }: { row: NewsBaseEntity; logic: NewsBaseDetai
       {leads ? <OpacityTapWidget onTap={() => void logic.onTapItem(row).catch(log('message'))} child={card} /> : card}
     </div>
   );
-}
+});
+
+const messageKey = (row: NewsBaseEntity, index: number) => `${String(row.msgId ?? '')}-${index}`;
 
 /** The messages of one type, ten a page, pulled down to start again and up for more. */
 export function NewsBaseDetailsPage() {
   const settings = useRouteSettings();
   const args = settings?.arguments;
   const logic = useProviderLogic(() => new NewsBaseDetailsPageProvider(args));
+  const renderCard = useCallback((row: NewsBaseEntity) => <MessageCard row={row} logic={logic} />, [logic]);
   useEffect(() => {
     logic.readArguments(args);
     void logic.refresh().catch(log('first page'));
@@ -95,11 +109,13 @@ export function NewsBaseDetailsPage() {
             onLoading={() => logic.getHttpNewsBaseData(false)}
             child={
               logic.items.length > 0 ? (
-                <div style={{ padding: w(12) }}>
-                  {logic.items.map((row, index) => (
-                    <MessageCard key={`${String(row.msgId ?? '')}-${index}`} row={row} logic={logic} />
-                  ))}
-                </div>
+                <WindowedList
+                  style={{ padding: w(12) }}
+                  items={logic.items}
+                  itemKey={messageKey}
+                  estimatedHeight={w(CARD_HEIGHT)}
+                  renderItem={renderCard}
+                />
               ) : logic.loaded ? (
                 <CommonNoData text="暂无数据" width={295} height={170} />
               ) : null

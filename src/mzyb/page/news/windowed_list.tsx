@@ -1,0 +1,145 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** Stable per item: a drawn item's height is kept under it. */
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The height an item not yet drawn is given. */
+  estimatedHeight: number;
+  style?: CSSProperties;
+}
+
+/**
+ * Lists up to this long are drawn whole: they are cheap, and whole they keep what a page holds
+ * (finding a text, a screen reader's reading on past the screen).
+ */
+export const WINDOW_FROM = 60;
+/** How far above and below the screen items are drawn, in screen heights. */
+const OVERSCAN = 1;
+
+/** The index of the item at `y`: the last one whose top is at or above it. */
+function indexAt(tops: readonly number[], y: number): number {
+  let low = 0;
+  let high = tops.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (tops[mid] <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/**
+ * A list that, once long, draws only the items on and near the screen, with spacers for the
+ * others. It follows whatever scrolls it (any scrolling ancestor, or the page), so it sits inside a
+ * pull-to-refresh area unchanged. Items are measured as they are drawn; the browser's scroll
+ * anchoring keeps the view still while a guessed height above it becomes a measured one. Each
+ * item is a list item that tells its place and the list's length, so a screen reader still hears
+ * "3 of 1000".
+ */
+export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, style }: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [measured, setMeasured] = useState(0);
+  const windowed = items.length > WINDOW_FROM;
+  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
+  // the top of each item and, last, the list's height
+  const tops = useMemo(() => {
+    void measured;
+    const out = [0];
+    for (const key of keys) out.push(out[out.length - 1] + (heights.current.get(key) ?? estimatedHeight));
+    return out;
+  }, [keys, measured, estimatedHeight]);
+  const [range, setRange] = useState<[number, number]>([0, WINDOW_FROM]);
+
+  const update = useCallback(() => {
+    const el = list.current;
+    if (!el || !windowed) return;
+    const screen = window.innerHeight;
+    const top = -el.getBoundingClientRect().top;
+    const from = Math.min(indexAt(tops, top - screen * OVERSCAN), keys.length);
+    const to = Math.min(indexAt(tops, top + screen * (1 + OVERSCAN)) + 1, keys.length);
+    setRange((now) => (now[0] === from && now[1] === to ? now : [from, to]));
+  }, [tops, keys.length, windowed]);
+
+  useLayoutEffect(() => {
+    update();
+    if (!windowed) return undefined;
+    const options = { capture: true, passive: true } as const;
+    document.addEventListener('scroll', update, options);
+    window.addEventListener('resize', update);
+    return () => {
+      document.removeEventListener('scroll', update, options);
+      window.removeEventListener('resize', update);
+    };
+  }, [update, windowed]);
+
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const key = (entry.target as HTMLElement).dataset.windowKey;
+            const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+            if (key === undefined || height === 0 || heights.current.get(key) === height) continue;
+            heights.current.set(key, height);
+            changed = true;
+          }
+          if (changed) setMeasured((n) => n + 1);
+        }),
+  );
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+
+  const [start, end] = windowed ? range : [0, items.length];
+  return (
+    <div ref={list} role="list" style={style}>
+      {windowed && <div aria-hidden style={{ height: tops[start] }} />}
+      {items.slice(start, end).map((item, i) => {
+        const index = start + i;
+        return (
+          <WindowItem key={keys[index]} itemKey={keys[index]} index={index} size={items.length} observer={observer}>
+            {renderItem(item, index)}
+          </WindowItem>
+        );
+      })}
+      {windowed && <div aria-hidden style={{ height: tops[tops.length - 1] - tops[end] }} />}
+    </div>
+  );
+}
+
+function WindowItem({
+  itemKey,
+  index,
+  size,
+  observer,
+  children,
+}: {
+  itemKey: string;
+  index: number;
+  size: number;
+  observer: ResizeObserver | null;
+  children: ReactNode;
+}) {
+  const item = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = item.current;
+    if (!el || !observer) return undefined;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }, [observer]);
+  return (
+    <div
+      ref={item}
+      data-window-key={itemKey}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={size}
+      // its own formatting context: a child's margin is inside the measured height
+      style={{ display: 'flow-root' }}
+    >
+      {children}
+    </div>
+  );
+}
