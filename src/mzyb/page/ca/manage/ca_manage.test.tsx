@@ -156,6 +156,29 @@ describe('CAManage', () => {
     expect(within(sections[1]).getByText('CA管理员接收')).toBeInTheDocument();
   });
 
+  it('a long list comes a screenful first, then whole, with its sections in their order', async () => {
+    const many = (prefix: string, n: number) =>
+      Array.from({ length: n }, (_, i) => cert({ caId: `${prefix}${i}`, recipient: `${prefix}公司${i + 1}` }));
+    serveSections(
+      { areaName: '甲CA', certList: many('甲', 20) },
+      { areaName: '乙CA', certList: [] },
+      { areaName: '丙CA', certList: many('丙', 2) },
+    );
+    await openList();
+    const first = await cards();
+    expect(first.length).toBeLessThan(22);
+    expect(screen.queryByText('丙CA')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId(certListTestIds.card)).toHaveLength(22));
+    const sections = screen.getAllByTestId(certListTestIds.section);
+    expect(sections.map((s) => within(s).queryAllByTestId(certListTestIds.card).length)).toEqual([20, 0, 2]);
+    expect(sections.map((s) => s.firstElementChild?.textContent)).toEqual(['甲CA', '乙CA', '丙CA']);
+    expect(
+      within(sections[0])
+        .getAllByRole('button', { name: /^甲公司/ })
+        .at(-1),
+    ).toHaveTextContent('甲公司20');
+  });
+
   it('tapping a certificate that is not in use does nothing, even when it was never downloaded', async () => {
     serveSections({ areaName: '演示CA', certList: [cert({ status: '2', cerStatus: '0' })] });
     await openList();

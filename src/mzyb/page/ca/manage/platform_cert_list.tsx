@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppPlatform } from '@/app/app_platform';
 import { AssetImage } from '@/common/ui/asset_image';
 import { Block } from '@/common/ui/block/block';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
+import { afterFirstPaint } from '@/common/utils/frame';
 import { EdgeInsets } from '@/common/ui/theme/edge_insets';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { tipCaDownload } from '@/mzyb/page/ca/ca_utils/ca_download_tip';
@@ -22,6 +23,25 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
 };
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/**
+ * A list of a hundred certificates is drawn a screenful first and then a few cards a frame, so no
+ * frame holds the whole list; the browser lays out and paints only the cards near the screen,
+ * keeping each one's last drawn height (a guess until first drawn) for the scroll bar.
+ */
+const FIRST_CARDS = 4;
+const CARDS_PER_FRAME = 4;
+const CARD_SLOT: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' };
+
+/** How many of `total` items to draw: `first` at once, then `step` more after each painted frame. */
+function useGrowingCount(total: number, first: number, step: number): number {
+  const [count, setCount] = useState(first);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    return afterFirstPaint(() => setCount((n) => n + step));
+  }, [count, total, step]);
+  return Math.min(count, total);
+}
 
 export interface PlatformCertListProps {
   certList: CertManageList[];
@@ -50,7 +70,7 @@ function LabelRow({ label, value }: { label: string; value: string }) {
 }
 LabelRow.displayName = 'CertLabelRow';
 
-function CertCard({
+const CertCard = memo(function CertCard({
   section,
   cert,
   onDownLoad,
@@ -83,7 +103,7 @@ function CertCard({
   const icon = TYPE_ICONS[cert.type];
   const buttons = cardButtons(section, cert);
   return (
-    <div data-testid={certListTestIds.card}>
+    <div data-testid={certListTestIds.card} style={CARD_SLOT}>
       <Block style={4} padding={EdgeInsets.zero}>
         <TapSurface onTap={onTap}>
           <div
@@ -136,15 +156,17 @@ function CertCard({
       </Block>
     </div>
   );
-}
-CertCard.displayName = 'CertCard';
+});
 
-function Section({
+const Section = memo(function Section({
   section,
+  cards,
   onRefresh,
   onDownLoad,
 }: {
   section: CertManageList;
+  /** How many of its certificates to draw yet. */
+  cards: number;
   onRefresh: () => unknown;
   onDownLoad: () => unknown;
 }) {
@@ -156,21 +178,41 @@ function Section({
         </span>
         {btnReceiveCaManage(section, onRefresh)}
       </div>
-      {section.certList.map((cert, i) =>
-        cert ? <CertCard key={i} section={section} cert={cert} onDownLoad={onDownLoad} /> : null,
-      )}
+      {section.certList
+        .slice(0, cards)
+        .map((cert, i) => (cert ? <CertCard key={i} section={section} cert={cert} onDownLoad={onDownLoad} /> : null))}
     </section>
   );
-}
-Section.displayName = 'CertSection';
+});
 
 /** One section per CA platform, in the order of the answer. */
 export function PlatformCertList({ certList, onRefresh, onDownLoad }: PlatformCertListProps) {
+  // the page hands new callbacks with each drawing; the cards keep theirs and call the latest
+  const latest = useRef({ onRefresh, onDownLoad });
+  latest.current = { onRefresh, onDownLoad };
+  const refresh = useCallback(() => latest.current.onRefresh(), []);
+  const download = useCallback(() => latest.current.onDownLoad(), []);
+  const total = certList.reduce((sum, section) => sum + section.certList.length, 0);
+  let left = useGrowingCount(total, FIRST_CARDS, CARDS_PER_FRAME);
+  let undrawn = 0;
   return (
     <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(16) }}>
-      {certList.map((section, i) => (
-        <Section key={`${section.tid}-${i}`} section={section} onRefresh={onRefresh} onDownLoad={onDownLoad} />
-      ))}
+      {certList.map((section, i) => {
+        // a section shows once the ones above it are drawn whole
+        if (undrawn > 0) return null;
+        const cards = Math.min(left, section.certList.length);
+        left -= cards;
+        undrawn += section.certList.length - cards;
+        return (
+          <Section
+            key={`${section.tid}-${i}`}
+            section={section}
+            cards={cards}
+            onRefresh={refresh}
+            onDownLoad={download}
+          />
+        );
+      })}
     </div>
   );
 }
