@@ -30,7 +30,13 @@ export const WATCH_LISTS = `
   (() => {
     window.__benchFrames = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchFrames.push([e.startTime, e.duration]);
+      for (const e of list.getEntries()) {
+        const scripts = e.scripts.reduce((sum, s) => sum + s.duration, 0);
+        const layout = e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0;
+        const top = [...e.scripts].sort((a, b) => b.duration - a.duration)[0];
+        const what = top ? top.invoker + ' ' + top.duration.toFixed(0) : '';
+        window.__benchFrames.push([e.startTime, e.duration, scripts, layout, what]);
+      }
     }).observe({ type: 'long-animation-frame', buffered: true });
     addEventListener('pointerdown', (e) => (window.__benchTouched = e.timeStamp), true);
     const framed = (done) =>
@@ -59,12 +65,22 @@ export const WATCH_LISTS = `
   })();
 `;
 
-/** The longest long frame from `since` on (0: none over 50 ms), and how many there were. */
-const framesSince = (page, since) =>
-  page.evaluate((t) => {
-    const frames = window.__benchFrames.filter(([start]) => start >= t).map(([, duration]) => duration);
-    return { longest: Math.max(0, ...frames), count: frames.length };
-  }, since);
+/**
+ * The longest long frame from `since` on (0: none over 50 ms), and how many there were; with
+ * BENCH_VERBOSE, where their time went (scripts, style and layout) and the longest five.
+ */
+async function framesSince(page, since, what) {
+  const frames = await page.evaluate((t) => window.__benchFrames.filter(([start]) => start >= t), since);
+  if (process.env.BENCH_VERBOSE && frames.length) {
+    const sum = (i) => frames.reduce((total, frame) => total + frame[i], 0).toFixed(0);
+    const longest = [...frames].sort((a, b) => b[1] - a[1]).slice(0, 5);
+    console.log(
+      `    ${what}: ${frames.length} long frames, ${sum(1)} ms in all: scripts ${sum(2)} ms, style and layout ${sum(3)} ms; longest: ${longest.map(([start, d, sc, l, top]) => `at ${(start - since).toFixed(0)} ${d.toFixed(0)} ms (scripts ${sc.toFixed(0)}, layout ${l.toFixed(0)}; ${top})`).join(', ')}`,
+    );
+  }
+  const durations = frames.map((frame) => frame[1]);
+  return { longest: Math.max(0, ...durations), count: durations.length };
+}
 
 /** The certificate list's answer with `count` certificates on the demo platform, of the three kinds and states. */
 function certListAnswer(count) {
@@ -175,24 +191,13 @@ async function certificateRun(setup) {
     },
     [touched, first],
   );
-  if (process.env.BENCH_VERBOSE)
-    console.log(
-      `    long frames after the tap (start+duration ms): ${await page.evaluate(
-        (t) =>
-          window.__benchFrames
-            .filter(([start]) => start >= t)
-            .map(([start, d]) => `${(start - t).toFixed(0)}+${d.toFixed(0)}`)
-            .join(' '),
-        touched,
-      )}; first cards at ${(first - touched).toFixed(0)}`,
-    );
-  const frames = await framesSince(page, touched);
+  const frames = await framesSince(page, touched, 'certificates');
   await context.close();
   return { first: first - touched, all: all - touched, requests, ...frames };
 }
 
 /**
- * A finger drawn up over most of `box`, in steps of 20 px (a synthesized scroll gesture of touch
+ * A finger drawn up over most of `box`, in steps of 30 px (a synthesized scroll gesture of touch
  * scrolls nothing in headless chromium, dispatched touches do).
  */
 async function swipeUp(cdp, box) {
@@ -200,7 +205,7 @@ async function swipeUp(cdp, box) {
   const from = Math.round(box.y + box.height * 0.8);
   const to = Math.round(box.y + box.height * 0.2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let y = from - 20; y >= to; y -= 20)
+  for (let y = from - 30; y >= to; y -= 30)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -219,6 +224,8 @@ async function messageRun(setup) {
   await page.waitForTimeout(1000);
   const box = await list.boundingBox();
   const since = await page.evaluate(() => performance.now());
+  const profiled = new Map();
+  const stopProfile = setup.profile ? await setup.profile.start(cdp, setup.profile.where, profiled) : null;
   let gestures = 0;
   for (; gestures < 1000; gestures++) {
     const footer = await page.evaluate(
@@ -237,7 +244,11 @@ async function messageRun(setup) {
         ?.querySelectorAll('[data-testid="news-message-card"]') ?? [];
     return Number(/第(\d+)条/.exec(cards[cards.length - 1]?.textContent ?? '')?.[1] ?? NaN);
   });
-  const frames = await framesSince(page, since);
+  if (stopProfile) {
+    await stopProfile();
+    setup.profile.print('main-thread time of the scroll through the messages, by module (ms):', profiled, 30);
+  }
+  const frames = await framesSince(page, since, 'messages');
   await context.close();
   return { gestures, seen, ...frames };
 }
@@ -271,59 +282,70 @@ async function heapWalk(setup) {
   return { start, after };
 }
 
-/** Measures the lists and the heap walk and adds their figures. */
+const frameText = (ms) => (ms < 50 ? 'under 50 ms' : `${ms.toFixed(0)} ms`);
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/**
+ * Measures the lists and the heap walk and adds their figures; `parts` ("certs", "messages",
+ * "heap", or "lists" for all three) picks them.
+ */
 export async function measureLists(setup) {
-  const { runs, figures } = setup;
-  const certs = [];
-  for (let run = 1; run <= runs; run++) {
-    const r = await certificateRun(setup);
-    certs.push(r);
+  const { runs, figures, parts } = setup;
+  const wanted = (part) => parts.has('lists') || parts.has(part);
+  if (wanted('certs')) {
+    const certs = [];
+    for (let run = 1; run <= runs; run++) {
+      const r = await certificateRun(setup);
+      certs.push(r);
+      console.log(
+        `certificate run ${run} (load ${loadavg()[0].toFixed(1)}): first cards shown ${r.first.toFixed(0)} ms after the tap (requests before them ${r.requests.toFixed(0)} ms), all ${CERT_COUNT} ${r.all.toFixed(0)} ms, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)`,
+      );
+    }
     console.log(
-      `certificate run ${run} (load ${loadavg()[0].toFixed(1)}): first cards shown ${r.first.toFixed(0)} ms after the tap (requests before them ${r.requests.toFixed(0)} ms), all ${CERT_COUNT} ${r.all.toFixed(0)} ms, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)`,
+      `certificates, median over ${runs} runs: first cards ${median(certs.map((r) => r.first)).toFixed(0)} ms after the tap with the requests, all ${CERT_COUNT} in the list after ${median(certs.map((r) => r.all)).toFixed(0)} ms`,
+    );
+    const listed = median(certs.map((r) => r.first - r.requests));
+    const certFrame = median(certs.map((r) => r.longest));
+    figures.add(
+      `${CERT_COUNT} certificates listed (first screenful), besides requests`,
+      `${listed.toFixed(0)} ms`,
+      `${BUDGET_CERTS_MS} ms`,
+      listed <= BUDGET_CERTS_MS,
+    );
+    figures.add(
+      `${CERT_COUNT} certificates, longest frame`,
+      frameText(certFrame),
+      `${BUDGET_CERT_FRAME_MS} ms`,
+      certFrame <= BUDGET_CERT_FRAME_MS,
     );
   }
-  const scrolls = [];
-  for (let run = 1; run <= runs; run++) {
-    const r = await messageRun(setup);
-    scrolls.push(r);
-    console.log(
-      `message run ${run} (load ${loadavg()[0].toFixed(1)}): ${r.seen} of ${MESSAGE_COUNT} messages in ${r.gestures} swipes, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)`,
+  if (wanted('messages')) {
+    const scrolls = [];
+    for (let run = 1; run <= runs; run++) {
+      const r = await messageRun(setup);
+      scrolls.push(r);
+      console.log(
+        `message run ${run} (load ${loadavg()[0].toFixed(1)}): ${r.seen} of ${MESSAGE_COUNT} messages in ${r.gestures} swipes, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)`,
+      );
+    }
+    const scrollFrame = median(scrolls.map((r) => r.longest));
+    const scrolledAll = scrolls.every((r) => r.seen === MESSAGE_COUNT);
+    figures.add(
+      `scrolling ${MESSAGE_COUNT} messages, longest frame`,
+      scrolledAll ? frameText(scrollFrame) : 'list not scrolled through',
+      `${BUDGET_SCROLL_FRAME_MS} ms`,
+      scrolledAll && scrollFrame <= BUDGET_SCROLL_FRAME_MS,
     );
   }
-  const walk = await heapWalk(setup);
-  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  console.log(`heap after the start ${mb(walk.start)}, after a walk of ${WALK_SCREENS} screens ${mb(walk.after)}`);
-  const frameText = (ms) => (ms < 50 ? 'under 50 ms' : `${ms.toFixed(0)} ms`);
-  const listed = median(certs.map((r) => r.first - r.requests));
-  console.log(
-    `certificates, median over ${runs} runs: first cards ${median(certs.map((r) => r.first)).toFixed(0)} ms after the tap with the requests, all ${CERT_COUNT} in the list after ${median(certs.map((r) => r.all)).toFixed(0)} ms`,
-  );
-  const certFrame = median(certs.map((r) => r.longest));
-  const scrollFrame = median(scrolls.map((r) => r.longest));
-  const heapRatio = walk.after / walk.start;
-  const scrolledAll = scrolls.every((r) => r.seen === MESSAGE_COUNT);
-  figures.add(
-    `${CERT_COUNT} certificates listed (first screenful), besides requests`,
-    `${listed.toFixed(0)} ms`,
-    `${BUDGET_CERTS_MS} ms`,
-    listed <= BUDGET_CERTS_MS,
-  );
-  figures.add(
-    `${CERT_COUNT} certificates, longest frame`,
-    frameText(certFrame),
-    `${BUDGET_CERT_FRAME_MS} ms`,
-    certFrame <= BUDGET_CERT_FRAME_MS,
-  );
-  figures.add(
-    `scrolling ${MESSAGE_COUNT} messages, longest frame`,
-    scrolledAll ? frameText(scrollFrame) : 'list not scrolled through',
-    `${BUDGET_SCROLL_FRAME_MS} ms`,
-    scrolledAll && scrollFrame <= BUDGET_SCROLL_FRAME_MS,
-  );
-  figures.add(
-    `heap after a ${WALK_SCREENS}-screen walk / after start`,
-    heapRatio.toFixed(2),
-    BUDGET_HEAP_RATIO,
-    heapRatio <= BUDGET_HEAP_RATIO,
-  );
+  if (wanted('heap')) {
+    const walk = await heapWalk(setup);
+    console.log(`heap after the start ${mb(walk.start)}, after a walk of ${WALK_SCREENS} screens ${mb(walk.after)}`);
+    const heapRatio = walk.after / walk.start;
+    figures.add(
+      `heap after a ${WALK_SCREENS}-screen walk / after start`,
+      heapRatio.toFixed(2),
+      BUDGET_HEAP_RATIO,
+      heapRatio <= BUDGET_HEAP_RATIO,
+    );
+  }
 }

@@ -52,7 +52,7 @@ import { MARK_START, watchStart } from './start_marks.mjs';
 import { benchInputs } from './inputs.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** BENCH_ONLY=start,touch,lists runs only the parts named (all by default). */
+/** BENCH_ONLY=start,touch,lists (or of the lists certs,messages,heap) runs only the parts named (all by default). */
 const PARTS = new Set((process.env.BENCH_ONLY ?? 'start,touch,lists').split(',').map((part) => part.trim()));
 /** The start's budgets, as medians of the per-run ratio to the floor measured in the same run. */
 const BUDGET_LAUNCH_RATIO = 1.0;
@@ -451,7 +451,8 @@ async function main() {
   try {
     const state = await seededState(browser, backendUrl, backend);
     if (process.env.BENCH_AGAINST) against = await buildAgainst(browser, againstRoot(process.env.BENCH_AGAINST));
-    if (process.env.BENCH_PROFILE) await profileStarts(browser, backendUrl, state, backend, outDir);
+    if (process.env.BENCH_PROFILE && PARTS.has('start'))
+      await profileStarts(browser, backendUrl, state, backend, outDir);
     if (PARTS.has('start')) {
       const entrants = [
         { name: 'app', start: () => measure(browser, backendUrl, state, backend, outDir) },
@@ -564,8 +565,21 @@ async function main() {
         scanOwn <= BUDGET_SCAN_MS,
       );
     }
-    if (PARTS.has('lists'))
-      await measureLists({ browser, url: backendUrl, state: loggedIn, backend, runs: touchRuns, newContext, figures });
+    if (['lists', 'certs', 'messages', 'heap'].some((part) => PARTS.has(part)))
+      await measureLists({
+        browser,
+        url: backendUrl,
+        state: loggedIn,
+        backend,
+        runs: touchRuns,
+        newContext,
+        figures,
+        parts: PARTS,
+        // with BENCH_PROFILE the lists' main-thread time by module, as the starts' is
+        profile: process.env.BENCH_PROFILE
+          ? { where: sourceWhere(backendUrl, outDir), start: startProfiler, print: printTotals }
+          : null,
+      });
   } finally {
     figures.print(
       `375x667, 4x CPU throttling; backend answered from Node, native stand-ins in the page; load average now ${loadNow()}`,
