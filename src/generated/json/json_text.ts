@@ -71,12 +71,3 @@ function zoneOffsetMs(zone: string): number {
   const minutes = Number(digits.slice(2) || '0');
   return sign * (hours * 60 + minutes) * 60_000;
 }
-
-/** The text under a key, null when absent or null; any other kind of value throws. */
-export function textOrNull(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key] ?? null;
-  if (value !== null && typeof value !== 'string') {
-    throw new TypeError(`"${key}": ${textForm(value)} is not a text`);
-  }
-  return value;
-}

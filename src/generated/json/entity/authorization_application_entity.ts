@@ -1,5 +1,4 @@
-import { textOrNull } from '../json_text';
-import type { JsonMap } from '@/common/utils/json_read';
+import { readOptionalText, type JsonMap } from '@/common/utils/json_read';
 
 /** One outside application the user has authorised; reads its own map, outside the registry. */
 export class AuthorizationApplicationEntity {
@@ -12,10 +11,10 @@ export class AuthorizationApplicationEntity {
   /** Throws when one of the texts is of another kind. */
   static fromJson(json: JsonMap): AuthorizationApplicationEntity {
     const entity = new AuthorizationApplicationEntity();
-    entity.authTime = textOrNull(json, 'authTime');
-    entity.clientId = textOrNull(json, 'clientId');
-    entity.clientName = textOrNull(json, 'clientName');
-    entity.logo = textOrNull(json, 'logo');
+    entity.authTime = readOptionalText(json, 'authTime');
+    entity.clientId = readOptionalText(json, 'clientId');
+    entity.clientName = readOptionalText(json, 'clientName');
+    entity.logo = readOptionalText(json, 'logo');
     entity.scope = json.scope ?? null;
     return entity;
   }

@@ -1,6 +1,5 @@
 import { registerJsonEntity } from '../json_convert_class_collection';
-import { textOrNull } from '../json_text';
-import type { JsonMap } from '@/common/utils/json_read';
+import { readOptionalText, readText, type JsonMap } from '@/common/utils/json_read';
 import { JsonTypes } from '../json_type';
 
 const TEXT_KEYS = ['certStatus', 'certExtensionStatus', 'mobileStatus', 'mobileExtensionStatus'] as const;
@@ -67,8 +66,8 @@ export class CertStatusEntity {
 
   static fromJson(json: JsonMap): CertStatusEntity {
     const entity = new CertStatusEntity();
-    entity.manageFlag = textOrNull(json, 'manageFlag');
-    for (const key of TEXT_KEYS) entity[key] = textOrNull(json, key) ?? '';
+    entity.manageFlag = readOptionalText(json, 'manageFlag');
+    for (const key of TEXT_KEYS) entity[key] = readText(json, key);
     return entity;
   }
 
