@@ -26,7 +26,7 @@ export interface Finding {
 }
 
 export const projectLayout: GuardLayout;
-export function cruise(dir: string, config?: string): { modules: CruisedModule[] };
+export function cruise(dirs: string[], config?: string): { modules: CruisedModule[] };
 export function parse(source: string, text: string): SourceFile;
 export function renders(file: SourceFile): boolean;
 export function reexportedSpecifiers(file: SourceFile): Set<string>;

@@ -23,10 +23,10 @@ export const projectLayout = {
   registry: 'src/mzyb/router/route_registry.ts',
 };
 
-/** Runs dependency-cruiser over `dir` and returns its JSON result. */
-export function cruise(dir, config = '.dependency-cruiser.cjs') {
+/** Runs dependency-cruiser over `dirs` and returns its JSON result. */
+export function cruise(dirs, config = '.dependency-cruiser.cjs') {
   const bin = fileURLToPath(new URL('../node_modules/dependency-cruiser/bin/dependency-cruise.mjs', import.meta.url));
-  const out = execFileSync(process.execPath, [bin, dir, '--config', config, '--output-type', 'json'], {
+  const out = execFileSync(process.execPath, [bin, ...dirs, '--config', config, '--output-type', 'json'], {
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
@@ -267,7 +267,7 @@ function report(result) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const lines = report(cruise('src'));
+  const lines = report(cruise(['src', 'test/kits']));
   if (lines.length > 0) {
     console.error(`\n${lines.join('\n')}\n\n✘ ${lines.length} import guard violation(s)\n`);
     process.exitCode = 1;

@@ -71,7 +71,7 @@ describe('what a module re-exports', () => {
 describe('the guard over a small house', () => {
   const root = 'lint/fixtures/house/';
   const layout = { app: root, pageKit: `${root}kit/`, registry: `${root}registry.ts` };
-  const findings = findViolations(cruise(root).modules, (s) => readFileSync(s, 'utf8'), layout);
+  const findings = findViolations(cruise([root]).modules, (s) => readFileSync(s, 'utf8'), layout);
   const of = (rule: string) =>
     findings
       .filter((f) => f.rule === rule)
