@@ -1,8 +1,6 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
 import { commonHttp, DioOptions, ToBaseResp, type HttpOptions } from '@/common/http';
 import { CommonSp } from '@/common/utils/common_sp';
 import { Observable } from '@/common/utils/observable';
-import { ObservableBuilder } from '@/mzyb/app_init_service/observable_builder';
 import { PlatformBean, PlatformConfigBean } from './platform_bean';
 
 export const APP_PLATFORM_KEY = 'AppPlatform';
@@ -51,11 +49,6 @@ export class PlatformCache {
       ),
     );
     return resp.success && Array.isArray(resp.data) ? resp.data.map((c) => PlatformConfigBean.fromJson(c)) : [];
-  }
-
-  /** A view that redraws whenever the current platform changes. */
-  getPlatformView(builder: (platform: PlatformBean) => ReactNode): ReactElement {
-    return createElement(ObservableBuilder<PlatformBean>, { observable: this.curPlatform, builder });
   }
 
   async cleanCurPlatform(): Promise<void> {

@@ -8,6 +8,7 @@ import { buglyStandin } from '@standin/native/bugly';
 import { fail, route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
 import { AppPlatform } from '@/app/app_platform';
+import { platformView } from '@/app/platform_view';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
@@ -268,7 +269,7 @@ describe('view builders', () => {
         {service.getFaceAuthState((on) => (
           <p>{on === null ? '未知' : on ? '已开启' : '已关闭'}</p>
         ))}
-        {AppPlatform.instance.getPlatformView((p) => (
+        {platformView((p) => (
           <p>{p.name || '未选择平台'}</p>
         ))}
       </div>,

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { AppPlatform } from '@/app/app_platform';
+import { platformView } from '@/app/platform_view';
 import { CommonLog } from '@/common/log/common_log';
 import { AssetImage } from '@/common/ui/asset_image';
 import { ScaffoldFrame } from '@/common/ui/scaffold_frame';
@@ -38,7 +38,7 @@ function Header() {
       <div
         style={{ position: 'absolute', top: w(40), left: w(12), right: w(12), display: 'flex', alignItems: 'center' }}
       >
-        {AppPlatform.instance.getPlatformView((platform) => (
+        {platformView((platform) => (
           <div
             data-testid={homePageTestIds.platformName}
             style={{

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '@/common/utils/frame';
 import { AppPlatform } from '@/app/app_platform';
+import { platformView } from '@/app/platform_view';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useCurrentRoute } from '@/common/ui/navigation/route_context';
@@ -42,7 +43,7 @@ function PlatformRow() {
         padding: `${w(15)}px ${w(12)}px`,
       }}
     >
-      {AppPlatform.instance.getPlatformView((platform) => (
+      {platformView((platform) => (
         <span
           data-testid={userPageTestIds.platformName}
           style={{
@@ -203,7 +204,7 @@ export function UserPage() {
           controller={controller}
           onRefresh={onRefresh}
           style={{ flex: 1 }}
-          child={service.getUserInfoWidget((user) => platform.getPlatformView(() => build(user)))}
+          child={service.getUserInfoWidget((user) => platformView(() => build(user)))}
         />
       }
     />

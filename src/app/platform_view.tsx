@@ -1,0 +1,9 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ObservableBuilder } from '@/mzyb/app_init_service/observable_builder';
+import { AppPlatform } from './app_platform';
+import type { PlatformBean } from './platform_bean';
+
+/** A view that redraws whenever the current platform changes. */
+export function platformView(builder: (platform: PlatformBean) => ReactNode): ReactElement {
+  return <ObservableBuilder<PlatformBean> observable={AppPlatform.instance.curPlatform} builder={builder} />;
+}
