@@ -14,6 +14,10 @@ import type { CaDownSource } from '@/mzyb/page/ca/download/ca_down_page_logic';
 import type { AuthResultPageProps } from '@/mzyb/page/common/person_auth/auth_result_page';
 import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
+import type { RuishuSigningRequest, SigningRequest } from '@/mzyb/page/common/scan/scan_match';
+import type { AuthorizeDialogProps } from '@/mzyb/page/common/scan/pc_external/authorize_dialog';
+import type { ImageFile } from '@/sign_base/util/image_file';
+import { ImageUtil } from '@/sign_base/util/image_util';
 import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
 import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
@@ -28,6 +32,7 @@ import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import {
   installRouteOpener,
+  navigate,
   type ActionEntry,
   type NamedEntry,
   type PageEntry,
@@ -352,6 +357,54 @@ export const routeRegistry = {
       (m) => (args) => m.showCertificateReminderTip(args.message, args.certId, args.reminderType),
     ),
   ),
+  // the scanner's pages and dialogs
+  chooseCa: page<{ request: SigningRequest }>(
+    'ChooseCa',
+    () => import('@/mzyb/page/ca/choose/choose_ca').then((m) => m.ChooseCa),
+    'present',
+  ),
+  chooseSeal: page<{ request: SigningRequest }>(
+    'ChooseSeal',
+    () => import('@/mzyb/page/ca/choose/choose_seal').then((m) => m.ChooseSeal),
+    'present',
+  ),
+  /** The older choice pages, while the server's start-up setting asks for them. */
+  caChoosePage: page<{ request: SigningRequest }>(
+    'CaChoosePage',
+    () => import('@/mzyb/page/ca/old_choose/choose_pages').then((m) => m.CaChoosePage),
+    'present',
+  ),
+  sealChoosePage: page<{ request: SigningRequest }>(
+    'SealChoosePage',
+    () => import('@/mzyb/page/ca/old_choose/choose_pages').then((m) => m.SealChoosePage),
+    'present',
+  ),
+  /** The scan-to-authorise flow of action "5": an invisible host over a transparent barrier. */
+  scanSealRemove: action<RuishuSigningRequest, unknown>(() =>
+    import('@/mzyb/page/common/scan/seal_remove/scan_seal_remove').then((m) => m.showScanSealRemove),
+  ),
+  neiMongolBind: action<{ url: string }, unknown>(() =>
+    import('@/mzyb/page/common/scan/nei_mongol/nei_mongol_pages').then((m) => (args) => m.showNeiMongolBind(args.url)),
+  ),
+  neiMongolLogin: action<{ url: string }, unknown>(() =>
+    import('@/mzyb/page/common/scan/nei_mongol/nei_mongol_pages').then((m) => (args) => m.showNeiMongolLogin(args.url)),
+  ),
+  /** The warning before a scanned web link opens in the browser: true for "浏览器打开". */
+  linkWarning: action<{ url: URL }, boolean>(() =>
+    import('@/mzyb/page/common/scan/abilities/link_warning').then((m) => (args) => m.askOpenLink(args.url)),
+  ),
+  /** The hidden test tools (environment switch, hot-fix log, H5 debug host); nothing in production builds. */
+  testTools: action<undefined, void>(() =>
+    import('@/mzyb/env/env_manager').then((m) => () => m.EnvManager.showEnvDialog()),
+  ),
+  /** The consent sheet of an outside application's login request. */
+  authorizeDialog: action<AuthorizeDialogProps, unknown>(() =>
+    import('@/mzyb/page/common/scan/pc_external/authorize_dialog').then((m) => m.showAuthorizeDialog),
+  ),
+  /** The square cropper: the cropped file, or null when the user cancels. */
+  cropImage: action<{ path: string }, ImageFile | null>(() =>
+    import('@/sign_base/util/crop_image_page').then((m) => (args) => m.cropImage(args.path)),
+  ),
   /** The block puzzle every SMS-code request passes first: its verification text, or "" when it was closed. */
   captcha: action<undefined, string>(() =>
     import('@/login/captcha/captcha').then((m) => () => m.Captcha.showCaptcha()),
@@ -456,6 +509,7 @@ export function unknownRouteBuilder(routes: RouteTable): RouteBuilder {
 /** Hands `navigate` its opener; the root view does it as it loads (the unit tests' set-up too). */
 export function installRoutes(): RouteTable {
   installRouteOpener(openEntry);
+  ImageUtil.installCropPage((path) => navigate('cropImage', { path }));
   return buildRouteTable();
 }
 

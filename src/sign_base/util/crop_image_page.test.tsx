@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
@@ -32,7 +32,12 @@ describe('ImageUtil.cropImage', () => {
     act(() => {
       result = ImageUtil.cropImage(PIXEL);
     });
-    const img = document.querySelector('img') as HTMLImageElement;
+    // the cropper page loads on its first use
+    const img = await waitFor(() => {
+      const picture = document.querySelector('img');
+      if (!picture) throw new Error('the cropper has not opened yet');
+      return picture;
+    });
     Object.defineProperty(img, 'naturalWidth', { value: 400 });
     Object.defineProperty(img, 'naturalHeight', { value: 300 });
     fireEvent.load(img);

@@ -10,13 +10,9 @@ import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { SAFE_TOP } from '@/vq_ui/vq_measure';
 import type { ChooseCard } from './choose_card';
 import type { ChoosePageLogic } from './choose_page_logic';
+import { CHECKED_PICTURE, HEADER_PICTURE, PLATFORM_PICTURE } from './choose_pictures';
 
 const BLUE = '#1070FF';
-const HEADER_PICTURE = 'assets/home/scan_business_bj.png';
-const PLATFORM_PICTURE = 'assets/ca/choose_page_platform.png';
-const CHECKED_PICTURE = 'assets/ca/choose_page_checked.png';
-/** What the page draws of our own pictures (the back arrow is the scanner's too): worth loading before it opens. */
-export const CHOOSE_PAGE_PICTURES = [HEADER_PICTURE, PLATFORM_PICTURE, CHECKED_PICTURE] as const;
 
 export const choosePageTestIds = {
   back: 'choose-back',

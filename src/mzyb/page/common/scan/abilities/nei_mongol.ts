@@ -1,6 +1,6 @@
 import { appSettings } from '@/common/env/app_settings';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { showNeiMongolBind, showNeiMongolLogin } from '../nei_mongol/nei_mongol_pages';
+import { navigate } from '@/mzyb/router/navigate';
 import { ScannedCode } from '../scanned_code';
 import type { ScanMatch } from '../scan_match';
 import { NeedLogin } from './need_login';
@@ -25,8 +25,7 @@ export class NeiMongol extends NeedLogin<NeiMongolMatch> {
 
   async reduceReal({ code, opens }: NeiMongolMatch): Promise<boolean> {
     this.navigatorPop();
-    if (opens === 'bind') start(showNeiMongolBind(code), 'platform bind');
-    else start(showNeiMongolLogin(code), 'platform login');
+    start(navigate(opens === 'bind' ? 'neiMongolBind' : 'neiMongolLogin', { url: code }), `platform ${opens}`);
     return false;
   }
 }

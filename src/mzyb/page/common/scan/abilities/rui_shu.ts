@@ -4,9 +4,9 @@ import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
 import { UsageVerifyEntity } from '@/sign_base/ruishu/usage_verify_entity';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
+import { navigate } from '@/mzyb/router/navigate';
 import { ScannedCode } from '../scanned_code';
 import type { RuishuCode, RuishuSigningRequest, ScanMatch } from '../scan_match';
-import { showScanSealRemove } from '../seal_remove/scan_seal_remove';
 import { NeedLogin } from './need_login';
 import { entryOf, showSigningRuns } from './scan_params';
 import { toChooseCa, toChooseSeal } from './to_choose';
@@ -84,7 +84,7 @@ export class RuiShu extends NeedLogin<RuishuMatch> {
     // The page or dialog starts without waiting for it: the scanner takes no more codes.
     if (opens === 'ca') start(toChooseCa(request), 'certificate choice');
     else if (opens === 'seal') start(toChooseSeal(request), 'seal choice');
-    else start(showScanSealRemove(request), 'scan to authorise');
+    else start(navigate('scanSealRemove', request), 'scan to authorise');
     return false;
   }
 }

@@ -1,5 +1,5 @@
 import { start } from '@/mzyb/app_init_service/init_service';
-import { EnvManager } from '@/mzyb/env/env_manager';
+import { navigate } from '@/mzyb/router/navigate';
 import { ScanAbility } from '../scan_ability';
 import type { ScanMatch } from '../scan_match';
 
@@ -19,7 +19,7 @@ export class ShowChangeApi extends ScanAbility<TestToolsMatch> {
 
   async reduce(): Promise<boolean> {
     this.navigatorPop();
-    start(EnvManager.showEnvDialog(), 'test tools');
+    start(navigate('testTools'), 'test tools');
     return false;
   }
 }

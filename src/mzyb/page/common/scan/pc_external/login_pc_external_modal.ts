@@ -7,11 +7,10 @@ import { QrCodeAuthInfoEntity } from '@/generated/json/entity/qr_code_auth_info_
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
-import { RouteNames } from '@/mzyb/router/route_names';
+import { navigate } from '@/mzyb/router/navigate';
 import { AgreementType } from '@/sign_base/api/agreement_model';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
-import { showAuthorizeDialog } from './authorize_dialog';
 
 const EXTERNAL_AUTH = 'xj-gateway/xj-applets/app/v1/externalAuth/';
 export const ExternalAuthPaths = {
@@ -68,14 +67,14 @@ export class LoginPcExternalModal {
           title: '提示信息',
           leftText: '取消',
           rightText: '去认证',
-          onConfirm: () => start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth'),
+          onConfirm: () => start(navigate('personAuth'), 'person auth'),
         }),
         'real-name tip',
       );
       return;
     }
     start(
-      showAuthorizeDialog({
+      navigate('authorizeDialog', {
         logo: client.logo ?? '',
         name: client.name ?? '',
         showUser,

@@ -6,7 +6,7 @@ import { useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { TextFieldDialog } from '@/common/ui/text_field_dialog';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { WebRouter } from '@/mzyb/page/common/webview/web_router';
-import { CAManage } from '@/mzyb/router/lazy_pages';
+import { navigate } from '@/mzyb/router/navigate';
 import type { RuishuSigningRequest } from '../scan_match';
 import { ScanSealRemoveLogic } from './scan_seal_remove_logic';
 
@@ -31,7 +31,7 @@ export function ScanSealRemove({ request }: { request: RuishuSigningRequest }) {
         },
         askPin,
         toCaApply: () => start(WebRouter.toCaApply(), 'CA apply'),
-        toCaManage: () => start(CommonNavigation.push(<CAManage />), 'CAManage'),
+        toCaManage: () => start(navigate('caManage'), 'CAManage'),
       }),
   );
   useEffect(() => {

@@ -1,0 +1,20 @@
+import { warmPictures } from '@/common/ui/picture_warmup';
+import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
+import { CHOOSE_PAGE_PICTURES } from '@/mzyb/page/ca/choose/choose_pictures';
+import { navigate } from '@/mzyb/router/navigate';
+import type { SigningRequest } from '../scan_match';
+
+/** The certificate choice for a scanned code (the older page when the server asks for it). */
+export function toChooseCa(request: SigningRequest): Promise<unknown> {
+  return navigate(AppInitService.instance.useOldScanCaAndSeal ? 'caChoosePage' : 'chooseCa', { request });
+}
+
+/** The seal choice for a scanned code (the older page when the server asks for it). */
+export function toChooseSeal(request: SigningRequest): Promise<unknown> {
+  return navigate(AppInitService.instance.useOldScanCaAndSeal ? 'sealChoosePage' : 'chooseSeal', { request });
+}
+
+/** Readies the pictures of the signing choice while the scanner runs, so a signing code opens it sooner. */
+export function warmChoosePages(): void {
+  if (!AppInitService.instance.useOldScanCaAndSeal) warmPictures(CHOOSE_PAGE_PICTURES);
+}
