@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ObservableBuilder } from '@/mzyb/app_init_service/observable_builder';
+import { ObservableBuilder } from '@/common/ui/observable_builder';
 import { AppPlatform } from './app_platform';
 import type { PlatformBean } from './platform_bean';
 

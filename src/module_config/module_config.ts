@@ -59,7 +59,7 @@ export class ModuleConfig {
   }
 }
 
-AppInitService.moduleInit = () => new ModuleConfig().initModuleConfig();
+appInitSlots.moduleInit = () => new ModuleConfig().initModuleConfig();
 appInitSlots.platform = () => AppPlatform.instance;
 appInitSlots.checkApi = () => AppHelp.checkApi();
 // the signing bridge's manager (with its REST calls) loads on first use, off the start road

@@ -5,6 +5,8 @@ import type { AppPlatform } from '@/app/app_platform';
  * this folder cannot import them; the module configuration fills these slots as it loads.
  */
 export interface AppInitSlots {
+  /** The module configuration's step at the head of the start. */
+  moduleInit: () => Promise<void>;
   platform: () => AppPlatform;
   /** The store-review environment switch at the head of the start-up chain. */
   checkApi: () => Promise<void>;
@@ -21,6 +23,7 @@ function missing(slot: string): () => never {
 }
 
 export const appInitSlots: AppInitSlots = {
+  moduleInit: missing('moduleInit'),
   platform: missing('platform'),
   checkApi: missing('checkApi'),
   signingLogout: missing('signingLogout'),

@@ -1,25 +1,18 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { session } from '@/common/session/session';
 import { Observable } from '@/common/utils/observable';
-import { AppConfigInitService } from './app_config_init_service';
 import { start } from './init_service';
-import { ObservableBuilder } from './observable_builder';
 
 const FIND_FACE = 'xj-gateway/xj-oauth/app/v1/user/config/find/faceRecognition';
 
 /** The account's face-login setting; null until fetched. */
-export abstract class FaceAuthInitService extends AppConfigInitService {
+export class FaceAuthInitService {
   readonly faceAuthState = new Observable<boolean | null>(null);
 
-  override asyncInit(): void {
-    super.asyncInit();
-    start(this.getFaceAuth({ init: true }), 'face-login setting');
-  }
-
-  /** With a token: the login flow asks before the token is stored. */
+  /** With a token: the login flow asks before the token is confirmed. */
   async getFaceAuth({ init = false, token }: { init?: boolean; token?: string } = {}): Promise<boolean | null> {
     this.faceAuthState.value = null;
-    if (!token && !this.hasToken) return null;
+    if (!token && !session.loggedIn) return null;
     const options = token ? DioOptions.beforeLogin(token) : init ? DioOptions.forInit() : DioOptions.create();
     const resp = ToBaseResp.base(await commonHttp.get(FIND_FACE, options));
     if (!resp.success) return null;
@@ -30,11 +23,6 @@ export abstract class FaceAuthInitService extends AppConfigInitService {
 
   refreshFaceAuth(): void {
     if (this.faceAuthState.value === null) start(this.getFaceAuth(), 'face-login setting');
-  }
-
-  /** A view that redraws whenever the face-login setting changes. */
-  getFaceAuthState(builder: (state: boolean | null) => ReactNode): ReactElement {
-    return createElement(ObservableBuilder<boolean | null>, { observable: this.faceAuthState, builder });
   }
 
   async switchNeedFaceAuthState(): Promise<void> {

@@ -4,22 +4,15 @@ import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PwdEditPage } from '@/mzyb/router/lazy_pages';
 import { askText } from './ask_dialog';
-import { BiometricInitService } from './biometric_init_service';
 
 const GET_WARN = 'xj-gateway/xj-oauth/app/v1/user/getWarn';
 
 /** The password-change warning after a login. */
-export abstract class PasswordInitService extends BiometricInitService {
-  override asyncInit(): void {
-    super.asyncInit();
-  }
-
-  async getWarn(): Promise<void> {
-    const resp = ToBaseResp.base(await commonHttp.get(GET_WARN, DioOptions.forInit()));
-    if (!resp.success || !isJsonMap(resp.data)) return;
-    const { needChangePwd, changePwdMsg } = resp.data;
-    if (needChangePwd !== true || typeof changePwdMsg !== 'string' || changePwdMsg === '') return;
-    const confirmed = await askText(changePwdMsg, { rightText: '立即修改' });
-    if (confirmed) await CommonNavigation.push(createElement(PwdEditPage, { forced: false, message: '' }));
-  }
+export async function getWarn(): Promise<void> {
+  const resp = ToBaseResp.base(await commonHttp.get(GET_WARN, DioOptions.forInit()));
+  if (!resp.success || !isJsonMap(resp.data)) return;
+  const { needChangePwd, changePwdMsg } = resp.data;
+  if (needChangePwd !== true || typeof changePwdMsg !== 'string' || changePwdMsg === '') return;
+  const confirmed = await askText(changePwdMsg, { rightText: '立即修改' });
+  if (confirmed) await CommonNavigation.push(createElement(PwdEditPage, { forced: false, message: '' }));
 }

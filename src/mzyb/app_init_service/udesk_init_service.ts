@@ -1,21 +1,14 @@
 import { isJsonMap } from '@/common/utils/json_read';
-import { commonHttp, DioOptions, ToBaseResp, type HttpOptions } from '@/common/http';
+import { commonHttp, DioOptions, ToBaseResp, withQuery, type HttpOptions } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
 import { appSettings } from '@/common/env/app_settings';
-import { InitService, start } from './init_service';
-import { withQuery } from '@/common/http';
 
 const UDESK_CONFIG = 'xj-gateway/xj-applets/app/appConfig/config';
 
 /** The customer-chat (Udesk) ids. */
-export abstract class UDeskInitService extends InitService {
+export class UDeskInitService {
   uDeskAppId = '';
   uDeskAppKey = '';
-
-  override asyncInit(): void {
-    super.asyncInit();
-    start(this.loadUDesk(DioOptions.forInit(), false), 'customer-chat ids');
-  }
 
   async getUDeskAppId(): Promise<string> {
     if (this.uDeskAppId === '') await this.loadUDesk(DioOptions.create(), true);
@@ -27,7 +20,8 @@ export abstract class UDeskInitService extends InitService {
     return this.uDeskAppKey;
   }
 
-  private async loadUDesk(options: HttpOptions, onDemand: boolean): Promise<void> {
+  /** Both ids are emptied first; only a "200" answer with a map fills them again. */
+  async loadUDesk(options: HttpOptions, onDemand: boolean): Promise<void> {
     const resp = ToBaseResp.base(
       await commonHttp.get(UDESK_CONFIG, withQuery(options, { appKey: appSettings.appKey })),
     );

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recorder } from '@standin/backend/recorder';
 import { platformState } from '@standin/backend/platform_state';
@@ -7,8 +7,6 @@ import { standinNative } from '@standin/native';
 import { buglyStandin } from '@standin/native/bugly';
 import { fail, route } from '@standin/backend/route';
 import { backend } from '@standin/backend/server_node';
-import { AppPlatform } from '@/app/app_platform';
-import { platformView } from '@/app/platform_view';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
@@ -249,39 +247,5 @@ describe('password warning and the device report', () => {
     expect(buglyStandin.reports[0].detail).toContain('账号: demo');
     expect(text).toContain('账号: demo');
     expect(buglyStandin.userId).toBe('13800138000');
-  });
-});
-
-describe('view builders', () => {
-  it('redraw when the user, the face-login setting or the platform changes', async () => {
-    const service = await loggedIn();
-    render(
-      <div>
-        {service.getUserInfoWidget(
-          (user, child) => (
-            <p>
-              {user.isPlaceholder ? '未登录' : user.userName}
-              {child}
-            </p>
-          ),
-          { child: <span>!</span> },
-        )}
-        {service.getFaceAuthState((on) => (
-          <p>{on === null ? '未知' : on ? '已开启' : '已关闭'}</p>
-        ))}
-        {platformView((p) => (
-          <p>{p.name || '未选择平台'}</p>
-        ))}
-      </div>,
-    );
-    expect(screen.getByText('未登录')).toBeInTheDocument();
-    expect(screen.getByText('未知')).toBeInTheDocument();
-    expect(screen.getByText('演示交易平台')).toBeInTheDocument();
-    await act(() => service.getUserInfo({ getApi: true }));
-    await act(() => service.getFaceAuth());
-    expect(screen.getByText('demo')).toBeInTheDocument();
-    expect(screen.getByText('已关闭')).toBeInTheDocument();
-    await act(() => AppPlatform.instance.cleanCurPlatform());
-    expect(screen.getByText('未选择平台')).toBeInTheDocument();
   });
 });

@@ -1,20 +1,17 @@
 import { isJsonMap } from '@/common/utils/json_read';
-import { createElement, type ReactElement, type ReactNode } from 'react';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { Observable } from '@/common/utils/observable';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { SPUtil } from '@/mzyb/sp/sp_util';
-import { AppGrayInitService } from './app_gray_init_service';
-import { INIT_TAG, start, type GetUserInfoOptions } from './init_service';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
-import { ObservableBuilder } from './observable_builder';
+import { INIT_TAG, type GetUserInfoOptions, type IsLoginOptions } from './init_service';
 
 const CURRENT_PLATFORM_CA_ADMIN = 'xj-gateway/xj-basic/app/caAdmin/getSelfCurrentPlatformCaAdmin';
 
 /** The current user, fetched one request at a time. */
-export abstract class UserInitService extends AppGrayInitService {
+export class UserInitService {
   readonly userInfo = new Observable<AccountData>(AccountData.placeholder());
   /** The user chose to apply to join in the taken-organisation dialog. */
   joinOrg = false;
@@ -22,16 +19,14 @@ export abstract class UserInitService extends AppGrayInitService {
   needSdkToken = true;
   /** Ask for pending CA-administrator hand-overs after the next successful user load. */
   needAdminCheck = true;
+  /** Set by a login; the next user fetch tells the server. */
+  isFreshLogin = false;
   /** The user fetch now running; later callers wait on it. */
   userFetch: Promise<boolean> | null = null;
   readonly userLoading = new Observable<boolean>(false);
 
-  abstract isFreshLogin: boolean;
-
-  override asyncInit(): void {
-    super.asyncInit();
-    if (this.hasToken) start(this.getUserInfo({ getApi: true }), 'user');
-  }
+  /** `isLogin` of the login state, which asks this service for the user when it confirms. */
+  constructor(private readonly isLogin: (options: IsLoginOptions) => Promise<boolean>) {}
 
   async getUserInfo({
     getApi = false,
@@ -61,20 +56,16 @@ export abstract class UserInitService extends AppGrayInitService {
     }
   }
 
-  /** A view that redraws, given the current user and the child, whenever the user changes. */
-  getUserInfoWidget(
-    builder: (user: AccountData, child?: ReactNode) => ReactNode,
-    { child }: { child?: ReactNode } = {},
-  ): ReactElement {
-    return createElement(ObservableBuilder<AccountData>, {
-      observable: this.userInfo,
-      builder: (user) => builder(user, child),
-    });
+  /** The user is gone (a logout): the next login's first user load fetches the SDK token and asks for hand-overs again. */
+  forget(): void {
+    this.userInfo.value = AccountData.placeholder();
+    this.needSdkToken = true;
+    this.needAdminCheck = true;
   }
 
   /** Whether this user's CA-administrator role on the current platform waits (0); null when unknown. */
   async checkCaApplyStatue(): Promise<boolean | null> {
-    if (!(await this.isLogin())) return null;
+    if (!(await this.isLogin({}))) return null;
     const resp = ToBaseResp.base(await commonHttp.get(CURRENT_PLATFORM_CA_ADMIN, DioOptions.create()));
     if (!resp.success || !isJsonMap(resp.data)) return null;
     return resp.data.caAdminStatus === 0;

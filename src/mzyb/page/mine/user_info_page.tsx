@@ -5,11 +5,11 @@ import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
-import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { UserInfoPageLogic } from './user_info_page_logic';
 import { maskOrgName, orgCertifyStatusText, realNameText } from './user_texts';
+import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 export const userInfoPageTestIds = { organManage: 'user-info-page-organ-manage' } as const;
 
@@ -76,6 +76,6 @@ export function UserInfoPage() {
       {CommonBtn.bottom('切换身份', () => void logic.onSwitchIdentity(user))}
     </div>
   );
-  return <CommonScaffold title="个人信息" body={AppInitService.instance.getUserInfoWidget(build)} />;
+  return <CommonScaffold title="个人信息" body={userInfoWidget(build)} />;
 }
 UserInfoPage.displayName = 'UserInfoPage';

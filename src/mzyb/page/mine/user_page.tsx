@@ -18,6 +18,7 @@ import { UserInfo } from './user_info';
 import { menuBlock, MenuItem, mineEntries, type MenuEntry } from './user_menu';
 import { mineMenuBlocks, type MineEntryKey } from './user_menu_rules';
 import { onTapCompanyAuth, onTapSwitchIdentity } from './user_page_actions';
+import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 export const userPageTestIds = { page: 'user-page', platformName: 'user-platform-name', sealAuth: 'user-seal-auth' };
 
@@ -204,7 +205,7 @@ export function UserPage() {
           controller={controller}
           onRefresh={onRefresh}
           style={{ flex: 1 }}
-          child={service.getUserInfoWidget((user) => platformView(() => build(user)))}
+          child={userInfoWidget((user) => platformView(() => build(user)))}
         />
       }
     />

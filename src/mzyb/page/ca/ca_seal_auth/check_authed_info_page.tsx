@@ -3,11 +3,11 @@ import { AssetImage } from '@/common/ui/asset_image';
 import { CommonNoData } from '@/common/ui/common_no_data';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CheckAuthedInfoLogic, type CheckAuthedInfoArgs } from './check_authed_info_logic';
 import { PRIMARY } from './seal_auth_widgets';
+import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 export const checkAuthedTestIds = { entry: 'seal-auth-grant' };
 
@@ -32,9 +32,7 @@ export function CheckAuthedInfoPage(props: CheckAuthedInfoArgs) {
             }}
           >
             <AssetImage path="assets/box/ruishu/icon_area.png" width={w(16)} />
-            <span style={{ marginLeft: w(8) }}>
-              {AppInitService.instance.getUserInfoWidget((user) => user.orgName)}
-            </span>
+            <span style={{ marginLeft: w(8) }}>{userInfoWidget((user) => user.orgName)}</span>
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {list.length === 0 ? (

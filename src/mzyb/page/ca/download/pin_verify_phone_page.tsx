@@ -12,6 +12,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AccountApi } from '@/mzyb/api/account_api';
 import { toastCodeSent } from '@/login/common/sms_code_sent';
 import { navigate } from '@/mzyb/router/navigate';
+import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 /** The SMS type of the CA PIN identity check. */
 export const CA_PIN_SMS_TYPE = '8';
@@ -93,7 +94,7 @@ export function PinVerifyPhonePage({ userVerifyId }: { userVerifyId: string }) {
       body={
         <div>
           <div style={{ height: w(10) }} />
-          {AppInitService.instance.getUserInfoWidget((user) => (
+          {userInfoWidget((user) => (
             <div style={rowStyle}>
               <span style={labelStyle}>手机号:</span>
               <span style={{ color: '#333333', fontSize: sp(15) }} data-testid="pin-verify-phone">

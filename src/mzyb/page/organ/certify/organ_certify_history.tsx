@@ -14,6 +14,7 @@ import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import type { OrganCertifyHistoryBean } from './organ_certify_history_bean';
 import { OrganCertifyHistoryProvider } from './organ_certify_history_provider';
+import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 export const organCertifyHistoryTestIds = { banner: 'organ-certify-banner', record: 'organ-certify-record' };
 
@@ -85,7 +86,7 @@ export function OrganCertifyHistory() {
           style={{ height: '100%' }}
           child={
             <div style={{ paddingTop: w(12) }}>
-              {AppInitService.instance.getUserInfoWidget((user) => (
+              {userInfoWidget((user) => (
                 <InCertifyBanner user={user} />
               ))}
               {records.length === 0 ? (

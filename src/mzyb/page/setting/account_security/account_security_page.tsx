@@ -9,6 +9,7 @@ import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AccountSecurityPageProvider, bindValue, BindPlatType, realNameMark } from './account_security_page_provider';
+import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 const VERIFIED = 2;
 
@@ -24,7 +25,7 @@ export function AccountSecurityPage() {
       title="账号与安全"
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {AppInitService.instance.getUserInfoWidget((user) => {
+          {userInfoWidget((user) => {
             const verified = user.certifyStatus === VERIFIED;
             const realNameValue = verified ? realNameMark(user.realName) : user.isPlaceholder ? undefined : '未认证';
             return (

@@ -9,6 +9,7 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
+import { faceAuthStateWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 const onOff = (on: boolean): string => (on ? '已开启' : '已关闭');
 
@@ -40,7 +41,7 @@ export function LoginSettingPage() {
           </Block>
           <BlockTitle text="账号安全" />
           <Block style={1}>
-            {AppInitService.instance.getFaceAuthState((on) => (
+            {faceAuthStateWidget((on) => (
               <BlockItem
                 title="身份核验"
                 value={on === null ? '' : onOff(on)}

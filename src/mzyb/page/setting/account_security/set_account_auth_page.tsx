@@ -6,6 +6,7 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { closeFaceAuth, getHttpFace } from './set_account_auth_logic';
+import { faceAuthStateWidget } from '@/mzyb/page/common/widgets/user_info_builders';
 
 /** "身份核验": switches the face check at login on (after a face check) or off. */
 export function SetAccountAuthPage() {
@@ -35,7 +36,7 @@ export function SetAccountAuthPage() {
             登录时进行身份核验，当你通过账号登录、短信验证码登录时，需要进行额外的身份验证。
           </p>
           <div style={{ alignSelf: 'stretch' }}>
-            {AppInitService.instance.getFaceAuthState((on) => {
+            {faceAuthStateWidget((on) => {
               if (on === null) return null;
               return on
                 ? CommonBtn.bottom('确认关闭', () => start(closeFaceAuth(), 'face login off'))
