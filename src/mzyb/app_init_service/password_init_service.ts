@@ -1,8 +1,6 @@
 import { isJsonMap } from '@/common/utils/json_read';
-import { createElement } from 'react';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { PwdEditPage } from '@/mzyb/router/lazy_pages';
+import { navigate } from '@/mzyb/router/navigate';
 import { askText } from './ask_dialog';
 
 const GET_WARN = 'xj-gateway/xj-oauth/app/v1/user/getWarn';
@@ -14,5 +12,5 @@ export async function getWarn(): Promise<void> {
   const { needChangePwd, changePwdMsg } = resp.data;
   if (needChangePwd !== true || typeof changePwdMsg !== 'string' || changePwdMsg === '') return;
   const confirmed = await askText(changePwdMsg, { rightText: '立即修改' });
-  if (confirmed) await CommonNavigation.push(createElement(PwdEditPage, { forced: false, message: '' }));
+  if (confirmed) await navigate('pwdEdit', { forced: false, message: '' });
 }

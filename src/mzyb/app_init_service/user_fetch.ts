@@ -1,13 +1,9 @@
 import { isJsonMap } from '@/common/utils/json_read';
-import { createElement } from 'react';
 import { commonHttp, DioOptions, ToBaseResp, type BaseResponse } from '@/common/http';
-import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
-import { CAManage, ChoosePlatform } from '@/mzyb/router/lazy_pages';
-import { ChooseIdentity } from '@/mzyb/router/later_pages';
+import { navigate } from '@/mzyb/router/navigate';
 import { UserClient } from '@/mzyb/sp/user_client';
 import { appInitSlots } from './app_init_slots';
 import { askText } from './ask_dialog';
@@ -15,7 +11,6 @@ import { start } from './init_service';
 import { withQuery } from '@/common/http';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
-import { OrganJoin } from '@/mzyb/router/later_pages';
 import type { UserInitService } from './user_init_service';
 
 const GET_USER = 'xj-gateway/xj-basic/web/user/getUser';
@@ -51,7 +46,7 @@ function giveUp(service: Service, why: string): AccountData {
 }
 
 function openChoosePlatform(): void {
-  start(CommonNavigation.push(createElement(ChoosePlatform, { fromServer: true, canBack: false })), 'platform choice');
+  start(navigate('choosePlatform', { fromServer: true, canBack: false }), 'platform choice');
 }
 
 async function attemptOnce(service: Service, showLoading: boolean, mayRepeat: boolean): Promise<AccountData | 'again'> {
@@ -127,7 +122,7 @@ async function otherCode(service: Service, resp: BaseResponse, mayRepeat: boolea
     const identities = Array.isArray(list.data)
       ? list.data.filter(isJsonMap).map((m) => UserInfoChangeUserEntity.fromJson(m))
       : [];
-    await CommonDialog.showOrigin(createElement(ChooseIdentity, { list: identities }), { barrierDismissible: false });
+    await navigate('chooseIdentity', { list: identities });
     return 'again';
   }
   return held;
@@ -143,8 +138,7 @@ async function removeTakenOrganisation(service: Service, user: AccountData): Pro
     },
   );
   await commonHttp.get(REMOVE_INVALID_ORG, withQuery(DioOptions.create(), { orgId: user.orgId }));
-  if (service.joinOrg)
-    start(CommonNavigation.push(createElement(OrganJoin, { keyword: user.orgName })), 'organisation join');
+  if (service.joinOrg) start(navigate('organJoin', { keyword: user.orgName }), 'organisation join');
 }
 
 /** Pending CA-administrator hand-overs; the dialog shows only when a platform name qualifies. */
@@ -160,5 +154,5 @@ export async function getChangeAdmin(orgName: string): Promise<void> {
     `您已经变更为【${orgName}】在【${names.join('、')}】的CA管理员，请通过【我的】-【证书管理】功能完成CA管理员接收或申请新证书。`,
     { hiddenCancel: true },
   );
-  if (confirmed) start(CommonNavigation.push(createElement(CAManage)), 'certificate list');
+  if (confirmed) start(navigate('caManage'), 'certificate list');
 }
