@@ -265,7 +265,16 @@ describe('masked log lines', () => {
     await commonHttp.post('xj-gateway/probe/echo', body, options);
     await commonHttp.get('xj-gateway/probe/set-cookie?v=access_token%3Drenewed-token', DioOptions.create());
     const text = record.logs.join('\n');
-    for (const secret of ['fresh-token-value', 'query-token', 'oauth-cookie', 'p@ssw0rd', '654321', '9876']) {
+    // the session's token travels as the header of the second request
+    for (const secret of [
+      'fresh-token-value',
+      'query-token',
+      'stored-token',
+      'oauth-cookie',
+      'p@ssw0rd',
+      '654321',
+      '9876',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('"account":"demo"');
