@@ -66,12 +66,22 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, s
   useLayoutEffect(() => {
     update();
     if (!windowed) return undefined;
+    // once a frame: reading the list's place between frames would lay the page out for each event
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update();
+        });
+    };
     const options = { capture: true, passive: true } as const;
-    document.addEventListener('scroll', update, options);
-    window.addEventListener('resize', update);
+    document.addEventListener('scroll', onScroll, options);
+    window.addEventListener('resize', onScroll);
     return () => {
-      document.removeEventListener('scroll', update, options);
-      window.removeEventListener('resize', update);
+      cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', onScroll, options);
+      window.removeEventListener('resize', onScroll);
     };
   }, [update, windowed]);
 
