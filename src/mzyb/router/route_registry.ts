@@ -405,6 +405,14 @@ export const routeRegistry = {
   cropImage: action<{ path: string }, ImageFile | null>(() =>
     import('@/sign_base/util/crop_image_page').then((m) => (args) => m.cropImage(args.path)),
   ),
+  /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
+  scanner: action<undefined, void>(() =>
+    import('@/mzyb/page/common/scan/scan_code_page').then((m) => () => m.openScanReduceAll()),
+  ),
+  /** The scanner for a web page: the scanned text, or null when refused or left without a code. */
+  scannerForResult: action<undefined, string | null>(() =>
+    import('@/mzyb/page/common/scan/scan_code_page').then((m) => () => m.openScanReturnResult()),
+  ),
   /** The block puzzle every SMS-code request passes first: its verification text, or "" when it was closed. */
   captcha: action<undefined, string>(() =>
     import('@/login/captcha/captcha').then((m) => () => m.Captcha.showCaptcha()),

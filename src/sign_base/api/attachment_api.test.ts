@@ -14,6 +14,7 @@ import { toastLayer } from '@/common/ui/common_toast_layer';
 import { appGlobals } from '@/common/env/app_globals';
 import { EnvType } from '@/common/env/env_type';
 import { ModuleConfig } from '@/module_config/module_config';
+import { fileUploadTold, uploadDocument } from '@/sign_base/util/attachment_upload';
 import { AttachmentApi, type DownloadResult } from './attachment_api';
 import { session } from '@/common/session/session';
 
@@ -34,9 +35,9 @@ beforeEach(async () => {
   toastLayer.clear();
 });
 
-describe('AttachmentApi.uploadFile', () => {
+describe('uploading a document', () => {
   it('uploads under the last path segment and gives the file id', async () => {
-    const id = await AttachmentApi.uploadFile(photo);
+    const id = await uploadDocument(photo);
     expect(id).toMatch(/^file-/);
     expect(configWorld.files.get(id ?? '')?.name).toBe('seal.png');
     expect(recorder.last('file/fileUpload')?.url).toBe(
@@ -50,26 +51,36 @@ describe('AttachmentApi.uploadFile', () => {
     ['success without an id', { code: '200', msg: '', data: { id: '' } }, ['上传失败，请稍后再试']],
   ])('on %s tells the user and gives null', async (_name, answer, expected) => {
     configWorld.uploadAnswer = answer;
-    expect(await AttachmentApi.uploadFile(photo)).toBeNull();
+    expect(await uploadDocument(photo)).toBeNull();
     expect(toasts()).toEqual(expected);
   });
 
   it('while logged out stores nothing and tells the user', async () => {
     void session.set('', { confirmed: false });
-    expect(await AttachmentApi.uploadFile(photo)).toBeNull();
+    expect(await uploadDocument(photo)).toBeNull();
     expect(toasts()).toContain('文件上传失败');
     expect([...configWorld.files.keys()].filter((id) => id.startsWith('file-'))).toEqual([]);
   });
 
   it('tells the user when the local file cannot be read', async () => {
     backend.use(route('get', 'photos/gone.png', () => new HttpResponse(null, { status: 404 })));
-    const answer = await AttachmentApi.fileUpload(
+    const answer = await fileUploadTold(
       'https://app.example/photos/gone.png',
       'xj-gateway/xj-uploader/web/file/fileUpload',
     );
     expect(answer.success).toBe(false);
     expect(toasts()).toEqual(['文件上传失败']);
     expect(recorder.to('file/fileUpload')).toHaveLength(0);
+  });
+
+  it('the request itself tells nothing: an unreadable file answers "文件上传失败" unsent', async () => {
+    backend.use(route('get', 'photos/gone.png', () => new HttpResponse(null, { status: 404 })));
+    const answer = await AttachmentApi.fileUpload(
+      'https://app.example/photos/gone.png',
+      'xj-gateway/xj-uploader/web/file/fileUpload',
+    );
+    expect([answer.success, answer.msg]).toEqual([false, '文件上传失败']);
+    expect(toasts()).toEqual([]);
   });
 
   it('sends a given file name instead of the path segment', async () => {
@@ -82,14 +93,8 @@ describe('AttachmentApi.uploadFile', () => {
 });
 
 describe('AttachmentApi.downLoad', () => {
-  const download = (url: string) =>
-    new Promise<{ ok: boolean; msg: string; result?: DownloadResult }>((resolve) => {
-      void AttachmentApi.downLoad(
-        url,
-        (msg, result) => resolve({ ok: true, msg, result }),
-        (msg) => resolve({ ok: false, msg }),
-      );
-    });
+  const download = (url: string): Promise<{ ok: boolean; msg: string; result?: DownloadResult }> =>
+    AttachmentApi.downLoad(url);
 
   it('names the file from content-disposition and sends no backend headers', async () => {
     configWorld.files.set('tpl', { name: '授权委托书.pdf', bytes: new Uint8Array([37, 80, 68, 70]) });

@@ -2,7 +2,6 @@ import { fetchFile } from '@/common/http/file_fetch';
 import { commonHttp } from '@/common/http/common_http';
 import { BaseResponse, FORMAT_ERROR_CODE, ToBaseResp } from '@/common/http/base_response';
 import { DioOptions, type HttpOptions } from '@/common/http/dio_options';
-import { CommonToast } from '@/common/ui/common_toast';
 import { appGlobals } from '@/common/env/app_globals';
 import { fileNameOfDisposition, lastSegment } from './content_disposition';
 
@@ -15,9 +14,14 @@ export interface DownloadResult {
   filename: string;
 }
 
-const UPLOAD_FAILED = '文件上传失败';
+export const UPLOAD_FAILED = '文件上传失败';
 const DOWNLOAD_OK = '文件下载成功';
 const DOWNLOAD_FAILED = '文件下载失败';
+
+/** A download's outcome with the text that names it. */
+export type DownloadAnswer =
+  | { readonly ok: true; readonly msg: string; readonly result: DownloadResult }
+  | { readonly ok: false; readonly msg: string };
 
 function pathOf(file: LocalFile): string {
   return typeof file === 'string' ? file : file.webPath;
@@ -55,7 +59,7 @@ export class AttachmentApi {
     return ToBaseResp.base(response);
   }
 
-  /** Posts the file as the multipart field "file"; any answer but "200" toasts "文件上传失败". */
+  /** Posts the file as the multipart field "file"; a file that cannot be read answers "文件上传失败" unsent. */
   static async fileUpload(
     file: LocalFile,
     url: string,
@@ -65,22 +69,18 @@ export class AttachmentApi {
     try {
       blob = await blobOf(file);
     } catch {
-      CommonToast.text(UPLOAD_FAILED);
       return new BaseResponse(FORMAT_ERROR_CODE, undefined, UPLOAD_FAILED);
     }
     const form = new FormData();
     // a File carries its name through every FormData implementation; a Blob's name can be lost
     form.append('file', new File([blob], fileName ?? lastSegment(pathOf(file)), { type: blob.type }));
     const response = await commonHttp.post(`${appGlobals.baseHost}${url}`, form, options ?? DioOptions.create());
-    const base = ToBaseResp.base(response);
-    if (!base.success) CommonToast.text(UPLOAD_FAILED);
-    return base;
+    return ToBaseResp.base(response);
   }
 
-  /** Uploads a photographed document; gives the file id, or null after telling the user why. */
-  static async uploadFile(file: LocalFile, fileName?: string): Promise<string | null> {
-    CommonToast.showProgress({ seconds: 60 });
-    const base = await AttachmentApi.fileUpload(
+  /** Uploads a photographed document (no overlay of the client's: the caller shows one for up to 60 seconds). */
+  static uploadFile(file: LocalFile, fileName?: string): Promise<BaseResponse> {
+    return AttachmentApi.fileUpload(
       file,
       'xj-gateway/xj-uploader/web/file/fileUpload?serviceCode=xj-basic&moduleCode=orgClaim',
       {
@@ -88,25 +88,10 @@ export class AttachmentApi {
         options: { ...DioOptions.create({ showLoading: false }), timeout: 60_000 },
       },
     );
-    CommonToast.hideProgress();
-    if (!base.success) return null;
-    const data = base.data;
-    const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined;
-    if (typeof id === 'string' && id !== '') return id;
-    if (typeof id === 'number') return String(id);
-    CommonToast.text('上传失败，请稍后再试');
-    return null;
   }
 
-  /**
-   * Fetches an absolute address outside the shared client (no backend headers, overlay or toasts);
-   * the outcome goes to exactly one of the callbacks.
-   */
-  static async downLoad(
-    url: string,
-    onSuccess: (msg: string, result: DownloadResult) => void,
-    onFailure: (msg: string) => void,
-  ): Promise<void> {
+  /** Fetches an absolute address outside the shared client (no backend headers, overlay or toasts). */
+  static async downLoad(url: string): Promise<DownloadAnswer> {
     let result: DownloadResult | null;
     try {
       const answer = await fetchFile(url);
@@ -117,8 +102,7 @@ export class AttachmentApi {
     } catch {
       result = null;
     }
-    if (result) onSuccess(DOWNLOAD_OK, result);
-    else onFailure(DOWNLOAD_FAILED);
+    return result ? { ok: true, msg: DOWNLOAD_OK, result } : { ok: false, msg: DOWNLOAD_FAILED };
   }
 }
 

@@ -5,7 +5,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { OrganOpeners } from '@/mzyb/router/organ_openers';
-import { AttachmentApi } from '@/sign_base/api/attachment_api';
+import { uploadDocument } from '@/sign_base/util/attachment_upload';
 import { GetImage } from '@/sign_base/util/get_image';
 import { ImageUtil } from '@/sign_base/util/image_util';
 import { ProviderLogic } from '@/common/ui/provider_logic';
@@ -97,7 +97,7 @@ export abstract class OrganLegalAuthorizeLogic extends ProviderLogic {
   async _uploadFile(image: { webPath: string; blob: Blob }): Promise<void> {
     const compressed = await ImageUtil.imageCompressAndGetFile(image);
     if (!compressed?.path) return void CommonToast.text(IMAGE_FAILED);
-    const id = await AttachmentApi.uploadFile(
+    const id = await uploadDocument(
       { webPath: compressed.path, blob: compressed.blob },
       plainFileName(compressed.name || compressed.path),
     );

@@ -56,14 +56,11 @@ async function shareToWechat({ code, name, url: given }: Template): Promise<void
       url = `${appGlobals.baseHost}xj-gateway/xj-uploader/web/file/fileDownload/${attFileIdOf(info.data, code)}`;
     }
     CommonToast.showProgress();
-    void AttachmentApi.downLoad(
-      url,
-      (_msg, result) => void shareDownloaded(result, name),
-      (msg) => {
-        CommonToast.hideProgress();
-        CommonToast.text(msg);
-      },
-    );
+    void AttachmentApi.downLoad(url).then((answer) => {
+      if (answer.ok) return shareDownloaded(answer.result, name);
+      CommonToast.hideProgress();
+      CommonToast.text(answer.msg);
+    });
   } catch (error) {
     CommonToast.hideProgress();
     CommonLog.log(`_shareToWechat e=${String(error)}`, TAG);

@@ -6,7 +6,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { appGlobals } from '@/common/env/app_globals';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
-import { AttachmentApi } from '@/sign_base/api/attachment_api';
+import { fileUploadTold } from '@/sign_base/util/attachment_upload';
 import { GetImage } from '@/sign_base/util/get_image';
 import { ImageUtil } from '@/sign_base/util/image_util';
 import { SetNewToken as TokenHook } from '@/mzyb/app_init_service/set_new_token';
@@ -190,7 +190,7 @@ export class ChooseFileUpload extends JSApi {
     if (!file) return this.runJsCallbackFail(data, message);
     const fileName = chosen.path.split('/').pop() ?? '';
     CommonToast.showProgress({ seconds: 60 });
-    const answer = await AttachmentApi.fileUpload({ webPath: file.path, blob: file.blob }, url, { fileName });
+    const answer = await fileUploadTold({ webPath: file.path, blob: file.blob }, url, { fileName });
     CommonToast.hideProgress();
     if (answer.success) await this.runJsCallbackSuccess(data, message, answer.data);
     else await this.runJsCallbackFail(data, message);
