@@ -4,7 +4,7 @@ import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { afterFirstPaint } from '@/common/utils/frame';
+import { afterFirstPaint, afterPaintWhenIdle } from '@/common/utils/frame';
 import { useObservable } from '@/common/utils/observable';
 import { appGlobals } from '@/common/env/app_globals';
 import { prodHost } from '@/common/env/env_type';
@@ -143,6 +143,45 @@ function EnvLabel() {
   );
 }
 
+/**
+ * What the main page fetches ahead of the user's first visits: the other tabs' code, so their first
+ * opening waits for nothing, the dialogs' views, so the first dialog draws at once as every later
+ * one, and the message tab's logic with its first page of messages, for the badge.
+ */
+function laterWork(news: NewsTabLogic): (() => void)[] {
+  return [
+    () =>
+      void news
+        .load()
+        .then((logic) => (logic.disposed ? undefined : logic.getHttpNewsBaseData()))
+        .catch(() => undefined),
+    () => void UserPage.preload().catch(() => undefined),
+    () => void NewsBasePage.preload().catch(() => undefined),
+    () => void CommonDialog.preloadViews().catch(() => undefined),
+  ];
+}
+
+/**
+ * Runs each action in an idle moment of its own, one after the other, so a tap between them is
+ * answered at once instead of waiting behind all of them. Gives a cancel function.
+ */
+function inIdleSlices(actions: readonly (() => void)[]): () => void {
+  let cancel = () => {};
+  let cancelled = false;
+  const next = (index: number) => {
+    if (cancelled || index >= actions.length) return;
+    cancel = afterPaintWhenIdle(() => {
+      actions[index]();
+      next(index + 1);
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
+
 /** The home of the app: four tabs, the signing banner and the checks of every arrival. */
 export function MainPage() {
   const provider = useLogicListen(MainPageProvider.instance);
@@ -155,21 +194,15 @@ export function MainPage() {
   useEffect(() => {
     // the opening checks go out once the page is on screen, so they never delay its first paint
     let opened = false;
+    let cancelLater = () => {};
     const cancel = afterFirstPaint(() => {
       opened = true;
       logic.open();
-      // the other tabs' code arrives while the user looks at the home tab, so their first opening waits for nothing
-      void UserPage.preload().catch(() => undefined);
-      void NewsBasePage.preload().catch(() => undefined);
-      // and so do the dialogs' views: the first dialog draws at once, as every later one
-      void CommonDialog.preloadViews().catch(() => undefined);
-      void news
-        .load()
-        .then((logic) => (logic.disposed ? undefined : logic.getHttpNewsBaseData()))
-        .catch(() => undefined);
+      cancelLater = inIdleSlices(laterWork(news));
     });
     return () => {
       cancel();
+      cancelLater();
       if (opened) logic.close();
     };
   }, [logic, news]);
