@@ -1,24 +1,18 @@
-import { commonHttp, DioOptions, ToBaseResp, type BaseResponse } from '@/common/http';
-import { CommonToast } from '@/common/ui/common_toast';
+import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
+import { answered, malformedAnswer, REFUSED, type ApiAnswer } from '@/login/common/api_answer';
 import { LoginAccountConfig } from './login_account_config';
 import { isJsonMap } from '@/common/utils/json_read';
 
 const config = () => LoginAccountConfig.instance;
 
-/** A "200" answer whose data is not of the kind asked for: said once, and nothing is given. */
-function badFormat(base: BaseResponse): null {
-  CommonToast.text(base.formatErrorMsg, { hideProgressBeforeToast: true });
-  return null;
-}
-
 /** The server's identifier of one recovery by identity. */
 export class GetBusinessCodeApi {
-  async requestGetBusinessCode(cardNum: string, realName: string): Promise<string | null> {
+  async requestGetBusinessCode(cardNum: string, realName: string): Promise<ApiAnswer<string>> {
     const base = ToBaseResp.base(
       await commonHttp.post(config().getBusinessCodeUrl, { realName, cardNum }, DioOptions.create()),
     );
-    if (!base.success) return null;
-    return typeof base.data === 'string' ? base.data : badFormat(base);
+    if (!base.success) return REFUSED;
+    return typeof base.data === 'string' ? answered(base.data) : malformedAnswer(base);
   }
 }
 
@@ -28,12 +22,12 @@ export class GetFaceIdNoLoginApi {
     businessCode: string,
     cardNum: string,
     realName: string,
-  ): Promise<Record<string, unknown> | null> {
+  ): Promise<ApiAnswer<Record<string, unknown>>> {
     const body = { businessCode, businessType: 'accountRetrieve', cardNum, realName };
     const response = await commonHttp.post(config().getFaceIdNoLoginUrl, body, DioOptions.create());
     const base = ToBaseResp.base(response);
-    if (!base.success) return null;
-    return isJsonMap(response.data) ? response.data : badFormat(base);
+    if (!base.success) return REFUSED;
+    return isJsonMap(response.data) ? answered(response.data) : malformedAnswer(base);
   }
 }
 

@@ -19,6 +19,7 @@ import {
   GetBusinessCodeApi,
   GetFaceIdNoLoginApi,
 } from './find_account_api';
+import { valueOrTold } from '@/login/common/api_answer';
 import { FindResultBean } from './find_result_bean';
 import { LoginAccountConfig } from './login_account_config';
 
@@ -117,9 +118,9 @@ export class ByAuthInfoLogic extends ProviderLogic {
       [!this.agreed.value, `请先勾选同意《${config.faceAgreementName}》`],
     ]);
     if (refusal !== '') return refuse(refusal);
-    const businessCode = await this.businessCodeApi.requestGetBusinessCode(cardNum, realName);
+    const businessCode = valueOrTold(await this.businessCodeApi.requestGetBusinessCode(cardNum, realName));
     if (businessCode === null) return;
-    const faceIdAnswer = await this.faceIdApi.requestGetFaceIdNoLogin(businessCode, cardNum, realName);
+    const faceIdAnswer = valueOrTold(await this.faceIdApi.requestGetFaceIdNoLogin(businessCode, cardNum, realName));
     if (faceIdAnswer === null) return;
     if (!(await config.toFaceRecognition(faceIdAnswer))) return;
     const agreementNo = agreementNoOf(faceIdAnswer);

@@ -1,4 +1,4 @@
-import { CommonToast } from '@/common/ui/common_toast';
+import { answered, REFUSED, type ApiAnswer } from '@/login/common/api_answer';
 import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { LoginAccountConfig } from './login_account_config';
@@ -10,10 +10,11 @@ export class LoginAccountApi {
     private readonly loginApi: LoginApi = new LoginApi(),
   ) {}
 
-  /** The token, or null (the reason has been shown). The account goes as typed. */
-  async requestLoginAccount(account: string, password: string): Promise<string | null> {
+  /** The token, or why there is none. The account goes as typed. */
+  async requestLoginAccount(account: string, password: string): Promise<ApiAnswer<string>> {
     const key = await this.publicKeyApi.requestPublicKey();
-    if (key === null) return null;
+    // the key's failure has been told
+    if (key === null) return REFUSED;
     let encrypted: string;
     try {
       // the cipher library is large and only a password login needs it
@@ -21,12 +22,12 @@ export class LoginAccountApi {
       encrypted = await CommonDes.encodeRAS(key, password);
     } catch {
       // a key the cipher cannot read is a malformed answer of the server
-      CommonToast.text('数据格式错误，请稍后重试');
-      return null;
+      return { ok: false, malformed: '数据格式错误，请稍后重试' };
     }
-    return this.loginApi.requestLogin(LoginAccountConfig.instance.grantType, {
+    const token = await this.loginApi.requestLogin(LoginAccountConfig.instance.grantType, {
       username: account,
       password: encrypted,
     });
+    return token === null ? REFUSED : answered(token);
   }
 }

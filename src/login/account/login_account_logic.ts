@@ -7,6 +7,7 @@ import { LoginApi } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { valueOrTold } from '@/login/common/api_answer';
 import { LoginAccountApi } from './login_account_api';
 import { LoginAccountConfig, registerLoginAccountLogic, type AccountPageConfig } from './login_account_config';
 import { LoginAccountSp } from './login_account_sp';
@@ -64,7 +65,7 @@ export class LoginAccountLogic extends ProviderLogic {
       return;
     }
     if (!this.checkAgree(this.submitAccountLogin)) return;
-    const token = await this.loginAccountApi.requestLoginAccount(account, password);
+    const token = valueOrTold(await this.loginAccountApi.requestLoginAccount(account, password));
     if (token === null) return;
     await LoginAccountSp.saveAccount(account);
     if (await this.logicLast.runCheck(LoginCommonConfig.instance.needBindPhone, token)) return;

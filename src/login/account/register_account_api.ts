@@ -1,5 +1,5 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
-import { CommonToast } from '@/common/ui/common_toast';
+import { answered, malformedAnswer, REFUSED, type ApiAnswer } from '@/login/common/api_answer';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { encryptedPwd } from './encrypted_pwd';
 import { LoginAccountConfig } from './login_account_config';
@@ -23,18 +23,17 @@ export class AccountExistApi {
 export class RegisterAccountApi {
   constructor(private readonly publicKeyApi: PublicKeyApi = new PublicKeyApi()) {}
 
-  async requestRegisterAccount(name: string, password: string, token: string): Promise<string | null> {
+  async requestRegisterAccount(name: string, password: string, token: string): Promise<ApiAnswer<string>> {
     const pwd = await encryptedPwd(this.publicKeyApi, password);
-    if (pwd === null) return null;
+    // the key's failure has been told
+    if (pwd === null) return REFUSED;
     const options = DioOptions.beforeLogin(token);
     // the answer is the new login token
     options.extra.secretAnswer = true;
     const base = ToBaseResp.base(
       await commonHttp.post(LoginAccountConfig.instance.setAccountUrl, { loginName: name, pwd }, options),
     );
-    if (!base.success) return null;
-    if (typeof base.data === 'string' && base.data !== '') return base.data;
-    CommonToast.text(base.formatErrorMsg, { hideProgressBeforeToast: true });
-    return null;
+    if (!base.success) return REFUSED;
+    return typeof base.data === 'string' && base.data !== '' ? answered(base.data) : malformedAnswer(base);
   }
 }

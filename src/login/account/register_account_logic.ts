@@ -5,6 +5,7 @@ import { LogicLast } from '@/login/common/logic_last';
 import { dropUnconfirmedLogin } from '@/login/common/login_session';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { valueOrTold } from '@/login/common/api_answer';
 import { AccountExistApi, RegisterAccountApi } from './register_account_api';
 import { onBlur, TwoPwdLogic } from './two_pwd_logic';
 
@@ -60,7 +61,7 @@ export class RegisterAccountLogic extends ProviderLogic {
     CommonToast.hideProgress();
     this.nameFocus.unfocus();
     two.unfocus();
-    const token = await this.registerAccountApi.requestRegisterAccount(name, pwd, this.token);
+    const token = valueOrTold(await this.registerAccountApi.requestRegisterAccount(name, pwd, this.token));
     if (token === null) return;
     // an account that must pass the face check at login passes it on this road too; the token is
     // kept for the HTTP layer before the app's login success takes over (no fingerprint guide here)

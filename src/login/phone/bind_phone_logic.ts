@@ -9,6 +9,7 @@ import { session } from '@/common/session/session';
 import { dropUnconfirmedLogin } from '@/login/common/login_session';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
+import { valueOrTold } from '@/login/common/api_answer';
 import { loginCodeSent } from '@/login/common/sms_code_sent';
 import { navigate } from '@/mzyb/router/navigate';
 import { ProviderLogic } from '@/common/ui/provider_logic';
@@ -116,7 +117,7 @@ export class RegisterToPhoneLogic extends BindPhoneLogic {
 
   async submit(phone: string, code: string): Promise<void> {
     Object.assign(this.params, { phone, smsCode: code, recordId: this.recordId });
-    const token = await this.thirdPlatBindingApi.requestThirdPlatBinding(this.params);
+    const token = valueOrTold(await this.thirdPlatBindingApi.requestThirdPlatBinding(this.params));
     if (token === null) return;
     if (await this.logicLast.runCheck(LoginCommonConfig.instance.needSetAccount, token)) return;
     await this.faceCheckAfterBinding(token, false);
@@ -137,7 +138,9 @@ export class BindPhoneNoPhoneLogic extends BindPhoneLogic {
   }
 
   async submit(phone: string, code: string): Promise<void> {
-    const token = await this.accountBindPhoneApi.requestAccountBindPhone(phone, code, this.recordId, this.token);
+    const token = valueOrTold(
+      await this.accountBindPhoneApi.requestAccountBindPhone(phone, code, this.recordId, this.token),
+    );
     if (token === null) return;
     // an account that must pass the face check at login passes it on this road too; the token is
     // kept for the HTTP layer before the app's login success takes over (no fingerprint guide here)

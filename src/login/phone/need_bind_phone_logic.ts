@@ -2,6 +2,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { LoginMap } from '@/login/common/login_common_config';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { BindPhoneNoPhoneLogic, RegisterToPhoneLogic, type BindPhoneLogic } from './bind_phone_logic';
+import { valueOrTold } from '@/login/common/api_answer';
 import { NeedBindPhoneApi } from './completion_check_api';
 
 function openBindPhone(logic: BindPhoneLogic): void {
@@ -14,7 +15,7 @@ export class NeedBindPhoneLogic {
 
   /** True stops the login chain: the binding page took over, or the state is unknown. */
   needBindPhone = async (token: string): Promise<boolean> => {
-    const need = await this.needBindPhoneApi.requestNeedBindPhone(token);
+    const need = valueOrTold(await this.needBindPhoneApi.requestNeedBindPhone(token));
     if (need === false) return false;
     if (need === true) openBindPhone(new BindPhoneNoPhoneLogic(token));
     return true;

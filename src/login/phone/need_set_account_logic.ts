@@ -1,5 +1,6 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
+import { valueOrTold } from '@/login/common/api_answer';
 import { NeedSetAccountApi } from './completion_check_api';
 
 /** The check for an account without a login name; the registration page finishes the login. */
@@ -8,7 +9,7 @@ export class NeedSetAccountLogic {
 
   /** True stops the login chain: the registration page took over, or the state is unknown. */
   needSetAccount = async (token: string): Promise<boolean> => {
-    const need = await this.needSetAccountApi.requestNeedSetAccount(token);
+    const need = valueOrTold(await this.needSetAccountApi.requestNeedSetAccount(token));
     if (need === false) return false;
     if (need === true) void CommonNavigation.pushWithNamed(RouteNames.registerAccount, { arguments: { token } });
     return true;
