@@ -19,7 +19,7 @@ import {
   GetBusinessCodeApi,
   GetFaceIdNoLoginApi,
 } from './find_account_api';
-import { valueOrTold } from '@/login/common/api_answer';
+import { valueOrTold } from '@/login/common/answer_told';
 import { FindResultBean } from './find_result_bean';
 import { LoginAccountConfig } from './login_account_config';
 

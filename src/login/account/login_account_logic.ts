@@ -7,7 +7,7 @@ import { LoginApi } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
-import { valueOrTold } from '@/login/common/api_answer';
+import { valueOrTold } from '@/login/common/answer_told';
 import { LoginAccountApi } from './login_account_api';
 import { LoginAccountConfig, registerLoginAccountLogic, type AccountPageConfig } from './login_account_config';
 import { LoginAccountSp } from './login_account_sp';

@@ -5,7 +5,7 @@ import { LogicLast } from '@/login/common/logic_last';
 import { dropUnconfirmedLogin } from '@/login/common/login_session';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
-import { valueOrTold } from '@/login/common/api_answer';
+import { valueOrTold } from '@/login/common/answer_told';
 import { AccountExistApi, RegisterAccountApi } from './register_account_api';
 import { onBlur, TwoPwdLogic } from './two_pwd_logic';
 

@@ -1,5 +1,4 @@
 import type { BaseResponse } from '@/common/http';
-import { CommonToast } from '@/common/ui/common_toast';
 
 /**
  * What a request of the login package gave: its value, or none. `malformed` is the text for a
@@ -12,10 +11,3 @@ export type ApiAnswer<T> =
 export const answered = <T>(value: T): ApiAnswer<T> => ({ ok: true, value });
 export const REFUSED = { ok: false, malformed: null } as const;
 export const malformedAnswer = (base: BaseResponse) => ({ ok: false, malformed: base.formatErrorMsg }) as const;
-
-/** The value of an answer; a malformed one's text is shown once, with the loading overlay closed first. */
-export function valueOrTold<T>(answer: ApiAnswer<T>): T | null {
-  if (answer.ok) return answer.value;
-  if (answer.malformed !== null) CommonToast.text(answer.malformed, { hideProgressBeforeToast: true });
-  return null;
-}

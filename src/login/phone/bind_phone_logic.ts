@@ -9,7 +9,7 @@ import { session } from '@/common/session/session';
 import { dropUnconfirmedLogin } from '@/login/common/login_session';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { valueOrTold } from '@/login/common/api_answer';
+import { valueOrTold } from '@/login/common/answer_told';
 import { loginCodeSent } from '@/login/common/sms_code_sent';
 import { navigate } from '@/mzyb/router/navigate';
 import { ProviderLogic } from '@/common/ui/provider_logic';

@@ -2,7 +2,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { LoginMap } from '@/login/common/login_common_config';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { BindPhoneNoPhoneLogic, RegisterToPhoneLogic, type BindPhoneLogic } from './bind_phone_logic';
-import { valueOrTold } from '@/login/common/api_answer';
+import { valueOrTold } from '@/login/common/answer_told';
 import { NeedBindPhoneApi } from './completion_check_api';
 
 function openBindPhone(logic: BindPhoneLogic): void {

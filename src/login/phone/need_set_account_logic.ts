@@ -1,6 +1,6 @@
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { valueOrTold } from '@/login/common/api_answer';
+import { valueOrTold } from '@/login/common/answer_told';
 import { NeedSetAccountApi } from './completion_check_api';
 
 /** The check for an account without a login name; the registration page finishes the login. */
