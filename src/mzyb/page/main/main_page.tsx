@@ -192,17 +192,16 @@ export function MainPage() {
   const [pages] = useState(() => rootPages(news));
   useEffect(() => () => news.dispose(), [news]);
   useEffect(() => {
-    // the opening checks go out once the page is on screen, so they never delay its first paint
+    // the opening checks go out once the page is on screen and the main thread is idle, so they never delay its
+    // first paint nor the answer to a first tap
     let opened = false;
-    let cancelLater = () => {};
-    const cancel = afterFirstPaint(() => {
+    const open = () => {
       opened = true;
       logic.open();
-      cancelLater = inIdleSlices(laterWork(news));
-    });
+    };
+    const cancel = inIdleSlices([open, ...laterWork(news)]);
     return () => {
       cancel();
-      cancelLater();
       if (opened) logic.close();
     };
   }, [logic, news]);
