@@ -3,7 +3,6 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AppHelp } from '@/mzyb/app_help';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
-import { LoginPhonePage } from '@/mzyb/router/lazy_pages';
 import type { ThirdLoginBuilder } from './account/common_account_page_config';
 import { LoginAccountConfig } from './account/login_account_config';
 import { LoginCommonConfig } from './common/login_common_config';
@@ -12,6 +11,7 @@ import { LoginBiometricConfig } from './biometric/login_biometric_config';
 import { LocalAuth } from './biometric/local_auth_logic';
 import { WXUtil } from './wechat/wx_util';
 import { UserClient } from '@/mzyb/sp/user_client';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The other login methods under the account form: WeChat, when it is on the phone. */
 export const thirdLoginBuilder: ThirdLoginBuilder = async (onCheckAgree) => {
@@ -90,7 +90,7 @@ async function fill(): Promise<void> {
       'assets/login/icon_login_bg.png',
       'assets/icon_app1.png',
       () => {
-        void CommonNavigation.push(<LoginPhonePage />);
+        void navigate('loginPhone');
       },
     );
   };

@@ -2,15 +2,14 @@ import { session } from '@/common/session/session';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { SignTencentFaceUtil } from '@/mzyb/page/common/person_auth/sign_tencent_face_util';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { AgreementType } from '@/sign_base/api/agreement_model';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
+import { navigate } from '@/mzyb/router/navigate';
 
 function knownOnly(text: string): Promise<unknown> {
   return CommonDialog.showText(text, { rightText: '知道了', hiddenCancel: true });
@@ -31,9 +30,7 @@ export async function loginFaceCheck(token: string): Promise<boolean> {
   const required = await app.getFaceAuth({ token });
   if (required === null) return true;
   if (!required) return false;
-  const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
-    arguments: { businessType: AuthBusinessType.login, token },
-  });
+  const result = await navigate('faceRecognitionPrompts', { businessType: AuthBusinessType.login, token });
   if (result instanceof RealNameAuthResult && result.isSuccess) {
     start(app.loginIn(token), 'login');
     return true;

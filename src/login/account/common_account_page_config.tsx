@@ -5,8 +5,8 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { LoginCommonAgreeDialog } from '@/login/common/login_common_agreement';
-import { FindAccountPage } from '@/mzyb/router/lazy_pages';
 import type { AccountPageConfig, CheckAgree } from './login_account_config';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** Gives the other login methods' buttons for the page's agreement check. */
 export type ThirdLoginBuilder = (onCheckAgree: CheckAgree) => Promise<ReactNode[]>;
@@ -115,7 +115,7 @@ export class CommonAccountPageConfig implements AccountPageConfig {
     return (
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(20)}px ${w(40)}px` }}>
         <Link text="用手机验证码登录" onTap={this.toPhoneLogin} />
-        <Link text="找回账号" onTap={() => void CommonNavigation.push(<FindAccountPage />)} />
+        <Link text="找回账号" onTap={() => void navigate('findAccount')} />
         <Link text="立即注册" onTap={this.toPhoneLogin} />
       </div>
     );

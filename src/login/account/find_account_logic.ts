@@ -1,7 +1,6 @@
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonRegex } from '@/common/utils/common_regex';
 import { CommonUtil } from '@/common/utils/common_util';
 import { Observable } from '@/common/utils/observable';
@@ -10,7 +9,6 @@ import {
   RealNameAuthStatus,
   RealNameAuthStyle,
 } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import {
   CompleteFaceIdNoLoginApi,
@@ -22,6 +20,7 @@ import {
 import { valueOrTold } from '@/login/common/answer_told';
 import { FindResultBean } from './find_result_bean';
 import { LoginAccountConfig } from './login_account_config';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The first input check that fails, in the order the user reads the form; empty when all pass. */
 function firstRefusal(checks: ReadonlyArray<readonly [boolean, string]>): string {
@@ -138,7 +137,7 @@ export class ByAuthInfoLogic extends ProviderLogic {
     }
     const result = new ByAuthLogic(realName, cardNum, businessCode, agreementNo);
     result.showCopy = true;
-    void CommonNavigation.pushWithNamed(RouteNames.findResult, { arguments: result });
+    void navigate('findResult', result);
   }
 }
 
@@ -153,6 +152,6 @@ export class ByBindEmailLogic extends ProviderLogic {
       [!CommonRegex.isEmail(email), '邮箱格式不正确'],
     ]);
     if (refusal !== '') return refuse(refusal);
-    void CommonNavigation.pushWithNamed(RouteNames.findResult, { arguments: new ByEmailLogic(email) });
+    void navigate('findResult', new ByEmailLogic(email));
   };
 }

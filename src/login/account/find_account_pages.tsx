@@ -19,7 +19,7 @@ import { ByAuthInfoLogic, ByAuthLogic, ByBindEmailLogic, ByEmailLogic, FindResul
 import type { FindResultBean } from './find_result_bean';
 import { LabelledRow } from './labelled_row';
 import { LoginAccountConfig } from './login_account_config';
-import { ResetPwdByAuth, ResetPwdByEmail } from './reset_pwd_pages';
+import { navigate } from '@/mzyb/router/navigate';
 
 const WHITE = '#FFFFFF';
 
@@ -77,12 +77,12 @@ export function FindAccountPage() {
           <WayCard
             text="通过账号的实名信息找回账号"
             picture="assets/find_account_auth_info.png"
-            onTap={() => void CommonNavigation.push(<ByAuthInfoPage />)}
+            onTap={() => void navigate('findAccountByAuthInfo')}
           />
           <WayCard
             text="通过账号绑定的邮箱找回账号"
             picture="assets/find_account_bind_email.png"
-            onTap={() => void CommonNavigation.push(<ByBindEmailPage />)}
+            onTap={() => void navigate('findAccountByBindEmail')}
           />
         </div>
       }
@@ -201,12 +201,11 @@ function CardAction({ text, picture, onTap }: { text: string; picture: string; o
 }
 CardAction.displayName = 'CardAction';
 
-function resetPage(logic: FindResultLogic, account: FindResultBean) {
+function openResetPage(logic: FindResultLogic, account: FindResultBean): void {
   if (logic instanceof ByEmailLogic)
-    return <ResetPwdByEmail loginName={account.loginName} userId={account.id} email={logic.email} />;
-  if (logic instanceof ByAuthLogic)
-    return <ResetPwdByAuth loginName={account.loginName} userId={account.id} recordId={logic.businessCode} />;
-  return null;
+    void navigate('resetPwdByEmail', { loginName: account.loginName, userId: account.id, email: logic.email });
+  else if (logic instanceof ByAuthLogic)
+    void navigate('resetPwdByAuth', { loginName: account.loginName, userId: account.id, recordId: logic.businessCode });
 }
 
 function AccountCard({ logic, account }: { logic: FindResultLogic; account: FindResultBean }) {
@@ -214,10 +213,7 @@ function AccountCard({ logic, account }: { logic: FindResultLogic; account: Find
     await copyText(account.loginName);
     CommonToast.text('账号已复制');
   };
-  const reset = () => {
-    const page = resetPage(logic, account);
-    if (page) void CommonNavigation.push(page);
-  };
+  const reset = () => openResetPage(logic, account);
   return (
     <div
       data-testid="find-result-account"

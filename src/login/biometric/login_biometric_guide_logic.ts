@@ -1,14 +1,13 @@
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { AfterBiometricLoginLogic, BiometricLoginApi, DeviceBindBiometricApi } from './biometric_apis';
 import { LoginBiometricConfig, registerBiometricLogic } from './login_biometric_config';
 import { LoginBiometricLogic } from './login_biometric_logic';
 import { LoginBiometricSp, userIdOfToken } from './login_biometric_sp';
 import { OpenBiometricCheck } from './open_biometric_check';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The guide after a login that recommends fingerprint login. */
 export class LoginBiometricGuideLogic extends OpenBiometricCheck {
@@ -28,7 +27,7 @@ export class LoginBiometricGuideLogic extends OpenBiometricCheck {
       LoginCommonConfig.instance.loginSuccess(token);
       return;
     }
-    void CommonNavigation.pushWithNamed(RouteNames.loginBiometricGuide, { arguments: { token } });
+    void navigate('loginBiometricGuide', { token });
   }
 
   /**

@@ -4,7 +4,7 @@ import { Observable } from '@/common/utils/observable';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
-import { showBiometricPrompt } from '@/mzyb/router/later_dialog_openers';
+import { navigate } from '@/mzyb/router/navigate';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import {
   AfterBiometricLoginLogic,
@@ -22,7 +22,7 @@ export const NO_BIOMETRIC = '你的设备没有指纹信息，请先设置设备
 async function promptedCheck(): Promise<boolean> {
   const close = LoginBiometricLogic.showBiometric();
   const passed = await LoginBiometricConfig.instance.localAuth().authenticate();
-  close();
+  (await close)();
   return passed;
 }
 
@@ -73,8 +73,10 @@ export class LoginBiometricLogic extends ProviderLogic {
   }
 
   /** Opens the in-app prompt; closing it for any reason cancels a platform prompt still running. Gives its closer. */
-  static showBiometric(): () => void {
-    return showBiometricPrompt(() => void LoginBiometricConfig.instance.localAuth().stopLocalAuth());
+  static showBiometric(): Promise<() => void> {
+    return navigate('biometricPrompt', {
+      onClosed: () => void LoginBiometricConfig.instance.localAuth().stopLocalAuth(),
+    });
   }
 
   requestDeviceBindUser = (): Promise<string | null> => this.deviceBindUserApi.requestDeviceBindUser();

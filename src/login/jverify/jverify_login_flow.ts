@@ -1,10 +1,9 @@
 import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { JVERIFY_AUTH_CLOSED, JVERIFY_AUTH_OK, JVERIFY_PRELOGIN_OK, type JverifyAuthAnswer } from './jverify_contract';
 import { JVERIFY_TIMEOUT_MS, oneTapButtonId } from './jverify_constants';
 import type { JverifyUtil } from './jverify_util';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'JverifyUtil';
 
@@ -96,7 +95,7 @@ export async function loginAuth(util: JverifyUtil): Promise<JverifyAuthAnswer | 
 export async function setCustomUI(util: JverifyUtil): Promise<void> {
   util.widgetListeners.set(oneTapButtonId, () => {
     void util.jverify.invoke('dismissLoginAuthView').catch(() => null);
-    void CommonNavigation.pushWithNamed(RouteNames.loginAccount);
+    void navigate('loginAccount');
   });
   await util.jverify.invoke('setCustomAuthorizationView', {
     // the page's look loads with the first one-tap attempt

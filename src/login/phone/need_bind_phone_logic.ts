@@ -1,12 +1,11 @@
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { LoginMap } from '@/login/common/login_common_config';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { BindPhoneNoPhoneLogic, RegisterToPhoneLogic, type BindPhoneLogic } from './bind_phone_logic';
 import { valueOrTold } from '@/login/common/answer_told';
 import { NeedBindPhoneApi } from './completion_check_api';
+import { navigate } from '@/mzyb/router/navigate';
 
 function openBindPhone(logic: BindPhoneLogic): void {
-  void CommonNavigation.pushWithNamed(RouteNames.bindPhone, { arguments: { logic } });
+  void navigate('bindPhone', { logic });
 }
 
 /** The check for an account without a phone, and the registration of a new outside account by phone. */

@@ -1,7 +1,6 @@
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { valueOrTold } from '@/login/common/answer_told';
 import { NeedSetAccountApi } from './completion_check_api';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The check for an account without a login name; the registration page finishes the login. */
 export class NeedSetAccountLogic {
@@ -11,7 +10,7 @@ export class NeedSetAccountLogic {
   needSetAccount = async (token: string): Promise<boolean> => {
     const need = valueOrTold(await this.needSetAccountApi.requestNeedSetAccount(token));
     if (need === false) return false;
-    if (need === true) void CommonNavigation.pushWithNamed(RouteNames.registerAccount, { arguments: { token } });
+    if (need === true) void navigate('registerAccount', { token });
     return true;
   };
 }

@@ -1,8 +1,3 @@
-import { createElement } from 'react';
-import { AssetImage } from '@/common/ui/asset_image';
-import { CommonDialog } from '@/common/ui/common_dialog';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { w } from '@/common/ui/theme/common_ui_config';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
 import type { UpdateDialogProps } from '@/mzyb/page/main/dialogs/update_dialog';
 import { navigate } from './navigate';
@@ -14,28 +9,4 @@ export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
 
 export function showImportMsgDialog(props: ImportMsgDialogProps): Promise<unknown> {
   return navigate('importMsgDialog', props);
-}
-
-/**
- * The in-app fingerprint prompt ("请验证指纹", one button "取消"). `onClosed` runs once it has closed
- * for whatever reason; the returned call closes it if it is still shown, and never the page beneath.
- */
-export function showBiometricPrompt(onClosed: () => void): () => void {
-  const closed = CommonDialog.showText('请验证指纹', {
-    titleBuild: () =>
-      createElement(AssetImage, {
-        path: 'assets/login_biometric_guide_icon.png',
-        width: w(32),
-        height: w(32),
-        color: '#FF0000',
-        alt: '指纹',
-      }),
-    hiddenCancel: true,
-    rightText: '取消',
-  });
-  const route = CommonNavigation.context.top;
-  void closed.then(onClosed);
-  return () => {
-    if (route) CommonNavigation.context.popRoute(route);
-  };
 }

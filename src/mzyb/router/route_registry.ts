@@ -28,6 +28,7 @@ import type { OrganLegalMode } from '@/mzyb/page/organ/organ_legal_logic';
 import type { OrganSearchBean } from '@/mzyb/page/organ/organ_search_bean';
 import type { BindPhoneLogic } from '@/login/phone/bind_phone_logic';
 import type { FindResultLogic } from '@/login/account/find_account_logic';
+import type { ResetPwdByAuthProps, ResetPwdByEmailProps } from '@/login/account/reset_pwd_pages';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import {
@@ -219,6 +220,18 @@ export const routeRegistry = {
     { route: RouteNames.loginBiometric },
   ),
   loginPhone: page('LoginPhonePage', () => import('@/login/phone/login_phone_page').then((m) => m.LoginPhonePage)),
+  findAccountByAuthInfo: page('ByAuthInfoPage', () =>
+    import('@/login/account/find_account_pages').then((m) => m.ByAuthInfoPage),
+  ),
+  findAccountByBindEmail: page('ByBindEmailPage', () =>
+    import('@/login/account/find_account_pages').then((m) => m.ByBindEmailPage),
+  ),
+  resetPwdByAuth: page<ResetPwdByAuthProps>('ResetPwdByAuth', () =>
+    import('@/login/account/reset_pwd_pages').then((m) => m.ResetPwdByAuth),
+  ),
+  resetPwdByEmail: page<ResetPwdByEmailProps>('ResetPwdByEmail', () =>
+    import('@/login/account/reset_pwd_pages').then((m) => m.ResetPwdByEmail),
+  ),
   findAccount: page('FindAccountPage', () =>
     import('@/login/account/find_account_pages').then((m) => m.FindAccountPage),
   ),
@@ -350,6 +363,15 @@ export const routeRegistry = {
     () => import('@/mzyb/page/home/app_download_apk').then((m) => m.AppAppDownloadApkWidget),
     'dialog',
     { barrierDismissible: false },
+  ),
+  /**
+   * The in-app fingerprint prompt; gives the call that closes it while it is still shown.
+   * `onClosed` runs once it has closed for whatever reason.
+   */
+  biometricPrompt: action<{ onClosed: () => void }, () => void>(() =>
+    import('@/login/biometric/biometric_prompt').then(
+      (m) => (args) => Promise.resolve(m.showBiometricPrompt(args.onClosed)),
+    ),
   ),
   /** The certificate reminder; its view and widgets load only when a reminder is due. */
   certificateReminderTip: action<{ message: string; certId: string; reminderType: string }, void>(() =>

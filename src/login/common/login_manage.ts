@@ -1,10 +1,9 @@
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
 import { initLoginConfig } from '@/login/init_login_config';
 import { JverifyUtil } from '@/login/jverify/jverify_util';
-import { LoginAccountPage, LoginBiometricPage } from '@/mzyb/router/lazy_pages';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { UserClient } from '@/mzyb/sp/user_client';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const LOGIN_ACCOUNT_ROUTE = RouteNames.loginAccount;
 
@@ -18,10 +17,10 @@ export const LoginManage = {
   async jumpToLogin({ isAllowLoginBiometric = true }: { isAllowLoginBiometric?: boolean } = {}): Promise<unknown> {
     await initLoginConfig();
     if (isAllowLoginBiometric && (await LoginBiometricSp.getBiometricOpenState(await UserClient.getUserId()))) {
-      return CommonNavigation.push(<LoginBiometricPage />, { routerName: RouteNames.loginBiometric });
+      return navigate('loginBiometricPage');
     }
     const jverify = JverifyUtil.instance;
     if ((await jverify.checkJverifyLogin()) && (await jverify.loadJverifyLogin())) return undefined;
-    return CommonNavigation.push(<LoginAccountPage />, { routerName: RouteNames.loginAccount });
+    return navigate('loginAccountPage');
   },
 };
