@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { afterNextFrame } from '@/common/utils/frame';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
@@ -10,9 +8,9 @@ import { withQuery } from '@/common/http';
 import { RuishuData } from '@/sign_base/ruishu/ruishu_token_data';
 import { ruishuSdkState } from '@/sign_base/ruishu/ruishu_sdk_state';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
-import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import type { PlatformBean } from './platform_bean';
 import { PlatformControl } from './platform_control';
+import { navigate } from '@/mzyb/router/navigate';
 
 const CHANGE_PLATFORM = 'xj-gateway/xj-basic/app/platform/v1/changePlatform';
 const SDK_TOKEN = 'xj-gateway/xj-basic/web/ruishu/getSdkToken';
@@ -116,9 +114,6 @@ export class AppPlatform extends PlatformControl {
   }
 
   private openChoice(): void {
-    start(
-      CommonNavigation.push(createElement(ChoosePlatform, { fromServer: false, canBack: false })),
-      'platform choice',
-    );
+    start(navigate('choosePlatform', { fromServer: false, canBack: false }), 'platform choice');
   }
 }

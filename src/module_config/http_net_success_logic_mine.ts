@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { HttpNetSuccessLogic, type HttpNetSuccessLogicHooks } from '@/common/http/http_net_success_logic';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { PwdEditPage } from '@/mzyb/router/lazy_pages';
+import { navigate } from '@/mzyb/router/navigate';
 
 const NEED_RESET_PWD = '20004';
 
@@ -25,7 +23,7 @@ export class HttpNetSuccessLogicMine extends HttpNetSuccessLogic {
     this.isPwdPageOpen = true;
     let closed: Promise<unknown>;
     try {
-      closed = CommonNavigation.push(createElement(PwdEditPage, { forced: true, message: msg }));
+      closed = navigate('pwdEdit', { forced: true, message: msg });
     } catch {
       // no navigator yet: the next "20004" tries again
       this.isPwdPageOpen = false;

@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { prodHost } from '@/common/env/env_type';
-import { WebviewPage } from '@/mzyb/router/lazy_pages';
-import { AgreementPage } from '@/mzyb/router/later_pages';
 import { AgreementType } from '@/sign_base/api/agreement_model';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
 import type { AgreementKind } from './app_help';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** Fallback pages of the agreements, always on the production server. */
 const FALLBACK_PATHS = new Map<AgreementType, string>([
@@ -20,12 +17,10 @@ export async function openAgreement(kind: AgreementKind): Promise<void> {
   const type = AgreementType[kind];
   const model = await AppConfigApi.getAgreement(type).catch(() => null);
   if (model) {
-    await CommonNavigation.push(createElement(AgreementPage, { content: model.content ?? '', title: type.title }));
+    await navigate('agreement', { content: model.content ?? '', title: type.title });
     return;
   }
   // the fixed page is public: it never gets the login token
   const url = `${prodHost()}${FALLBACK_PATHS.get(type) ?? ''}`;
-  await CommonNavigation.push(
-    createElement(WebviewPage, { url, title: type.title, isHideNavBar: false, withToken: false }),
-  );
+  await navigate('webview', { url, title: type.title, isHideNavBar: false, withToken: false });
 }

@@ -1,9 +1,9 @@
 import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 import { appChannelName, type AppChannelContract } from './app_channel_contract';
+import { navigate } from '@/mzyb/router/navigate';
 
 let channel: MethodChannel | undefined;
 const shell = () => (channel ??= new MethodChannel(appChannelName));
@@ -73,7 +73,7 @@ export class AppChannel {
     return CommonDialog.showText('很抱歉，应用程序遇到了问题，请重试或联系客服？', {
       title: '温馨提示',
       rightText: '联系客服',
-      onConfirm: () => void openCustomerPage(),
+      onConfirm: () => void navigate('customer'),
     });
   }
 

@@ -1,15 +1,13 @@
-import { createElement } from 'react';
 import { DioOptions } from '@/common/http/dio_options';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';
 import { appSettings } from '@/common/env/app_settings';
 import { EnvType } from '@/common/env/env_type';
-import { WebviewPage } from '@/mzyb/router/lazy_pages';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { AppUpdateApi } from '@/sign_base/api/app_update_api';
 import { isJsonMap } from '@/common/utils/json_read';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** "autoPrv" when the user chose an environment in the test tools: the review switch stays away. */
 const NOT_AUTO = 'notAuto';
@@ -72,14 +70,12 @@ export class AppHelp {
 
   /** The public app-filing lookup site, without the token. */
   static async appFilingsInfo(): Promise<void> {
-    await CommonNavigation.push(
-      createElement(WebviewPage, {
-        url: appSettings.appFilingsUrl,
-        title: 'APP备案信息',
-        isHideNavBar: false,
-        withToken: false,
-      }),
-    );
+    await navigate('webview', {
+      url: appSettings.appFilingsUrl,
+      title: 'APP备案信息',
+      isHideNavBar: false,
+      withToken: false,
+    });
   }
 
   /** True when the recognised identity card may be used; else its warnings are toasted. */

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { pageGetsToken } from '@/mzyb/page/common/webview/webview_url';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const INVALID_ADDRESS = '链接地址无效';
 
@@ -34,8 +33,5 @@ export async function openServerWebPage(encodedPath: string, title: string): Pro
     CommonToast.text(INVALID_ADDRESS);
     return;
   }
-  const { WebviewPage } = await import('@/mzyb/page/common/webview/webview_page');
-  await CommonNavigation.push(
-    createElement(WebviewPage, { url: target.url, title, isHideNavBar: false, withToken: target.withToken }),
-  );
+  await navigate('webview', { url: target.url, title, isHideNavBar: false, withToken: target.withToken });
 }

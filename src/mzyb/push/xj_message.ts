@@ -1,8 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { isJsonMap, type JsonMap } from '@/common/utils/json_read';
+import { navigate } from '@/mzyb/router/navigate';
 
 const GET_TEXT = 'xj-gateway/xj-applets/web/v1/appMessageRest/getText';
 
@@ -15,12 +14,10 @@ export async function openXjMessage(payload: JsonMap): Promise<void> {
   CommonLog.log(`jPushLog : _getXjMessage : ${JSON.stringify(msg)}`);
   switch (msg.contentType) {
     case '0':
-      await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, {
-        arguments: {
-          typeSource: textOf(msg.typeSource),
-          typeSourceName: textOf(msg.typeSourceName),
-          closeCallBack: () => {},
-        },
+      await navigate('newsBaseDetails', {
+        typeSource: textOf(msg.typeSource),
+        typeSourceName: textOf(msg.typeSourceName),
+        closeCallBack: () => {},
       });
       break;
     case '1':
@@ -44,7 +41,5 @@ export async function openAppMessageText(textId: string): Promise<void> {
   const contant = isJsonMap(resp.data) ? textOf(resp.data.contant) : '';
   // the HTML sanitiser loads with the first message shown, not with the app
   const { sanitizedBase64Html } = await import('./message_html');
-  await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, {
-    arguments: { contant: sanitizedBase64Html(contant) },
-  });
+  await navigate('newsBaseDetailsLook', { contant: sanitizedBase64Html(contant) });
 }

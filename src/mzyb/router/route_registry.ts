@@ -11,8 +11,13 @@ import type { AddUserAuthArgs, AddUserAuthPageProvider } from '@/mzyb/page/ca/ca
 import type { CheckAuthedInfoArgs } from '@/mzyb/page/ca/ca_seal_auth/check_authed_info_logic';
 import type { PinVerifyPageProps } from '@/mzyb/page/ca/ca_seal_auth/pin_verify_page';
 import type { CaDownSource } from '@/mzyb/page/ca/download/ca_down_page_logic';
+import type { SealAuthApplyPageProps } from '@/mzyb/page/ca/ca_seal_auth/seal_auth_apply_page';
+import type { CaDetailPageProps } from '@/mzyb/page/ca/detail/ca_detail_page';
+import type { CaNoUpdateProps } from '@/mzyb/page/ca/detail/ca_no_update';
+import type { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import type { AuthResultPageProps } from '@/mzyb/page/common/person_auth/auth_result_page';
 import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
+import type { AuthorizationDetailsProps } from '@/mzyb/page/setting/authorization/authorization_pages';
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
 import type { RuishuSigningRequest, SigningRequest } from '@/mzyb/page/common/scan/scan_match';
 import type { AuthorizeDialogProps } from '@/mzyb/page/common/scan/pc_external/authorize_dialog';
@@ -255,6 +260,10 @@ export const routeRegistry = {
   webview: page<WebviewPageProps>('WebviewPage', () =>
     import('@/mzyb/page/common/webview/webview_page').then((m) => m.WebviewPage),
   ),
+  /** The square seal photo from the live camera, or null when the page closes without one. */
+  cameraTakePic: page<{ isCrop: boolean }, ImageFile | null>('CameraTakePic', () =>
+    import('@/mzyb/page/common/webview/camera_take_pic').then((m) => m.CameraTakePic),
+  ),
   agreement: page<AgreementPageProps>('AgreementPage', () =>
     import('@/mzyb/page/common/widgets/agreement_page').then((m) => m.AgreementPage),
   ),
@@ -278,6 +287,33 @@ export const routeRegistry = {
   ),
   caDown: page<{ logic: CaDownSource }, boolean>('CaDownPage', () =>
     import('@/mzyb/page/ca/download/ca_down_page').then((m) => m.CaDownPage),
+  ),
+  caDetail: page<CaDetailPageProps>('CaDetailPage', () =>
+    import('@/mzyb/page/ca/detail/ca_detail_page').then((m) => m.CaDetailPage),
+  ),
+  /** Why an organisation certificate cannot be changed online, with its offline form. */
+  caNoUpdate: page<CaNoUpdateProps>('CaNoUpdate', () =>
+    import('@/mzyb/page/ca/detail/ca_no_update').then((m) => m.CaNoUpdate),
+  ),
+  /** The notice that stays while the PC platform encrypts with the certificate. */
+  caTipDialog: page<{ message: string }>(
+    'CaTipDialog',
+    () => import('@/mzyb/page/ca/pin/ca_tip_dialog').then((m) => m.CaTipDialog),
+    'dialog',
+  ),
+  /**
+   * The bottom sheet of the six-digit CA PIN; `onPinChanged` gets the whole text after every change
+   * and the caller closes it with the PIN. Nothing after the cross.
+   */
+  pinCode: action<{ onPinChanged: (pin: string) => void }, string | undefined>(() =>
+    import('@/mzyb/page/ca/pin/modal_pin_code').then((m) => (args) => m.ModalPinCode.show<string>(args.onPinChanged)),
+  ),
+  /** A signing session once the SDK accepted the scanned code: back to the main page and the signing sheet. */
+  signSession: action<{ supplier: SupplierType }, void>(() =>
+    import('@/mzyb/page/ca/tips/sign_session').then((m) => async (args) => m.startSignSession(args.supplier)),
+  ),
+  sealAuthApply: page<SealAuthApplyPageProps>('SealAuthApplyPage', () =>
+    import('@/mzyb/page/ca/ca_seal_auth/seal_auth_apply_page').then((m) => m.SealAuthApplyPage),
   ),
   addUserAuth: page<AddUserAuthArgs, boolean>('AddUserAuthPage', () =>
     import('@/mzyb/page/ca/ca_seal_auth/add_user_auth_page').then((m) => m.AddUserAuthPage),
@@ -318,6 +354,29 @@ export const routeRegistry = {
   ),
 
   // the mine tab's pages and the account security pages
+  /** "授权管理" opened from the privacy settings, under its type name. */
+  authorizationManagementPage: page('AuthorizationManagementPage', () =>
+    import('@/mzyb/page/setting/authorization/authorization_pages').then((m) => m.AuthorizationManagementPage),
+  ),
+  authorizationDetails: page<AuthorizationDetailsProps>('AuthorizationDetailsPage', () =>
+    import('@/mzyb/page/setting/authorization/authorization_pages').then((m) => m.AuthorizationDetailsPage),
+  ),
+  editCaPwd: page('EditCaPwdPage', () =>
+    import('@/mzyb/page/setting/ca_pwd/edit_ca_pwd_page').then((m) => m.EditCaPwdPage),
+  ),
+  resetCaPwd: page('ResetCaPwdPage', () =>
+    import('@/mzyb/page/setting/ca_pwd/reset_ca_pwd_page').then((m) => m.ResetCaPwdPage),
+  ),
+  /** The hidden test tools; a production build holds neither the page nor its logic. */
+  envManager: page('EnvManagerPage', () =>
+    import.meta.env.PROD
+      ? Promise.reject(new Error('no test tools in a production build'))
+      : import('@/mzyb/env/env_manager_page').then((m) => m.EnvManagerPage),
+  ),
+  /** The scanner with the whole chain of scan abilities; the scanner and its decoder load on first use. */
+  scanReduceAll: action<undefined, void>(() =>
+    import('@/mzyb/page/common/scan/scan_code_page').then((m) => () => m.openScanReduceAll()),
+  ),
   privacySetting: page<{ isLogin: boolean }>('PrivacySetting', () =>
     import('@/mzyb/page/setting/privacy/privacy_setting').then((m) => m.PrivacySetting),
   ),

@@ -1,12 +1,12 @@
 import type { MethodCall } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = '瑞术SDK';
 /** The one id of sign-result notifications; a newer one replaces the shown one. */
@@ -15,7 +15,7 @@ export const SIGN_RESULT_NOTIFICATION_ID = 100;
 /** Calls of the signing SDK to the app; always completes with nothing. */
 export async function handleRuishuCall(call: MethodCall): Promise<null> {
   try {
-    if (call.method === 'contactService') void openCustomerPage();
+    if (call.method === 'contactService') void navigate('customer');
     else if (call.method === 'socketMessage') await onSocketMessage(call.argument);
   } catch (error) {
     CommonLog.log(`vq_ruishu_sdk ${call.method} failed: ${String(error)}`, TAG);

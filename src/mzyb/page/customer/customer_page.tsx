@@ -3,17 +3,16 @@ import { Block } from '@/common/ui/block/block';
 import { CommonBtn } from '@/common/ui/common_btn';
 import { CommonDivider } from '@/common/ui/common_divider';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
-import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
 import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_widget';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CustomerPageLogic, type CustomerChannel } from './customer_page_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const openChat = (url: string, title: string): Promise<unknown> =>
-  CommonNavigation.push(<WebviewPage url={url} title={title} isHideNavBar={false} withToken={false} />);
+  navigate('webview', { url, title, isHideNavBar: false, withToken: false });
 
 function ChannelRow({ channel, showLine, onTap }: { channel: CustomerChannel; showLine: boolean; onTap: () => void }) {
   const tap = useTap(onTap);

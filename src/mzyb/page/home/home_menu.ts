@@ -1,9 +1,6 @@
-import { createElement } from 'react';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { RouteNames } from '@/mzyb/router/route_names';
-import { CAManage, openScanReduceAll, SealManage } from '@/mzyb/router/lazy_pages';
+import { navigate } from '@/mzyb/router/navigate';
 
 export enum MenuType {
   none = 'none',
@@ -68,7 +65,7 @@ export const NOT_VERIFIED = '您尚未完成实名,请先去完成实名认证';
 /** A menu card's tap: the scanner at once; the other cards for a real-name verified user only. */
 export async function onMenuTap(type: MenuType): Promise<void> {
   if (type === MenuType.menus_scan) {
-    await openScanReduceAll();
+    await navigate('scanReduceAll');
     return;
   }
   if (type === MenuType.none) return;
@@ -76,11 +73,11 @@ export async function onMenuTap(type: MenuType): Promise<void> {
   if (user.isPlaceholder) return;
   if (user.certifyStatus !== 2) {
     CommonToast.text(NOT_VERIFIED);
-    await CommonNavigation.pushWithNamed(RouteNames.personAuth);
+    await navigate('personAuth');
     return;
   }
   if (type === MenuType.menus_ca_apply)
     await (await import('@/mzyb/page/common/webview/web_router')).WebRouter.toCaApply();
-  else if (type === MenuType.menus_ca_manage) await CommonNavigation.push(createElement(CAManage));
-  else await CommonNavigation.push(createElement(SealManage));
+  else if (type === MenuType.menus_ca_manage) await navigate('caManage');
+  else await navigate('sealManage');
 }

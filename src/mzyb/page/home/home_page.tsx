@@ -3,16 +3,15 @@ import { platformView } from '@/app/platform_view';
 import { CommonLog } from '@/common/log/common_log';
 import { AssetImage } from '@/common/ui/asset_image';
 import { ScaffoldFrame } from '@/common/ui/scaffold_frame';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { afterFirstPaint } from '@/common/utils/frame';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
-import { HomeProjectCADetailWidget } from '@/mzyb/router/lazy_pages';
 import { HomeMenusWidget } from './home_menus_widget';
 import { HomePageProvider } from './home_page_provider';
+import { navigate } from '@/mzyb/router/navigate';
 
 // the web page road (its bridge, token and platform calls) loads with the first tap that opens one
 const openHelpCentre = () =>
@@ -119,7 +118,7 @@ const HelpCentre = memo(function HelpCentre() {
       {belowFold && (
         <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>
           <OpacityTapWidget
-            onTap={() => void CommonNavigation.push(<HomeProjectCADetailWidget />)}
+            onTap={() => void navigate('homeProjectCaDetail')}
             child={<AssetImage path="assets/home/guide02.png" alt="手机证书优势" style={{ width: '100%' }} />}
           />
         </div>

@@ -4,6 +4,7 @@ import { isJsonMap } from '@/common/utils/json_read';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const MZYB_SCHEME = 'com.tarnwick.mzybmobile://mzyb';
 const DOWNLOAD_URL = 'xj-gateway/xj-applets/getAppDownloadUrl/v2/1';
@@ -69,10 +70,8 @@ export class HomePageProvider extends ProviderLogic {
   /** Opens 墨舟易办 when installed; otherwise offers its installation package. */
   async getAppDownloadUrl(): Promise<void> {
     // the banner is tapped rarely: its plugin and dialog load with the tap
-    const [{ OsApi }, { AppDownloadApk }] = await Promise.all([
-      import('@/plugins/os_api/os_api'),
-      import('@/mzyb/router/sister_app_openers'),
-    ]);
+    // the banner is tapped rarely: its plugin, like its dialog, loads with the tap
+    const { OsApi } = await import('@/plugins/os_api/os_api');
     try {
       if (await OsApi.isAppInstalled(MZYB_SCHEME)) {
         await OsApi.openApp(MZYB_SCHEME);
@@ -87,6 +86,7 @@ export class HomePageProvider extends ProviderLogic {
     if (!url) return;
     // a package whose digest the server gives is installed only once it matches
     const md5Base64 = typeof data.fileMd5 === 'string' && data.fileMd5 !== '' ? data.fileMd5 : undefined;
-    await AppDownloadApk.showDownloadDialog(url, md5Base64);
+    // neither its barrier nor the back key closes the dialog
+    await navigate('appDownloadApk', { name: '墨舟易办', url, md5Base64 });
   }
 }

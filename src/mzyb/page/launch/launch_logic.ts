@@ -2,8 +2,6 @@ import { CommonLog } from '@/common/log/common_log';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
 import { AppPlatform } from '@/app/app_platform';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { showProtocolAgainDialog, showProtocolDialog } from '@/mzyb/router/dialog_openers';
-import { openChoosePlatform, openFirstGuide } from '@/mzyb/router/page_openers';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { AppFirstSp } from '@/mzyb/sp/app_first_sp';
 import { SPUtil } from '@/mzyb/sp/sp_util';
@@ -11,6 +9,7 @@ import { UMUtil } from '@/mzyb/utils/um_util';
 import { JverifyUtil } from '@/login/jverify/jverify_util';
 import { WXUtil } from '@/login/wechat/wx_util';
 import { startCrashReport } from './crash_report_start';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'LaunchPage';
 
@@ -21,7 +20,7 @@ function run(step: Promise<unknown>, what: string): void {
 /** Leaves for the platform choice when none is chosen, else for the main page. */
 export async function autoLoginAndPushRootPage(): Promise<void> {
   if (AppPlatform.instance.curPlatformEmpty) {
-    void openChoosePlatform({ canBack: false, fromServer: false });
+    void navigate('choosePlatform', { canBack: false, fromServer: false });
     return;
   }
   await AppInitService.instance.toMain();
@@ -56,15 +55,15 @@ export const LaunchLogic = {
   async askConsent(): Promise<void> {
     // the dialogs have closed before the next step runs
     const choice: { next: 'agree' | 'disagree' | 'exit' } = { next: 'disagree' };
-    await showProtocolDialog(
-      () => (choice.next = 'agree'),
-      () => (choice.next = 'disagree'),
-    );
+    await navigate('protocolDialog', {
+      onAgree: () => (choice.next = 'agree'),
+      onDisagree: () => (choice.next = 'disagree'),
+    });
     if (choice.next === 'disagree') {
-      await showProtocolAgainDialog(
-        () => (choice.next = 'agree'),
-        () => (choice.next = 'exit'),
-      );
+      await navigate('protocolAgainDialog', {
+        onAgree: () => (choice.next = 'agree'),
+        onExit: () => (choice.next = 'exit'),
+      });
     }
     if (choice.next === 'exit') {
       await AppLifecycle.exitApp();
@@ -87,7 +86,7 @@ export const LaunchLogic = {
     void JverifyUtil.instance;
     run(JPushUtil.instance.init(), 'push');
     if (await AppFirstSp.getAppFirst()) {
-      void openFirstGuide();
+      void navigate('firstGuide');
       return;
     }
     await autoLoginAndPushRootPage();

@@ -13,10 +13,16 @@ import { MainPageLogic } from './main_page_logic';
 import { MainPageProvider } from './main_page_provider';
 import { HomePage } from '@/mzyb/page/home/home_page';
 import { CommonLog } from '@/common/log/common_log';
-import { NewsBasePage, UserPage } from '@/mzyb/router/lazy_pages';
+import type { NewsBasePageProps } from '@/mzyb/page/news/news_base_page';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
 import { NewsTabLogic } from './news_tab_logic';
 import { mainPageTestIds } from './main_page_test_ids';
+
+// the "消息" and "我的" tabs are off the start road: fetched once the main page has painted
+const NewsBasePage = lazyPage<NewsBasePageProps>('NewsBasePage', () =>
+  import('@/mzyb/page/news/news_base_page').then((m) => m.NewsBasePage),
+);
+const UserPage = lazyPage<object>('UserPage', () => import('@/mzyb/page/mine/user_page').then((m) => m.UserPage));
 
 /** The message tab: drawn once its logic, made after the first paint, is here. */
 function NewsTab({ tab }: { tab: NewsTabLogic }) {

@@ -5,8 +5,8 @@ import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { isJsonMap } from '@/common/utils/json_read';
-import { showImportMsgDialog, showUpdateDialog } from '@/mzyb/router/later_dialog_openers';
 import { RuishuApi } from '@/sign_base/ruishu/ruishu_api';
+import { navigate } from '@/mzyb/router/navigate';
 
 // The requests and dialogs of the main page's arrival checks. They run once the page is on
 // screen, so their code loads then and the page's first paint carries none of it.
@@ -25,7 +25,7 @@ export async function askSisterAppNotice(): Promise<void> {
     await commonHttp.get(UPGRADE_MSG, DioOptions.create({ showLoading: false, showError: false })),
   );
   if (!resp.success || !isJsonMap(resp.data) || resp.data.needRemind !== true) return;
-  await showUpdateDialog({ forceUpgrade: resp.data.forceUpgrade === true });
+  await navigate('updateDialog', { forceUpgrade: resp.data.forceUpgrade === true });
 }
 
 /** The newest important message, once per message id and installation. */
@@ -39,7 +39,7 @@ export async function showNewImportantMessage(): Promise<void> {
   const shown = await SPUtil.getNewsShowList();
   if (shown.includes(id)) return;
   await SPUtil.saveNewsShowList([...shown, id]);
-  await showImportMsgDialog({
+  await navigate('importMsgDialog', {
     msgTitle: textOf(first.msgTitle),
     contentType: textOf(first.contentType),
     contentId: typeof first.contentId === 'string' ? first.contentId : null,

@@ -10,7 +10,7 @@ import { endSign } from '@/mzyb/page/ca/tips/end_sign';
 import { mainPageChecks, MainPageProvider, type MainPageChecks } from './main_page_provider';
 import { RefreshNewsEvent } from './refresh_news_event';
 import { SCAN_SERVICE } from './tab_items_default';
-import { openScanReduceAll } from '@/mzyb/router/lazy_pages';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'MainPage';
 export const EXIT_WINDOW_MS = 3000;
@@ -80,7 +80,7 @@ export class MainPageLogic {
   onTapItem(index: number): void {
     if (index === 2) CommonEventBus.fire(new RefreshNewsEvent());
     if (this.provider.rootServers[index]?.serviceName === SCAN_SERVICE) {
-      run(openScanReduceAll(), 'scanner');
+      run(navigate('scanReduceAll'), 'scanner');
       return;
     }
     this.provider.setupCurrentIndexTabs(index);

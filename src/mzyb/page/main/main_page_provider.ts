@@ -1,9 +1,9 @@
 import { CommonLog } from '@/common/log/common_log';
 import { Observable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { showCertificateReminderTip } from '@/mzyb/router/dialog_openers';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { TabItemsDefault } from './tab_items_default';
+import { navigate } from '@/mzyb/router/navigate';
 
 export { TabItemsDefault } from './tab_items_default';
 
@@ -115,6 +115,6 @@ export class MainPageProvider extends ProviderLogic {
   }
 
   showUserCertificateReminderTip(message: string, certId: string, reminderType: string): Promise<void> {
-    return showCertificateReminderTip(message, certId, reminderType);
+    return navigate('certificateReminderTip', { message, certId, reminderType });
   }
 }

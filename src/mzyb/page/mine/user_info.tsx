@@ -7,8 +7,6 @@ import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { onTapRealName, toInCertifyAndRefresh } from './user_page_actions';
 import {
   getCertifyStr,
@@ -18,6 +16,7 @@ import {
   orgCertifyStatusIcon,
   orgCertifyStatusText,
 } from './user_texts';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const userInfoTestIds = {
   settings: 'user-info-settings',
@@ -119,7 +118,7 @@ function OrgLine({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
             style={CHIP}
             onClick={(e) => {
               e.stopPropagation();
-              if (canManage) void OrganCertifyOpeners.organManage();
+              if (canManage) void navigate('organManage');
             }}
           >
             {icon && <AssetImage path={icon} width={w(10)} />}
@@ -155,7 +154,7 @@ function UserTile({ user, addOrg }: { user: AccountData; addOrg: boolean }) {
     <CListTile
       testId={userInfoTestIds.tile}
       leading={avatar}
-      onTap={() => void MineOpeners.userInfoPage()}
+      onTap={() => void navigate('userInfoPage')}
       trailing={<AssetsCommonMore color="#FFFFFF" />}
       title={
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -240,7 +239,7 @@ export function UserInfo({
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(16)}px 0` }}>
           <span style={{ flex: 1, color: '#FFFFFF', fontSize: w(18) }}>我的</span>
           <Tappable
-            onTap={() => void MineOpeners.setPage()}
+            onTap={() => void navigate('settings')}
             testId={userInfoTestIds.settings}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >

@@ -2,9 +2,8 @@ import { copyText } from '@/common/platform/clipboard';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** Taps on "账号" that copy the ids; the count stays there, so every later tap copies again. */
 export const ACCOUNT_TAPS_FOR_IDS = 10;
@@ -27,20 +26,20 @@ export class UserInfoPageLogic extends ProviderLogic {
 
   async onTapRealName(user: AccountData): Promise<void> {
     if (user.isPlaceholder || user.certifyStatus === 2) return;
-    await CommonNavigation.pushWithNamed(RouteNames.personAuth);
+    await navigate('personAuth');
   }
 
   /** A switch that went through closes this page with true, so the tab below follows. */
   async onSwitchIdentity(user: AccountData): Promise<void> {
     if (user.isPlaceholder) return;
     if (user.certifyStatus !== 2) {
-      await CommonNavigation.pushWithNamed(RouteNames.personAuth);
+      await navigate('personAuth');
       return;
     }
-    if ((await OrganCertifyOpeners.changeUser()) === true) CommonNavigation.pop({ result: true });
+    if ((await navigate('userInfoChangeUser')) === true) CommonNavigation.pop({ result: true });
   }
 
   openOrganManage(): Promise<unknown> {
-    return OrganCertifyOpeners.organManage();
+    return navigate('organManage');
   }
 }

@@ -1,19 +1,14 @@
-import { createElement, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { AssetsCommonMore } from '@/common/ui/common_assets';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
-import { CAManage } from '@/mzyb/router/lazy_pages';
 import { openH5Page } from '@/mzyb/page/common/webview/web_router';
-import { SealManage } from '@/mzyb/router/lazy_pages';
-import { SealAuthManage } from '@/mzyb/router/later_pages';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ensureLogin } from './user_page_actions';
+import { navigate } from '@/mzyb/router/navigate';
 
 export interface MenuEntry {
   title: string;
@@ -87,25 +82,25 @@ export const mineEntries = {
     title: '机构管理',
     icon: 'assets/mine/icon_mine_jigouguanli.png',
     needsLogin: true,
-    action: OrganCertifyOpeners.organManage,
+    action: () => navigate('organManage'),
   },
   caManage: {
     title: '证书管理',
     icon: 'assets/new/user_zhengshu_guanli.png',
     needsLogin: true,
-    action: () => CommonNavigation.push(createElement(CAManage)),
+    action: () => navigate('caManage'),
   },
   sealManage: {
     title: '印章管理',
     icon: 'assets/new/user_yinzhang.png',
     needsLogin: true,
-    action: () => CommonNavigation.push(createElement(SealManage)),
+    action: () => navigate('sealManage'),
   },
   sealAuth: {
     title: '证章授权',
     icon: 'assets/new/user_qianzhang.png',
     needsLogin: true,
-    action: () => CommonNavigation.push(createElement(SealAuthManage, { index: 0 })),
+    action: () => navigate('sealAuthManage', { index: 0 }),
   },
   checkRuishu: {
     title: '运行环境检测',
@@ -117,5 +112,10 @@ export const mineEntries = {
   invoiceHistory: h5('开票历史', 'assets/new/user_kaipiao.png', 'invoiceManagement'),
   feedback: h5('意见反馈', 'assets/new/user_yijian.png', 'feedBack'),
   help: h5('使用帮助', 'assets/new/user_use_help.png', 'support-center', false),
-  customer: { title: '智能客服', icon: 'assets/new/user_bangzhu.png', needsLogin: false, action: openCustomerPage },
+  customer: {
+    title: '智能客服',
+    icon: 'assets/new/user_bangzhu.png',
+    needsLogin: false,
+    action: () => navigate('customer'),
+  },
 } satisfies Record<string, MenuEntry>;

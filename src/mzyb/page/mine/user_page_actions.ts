@@ -1,20 +1,18 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { isJsonMap } from '@/common/utils/json_read';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const USER_LOADING = '正在获取用户信息，请稍后重试';
 const IDENTITY_LIST = 'xj-gateway/xj-basic/web/user/userIdentityList';
 
-const toChangeUser = (): Promise<unknown> => OrganCertifyOpeners.changeUser();
-const toPersonAuth = (): Promise<unknown> => CommonNavigation.pushWithNamed(RouteNames.personAuth);
+const toChangeUser = (): Promise<unknown> => navigate('userInfoChangeUser');
+const toPersonAuth = (): Promise<unknown> => navigate('personAuth');
 
 /** The login check of the tabs' entries: opens the login entry when no token is held. */
 export const ensureLogin = (): Promise<boolean> => AppInitService.instance.isLogin({ toLoginPage: true });
@@ -59,7 +57,7 @@ export async function onTapCompanyAuth(user: AccountData, refresh: () => void): 
   const status = user.orgCertifyStatus;
   if (user.orgAdmin) {
     if (status <= 2 || status === 5) {
-      await OrganCertifyOpeners.certifyPage(status);
+      await navigate('organCertifyPage', { status: status });
       refresh();
       return;
     }
@@ -101,5 +99,5 @@ export async function onTapCompanyAuth(user: AccountData, refresh: () => void): 
     );
     return;
   }
-  await CommonNavigation.pushWithNamed(RouteNames.organAdd);
+  await navigate('organAdd');
 }

@@ -6,7 +6,7 @@ import { w } from '@/common/ui/theme/common_ui_config';
 import { CommonLog } from '@/common/log/common_log';
 import { isJsonMap } from '@/common/utils/json_read';
 import { tappedLink, webLinkOf } from '@/mzyb/page/common/widgets/safe_html';
-import { openNewsLink } from '@/mzyb/router/news_openers';
+import { openNewsLink } from '@/mzyb/page/news/news_links';
 import { BODY_UNREADABLE, decodeNewsBody, newsBodyDocument } from './news_body';
 
 export const newsBodyTestIds = { frame: 'news-body-frame' } as const;

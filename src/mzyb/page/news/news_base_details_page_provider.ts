@@ -1,13 +1,12 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { appSettings } from '@/common/env/app_settings';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { isJsonMap } from '@/common/utils/json_read';
 import { NewsBaseEntity } from '@/generated/json/entity/news_base_entity';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
-import { openNewsWebPage } from '@/mzyb/router/news_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
+import { openNewsWebPage } from '@/mzyb/page/news/news_links';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { newsRows } from './news_base_page_provider';
+import { navigate } from '@/mzyb/router/navigate';
 
 const SELECT_MSGS = 'xj-gateway/xj-applets/web/v1/appMessageRest/selectMsgs';
 export const NEWS_PAGE_SIZE = 10;
@@ -109,9 +108,7 @@ export class NewsBaseDetailsPageProvider extends ProviderLogic {
   async onTapItem(row: NewsBaseEntity): Promise<void> {
     const kind = contentKind(row);
     if (kind === 'text') {
-      await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, {
-        arguments: { contant: typeof row.contant === 'string' ? row.contant : '' },
-      });
+      await navigate('newsBaseDetailsLook', { contant: typeof row.contant === 'string' ? row.contant : '' });
     } else if (kind === 'web') {
       await openNewsWebPage(row.path ?? '');
     }

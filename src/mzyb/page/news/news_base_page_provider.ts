@@ -1,15 +1,14 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { appSettings } from '@/common/env/app_settings';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { JsonTypes } from '@/generated/json/json_type';
 import { JsonConvert } from '@/generated/json/json_convert';
 import { NewsBaseEntity } from '@/generated/json/entity/news_base_entity';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const SELECT_ALL = 'xj-gateway/xj-applets/web/v1/appMessageRest/selectAll';
 
@@ -89,14 +88,12 @@ export class NewsBasePageProvider extends ProviderLogic {
   /** A row's tap: the list of its messages; a list that read unread ones reloads this tab. */
   openType(row: NewsBaseEntity): Promise<unknown> {
     this.unLoginSaveNews(row).catch(() => undefined);
-    return CommonNavigation.pushWithNamed(RouteNames.newsBaseDetails, {
-      arguments: {
-        needRefresh: (row.msgNum ?? 0) >= 1,
-        typeSource: row.typeSource ?? '',
-        typeSourceName: row.typeSourceName ?? '',
-        closeCallBack: () => {
-          if (!this.disposed) void this.refresh();
-        },
+    return navigate('newsBaseDetails', {
+      needRefresh: (row.msgNum ?? 0) >= 1,
+      typeSource: row.typeSource ?? '',
+      typeSourceName: row.typeSourceName ?? '',
+      closeCallBack: () => {
+        if (!this.disposed) void this.refresh();
       },
     });
   }

@@ -12,7 +12,7 @@ import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { RefreshNewsEvent } from '@/mzyb/page/main/refresh_news_event';
 import { TabItemsDefault } from '@/mzyb/page/main/tab_items_default';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { openNewsWebPage } from '@/mzyb/router/news_openers';
+import { openNewsWebPage } from '@/mzyb/page/news/news_links';
 import { newsBodyTestIds } from './news_base_details_look_page';
 import { newsDetailsTestIds } from './news_base_details_page';
 import { NewsBasePage, newsPageTestIds } from './news_base_page';

@@ -14,9 +14,8 @@ import { CommonRegex } from '@/common/utils/common_regex';
 import { Observable } from '@/common/utils/observable';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { isJsonMap } from '@/common/utils/json_read';
+import { navigate } from '@/mzyb/router/navigate';
 
 const ADD_ORG = 'xj-gateway/xj-basic/web/organization/addOrg';
 export const CREDIT_CODE_LENGTH = 18;
@@ -131,7 +130,7 @@ export class OrganAddLogic {
           },
         );
         if (!contact) return;
-        await OrganOpeners.customer();
+        await navigate('customer');
         this.close(true);
         return;
       }
@@ -154,13 +153,13 @@ export class OrganAddLogic {
         const picked: 'claim' | 'join' | null = choice;
         if (picked === null) return;
         await (picked === 'claim'
-          ? OrganOpeners.organClaim(answer.orgId, orgName)
-          : OrganOpeners.realJoin(orgName, creditCode, answer.orgId));
+          ? navigate('organLegal', { mode: 'claim', orgId: answer.orgId, orgName: orgName })
+          : navigate('realJoin', { orgName: orgName, creditCode: creditCode, orgId: answer.orgId }));
         this.close(true);
         return;
       }
       case 'certify':
-        await OrganCertifyOpeners.certifyPage(answer.orgCertifyStatus);
+        await navigate('organCertifyPage', { status: answer.orgCertifyStatus });
         this.close(true);
         start(AppInitService.instance.getUserInfo({ getApi: true }), 'user after organisation certification');
         return;

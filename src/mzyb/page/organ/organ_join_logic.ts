@@ -2,9 +2,9 @@ import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { OrganSearchBean } from './organ_search_bean';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const WRONG_ORGAN = '信息错误，请重新选择';
 
@@ -19,7 +19,7 @@ export class OrganJoinLogic extends ProviderLogic {
 
   /** Going back from the search that opened with the page leaves the join page too. */
   async searchOrgan(): Promise<void> {
-    const chosen = await OrganOpeners.search(this.keyword);
+    const chosen = await navigate('organSearch', { keyword: this.keyword });
     const first = this.firstSearch;
     this.firstSearch = false;
     if (chosen instanceof OrganSearchBean) {
@@ -36,7 +36,9 @@ export class OrganJoinLogic extends ProviderLogic {
       CommonToast.text(WRONG_ORGAN);
       return;
     }
-    if ((await OrganOpeners.realJoin(organ.orgName, organ.creditCode, organ.id)) === true)
+    if (
+      (await navigate('realJoin', { orgName: organ.orgName, creditCode: organ.creditCode, orgId: organ.id })) === true
+    )
       CommonNavigation.pop({ result: true });
   }
 
@@ -47,7 +49,8 @@ export class OrganJoinLogic extends ProviderLogic {
       return;
     }
     if (await this.checkInClaim()) return;
-    if ((await OrganOpeners.organClaim(organ.id, organ.orgName)) === true) CommonNavigation.pop({ result: true });
+    if ((await navigate('organLegal', { mode: 'claim', orgId: organ.id, orgName: organ.orgName })) === true)
+      CommonNavigation.pop({ result: true });
   }
 
   /** True when the claim is refused (the reason has been shown). */

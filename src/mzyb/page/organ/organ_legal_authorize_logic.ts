@@ -4,12 +4,12 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { uploadDocument } from '@/sign_base/util/attachment_upload';
 import { GetImage } from '@/sign_base/util/get_image';
 import { ImageUtil } from '@/sign_base/util/image_util';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { blobToBase64 } from '@/common/utils/base64';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const AUTH_TYPES = ['邀请法定代表人授权', '上传授权文件'] as const;
 export const NO_ORGAN = '机构信息有误';
@@ -53,7 +53,11 @@ export abstract class OrganLegalAuthorizeLogic extends ProviderLogic {
   }
 
   async chooseType(): Promise<void> {
-    const chosen = await OrganOpeners.pickAuthType(AUTH_TYPES, this.authType);
+    const chosen = await navigate('picker', {
+      title: '请选择授权方式',
+      labels: AUTH_TYPES,
+      initialIndex: this.authType,
+    });
     if (chosen === null) return;
     this.authType = chosen;
     this.notify();
@@ -70,11 +74,15 @@ export abstract class OrganLegalAuthorizeLogic extends ProviderLogic {
     );
     if (!resp.success) return;
     if (typeof resp.data !== 'string' || resp.data === '') return void CommonToast.text('获取授权链接失败，请稍后重试');
-    await OrganOpeners.shareLink(this.kind.shareTitle, this.kind.shareDescription, resp.data);
+    await navigate('shareLink', {
+      title: this.kind.shareTitle,
+      description: this.kind.shareDescription,
+      url: resp.data,
+    });
   }
 
   downloadFile(): Promise<void> {
-    return OrganOpeners.shareTemplate('法人授权文件', this.kind.templateCode, '下载授权文件');
+    return navigate('shareTemplate', { name: '法人授权文件', code: this.kind.templateCode, title: '下载授权文件' });
   }
 
   chooseFile(): Promise<unknown> {

@@ -6,13 +6,12 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { getOrganClaimParams } from '@/mzyb/page/common/person_auth/face_recognition_params';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import {
   OrganLegalAuthorizeAdminUpgradeLogic,
   OrganLegalAuthorizeClaimLogic,
   type OrganLegalAuthorizeLogic,
 } from './organ_legal_authorize_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 export type OrganLegalMode = 'claim' | 'upgrade';
 
@@ -63,9 +62,10 @@ export abstract class OrganLegalLogic {
     if (data.exceptionType === 0) return void (await CommonDialog.showText(NOT_ID_CARD, { hiddenCancel: true }));
     if (data.exceptionType === 1) return void (await CommonDialog.showText(NOT_LEGAL_PERSON, { hiddenCancel: true }));
     const businessCode = typeof data.faceAuthBusCode === 'string' ? data.faceAuthBusCode : '';
-    const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
-      arguments: getOrganClaimParams(businessCode, m.businessType, m.faceTips, this.orgId),
-    });
+    const result = await navigate(
+      'faceRecognitionPrompts',
+      getOrganClaimParams(businessCode, m.businessType, m.faceTips, this.orgId),
+    );
     if (!(result instanceof RealNameAuthResult)) return;
     // only a confirmed verdict completes; a refusal is told and nothing is sent
     if (result.isSuccess) await this.complete(businessCode, result.faceOrderId ?? '');
@@ -87,7 +87,12 @@ export abstract class OrganLegalLogic {
 
   /** "我是授权代表人": the authorisation page; its success closes this page too. */
   async clickAuthorize(): Promise<void> {
-    if ((await OrganOpeners.authorize(this.mode.authorizeHeading, this.newAuthorizeLogic())) === true)
+    if (
+      (await navigate('organLegalAuthorize', {
+        heading: this.mode.authorizeHeading,
+        logic: this.newAuthorizeLogic(),
+      })) === true
+    )
       CommonNavigation.pop({ result: true });
   }
 }

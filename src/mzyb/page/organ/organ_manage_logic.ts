@@ -10,11 +10,10 @@ import { AccountData } from '@/mzyb/entity/account_data';
 import { isInCertification, orgCertifyStatusLabel } from '@/mzyb/page/common/organ/organ_certify_codes';
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { OrganSearchBean } from './organ_search_bean';
+import { navigate } from '@/mzyb/router/navigate';
 
 const ADMIN = 'xj-gateway/xj-basic/app/orgAdmin/getOrgAdminByOrg';
 const CHECK_UPGRADE = 'xj-gateway/xj-basic/app/orgAdmin/checkUpOrgAdmin';
@@ -79,7 +78,7 @@ export class OrganManageLogic extends ProviderLogic {
   }
 
   async toCertify(): Promise<void> {
-    await OrganCertifyOpeners.certifyPage(this.user.orgCertifyStatus);
+    await navigate('organCertifyPage', { status: this.user.orgCertifyStatus });
     if (this.shown) await this.getData();
   }
 
@@ -111,13 +110,18 @@ export class OrganManageLogic extends ProviderLogic {
       CommonToast.text('机构正在认证中');
       return;
     }
-    await OrganCertifyOpeners.certifyPage(user.orgCertifyStatus);
+    await navigate('organCertifyPage', { status: user.orgCertifyStatus });
     if (this.shown) await this.getData();
   }
 
   /** "人员管理" and "管理员移交": the same staff page. */
   async openStaff(): Promise<void> {
-    await OrganCertifyOpeners.web(VQPlatformAPI.getWebviewUrl('personnelManagement'), '人员管理');
+    await navigate('webview', {
+      url: VQPlatformAPI.getWebviewUrl('personnelManagement'),
+      title: '人员管理',
+      isHideNavBar: false,
+      withToken: true,
+    });
     await this.afterStaffPage();
   }
 
@@ -127,12 +131,17 @@ export class OrganManageLogic extends ProviderLogic {
       CommonToast.text('权限不足，请先进行管理员权限升级');
       return;
     }
-    await OrganCertifyOpeners.web(H5Router.caManagement().url, '平台管理');
+    await navigate('webview', {
+      url: H5Router.caManagement().url,
+      title: '平台管理',
+      isHideNavBar: false,
+      withToken: true,
+    });
     await this.afterStaffPage();
   }
 
   openHistory(): Promise<unknown> {
-    return OrganCertifyOpeners.history();
+    return navigate('organCertifyHistory');
   }
 
   /** "管理员权限升级": the server says first whether the user may rise. */
@@ -144,7 +153,7 @@ export class OrganManageLogic extends ProviderLogic {
       await CommonDialog.showText(resp.msg || '操作失败', { hiddenCancel: true });
       return;
     }
-    await OrganOpeners.organAdminUpgrade(user.orgId, user.orgName);
+    await navigate('organLegal', { mode: 'upgrade', orgId: user.orgId, orgName: user.orgName });
     if (this.shown)
       start(
         AppInitService.instance.getUserInfo({ getApi: true, showLoading: true }),

@@ -6,10 +6,9 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import type { UserInfoChangeUserEntity } from '@/mzyb/entity/user_info_change_user_entity';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { changeUserIdentity, fetchUserIdentities } from './identity_api';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const SIGNING_REFUSAL = '正在签章中，请先关闭APP首页签章中的任务后再进行操作';
 export const NO_IDENTITIES = '当前平台暂无可以用的机构身份';
@@ -90,12 +89,12 @@ export class UserInfoChangeUserPageProvider extends ProviderLogic {
   /** "认证新机构". */
   async toAddOrgan(): Promise<void> {
     if (await this.refusedWhileSigning()) return;
-    await this.afterOrganPage(await CommonNavigation.pushWithNamed<boolean>(RouteNames.organAdd));
+    await this.afterOrganPage(await navigate('organAdd'));
   }
 
   /** "加入或认领已有机构": joining is allowed during a signing session. */
   async toJoinOrgan(): Promise<void> {
-    await this.afterOrganPage(await OrganOpeners.join());
+    await this.afterOrganPage(await navigate('organJoin', {}));
   }
 
   private async afterOrganPage(result: boolean | undefined): Promise<void> {

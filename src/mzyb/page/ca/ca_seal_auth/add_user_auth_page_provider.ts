@@ -5,11 +5,11 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CaSealUserEntity } from '@/generated/json/entity/ca_seal_user_entity';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { SealAuthOpeners } from '@/mzyb/router/seal_auth_openers';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { entityRows, kindsText } from './seal_auth_rules';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'AddUserAuth';
 const B = 'xj-gateway/xj-basic/';
@@ -93,7 +93,7 @@ export class AddUserAuthPageProvider extends ProviderLogic {
   /** The name row: choose the colleague from the list page (not when an application names them). */
   async chooseUser(): Promise<void> {
     if (this.hasApplicant || this.lockedAfterGrant()) return;
-    const user = await SealAuthOpeners.authUserList(this);
+    const user = await navigate('authUserList', { provider: this });
     if (user) this.selectUser = user;
   }
 
@@ -138,7 +138,7 @@ export class AddUserAuthPageProvider extends ProviderLogic {
       return;
     }
     const kinds = kindsText(this._selectSeal);
-    const pinOk = await SealAuthOpeners.pinVerify({
+    const pinOk = await navigate('pinVerify', {
       authTypes: kinds,
       name: user.realName,
       cardNum: user.cardNum ?? '',

@@ -1,12 +1,13 @@
+import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AccountData } from '@/mzyb/entity/account_data';
-import { SealAuthOpeners } from '@/mzyb/router/seal_auth_openers';
 import { isJsonMap } from '@/common/utils/json_read';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const B = 'xj-gateway/xj-basic/';
 
@@ -58,7 +59,15 @@ export class SealAuthApplyLogic extends ProviderLogic {
 
   /** The H5 page where an agent certificate is bought. */
   openAgentCertPage(): void {
-    start(SealAuthOpeners.agentCertApply(), 'certificate page');
+    start(
+      navigate('webview', {
+        url: VQPlatformAPI.getWebviewUrl('certificateType'),
+        title: '证书申请',
+        isHideNavBar: false,
+        withToken: true,
+      }),
+      'certificate page',
+    );
   }
 
   /** "认领机构>>": only once the organisation administrator named the organisation. */
@@ -68,7 +77,7 @@ export class SealAuthApplyLogic extends ProviderLogic {
       CommonToast.text('暂未获取到机构信息，请稍后重试');
       return;
     }
-    start(SealAuthOpeners.organClaim(admin.orgId, admin.orgName), 'organisation claim');
+    start(navigate('organLegal', { mode: 'claim', orgId: admin.orgId, orgName: admin.orgName }), 'organisation claim');
   }
 
   /** "申请证章授权"; true when the server took the application (the page has then closed). */

@@ -5,12 +5,12 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { CaDownloadWidget } from '@/mzyb/page/ca/detail/ca_download_widget';
 import { CubicTabBar } from '@/mzyb/page/common/widgets/cubic_tab_bar';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { SealAuthList } from './seal_auth_list';
 import { SealAuthManageProvider } from './seal_auth_manage_provider';
 import { UserApplyList } from './user_apply_list';
 import { PRIMARY } from './seal_auth_widgets';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TITLES = ['证书列表', '证章授权申请'] as const;
 
@@ -34,7 +34,7 @@ export function SealAuthManage({ index = 0 }: { index?: number }) {
           key="customer"
           path="assets/home/icon_customer.png"
           label="在线客服"
-          onTap={() => start(openCustomerPage(), 'customer')}
+          onTap={() => start(navigate('customer'), 'customer')}
         />,
       ]}
       body={

@@ -1,3 +1,4 @@
+import { tipCaDownload } from '@/mzyb/page/ca/ca_utils/ca_download_tip';
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
@@ -6,7 +7,6 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { readDownloadState } from '@/mzyb/page/ca/download/download_state';
 import { EasyRefreshController } from '@/mzyb/page/common/widgets/easy_refresh_controller';
-import { SealAuthOpeners } from '@/mzyb/router/seal_auth_openers';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { isJsonMap } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
@@ -15,6 +15,7 @@ import { RSDataGetCompanyCertinfo, type ResponseCa } from '@/sign_base/ruishu/ru
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { certsFor, entityRows } from './seal_auth_rules';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'SealAuthManage';
 const APPLY = 'xj-gateway/xj-basic/app/v1/certAuthApply/';
@@ -210,7 +211,7 @@ export class SealAuthManageProvider extends ProviderLogic {
       await this.offerDownload();
       return;
     }
-    const granted = await SealAuthOpeners.addUserAuth({
+    const granted = await navigate('addUserAuth', {
       areaCode: cert.areaCode,
       projectCode: cert.projectCode,
       authType: cert.authType,
@@ -237,7 +238,7 @@ export class SealAuthManageProvider extends ProviderLogic {
       await this.offerDownload();
       return;
     }
-    const granted = await SealAuthOpeners.addUserAuth({
+    const granted = await navigate('addUserAuth', {
       areaCode: cert.areaCode,
       projectCode: cert.projectCode,
       authType: cert.authType,
@@ -256,7 +257,7 @@ export class SealAuthManageProvider extends ProviderLogic {
       type: cert.type,
       onRefresh: () => this.getWarranInfoNew(),
     };
-    start(SealAuthOpeners.checkAuthedInfo(props), 'granted list');
+    start(navigate('checkAuthedInfo', props), 'granted list');
   }
 
   /** Whether a CA PIN is set on this device; null (after a toast) when the SDK cannot say. */
@@ -271,7 +272,7 @@ export class SealAuthManageProvider extends ProviderLogic {
   }
 
   private offerDownload(): Promise<unknown> {
-    return SealAuthOpeners.tipCaDownload(() => start(this.downLoad(), 'download'), NOT_DOWNLOADED_TIP);
+    return tipCaDownload(() => start(this.downLoad(), 'download'), { content: NOT_DOWNLOADED_TIP });
   }
 
   private reloadAfterGrant(): void {

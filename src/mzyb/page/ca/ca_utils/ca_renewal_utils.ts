@@ -5,7 +5,9 @@ import { CertStatusEntity } from '@/generated/json/entity/cert_status_entity';
 import { JsonConvert } from '@/generated/json/json_convert';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { CAUtils, openCertificateList, openH5Page } from '@/mzyb/router/sign_openers';
+import { openH5Page } from '@/mzyb/page/common/webview/web_router';
+import { tipCaDownload } from './ca_download_tip';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'CARenewalUtils';
 const RENEW_JUMPS = new Set(['renew_jg', 'renew_gr', 'renew_jbr']);
@@ -17,7 +19,7 @@ export class CARenewalUtils {
 
   /** Offers the download of an item that is not on this phone yet. */
   static checkCaDownload(onDownload: () => void): Promise<unknown> {
-    return CAUtils.tipCaDownload(onDownload);
+    return tipCaDownload(onDownload);
   }
 
   /**
@@ -65,7 +67,7 @@ export class CARenewalUtils {
 
   static _jumpH5(jumpType: string): void {
     if (jumpType === 'continue') CARenewalUtils.continueCallback?.();
-    else if (RENEW_JUMPS.has(jumpType)) start(openCertificateList(), 'certificate list');
+    else if (RENEW_JUMPS.has(jumpType)) start(navigate('caManage'), 'certificate list');
     else if (jumpType === 'cert_apply') start(openH5Page('certificateType', '证书申请'), 'certificate application');
   }
 }

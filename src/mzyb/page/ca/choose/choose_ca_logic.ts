@@ -9,7 +9,7 @@ import type { ChooseCard } from './choose_card';
 import { ChooseCaResModel, type ChooseCaModel, type ChooseCaPlatModel } from './choose_ca_model';
 import { ChoosePageLogic } from './choose_page_logic';
 import { toUsageResults } from './usage_results';
-import { showEncryptingNotice } from '@/mzyb/router/sign_openers';
+import { showEncryptingNotice } from './encrypting_notice';
 
 const TAG = 'ChooseCa';
 export const PARSE_ERROR = '数据解析错误';

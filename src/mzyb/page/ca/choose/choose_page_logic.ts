@@ -3,7 +3,8 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { CAUtils, ModalPinCode, startSignSession, WebRouter } from '@/mzyb/router/sign_openers';
+import { CAUtils } from '@/mzyb/page/ca/ca_utils/ca_utils';
+import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
@@ -14,6 +15,7 @@ import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import type { ChooseCard } from './choose_card';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'ChoosePage';
 export const NO_CA = '当前平台没有可用的CA证书，请先申请证书，再扫码使用。';
@@ -173,10 +175,12 @@ export abstract class ChoosePageLogic extends ProviderLogic {
       return false;
     }
     let closed = false;
-    const pin = await ModalPinCode.show<string>((text) => {
-      if (closed || text.length !== PIN_LENGTH) return;
-      closed = true;
-      CommonNavigation.pop({ result: text });
+    const pin = await navigate('pinCode', {
+      onPinChanged: (text) => {
+        if (closed || text.length !== PIN_LENGTH) return;
+        closed = true;
+        CommonNavigation.pop({ result: text });
+      },
     });
     if (!pin) return false;
     CommonToast.showProgress();
@@ -222,7 +226,7 @@ export abstract class ChoosePageLogic extends ProviderLogic {
   }
 
   showSignDialog(): void {
-    startSignSession(this.supplierType);
+    start(navigate('signSession', { supplier: this.supplierType }), 'signing session');
   }
 
   /** The identifier and platform code the usage check sends for this code. */

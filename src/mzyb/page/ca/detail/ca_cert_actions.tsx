@@ -2,18 +2,15 @@ import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { withQuery } from '@/common/http';
-import { SealAuthApplyPage } from '@/mzyb/page/ca/ca_seal_auth/seal_auth_apply_page';
-import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
 import type { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { isJsonMap, readAnyText } from '@/common/utils/json_read';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { CertChange } from '@/sign_base/ruishu/ruishu_entities';
-import { CaNoUpdate } from './ca_no_update';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'CaCertActions';
 const MALFORMED = '数据格式错误，请稍后重试';
@@ -35,9 +32,11 @@ export function renewOrderType(type: string): { orderType: string; orderSubtype:
 }
 
 function openH5(page: string, query: Record<string, string>, title: string): void {
-  void CommonNavigation.push(
-    <WebviewPage url={VQPlatformAPI.getWebviewUrl(VQPlatformAPI.pageWithQuery(page, query))} title={title} withToken />,
-  );
+  void navigate('webview', {
+    url: VQPlatformAPI.getWebviewUrl(VQPlatformAPI.pageWithQuery(page, query)),
+    title,
+    withToken: true,
+  });
 }
 
 async function notice(text: string): Promise<void> {
@@ -171,7 +170,7 @@ export const CaCertActions = {
         '机构证书变更',
       );
     } else if (change.cannotChangeType === '2') {
-      void CommonNavigation.push(<CaNoUpdate noLineContext={change.noLineContext} fileUrl={change.fileUrl} />);
+      void navigate('caNoUpdate', { noLineContext: change.noLineContext, fileUrl: change.fileUrl });
     } else {
       CommonToast.text(change.cannotChangeReason);
     }
@@ -179,15 +178,13 @@ export const CaCertActions = {
 
   /** "证章使用申请". */
   applyUseCert(section: CertManageList, cert: CertBean): void {
-    void CommonNavigation.push(
-      <SealAuthApplyPage
-        hasAgentCert={section.certList.some((c) => c?.type === '5')}
-        caPlatformId={section.tid}
-        caPlatformName={section.areaName}
-        subCerTypes={cert.certTypes}
-        topCerType={cert.type}
-      />,
-    );
+    void navigate('sealAuthApply', {
+      hasAgentCert: section.certList.some((c) => c?.type === '5'),
+      caPlatformId: section.tid,
+      caPlatformName: section.areaName,
+      subCerTypes: cert.certTypes,
+      topCerType: cert.type,
+    });
   },
 
   /** "CA管理员接收"; `onRefresh` reloads the certificate list after the notices. */
@@ -220,7 +217,7 @@ export const CaCertActions = {
       );
     } else {
       const address = H5Router.caApplyCurTid(admin?.systemCode ?? '', admin?.systemName ?? '', section.tid).url;
-      void CommonNavigation.push(<WebviewPage url={address} title="证书申请" withToken />);
+      void navigate('webview', { url: address, title: '证书申请', withToken: true });
     }
   },
 };

@@ -6,13 +6,12 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { TextFieldDialog } from '@/common/ui/text_field_dialog';
 import { CommonRegex } from '@/common/utils/common_regex';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { CaPageOpeners } from '@/mzyb/router/ca_page_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseIsThereACertificate } from '@/sign_base/ruishu/ruishu_entities';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { getCaPwdParams } from '@/mzyb/page/common/person_auth/face_recognition_params';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'CaDownloadLogic';
 /** Wrong PINs after which the PIN field gives way to the reset offer. */
@@ -74,7 +73,7 @@ export class CaDownloadLogic {
   async resetPin({ reset = false }: { reset?: boolean } = {}): Promise<boolean> {
     await this.checkCanSetPin({ reset });
     if (this.userVerifyId === '') return false;
-    this.pin = (await CaPageOpeners.setPin(reset, this.userVerifyId)) ?? '';
+    this.pin = (await navigate('caSetPin', { reset, userVerifyId: this.userVerifyId })) ?? '';
     return this.pin !== '';
   }
 
@@ -99,12 +98,10 @@ export class CaDownloadLogic {
         this.userVerifyId = id;
         break;
       case 1:
-        if ((await CaPageOpeners.verifyPhone(id)) === true) this.userVerifyId = id;
+        if ((await navigate('pinVerifyPhone', { userVerifyId: id })) === true) this.userVerifyId = id;
         break;
       case 2: {
-        const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
-          arguments: getCaPwdParams(reset, id),
-        });
+        const result = await navigate('faceRecognitionPrompts', getCaPwdParams(reset, id));
         if (result instanceof RealNameAuthResult) {
           if (result.isSuccess) this.userVerifyId = id;
           else await CommonDialog.showText(result.getFailText(), { rightText: '知道了', hiddenCancel: true });
@@ -195,7 +192,7 @@ export class CaDownloadLogic {
 
   /** The download page; a download the user left running is waited for and its outcome toasted. */
   async _toDownload(): Promise<boolean> {
-    const closedWith = (await CaPageOpeners.download(this)) ?? false;
+    const closedWith = (await navigate('caDown', { logic: this })) ?? false;
     const running = VqRuishuSdk.downloadCompleter;
     if (!VqRuishuSdk.caInDownload || !running) return closedWith;
     const outcome = await backgroundOutcome(running);

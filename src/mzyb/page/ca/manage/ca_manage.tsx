@@ -3,11 +3,11 @@ import { CommonAppBarAction } from '@/common/ui/app_bar/common_app_bar';
 import { CommonNoData } from '@/common/ui/common_no_data';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CaDownloadWidget } from '../detail/ca_download_widget';
 import { CAManageProvider } from './ca_manage_provider';
 import { PlatformCertList } from './platform_cert_list';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** "证书管理": the user's certificates per CA platform, and the download of those waiting for this device. */
 export function CAManage() {
@@ -32,7 +32,7 @@ export function CAManage() {
           key="customer"
           path="assets/home/icon_customer.png"
           label="在线客服"
-          onTap={() => start(openCustomerPage(), 'customer')}
+          onTap={() => start(navigate('customer'), 'customer')}
         />,
       ]}
       body={

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, typ
 import { AppPlatform } from '@/app/app_platform';
 import { AssetImage } from '@/common/ui/asset_image';
 import { Block } from '@/common/ui/block/block';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { TapSurface, TapSurfaceAction } from '@/common/ui/tap_surface';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { afterFirstPaint } from '@/common/utils/frame';
@@ -11,8 +10,8 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { tipCaDownload } from '@/mzyb/page/ca/ca_utils/ca_download_tip';
 import type { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
 import { btnApplyUseCert, btnModifyCert, btnReceiveCaManage, btnRenewCert } from '../detail/ca_cert_buttons';
-import { CaDetailPage } from '../detail/ca_detail_page';
 import { CertStateBadge } from './cert_state_badge';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const certListTestIds = { section: 'cert-section', card: 'cert-card', buttons: 'cert-card-buttons' } as const;
 
@@ -89,14 +88,12 @@ const CertCard = memo(function CertCard({
       return;
     }
     start(
-      CommonNavigation.push(
-        <CaDetailPage
-          companyCertId={cert.companyCertId}
-          ceoCertId={cert.ceoCertId}
-          mobileCertId={cert.mobileCertId}
-          type={cert.type}
-        />,
-      ),
+      navigate('caDetail', {
+        companyCertId: cert.companyCertId,
+        ceoCertId: cert.ceoCertId,
+        mobileCertId: cert.mobileCertId,
+        type: cert.type,
+      }),
       'certificate detail',
     );
   };

@@ -17,20 +17,16 @@ import {
 import { ENCRYPTING_DELAY_MS } from '@/mzyb/page/ca/choose/choose_ca_logic';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import {
-  ModalPinCode,
-  openCertificateList,
-  showEncryptingNotice,
-  startSignSession,
-  WebRouter,
-} from '@/mzyb/router/sign_openers';
 import { isJsonMap, readAnyText } from '@/common/utils/json_read';
+import { showEncryptingNotice } from '@/mzyb/page/ca/choose/encrypting_notice';
+import { WebRouter } from '@/mzyb/page/common/webview/web_router';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { ResponseGetCertList, type RSGetCertCa, type RSGetCertData } from '@/sign_base/ruishu/rs_cert_list';
 import { ScanType, SupplierType } from '@/sign_base/ruishu/supplier_type';
 import type { RuishuSigningRequest, SigningRequest, TzwySigningRequest } from '@/mzyb/page/common/scan/scan_match';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'CaSealProvider';
 
@@ -231,7 +227,7 @@ export class CaSealProvider extends ProviderLogic {
         onConfirm: () => {
           this.closePage();
           start(
-            apply ? WebRouter.toCaApply() : openCertificateList(),
+            apply ? WebRouter.toCaApply() : navigate('caManage'),
             apply ? 'certificate application' : 'certificate list',
           );
         },
@@ -262,10 +258,12 @@ export class CaSealProvider extends ProviderLogic {
       return;
     }
     let closed = false;
-    const pin = await ModalPinCode.show<string>((text) => {
-      if (closed || text.length !== PIN_LENGTH) return;
-      closed = true;
-      CommonNavigation.pop({ result: text });
+    const pin = await navigate('pinCode', {
+      onPinChanged: (text) => {
+        if (closed || text.length !== PIN_LENGTH) return;
+        closed = true;
+        CommonNavigation.pop({ result: text });
+      },
     });
     if (!pin || this.disposed) return;
     const code = await this.pinAnswer(pin);
@@ -357,7 +355,7 @@ export class CaSealProvider extends ProviderLogic {
   }
 
   showSignDialog(): void {
-    startSignSession(this.supplierType);
+    start(navigate('signSession', { supplier: this.supplierType }), 'signing session');
   }
 
   /** Downloads the waiting certificates; after a download the list loads again (and may choose by itself). */

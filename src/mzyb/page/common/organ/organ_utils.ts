@@ -1,13 +1,11 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonDialog } from '@/common/ui/common_dialog';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { OrgAuthType, OrgCertifyStatus, isToBeCertified } from './organ_certify_codes';
+import { navigate } from '@/mzyb/router/navigate';
 
 type Callback = (() => void) | null | undefined;
 
@@ -20,7 +18,8 @@ export interface OrganCertifyStateCallbacks {
 const TRANSFER_STATUS = 'xj-gateway/xj-basic/web/organization/v1/orgAuthTransferStatus';
 
 /** A running certification's page: an empty title, the navigation bar and the token. */
-const openRunning = (router: H5Router) => OrganCertifyOpeners.web(router.url, '');
+const openRunning = (router: H5Router) =>
+  navigate('webview', { url: router.url, title: '', isHideNavBar: false, withToken: true });
 
 /** The current user fetched again, so every status view shows the new state. */
 const refreshUser = () => AppInitService.instance.getUserInfo({ getApi: true, showLoading: true });
@@ -144,12 +143,16 @@ export const OrganUtils = {
       gateDialog(
         '您尚未完成实名,请先去完成实名认证',
         '去认证',
-        leaveTo(() => CommonNavigation.pushWithNamed(RouteNames.personAuth)),
+        leaveTo(() => navigate('personAuth')),
       );
       return false;
     }
     if (user.identity !== 'O') {
-      gateDialog('请先认证新机构或切换到已有机构身份', '确定', leaveTo(OrganCertifyOpeners.changeUser));
+      gateDialog(
+        '请先认证新机构或切换到已有机构身份',
+        '确定',
+        leaveTo(() => navigate('userInfoChangeUser')),
+      );
       return false;
     }
     if (user.orgCertifyStatus === OrgCertifyStatus.inCertify) {
@@ -157,7 +160,11 @@ export const OrganUtils = {
       return false;
     }
     if (user.orgCertifyStatus >= OrgCertifyStatus.certified) return true;
-    gateDialog('当前机构未认证，请先完成机构认证', '去认证', leaveTo(OrganCertifyOpeners.organManage));
+    gateDialog(
+      '当前机构未认证，请先完成机构认证',
+      '去认证',
+      leaveTo(() => navigate('organManage')),
+    );
     return false;
   },
 };

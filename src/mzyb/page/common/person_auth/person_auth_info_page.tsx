@@ -5,9 +5,9 @@ import { CommonDivider } from '@/common/ui/common_divider';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { useTap } from '@/common/ui/tap';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { PersonAuthInfoLogic } from './person_auth_info_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const EXAMPLES = [
   ['边框', 'assets/box/auth/status_0.png'],
@@ -98,7 +98,7 @@ export function PersonAuthInfoPage() {
           key="customer"
           path="assets/home/icon_customer.png"
           label="客服"
-          onTap={() => void openCustomerPage()}
+          onTap={() => void navigate('customer')}
         />,
       ]}
       body={

@@ -7,15 +7,13 @@ import { AccountApi, AccountSmsType } from '@/mzyb/api/account_api';
 import { toastCodeSent } from '@/login/common/sms_code_sent';
 import { navigate } from '@/mzyb/router/navigate';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { openAuthResultPage, pickAuthStyle } from '@/mzyb/router/person_auth_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { AuthApi } from './auth_api';
 import { AuthBusinessType } from './auth_business_type';
 import { PersonAuthChecks, repeatRefusal, type AttemptValues } from './person_auth_checks';
 import { phoneAuthResult } from './phone_auth_result';
 import { RealNameAuthResult, RealNameAuthStyle } from './real_name_auth_result';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The personal real-name verification: the form, its checks and one check at a time. */
 export class PersonAuthPageProvider extends ProviderLogic {
@@ -142,10 +140,11 @@ export class PersonAuthPageProvider extends ProviderLogic {
   }
 
   async chooseAuthStyle(): Promise<void> {
-    const index = await pickAuthStyle(
-      this.authStyleList.map((style) => style.label),
-      this.authStyleList.indexOf(this.style),
-    );
+    const index = await navigate('picker', {
+      title: '请选择认证方式',
+      labels: this.authStyleList.map((style) => style.label),
+      initialIndex: this.authStyleList.indexOf(this.style),
+    });
     const chosen = index === null ? undefined : this.authStyleList[index];
     if (!chosen || chosen === this.style || this.disposed) return;
     this.authStyle = chosen;
@@ -214,7 +213,7 @@ export class PersonAuthPageProvider extends ProviderLogic {
 
   private async runFaceCheck({ realName, cardNum }: AttemptValues): Promise<void> {
     const args = { businessType: AuthBusinessType.realNameAuth, realName, cardNum, formId: this.formId ?? '' };
-    const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, { arguments: args });
+    const result = await navigate('faceRecognitionPrompts', args);
     if (result instanceof RealNameAuthResult) await this.toResultPage(result);
   }
 
@@ -251,13 +250,13 @@ export class PersonAuthPageProvider extends ProviderLogic {
   /** Shows the outcome; a failure governs the next attempt, a success left with true leads home. */
   async toResultPage(result: RealNameAuthResult): Promise<void> {
     if (!result.isSuccess) this.lastFailResult = result;
-    if ((await openAuthResultPage(result)) === true) await AppInitService.instance.toMain();
+    if ((await navigate('authResult', { result: result })) === true) await AppInitService.instance.toMain();
   }
 
   async openCustomer(): Promise<void> {
     this.isLeaving = true;
     try {
-      await openCustomerPage();
+      await navigate('customer');
     } finally {
       this.isLeaving = false;
     }

@@ -1,16 +1,16 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { pickImage } from '@/common/platform/camera';
 import { AssetImage } from '@/common/ui/asset_image';
 import { CommonAppBarClose } from '@/common/ui/app_bar/common_app_bar';
 import { popDialog } from '@/common/ui/common_dialog_views';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { useTap } from '@/common/ui/tap';
 import { ImageUtil, type ImageFile } from '@/sign_base/util/image_util';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { CameraTakePicLogic } from './camera_take_pic_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const white = { color: '#FFFFFF', fontSize: sp(14) } as const;
 
@@ -144,5 +144,5 @@ CameraTakePic.takePicAndCrop = async (): Promise<ImageFile | null> => {
     const photo = await pickImage('camera', 100);
     return cropped(photo?.blob ?? null);
   }
-  return (await CommonNavigation.push<ImageFile | null>(createElement(CameraTakePic, { isCrop: true }))) ?? null;
+  return (await navigate('cameraTakePic', { isCrop: true })) ?? null;
 };

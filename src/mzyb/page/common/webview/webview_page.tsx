@@ -4,7 +4,6 @@ import { AssetImage } from '@/common/ui/asset_image';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
 import { useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { ScaffoldFrame } from '@/common/ui/scaffold_frame';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
 import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { WebView } from '@/common/ui/web_view/web_view';
@@ -13,6 +12,7 @@ import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { WebErrorState } from './web_error_state';
 import { WebScheme } from './web_scheme';
 import { mayUseCamera, WebviewPageLogic } from './webview_page_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 export interface WebviewPageProps {
   /** The address as the opener gives it; completed before loading. */
@@ -111,7 +111,7 @@ function LoadingOverlay() {
 export function WebviewPage({ url, title, isHideNavBar = false, withToken = false }: WebviewPageProps) {
   const route = useCurrentRoute();
   const logic = useProviderLogic(
-    () => new WebviewPageLogic({ url, title, isHideNavBar, withToken }, openCustomerPage, route),
+    () => new WebviewPageLogic({ url, title, isHideNavBar, withToken }, () => navigate('customer'), route),
   );
   useEffect(() => {
     void logic.open();

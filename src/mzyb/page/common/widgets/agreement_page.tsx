@@ -1,10 +1,9 @@
 import { useMemo, type MouseEvent } from 'react';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
 import { sanitizeHtml, tappedLink, webLinkOf } from './safe_html';
 import styles from './agreement_page.module.css';
+import { navigate } from '@/mzyb/router/navigate';
 
 export interface AgreementPageProps {
   /** The agreement as HTML. */
@@ -19,7 +18,7 @@ export function AgreementPage({ content, title }: AgreementPageProps) {
     if (!tappedLink(e.target)) return;
     e.preventDefault();
     const url = webLinkOf(e.target);
-    if (url) void CommonNavigation.push(<WebviewPage url={url} title={title} isHideNavBar={false} withToken={false} />);
+    if (url) void navigate('webview', { url, title, isHideNavBar: false, withToken: false });
   };
   return (
     <CommonScaffold

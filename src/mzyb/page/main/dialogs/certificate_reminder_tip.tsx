@@ -1,9 +1,8 @@
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { CAManage } from '@/mzyb/router/lazy_pages';
 import { SelectButtonWidget } from '@/mzyb/page/common/widgets/select_button_widget';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The certificate reminder: "去处理" opens the certificate list; "不再提示" tells the service first. */
 export async function showCertificateReminderTip(message: string, certId: string, reminderType: string): Promise<void> {
@@ -26,5 +25,5 @@ export async function showCertificateReminderTip(message: string, certId: string
   });
   // the dialog has closed: act now
   await tellService();
-  if (choice.handle) void CommonNavigation.push(<CAManage />);
+  if (choice.handle) void navigate('caManage');
 }

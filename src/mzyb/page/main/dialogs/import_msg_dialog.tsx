@@ -2,13 +2,12 @@ import type { CSSProperties } from 'react';
 import { AssetImage } from '@/common/ui/asset_image';
 import { popDialog } from '@/common/ui/common_dialog_views';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
 import { sanitizedHtml } from '@/mzyb/push/message_html';
 import { openServerWebPage } from '@/mzyb/push/open_server_page';
-import { RouteNames } from '@/mzyb/router/route_names';
+import { navigate } from '@/mzyb/router/navigate';
 
 export interface ImportMsgDialogProps {
   msgTitle: string;
@@ -36,9 +35,7 @@ export async function openImportMsg({ msgTitle, contentType, contentId, path }: 
     if (!path) CommonToast.text(MISSING);
     else await openServerWebPage(path, msgTitle);
   } else {
-    await CommonNavigation.pushWithNamed(RouteNames.newsBaseDetailsLook, {
-      arguments: { contant: sanitizedHtml(msgTitle), isBase64Utf8: false },
-    });
+    await navigate('newsBaseDetailsLook', { contant: sanitizedHtml(msgTitle), isBase64Utf8: false });
   }
 }
 

@@ -10,11 +10,11 @@ import { authTypeRecordLabel, isInCertification } from '@/mzyb/page/common/organ
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { EasyRefreshWidget } from '@/mzyb/page/common/widgets/easy_refresh_widget';
 import { Card, InfoRow, PRIMARY } from '@/mzyb/page/organ/organ_widgets';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import type { OrganCertifyHistoryBean } from './organ_certify_history_bean';
 import { OrganCertifyHistoryProvider } from './organ_certify_history_provider';
 import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const organCertifyHistoryTestIds = { banner: 'organ-certify-banner', record: 'organ-certify-record' };
 
@@ -54,7 +54,7 @@ function RecordCard({ record }: { record: OrganCertifyHistoryBean }) {
         <InfoRow label="经办人" value={record.agentName ?? ''} />
         <InfoRow label="认证状态" value="认证完成" />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(6)}px 0 ${w(10)}px` }}>
-          {small('查看详情', () => OrganCertifyOpeners.detail(record.toJson()))}
+          {small('查看详情', () => navigate('organCertifyDetail', record.toJson()))}
         </div>
       </Card>
     </section>

@@ -8,10 +8,10 @@ import { start } from '@/mzyb/app_init_service/init_service';
 import { OrganUtils } from '@/mzyb/page/common/organ/organ_utils';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { cardTypeLabel, CARD_TYPES, certifyMethod, CertifyType, methodsFor } from './organ_certify_tables';
 import { OrganInfoBean } from './organ_info_bean';
+import { navigate } from '@/mzyb/router/navigate';
 
 const B = 'xj-gateway/xj-basic/';
 const INFO = `${B}web/organization/orgAuthInfo`;
@@ -107,11 +107,11 @@ export class OrganCertifyLogic extends ProviderLogic {
     if (!info) return;
     const methods = methodsFor(info.orgType);
     const initial = Math.max(0, methods.indexOf(certifyMethod(this.certifyType)));
-    const chosen = await OrganCertifyOpeners.pick(
-      '请选择认证方式',
-      methods.map((m) => m.label),
-      initial,
-    );
+    const chosen = await navigate('picker', {
+      title: '请选择认证方式',
+      labels: methods.map((m) => m.label),
+      initialIndex: initial,
+    });
     if (chosen === null || this.disposed) return;
     this.certifyType = methods.length === 1 ? CertifyType.ca : chosen;
     this.notify();
@@ -122,7 +122,7 @@ export class OrganCertifyLogic extends ProviderLogic {
     if (!info) return;
     const initial =
       info.frInfo.frCardType >= 0 && info.frInfo.frCardType < CARD_TYPES.length ? info.frInfo.frCardType : 0;
-    const chosen = await OrganCertifyOpeners.pick('请选择证件类型', CARD_TYPES, initial);
+    const chosen = await navigate('picker', { title: '请选择证件类型', labels: CARD_TYPES, initialIndex: initial });
     if (chosen === null || this.disposed) return;
     info.frInfo.frCardType = chosen;
     this.notify();
@@ -212,7 +212,7 @@ export class OrganCertifyLogic extends ProviderLogic {
         });
         return;
       }
-      if (change === 1) await OrganCertifyOpeners.caManage();
+      if (change === 1) await navigate('caManage');
       return;
     }
     if (type === CertifyType.face) await this.toFrCertify(false);
@@ -331,7 +331,7 @@ export class OrganCertifyLogic extends ProviderLogic {
   private async openCertifyPage(router: H5Router): Promise<void> {
     this.paused = true;
     this.closeAfterReturn = false;
-    await OrganCertifyOpeners.web(router.url, WEB_TITLE);
+    await navigate('webview', { url: router.url, title: WEB_TITLE, isHideNavBar: false, withToken: true });
     this.closeAfterReturn = true;
     this._close();
   }

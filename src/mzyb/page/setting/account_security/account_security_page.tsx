@@ -2,14 +2,12 @@ import { useEffect } from 'react';
 import { Block } from '@/common/ui/block/block';
 import { BlockItem } from '@/common/ui/block/block_item';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AccountSecurityPageProvider, bindValue, BindPlatType, realNameMark } from './account_security_page_provider';
 import { userInfoWidget } from '@/mzyb/page/common/widgets/user_info_builders';
+import { navigate } from '@/mzyb/router/navigate';
 
 const VERIFIED = 2;
 
@@ -36,8 +34,7 @@ export function AccountSecurityPage() {
                   showMore={!verified}
                   showLine
                   onTap={() => {
-                    if (!user.isPlaceholder && !verified)
-                      start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth');
+                    if (!user.isPlaceholder && !verified) start(navigate('personAuth'), 'person auth');
                   }}
                 />
                 <BlockItem
@@ -46,7 +43,7 @@ export function AccountSecurityPage() {
                   showMore
                   showLine
                   onTap={() => {
-                    if (!user.isPlaceholder) start(AccountSecurityOpeners.modifyMobile(user.userTel), 'modify mobile');
+                    if (!user.isPlaceholder) start(navigate('modifyMobile', { phone: user.userTel }), 'modify mobile');
                   }}
                 />
                 <BlockItem title="账号" value={user.userAccount} showLine />
@@ -71,16 +68,12 @@ export function AccountSecurityPage() {
               title="登录设置"
               showMore
               showLine
-              onTap={() => start(CommonNavigation.pushWithNamed(RouteNames.loginSetting), 'login settings')}
+              onTap={() => start(navigate('loginSetting'), 'login settings')}
             />
-            <BlockItem title="CA设置" showMore onTap={() => start(AccountSecurityOpeners.setCa(), 'CA settings')} />
+            <BlockItem title="CA设置" showMore onTap={() => start(navigate('setCa'), 'CA settings')} />
           </Block>
           <Block>
-            <BlockItem
-              title="账户注销"
-              showMore
-              onTap={() => start(AccountSecurityOpeners.cancelUser(), 'cancel account')}
-            />
+            <BlockItem title="账户注销" showMore onTap={() => start(navigate('cancelUser'), 'cancel account')} />
           </Block>
         </div>
       }

@@ -7,8 +7,8 @@ import { UserBindEntity } from '@/generated/json/entity/user_bind_entity';
 import { WXUtil } from '@/login/wechat/wx_util';
 import { AccountSmsType } from '@/mzyb/api/account_api';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** Kinds of bound outside accounts. */
 export const BindPlatType = { wechat: 1, email: 5 } as const;
@@ -114,7 +114,7 @@ export class AccountSecurityPageProvider extends ProviderLogic {
     }
     const checkNum = await this.verifyCurrentPhone();
     if (!checkNum) return;
-    const bound = await AccountSecurityOpeners.mailBind(checkNum);
+    const bound = await navigate('mailBind', { smsCheckNum: checkNum });
     if (bound) await this.userBindAndNickName();
   }
 
@@ -122,6 +122,6 @@ export class AccountSecurityPageProvider extends ProviderLogic {
   private async verifyCurrentPhone(): Promise<string | undefined> {
     const user = AppInitService.instance.userInfo.value;
     if (user.isPlaceholder) return undefined;
-    return AccountSecurityOpeners.verifyMobile(user.userTel, AccountSmsType.email);
+    return navigate('verifyMobile', { phone: user.userTel, type: AccountSmsType.email });
   }
 }

@@ -2,14 +2,12 @@ import { useEffect } from 'react';
 import { Block, BlockTitle } from '@/common/ui/block/block';
 import { BlockItem } from '@/common/ui/block/block_item';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useObservable } from '@/common/utils/observable';
 import { biometricStateValue } from '@/login/biometric/biometric_state';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { faceAuthStateWidget } from '@/mzyb/page/common/widgets/user_info_builders';
+import { navigate } from '@/mzyb/router/navigate';
 
 const onOff = (on: boolean): string => (on ? '已开启' : '已关闭');
 
@@ -31,13 +29,9 @@ export function LoginSettingPage() {
               title="修改密码"
               showMore
               showLine
-              onTap={() => start(AccountSecurityOpeners.pwdEdit(), 'password change')}
+              onTap={() => start(navigate('pwdEdit', { forced: false, message: '' }), 'password change')}
             />
-            <BlockItem
-              title="重置密码"
-              showMore
-              onTap={() => start(AccountSecurityOpeners.resetPwdBefore(), 'password reset')}
-            />
+            <BlockItem title="重置密码" showMore onTap={() => start(navigate('resetPwdBefore'), 'password reset')} />
           </Block>
           <BlockTitle text="账号安全" />
           <Block style={1}>
@@ -47,16 +41,14 @@ export function LoginSettingPage() {
                 value={on === null ? '' : onOff(on)}
                 showMore
                 showLine
-                onTap={() => start(AccountSecurityOpeners.setAccountAuth(), 'identity check')}
+                onTap={() => start(navigate('setAccountAuth'), 'identity check')}
               />
             ))}
             <BlockItem
               title="指纹登录"
               value={onOff(biometricOn)}
               showMore
-              onTap={() =>
-                start(CommonNavigation.pushWithNamed(RouteNames.loginBiometricSetting), 'fingerprint setting')
-              }
+              onTap={() => start(navigate('loginBiometricSetting'), 'fingerprint setting')}
             />
           </Block>
         </div>

@@ -1,8 +1,9 @@
+import { TextFieldDialog } from '@/common/ui/text_field_dialog';
+import { CommonDialog } from '@/common/ui/common_dialog';
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
 import { TextEditingController } from '@/common/ui/form/text_editing_controller';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonDes } from '@/common/utils/common_des';
 import { CommonRegex } from '@/common/utils/common_regex';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
@@ -12,11 +13,10 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The outcome of the identity check of step 1. */
 export const VerifyMode = { none: 'none', success: 'success', fail: 'fail' } as const;
@@ -99,9 +99,10 @@ export class ModifyMobilePageProvider extends ProviderLogic {
     CommonToast.hideProgress();
     this.pinController.clear();
     let confirmed = false;
-    await AccountSecurityOpeners.caPin(this.pinController, () => {
+    const onConfirm = () => {
       confirmed = true;
-    });
+    };
+    await CommonDialog.showTextFieldDialog(onConfirm, TextFieldDialog.pin(this.pinController), 'CA密码');
     if (confirmed) await this.rsVerifyCertificatePin();
   }
 
@@ -135,7 +136,7 @@ export class ModifyMobilePageProvider extends ProviderLogic {
 
   /** The row "当前手机号". */
   async verifyCurrentPhone(): Promise<void> {
-    const checkNum = await AccountSecurityOpeners.verifyMobile(this.phone, AccountSmsType.changeMobile);
+    const checkNum = await navigate('verifyMobile', { phone: this.phone, type: AccountSmsType.changeMobile });
     if (!checkNum) return;
     this.smsCheckNum = checkNum;
     this.checkType = CheckType.sms;
@@ -152,9 +153,7 @@ export class ModifyMobilePageProvider extends ProviderLogic {
       this._verifyMode = VerifyMode.fail;
     } else {
       this.faceOrderId = '';
-      const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
-        arguments: { businessType: AuthBusinessType.changePhone },
-      });
+      const result = await navigate('faceRecognitionPrompts', { businessType: AuthBusinessType.changePhone });
       if (!(result instanceof RealNameAuthResult)) return;
       if (result.isSuccess) {
         this.faceOrderId = result.faceOrderId ?? '';

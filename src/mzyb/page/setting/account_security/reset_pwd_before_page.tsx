@@ -7,9 +7,9 @@ import { sp, w } from '@/common/ui/theme/common_ui_config';
 import { LoginCommonSendCode } from '@/login/common/login_common_send_code';
 import { AssetsLoginPhoneDown } from '@/login/common/login_common_widgets';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { digitsOnly } from './account_security_widgets';
 import { ResetPwdBeforeLogic } from './reset_pwd_before_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const rowStyle = {
   display: 'flex',
@@ -25,7 +25,7 @@ export function ResetPwdBeforePage() {
   const verify = async () => {
     if (!(await logic.saveCode())) return;
     CommonNavigation.pop();
-    start(AccountSecurityOpeners.pwdReset(), 'password reset');
+    start(navigate('pwdReset'), 'password reset');
   };
   return (
     <CommonScaffold

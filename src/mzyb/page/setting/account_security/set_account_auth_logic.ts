@@ -1,10 +1,9 @@
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { RouteNames } from '@/mzyb/router/route_names';
+import { navigate } from '@/mzyb/router/navigate';
 
 const VERIFIED = 2;
 export const NOT_VERIFIED_TIP = '您尚未完成实名,请先去完成实名认证';
@@ -16,12 +15,10 @@ export async function getHttpFace(): Promise<void> {
   if (user.isPlaceholder) return;
   if (user.certifyStatus !== VERIFIED) {
     CommonToast.text(NOT_VERIFIED_TIP);
-    await CommonNavigation.pushWithNamed(RouteNames.personAuth);
+    await navigate('personAuth');
     return;
   }
-  const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
-    arguments: { businessType: AuthBusinessType.login },
-  });
+  const result = await navigate('faceRecognitionPrompts', { businessType: AuthBusinessType.login });
   if (!(result instanceof RealNameAuthResult)) return;
   if (result.isSuccess) {
     await app.switchNeedFaceAuthState();

@@ -17,6 +17,7 @@ import { NetworkImageWidget } from '@/mzyb/page/common/widgets/network_image_wid
 import { useProviderLogic } from '@/common/ui/use_provider_logic';
 import { AuthorizationManagementLogic, cancelAuth } from './authorization_management_logic';
 import { authorizationScopeText } from './authorization_scope';
+import { navigate } from '@/mzyb/router/navigate';
 
 export interface AuthorizationDetailsProps {
   clientId: string;
@@ -42,15 +43,13 @@ export function AuthorizationManagementPage() {
   }, [controller, logic]);
   const open = (item: AuthorizationApplicationEntity) =>
     start(
-      CommonNavigation.push(
-        <AuthorizationDetailsPage
-          clientId={item.clientId ?? ''}
-          clientName={item.clientName ?? ''}
-          logo={item.logo ?? ''}
-          authTime={item.authTime ?? ''}
-          scope={item.scope ?? ''}
-        />,
-      ).then(() => logic._getAuthList()),
+      navigate('authorizationDetails', {
+        clientId: item.clientId ?? '',
+        clientName: item.clientName ?? '',
+        logo: item.logo ?? '',
+        authTime: item.authTime ?? '',
+        scope: item.scope ?? '',
+      }).then(() => logic._getAuthList()),
       'authorisation details',
     );
   const list = logic.authList;

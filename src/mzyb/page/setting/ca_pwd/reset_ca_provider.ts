@@ -8,12 +8,11 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { CaDownloadLogic } from '@/mzyb/page/ca/download/ca_download_logic';
 import { isCaPin } from '@/mzyb/page/ca/download/ca_pin_rule';
-import { openCertificateList } from '@/mzyb/router/certificate_list_opener';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { ResponseRuishuBasic } from '@/sign_base/ruishu/response_ruishu_basic';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { ProviderLogic } from '@/common/ui/provider_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'ResetCaProvider';
 const PIN_RULE = '请设置6位的密码不能包含特殊字符';
@@ -80,7 +79,7 @@ export class ResetCaProvider extends ProviderLogic {
       rightText: '去认证',
       onConfirm: () => (toAuth = true),
     });
-    if (toAuth) start(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth');
+    if (toAuth) start(navigate('personAuth'), 'person auth');
   }
 
   async _reCaPwd(): Promise<void> {
@@ -125,7 +124,7 @@ export class ResetCaProvider extends ProviderLogic {
       rightText: '去设置',
       onConfirm: () => (toSet = true),
     });
-    if (toSet) start(openCertificateList(), 'certificate list');
+    if (toSet) start(navigate('caManage'), 'certificate list');
     return null;
   }
 }

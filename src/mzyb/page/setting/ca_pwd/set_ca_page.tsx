@@ -1,10 +1,8 @@
 import { Block } from '@/common/ui/block/block';
 import { BlockItem } from '@/common/ui/block/block_item';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { EditCaPwdPage } from './edit_ca_pwd_page';
-import { ResetCaPwdPage } from './reset_ca_pwd_page';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** "CA设置": the way to change or reset the CA PIN. */
 export function SetCaPage() {
@@ -13,17 +11,8 @@ export function SetCaPage() {
       title="CA设置"
       body={
         <Block style={0}>
-          <BlockItem
-            title="修改CA密码"
-            showMore
-            showLine
-            onTap={() => start(CommonNavigation.push(<EditCaPwdPage />), 'edit CA PIN')}
-          />
-          <BlockItem
-            title="重置CA密码"
-            showMore
-            onTap={() => start(CommonNavigation.push(<ResetCaPwdPage />), 'reset CA PIN')}
-          />
+          <BlockItem title="修改CA密码" showMore showLine onTap={() => start(navigate('editCaPwd'), 'edit CA PIN')} />
+          <BlockItem title="重置CA密码" showMore onTap={() => start(navigate('resetCaPwd'), 'reset CA PIN')} />
         </Block>
       }
     />

@@ -1,11 +1,8 @@
-import { createElement } from 'react';
 import { Block } from '@/common/ui/block/block';
 import { CommonScaffold } from '@/common/ui/common_scaffold';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppHelp } from '@/mzyb/app_help';
-import { AuthorizationManagementPage } from '@/mzyb/router/later_pages';
-import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { PrivacyMenu } from './privacy_menu';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** "隐私设置": the system permissions, the authorised outside applications (logged in only) and the two agreements. */
 export function PrivacySetting({ isLogin }: { isLogin: boolean }) {
@@ -19,14 +16,14 @@ export function PrivacySetting({ isLogin }: { isLogin: boolean }) {
               title="系统权限管理"
               description="管理应用访问位置、相机权限"
               showLine={isLogin}
-              onTap={() => void MineOpeners.privacyPermissionManage()}
+              onTap={() => void navigate('privacyPermissionManage')}
             />
             {isLogin && (
               <PrivacyMenu
                 title="授权管理"
                 description="管理已授权的应用信息"
                 showLine={false}
-                onTap={() => void CommonNavigation.push(createElement(AuthorizationManagementPage))}
+                onTap={() => void navigate('authorizationManagementPage')}
               />
             )}
           </Block>

@@ -2,7 +2,6 @@ import { copyText } from '@/common/platform/clipboard';
 import { packageFacts } from '@/common/platform/device';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { AccountApi } from '@/mzyb/api/account_api';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -11,13 +10,12 @@ import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { reportTodayLogs } from '@/mzyb/logs/log_report';
 import { AppUpdate } from '@/mzyb/page/common/app_update/app_update';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
-import { MineOpeners } from '@/mzyb/router/mine_openers';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { UserClient } from '@/mzyb/sp/user_client';
 import { FilePathUtil } from '@/sign_base/util/file_path_util';
 import { ProviderLogic } from '@/common/ui/provider_logic';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** Taps on the version row that open the test tools; the count stays there, so every later tap opens them too. */
 export const VERSION_TAPS_FOR_TOOLS = 20;
@@ -100,11 +98,11 @@ export class SetPageLogic extends ProviderLogic {
   }
 
   openAccountSecurity(): Promise<unknown> {
-    return CommonNavigation.pushWithNamed(RouteNames.accountSecurity);
+    return navigate('accountSecurity');
   }
 
   openPrivacySetting(): Promise<unknown> {
-    return MineOpeners.privacySetting(this.isLogin);
+    return navigate('privacySetting', { isLogin: this.isLogin });
   }
 
   /** Empties the cache folders; the old size stays shown until the new one is measured. */

@@ -10,6 +10,7 @@ import { webLog } from '../web_log';
 import type { BridgeCall } from './bridge_call';
 import { paramsOf, textOf } from './js_message';
 import { openWebScreen } from './window_operations';
+import { navigate } from '@/mzyb/router/navigate';
 
 const app = () => AppInitService.instance;
 
@@ -105,8 +106,7 @@ export async function setNavBarTitle(call: BridgeCall): Promise<void> {
 }
 
 export async function caDownLoad(): Promise<void> {
-  const { openCertificateList } = await import('@/mzyb/router/certificate_list_opener');
-  start(openCertificateList(), 'certificate list');
+  start(navigate('caManage'), 'certificate list');
 }
 
 export async function jumpToDashboard(): Promise<void> {
@@ -116,8 +116,7 @@ export async function jumpToDashboard(): Promise<void> {
 export async function openSettingPage(call: BridgeCall): Promise<void> {
   await replySuccess(call);
   if (!call.host()) return;
-  const { MineOpeners } = await import('@/mzyb/router/mine_openers');
-  start(MineOpeners.setPage(), 'settings page');
+  start(navigate('settings'), 'settings page');
 }
 
 export async function getWxInstall(call: BridgeCall): Promise<void> {

@@ -1,17 +1,16 @@
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { blobToBase64 } from '@/common/utils/base64';
 import { pickImage } from '@/common/platform/camera';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { RealNameAuthResult } from '@/mzyb/page/common/person_auth/real_name_auth_result';
 import { plainBaseName } from '@/common/utils/file_name';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { AppConfigApi } from '@/sign_base/api/app_config_api';
 import { ImageUtil, type ImageSourceFile } from '@/sign_base/util/image_util';
 import { CAMERA_REFUSED, imagePicker } from '../image_picker';
 import { webLog } from '../web_log';
 import type { BridgeCall } from './bridge_call';
 import { callbackNameOf, hasParams, MalformedMessage, paramsOf, textOf } from './js_message';
+import { navigate } from '@/mzyb/router/navigate';
 
 const app = () => AppInitService.instance;
 
@@ -127,14 +126,13 @@ export async function getTencentFace(call: BridgeCall): Promise<void> {
       return;
     }
   }
-  const result = await CommonNavigation.pushWithNamed(RouteNames.faceRecognitionPrompts, {
-    arguments: {
-      businessType: AuthBusinessType.of(businessType),
-      businessCode: params.authLogId,
-      orgId: textOf(params, 'orgId'),
-      realName: textOf(params, 'realName'),
-      cardNum: textOf(params, 'cardNum'),
-    },
+  const result = await navigate('faceRecognitionPrompts', {
+    businessType: AuthBusinessType.of(businessType),
+    // the face page reads only a text here
+    businessCode: typeof params.authLogId === 'string' ? params.authLogId : '',
+    orgId: textOf(params, 'orgId'),
+    realName: textOf(params, 'realName'),
+    cardNum: textOf(params, 'cardNum'),
   });
   if (!(result instanceof RealNameAuthResult)) return;
   const values = result.isSuccess

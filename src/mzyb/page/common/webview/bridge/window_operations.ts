@@ -1,5 +1,5 @@
-import { createElement } from 'react';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
+import { navigate } from '@/mzyb/router/navigate';
 import { webLog } from '../web_log';
 import type { BridgeCall } from './bridge_call';
 import { boolOf, paramsOf, textOf } from './js_message';
@@ -21,10 +21,9 @@ export interface WebScreenArgs {
   withToken: boolean;
 }
 
-/** A new web page screen; completes when it closes. Loaded on demand: the screen holds this bridge. */
-export async function openWebScreen(args: WebScreenArgs): Promise<unknown> {
-  const { WebviewPage } = await import('../webview_page');
-  return CommonNavigation.push(createElement(WebviewPage, args));
+/** A new web page screen; completes when it closes. */
+export function openWebScreen(args: WebScreenArgs): Promise<unknown> {
+  return navigate('webview', args);
 }
 
 /** closeWindow's "delay": a whole number of milliseconds as number or text; anything else is 0. */

@@ -1,5 +1,4 @@
 import { AppPlatform } from '@/app/app_platform';
-import { ChoosePlatform } from '@/mzyb/router/lazy_pages';
 import { PlatformBean } from '@/app/platform_bean';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';
@@ -8,17 +7,11 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import type { AccountData } from '@/mzyb/entity/account_data';
-import { CAManage } from '@/mzyb/page/ca/manage/ca_manage';
-import { SealManage } from '@/mzyb/page/ca/seal/seal_manage';
-import { WebviewPage } from '@/mzyb/page/common/webview/webview_page';
-import { openCustomerPage } from '@/mzyb/page/customer/open_customer_page';
-import { UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
-import { RouteNames } from '@/mzyb/router/route_names';
 import { H5Router } from '@/mzyb/page/common/webview/h5_router';
 import { isJsonMap } from '@/common/utils/json_read';
 import { tipCaDownload } from './ca_download_tip';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import type { UsageVerifyData } from '@/sign_base/ruishu/usage_verify_entity';
+import { navigate } from '@/mzyb/router/navigate';
 
 const TAG = 'CAUtils';
 
@@ -38,7 +31,7 @@ interface TipRow {
 }
 
 const open = (page: Promise<unknown>, what: string) => start(page, what);
-const toCaManage = () => open(CommonNavigation.push(<CAManage />), 'CAManage');
+const toCaManage = () => open(navigate('caManage'), 'CAManage');
 const goOn = (c: TipContext) => c.onContinue();
 
 /** The dialog of each popup type; a type not listed shows "取消" and "确定" and does nothing more. */
@@ -47,26 +40,26 @@ export const tipRows: Readonly<Record<string, TipRow>> = {
   E01: {
     left: '取消',
     right: '立即切换',
-    onRight: () => open(CommonNavigation.push(<UserInfoChangeUserPage />), 'identity switch'),
+    onRight: () => open(navigate('userInfoChangeUserPage'), 'identity switch'),
   },
   E02: {
     left: '取消',
     right: '立即认证',
-    onRight: (c) => open(OrganCertifyOpeners.certifyPage(c.user.orgCertifyStatus), 'organ certify'),
+    onRight: (c) => open(navigate('organCertifyPage', { status: c.user.orgCertifyStatus }), 'organ certify'),
   },
-  E03: { left: '取消', right: '联系客服', onRight: () => open(openCustomerPage(), 'customer') },
+  E03: { left: '取消', right: '联系客服', onRight: () => open(navigate('customer'), 'customer') },
   E04: { left: '取消', right: '立即接收', onRight: toCaManage },
   E05: { left: '取消', right: '立即变更', onRight: toCaManage },
   E06: { left: '取消', right: '立即续期', onRight: toCaManage },
   E07: {
     left: '取消',
     right: '立即认证',
-    onRight: () => open(CommonNavigation.pushWithNamed(RouteNames.personAuth), 'person auth'),
+    onRight: () => open(navigate('personAuth'), 'person auth'),
   },
   E08: { left: '取消', right: '立即申请', onRight: () => open(CAUtils.toCaApply(), 'CA apply') },
   E09: { left: '取消', right: '立即下载', onRight: (c) => c.onDownload() },
   E10: { left: '取消', right: '立即切换', onRight: (c) => start(switchPlatform(c.result.data), 'platform switch') },
-  E11: { left: '取消', right: '立即添加', onRight: () => open(CommonNavigation.push(<SealManage />), 'seal list') },
+  E11: { left: '取消', right: '立即添加', onRight: () => open(navigate('sealManage'), 'seal list') },
   W00: { left: '取消', right: '继续', onRight: goOn },
   W01: { left: null, right: '确定', onRight: goOn },
   W02: { left: null, right: '确定', onRight: goOn },
@@ -89,7 +82,7 @@ async function switchPlatform(data: unknown): Promise<void> {
     CommonLog.log(`platform switch failed: ${String(error)}`, TAG);
   }
   CommonToast.text('切换失败，请自行切换');
-  start(CommonNavigation.push(<ChoosePlatform fromServer={false} canBack />), 'platform choice');
+  start(navigate('choosePlatform', { fromServer: false, canBack: true }), 'platform choice');
 }
 
 /** The dialogs of the certificate and seal usage checks. */
@@ -129,6 +122,6 @@ export const CAUtils = {
 
   /** The H5 certificate application, with the login token. */
   toCaApply(): Promise<unknown> {
-    return CommonNavigation.push(<WebviewPage url={new H5Router('certificateApply').url} title="" withToken />);
+    return navigate('webview', { url: new H5Router('certificateApply').url, title: '', withToken: true });
   },
 };

@@ -1,11 +1,10 @@
 import { CommonLog } from '@/common/log/common_log';
 import { enableWakeLock } from '@/common/platform/keep_awake';
-import { CommonDialog } from '@/common/ui/common_dialog';
 import { start } from '@/mzyb/app_init_service/init_service';
-import { CaTipDialog } from '@/mzyb/page/ca/pin/ca_tip_dialog';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The notice that stays while the PC platform encrypts with the certificate; the screen stays on until it is closed. */
 export function showEncryptingNotice(): void {
   enableWakeLock().catch((error: unknown) => CommonLog.log(`wake lock failed: ${String(error)}`, 'ChooseCa'));
-  start(CommonDialog.showOrigin(<CaTipDialog message="加密中" />), 'encrypting notice');
+  start(navigate('caTipDialog', { message: '加密中' }), 'encrypting notice');
 }

@@ -1,16 +1,13 @@
 import { AppPlatform } from '@/app/app_platform';
-import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { VQPlatformAPI } from '@/sign_base/api/vq_platform_api';
-import { WebviewPage } from '@/mzyb/router/lazy_pages';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** The H5 application's page of the user's CA orders. */
 export const CA_ORDER_PAGE = 'orderList';
 
 /** Opens a page of the own H5 application with the login token; completes when it is closed. */
 export function openH5Page(page: string, title: string): Promise<unknown> {
-  return CommonNavigation.push(
-    <WebviewPage url={VQPlatformAPI.getWebviewUrl(page)} title={title} isHideNavBar={false} withToken />,
-  );
+  return navigate('webview', { url: VQPlatformAPI.getWebviewUrl(page), title, isHideNavBar: false, withToken: true });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { CommonToast } from '@/common/ui/common_toast';
 import { INVALID_ADDRESS, serverPageTarget } from '@/mzyb/push/open_server_page';
-import { navigate } from './navigate';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** A message's web page; the token goes along only when the page is the own backend's. */
 export async function openNewsWebPage(path: string): Promise<void> {
