@@ -10,7 +10,7 @@ const modules = {
   consent: '/standin/backend/external_auth_state.ts',
   scanner: '/src/mzyb/page/common/scan/scanner/scanner_controller.ts',
   app: '/src/mzyb/app_init_service/app_init_service.ts',
-  openers: '/src/mzyb/router/organ_certify_openers.ts',
+  navigate: '/src/mzyb/router/navigate.ts',
 };
 
 const frameOf = async (page: Page): Promise<Frame> => {
@@ -32,7 +32,7 @@ async function certifyStep(page: Page, button: '提交认证' | '完成认证'):
 
 /** "认证记录", once its first page (of `count` records) is shown. */
 async function openHistory(page: Page, count: number): Promise<void> {
-  await inApp(page, modules.openers, 'void m.OrganCertifyOpeners.history();');
+  await inApp(page, modules.navigate, "void m.navigate('organCertifyHistory');");
   await page.getByRole('heading', { name: '认证记录' }).waitFor({ timeout: 15000 });
   if (count === 0) await page.getByText('暂无数据').waitFor({ timeout: 15000 });
   else await expect.poll(() => records(page).count(), { timeout: 15000 }).toBe(count);
@@ -69,7 +69,7 @@ describe('organisation certification in a phone-sized browser', () => {
     await page.goBack();
     await expect.poll(() => routeNames(page), { timeout: 15000 }).not.toContain('organ_manage');
 
-    await inApp(page, modules.openers, 'void m.OrganCertifyOpeners.certifyPage(2);');
+    await inApp(page, modules.navigate, "void m.navigate('organCertifyPage', { status: 2 });");
     const bar = page.getByTestId('organ-certify-bar');
     await bar.getByRole('button', { name: '开始认证' }).waitFor({ timeout: 15000 });
     await expect

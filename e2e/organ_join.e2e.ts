@@ -6,13 +6,13 @@ import { launchBrowser } from './browser';
 
 const modules = {
   organState: '/standin/backend/organ_state.ts',
-  openers: '/src/mzyb/router/organ_openers.ts',
+  navigate: '/src/mzyb/router/navigate.ts',
   config: '/standin/backend/handlers/config.ts',
 };
 
 /** "加入或认领机构" as identity switching opens it, without a keyword. */
 async function openJoin(page: Page): Promise<void> {
-  await inApp(page, modules.openers, 'void m.OrganOpeners.join();');
+  await inApp(page, modules.navigate, "void m.navigate('organJoin', {});");
   await page.getByPlaceholder('请输入机构名称').waitFor({ timeout: 30000 });
 }
 

@@ -45,8 +45,8 @@ describe('focus and modality for a keyboard and a screen reader, in a phone-size
     const page = await loggedInApp(browser, '/?standin=cert-downloaded');
     await inApp(
       page,
-      '/src/mzyb/router/seal_auth_openers.ts',
-      "void m.SealAuthOpeners.pinVerify({ authTypes: '1', name: '孙七', cardNum: '110101199001011234' });",
+      '/src/mzyb/router/navigate.ts',
+      "void m.navigate('pinVerify', { authTypes: '1', name: '孙七', cardNum: '110101199001011234' });",
     );
     const input = page.getByTestId('pin-code-input');
     await input.fill('000000');

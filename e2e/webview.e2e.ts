@@ -110,7 +110,7 @@ describe('in-app web pages in a phone-sized browser', () => {
     const page = await loggedInApp(browser);
     // on a phone the app's code is on the device; here it comes from the dev server, which an
     // offline page cannot reach, so the page's code is fetched before the network goes
-    await inApp(page, '/src/mzyb/router/lazy_pages.ts', 'await m.WebviewPage.preload();');
+    await inApp(page, '/src/mzyb/router/route_registry.ts', "await m.preloadRoutes('webview');");
     await page.context().setOffline(true);
     await page.locator('[data-testid="home-menu-card"][data-menu-type="MenuType.menus_ca_apply"]').click();
     await page.getByTestId('webview-no-network').getByText('网络异常，请检查后重试').waitFor({ timeout: 15000 });
