@@ -5,16 +5,16 @@ import { readText } from '@/common/platform/clipboard';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AccountData } from '@/mzyb/entity/account_data';
 import { openTab, tap, tapText, topRoute, type TabWorld } from '@kits/mzyb/page/home/tab_test_kit';
-import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { userInfoPageTestIds } from './user_info_page';
 import { maskOrgName, realNameText } from './user_texts';
+import { navigate } from '@/mzyb/router/navigate';
 
 const valueOf = (title: string) => screen.getByText(title).parentElement?.textContent?.slice(title.length);
 
 async function openInfo(world: TabWorld = {}) {
   await openTab(<p>main</p>, world);
   let closedWith: unknown = 'open';
-  await act(async () => void MineOpeners.userInfoPage().then((result) => (closedWith = result)));
+  await act(async () => void navigate('userInfoPage').then((result) => (closedWith = result)));
   await screen.findByText('手机号');
   return () => closedWith;
 }

@@ -9,7 +9,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { shownToasts } from '@kits/login/common/login_test_kit';
 
-import { OrganAdd } from '@/mzyb/router/later_pages';
+import { OrganAdd } from './organ_add_page';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { CREDIT_WARNING } from './organ_add_logic';
 import { organLoggedIn, platformSwitches } from '@kits/mzyb/page/organ/organ_test_kit';

@@ -14,8 +14,8 @@ import { dialogTestIds } from '@/common/ui/common_dialog';
 import { routeNames, tap, tapText } from '@kits/common/ui/navigation/testing';
 import { loggedIn, sdkRuns } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { FACE_SERVICE_ERROR } from '@/mzyb/page/common/person_auth/real_name_auth_result';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import { NOT_ID_CARD, NOT_LEGAL_PERSON } from './organ_legal_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const sent = (path: string) => recorder.all.filter((r) => new URL(r.url).pathname.endsWith(path));
 const top = () => routeNames().at(-1);
@@ -28,7 +28,9 @@ async function openLegal(
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed =
-      mode === 'claim' ? OrganOpeners.organClaim(orgId, orgName) : OrganOpeners.organAdminUpgrade(orgId, orgName);
+      mode === 'claim'
+        ? navigate('organLegal', { mode: 'claim', orgId: orgId, orgName: orgName })
+        : navigate('organLegal', { mode: 'upgrade', orgId: orgId, orgName: orgName });
   });
   await screen.findByText(mode === 'claim' ? '认领须知' : '升级须知');
   return { closed };

@@ -6,12 +6,12 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tapText } from '@kits/common/ui/navigation/testing';
 import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
-import { OrganOpeners } from '@/mzyb/router/organ_openers';
 import {
   OrganLegalAuthorizeAdminUpgradeLogic,
   OrganLegalAuthorizeClaimLogic,
   plainFileName,
 } from './organ_legal_authorize_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const INVITE = 'xj-gateway/xj-basic/app/user/auth/getWeChatFaceAuthCode/v2';
 const sent = (path: string) => recorder.all.filter((r) => new URL(r.url).pathname.endsWith(path));
@@ -36,7 +36,7 @@ describe("the legal representative's authorisation", () => {
     ['upgrade', () => new OrganLegalAuthorizeAdminUpgradeLogic(ORG_DEMO_A, '演示科技有限公司'), 3],
   ])('%s: "分享到微信" fetches a new link each time and offers it on the share sheet', async (_kind, make, busType) => {
     const logic = make();
-    act(() => void OrganOpeners.authorize('为了完成操作，需要法定代表人授权。', logic));
+    act(() => void navigate('organLegalAuthorize', { heading: '为了完成操作，需要法定代表人授权。', logic: logic }));
     await screen.findByText('为了完成操作，需要法定代表人授权。');
     for (let round = 1; round <= 2; round++) {
       await tapText('分享到微信');
@@ -50,7 +50,10 @@ describe("the legal representative's authorisation", () => {
 
   it('refuses to submit without an uploaded letter and sends nothing', async () => {
     const logic = new OrganLegalAuthorizeClaimLogic(ORG_NOT_ID_CARD, '演示外资有限公司');
-    act(() => void OrganOpeners.authorize('为了完成企业认领操作，需要法定代表人授权。', logic));
+    act(
+      () =>
+        void navigate('organLegalAuthorize', { heading: '为了完成企业认领操作，需要法定代表人授权。', logic: logic }),
+    );
     await screen.findByText('为了完成企业认领操作，需要法定代表人授权。');
     await act(() => logic.submitCheck());
     await waitFor(() => expect(screen.getByTestId(toastTestIds.text)).toHaveTextContent('请上传授权文件'));

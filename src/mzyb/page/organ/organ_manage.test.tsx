@@ -11,7 +11,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { shownToasts } from '@kits/login/common/login_test_kit';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { OrganManagePage } from '@/mzyb/router/later_pages';
+import { OrganManagePage } from './organ_manage_page';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { organLoggedIn } from '@kits/mzyb/page/organ/organ_test_kit';
 import { session } from '@/common/session/session';

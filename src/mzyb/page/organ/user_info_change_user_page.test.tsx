@@ -8,7 +8,7 @@ import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { MainPageProvider } from '@/mzyb/page/main/main_page_provider';
-import { UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
+import { UserInfoChangeUserPage } from './user_info_change_user_page';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { OrganSearchBean } from './organ_search_bean';
 import { organLoggedIn, platformSwitches } from '@kits/mzyb/page/organ/organ_test_kit';

@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UNVERIFIED_FACE_USER } from '@standin/backend/person_auth_state';
 import { tap } from '@kits/common/ui/navigation/testing';
-import { openAuthResultPage } from '@/mzyb/router/person_auth_openers';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { FACE_ID } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { loggedInAs, openRoute, topRoute } from '@kits/mzyb/page/common/person_auth/person_auth_test_kit';
@@ -13,6 +12,7 @@ import {
   type RealNameAuthResultInit,
 } from './real_name_auth_result';
 import { recorder } from '@standin/backend/recorder';
+import { navigate } from '@/mzyb/router/navigate';
 
 const face = RealNameAuthStyle.faceAuth;
 const phone = RealNameAuthStyle.phoneTreeElement;
@@ -26,7 +26,7 @@ async function showResult(result: RealNameAuthResult): Promise<{ closed: Promise
   await openRoute(RouteNames.personAuth, 'person_auth');
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = openAuthResultPage(result);
+    closed = navigate('authResult', { result: result });
   });
   await screen.findByTestId('auth-result');
   return { closed };

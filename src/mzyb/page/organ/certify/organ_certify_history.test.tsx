@@ -6,17 +6,17 @@ import { userState } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames, tap } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { organCertifyHistoryTestIds } from './organ_certify_history';
 import { OrganCertifyHistoryProvider } from './organ_certify_history_provider';
 import { loggedInAdmin, top } from '@kits/mzyb/page/organ/certify/organ_certify_test_kit';
+import { navigate } from '@/mzyb/router/navigate';
 
 const LOG = 'orgCertified/logPage';
 const askedPages = () => recorder.to(LOG).map((r) => new URL(r.url).searchParams.get('pageNumber'));
 const records = () => screen.queryAllByTestId(organCertifyHistoryTestIds.record);
 
 async function openHistory(): Promise<void> {
-  act(() => void OrganCertifyOpeners.history());
+  act(() => void navigate('organCertifyHistory'));
   await screen.findByText('认证记录');
 }
 
@@ -127,7 +127,7 @@ describe('the details of one record', () => {
   ])('method %i: title %s, rows %j', async (authType, title, rows) => {
     act(
       () =>
-        void OrganCertifyOpeners.detail({
+        void navigate('organCertifyDetail', {
           id: 'RZ1',
           name: '演示科技有限公司',
           creditCode: '91110000MA00000001',

@@ -7,9 +7,9 @@ import { userState } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { tap, tapText } from '@kits/common/ui/navigation/testing';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { organCertifyTestIds } from './organ_certify_page';
 import { loggedInAdmin, openCertifyPage, sentPaths, top } from '@kits/mzyb/page/organ/certify/organ_certify_test_kit';
+import { navigate } from '@/mzyb/router/navigate';
 
 const bar = () => screen.getByTestId(organCertifyTestIds.bar);
 const barButtons = () =>
@@ -71,7 +71,7 @@ describe('the certification page by status', () => {
     Object.assign(userState.profiles.get('10001') ?? {}, { identity: 'P' });
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = OrganCertifyOpeners.certifyPage(2);
+      closed = navigate('organCertifyPage', { status: 2 });
     });
     await act(() => closed);
     expect(top()).toBe('main');

@@ -8,12 +8,12 @@ import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@kits/common/ui/navigation/testing';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { answer, signedIn, tapText } from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
+import { navigate } from '@/mzyb/router/navigate';
 
 async function openConfirmation() {
   const app = await signedIn();
-  act(() => void AccountSecurityOpeners.cancelUser());
+  act(() => void navigate('cancelUser'));
   await tapText('确认注销');
   await screen.findByText('确定注销吗？注销后无法恢复！');
   return app;

@@ -5,7 +5,6 @@ import { accountSecurityState, issueCheckNumber } from '@standin/backend/account
 import { recorder } from '@standin/backend/recorder';
 import { DEMO_USER_ID } from '@standin/backend/user_state';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import { maskedPhone } from './verify_mobile_logic';
 import {
   passVerifyMobile,
@@ -14,6 +13,7 @@ import {
   tapText,
   typeInto,
 } from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
+import { navigate } from '@/mzyb/router/navigate';
 
 const body = (path: string) => recorder.last(path)?.json<Record<string, unknown>>();
 
@@ -21,7 +21,7 @@ async function openMailBind() {
   await signedIn();
   const checkNum = issueCheckNumber(DEMO_USER_ID, '5');
   let closed!: Promise<string | undefined>;
-  act(() => void (closed = AccountSecurityOpeners.mailBind(checkNum)));
+  act(() => void (closed = navigate('mailBind', { smsCheckNum: checkNum })));
   await screen.findByText('绑定邮箱');
   return { closed: () => closed, checkNum };
 }
@@ -69,7 +69,7 @@ describe('MailBindPage', () => {
     const first = [...accountSecurityState.emailCodes.keys()][0];
     act(() => CommonNavigation.pop());
     const checkNum = issueCheckNumber(DEMO_USER_ID, '5');
-    act(() => void AccountSecurityOpeners.mailBind(checkNum));
+    act(() => void navigate('mailBind', { smsCheckNum: checkNum }));
     await screen.findByText('绑定邮箱');
     await typeInto('请输入邮箱', 'new@example.com');
     await tapText('获取验证码');
@@ -99,7 +99,7 @@ describe('VerifyMobilePage', () => {
 
   it('"确定" before any code was sent asks for one and posts nothing', async () => {
     await signedIn();
-    act(() => void AccountSecurityOpeners.verifyMobile('13800138000', '4'));
+    act(() => void navigate('verifyMobile', { phone: '13800138000', type: '4' }));
     await screen.findByText('138****8000');
     await typeInto('请输入验证码', '123456');
     await tapText('确定');
@@ -111,7 +111,7 @@ describe('VerifyMobilePage', () => {
   it('closes with the check number of a right code, which proves that kind only', async () => {
     await signedIn();
     let closed!: Promise<string | undefined>;
-    act(() => void (closed = AccountSecurityOpeners.verifyMobile('13800138000', '4')));
+    act(() => void (closed = navigate('verifyMobile', { phone: '13800138000', type: '4' })));
     await passVerifyMobile();
     const checkNum = (await closed) ?? '';
     expect(accountSecurityState.checkNumbers.get(checkNum)).toMatchObject({ userId: DEMO_USER_ID, type: '4' });

@@ -9,7 +9,6 @@ import { DEMO_SESSION_TOKEN, DEMO_USER_ID } from '@standin/backend/user_state';
 import { signTencentFaceStandin } from '@standin/native/sign_tencent_face';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
-import { AccountSecurityOpeners } from '@/mzyb/router/account_security_openers';
 import {
   answer,
   passVerifyMobile,
@@ -21,6 +20,7 @@ import {
   typeInto,
 } from '@kits/mzyb/page/setting/account_security/account_security_test_kit';
 import { session } from '@/common/session/session';
+import { navigate } from '@/mzyb/router/navigate';
 
 const NEW_PHONE = '13900139000';
 const demoPhone = () => demo.users.find((u) => u.userId === DEMO_USER_ID)?.phone;
@@ -28,7 +28,7 @@ const demoPhone = () => demo.users.find((u) => u.userId === DEMO_USER_ID)?.phone
 async function openPage() {
   const service = await signedIn();
   sdkWorld().pin = '135790';
-  act(() => void AccountSecurityOpeners.modifyMobile('13800138000'));
+  act(() => void navigate('modifyMobile', { phone: '13800138000' }));
   await screen.findByText('验证身份通过');
   return service;
 }

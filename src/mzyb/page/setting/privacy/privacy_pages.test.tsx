@@ -6,9 +6,9 @@ import { browserLocationPermission } from '@/common/platform/geolocation';
 import type { PermissionAnswer } from '@/common/platform/permission_state';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { openTab, tapText, topRoute } from '@kits/mzyb/page/home/tab_test_kit';
-import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { privacyPermissionTestIds } from './privacy_permission_manage';
 import { PrivacyPermissionLogic } from './privacy_permission_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 const state = (kind: string) => screen.getByTestId(privacyPermissionTestIds.state(kind)).textContent;
 
@@ -16,7 +16,7 @@ async function openPermissions(camera: PermissionAnswer, location: PermissionAns
   browserCameraPermission.set(camera);
   browserLocationPermission.set(location);
   await openTab(<p>main</p>, { loggedIn: false });
-  await act(async () => void MineOpeners.privacyPermissionManage());
+  await act(async () => void navigate('privacyPermissionManage'));
   await waitFor(() => expect(state('location')).toBe(location === 'granted' ? '已开启' : '去设置'));
 }
 
@@ -26,7 +26,7 @@ describe('PrivacySetting', () => {
     [false, ['系统权限管理', '用户协议', '隐私条款']],
   ])('logged in %s', async (isLogin, titles) => {
     await openTab(<p>main</p>, { loggedIn: isLogin });
-    await act(async () => void MineOpeners.privacySetting(isLogin));
+    await act(async () => void navigate('privacySetting', { isLogin: isLogin }));
     await screen.findByText('系统权限管理');
     expect(['系统权限管理', '授权管理', '用户协议', '隐私条款'].filter((t) => screen.queryByText(t))).toEqual(titles);
     await tapText('系统权限管理');

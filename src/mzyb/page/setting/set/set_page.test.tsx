@@ -18,11 +18,11 @@ import { formatDateTime } from '@/mzyb/logs/log_date';
 import { Logs } from '@/mzyb/logs/logs';
 import { LogsProvider } from '@/mzyb/logs/logs_provider';
 import { openTab, tap, tapText, topRoute, type TabWorld } from '@kits/mzyb/page/home/tab_test_kit';
-import { MineOpeners } from '@/mzyb/router/mine_openers';
 import { SPUtil } from '@/mzyb/sp/sp_util';
 import { UserClient } from '@/mzyb/sp/user_client';
 import { setPageTestIds } from './set_page';
 import { VERSION_TAPS_FOR_TOOLS } from './set_page_logic';
+import { navigate } from '@/mzyb/router/navigate';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -31,7 +31,7 @@ afterEach(() => {
 
 async function openSettings(world: TabWorld = {}) {
   const service = await openTab(<p>main</p>, world);
-  await act(async () => void MineOpeners.setPage());
+  await act(async () => void navigate('settings'));
   // the version row is filled once the package facts and the SDK have answered
   await waitFor(() => expect(screen.getByText('当前版本号').parentElement?.textContent).toMatch(/V\d/));
   return service;

@@ -8,7 +8,9 @@ import { AppPlatform } from '@/app/app_platform';
 import { PlatformConfigBean } from '@/app/platform_bean';
 import { demoRoutes, renderNavigator } from '@kits/common/ui/navigation/testing';
 import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_test_kit';
-import { OrganAdd, OrganManagePage, UserInfoChangeUserPage } from '@/mzyb/router/later_pages';
+import { OrganAdd } from '@/mzyb/page/organ/organ_add_page';
+import { OrganManagePage } from '@/mzyb/page/organ/organ_manage_page';
+import { UserInfoChangeUserPage } from '@/mzyb/page/organ/user_info_change_user_page';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { session } from '@/common/session/session';
 

@@ -7,8 +7,8 @@ import { demoPlatform, freshStartup } from '@kits/mzyb/app_init_service/startup_
 import { BaseRouterObserver } from '@/mzyb/router/base_router_observer';
 import { buildRouteTable } from '@/mzyb/router/route_registry';
 import { RouteNames } from '@/mzyb/router/route_names';
-import { OrganCertifyOpeners } from '@/mzyb/router/organ_certify_openers';
 import { session } from '@/common/session/session';
+import { navigate } from '@/mzyb/router/navigate';
 
 export const top = () => routeNames().at(-1);
 
@@ -38,7 +38,7 @@ export async function loggedInAdmin(): Promise<void> {
 export async function openCertifyPage(): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = OrganCertifyOpeners.certifyPage(null);
+    closed = navigate('organCertifyPage', { status: null });
   });
   await screen.findByText('统一社会信用代码：');
   await waitFor(() => expect(recorder.to('organization/orgAuthInfo').length).toBeGreaterThan(0));
