@@ -368,7 +368,7 @@ export const routeRegistry = {
     import('@/mzyb/page/setting/ca_pwd/reset_ca_pwd_page').then((m) => m.ResetCaPwdPage),
   ),
   /** The hidden test tools; a production build holds neither the page nor its logic. */
-  envManager: page('EnvManagerPage', () =>
+  envManager: page('EnvManager', () =>
     import.meta.env.PROD
       ? Promise.reject(new Error('no test tools in a production build'))
       : import('@/mzyb/env/env_manager_page').then((m) => m.EnvManagerPage),

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { caDetailState } from '@standin/backend/ca_detail_state';
 import { queryOf } from '@standin/backend/route';
 import { recorder } from '@standin/backend/recorder';
@@ -9,6 +9,7 @@ import { toastTestIds } from '@/common/ui/common_toast';
 import { routeNames } from '@kits/common/ui/navigation/testing';
 import { answerDialog, demoPlatform, freshStartup, TEST_HOST } from '@kits/mzyb/app_init_service/startup_test_kit';
 import { CertBean, CertManageList } from '@/sign_base/ruishu/cert_bean';
+import { preloadRoutes } from '@/mzyb/router/route_registry';
 import { CaCertActions } from './ca_cert_actions';
 
 const CERT = {
@@ -55,6 +56,9 @@ async function run(flow: () => Promise<void> | void): Promise<{ done: Promise<vo
 
 const toast = () => screen.findByTestId(toastTestIds.text);
 const frameSrc = async () => decodeURIComponent((await screen.findByTestId('webview-frame')).getAttribute('src') ?? '');
+
+// the pages these actions open are drawn at once
+beforeAll(() => preloadRoutes('webview', 'caNoUpdate', 'sealAuthApply'));
 
 beforeEach(async () => {
   const service = await freshStartup({ token: DEMO_SESSION_TOKEN, platform: demoPlatform() });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { olderChoiceState, type RenewalState } from '@standin/backend/older_choice_state';
 import { recorder } from '@standin/backend/recorder';
 import { ruishuState } from '@standin/backend/ruishu_state';
@@ -31,6 +31,7 @@ import { SupplierType } from '@/sign_base/ruishu/supplier_type';
 import { caListTestIds } from './ca_list_widget';
 import { sealListTestIds } from './seal_list_widget';
 import { topBusinessTestIds } from './top_business_widget';
+import { preloadRoutes } from '@/mzyb/router/route_registry';
 
 const SDK = 'vq_ruishu_sdk';
 const toast = () => screen.queryByTestId(toastTestIds.text)?.textContent ?? null;
@@ -40,6 +41,9 @@ const sealCard = sealListTestIds.card(0, 0, 0);
 const switchesOn = (...keys: string[]) =>
   void (AppPlatform.instance.curPlatform.value = demoPlatform(keys.map((key) => new PlatformConfigBean(key, '1', ''))));
 const afterAutoChoice = () => act(async () => void vi.advanceTimersByTime(500));
+
+// the dialogs and sheets of a choice are drawn at once under the frozen clock
+beforeAll(() => preloadRoutes('caTipDialog', 'pinCode', 'signSession'));
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
