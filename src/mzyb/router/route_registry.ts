@@ -260,6 +260,13 @@ export const routeRegistry = {
   webview: page<WebviewPageProps>('WebviewPage', () =>
     import('@/mzyb/page/common/webview/webview_page').then((m) => m.WebviewPage),
   ),
+  /**
+   * The square seal photo, or null without one: the live camera page in the browser, the system
+   * camera and the cropper on a phone.
+   */
+  sealPhoto: action<undefined, ImageFile | null>(() =>
+    import('@/mzyb/page/common/webview/camera_take_pic').then((m) => () => m.CameraTakePic.takePicAndCrop()),
+  ),
   /** The square seal photo from the live camera, or null when the page closes without one. */
   cameraTakePic: page<{ isCrop: boolean }, ImageFile | null>('CameraTakePic', () =>
     import('@/mzyb/page/common/webview/camera_take_pic').then((m) => m.CameraTakePic),
@@ -431,6 +438,16 @@ export const routeRegistry = {
     import('@/login/biometric/biometric_prompt').then(
       (m) => (args) => Promise.resolve(m.showBiometricPrompt(args.onClosed)),
     ),
+  ),
+  /** The update notice over every page (forced or not), from the version check's answer. */
+  appUpdateDialog: action<{ isForceUpdate: boolean; info: unknown }, void>(() =>
+    import('@/mzyb/page/common/app_update/app_update_widget').then(
+      (m) => async (args) => m.showAppUpdateDialog(args.isForceUpdate, args.info),
+    ),
+  ),
+  /** The blocking notice of a version that may no longer be used. */
+  versionUsableDialog: action<undefined, void>(() =>
+    import('@/mzyb/page/common/app_update/app_update_widget').then((m) => async () => m.showVersionUsableDialog()),
   ),
   /** The certificate reminder; its view and widgets load only when a reminder is due. */
   certificateReminderTip: action<{ message: string; certId: string; reminderType: string }, void>(() =>

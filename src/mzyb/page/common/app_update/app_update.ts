@@ -4,6 +4,7 @@ import { CommonToast } from '@/common/ui/common_toast';
 import { HotFixUtils } from '@/mzyb/hotfix/hot_fix_utils';
 import { isJsonMap } from '@/common/utils/json_read';
 import { AppUpdateApi } from '@/sign_base/api/app_update_api';
+import { navigate } from '@/mzyb/router/navigate';
 
 export interface CheckAppUpdateOptions {
   isForceUpdate?: boolean;
@@ -17,10 +18,6 @@ const UP_TO_DATE = '当前版本为最新版本';
 function failureText(response: BaseResponse<unknown>): string {
   if (response.code === NET_ERROR_CODE) return NETWORK_FAILED;
   return response.msg ? response.msg : NETWORK_FAILED;
-}
-
-async function dialogs() {
-  return import('./app_update_widget');
 }
 
 /** The update check: whether this version may be used, then whether a newer one exists. */
@@ -62,7 +59,7 @@ export const AppUpdate = {
     }
     if (info.data.update === true) {
       if (!appGlobals.updateDismissed || isShow || isForceUpdate)
-        (await dialogs()).showAppUpdateDialog(isForceUpdate, info.data);
+        await navigate('appUpdateDialog', { isForceUpdate, info: info.data });
       return;
     }
     if (!isShow) return;
@@ -71,6 +68,6 @@ export const AppUpdate = {
   },
 
   async showAPPVersionUsableMessage(): Promise<void> {
-    (await dialogs()).showVersionUsableDialog();
+    await navigate('versionUsableDialog');
   },
 };

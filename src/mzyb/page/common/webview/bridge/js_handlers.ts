@@ -16,6 +16,7 @@ import { imageValue } from './file_operations';
 import { JSApi, type DataObject } from './js_api';
 import { boolOf, textOf, type JsMessage } from './js_message';
 import { uploadAddressOf } from './upload_path';
+import { navigate } from '@/mzyb/router/navigate';
 
 /** A page hands the app a renewed login token; no reply. */
 export class SetNewToken extends JSApi {
@@ -48,8 +49,7 @@ export class GetImageBase64 extends JSApi {
 
   private async fromCamera(data: DataObject, message: JsMessage): Promise<void> {
     if (!(await PermissionUtil.requestCameraPermission())) return;
-    const { CameraTakePic } = await import('../camera_take_pic');
-    const photo = await CameraTakePic.takePicAndCrop();
+    const photo = await navigate('sealPhoto');
     // the cropped photo is at hand: its file path is one a web view cannot read back
     if (photo) await this._reduceFile(photo.path, data, message, false, photo.blob);
   }
