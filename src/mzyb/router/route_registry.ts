@@ -23,6 +23,7 @@ import type { RuishuSigningRequest, SigningRequest } from '@/mzyb/page/common/sc
 import type { AuthorizeDialogProps } from '@/mzyb/page/common/scan/pc_external/authorize_dialog';
 import type { ImageFile } from '@/sign_base/util/image_file';
 import { ImageUtil } from '@/sign_base/util/image_util';
+import type { ClickOne } from '@/mzyb/page/common/widgets/bottom_action';
 import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
 import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
@@ -530,11 +531,20 @@ export const routeRegistry = {
       (m) => (args) => m.showProtocolAgainDialog(args.onAgree, args.onExit),
     ),
   ),
-  /** The share sheet of one link. */
-  shareLink: action<{ title: string; description: string; url: string }, void>(() =>
+  /** The share sheet of one link; `clickOne` hears which way the user chose. */
+  shareLink: action<{ title: string; description: string; url: string; clickOne?: ClickOne }, void>(() =>
     import('@/mzyb/page/common/widgets/bottom_action').then(
-      (m) => (args) => m.BottomAction.show([new m.WebViewActionShare(args.title, args.description, args.url)]),
+      (m) => (args) =>
+        m.BottomAction.show([new m.WebViewActionShare(args.title, args.description, args.url)], {
+          clickOne: args.clickOne,
+        }),
     ),
+  ),
+  /** The photo requirements of a business licence; true once the user starts taking it. */
+  businessLicenceSheet: page<undefined, boolean>(
+    'BusinessLicenceSheet',
+    () => import('@/mzyb/page/common/webview/bridge/business_licence_sheet').then((m) => m.BusinessLicenceSheet),
+    'sheet',
   ),
   /** The sheet that gets a template file off the phone (mailed, or downloaded and handed to WeChat). */
   shareTemplate: action<{ name: string; code: string; title: string }, void>(() =>

@@ -1,12 +1,12 @@
 import { AssetImage } from '@/common/ui/asset_image';
-import { CommonDialog } from '@/common/ui/common_dialog';
 import { popDialog } from '@/common/ui/common_dialog_views';
 import { useCurrentRoute } from '@/common/ui/navigation/route_context';
 import { sp, w } from '@/common/ui/theme/common_ui_config';
 
 const EXAMPLES = ['标准', '边框缺失', '对焦模糊', '曝光强烈'];
 
-function BusinessLicenceSheet() {
+/** The photo requirements of a business licence; closes with true once the user starts taking it. */
+export function BusinessLicenceSheet() {
   const route = useCurrentRoute();
   return (
     <div
@@ -56,8 +56,3 @@ function BusinessLicenceSheet() {
   );
 }
 BusinessLicenceSheet.displayName = 'BusinessLicenceSheet';
-
-/** The photo requirements of a business licence; true once the user starts taking it. */
-export async function showBusinessLicenceSheet(): Promise<boolean> {
-  return (await CommonDialog.bottomDialog<boolean>(<BusinessLicenceSheet />)) === true;
-}

@@ -78,8 +78,7 @@ export async function getImageGalleryBase64(call: BridgeCall): Promise<void> {
 export async function fileUploadBusinessLicense(call: BridgeCall): Promise<void> {
   await firstReply(call);
   if (!hasParams(call.message)) return;
-  const { showBusinessLicenceSheet } = await import('./business_licence_sheet');
-  if (!(await showBusinessLicenceSheet())) return;
+  if ((await navigate('businessLicenceSheet')) !== true) return;
   // the failure's own text stays in the log: the page hears only that it failed
   const fail = (text: string) => {
     webLog(`fileUploadBusinessLicense : ${text}`);

@@ -215,8 +215,10 @@ export class GetWxShareh5 extends JSApi {
     const title = textOf(params, 'title');
     const description = textOf(params, 'description');
     const url = textOf(params, 'url');
-    const { BottomAction, WebViewActionShare } = await import('@/mzyb/page/common/widgets/bottom_action');
-    void BottomAction.show([new WebViewActionShare(title, description, url)], {
+    void navigate('shareLink', {
+      title,
+      description,
+      url,
       clickOne: (type) => void this.runJsCallbackSuccess(data, message, type),
     });
     await this.returnResult(data, message);
