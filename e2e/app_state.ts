@@ -72,7 +72,7 @@ export const loggedOutApp = (browser: Browser) => seededApp(browser, false);
 export async function openCertificateList(page: Page): Promise<void> {
   await inApp(
     page,
-    '/src/mzyb/page/ca/ca_utils/ca_utils.tsx',
+    '/src/mzyb/page/ca/ca_utils/ca_utils.ts',
     `const { UsageVerifyData } = await import('/src/sign_base/ruishu/usage_verify_entity.ts');
      void m.CAUtils.showTips(new UsageVerifyData('WARN', '您的证书即将过期', 'W03'), () => {}, () => {});`,
   );
