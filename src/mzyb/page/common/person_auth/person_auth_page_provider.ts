@@ -13,7 +13,6 @@ import { AuthBusinessType } from './auth_business_type';
 import { PersonAuthChecks, repeatRefusal, type AttemptValues } from './person_auth_checks';
 import { phoneAuthResult } from './phone_auth_result';
 import { RealNameAuthResult, RealNameAuthStyle } from './real_name_auth_result';
-import { navigate } from '@/mzyb/router/navigate';
 
 /** The personal real-name verification: the form, its checks and one check at a time. */
 export class PersonAuthPageProvider extends ProviderLogic {
