@@ -65,7 +65,7 @@ export const NOT_VERIFIED = '您尚未完成实名,请先去完成实名认证';
 /** A menu card's tap: the scanner at once; the other cards for a real-name verified user only. */
 export async function onMenuTap(type: MenuType): Promise<void> {
   if (type === MenuType.menus_scan) {
-    await navigate('scanReduceAll');
+    await navigate('scanner');
     return;
   }
   if (type === MenuType.none) return;

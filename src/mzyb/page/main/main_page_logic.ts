@@ -80,7 +80,7 @@ export class MainPageLogic {
   onTapItem(index: number): void {
     if (index === 2) CommonEventBus.fire(new RefreshNewsEvent());
     if (this.provider.rootServers[index]?.serviceName === SCAN_SERVICE) {
-      run(navigate('scanReduceAll'), 'scanner');
+      run(navigate('scanner'), 'scanner');
       return;
     }
     this.provider.setupCurrentIndexTabs(index);

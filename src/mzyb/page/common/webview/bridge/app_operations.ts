@@ -81,8 +81,7 @@ export async function showLoginPage(call: BridgeCall): Promise<void> {
 
 export async function scanQRCode(call: BridgeCall): Promise<void> {
   if (!call.host()) return;
-  const { openScanReturnResult } = await import('@/mzyb/page/common/scan/scan_code_page');
-  const code = (await openScanReturnResult()) ?? '';
+  const code = (await navigate('scannerForResult')) ?? '';
   Object.assign(call.data, { success: code !== '', qrcode: code });
   await call.reply();
 }
