@@ -381,14 +381,6 @@ export const routeRegistry = {
       ? Promise.reject(new Error('no test tools in a production build'))
       : import('@/mzyb/env/env_manager_page').then((m) => m.EnvManagerPage),
   ),
-  /** The scanner with the whole chain of scan abilities; the scanner and its decoder load on first use. */
-  scanner: action<undefined, void>(() =>
-    import('@/mzyb/page/common/scan/scan_code_page').then((m) => () => m.openScanReduceAll()),
-  ),
-  /** The scanner for a web page: the scanned text, or null when refused or left without a code. */
-  scannerForResult: action<undefined, string | null>(() =>
-    import('@/mzyb/page/common/scan/scan_code_page').then((m) => () => m.openScanReturnResult()),
-  ),
   privacySetting: page<{ isLogin: boolean }>('PrivacySetting', () =>
     import('@/mzyb/page/setting/privacy/privacy_setting').then((m) => m.PrivacySetting),
   ),
