@@ -24,6 +24,7 @@ import type { AuthorizeDialogProps } from '@/mzyb/page/common/scan/pc_external/a
 import type { ImageFile } from '@/sign_base/util/image_file';
 import { ImageUtil } from '@/sign_base/util/image_util';
 import type { ClickOne } from '@/mzyb/page/common/widgets/bottom_action';
+import type { ShareByChannelOptions } from '@/mzyb/page/common/widgets/download_template';
 import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
 import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
 import type { ImportMsgDialogProps } from '@/mzyb/page/main/dialogs/import_msg_dialog';
@@ -543,9 +544,11 @@ export const routeRegistry = {
     'sheet',
   ),
   /** The sheet that gets a template file off the phone (mailed, or downloaded and handed to WeChat). */
-  shareTemplate: action<{ name: string; code: string; title: string }, void>(() =>
+  shareTemplate: action<{ name: string } & ShareByChannelOptions, void>(() =>
     import('@/mzyb/page/common/widgets/download_template').then(
-      (m) => (args) => m.shareByChannel(args.name, { code: args.code, title: args.title }),
+      (m) =>
+        ({ name, ...options }) =>
+          m.shareByChannel(name, options),
     ),
   ),
 } satisfies Record<string, RouteEntry>;

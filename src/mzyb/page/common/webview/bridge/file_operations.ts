@@ -148,8 +148,7 @@ async function share(call: BridgeCall, withCodeAndEmail: boolean): Promise<void>
   const code = withCodeAndEmail ? textOf(params, 'code') : '';
   const email = withCodeAndEmail ? textOf(params, 'email') : '';
   if (!call.host()) return;
-  const { shareByChannel } = await import('@/mzyb/page/common/widgets/download_template');
-  await shareByChannel(name, { url, ...(code ? { code } : {}), ...(email ? { email } : {}) });
+  await navigate('shareTemplate', { name, url, ...(code ? { code } : {}), ...(email ? { email } : {}) });
 }
 
 export const fileDownLoad = (call: BridgeCall) => share(call, false);
