@@ -17,6 +17,11 @@ export interface WindowedListProps<T> {
 export const WINDOW_FROM = 60;
 /** How far above and below the screen items are drawn, in screen heights. */
 const OVERSCAN = 1;
+/**
+ * The items on the screen are drawn at once; those around it at most this many a frame on each
+ * side, so a page of items arriving at the end does not draw all of them in one frame.
+ */
+const GROW_PER_FRAME = 2;
 
 /** The index of the item at `y`: the last one whose top is at or above it. */
 function indexAt(tops: readonly number[], y: number): number {
@@ -52,16 +57,42 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, s
     return out;
   }, [keys, measured, estimatedHeight]);
   const [range, setRange] = useState<[number, number]>([0, WINDOW_FROM]);
+  const drawn = useRef(range);
+  drawn.current = range;
+  const growing = useRef(0);
+  const latestUpdate = useRef<() => void>(() => undefined);
 
   const update = useCallback(() => {
     const el = list.current;
     if (!el || !windowed) return;
     const screen = window.innerHeight;
     const top = -el.getBoundingClientRect().top;
-    const from = Math.min(indexAt(tops, top - screen * OVERSCAN), keys.length);
-    const to = Math.min(indexAt(tops, top + screen * (1 + OVERSCAN)) + 1, keys.length);
-    setRange((now) => (now[0] === from && now[1] === to ? now : [from, to]));
+    const count = keys.length;
+    const from = Math.min(indexAt(tops, top - screen * OVERSCAN), count);
+    const to = Math.min(indexAt(tops, top + screen * (1 + OVERSCAN)) + 1, count);
+    const screenFrom = Math.min(indexAt(tops, top), count);
+    const screenTo = Math.min(indexAt(tops, top + screen) + 1, count);
+    const [nowFrom, nowTo] = drawn.current;
+    const nextFrom = from < nowFrom ? Math.min(Math.max(from, nowFrom - GROW_PER_FRAME), screenFrom) : from;
+    const nextTo = to > nowTo ? Math.max(Math.min(to, nowTo + GROW_PER_FRAME), screenTo) : to;
+    if (nextFrom !== nowFrom || nextTo !== nowTo) {
+      drawn.current = [nextFrom, nextTo];
+      setRange([nextFrom, nextTo]);
+    }
+    if ((nextFrom !== from || nextTo !== to) && growing.current === 0)
+      growing.current = requestAnimationFrame(() => {
+        growing.current = 0;
+        latestUpdate.current();
+      });
   }, [tops, keys.length, windowed]);
+  latestUpdate.current = update;
+  useLayoutEffect(
+    () => () => {
+      cancelAnimationFrame(growing.current);
+      growing.current = 0;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     update();
