@@ -111,6 +111,8 @@ describe('in-app web pages in a phone-sized browser', () => {
     // on a phone the app's code is on the device; here it comes from the dev server, which an
     // offline page cannot reach, so the page's code is fetched before the network goes
     await inApp(page, '/src/mzyb/router/route_registry.ts', "await m.preloadRoutes('webview');");
+    // the menu's web-page road (WebRouter) is loaded on its first use too
+    await inApp(page, '/src/mzyb/page/common/webview/web_router.ts', 'void m;');
     await page.context().setOffline(true);
     await page.locator('[data-testid="home-menu-card"][data-menu-type="MenuType.menus_ca_apply"]').click();
     await page.getByTestId('webview-no-network').getByText('网络异常，请检查后重试').waitFor({ timeout: 15000 });
