@@ -4,6 +4,8 @@ export interface GuardLayout {
   app: string;
   pageKit: string;
   registry: string;
+  /** May reach views: it fills the lower layers' slots, some with what renders. */
+  compositionRoot?: string;
 }
 
 export interface CruisedDependency {

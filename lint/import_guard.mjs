@@ -9,7 +9,9 @@
  *
  * A view is a module that renders: it imports the JSX runtime (a .tsx with JSX) or React's
  * createElement. A logic, service or API module is every other module of the app outside the page
- * kit and the registry.
+ * kit, the registry and the composition root. The composition root fills the slots of the layers
+ * below with the app's own behaviour, some of which renders, so it may reach views; a module that
+ * imports it reaches what it reaches.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -21,6 +23,7 @@ export const projectLayout = {
   app: 'src/',
   pageKit: 'src/common/ui/',
   registry: 'src/mzyb/router/route_registry.ts',
+  compositionRoot: 'src/module_config/',
 };
 
 /** Runs dependency-cruiser over `dirs` and returns its JSON result. */
@@ -139,7 +142,8 @@ export function findViolations(modules, readSource, layout = projectLayout) {
   }
 
   const isTarget = (s) => isView.get(s) && !s.startsWith(layout.pageKit) && s !== layout.registry;
-  const isLogic = (s) => !isView.get(s) && !s.startsWith(layout.pageKit) && s !== layout.registry;
+  const inRoot = (s) => layout.compositionRoot !== undefined && s.startsWith(layout.compositionRoot);
+  const isLogic = (s) => !isView.get(s) && !s.startsWith(layout.pageKit) && s !== layout.registry && !inRoot(s);
   for (const m of own) {
     if (!isLogic(m.source)) continue;
     const path = pathTo(edges, m.source, isTarget);

@@ -95,3 +95,20 @@ describe('the guard over a small house', () => {
     expect(of('ts-reexports-no-tsx')).toEqual(['logic/barrel.ts → views/badge.tsx']);
   });
 });
+
+describe('the guard with a composition root', () => {
+  const root = 'lint/fixtures/root/';
+  const layout = {
+    app: root,
+    pageKit: `${root}kit/`,
+    registry: `${root}registry.ts`,
+    compositionRoot: `${root}config/`,
+  };
+  const findings = findViolations(cruise([root]).modules, (s) => readFileSync(s, 'utf8'), layout);
+
+  it('lets the root reach the views it fills slots with, but not logic that imports the root', () => {
+    expect(
+      findings.map((f) => `${f.rule}: ${(f.via ?? [f.from, f.to]).map((s) => s?.replace(root, '')).join(' → ')}`),
+    ).toEqual(['logic-reaches-no-view: logic/start_service.ts → config/module_config.ts → config/login_config.tsx']);
+  });
+});

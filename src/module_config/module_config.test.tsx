@@ -11,7 +11,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { CommonSp } from '@/common/utils/common_sp';
 import { LoginAccountConfig } from '@/login/account/login_account_config';
-import { resetLoginConfigForTest } from '@/login/init_login_config';
+import { resetLoginConfigForTest } from '@/module_config/init_login_config';
 import { renderNavigator, routeNames } from '@kits/common/ui/navigation/testing';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { appGlobals } from '@/common/env/app_globals';

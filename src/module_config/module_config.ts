@@ -5,7 +5,7 @@ import { navigatorWillPop } from '@/common/ui/navigation/route_context';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { session } from '@/common/session/session';
-import { initLoginConfig } from '@/login/init_login_config';
+import { loginConfigReady } from '@/login/common/login_config_ready';
 import { AppPlatform } from '@/app/app_platform';
 import { AppHelp } from '@/mzyb/app_help';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -18,6 +18,7 @@ import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
 import '@/mzyb/logs/ruishu_debug_log';
 import '@/mzyb/ruishu/ruishu_incoming';
 import { HttpNetSuccessLogicMine } from './http_net_success_logic_mine';
+import { initLoginConfig } from './init_login_config';
 
 export const LOGIN_CHANNEL = 'xj-mobile-sign';
 
@@ -64,5 +65,7 @@ appInitSlots.platform = () => AppPlatform.instance;
 appInitSlots.checkApi = () => AppHelp.checkApi();
 // the signing bridge's manager (with its REST calls) loads on first use, off the start road
 appInitSlots.signingLogout = () => import('@/mzyb/ruishu/ruishu_manage').then((m) => m.RuiShuManage.loginOut());
+// every login page reads the login slots: the login entry waits for them
+loginConfigReady.wait = initLoginConfig;
 // the login entry (with the one-tap and fingerprint checks) loads when a login is first asked for
 appInitSlots.jumpToLogin = () => import('@/login/common/login_manage').then((m) => m.LoginManage.jumpToLogin());

@@ -10,7 +10,7 @@ import { mainPageTestIds } from '@/mzyb/page/main/main_page';
 import { GRAY_ATTRIBUTE, MyApp } from './my_app';
 import { RouteNames } from './router/route_names';
 import { preloadRoutes } from './router/route_registry';
-import { initLoginConfig } from '@/login/init_login_config';
+import { initLoginConfig } from '@/module_config/init_login_config';
 
 // pages off the start road load lazily; here every page of the table is drawn at once
 beforeAll(() => {

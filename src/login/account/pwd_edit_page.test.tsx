@@ -8,7 +8,7 @@ import { commonHttp, DioOptions } from '@/common/http';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { routeNames } from '@kits/common/ui/navigation/testing';
-import { initLoginConfig } from '@/login/init_login_config';
+import { initLoginConfig } from '@/module_config/init_login_config';
 import { loggedIn } from '@kits/mzyb/page/common/person_auth/face_test_kit';
 import { tap, type } from '@kits/login/account/login_account_test_kit';
 import { PwdEditPage } from './pwd_edit_page';

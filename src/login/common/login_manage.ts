@@ -1,5 +1,5 @@
 import { LoginBiometricSp } from '@/login/biometric/login_biometric_sp';
-import { initLoginConfig } from '@/login/init_login_config';
+import { loginConfigReady } from '@/login/common/login_config_ready';
 import { JverifyUtil } from '@/login/jverify/jverify_util';
 import { RouteNames } from '@/mzyb/router/route_names';
 import { UserClient } from '@/mzyb/sp/user_client';
@@ -15,7 +15,7 @@ export const LoginManage = {
    * one-tap attempt handled the request.
    */
   async jumpToLogin({ isAllowLoginBiometric = true }: { isAllowLoginBiometric?: boolean } = {}): Promise<unknown> {
-    await initLoginConfig();
+    await loginConfigReady.wait();
     if (isAllowLoginBiometric && (await LoginBiometricSp.getBiometricOpenState(await UserClient.getUserId()))) {
       return navigate('loginBiometricPage');
     }

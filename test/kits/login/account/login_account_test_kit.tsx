@@ -7,7 +7,7 @@ import type { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { LoginManage } from '@/login/common/login_manage';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
-import { initLoginConfig, resetLoginConfigForTest } from '@/login/init_login_config';
+import { initLoginConfig, resetLoginConfigForTest } from '@/module_config/init_login_config';
 import { BindPhonePage } from '@/login/phone/bind_phone_page';
 import { LoginAccountConfig } from '@/login/account/login_account_config';
 import { FindResultPage } from '@/login/account/find_account_pages';

@@ -15,7 +15,7 @@ import { PlatformBean } from '@/app/platform_bean';
 import { LoginAccountConfig } from '@/login/account/login_account_config';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
-import { resetLoginConfigForTest } from '@/login/init_login_config';
+import { resetLoginConfigForTest } from '@/module_config/init_login_config';
 import { appGlobals } from '@/common/env/app_globals';
 import { ModuleConfig } from '@/module_config/module_config';
 import { RuiShuManage } from '@/mzyb/ruishu/ruishu_manage';

@@ -3,20 +3,20 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AppHelp } from '@/mzyb/app_help';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
-import type { ThirdLoginBuilder } from './account/common_account_page_config';
-import { LoginAccountConfig } from './account/login_account_config';
-import { LoginCommonConfig } from './common/login_common_config';
-import { LoginAppleConfig, LoginPhoneConfig, LoginWechatConfig } from './common/login_package_configs';
-import { LoginBiometricConfig } from './biometric/login_biometric_config';
-import { LocalAuth } from './biometric/local_auth_logic';
-import { WXUtil } from './wechat/wx_util';
+import type { ThirdLoginBuilder } from '@/login/account/common_account_page_config';
+import { LoginAccountConfig } from '@/login/account/login_account_config';
+import { LoginCommonConfig } from '@/login/common/login_common_config';
+import { LoginAppleConfig, LoginPhoneConfig, LoginWechatConfig } from '@/login/common/login_package_configs';
+import { LoginBiometricConfig } from '@/login/biometric/login_biometric_config';
+import { LocalAuth } from '@/login/biometric/local_auth_logic';
+import { WXUtil } from '@/login/wechat/wx_util';
 import { UserClient } from '@/mzyb/sp/user_client';
 import { navigate } from '@/mzyb/router/navigate';
 
 /** The other login methods under the account form: WeChat, when it is on the phone. */
 export const thirdLoginBuilder: ThirdLoginBuilder = async (onCheckAgree) => {
   if (!(await WXUtil.instance.isInstalled())) return [];
-  const { LoginWechatComponent } = await import('./wechat/login_wechat_component');
+  const { LoginWechatComponent } = await import('@/login/wechat/login_wechat_component');
   return [
     <LoginWechatComponent
       key="wechat"
@@ -28,10 +28,10 @@ export const thirdLoginBuilder: ThirdLoginBuilder = async (onCheckAgree) => {
 };
 
 // the face steps bring the face SDK's wrapper and the real-name result: loaded when a login needs them
-const faceSteps = () => import('./login_face_steps');
+const faceSteps = () => import('@/login/login_face_steps');
 
 const needBindPhone = async (token: string): Promise<boolean> =>
-  new (await import('./phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
+  new (await import('@/login/phone/need_bind_phone_logic')).NeedBindPhoneLogic().needBindPhone(token);
 
 let done: Promise<void> | undefined;
 
@@ -54,16 +54,16 @@ async function fill(): Promise<void> {
   common.toPrivate = () => void AppHelp.openPrivacyAgreement();
   // the completion pages and their code requests load when a login first needs them
   common.openBiometricGuide = (token) => {
-    void import('./biometric/login_biometric_guide_logic').then((m) =>
+    void import('@/login/biometric/login_biometric_guide_logic').then((m) =>
       m.LoginBiometricGuideLogic.openBiometricGuide(token),
     );
   };
   common.needBindPhone = needBindPhone;
   common.registerToPhone = (map) =>
-    void import('./phone/need_bind_phone_logic').then((m) => new m.NeedBindPhoneLogic().registerToPhone(map));
+    void import('@/login/phone/need_bind_phone_logic').then((m) => new m.NeedBindPhoneLogic().registerToPhone(map));
   common.faceCheck = async (token) => (await faceSteps()).loginFaceCheck(token);
   common.needSetAccount = async (token) =>
-    new (await import('./phone/need_set_account_logic')).NeedSetAccountLogic().needSetAccount(token);
+    new (await import('@/login/phone/need_set_account_logic')).NeedSetAccountLogic().needSetAccount(token);
   common.logout = async () => {
     // the account API brings the captcha and its cipher, which the start road does without
     const { AccountApi } = await import('@/mzyb/api/account_api');
@@ -79,12 +79,12 @@ async function fill(): Promise<void> {
   biometric.getLastUserPhone = () => UserClient.getUserTel();
   // loaded on use: the login entry itself waits for this configuration
   biometric.toOtherLogin = () =>
-    void import('./common/login_manage').then((m) => m.LoginManage.jumpToLogin({ isAllowLoginBiometric: false }));
+    void import('@/login/common/login_manage').then((m) => m.LoginManage.jumpToLogin({ isAllowLoginBiometric: false }));
   biometric.needBindPhone = needBindPhone;
 
   const account = LoginAccountConfig.instance;
   account.pageConfig = async () => {
-    const { CommonAccountPageConfig } = await import('./account/common_account_page_config');
+    const { CommonAccountPageConfig } = await import('@/login/account/common_account_page_config');
     return new CommonAccountPageConfig(
       thirdLoginBuilder,
       'assets/login/icon_login_bg.png',
