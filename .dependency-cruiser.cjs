@@ -1,5 +1,6 @@
 /**
- * Layer and cycle rules of src/. Runs in `npm run lint`; docs/architecture.md lists them.
+ * Layer rules of src/. lint/import_guard.mjs runs them in `npm run lint` and adds the import circles,
+ * the views that logic reaches and the .ts modules that re-export .tsx; docs/architecture.md lists them.
  * Type-only imports are left out (tsPreCompilationDeps: false): they vanish from the build.
  * There is no list of tolerated breaks: every violation fails the lint.
  */
@@ -10,15 +11,6 @@ const app = '^src/(mzyb|login|app|module_config)/';
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    {
-      name: 'no-circular',
-      severity: 'error',
-      // a dynamic import runs after the importer has loaded, so only static edges can leave a
-      // module half-initialised; the route table reaches its pages lazily on purpose
-      comment: 'An import circle hides which way a change ripples and makes start-up order fragile.',
-      from: { path: '^src/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
-    },
     {
       name: 'lower-layers-import-no-app',
       severity: 'error',

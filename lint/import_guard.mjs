@@ -1,5 +1,5 @@
 /**
- * The import guard (`npm run guard`): runs dependency-cruiser with .dependency-cruiser.cjs and adds the
+ * The import guard of `npm run lint` (alone: `npm run guard`): runs dependency-cruiser with .dependency-cruiser.cjs and adds the
  * rules its configuration cannot say exactly:
  *
  * - no-circular: no import circle, dynamic imports counted; the route registry's loaders are the one
