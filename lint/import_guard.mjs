@@ -1,6 +1,6 @@
 /**
- * The import guard of `npm run lint` (alone: `npm run guard`): runs dependency-cruiser with .dependency-cruiser.cjs and adds the
- * rules its configuration cannot say exactly:
+ * The import guard of `npm run lint` (alone: `npm run guard`): runs dependency-cruiser with
+ * .dependency-cruiser.cjs and adds the rules its configuration cannot say exactly:
  *
  * - no-circular: no import circle, dynamic imports counted; the route registry's loaders are the one
  *   exemption (type-only imports vanish from the build and are not counted).
