@@ -11,6 +11,10 @@ const [REPLY_OBJECT, REPLY_METHOD] = documentedSetting('VITE_WEB_BRIDGE_CALLBACK
 const PRIVACY_PAGE = `${phoneHosts.prod}xj-app-h5/static/page/privacyAgreement.html`;
 const FOREIGN_FRAME = 'https://elsewhere.mzyb.example/frame.html';
 const APP_INFO = JSON.stringify({ api: 'getAppInfo', params: {} });
+/** Links the screen's filter refuses, as an image map's area and as an SVG anchor. */
+const ODD_LINKS = `<img src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='80' height='20'/%3E" width="80" height="20" usemap="#m" alt="图">
+  <map name="m"><area shape="rect" coords="0,0,80,20" href="intent://map#Intent;end" alt="图中链接"></map>
+  <svg width="80" height="20"><a id="svg-link" href="intent://svg#Intent;end"><text y="15">图形链接</text></a></svg>`;
 
 /** A page that keeps the bridge's replies; the foreign frame also tries the top page's channel and forges a message. */
 const pageKeepingReplies = (body: string) =>
@@ -49,7 +53,7 @@ describe('web pages and the face check on a simulated Android phone', () => {
     return page;
   };
 
-  it('answers a bridge message of the backend page in the in-app browser, never its foreign frame', async () => {
+  it('answers a bridge message of the backend page in the in-app browser, never its foreign frame, and filters every kind of link', async () => {
     // no agreement text on the server: the fixed public page opens in the in-app browser
     phone.backend.use(
       http.get(`${phoneHosts.prod}xj-gateway/xj-applets/app/v1/agreement/selectByType`, () =>
@@ -57,7 +61,7 @@ describe('web pages and the face check on a simulated Android phone', () => {
       ),
     );
     inAppBrowser
-      .serve(PRIVACY_PAGE, pageKeepingReplies(`<h1>隐私政策</h1><iframe src="${FOREIGN_FRAME}"></iframe>`))
+      .serve(PRIVACY_PAGE, pageKeepingReplies(`<h1>隐私政策</h1><iframe src="${FOREIGN_FRAME}"></iframe>${ODD_LINKS}`))
       .serve(FOREIGN_FRAME, pageKeepingReplies(FRAME_SCRIPT));
     const app = await launch();
     await app.getByTestId('protocol-dialog').waitFor({ timeout: 30000 });
@@ -94,6 +98,15 @@ describe('web pages and the face check on a simulated Android phone', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await replies(top)).toHaveLength(1);
     expect(await replies(frame)).toEqual([]);
+
+    // an image map's area and an SVG link ask the screen as an anchor does, which refuses them
+    const refused = app.getByText('当前请求不支持处理', exact);
+    await web.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
+    await refused.waitFor({ timeout: 10000 });
+    await refused.waitFor({ state: 'detached', timeout: 10000 });
+    await web.locator('#svg-link').click();
+    await refused.waitFor({ timeout: 10000 });
+    expect(web.url()).toContain(PRIVACY_PAGE);
     phone.backend.reset();
   });
 

@@ -77,7 +77,7 @@ export class SimulatedWebDocument {
   }
 
   /** The page's user taps an element: a click event that bubbles to the document. */
-  tap(target: { closest(selector: string): { href: string; target: string } | null }): boolean {
+  tap(target: { closest(selector: string): object | null }): boolean {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
     Object.defineProperty(event, 'target', { value: target });
     this.document.dispatchEvent(event);

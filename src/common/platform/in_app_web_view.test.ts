@@ -120,4 +120,35 @@ describe('the in-app browser on a phone', () => {
     await vi.waitFor(() => expect(topPage().href).toBe(`${OWN}/h5/e`));
     controller.dispose();
   });
+
+  /** A link of a real document; the tap lands on `tapped`, inside it. */
+  const linkIn = (html: string, tapped: string) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = html;
+    return holder.querySelector(tapped)!;
+  };
+
+  it.each([
+    [
+      'an image map area',
+      `<map name="m"><area id="t" shape="rect" coords="0,0,9,9" href="${OTHER}/map"></map>`,
+      `${OTHER}/map`,
+    ],
+    [
+      'an SVG anchor, resolved against the page',
+      `<svg><a href="/away"><text id="t">去</text></a></svg>`,
+      `${OWN}/away`,
+    ],
+    ['an SVG anchor by xlink:href', `<svg><a xlink:href="${OTHER}/x"><text id="t">去</text></a></svg>`, `${OTHER}/x`],
+    ['an anchor that targets the top', `<a id="t" target="_top" href="${OTHER}/top">去</a>`, `${OTHER}/top`],
+  ])('asks the screen before following %s', async (_kind, html, address) => {
+    browser.serve(`${OWN}/h5/f`, {});
+    const { controller, heard } = open([OWN]);
+    await controller.loadUrl(`${OWN}/h5/f`);
+    await settle();
+    expect(topPage().tap(linkIn(html, '#t'))).toBe(true);
+    await settle();
+    expect(heard.asked).toEqual([address]);
+    controller.dispose();
+  });
 });

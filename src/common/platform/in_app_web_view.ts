@@ -2,6 +2,7 @@ import { InAppBrowser, ToolBarType, BackgroundColor } from '@capgo/inappbrowser'
 import type { PluginListenerHandle } from '@capacitor/core';
 import { CommonDes } from '@/common/utils/common_des';
 import type { WebViewController, WebViewEvents, WebViewOptions } from '@/common/ui/web_view/web_view_contract';
+import { LINK_SELECTOR, SAME_VIEW_TARGETS } from '@/common/ui/web_view/web_view_contract';
 
 export interface WebViewFrame {
   x: number;
@@ -31,13 +32,16 @@ const NO_KEY = '';
  * The page's channel object and link hook, run in the top document after each load (the plugin
  * runs no script of the app's before a page's own on Android). The origin is the document's own,
  * read from `location`, which a page cannot redefine; only plain comparisons decide, as a page
- * of another origin may have replaced any method before this runs. A second run in the same
+ * of another origin may have replaced any method before this runs. Every kind of link the page
+ * follows in the view (an anchor, an image map's area, an SVG anchor) is handed to the screen. A second run in the same
  * document only hands over the new keys.
  */
 function pageScript(channelName: string, allowed: readonly string[], keys: PageKeys): string {
   const channel = JSON.stringify(channelName);
+  const link = JSON.stringify(LINK_SELECTOR);
+  const sameView = JSON.stringify(SAME_VIEW_TARGETS);
   const allowedTest = allowed.length ? allowed.map((origin) => `o===${JSON.stringify(origin)}`).join('||') : 'false';
-  return `(function(){var w=window;if(w!==w.top)return;var o=w.location.origin;var k=w.__appPageKeys;if(!k){k={link:'',bridge:''};Object.defineProperty(w,'__appPageKeys',{value:k});var post=w.mobileApp.postMessage;var send=function(d){post.call(w.mobileApp,{detail:d});};w[${channel}]={postMessage:function(t){send({message:String(t),key:k.bridge,origin:o});}};document.addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a||(a.target&&a.target!=='_self'))return;var h=a.href,here=location.href.split('#')[0];if(h.split('#')[0]===here&&h.indexOf('#')>=0)return;e.preventDefault();send({navigate:h,key:k.link});});}k.link=${JSON.stringify(keys.link)};k.bridge=(${allowedTest})?${JSON.stringify(keys.bridge)}:'';})();`;
+  return `(function(){var w=window;if(w!==w.top)return;var o=w.location.origin;var k=w.__appPageKeys;if(!k){k={link:'',bridge:''};Object.defineProperty(w,'__appPageKeys',{value:k});var post=w.mobileApp.postMessage;var send=function(d){post.call(w.mobileApp,{detail:d});};w[${channel}]={postMessage:function(t){send({message:String(t),key:k.bridge,origin:o});}};document.addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;var a=e.target&&e.target.closest&&e.target.closest(${link});if(!a)return;var h=a.href,t=a.target;if(typeof t!=='string')t=a.getAttribute('target')||'';if(${sameView}.indexOf(t)<0)return;if(typeof h!=='string'){try{h=new URL(a.getAttribute('href')||a.getAttributeNS('http://www.w3.org/1999/xlink','href')||'',document.baseURI||location.href).href;}catch(x){return;}}var here=location.href.split('#')[0];if(h.split('#')[0]===here&&h.indexOf('#')>=0)return;e.preventDefault();send({navigate:h,key:k.link});});}k.link=${JSON.stringify(keys.link)};k.bridge=(${allowedTest})?${JSON.stringify(keys.bridge)}:'';})();`;
 }
 
 /** The fields of a page's message, as the plugin hands the JSON object it posted over. */

@@ -1,5 +1,8 @@
 import {
+  LINK_SELECTOR,
+  linkOf,
   originOfAddress,
+  SAME_VIEW_TARGETS,
   type WebViewController,
   type WebViewEvents,
   type WebViewLoadError,
@@ -196,15 +199,16 @@ export class IframeWebViewController implements WebViewController {
   }
 
   /**
-   * A link the page follows asks the screen first, as the device's web view does before it
-   * navigates; a move within the page (another fragment of the same address) needs no asking.
+   * A link the page follows in this view asks the screen first, as the device's web view does
+   * before it navigates, whatever kind of link it is; a move within the page (another fragment of
+   * the same address) needs no asking.
    */
   private onLinkClick(event: MouseEvent, win: Window): void {
     if (this.disposed || event.defaultPrevented || event.button !== 0) return;
-    const target = event.target as Element | null;
-    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!anchor || (anchor.target && anchor.target !== '_self')) return;
-    const href = anchor.href;
+    const element = (event.target as Element | null)?.closest?.(LINK_SELECTOR);
+    const link = element ? linkOf(element, win.document.baseURI) : null;
+    if (!link || !SAME_VIEW_TARGETS.includes(link.target)) return;
+    const href = link.href;
     const here = win.location.href.split('#')[0];
     if (href.split('#')[0] === here && href.includes('#')) return;
     event.preventDefault();

@@ -55,3 +55,31 @@ export function originOfAddress(address: string): string | null {
     return null;
   }
 }
+
+/**
+ * Every element a tap follows as a link: an anchor, an image map's area and an SVG anchor (whose
+ * address may stand in "xlink:href"). The device's page script uses the same selector.
+ */
+export const LINK_SELECTOR = 'a[href], area[href], a[*|href]';
+
+/** Targets that load the link in the web view itself: the page's own document is its top. */
+export const SAME_VIEW_TARGETS: readonly string[] = ['', '_self', '_top', '_parent'];
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The address and target of a link element. An HTML link resolves its own address; an SVG
+ * anchor's are animated values, so its attribute is resolved against the page's address. Null
+ * when the address cannot be resolved (the browser follows no such link either).
+ */
+export function linkOf(element: Element, base: string): { href: string; target: string } | null {
+  const link = element as unknown as { href?: unknown; target?: unknown };
+  const target = typeof link.target === 'string' ? link.target : (element.getAttribute('target') ?? '');
+  if (typeof link.href === 'string') return { href: link.href, target };
+  try {
+    const raw = element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href') ?? '';
+    return { href: new URL(raw, base).href, target };
+  } catch {
+    return null;
+  }
+}
