@@ -27,9 +27,17 @@ describe('CommonIp.checkIpv6', () => {
         .map((r) => new URL(r.url).host)
         .sort(),
     ).toEqual(['ip-dual.mzyb.example', 'ip-v4.mzyb.example']);
-    expect(recorder.last('xj-gateway/xj-applets/app/utils/getIp')?.url).toBe(
-      'http://test.mzyb.example:9981//xj-gateway/xj-applets/app/utils/getIp',
-    );
+  });
+
+  it.each([
+    ['http://test.mzyb.example:9981/', 'http://test.mzyb.example:9981/xj-gateway/xj-applets/app/utils/getIp'],
+    ['http://test.mzyb.example:9981', 'http://test.mzyb.example:9981/xj-gateway/xj-applets/app/utils/getIp'],
+    ['https://gateway.mzyb.example/api/', 'https://gateway.mzyb.example/api/xj-gateway/xj-applets/app/utils/getIp'],
+    ['https://gateway.mzyb.example/api//', 'https://gateway.mzyb.example/api/xj-gateway/xj-applets/app/utils/getIp'],
+  ])('asks the backend under the base URL %s at %s', async (baseUrl, address) => {
+    CommonHttpConfig.instance.getBaseUrl = async () => baseUrl;
+    await act(() => CommonIp.checkIpv6());
+    expect(recorder.last('xj-gateway/xj-applets/app/utils/getIp')?.url).toBe(address);
   });
 
   it('shows the one-button warning once per call on an IPv6-only network', async () => {

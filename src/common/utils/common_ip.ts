@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CommonHttpConfig } from '@/common/http/common_http_config';
 import { nativePlainGet } from '@/common/http/native_adapter';
+import { fullAddress } from '@/common/http/own_backend';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDialog } from '@/common/ui/common_dialog';
 
@@ -75,7 +76,7 @@ async function probe(
 }
 
 async function backendProbeUrl(): Promise<string> {
-  return `${await CommonHttpConfig.instance.getBaseUrl()}/xj-gateway/xj-applets/app/utils/getIp`;
+  return fullAddress(await CommonHttpConfig.instance.getBaseUrl(), 'xj-gateway/xj-applets/app/utils/getIp');
 }
 
 export class CommonIp {
