@@ -1,57 +1,18 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToBaseResp } from './base_response';
 import { commonHttp } from './common_http';
 import { CommonHttpConfig } from './common_http_config';
 import { DioOptions } from './dio_options';
 import { configureForTest, type HttpRecord } from '@kits/common/http/http_test_kit';
-
-interface Seen {
-  url: string;
-  headers: IncomingMessage['headers'];
-}
-
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-const servers: Server[] = [];
-
-/** A real local server; `host` is the name the client uses for it (two names make two origins). */
-async function serve(handler: Handler, host = '127.0.0.1'): Promise<{ origin: string; seen: Seen[] }> {
-  const seen: Seen[] = [];
-  const server = createServer((req, res) => {
-    seen.push({ url: req.url ?? '', headers: req.headers });
-    handler(req, res);
-  });
-  servers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://${host}:${(server.address() as AddressInfo).port}`, seen };
-}
-
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
-const json = (res: ServerResponse, body: unknown, headers: Record<string, string> = {}) => {
-  res.writeHead(200, { 'content-type': 'application/json', ...headers });
-  res.end(JSON.stringify(body));
-};
+import { closedPort, closeServers, json, serve } from '@kits/common/http/local_server';
 
 let record: HttpRecord;
 beforeEach(() => {
   record = configureForTest();
 });
-afterEach(async () => {
-  for (const server of servers.splice(0)) {
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
-});
+afterEach(closeServers);
 
 /** The backend's base URL points at a local server from here on. */
 function backendAt(base: string): void {
@@ -93,7 +54,7 @@ describe('redirects of own-backend requests', () => {
   it('follows none to another origin: that host gets no token and its set-cookie changes none', async () => {
     const elsewhere = await serve(
       (_, res) => json(res, { code: '500', msg: 'x' }, { 'set-cookie': 'access_token=stolen; Path=/' }),
-      'localhost',
+      { host: 'localhost' },
     );
     const backend = await serve((_, res) => {
       res.writeHead(302, { location: `${elsewhere.origin}/catch` });
