@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from './http_types';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResponse, ToBaseResp } from './base_response';
 import { CommonHttpConfig } from './common_http_config';
@@ -138,7 +138,7 @@ describe('own-backend test', () => {
 });
 
 describe('failure kinds and their texts', () => {
-  const axiosError = (code: string, message = 'x') => new AxiosError(message, code);
+  const axiosError = (code: string, message = 'x') => new HttpError(message, code);
   it.each([
     [axiosError('ECONNABORTED', 'timeout of 10ms exceeded'), 'receiveTimeout', '接收超时，请稍后重试。'],
     [axiosError('DEPTH_ZERO_SELF_SIGNED_CERT'), 'badCertificate', 'ssh证书配置错误。'],

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_types';
 import { isJsonMap } from '@/common/utils/json_read';
 
 export const SUCCESS_CODE = '200';
@@ -42,7 +42,7 @@ export class ToBaseResp {
    * The envelope of an answer, made anew at every call. An answer of an outside host whose body is
    * not an object gives the format-error envelope instead of throwing at the caller.
    */
-  static base<T = unknown>(response: AxiosResponse<unknown>): BaseResponse<T> {
+  static base<T = unknown>(response: HttpResponse<unknown>): BaseResponse<T> {
     const body = response.data;
     if (!isJsonMap(body)) return new BaseResponse<T>(FORMAT_ERROR_CODE, undefined, RESULT_ERROR_MSG);
     return BaseResponse.fromJson<T>(body);

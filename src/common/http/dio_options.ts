@@ -1,12 +1,12 @@
-import type { AxiosRequestConfig } from 'axios';
 import type { HttpFlags } from './http_flags';
+import type { HttpRequestConfig } from './http_types';
 
-/** Request options of commonHttp: axios' own request settings plus the interceptor flags. */
-export type HttpOptions = AxiosRequestConfig & { extra: HttpFlags };
+/** Request options of commonHttp: the client's request settings plus the interceptor flags. */
+export type HttpOptions = HttpRequestConfig & { extra: HttpFlags };
 
 export interface CreateOptions {
   /** Options to copy; their flag map is shared, not copied. */
-  options?: AxiosRequestConfig;
+  options?: HttpRequestConfig;
   showError?: boolean;
   showLoading?: boolean;
   skipCheckCode?: boolean;

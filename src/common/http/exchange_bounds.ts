@@ -1,11 +1,11 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpConfig, HttpResponse } from './http_types';
 
 /**
  * An own-backend request was sent elsewhere by a redirect, or its answer came from another
  * origin: it is failed, never followed with the backend's headers nor read as the backend's answer.
  */
 export class RedirectRefusedError extends Error {
-  constructor(readonly config: InternalAxiosRequestConfig) {
+  constructor(readonly config: HttpConfig) {
     super('redirect away from the backend refused');
     this.name = 'RedirectRefusedError';
   }
@@ -53,7 +53,7 @@ export function hopAddress(options: HopOptions): string | undefined {
  * Where the answer really came from: the browser's (and the device's) XMLHttpRequest tells it,
  * Node's redirect follower puts it on the response; else it is the address asked.
  */
-export function finalAddress(response: AxiosResponse<unknown>, asked: string): string {
+export function finalAddress(response: HttpResponse<unknown>, asked: string): string {
   const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
   if (typeof request?.responseURL === 'string' && request.responseURL !== '') return request.responseURL;
   if (typeof request?.res?.responseUrl === 'string' && request.res.responseUrl !== '') return request.res.responseUrl;
@@ -72,7 +72,7 @@ const deadlines = new WeakMap<object, Deadline>();
  * time-out: Node's own time-out only fires on a silent socket, so a server that trickles bytes
  * would hold the request for ever. The caller's own abort signal still cancels.
  */
-export function startDeadline(config: InternalAxiosRequestConfig): void {
+export function startDeadline(config: HttpConfig): void {
   const ms = config.timeout;
   if (!ms || ms <= 0 || deadlines.has(config)) return;
   const controller = new AbortController();
@@ -90,12 +90,12 @@ export function startDeadline(config: InternalAxiosRequestConfig): void {
   config.signal = controller.signal;
 }
 
-export function endDeadline(config: InternalAxiosRequestConfig | undefined): void {
+export function endDeadline(config: HttpConfig | undefined): void {
   const deadline = config ? deadlines.get(config) : undefined;
   if (deadline) clearTimeout(deadline.timer);
 }
 
 /** Whether the request ended because its whole-exchange bound ran out. */
-export function deadlinePassed(config: InternalAxiosRequestConfig | undefined): boolean {
+export function deadlinePassed(config: HttpConfig | undefined): boolean {
   return config ? deadlines.get(config)?.fired === true : false;
 }

@@ -1,4 +1,4 @@
-import { AxiosError, isCancel } from 'axios';
+import { HttpError, isCancel } from './http_types';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -41,12 +41,12 @@ const CONNECTION_CODES = new Set([
 
 export function failureKind(error: unknown): FailureKind {
   if (isCancel(error)) return 'cancel';
-  if (!(error instanceof AxiosError)) return 'other';
+  if (!(error instanceof HttpError)) return 'other';
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
-  // axios has one time-out for the whole exchange and cannot tell connecting, sending and
+  if (code === HttpError.ERR_CANCELED) return 'cancel';
+  // the client has one time-out for the whole exchange and cannot tell connecting, sending and
   // waiting apart; waiting for the answer is by far the common case
-  if (code === AxiosError.ETIMEDOUT || (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+  if (code === HttpError.ETIMEDOUT || (code === HttpError.ECONNABORTED && /timeout/i.test(error.message))) {
     return 'receiveTimeout';
   }
   if (error.response) return 'badResponse';

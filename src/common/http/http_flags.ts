@@ -1,5 +1,3 @@
-import 'axios';
-
 /** The per-request flags the interceptors read; the names are the backend layer's own. */
 export interface HttpFlags {
   showLoading?: boolean;
@@ -15,13 +13,4 @@ export interface HttpFlags {
   secretAnswer?: boolean;
   /** Body and query keys that carry a secret in this request only (an SMS code under "code"); masked in log lines. */
   secretBodyKeys?: readonly string[];
-}
-
-declare module 'axios' {
-  // same type parameters as axios' own declaration, or the merge breaks its generic uses
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars, @typescript-eslint/no-explicit-any
-  interface AxiosRequestConfig<D = any, P = any> {
-    /** The per-request flags of the interceptor chain (made by DioOptions). */
-    extra?: HttpFlags;
-  }
 }

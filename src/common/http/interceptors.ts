@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { MASK, maskForLog, maskHeaders, maskUrl } from '@/common/log/mask';
 import { session } from '@/common/session/session';
 import { RESULT_ERROR_MSG } from './base_response';
 import { CommonHttpConfig } from './common_http_config';
 import { failureKind, failureText, type FailureKind } from './failure_text';
+import type { Interceptor } from './http_client';
 import type { HttpFlags } from './http_flags';
+import { HttpHeaders, type HttpConfig, type HttpResponse } from './http_types';
 import { DEFAULT_SERVER_MSG } from './http_net_success_logic';
 import {
   deadlinePassed,
@@ -21,17 +22,8 @@ import { fullAddress, isOwnBackend } from './own_backend';
 import { setCookieLines } from './set_cookie';
 import { isJsonMap } from '@/common/utils/json_read';
 
-type Config = InternalAxiosRequestConfig;
-type Answer = AxiosResponse<unknown>;
-
-/** One link of the chain; a stage it has no handler for passes the item on. */
-export interface Interceptor {
-  readonly name: string;
-  onRequest?(config: Config): Config | Promise<Config>;
-  onResponse?(response: Answer): Answer | Promise<Answer>;
-  /** Throws to pass the failure on; returning an answer resolves the request with it. */
-  onError?(error: unknown): Answer | Promise<Answer>;
-}
+type Config = HttpConfig;
+type Answer = HttpResponse<unknown>;
 
 /** A failure raised before the request was sent (a "must config" slot), kept with its request. */
 export class RequestStageError extends Error {
@@ -77,7 +69,7 @@ function envelope(config: Config | undefined, code: string, msg: string): Answer
     status: 0,
     statusText: '',
     headers: {},
-    config: config ?? ({ headers: new AxiosHeaders() } as Config),
+    config: config ?? { headers: new HttpHeaders() },
   };
 }
 
@@ -93,7 +85,7 @@ const initInterceptor: Interceptor = {
       const http = cfg();
       const baseUrl = await http.getBaseUrl();
       if (flagsOf(config).st_request_url !== true) config.baseURL = baseUrl;
-      // joined here, once: axios would take a path starting with "//" for another host
+      // joined here, once: a path starting with "//" would otherwise be taken for another host
       config.url = addressOf(config);
       config.baseURL = undefined;
       const own = isOwnBackend(config.url, baseUrl);

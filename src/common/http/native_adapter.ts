@@ -1,15 +1,16 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
+import { requestAddress } from './http_client';
+import {
+  CanceledError,
+  HttpError,
+  settle,
+  type HttpAdapter,
+  type HttpConfig,
+  type ResponseHeaders,
+} from './http_types';
 
-type Config = InternalAxiosRequestConfig;
+type Config = HttpConfig;
 
 /** FormData as the native client writes it: strings and Base64 files, each under its key. */
 async function formDataEntries(form: FormData): Promise<Array<Record<string, string>>> {
@@ -69,7 +70,7 @@ function answerData(config: Config, answer: HttpResponse): unknown {
 function aborted(config: Config): Promise<never> {
   return new Promise((_, reject) => {
     const signal = config.signal as AbortSignal | undefined;
-    const fail = () => reject(new CanceledError(undefined, undefined, config));
+    const fail = () => reject(new CanceledError(config));
     if (signal?.aborted) fail();
     else signal?.addEventListener?.('abort', fail, { once: true });
   });
@@ -83,13 +84,9 @@ function aborted(config: Config): Promise<never> {
  * (`native_redirects.ts`: the 3xx answer comes back and the chain fails it), the answer's real
  * address is known, and the "cookie" header goes along with every method.
  */
-export const nativeHttpAdapter: AxiosAdapter = async (config) => {
-  const url = axios.getUri(config);
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>)) {
-    if (value !== undefined && value !== null && value !== false)
-      headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+export const nativeHttpAdapter: HttpAdapter = async (config) => {
+  const url = requestAddress(config);
+  const headers = config.headers.toJSON();
   const options: HttpOptions = {
     url,
     method: (config.method ?? 'get').toUpperCase(),
@@ -111,33 +108,28 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
     if (error instanceof CanceledError) throw error;
     const code = (error as { code?: unknown }).code;
     const timedOut = code === 'SocketTimeoutException';
-    throw new AxiosError(
+    throw new HttpError(
       timedOut ? `timeout of ${config.timeout}ms exceeded` : 'Network Error',
-      timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK,
+      timedOut ? HttpError.ETIMEDOUT : HttpError.ERR_NETWORK,
       config,
     );
   }
-  const request = { responseURL: answer.url };
-  const response: AxiosResponse<unknown> = {
+  return settle({
     data: answerData(config, answer),
     status: answer.status,
     statusText: '',
-    headers: AxiosHeaders.from(answer.headers),
+    headers: answerHeaders(answer.headers),
     config,
-    request,
-  };
-  const valid = config.validateStatus
-    ? config.validateStatus(answer.status)
-    : answer.status >= 200 && answer.status < 300;
-  if (valid) return response;
-  throw new AxiosError(
-    `Request failed with status code ${answer.status}`,
-    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    request,
-    response,
-  );
+    request: { responseURL: answer.url },
+  });
 };
+
+/** The native client's header map, names in lower case as every answer of the client has them. */
+function answerHeaders(headers: Record<string, string> | undefined): ResponseHeaders {
+  const out: ResponseHeaders = {};
+  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
+  return out;
+}
 
 /**
  * A GET of an address on the phone's native client, without the client's interceptors or headers
