@@ -1,5 +1,6 @@
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonDes } from '@/common/utils/common_des';
+import { valueOrTold } from '@/login/common/answer_told';
 import type { PublicKeyApi } from '@/login/common/public_key_api';
 
 /**
@@ -10,7 +11,7 @@ export async function encryptedPwds(
   publicKeyApi: PublicKeyApi,
   passwords: readonly string[],
 ): Promise<string[] | null> {
-  const key = await publicKeyApi.requestPublicKey();
+  const key = valueOrTold(await publicKeyApi.requestPublicKey());
   if (key === null) return null;
   try {
     return await Promise.all(passwords.map((password) => CommonDes.encodeRAS(key, password)));

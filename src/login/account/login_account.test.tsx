@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, demo } from '@standin/backend/demo_data';
 import { loginState } from '@standin/backend/login_state';
 import { recorder } from '@standin/backend/recorder';
+import { route } from '@standin/backend/route';
+import { backend } from '@standin/backend/server_node';
+import { HttpResponse } from 'msw';
 import { dialogTestIds } from '@/common/ui/common_dialog';
 import { toastTestIds } from '@/common/ui/common_toast';
 import { routeNames } from '@kits/common/ui/navigation/testing';
@@ -122,6 +125,23 @@ describe('LoginAccountPage', () => {
     // both fields stay filled for another try
     expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('wrong-password');
     expect(CommonSp.getString('mzybAccount')).toBeNull();
+  });
+
+  it.each([
+    ['a refused key request', () => (loginState.switches.publicKeyFails = true), '该服务异常，请稍后重试。'],
+    [
+      'a "200" login answer without a token text',
+      () => backend.use(route('post', LOGIN, () => HttpResponse.json({ code: '200', data: { token: 'x' } }))),
+      '数据格式错误，请稍后重试',
+    ],
+  ])('says why for %s and stays on the page logged out', async (_case, arrange, text) => {
+    const service = await loggedOutApp();
+    await openLogin();
+    arrange();
+    await fillAndSubmit('demo', DEMO_PASSWORD);
+    await toast(text);
+    expect(service.token).toBe('');
+    expect(routeNames()).toEqual(['main', 'loginAccount']);
   });
 
   it('shows the password while the eye is open', async () => {

@@ -1,4 +1,4 @@
-import { answered, REFUSED, type ApiAnswer } from '@/login/common/api_answer';
+import { unusableAnswer, type ApiAnswer } from '@/login/common/api_answer';
 import { LoginApi } from '@/login/common/login_api';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { LoginAccountConfig } from './login_account_config';
@@ -13,21 +13,19 @@ export class LoginAccountApi {
   /** The token, or why there is none. The account goes as typed. */
   async requestLoginAccount(account: string, password: string): Promise<ApiAnswer<string>> {
     const key = await this.publicKeyApi.requestPublicKey();
-    // the key's failure has been told
-    if (key === null) return REFUSED;
+    if (!key.ok) return key;
     let encrypted: string;
     try {
       // the cipher library is large and only a password login needs it
       const { CommonDes } = await import('@/common/utils/common_des');
-      encrypted = await CommonDes.encodeRAS(key, password);
+      encrypted = await CommonDes.encodeRAS(key.value, password);
     } catch {
       // a key the cipher cannot read is a malformed answer of the server
-      return { ok: false, malformed: '数据格式错误，请稍后重试' };
+      return unusableAnswer('数据格式错误，请稍后重试');
     }
-    const token = await this.loginApi.requestLogin(LoginAccountConfig.instance.grantType, {
+    return this.loginApi.requestLogin(LoginAccountConfig.instance.grantType, {
       username: account,
       password: encrypted,
     });
-    return token === null ? REFUSED : answered(token);
   }
 }

@@ -16,7 +16,7 @@ import { LoginAccountSp } from './login_account_sp';
 export class LoginAccountLogic extends ProviderLogic {
   readonly publicKeyApi = new PublicKeyApi();
   readonly logicLast = new LogicLast();
-  readonly loginApi = new LoginApi(this.logicLast);
+  readonly loginApi = new LoginApi();
   readonly loginAccountApi = new LoginAccountApi(this.publicKeyApi, this.loginApi);
 
   readonly account = new TextEditingController();

@@ -1,6 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDes } from '@/common/utils/common_des';
+import { valueOrTold } from '@/login/common/answer_told';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi, UNBOUND_THIRD_ACCOUNT } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
@@ -40,7 +41,7 @@ export class DeviceBindBiometricApi {
   constructor(private readonly publicKeyApi: PublicKeyApi = new PublicKeyApi()) {}
 
   async requestDeviceBindBiometric(): Promise<true | null> {
-    const key = await this.publicKeyApi.requestPublicKey();
+    const key = valueOrTold(await this.publicKeyApi.requestPublicKey());
     if (key === null) return null;
     const body = { deviceId: await CommonDes.encodeRAS(key, await deviceId()) };
     const base = ToBaseResp.base(await commonHttp.post(config().bindDeviceIdUrl, body, DioOptions.create()));
@@ -71,20 +72,14 @@ export class BiometricLoginApi {
 
   /** The token, or null; "10021" (no user bound to this device) turns fingerprint login off here. */
   async requestBiometricLogin(_userId: string): Promise<string | null> {
-    const key = await this.publicKeyApi.requestPublicKey();
+    const key = valueOrTold(await this.publicKeyApi.requestPublicKey());
     if (key === null) return null;
     const cipher = await sharedCipherOf(await deviceId());
     if (cipher === null) return null;
     const loginDeviceId = await CommonDes.encodeRAS(key, cipher);
-    return this.loginApi.requestLogin(
-      config().grantType,
-      { loginDeviceId },
-      {
-        loginError: (code) => {
-          if (code === UNBOUND_THIRD_ACCOUNT) void biometricOpenUsers.set(null);
-        },
-      },
-    );
+    const answer = await this.loginApi.requestLogin(config().grantType, { loginDeviceId });
+    if (!answer.ok && answer.refusal?.code === UNBOUND_THIRD_ACCOUNT) void biometricOpenUsers.set(null);
+    return valueOrTold(answer);
   }
 }
 

@@ -33,7 +33,7 @@ export class LoginBiometricLogic extends ProviderLogic {
   readonly publicKeyApi = new PublicKeyApi();
   readonly deviceBindBiometricApi = new DeviceBindBiometricApi(this.publicKeyApi);
   readonly last = new LogicLast();
-  readonly loginApi = new LoginApi(this.last);
+  readonly loginApi = new LoginApi();
   readonly biometricLoginApi = new BiometricLoginApi(this.publicKeyApi, this.loginApi);
   readonly afterBiometricLoginLogic = new AfterBiometricLoginLogic(this.last);
 

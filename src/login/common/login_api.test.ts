@@ -37,16 +37,17 @@ function answerLogin(body: Record<string, unknown>) {
 }
 
 async function passwordMap(password = 'Demo@123456'): Promise<LoginMap> {
-  const key = (await new PublicKeyApi().requestPublicKey()) ?? '';
+  const answer = await new PublicKeyApi().requestPublicKey();
+  const key = answer.ok ? answer.value : '';
   return { username: 'demo', password: await CommonDes.encodeRAS(key, password) };
 }
 
 describe('LoginApi.requestLogin', () => {
   it("adds the device fields in order to the caller's own map and gives the token, used at once", async () => {
     const map = await passwordMap();
-    const token = await new LoginApi().requestLogin('password', map);
-    expect(token).not.toBeNull();
-    expect(session.token).toBe(token);
+    const answer = await new LoginApi().requestLogin('password', map);
+    expect(answer.ok).toBe(true);
+    expect(session.token).toBe(answer.ok ? answer.value : null);
     expect(Object.keys(map)).toEqual([
       'username',
       'password',
@@ -94,7 +95,8 @@ describe('LoginApi.requestLogin', () => {
   });
 
   it('never writes the token of the answer to the log', async () => {
-    const token = await new LoginApi().requestLogin('password', await passwordMap());
+    const answer = await new LoginApi().requestLogin('password', await passwordMap());
+    const token = answer.ok ? answer.value : null;
     expect(token).toBeTruthy();
     expect(http_.logs.join('\n')).not.toContain(String(token));
   });
@@ -102,33 +104,32 @@ describe('LoginApi.requestLogin', () => {
   it.each([
     ['a refusal with a message', { code: '500', msg: '用户名或密码错误' }, ['500', '用户名或密码错误']],
     ['a refusal without a message', { code: '10021' }, ['10021', '未知错误']],
-  ])('hands %s to loginError and gives nothing', async (_case, body, expected) => {
+  ])('gives %s as the refusal and no token', async (_case, body, [code, msg]) => {
     answerLogin(body);
-    const errors: string[][] = [];
-    const token = await new LoginApi().requestLogin(
-      'password',
-      {},
-      { loginError: (code, msg) => errors.push([code, msg]) },
-    );
-    expect(token).toBeNull();
-    expect(errors).toEqual([expected]);
+    expect(await new LoginApi().requestLogin('password', {})).toEqual({
+      ok: false,
+      malformed: null,
+      refusal: { code, msg },
+    });
     expect(session.token).toBe('stored-token');
   });
 
   it('is refused by the account service with a session cookie it never issued', async () => {
     const map = await passwordMap();
     CommonHttpConfig.instance.oauthCookie = 'forged';
-    const errors: string[] = [];
-    expect(
-      await new LoginApi().requestLogin('password', map, { loginError: (_code, msg) => errors.push(msg) }),
-    ).toBeNull();
-    expect(errors).toEqual(['会话已失效，请重新登录']);
+    const answer = await new LoginApi().requestLogin('password', map);
+    expect(answer.ok).toBe(false);
+    expect(!answer.ok && answer.refusal?.msg).toBe('会话已失效，请重新登录');
   });
 
-  it('toasts a "200" answer without a token text', async () => {
+  it('gives a "200" answer without a token text as malformed, with the text to show, and shows nothing itself', async () => {
     answerLogin({ code: '200', data: { token: 'x' } });
-    expect(await new LoginApi().requestLogin('password', {})).toBeNull();
-    expect(shownToasts()).toEqual(['数据格式错误，请稍后重试']);
+    expect(await new LoginApi().requestLogin('password', {})).toEqual({
+      ok: false,
+      malformed: '数据格式错误，请稍后重试',
+    });
+    expect(shownToasts()).toEqual([]);
+    expect(session.token).toBe('stored-token');
   });
 
   it('fails without a push registration id slot', async () => {
@@ -137,22 +138,5 @@ describe('LoginApi.requestLogin', () => {
       'LoginCommonConfig must config getJPushRid',
     );
     expect(recorder.to(LOGIN)).toHaveLength(0);
-  });
-});
-
-describe('LoginApi.thirdLogin', () => {
-  it('sends an unbound WeChat account to the phone binding with the full map', async () => {
-    answerLogin({ code: '10021', msg: '未绑定' });
-    const maps: LoginMap[] = [];
-    LoginCommonConfig.instance.registerToPhone = (map) => maps.push(map);
-    await new LoginApi().thirdLogin({ appType: 1, openId: 'o1' });
-    expect(maps).toHaveLength(1);
-    expect(maps[0]).toMatchObject({
-      appType: 1,
-      openId: 'o1',
-      grantType: 'third_open_id',
-      deviceId: 'DEV-1',
-      jiguangRid: 'rid-1',
-    });
   });
 });

@@ -47,7 +47,7 @@ describe('PublicKeyApi.requestPublicKey on a transport that reads set-cookie', (
 
   it("gives the stand-in's key and keeps the session cookie it set", async () => {
     const key = await new PublicKeyApi().requestPublicKey();
-    expect(key).toBe(standinKeyPair().publicBody);
+    expect(key).toEqual({ ok: true, value: standinKeyPair().publicBody });
     expect(loginState.oauthSessions.has(CommonHttpConfig.instance.oauthCookie)).toBe(true);
   });
 
@@ -61,16 +61,15 @@ describe('PublicKeyApi.requestPublicKey on a transport that reads set-cookie', (
     ],
   ])('takes the last cookie that carries the session, in %s', async (_case, lines) => {
     answerWithCookies(lines);
-    expect(await new PublicKeyApi().requestPublicKey()).toBe('KEYBODY');
+    expect(await new PublicKeyApi().requestPublicKey()).toEqual({ ok: true, value: 'KEYBODY' });
     expect(CommonHttpConfig.instance.oauthCookie).toBe('second');
   });
 
   it('fails on a first answer without the cookie, and keeps a held one on later answers', async () => {
     loginState.switches.publicKeyWithoutCookie = true;
-    expect(await new PublicKeyApi().requestPublicKey()).toBeNull();
-    expect(shownToasts()).toEqual(['获取数据异常，请稍后重试。']);
+    expect(await new PublicKeyApi().requestPublicKey()).toEqual({ ok: false, malformed: '获取数据异常，请稍后重试。' });
     CommonHttpConfig.instance.oauthCookie = 'held';
-    expect(await new PublicKeyApi().requestPublicKey()).toBe(standinKeyPair().publicBody);
+    expect(await new PublicKeyApi().requestPublicKey()).toEqual({ ok: true, value: standinKeyPair().publicBody });
     expect(CommonHttpConfig.instance.oauthCookie).toBe('held');
   });
 
@@ -82,9 +81,9 @@ describe('PublicKeyApi.requestPublicKey on a transport that reads set-cookie', (
       () => answerWithCookies(['XJ_OAUTH_JSESSIONID=s1'], { key: 1 }),
       '数据格式错误，请稍后重试',
     ],
-  ])('gives nothing for %s and says so', async (_case, arrange, text) => {
+  ])('gives no key for %s, with the text to show, and shows nothing itself', async (_case, arrange, text) => {
     arrange();
-    expect(await new PublicKeyApi().requestPublicKey()).toBeNull();
-    expect(shownToasts()).toContain(text);
+    expect(await new PublicKeyApi().requestPublicKey()).toEqual({ ok: false, malformed: text });
+    expect(shownToasts()).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { commonHttp, CommonHttpConfig, DioOptions, setCookieLines, ToBaseResp } from '@/common/http';
-import { CommonToast } from '@/common/ui/common_toast';
+import { answered, malformedAnswer, unusableAnswer, type ApiAnswer } from './api_answer';
 import { LoginCommonConfig } from './login_common_config';
 
 export const OAUTH_COOKIE = 'XJ_OAUTH_JSESSIONID';
 
+const SERVICE_FAILED = '该服务异常，请稍后重试。';
 const READ_FAILED = '获取数据异常，请稍后重试。';
 
 /**
@@ -29,33 +30,23 @@ export function oauthCookieOf(line: string): string | undefined {
 
 /** The server's RSA public key, fetched before any secret leaves the phone; it renews the session cookie. */
 export class PublicKeyApi {
-  /** The Base64 key body, or null after a toast saying why not. */
-  async requestPublicKey(): Promise<string | null> {
+  /** The Base64 key body, or the text that says why there is none (every failure has one). */
+  async requestPublicKey(): Promise<ApiAnswer<string>> {
     const response = await commonHttp.get(LoginCommonConfig.instance.publicKeyUrl, DioOptions.create());
     try {
       const base = ToBaseResp.base(response);
-      if (!base.success) {
-        CommonToast.text('该服务异常，请稍后重试。', { hideProgressBeforeToast: true });
-        return null;
-      }
+      if (!base.success) return unusableAnswer(SERVICE_FAILED);
       const http = CommonHttpConfig.instance;
       let cookie = http.oauthCookie;
       for (const line of setCookieLines(response.headers)) {
         if (!line.includes(OAUTH_COOKIE)) continue;
         cookie = oauthCookieOf(line) ?? cookie;
       }
-      if (cookie === '' && transportReadsCookies()) {
-        CommonToast.text(READ_FAILED, { hideProgressBeforeToast: true });
-        return null;
-      }
-      CommonToast.hideProgress();
+      if (cookie === '' && transportReadsCookies()) return unusableAnswer(READ_FAILED);
       http.oauthCookie = cookie;
-      if (typeof base.data === 'string' && base.data !== '') return base.data;
-      CommonToast.text(base.formatErrorMsg);
-      return null;
+      return typeof base.data === 'string' && base.data !== '' ? answered(base.data) : malformedAnswer(base);
     } catch {
-      CommonToast.text(READ_FAILED, { hideProgressBeforeToast: true });
-      return null;
+      return unusableAnswer(READ_FAILED);
     }
   }
 }

@@ -13,7 +13,7 @@ describe('PublicKeyApi.requestPublicKey in a browser', () => {
     CommonHttpConfig.instance.oauthCookie = '';
     loginState.switches.publicKeyWithoutCookie = true;
     expect(transportReadsCookies()).toBe(false);
-    expect(await new PublicKeyApi().requestPublicKey()).toBe(standinKeyPair().publicBody);
+    expect(await new PublicKeyApi().requestPublicKey()).toEqual({ ok: true, value: standinKeyPair().publicBody });
     expect(shownToasts()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { LoginCommonConfig } from '@/login/common/login_common_config';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { loginCodeSent } from '@/login/common/sms_code_sent';
+import { valueOrTold } from '@/login/common/answer_told';
 import { navigate } from '@/mzyb/router/navigate';
 
 import { ProviderLogic } from '@/common/ui/provider_logic';
@@ -20,7 +21,7 @@ export class LoginPhoneLogic extends ProviderLogic {
   readonly publicKeyApi = new PublicKeyApi();
   readonly sendLoginCodeApi = new SendLoginCodeApi(this.publicKeyApi);
   readonly logicLast = new LogicLast();
-  readonly loginApi = new LoginApi(this.logicLast);
+  readonly loginApi = new LoginApi();
   readonly phoneLoginApi = new PhoneLoginApi(this.loginApi);
 
   readonly phoneController = new TextEditingController();
@@ -83,7 +84,7 @@ export class LoginPhoneLogic extends ProviderLogic {
       await this.showAgree(this.login);
       return;
     }
-    const token = await this.phoneLoginApi.requestPhoneLogin(code, this.recordId, phone);
+    const token = valueOrTold(await this.phoneLoginApi.requestPhoneLogin(code, this.recordId, phone));
     if (token === null) return;
     if (await this.logicLast.runCheck(LoginCommonConfig.instance.needSetAccount, token)) return;
     await this.logicLast.checkFaceRecognition(token);

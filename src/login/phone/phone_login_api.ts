@@ -1,3 +1,4 @@
+import type { ApiAnswer } from '@/login/common/api_answer';
 import { LoginApi } from '@/login/common/login_api';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 
@@ -5,8 +6,8 @@ import { LoginPhoneConfig } from '@/login/common/login_package_configs';
 export class PhoneLoginApi {
   constructor(private readonly loginApi: LoginApi = new LoginApi()) {}
 
-  /** The token, or null (the HTTP layer has reported why). */
-  requestPhoneLogin(code: string, recordId: string, phone: string): Promise<string | null> {
+  /** The token, or why there is none. */
+  requestPhoneLogin(code: string, recordId: string, phone: string): Promise<ApiAnswer<string>> {
     return this.loginApi.requestLogin(LoginPhoneConfig.instance.grantType, { phone, smsCode: code, recordId });
   }
 }

@@ -1,6 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp } from '@/common/http';
 import { CommonDes } from '@/common/utils/common_des';
 import { LoginPhoneConfig } from '@/login/common/login_package_configs';
+import { valueOrTold } from '@/login/common/answer_told';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { SmsCodeBean } from './sms_code_bean';
 
@@ -31,7 +32,7 @@ export class SendLoginCodeApi {
     type: string,
     { captcha, token }: { captcha: string; token?: string },
   ): Promise<LoginCodeAnswer> {
-    const key = await this.publicKeyApi.requestPublicKey();
+    const key = valueOrTold(await this.publicKeyApi.requestPublicKey());
     if (key === null) return { kind: 'notSent' };
     let encrypted: string;
     try {

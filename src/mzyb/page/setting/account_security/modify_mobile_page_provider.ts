@@ -7,6 +7,7 @@ import { TextEditingController } from '@/common/ui/form/text_editing_controller'
 import { CommonDes } from '@/common/utils/common_des';
 import { CommonRegex } from '@/common/utils/common_regex';
 import type { SendCodeStart } from '@/login/common/login_common_send_code';
+import { valueOrTold } from '@/login/common/answer_told';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { AccountSmsType } from '@/mzyb/api/account_api';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -218,7 +219,7 @@ export class ModifyMobilePageProvider extends ProviderLogic {
     }
     let key: string | null = null;
     if (this.checkType === CheckType.caPin) {
-      key = await this.publicKeyApi.requestPublicKey();
+      key = valueOrTold(await this.publicKeyApi.requestPublicKey());
       if (key === null) return;
     }
     const proof = await this.proof(key);
@@ -246,7 +247,7 @@ export class ModifyMobilePageProvider extends ProviderLogic {
       CommonToast.text('请获取验证码', { hideProgressBeforeToast: true });
       return;
     }
-    const key = await this.publicKeyApi.requestPublicKey();
+    const key = valueOrTold(await this.publicKeyApi.requestPublicKey());
     if (key !== null) await this.requestBind(key);
   }
 
