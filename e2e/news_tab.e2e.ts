@@ -1,4 +1,4 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inApp, loggedInApp, routeNames } from './app_state';
 import { expectAccessible } from './axe';
@@ -13,6 +13,21 @@ async function frameOf(page: Page, testId: string): Promise<Frame> {
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error(`no frame ${testId}`);
   return frame;
+}
+
+/** "消息" → "系统消息" → "系统升级通知": the message body's frame, once its picture has loaded. */
+async function openUpgradeNotice(page: Page): Promise<{ body: Frame; picture: Locator }> {
+  await tab(page, '消息').click();
+  await page.getByTestId('news-base-page').getByText('系统消息', { exact: true }).click();
+  await topRoute(page).getByText('系统升级通知').click();
+  const body = await frameOf(page, 'news-body-frame');
+  const picture = body.getByRole('img', { name: '升级示意图' });
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+      timeout: 15000,
+    })
+    .toBe(true);
+  return { body, picture };
 }
 
 /** Markers the body's script, its event handler and its javascript: link would set on the app's page. */
@@ -128,21 +143,9 @@ describe('home and message tabs in a phone-sized browser', () => {
     'a body shows its rich text and picture while its script and handler never ran; its web link opens without the token',
     async () => {
       const page = await loggedInApp(browser);
-      await tab(page, '消息').click();
-      await page.getByTestId('news-base-page').getByText('系统消息', { exact: true }).click();
-      await topRoute(page).getByText('系统升级通知').click();
-      const body = await frameOf(page, 'news-body-frame');
+      const { body } = await openUpgradeNotice(page);
       await body.getByRole('heading', { name: '关于系统升级的通知' }).waitFor({ timeout: 15000 });
       await body.getByRole('cell', { name: '扫码签章' }).waitFor();
-      await expect
-        .poll(
-          () =>
-            body
-              .getByRole('img', { name: '升级示意图' })
-              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-          { timeout: 15000 },
-        )
-        .toBe(true);
       await body.getByText('一键处理').click();
       expect(await markers(page)).toEqual([null, null, null]);
       await expectAccessible(page, 'message body');
@@ -162,16 +165,7 @@ describe('home and message tabs in a phone-sized browser', () => {
     "a tap on the picture's image-map area opens its web page without the token; the body stays where it was",
     async () => {
       const page = await loggedInApp(browser);
-      await tab(page, '消息').click();
-      await page.getByTestId('news-base-page').getByText('系统消息', { exact: true }).click();
-      await topRoute(page).getByText('系统升级通知').click();
-      const body = await frameOf(page, 'news-body-frame');
-      const picture = body.getByRole('img', { name: '升级示意图' });
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
-          timeout: 15000,
-        })
-        .toBe(true);
+      const { body, picture } = await openUpgradeNotice(page);
       await picture.scrollIntoViewIfNeeded();
       const box = await picture.boundingBox();
       if (!box) throw new Error('the picture has no box');
