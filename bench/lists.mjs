@@ -292,15 +292,35 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 export async function measureLists(setup) {
   const { runs, figures, parts } = setup;
   const wanted = (part) => parts.has('lists') || parts.has(part);
+  // BENCH_AGAINST: the other app's run of each kind takes turns with this one's, the first turn
+  // moving run by run; its profile is not taken
+  const otherSetup = setup.other && { ...setup, ...setup.other, profile: null };
+  const inTurn = async (run, measure) => {
+    const got = [];
+    const sides = [async () => (got[0] = await measure(setup))];
+    if (otherSetup) sides.push(async () => (got[1] = await measure(otherSetup)));
+    for (let i = 0; i < sides.length; i++) await sides[(i + run - 1) % sides.length]();
+    return got;
+  };
+  // no long frame at all is reported as 0: counted as a frame at the threshold, so two such runs pair as 1
+  const frameOrFifty = (r) => Math.max(50, r.longest);
+  /** The median over runs of this app's figure over the other's, from [this, other] pairs. */
+  const paired = (pairs, pick) => median(pairs.map(([r, o]) => pick(r) / pick(o))).toFixed(3);
   if (wanted('certs')) {
     const certs = [];
+    const certPairs = [];
     for (let run = 1; run <= runs; run++) {
-      const r = await certificateRun(setup);
+      const [r, o] = await inTurn(run, certificateRun);
       certs.push(r);
+      certPairs.push([r, o]);
       console.log(
-        `certificate run ${run} (load ${loadavg()[0].toFixed(1)}): first cards shown ${r.first.toFixed(0)} ms after the tap (requests before them ${r.requests.toFixed(0)} ms), all ${CERT_COUNT} ${r.all.toFixed(0)} ms, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)`,
+        `certificate run ${run} (load ${loadavg()[0].toFixed(1)}): first cards shown ${r.first.toFixed(0)} ms after the tap (requests before them ${r.requests.toFixed(0)} ms), all ${CERT_COUNT} ${r.all.toFixed(0)} ms, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)${o ? `; other: first cards ${o.first.toFixed(0)} ms (requests ${o.requests.toFixed(0)} ms), longest frame ${o.longest.toFixed(0)} ms` : ''}`,
       );
     }
+    if (otherSetup)
+      console.log(
+        `certificates against the other app, paired by run, median of ${runs} ratios: first screenful besides requests ${paired(certPairs, (r) => r.first - r.requests)} times, longest frame ${paired(certPairs, frameOrFifty)} times (a frame under 50 ms counted as 50)`,
+      );
     console.log(
       `certificates, median over ${runs} runs: first cards ${median(certs.map((r) => r.first)).toFixed(0)} ms after the tap with the requests, all ${CERT_COUNT} in the list after ${median(certs.map((r) => r.all)).toFixed(0)} ms`,
     );
@@ -321,13 +341,19 @@ export async function measureLists(setup) {
   }
   if (wanted('messages')) {
     const scrolls = [];
+    const scrollPairs = [];
     for (let run = 1; run <= runs; run++) {
-      const r = await messageRun(setup);
+      const [r, o] = await inTurn(run, messageRun);
       scrolls.push(r);
+      scrollPairs.push([r, o]);
       console.log(
-        `message run ${run} (load ${loadavg()[0].toFixed(1)}): ${r.seen} of ${MESSAGE_COUNT} messages in ${r.gestures} swipes, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)`,
+        `message run ${run} (load ${loadavg()[0].toFixed(1)}): ${r.seen} of ${MESSAGE_COUNT} messages in ${r.gestures} swipes, longest frame ${r.longest.toFixed(0)} ms (${r.count} over 50 ms)${o ? `; other: ${o.seen} messages, longest frame ${o.longest.toFixed(0)} ms (${o.count} over 50 ms)` : ''}`,
       );
     }
+    if (otherSetup)
+      console.log(
+        `messages against the other app, paired by run, median of ${runs} ratios: longest frame ${paired(scrollPairs, frameOrFifty)} times (a frame under 50 ms counted as 50)`,
+      );
     const scrollFrame = median(scrolls.map((r) => r.longest));
     const scrolledAll = scrolls.every((r) => r.seen === MESSAGE_COUNT);
     figures.add(
@@ -338,8 +364,10 @@ export async function measureLists(setup) {
     );
   }
   if (wanted('heap')) {
-    const walk = await heapWalk(setup);
-    console.log(`heap after the start ${mb(walk.start)}, after a walk of ${WALK_SCREENS} screens ${mb(walk.after)}`);
+    const [walk, o] = await inTurn(1, heapWalk);
+    console.log(
+      `heap after the start ${mb(walk.start)}, after a walk of ${WALK_SCREENS} screens ${mb(walk.after)}${o ? `; other: ${mb(o.start)}, ${mb(o.after)} (ratio ${(o.after / o.start).toFixed(2)})` : ''}`,
+    );
     const heapRatio = walk.after / walk.start;
     figures.add(
       `heap after a ${WALK_SCREENS}-screen walk / after start`,

@@ -34,7 +34,8 @@
  * (with its own node_modules: the main line beside a branch) or of a revision of this repository
  * (its files with this checkout's node_modules) and measures its starts in the same runs, in turn
  * with the others; it prints the median of the per-run ratio of the two usable times, which is what
- * a change did.
+ * a change did. The interaction and list runs take turns with the other app the same way, and
+ * their figures are printed as paired ratios too.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -511,20 +512,38 @@ async function main() {
     }
     // logged in, for the interaction runs: the session token stored as a login stores it
     const loggedIn = await loggedInState(browser, backendUrl, state, backend);
+    // the other app logged in the same way, against its own backend
+    const other = against && {
+      url: against.backend.url,
+      state: await loggedInState(browser, against.backend.url, against.state, against.backend),
+      backend: against.backend,
+    };
     const touchRuns = Math.max(3, Math.ceil(RUNS / 2));
     if (PARTS.has('touch')) {
       const touches = [];
+      const others = [];
       for (let run = 1; run <= touchRuns; run++) {
-        const t = await measureInteractions(
-          browser,
-          backendUrl,
-          loggedIn,
-          backend,
-          process.env.BENCH_PROFILE ? sourceWhere(backendUrl, outDir) : undefined,
-        );
-        touches.push(t);
+        const sides = [
+          async () =>
+            touches.push(
+              await measureInteractions(
+                browser,
+                backendUrl,
+                loggedIn,
+                backend,
+                process.env.BENCH_PROFILE ? sourceWhere(backendUrl, outDir) : undefined,
+              ),
+            ),
+          ...(other
+            ? [async () => others.push(await measureInteractions(browser, other.url, other.state, other.backend))]
+            : []),
+        ];
+        // with the other app, each run starts with the next of the two
+        for (let i = 0; i < sides.length; i++) await sides[(i + run - 1) % sides.length]();
+        const t = touches.at(-1);
+        const o = others.at(-1);
         console.log(
-          `touch run ${run} (load ${loadNow()}): first "我的" ${t.mineMs.toFixed(0)} ms, "扫一扫" tap ${t.scanTapMs.toFixed(0)} ms, scan to seal choice ${t.scan.toFixed(0)} ms (requests ${t.scanRequests.toFixed(0)} ms), sixth PIN digit ${t.pinMs.toFixed(0)} ms`,
+          `touch run ${run} (load ${loadNow()}): first "我的" ${t.mineMs.toFixed(0)} ms, "扫一扫" tap ${t.scanTapMs.toFixed(0)} ms, scan to seal choice ${t.scan.toFixed(0)} ms (requests ${t.scanRequests.toFixed(0)} ms), sixth PIN digit ${t.pinMs.toFixed(0)} ms${o ? `; other: first "我的" ${o.mineMs.toFixed(0)} ms, scan to seal choice ${o.scan.toFixed(0)} ms (requests ${o.scanRequests.toFixed(0)} ms), sixth PIN digit ${o.pinMs.toFixed(0)} ms` : ''}`,
         );
       }
       if (process.env.BENCH_PROFILE) {
@@ -564,6 +583,12 @@ async function main() {
         `${BUDGET_SCAN_MS} ms`,
         scanOwn <= BUDGET_SCAN_MS,
       );
+      if (other) {
+        const paired = (pick) => median(touches.map((t, i) => pick(t) / pick(others[i]))).toFixed(3);
+        console.log(
+          `against the other app (${process.env.BENCH_AGAINST}), paired by run, median of ${touchRuns} ratios: first "我的" ${paired((t) => t.mineMs)} times, decoded seal code to the choice page besides requests ${paired((t) => t.scan - t.scanRequests)} times, sixth PIN digit ${paired((t) => t.pinMs)} times`,
+        );
+      }
     }
     if (['lists', 'certs', 'messages', 'heap'].some((part) => PARTS.has(part)))
       await measureLists({
@@ -575,6 +600,7 @@ async function main() {
         newContext,
         figures,
         parts: PARTS,
+        other,
         // with BENCH_PROFILE the lists' main-thread time by module, as the starts' is
         profile: process.env.BENCH_PROFILE
           ? { where: sourceWhere(backendUrl, outDir), start: startProfiler, print: printTotals }
