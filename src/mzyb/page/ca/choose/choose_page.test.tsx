@@ -207,7 +207,8 @@ describe('the PIN', () => {
     await enterPin(pin);
   }
 
-  it('offers the reset on the first tap after three wrong PINs, and keeps offering it when declined', async () => {
+  /** The seal choice after three wrong PINs: the first one on the automatic pick, two more by taps. */
+  async function threeWrongPins() {
     openChoice('seal', ruishuParams('4'));
     await screen.findByTestId(choosePageTestIds.card(0, 0));
     await afterAutoPick();
@@ -217,6 +218,10 @@ describe('the PIN', () => {
       await tapAndEnter('000000');
       await confirmDialog(`密码错误，还可尝试${left}次`);
     }
+  }
+
+  it('offers the reset on the first tap after three wrong PINs, and keeps offering it when declined', async () => {
+    await threeWrongPins();
     fireEvent.click(screen.getByTestId(choosePageTestIds.card(0, 0)));
     expect(await screen.findByText('忘记密码,是否重置密码?')).toBeInTheDocument();
     expect(screen.queryByTestId(pinCodeTestIds.input)).toBeNull();
@@ -230,15 +235,7 @@ describe('the PIN', () => {
   });
 
   it('confirming the reset offer sets a new PIN and counts again from zero', async () => {
-    openChoice('seal', ruishuParams('4'));
-    await screen.findByTestId(choosePageTestIds.card(0, 0));
-    await afterAutoPick();
-    await enterPin('000000');
-    await confirmDialog('密码错误，还可尝试4次');
-    for (const left of [3, 2]) {
-      await tapAndEnter('000000');
-      await confirmDialog(`密码错误，还可尝试${left}次`);
-    }
+    await threeWrongPins();
     fireEvent.click(screen.getByTestId(choosePageTestIds.card(0, 0)));
     await confirmDialog('忘记密码,是否重置密码?');
     expect(await screen.findByText('重置CA密码')).toBeInTheDocument();
@@ -255,15 +252,7 @@ describe('the PIN', () => {
 
   it('a reset that fails keeps the count: the next tap offers the reset again, not the PIN', async () => {
     backend.use(route('post', 'xj-gateway/xj-basic/app/user/verify/verifyMethod', () => fail('500', '服务繁忙')));
-    openChoice('seal', ruishuParams('4'));
-    await screen.findByTestId(choosePageTestIds.card(0, 0));
-    await afterAutoPick();
-    await enterPin('000000');
-    await confirmDialog('密码错误，还可尝试4次');
-    for (const left of [3, 2]) {
-      await tapAndEnter('000000');
-      await confirmDialog(`密码错误，还可尝试${left}次`);
-    }
+    await threeWrongPins();
     fireEvent.click(screen.getByTestId(choosePageTestIds.card(0, 0)));
     await confirmDialog('忘记密码,是否重置密码?');
     await waitFor(() => expect(recorder.to('verify/verifyMethod')).toHaveLength(1));
