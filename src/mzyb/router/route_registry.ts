@@ -21,6 +21,7 @@ import type { AuthorizationDetailsProps } from '@/mzyb/page/setting/authorizatio
 import type { WebviewPageProps } from '@/mzyb/page/common/webview/webview_page';
 import type { RuishuSigningRequest, SigningRequest } from '@/mzyb/page/common/scan/scan_match';
 import type { AuthorizeDialogProps } from '@/mzyb/page/common/scan/pc_external/authorize_dialog';
+import type * as scanCodePage from '@/mzyb/page/common/scan/scan_code_page';
 import type { ImageFile } from '@/sign_base/util/image_file';
 import { ImageUtil } from '@/sign_base/util/image_util';
 import type { ClickOne } from '@/mzyb/page/common/widgets/bottom_action';
@@ -95,6 +96,11 @@ interface NewsDetailsArgs {
   typeSourceName: string;
   needRefresh?: boolean;
   closeCallBack?: () => void;
+}
+
+/** The scanner's openers, with the scanner page itself loaded, so it is drawn whole as it slides in. */
+function scannerOpeners(): Promise<typeof scanCodePage> {
+  return preloadRoutes('scanCode').then(() => import('@/mzyb/page/common/scan/scan_code_page'));
 }
 
 /** The status a certification page was opened with ({status}); null when absent. */
@@ -502,12 +508,19 @@ export const routeRegistry = {
     import('@/sign_base/util/crop_image_page').then((m) => (args) => m.cropImage(args.path)),
   ),
   /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
-  scanner: action<undefined, void>(() =>
-    import('@/mzyb/page/common/scan/scan_code_page').then((m) => () => m.openScanReduceAll()),
-  ),
+  scanner: action<undefined, void>(() => scannerOpeners().then((m) => () => m.openScanReduceAll())),
   /** The scanner for a web page: the scanned text, or null when refused or left without a code. */
   scannerForResult: action<undefined, string | null>(() =>
-    import('@/mzyb/page/common/scan/scan_code_page').then((m) => () => m.openScanReturnResult()),
+    scannerOpeners().then((m) => () => m.openScanReturnResult()),
+  ),
+  /**
+   * The full-screen scanner, which "scanner" and "scannerForResult" open once the camera is allowed;
+   * the page below stays drawn, so a scanned code closes the scanner into it and it shows at once.
+   */
+  scanCode: page<scanCodePage.ScanCodePageProps, string>(
+    'ScanCodePage',
+    () => import('@/mzyb/page/common/scan/scan_code_page').then((m) => m.ScanCodePage),
+    'keepBelowDrawn',
   ),
   /** The block puzzle every SMS-code request passes first: its verification text, or "" when it was closed. */
   captcha: action<undefined, string>(() =>

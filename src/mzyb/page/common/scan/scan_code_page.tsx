@@ -1,11 +1,12 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonAppBarTitle } from '@/common/ui/app_bar/common_app_bar';
 import { AssetImage } from '@/common/ui/asset_image';
 import { AssetsCommonWhiteBack } from '@/common/ui/common_assets';
-import { CommonNavigation, type NavigatorContext } from '@/common/ui/navigation/common_navigation';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { useTap } from '@/common/ui/tap';
 import { w } from '@/common/ui/theme/common_ui_config';
 import { afterFirstPaint } from '@/common/utils/frame';
+import { navigate } from '@/mzyb/router/navigate';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { SAFE_TOP } from '@/vq_ui/vq_measure';
 import { getAllScanAbility } from './abilities/get_all_scan_ability';
@@ -66,8 +67,12 @@ function TorchButton({ on, onTap }: { on: boolean; onTap: () => void }) {
   );
 }
 
+export interface ScanCodePageProps {
+  abilities: ScanAbility[];
+}
+
 /** The full-screen scanner: each decoded text goes to the abilities' chain, one code at a time. */
-export function ScanCodePage({ abilities }: { abilities: ScanAbility[] }) {
+export function ScanCodePage({ abilities }: ScanCodePageProps) {
   const [controller] = useState(() => new ScannerController());
   const [state] = useState(() => new ScanCodeState(abilities, (busy) => controller.setDecoding(!busy)));
   const [torchOn, setTorchOn] = useState(false);
@@ -89,21 +94,20 @@ export function ScanCodePage({ abilities }: { abilities: ScanAbility[] }) {
 }
 ScanCodePage.displayName = 'ScanCodePage';
 
-/** Asks for the camera, then opens the page; gives what the page closed with (none when refused). */
-async function _openScan<T>(context: NavigatorContext | undefined, page: ReactElement): Promise<T | null> {
+/** Asks for the camera, then opens the scanner; gives what it closed with (none when refused). */
+async function _openScan(abilities: ScanAbility[]): Promise<string | null> {
   if (!(await PermissionUtil.requestScanPermission())) return null;
-  // the page below stays drawn: a scanned code closes the scanner into it, which then shows at once
-  return (await CommonNavigation.push<T>(page, { context, keepBelowDrawn: true })) ?? null;
+  return (await navigate('scanCode', { abilities })) ?? null;
 }
 
 /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
-export async function openScanReduceAll(context?: NavigatorContext): Promise<void> {
+export async function openScanReduceAll(): Promise<void> {
   // after the tap's own frame: the pictures then arrive while the scanner slides in
   afterFirstPaint(warmChoosePages);
-  await _openScan(context, <ScanCodePage abilities={getAllScanAbility(true)} />);
+  await _openScan(getAllScanAbility(true));
 }
 
 /** The scanner for a web page: the scanned text, or null when refused or left without a code. */
-export function openScanReturnResult(context?: NavigatorContext): Promise<string | null> {
-  return _openScan<string>(context, <ScanCodePage abilities={getH5ScanAbility()} />);
+export function openScanReturnResult(): Promise<string | null> {
+  return _openScan(getH5ScanAbility());
 }
