@@ -103,6 +103,12 @@ function scannerOpeners(): Promise<typeof scanCodePage> {
   return preloadRoutes('scanCode').then(() => import('@/mzyb/page/common/scan/scan_code_page'));
 }
 
+/** The signing choice pages' code, fetched while the scanner runs; a failed fetch is tried again on opening. */
+function preloadChoicePages(older: boolean): void {
+  const pages = older ? (['caChoosePage', 'sealChoosePage'] as const) : (['chooseCa', 'chooseSeal'] as const);
+  preloadRoutes(...pages).catch(() => undefined);
+}
+
 /** The status a certification page was opened with ({status}); null when absent. */
 function certifyStatusArgument(args: unknown): { status: number | null } {
   const status = typeof args === 'object' && args !== null ? (args as { status?: unknown }).status : null;
@@ -508,7 +514,7 @@ export const routeRegistry = {
     import('@/sign_base/util/crop_image_page').then((m) => (args) => m.cropImage(args.path)),
   ),
   /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
-  scanner: action<undefined, void>(() => scannerOpeners().then((m) => () => m.openScanReduceAll())),
+  scanner: action<undefined, void>(() => scannerOpeners().then((m) => () => m.openScanReduceAll(preloadChoicePages))),
   /** The scanner for a web page: the scanned text, or null when refused or left without a code. */
   scannerForResult: action<undefined, string | null>(() =>
     scannerOpeners().then((m) => () => m.openScanReturnResult()),

@@ -10,7 +10,7 @@ import { navigate } from '@/mzyb/router/navigate';
 import { PermissionUtil } from '@/mzyb/utils/permission_util';
 import { SAFE_TOP } from '@/vq_ui/vq_measure';
 import { getAllScanAbility } from './abilities/get_all_scan_ability';
-import { warmChoosePages } from './abilities/to_choose';
+import { warmChoosePages, type ChoicePagesPreload } from './abilities/to_choose';
 import { getH5ScanAbility, type ScanAbility } from './scan_ability';
 import { ScanCodeState } from './scan_code_state';
 import styles from './scan_code_page.module.css';
@@ -101,9 +101,9 @@ async function _openScan(abilities: ScanAbility[]): Promise<string | null> {
 }
 
 /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
-export async function openScanReduceAll(): Promise<void> {
-  // after the tap's own frame: the pictures then arrive while the scanner slides in
-  afterFirstPaint(warmChoosePages);
+export async function openScanReduceAll(preload?: ChoicePagesPreload): Promise<void> {
+  // after the tap's own frame: the choice's code and pictures then arrive while the scanner slides in
+  afterFirstPaint(() => warmChoosePages(preload));
   await _openScan(getAllScanAbility(true));
 }
 

@@ -14,7 +14,15 @@ export function toChooseSeal(request: SigningRequest): Promise<unknown> {
   return navigate(AppInitService.instance.useOldScanCaAndSeal ? 'sealChoosePage' : 'chooseSeal', { request });
 }
 
-/** Readies the pictures of the signing choice while the scanner runs, so a signing code opens it sooner. */
-export function warmChoosePages(): void {
-  if (!AppInitService.instance.useOldScanCaAndSeal) warmPictures(CHOOSE_PAGE_PICTURES);
+/** Fetches the code of the signing choice pages, the older ones or the new ones, ahead of their first use. */
+export type ChoicePagesPreload = (older: boolean) => void;
+
+/**
+ * Readies the signing choice (its code, and the new page's pictures) while the scanner runs, so a
+ * signing code opens it sooner.
+ */
+export function warmChoosePages(preload?: ChoicePagesPreload): void {
+  const older = AppInitService.instance.useOldScanCaAndSeal;
+  preload?.(older);
+  if (!older) warmPictures(CHOOSE_PAGE_PICTURES);
 }
