@@ -105,6 +105,19 @@ describe('dialogs, sheets and pages over others', () => {
     await screen.findByRole('dialog', { name: '选择证书' });
   });
 
+  it('names a dialog drawn without content as soon as its content arrives, not at the next idle moment', async () => {
+    let showContent: () => void = () => {};
+    function LateContent() {
+      const [shown, setShown] = useState(false);
+      showContent = () => setShown(true);
+      return shown ? <div>演示交易平台</div> : null;
+    }
+    LateContent.displayName = 'LateContent';
+    act(() => void CommonNavigation.push(<LateContent />, { isPresent: true }));
+    await act(async () => showContent());
+    expect(screen.getByRole('dialog', { name: '演示交易平台' })).toBeInTheDocument();
+  });
+
   it('leaves the focus where the user put it while a closed dialog was about to hand it back', async () => {
     function FieldPage() {
       return (

@@ -107,9 +107,11 @@ export function useRouteLayerA11y(
     renameNow.current = () => {
       if (pending) rename();
     };
-    // lazy content and titles that change arrive after the first paint
+    // lazy content and titles that change arrive after the first paint; a dialog still without a
+    // name is named as its first content arrives, since a busy page may not be idle for a while
     const observer = new MutationObserver(() => {
-      pending ??= afterPaintWhenIdle(rename);
+      if (!el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby')) rename();
+      else pending ??= afterPaintWhenIdle(rename);
     });
     observer.observe(el, { childList: true, subtree: true, characterData: true });
     return () => {
