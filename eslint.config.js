@@ -28,7 +28,7 @@ export default tseslint.config(
 );
 
 /**
- * House rules on imports: the app never imports the stand-ins; axios lives in common/http,
+ * House rules on imports: the app never imports the stand-ins or the test kits,
  * Capacitor plugins behind our own small modules, antd-mobile's imperative Toast and Dialog
  * inside the page kit.
  */
@@ -36,7 +36,6 @@ function restrictedImportBlocks() {
   const rules = {
     standin: { group: ['**/standin/**', '@standin/*'], message: 'The app never imports the stand-ins.' },
     kits: { group: ['**/test/kits/**', '@kits/*'], message: 'The app never imports the test kits.' },
-    axios: { group: ['axios', 'axios/*'], message: 'HTTP goes through commonHttp (src/common/http).' },
     capacitor: {
       group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'],
       message: 'Call Capacitor plugins through their module in src/common/platform or src/plugins.',
@@ -59,7 +58,6 @@ function restrictedImportBlocks() {
   });
   const areas = [
     { dir: 'src', allowed: [], antd: false },
-    { dir: 'src/common/http', allowed: ['axios'], antd: false },
     { dir: 'src/common/platform', allowed: ['capacitor'], antd: false },
     { dir: 'src/plugins', allowed: ['capacitor'], antd: false },
     { dir: 'src/common/channel', allowed: ['capacitor'], antd: false },

@@ -47,32 +47,6 @@ function standinWorkerPlugin(useStandins: boolean): Plugin {
   };
 }
 
-const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-stub';
-
-/**
- * Every request of the app goes through axios' XMLHttpRequest adapter: the page and the phone's
- * web view both have XMLHttpRequest, which axios picks before fetch, and on a phone the native
- * HTTP client serves it. axios' fetch adapter (with its streams, multipart body and the feature
- * probes it runs at load) is never chosen, so a build leaves it out: the stub reports fetch as
- * unsupported, which axios already handles. Tests run axios whole.
- */
-function axiosXhrOnlyPlugin(): Plugin {
-  return {
-    name: 'axios-xhr-only',
-    apply: 'build',
-    // before Vite's own resolver, which would find the real file
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
-        return AXIOS_FETCH_STUB;
-      return null;
-    },
-    load(id) {
-      return id === AXIOS_FETCH_STUB ? 'export const getFetch = () => false;\nexport default false;\n' : null;
-    },
-  };
-}
-
 /** V8's hint that a script's functions all run soon after it loads: it compiles them while the script streams in. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -125,7 +99,6 @@ export default defineConfig(({ command, mode }) => {
       react(),
       entryPlugin(standin),
       standinWorkerPlugin(standin),
-      axiosXhrOnlyPlugin(),
       compileHintPlugin(),
       ...(devServer
         ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')]
