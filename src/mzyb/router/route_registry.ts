@@ -510,8 +510,8 @@ export const routeRegistry = {
     import('@/mzyb/page/common/scan/pc_external/authorize_dialog').then((m) => m.showAuthorizeDialog),
   ),
   /** The square cropper: the cropped file, or null when the user cancels. */
-  cropImage: action<{ path: string }, ImageFile | null>(() =>
-    import('@/sign_base/util/crop_image_page').then((m) => (args) => m.cropImage(args.path)),
+  cropImage: page<{ path: string }, ImageFile | null>('CropImagePage', () =>
+    import('@/sign_base/util/crop_image_page').then((m) => m.CropImagePage),
   ),
   /** The scanner with the whole chain of abilities (bottom bar "扫一扫", the home page's scan card). */
   scanner: action<undefined, void>(() => scannerOpeners().then((m) => () => m.openScanReduceAll(preloadChoicePages))),
@@ -643,7 +643,8 @@ export function unknownRouteBuilder(routes: RouteTable): RouteBuilder {
 /** Hands `navigate` its opener; the root view does it as it loads (the unit tests' set-up too). */
 export function installRoutes(): RouteTable {
   installRouteOpener(openEntry);
-  ImageUtil.installCropPage((path) => navigate('cropImage', { path }));
+  // a system back closes the cropper without a value: that is a cancel too
+  ImageUtil.installCropPage(async (path) => (await navigate('cropImage', { path })) ?? null);
   return buildRouteTable();
 }
 

@@ -144,9 +144,3 @@ export function CropImagePage({ path }: CropImagePageProps) {
   );
 }
 CropImagePage.displayName = 'CropImagePage';
-
-/** Opens the square cropper on the picture; the cropped file, or null when the user cancels. */
-export async function cropImage(path: string): Promise<ImageFile | null> {
-  const result = await CommonNavigation.push<ImageFile | null>(<CropImagePage path={path} />);
-  return result ?? null;
-}
