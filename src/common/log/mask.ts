@@ -243,8 +243,8 @@ export function maskUrl(url: string): string {
 }
 
 /**
- * Header names and values as a plain map, the secret ones masked. Accepts a plain map, axios'
- * header object or a fetch Headers.
+ * Header names and values as a plain map, the secret ones masked. Accepts a plain map, the HTTP
+ * client's header object or a fetch Headers.
  */
 export function maskHeaders(headers: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {};

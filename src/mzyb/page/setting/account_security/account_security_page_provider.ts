@@ -81,7 +81,7 @@ export class AccountSecurityPageProvider extends ProviderLogic {
 
   /** True exactly when the server unbound the e-mail. */
   async unBindEmail(smsCheckNum: string): Promise<boolean> {
-    // axios encodes the query value, so a check number holding "&" or "=" stays one value
+    // the HTTP client encodes the query value, so a check number holding "&" or "=" stays one value
     const resp = await envelope(
       commonHttp.post(`${USER}unBindEmail`, undefined, withQuery(DioOptions.create(), { smsCheckNum })),
     );
