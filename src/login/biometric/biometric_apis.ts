@@ -1,7 +1,7 @@
 import { commonHttp, DioOptions, ToBaseResp, withQuery } from '@/common/http';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonDes } from '@/common/utils/common_des';
-import { valueOrTold } from '@/login/common/answer_told';
+import { answered, REFUSED, type ApiAnswer } from '@/login/common/api_answer';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi, UNBOUND_THIRD_ACCOUNT } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
@@ -40,12 +40,12 @@ export class DeviceBindUserApi {
 export class DeviceBindBiometricApi {
   constructor(private readonly publicKeyApi: PublicKeyApi = new PublicKeyApi()) {}
 
-  async requestDeviceBindBiometric(): Promise<true | null> {
-    const key = valueOrTold(await this.publicKeyApi.requestPublicKey());
-    if (key === null) return null;
-    const body = { deviceId: await CommonDes.encodeRAS(key, await deviceId()) };
+  async requestDeviceBindBiometric(): Promise<ApiAnswer<true>> {
+    const key = await this.publicKeyApi.requestPublicKey();
+    if (!key.ok) return key;
+    const body = { deviceId: await CommonDes.encodeRAS(key.value, await deviceId()) };
     const base = ToBaseResp.base(await commonHttp.post(config().bindDeviceIdUrl, body, DioOptions.create()));
-    return base.success ? true : null;
+    return base.success ? answered(true) : REFUSED;
   }
 }
 
@@ -70,16 +70,17 @@ export class BiometricLoginApi {
     private readonly loginApi: LoginApi = new LoginApi(),
   ) {}
 
-  /** The token, or null; "10021" (no user bound to this device) turns fingerprint login off here. */
-  async requestBiometricLogin(_userId: string): Promise<string | null> {
-    const key = valueOrTold(await this.publicKeyApi.requestPublicKey());
-    if (key === null) return null;
+  /** The token, or why there is none; "10021" (no user bound to this device) turns fingerprint login off here. */
+  async requestBiometricLogin(_userId: string): Promise<ApiAnswer<string>> {
+    const key = await this.publicKeyApi.requestPublicKey();
+    if (!key.ok) return key;
     const cipher = await sharedCipherOf(await deviceId());
-    if (cipher === null) return null;
-    const loginDeviceId = await CommonDes.encodeRAS(key, cipher);
+    // logged: nothing the user could act on
+    if (cipher === null) return REFUSED;
+    const loginDeviceId = await CommonDes.encodeRAS(key.value, cipher);
     const answer = await this.loginApi.requestLogin(config().grantType, { loginDeviceId });
     if (!answer.ok && answer.refusal?.code === UNBOUND_THIRD_ACCOUNT) void biometricOpenUsers.set(null);
-    return valueOrTold(answer);
+    return answer;
   }
 }
 

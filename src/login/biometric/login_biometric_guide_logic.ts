@@ -1,6 +1,7 @@
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi } from '@/login/common/login_api';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
+import { valueOrTold } from '@/login/common/answer_told';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { AfterBiometricLoginLogic, BiometricLoginApi, DeviceBindBiometricApi } from './biometric_apis';
 import { LoginBiometricConfig, registerBiometricLogic } from './login_biometric_config';
@@ -37,8 +38,8 @@ export class LoginBiometricGuideLogic extends OpenBiometricCheck {
   openBiometricLogin = (userId: string): Promise<void> =>
     this.checkOpenBiometric(async () => {
       if (!(await LoginBiometricLogic.auth(userId))) return;
-      if ((await this.deviceBindBiometricApi.requestDeviceBindBiometric()) !== true) return;
-      const token = await this.biometricLoginApi.requestBiometricLogin(userId);
+      if (valueOrTold(await this.deviceBindBiometricApi.requestDeviceBindBiometric()) !== true) return;
+      const token = valueOrTold(await this.biometricLoginApi.requestBiometricLogin(userId));
       if (token === null) return;
       await LoginBiometricSp.openBiometricOpenState(userId);
       await this.afterBiometricLoginLogic.afterBiometricLogin(token);

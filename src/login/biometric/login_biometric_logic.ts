@@ -3,6 +3,7 @@ import { CommonSecurity } from '@/common/utils/common_security';
 import { Observable } from '@/common/utils/observable';
 import { LogicLast } from '@/login/common/logic_last';
 import { LoginApi } from '@/login/common/login_api';
+import { valueOrTold } from '@/login/common/answer_told';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { navigate } from '@/mzyb/router/navigate';
 import { ProviderLogic } from '@/common/ui/provider_logic';
@@ -45,7 +46,7 @@ export class LoginBiometricLogic extends ProviderLogic {
   startLogin = async (): Promise<void> => {
     const userId = await LoginBiometricConfig.instance.getLastUserId();
     if (!(await LoginBiometricLogic.auth(userId))) return;
-    const token = await this.biometricLoginApi.requestBiometricLogin(userId);
+    const token = valueOrTold(await this.biometricLoginApi.requestBiometricLogin(userId));
     if (token === null) return;
     await this.afterBiometricLoginLogic.afterBiometricLogin(token);
   };
@@ -80,7 +81,8 @@ export class LoginBiometricLogic extends ProviderLogic {
   }
 
   requestDeviceBindUser = (): Promise<string | null> => this.deviceBindUserApi.requestDeviceBindUser();
-  requestDeviceBindBiometric = (): Promise<true | null> => this.deviceBindBiometricApi.requestDeviceBindBiometric();
+  requestDeviceBindBiometric = async (): Promise<true | null> =>
+    valueOrTold(await this.deviceBindBiometricApi.requestDeviceBindBiometric());
 }
 
 registerBiometricLogic('login', () => new LoginBiometricLogic());

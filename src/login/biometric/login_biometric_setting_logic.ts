@@ -1,4 +1,5 @@
 import { session } from '@/common/session/session';
+import { valueOrTold } from '@/login/common/answer_told';
 import { PublicKeyApi } from '@/login/common/public_key_api';
 import { BiometricCloseApi, DeviceBindBiometricApi, DeviceBindUserApi } from './biometric_apis';
 import { biometricStateValue } from './biometric_state';
@@ -31,7 +32,7 @@ export class LoginBiometricSettingLogic extends OpenBiometricCheck {
     const userId = currentUserId();
     return this.checkOpenBiometric(async () => {
       if (!(await LoginBiometricLogic.auth(userId))) return;
-      if ((await this.deviceBindBiometricApi.requestDeviceBindBiometric()) === true)
+      if (valueOrTold(await this.deviceBindBiometricApi.requestDeviceBindBiometric()) === true)
         await LoginBiometricSp.openBiometricOpenState(userId);
     });
   };
