@@ -11,10 +11,16 @@ const [REPLY_OBJECT, REPLY_METHOD] = documentedSetting('VITE_WEB_BRIDGE_CALLBACK
 const PRIVACY_PAGE = `${phoneHosts.prod}xj-app-h5/static/page/privacyAgreement.html`;
 const FOREIGN_FRAME = 'https://elsewhere.mzyb.example/frame.html';
 const APP_INFO = JSON.stringify({ api: 'getAppInfo', params: {} });
-/** Links the screen's filter refuses, as an image map's area and as an SVG anchor. */
+/** Links the screen's filter refuses, as an image map's area, an SVG anchor and an anchor in a shadow tree. */
 const ODD_LINKS = `<img src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='80' height='20'/%3E" width="80" height="20" usemap="#m" alt="图">
   <map name="m"><area shape="rect" coords="0,0,80,20" href="intent://map#Intent;end" alt="图中链接"></map>
-  <svg width="80" height="20"><a id="svg-link" href="intent://svg#Intent;end"><text y="15">图形链接</text></a></svg>`;
+  <svg width="80" height="20"><a id="svg-link" href="intent://svg#Intent;end"><text y="15">图形链接</text></a></svg>
+  <p id="card"></p><script>
+    const shadowLink = document.createElement('a');
+    shadowLink.href = 'intent://shadow#Intent;end';
+    shadowLink.textContent = '组件中的链接';
+    document.getElementById('card').attachShadow({ mode: 'open' }).appendChild(shadowLink);
+  </script>`;
 
 /** A page that keeps the bridge's replies; the foreign frame also tries the top page's channel and forges a message. */
 const pageKeepingReplies = (body: string) =>
@@ -99,12 +105,15 @@ describe('web pages and the face check on a simulated Android phone', () => {
     expect(await replies(top)).toHaveLength(1);
     expect(await replies(frame)).toEqual([]);
 
-    // an image map's area and an SVG link ask the screen as an anchor does, which refuses them
+    // an image map's area, an SVG link and a link in a shadow tree ask the screen as an anchor does, which refuses them
     const refused = app.getByText('当前请求不支持处理', exact);
     await web.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
     await refused.waitFor({ timeout: 10000 });
     await refused.waitFor({ state: 'detached', timeout: 10000 });
     await web.locator('#svg-link').click();
+    await refused.waitFor({ timeout: 10000 });
+    await refused.waitFor({ state: 'detached', timeout: 10000 });
+    await web.getByText('组件中的链接').click();
     await refused.waitFor({ timeout: 10000 });
     expect(web.url()).toContain(PRIVACY_PAGE);
     phone.backend.reset();

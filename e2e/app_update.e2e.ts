@@ -110,7 +110,7 @@ describe('the app update and web page downloads in a phone-sized browser', () =>
     expect(await page.getByText('已是最新版本').count()).toBe(0);
   });
 
-  it('a page link to a .pdf (an anchor or an image map area) downloads it and offers it to the share sheet under its Chinese name; an unreadable intent link (an anchor or an SVG link) is refused', async () => {
+  it('a page link to a file (an anchor, an image map area or a link in a shadow tree) downloads it and offers it to the share sheet under its Chinese name; an unreadable intent link (an anchor or an SVG link) is refused', async () => {
     const page = await loggedInApp(browser);
     await page.locator('[data-testid="home-menu-card"][data-menu-type="MenuType.menus_ca_apply"]').click();
     const frame = await frameOf(page);
@@ -132,6 +132,11 @@ describe('the app update and web page downloads in a phone-sized browser', () =>
       .toEqual(['招标文件.pdf', '投标须知.doc', '招标文件(1).pdf']);
     await frame.getByTestId('h5-link-svg').click();
     await page.getByText('当前请求不支持处理').waitFor({ timeout: 10000 });
+    // so does a link inside a component's shadow tree
+    await frame.getByTestId('h5-link-shadow').getByText('组件中的文件链接').click();
+    await expect
+      .poll(() => sharedTitles(page), { timeout: 15000 })
+      .toEqual(['招标文件.pdf', '投标须知.doc', '招标文件(1).pdf', '投标须知(1).doc']);
     await frame.getByTestId('h5-page').getByText('certificateApply').waitFor();
   });
 });

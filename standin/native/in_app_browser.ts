@@ -66,10 +66,24 @@ export class SimulatedWebDocument {
     return frame;
   }
 
-  /** The page's user taps an element: a click event that bubbles to the document. */
-  tap(target: { closest(selector: string): object | null }): boolean {
+  /**
+   * The page's user taps an element: a click event that bubbles to the document along the
+   * element's ancestors, out of a shadow tree through its host, as a browser dispatches it; the
+   * document sees the click on the outermost shadow host (the browser's retargeting).
+   */
+  tap(element: Element): boolean {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
-    Object.defineProperty(event, 'target', { value: target });
+    const path: EventTarget[] = [];
+    let seen: Element = element;
+    for (let node: Node | null = element; node;) {
+      path.push(node);
+      const host: Element | undefined = (node as Partial<ShadowRoot>).host;
+      if (node.parentNode === null && host) seen = host;
+      node = node.parentNode ?? host ?? null;
+    }
+    path.push(this.document);
+    Object.defineProperty(event, 'target', { value: seen });
+    Object.defineProperty(event, 'composedPath', { value: () => path });
     this.document.dispatchEvent(event);
     return event.defaultPrevented;
   }

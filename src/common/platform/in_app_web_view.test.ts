@@ -54,6 +54,20 @@ const topPage = () => browser.view!.top!;
 /** The plugin's events and the app's scripts have run for the page the view shows. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
+/** A link of a real document; the tap lands on `tapped`, inside it. */
+function linkIn(html: string, tapped: string): Element {
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  return holder.querySelector(tapped)!;
+}
+
+/** A link inside a component's open shadow tree; the tap lands on its text. */
+function linkInShadow(href: string): Element {
+  const host = document.createElement('x-card');
+  host.attachShadow({ mode: 'open' }).innerHTML = `<a href="${href}"><span id="t">去</span></a>`;
+  return host.shadowRoot!.querySelector('#t')!;
+}
+
 describe('the in-app browser on a phone', () => {
   it('hands a message of an own-backend page to the screen, and only its own', async () => {
     browser.serve(`${OWN}/h5/a`, { loaded: (page) => page.addFrame(`${OTHER}/ad`) });
@@ -110,7 +124,7 @@ describe('the in-app browser on a phone', () => {
     const { controller, heard } = open();
     await controller.loadUrl(`${OWN}/h5/d`);
     await settle();
-    const link = (href: string) => ({ closest: () => ({ href, target: '' }) });
+    const link = (href: string) => linkIn(`<a id="t" href="${href}">去</a>`, '#t');
     expect(topPage().tap(link(`${OTHER}/away`))).toBe(true);
     mobileApp(topPage().frames[0]).postMessage({ detail: { navigate: `${OWN}/h5/e` } });
     await settle();
@@ -121,32 +135,31 @@ describe('the in-app browser on a phone', () => {
     controller.dispose();
   });
 
-  /** A link of a real document; the tap lands on `tapped`, inside it. */
-  const linkIn = (html: string, tapped: string) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = html;
-    return holder.querySelector(tapped)!;
-  };
-
-  it.each([
+  const tapped = (html: string) => () => linkIn(html, '#t');
+  it.each<[string, () => Element, string]>([
     [
       'an image map area',
-      `<map name="m"><area id="t" shape="rect" coords="0,0,9,9" href="${OTHER}/map"></map>`,
+      tapped(`<map name="m"><area id="t" shape="rect" coords="0,0,9,9" href="${OTHER}/map"></map>`),
       `${OTHER}/map`,
     ],
     [
       'an SVG anchor, resolved against the page',
-      `<svg><a href="/away"><text id="t">去</text></a></svg>`,
+      tapped(`<svg><a href="/away"><text id="t">去</text></a></svg>`),
       `${OWN}/away`,
     ],
-    ['an SVG anchor by xlink:href', `<svg><a xlink:href="${OTHER}/x"><text id="t">去</text></a></svg>`, `${OTHER}/x`],
-    ['an anchor that targets the top', `<a id="t" target="_top" href="${OTHER}/top">去</a>`, `${OTHER}/top`],
-  ])('asks the screen before following %s', async (_kind, html, address) => {
+    [
+      'an SVG anchor by xlink:href',
+      tapped(`<svg><a xlink:href="${OTHER}/x"><text id="t">去</text></a></svg>`),
+      `${OTHER}/x`,
+    ],
+    ['an anchor that targets the top', tapped(`<a id="t" target="_top" href="${OTHER}/top">去</a>`), `${OTHER}/top`],
+    ["an anchor in a component's shadow tree", () => linkInShadow(`${OTHER}/shadow`), `${OTHER}/shadow`],
+  ])('asks the screen before following %s', async (_kind, element, address) => {
     browser.serve(`${OWN}/h5/f`, {});
     const { controller, heard } = open([OWN]);
     await controller.loadUrl(`${OWN}/h5/f`);
     await settle();
-    expect(topPage().tap(linkIn(html, '#t'))).toBe(true);
+    expect(topPage().tap(element())).toBe(true);
     await settle();
     expect(heard.asked).toEqual([address]);
     controller.dispose();

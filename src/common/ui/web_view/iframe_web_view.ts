@@ -1,6 +1,6 @@
 import {
-  LINK_SELECTOR,
   linkOf,
+  linkOfClick,
   originOfAddress,
   SAME_VIEW_TARGETS,
   type WebViewController,
@@ -205,7 +205,7 @@ export class IframeWebViewController implements WebViewController {
    */
   private onLinkClick(event: MouseEvent, win: Window): void {
     if (this.disposed || event.defaultPrevented || event.button !== 0) return;
-    const element = (event.target as Element | null)?.closest?.(LINK_SELECTOR);
+    const element = linkOfClick(event);
     const link = element ? linkOf(element, win.document.baseURI) : null;
     if (!link || !SAME_VIEW_TARGETS.includes(link.target)) return;
     const href = link.href;

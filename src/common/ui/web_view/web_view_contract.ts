@@ -62,6 +62,18 @@ export function originOfAddress(address: string): string | null {
  */
 export const LINK_SELECTOR = 'a[href], area[href], a[*|href]';
 
+/**
+ * The link element a click follows: the innermost one on the click's path, so that a link inside
+ * a component's open shadow tree counts too (the document sees that click on the component).
+ */
+export function linkOfClick(event: Event): Element | null {
+  for (const node of event.composedPath()) {
+    const element = node as Partial<Element>;
+    if (typeof element.matches === 'function' && element.matches(LINK_SELECTOR)) return node as Element;
+  }
+  return null;
+}
+
 /** Targets that load the link in the web view itself: the page's own document is its top. */
 export const SAME_VIEW_TARGETS: readonly string[] = ['', '_self', '_top', '_parent'];
 
