@@ -138,14 +138,14 @@ describe('own-backend test', () => {
 });
 
 describe('failure kinds and their texts', () => {
-  const axiosError = (code: string, message = 'x') => new HttpError(message, code);
+  const httpError = (code: string, message = 'x') => new HttpError(message, code);
   it.each([
-    [axiosError('ECONNABORTED', 'timeout of 10ms exceeded'), 'receiveTimeout', '接收超时，请稍后重试。'],
-    [axiosError('DEPTH_ZERO_SELF_SIGNED_CERT'), 'badCertificate', 'ssh证书配置错误。'],
-    [axiosError('ERR_NETWORK'), 'connectionError', '链接错误，请稍后重试。'],
-    [axiosError('ENOTFOUND'), 'connectionError', '链接错误，请稍后重试。'],
-    [axiosError('ERR_CANCELED'), 'cancel', '取消请求'],
-    [axiosError('ERR_BAD_OPTION'), 'unknown', '访问服务器异常，请稍后重试或联系客服。'],
+    [httpError('ECONNABORTED', 'timeout of 10ms exceeded'), 'receiveTimeout', '接收超时，请稍后重试。'],
+    [httpError('DEPTH_ZERO_SELF_SIGNED_CERT'), 'badCertificate', 'ssh证书配置错误。'],
+    [httpError('ERR_NETWORK'), 'connectionError', '链接错误，请稍后重试。'],
+    [httpError('ENOTFOUND'), 'connectionError', '链接错误，请稍后重试。'],
+    [httpError('ERR_CANCELED'), 'cancel', '取消请求'],
+    [httpError('ERR_BAD_OPTION'), 'unknown', '访问服务器异常，请稍后重试或联系客服。'],
     [new TypeError('boom'), 'other', '请求失败'],
   ])('%s', (error, kind, text) => {
     expect(failureKind(error)).toBe(kind);

@@ -211,7 +211,7 @@ describe('answers that are not an object', () => {
       'xj-gateway/probe/code?code=500&msg=x',
       (data: unknown) => expect(data).toBe('{"data":null,"code":"500","msg":"x"}'),
     ],
-    // Node's adapter gives binary answers as bytes; a browser's would be a Blob
+    // binary answers come as bytes; a browser's would be a Blob
     [
       'arraybuffer',
       'xj-gateway/probe/code?code=500&msg=x',

@@ -33,31 +33,13 @@ export function originOf(address: string | undefined): string | undefined {
   }
 }
 
-interface HopOptions {
-  href?: string;
-  protocol?: string;
-  hostname?: string;
-  host?: string;
-  port?: string | number;
-}
-
-/** The address of the next hop as Node's redirect follower describes it. */
-export function hopAddress(options: HopOptions): string | undefined {
-  if (typeof options.href === 'string') return options.href;
-  const host = options.hostname ?? options.host;
-  if (!options.protocol || !host) return undefined;
-  return `${options.protocol}//${host}${options.port ? `:${options.port}` : ''}/`;
-}
-
 /**
- * Where the answer really came from: the browser's (and the device's) XMLHttpRequest tells it,
- * Node's redirect follower puts it on the response; else it is the address asked.
+ * Where the answer really came from, as every transport tells it (the browser's XMLHttpRequest,
+ * the native client, the client's own redirect following in Node); else it is the address asked.
  */
 export function finalAddress(response: HttpResponse<unknown>, asked: string): string {
-  const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
-  if (typeof request?.responseURL === 'string' && request.responseURL !== '') return request.responseURL;
-  if (typeof request?.res?.responseUrl === 'string' && request.res.responseUrl !== '') return request.res.responseUrl;
-  return asked;
+  const url = response.request?.responseURL;
+  return typeof url === 'string' && url !== '' ? url : asked;
 }
 
 interface Deadline {

@@ -12,7 +12,6 @@ import {
   deadlinePassed,
   endDeadline,
   finalAddress,
-  hopAddress,
   isRefusedRedirect,
   originOf,
   RedirectRefusedError,
@@ -130,14 +129,14 @@ const initInterceptor: Interceptor = {
 };
 
 /**
- * Node's redirect follower asks before each hop: a hop to another origin is refused, so the
- * backend's token and headers never reach it. The browser and the device check the final address
- * of the answer instead (above).
+ * In Node the client follows redirects itself and asks before each hop: a hop to another origin
+ * is refused, so the backend's token and headers never reach it. The browser and the device check
+ * the final address of the answer instead (above).
  */
 function refuseForeignRedirects(config: Config, baseUrl: string): void {
   const origin = originOf(baseUrl);
-  config.beforeRedirect = (options) => {
-    if (originOf(hopAddress(options)) !== origin) throw new RedirectRefusedError(config);
+  config.beforeRedirect = (hop) => {
+    if (originOf(hop.href) !== origin) throw new RedirectRefusedError(config);
   };
 }
 

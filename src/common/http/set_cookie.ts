@@ -1,6 +1,6 @@
 /**
  * The cookies of an answer's "set-cookie" header, one line each, from the client's answer headers or a fetch
- * answer's. Node's adapter and `getSetCookie` give a list; a phone's native client and an older
+ * answer's. Node's fetch (`getSetCookie`) gives a list; a phone's native client and an older
  * `Headers` join repeated headers into one text with ", ". A cookie value holds no comma, and an
  * "Expires" date's comma is followed by a day number, not by a "name=", so a comma before a
  * "name=" starts the next cookie.
