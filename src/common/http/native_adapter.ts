@@ -118,14 +118,14 @@ export const nativeHttpAdapter: HttpAdapter = async (config) => {
     data: answerData(config, answer),
     status: answer.status,
     statusText: '',
-    headers: answerHeaders(answer.headers),
+    headers: nativeAnswerHeaders(answer.headers),
     config,
     request: { responseURL: answer.url },
   });
 };
 
 /** The native client's header map, names in lower case as every answer of the client has them. */
-function answerHeaders(headers: Record<string, string> | undefined): ResponseHeaders {
+export function nativeAnswerHeaders(headers: Record<string, string> | undefined): ResponseHeaders {
   const out: ResponseHeaders = {};
   for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
   return out;
