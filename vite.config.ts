@@ -47,6 +47,32 @@ function standinWorkerPlugin(useStandins: boolean): Plugin {
   };
 }
 
+/**
+ * The entry chunk's own imports (the bundler's runtime helpers) are announced in the page, so the
+ * browser fetches them beside the entry instead of after it has parsed the entry and found them.
+ * Dynamic imports get no preload lists (modulePreload is off): those lists would sit in the
+ * start's code.
+ */
+function entryImportsPreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'entry-imports-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        (ctx.chunk?.imports ?? []).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        })),
+    },
+  };
+}
+
 /** V8's hint that a script's functions all run soon after it loads: it compiles them while the script streams in. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -100,6 +126,7 @@ export default defineConfig(({ command, mode }) => {
       entryPlugin(standin),
       standinWorkerPlugin(standin),
       compileHintPlugin(),
+      entryImportsPreloadPlugin(),
       ...(devServer
         ? [standinH5Plugin(process.env.VITE_WEB_BRIDGE_CHANNEL ?? '', process.env.VITE_WEB_BRIDGE_CALLBACK ?? '')]
         : []),
