@@ -2,8 +2,8 @@
  * The import guard of `npm run lint` (alone: `npm run guard`): runs dependency-cruiser with
  * .dependency-cruiser.cjs and adds the rules its configuration cannot say exactly:
  *
- * - no-circular: no import circle, dynamic imports counted; the route registry's loaders are the one
- *   exemption (type-only imports vanish from the build and are not counted).
+ * - no-circular: no import circle, dynamic imports counted; the route registry's loaders (its route
+ *   table's too) are the one exemption (type-only imports vanish from the build and are not counted).
  * - logic-reaches-no-view: no logic, service or API module reaches a view, directly or through others.
  * - ts-reexports-no-tsx: a .ts module does not re-export a .tsx module.
  *
@@ -23,6 +23,8 @@ export const projectLayout = {
   app: 'src/',
   pageKit: 'src/common/ui/',
   registry: 'src/mzyb/router/route_registry.ts',
+  // the registry's entries the start does not open, loaded by the registry itself
+  routeTable: 'src/mzyb/router/route_table.ts',
   compositionRoot: 'src/module_config/',
 };
 
@@ -125,12 +127,13 @@ export function findViolations(modules, readSource, layout = projectLayout) {
   const files = new Map(own.map((m) => [m.source, parse(m.source, readSource(m.source))]));
 
   const isView = new Map(own.map((m) => [m.source, renders(files.get(m.source))]));
+  const isRegistry = (s) => s === layout.registry || (layout.routeTable !== undefined && s === layout.routeTable);
   const edges = new Map(
     own.map((m) => [
       m.source,
       m.dependencies
         .filter((d) => files.has(d.resolved) && !d.dependencyTypes.includes('type-only'))
-        .filter((d) => !(m.source === layout.registry && d.dependencyTypes.includes('dynamic-import')))
+        .filter((d) => !(isRegistry(m.source) && d.dependencyTypes.includes('dynamic-import')))
         .map((d) => d.resolved),
     ]),
   );
@@ -141,9 +144,9 @@ export function findViolations(modules, readSource, layout = projectLayout) {
     findings.push({ rule: 'no-circular', from: members[0], members, via });
   }
 
-  const isTarget = (s) => isView.get(s) && !s.startsWith(layout.pageKit) && s !== layout.registry;
+  const isTarget = (s) => isView.get(s) && !s.startsWith(layout.pageKit) && !isRegistry(s);
   const inRoot = (s) => layout.compositionRoot !== undefined && s.startsWith(layout.compositionRoot);
-  const isLogic = (s) => !isView.get(s) && !s.startsWith(layout.pageKit) && s !== layout.registry && !inRoot(s);
+  const isLogic = (s) => !isView.get(s) && !s.startsWith(layout.pageKit) && !isRegistry(s) && !inRoot(s);
   for (const m of own) {
     if (!isLogic(m.source)) continue;
     const path = pathTo(edges, m.source, isTarget);

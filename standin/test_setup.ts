@@ -11,8 +11,13 @@ import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { resetBrowserPlatform } from '@kits/common/platform/testing';
 
 installStandinNative();
-// pages open by name through the route registry, which the root view installs as it loads
-if (typeof window !== 'undefined') (await import('@/mzyb/router/route_registry')).installRoutes();
+// pages open by name through the route registry, which the root view installs as it loads; the
+// app fetches the route table once the main page has painted, tests open its pages at once
+if (typeof window !== 'undefined') {
+  const registry = await import('@/mzyb/router/route_registry');
+  registry.installRoutes();
+  await registry.loadRouteTable();
+}
 // `waitFor` and `findBy…` wait as long as a busy machine needs, not the library's one second: a
 // check that passes returns as soon as it does, so only a failing one waits the whole bound
 configure({ asyncUtilTimeout: 10000 });

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { DemoPage, demoRoutes, renderNavigator, routeNames, tapText } from '@kits/common/ui/navigation/testing';
 import { navigate, navigateReplacingAll } from './navigate';
-import { buildRouteTable, preloadRoutes, routeRegistry } from './route_registry';
+import { buildRouteTable, preloadRoutes } from './route_registry';
+import { routeRegistry } from './route_table';
 import { RouteNames } from './route_names';
 
 afterEach(cleanup);

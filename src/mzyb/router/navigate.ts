@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { routeRegistry } from './route_registry';
+import type { routeRegistry } from './route_table';
 
 /**
  * How a page is shown: a standard page, one presented from below, one that keeps the page below
@@ -59,10 +59,20 @@ type ArgList<A> = [A] extends [undefined] ? [] : object extends A ? [args?: A] :
 export type RouteOpener = (name: string, args: unknown, replaceAll: boolean) => Promise<unknown>;
 
 let opener: RouteOpener | undefined;
+let fetchAll: () => Promise<unknown> = () => Promise.resolve();
 
-/** The registry hands its opener over as the app's root view (or a test's set-up) loads it. */
-export function installRouteOpener(open: RouteOpener): void {
+/**
+ * The registry hands its opener over as the app's root view (or a test's set-up) loads it, with
+ * what fetches the code behind every name.
+ */
+export function installRouteOpener(open: RouteOpener, fetchRoutes?: () => Promise<unknown>): void {
   opener = open;
+  if (fetchRoutes) fetchAll = fetchRoutes;
+}
+
+/** Fetches the code behind the names the start does not open, ahead of their first use. */
+export function prefetchRoutes(): Promise<unknown> {
+  return fetchAll();
 }
 
 function open(name: string, args: unknown, replaceAll: boolean): Promise<unknown> {

@@ -17,6 +17,7 @@ import type { NewsBasePageProps } from '@/mzyb/page/news/news_base_page';
 import { badgeOf, TabItemsDefault, type TabItem } from './tab_items_default';
 import { NewsTabLogic } from './news_tab_logic';
 import { mainPageTestIds } from './main_page_test_ids';
+import { prefetchRoutes } from '@/mzyb/router/navigate';
 
 // the "消息" and "我的" tabs are off the start road: fetched once the main page has painted
 const NewsBasePage = lazyPage<NewsBasePageProps>('NewsBasePage', () =>
@@ -150,9 +151,9 @@ function EnvLabel() {
 }
 
 /**
- * What the main page fetches ahead of the user's first visits: the other tabs' code, so their first
- * opening waits for nothing, the dialogs' views, so the first dialog draws at once as every later
- * one, and the message tab's logic with its first page of messages, for the badge.
+ * What the main page fetches ahead of the user's first visits: the route table and the other tabs'
+ * code, so a first opening waits for nothing, the dialogs' views, so the first dialog draws at once
+ * as every later one, and the message tab's logic with its first page of messages, for the badge.
  */
 function laterWork(news: NewsTabLogic): (() => void)[] {
   return [
@@ -161,6 +162,7 @@ function laterWork(news: NewsTabLogic): (() => void)[] {
         .load()
         .then((logic) => (logic.disposed ? undefined : logic.getHttpNewsBaseData()))
         .catch(() => undefined),
+    () => void prefetchRoutes().catch(() => undefined),
     () => void UserPage.preload().catch(() => undefined),
     () => void NewsBasePage.preload().catch(() => undefined),
     () => void CommonDialog.preloadViews().catch(() => undefined),
