@@ -5,6 +5,7 @@ import { navigatorWillPop } from '@/common/ui/navigation/route_context';
 import { CommonUiConfig } from '@/common/ui/theme/common_ui_config';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { session } from '@/common/session/session';
+import { clearCookiesWhenSessionEnds } from '@/common/session/session_cookies';
 import { loginConfigReady } from '@/login/common/login_config_ready';
 import { AppPlatform } from '@/app/app_platform';
 import { AppHelp } from '@/mzyb/app_help';
@@ -47,6 +48,7 @@ export class ModuleConfig {
     });
     http.onCodeError = logic.reduce;
     http.onTokenRefresh = SetNewToken.setNewToken;
+    clearCookiesWhenSessionEnds();
   }
 
   /** First step of the start-up chain, once the signing SDK can give the device id. */
