@@ -72,7 +72,7 @@ function requestBody(data: unknown, headers: HttpHeaders): unknown {
   }
   const json = (headers.get('Content-Type') ?? '').includes('application/json');
   if (typeof data === 'object') {
-    if (!json) headers.set('Content-Type', 'application/json');
+    if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
     return JSON.stringify(data);
   }
   if (typeof data === 'string' && json) {
@@ -106,10 +106,6 @@ async function dispatch(config: HttpConfig, adapter: HttpAdapter): Promise<HttpR
   const outer = config.signal;
   if (outer?.aborted) throw new CanceledError(config);
   config.data = requestBody(config.data, config.headers);
-  // nothing to describe without a body; a form's type and boundary come from the transport
-  const body = config.data;
-  if (body === undefined || body === null || (typeof FormData !== 'undefined' && body instanceof FormData))
-    config.headers.delete('Content-Type');
   const ms = config.timeout ?? 0;
   if (ms <= 0) return adapter(config);
   const controller = new AbortController();

@@ -30,6 +30,8 @@ export const xhrAdapter: HttpAdapter = (config) =>
     };
     const done = () => signal?.removeEventListener('abort', onAbort);
     xhr.open((config.method ?? 'get').toUpperCase(), requestAddress(config), true);
+    // a browser request without a body describes none
+    if (config.data === undefined) config.headers.delete('Content-Type');
     for (const [name, value] of Object.entries(config.headers.toJSON())) xhr.setRequestHeader(name, value);
     const type = config.responseType ?? 'json';
     if (type !== 'json') xhr.responseType = type;
