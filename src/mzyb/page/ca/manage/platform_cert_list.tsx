@@ -21,6 +21,9 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
   '5': 'assets/ca/ca_type_jbr.png',
 };
 
+/** The pictures of the certificate kinds, which the list's first cards draw. */
+export const CERT_TYPE_PICTURES: readonly string[] = Object.values(TYPE_ICONS);
+
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
