@@ -1,4 +1,14 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { afterFirstPaint } from '@/common/utils/frame';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -22,6 +32,11 @@ const OVERSCAN = 1;
  * side, so a page of items arriving at the end does not draw all of them in one frame.
  */
 const GROW_PER_FRAME = 2;
+/**
+ * Items added at the end of the list (the next page of an answer) are handed to it this many after
+ * each painted frame: the answer's own frame then holds none of their drawing.
+ */
+const HAND_PER_FRAME = 2;
 
 /** The index of the item at `y`: the last one whose top is at or above it. */
 function indexAt(tops: readonly number[], y: number): number {
@@ -36,6 +51,23 @@ function indexAt(tops: readonly number[], y: number): number {
 }
 
 /**
+ * How many of `items` the list holds: those it was first drawn with at once, and the ones added at
+ * its end later (the next page of an answer) `HAND_PER_FRAME` after each painted frame.
+ */
+function useHandedCount(items: readonly unknown[]): number {
+  const [handed, setHanded] = useState(items.length);
+  const total = items.length;
+  const handing = handed < total;
+  useEffect(() => {
+    if (!handing) return undefined;
+    return afterFirstPaint(() => setHanded((n) => Math.min(n + HAND_PER_FRAME, total)));
+  }, [handing, handed, total]);
+  // a list that became shorter (refreshed) is held whole at once
+  if (handed > total) setHanded(total);
+  return handing ? handed : total;
+}
+
+/**
  * A list that, once long, draws only the items on and near the screen, with spacers for the
  * others. It follows whatever scrolls it (any scrolling ancestor, or the page), so it sits inside a
  * pull-to-refresh area unchanged. Items are measured as they are drawn; the browser's scroll
@@ -43,7 +75,9 @@ function indexAt(tops: readonly number[], y: number): number {
  * item is a list item that tells its place and the list's length, so a screen reader still hears
  * "3 of 1000".
  */
-export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, style }: WindowedListProps<T>) {
+export function WindowedList<T>({ items: all, itemKey, renderItem, estimatedHeight, style }: WindowedListProps<T>) {
+  const handed = useHandedCount(all);
+  const items = useMemo(() => (handed < all.length ? all.slice(0, handed) : all), [all, handed]);
   const list = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
@@ -94,8 +128,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, s
     [],
   );
 
+  useLayoutEffect(update, [update]);
   useLayoutEffect(() => {
-    update();
     if (!windowed) return undefined;
     // once a frame: reading the list's place between frames would lay the page out for each event
     let frame = 0;
@@ -103,7 +137,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, s
       if (frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          update();
+          latestUpdate.current();
         });
     };
     const options = { capture: true, passive: true } as const;
@@ -114,7 +148,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, s
       document.removeEventListener('scroll', onScroll, options);
       window.removeEventListener('resize', onScroll);
     };
-  }, [update, windowed]);
+  }, [windowed]);
 
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
@@ -140,7 +174,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, s
       {items.slice(start, end).map((item, i) => {
         const index = start + i;
         return (
-          <WindowItem key={keys[index]} itemKey={keys[index]} index={index} size={items.length} observer={observer}>
+          <WindowItem key={keys[index]} itemKey={keys[index]} index={index} size={all.length} observer={observer}>
             {renderItem(item, index)}
           </WindowItem>
         );
