@@ -10,6 +10,7 @@ const api = (path: string) => `${phoneHosts.prod}xj-gateway/${path}`;
 const LOGIN = 'xj-oauth/app/v1/auth/login';
 const VERSION_CHECK = 'xj-applets/app/v1/appVersion/usable';
 const PIN = '135790';
+const ADDRESS_PROBE = 'xj-applets/app/utils/getIp';
 
 interface SdkWorld {
   pin: string | null;
@@ -59,9 +60,13 @@ describe('the production bundle on a simulated Android phone', () => {
     await page.getByTestId('choose-platform-card').first().click();
     await page.getByTestId('main-tab-bar').waitFor();
     // the main page's checks too, the backend's address probe last
-    await expect.poll(() => phone.shell.http.sent.some((hop) => hop.url.includes('utils/getIp'))).toBe(true);
+    await expect.poll(() => phone.shell.http.sent.some((hop) => hop.url.includes(ADDRESS_PROBE))).toBe(true);
     expect(interceptedOwnRequests()).toEqual([]);
-    const own = recorded();
+    // the address probe is a plain client of its own, without the app's interceptors and so without
+    // the session cookie; it reaches the backend's echo path, and every request of the app's client
+    // carries the cookie
+    expect(recorded().some((request) => request.method === 'GET' && request.url.includes(ADDRESS_PROBE))).toBe(true);
+    const own = recorded().filter((request) => !request.url.includes(ADDRESS_PROBE));
     expect(own.length).toBeGreaterThan(0);
     for (const request of own) expect(request.headers.cookie).toMatch(/XJ_OAUTH_JSESSIONID=/);
     expect(phone.shell.unanswered).toEqual([]);
