@@ -21,19 +21,18 @@ export class HttpNetSuccessLogicMine extends HttpNetSuccessLogic {
     if (code !== NEED_RESET_PWD) return false;
     if (this.isPwdPageOpen) return true;
     this.isPwdPageOpen = true;
-    let closed: Promise<unknown>;
-    try {
-      closed = navigate('pwdEdit', { forced: true, message: msg });
-    } catch {
-      // no navigator yet: the next "20004" tries again
-      this.isPwdPageOpen = false;
-      return true;
-    }
-    void closed
-      .then(() => {
-        this.isPwdPageOpen = false;
-        return AppInitService.instance.toMain({ rebuild: true });
-      })
+    // a page that cannot open (no navigator yet, or the route table not loaded while there is none)
+    // leaves the next "20004" free to try again, whether navigate throws or rejects
+    void (async () => navigate('pwdEdit', { forced: true, message: msg }))()
+      .then(
+        () => {
+          this.isPwdPageOpen = false;
+          return AppInitService.instance.toMain({ rebuild: true });
+        },
+        () => {
+          this.isPwdPageOpen = false;
+        },
+      )
       // the navigator is gone only when the app itself is closing
       .catch(() => undefined);
     return true;

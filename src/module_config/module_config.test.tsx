@@ -64,6 +64,14 @@ describe('business code "20004"', () => {
     expect(routeNames()).toEqual(['main', 'PwdEditPage']);
   });
 
+  it('opens the page for a later "20004" when one came before the navigator was there', async () => {
+    cleanup();
+    await askBoth();
+    renderNavigator({ routes: buildRouteTable(), initialRoute: 'main' });
+    await askBoth();
+    expect(routeNames()).toEqual(['main', 'PwdEditPage']);
+  });
+
   it('sends the app key, login channel and current base URL with every request', async () => {
     backend.use(route('get', 'test/echo', () => ok(null)));
     await act(async () => void (await commonHttp.get('test/echo', DioOptions.create())));
