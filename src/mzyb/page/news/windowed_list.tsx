@@ -75,15 +75,23 @@ function useHandedCount(items: readonly unknown[]): number {
  * item is a list item that tells its place and the list's length, so a screen reader still hears
  * "3 of 1000".
  */
-export function WindowedList<T>({ items: all, itemKey, renderItem, estimatedHeight, style }: WindowedListProps<T>) {
-  const handed = useHandedCount(all);
-  const items = useMemo(() => (handed < all.length ? all.slice(0, handed) : all), [all, handed]);
+export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, style }: WindowedListProps<T>) {
+  // the items the list holds yet: those of `items` after them are still being handed to it
+  const count = useHandedCount(items);
   const list = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
-  const windowed = items.length > WINDOW_FROM;
-  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
-  // the top of each item and, last, the list's height
+  const windowed = count > WINDOW_FROM;
+  // of all the items, so handing them in makes no new keys or tops; the next page's keys are the
+  // only new ones (the old ones would otherwise pile up as garbage for the collector's long pauses)
+  const made = useRef<{ items: readonly T[]; itemKey: WindowedListProps<T>['itemKey']; keys: string[] }>();
+  const keys = useMemo(() => {
+    const last = made.current?.itemKey === itemKey ? made.current : undefined;
+    const out = items.map((item, i) => (last?.items[i] === item ? last.keys[i] : itemKey(item, i)));
+    made.current = { items, itemKey, keys: out };
+    return out;
+  }, [items, itemKey]);
+  // the top of each item and, last, the bottom of the last one
   const tops = useMemo(() => {
     void measured;
     const out = [0];
@@ -101,7 +109,6 @@ export function WindowedList<T>({ items: all, itemKey, renderItem, estimatedHeig
     if (!el || !windowed) return;
     const screen = window.innerHeight;
     const top = -el.getBoundingClientRect().top;
-    const count = keys.length;
     const from = Math.min(indexAt(tops, top - screen * OVERSCAN), count);
     const to = Math.min(indexAt(tops, top + screen * (1 + OVERSCAN)) + 1, count);
     const screenFrom = Math.min(indexAt(tops, top), count);
@@ -118,7 +125,7 @@ export function WindowedList<T>({ items: all, itemKey, renderItem, estimatedHeig
         growing.current = 0;
         latestUpdate.current();
       });
-  }, [tops, keys.length, windowed]);
+  }, [tops, count, windowed]);
   latestUpdate.current = update;
   useLayoutEffect(
     () => () => {
@@ -167,19 +174,20 @@ export function WindowedList<T>({ items: all, itemKey, renderItem, estimatedHeig
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
 
-  const [start, end] = windowed ? range : [0, items.length];
+  const end = windowed ? Math.min(range[1], count) : count;
+  const start = windowed ? Math.min(range[0], end) : 0;
   return (
     <div ref={list} role="list" style={style}>
       {windowed && <div aria-hidden style={{ height: tops[start] }} />}
       {items.slice(start, end).map((item, i) => {
         const index = start + i;
         return (
-          <WindowItem key={keys[index]} itemKey={keys[index]} index={index} size={all.length} observer={observer}>
+          <WindowItem key={keys[index]} itemKey={keys[index]} index={index} size={items.length} observer={observer}>
             {renderItem(item, index)}
           </WindowItem>
         );
       })}
-      {windowed && <div aria-hidden style={{ height: tops[tops.length - 1] - tops[end] }} />}
+      {windowed && <div aria-hidden style={{ height: tops[count] - tops[end] }} />}
     </div>
   );
 }
