@@ -237,13 +237,21 @@ async function messageRun(setup) {
     await swipeUp(cdp, box);
   }
   // the last message drawn, by the number in its title
-  const seen = await page.evaluate(() => {
-    const cards =
-      [...document.querySelectorAll('[data-testid="nav-route"]')]
-        .at(-1)
-        ?.querySelectorAll('[data-testid="news-message-card"]') ?? [];
-    return Number(/第(\d+)条/.exec(cards[cards.length - 1]?.textContent ?? '')?.[1] ?? NaN);
-  });
+  const lastDrawn = () =>
+    page.evaluate(() => {
+      const cards =
+        [...document.querySelectorAll('[data-testid="nav-route"]')]
+          .at(-1)
+          ?.querySelectorAll('[data-testid="news-message-card"]') ?? [];
+      return Number(/第(\d+)条/.exec(cards[cards.length - 1]?.textContent ?? '')?.[1] ?? NaN);
+    });
+  // the last page's cards are handed to the list a few a frame after its footer changes: up to a
+  // second for them to arrive (their frames are counted like the others)
+  let seen = await lastDrawn();
+  for (let waited = 0; seen !== MESSAGE_COUNT && waited < 10; waited++) {
+    await page.waitForTimeout(100);
+    seen = await lastDrawn();
+  }
   if (stopProfile) {
     await stopProfile();
     setup.profile.print('main-thread time of the scroll through the messages, by module (ms):', profiled, 30);
