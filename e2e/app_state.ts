@@ -56,14 +56,20 @@ function seededStateFor(browser: Browser, loggedIn: boolean): Promise<StoredStat
 }
 
 /** A seeded user (see `seedState`) on the main page. */
-async function seededApp(browser: Browser, loggedIn: boolean, path = '/'): Promise<Page> {
-  const page = await openApp(browser, path, await seededStateFor(browser, loggedIn));
+async function seededApp(
+  browser: Browser,
+  loggedIn: boolean,
+  path = '/',
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openApp(browser, path, await seededStateFor(browser, loggedIn), beforeLoad);
   await page.getByTestId('main-page').waitFor({ timeout: 30000 });
   return page;
 }
 
 /** The demo user, logged in on the demo platform, on the main page. */
-export const loggedInApp = (browser: Browser, path = '/') => seededApp(browser, true, path);
+export const loggedInApp = (browser: Browser, path = '/', beforeLoad?: (page: Page) => Promise<void>) =>
+  seededApp(browser, true, path, beforeLoad);
 
 /** A user who has consented, seen the guide and chosen the demo platform, but never logged in. */
 export const loggedOutApp = (browser: Browser) => seededApp(browser, false);

@@ -22,7 +22,12 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** A fresh phone-sized page on the app, with empty storage or the `storageState` given. */
-export async function openApp(browser: Browser, path = '/', storageState?: StoredState): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  storageState?: StoredState,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -31,6 +36,7 @@ export async function openApp(browser: Browser, path = '/', storageState?: Store
     storageState,
   });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   await page.goto(new URL(path, inject('baseUrl')).toString());
   return page;
 }

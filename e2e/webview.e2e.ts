@@ -128,6 +128,9 @@ describe('in-app web pages in a phone-sized browser', () => {
   it('offline before any web page has loaded: the screen says so in place, and "点击重试" loads it once the network is back', async () => {
     // "使用帮助" on "我的" opens the web page screen directly
     const page = await loggedInApp(browser);
+    // the table of pages is part of the app's code, on the device on a phone (the web page's own code
+    // is not fetched yet); the next test takes the road where it did not come either
+    await inApp(page, '/src/mzyb/router/route_registry.ts', 'await m.loadRouteTable();');
     await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
     await page.getByTestId('user-page').getByText('已实名').waitFor({ timeout: 15000 });
     await page.context().setOffline(true);
@@ -143,6 +146,37 @@ describe('in-app web pages in a phone-sized browser', () => {
     await failed.getByRole('button', { name: '点击重试' }).click();
     const frame = await frameOf(page);
     await frame.getByTestId('h5-page').getByText('support-center').waitFor({ timeout: 15000 });
+    await page.getByLabel('关闭').click();
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main']);
+  });
+
+  it('when not even the table of pages came, the tapped page opens as the no-network view, and "点击重试" opens it', async () => {
+    let reachable = false;
+    let asked = 0;
+    // the stand-in backend's service worker hides the page's own requests; the context sees them
+    const page = await loggedInApp(browser, '/', async (p) => {
+      await p
+        .context()
+        .route(
+          /\/src\/mzyb\/router\/route_table\.ts/,
+          (route) => (++asked, reachable ? route.continue() : route.abort()),
+        );
+    });
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click();
+    await page.getByTestId('user-page').getByText('使用帮助', { exact: true }).click();
+    const failed = page.getByTestId('page-load-failed');
+    await failed.getByText('网络异常，请检查后重试').waitFor({ timeout: 15000 });
+    expect(await routeNames(page)).toEqual(['main', 'webview']);
+    // still out of reach: the view stays
+    const before = asked;
+    await failed.getByRole('button', { name: '点击重试' }).click();
+    await expect.poll(() => asked).toBe(before + 1);
+    expect(await routeNames(page)).toEqual(['main', 'webview']);
+    reachable = true;
+    await failed.getByRole('button', { name: '点击重试' }).click();
+    const frame = await frameOf(page);
+    await frame.getByTestId('h5-page').getByText('support-center').waitFor({ timeout: 15000 });
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main', 'WebviewPage']);
     await page.getByLabel('关闭').click();
     await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['main']);
   });

@@ -3,6 +3,7 @@ import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { lazyPage, type LazyPage } from '@/common/ui/navigation/lazy_page';
+import { PageLoadFailed } from '@/common/ui/navigation/lazy_page_failed';
 import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
 import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { ImageUtil } from '@/sign_base/util/image_util';
@@ -213,9 +214,33 @@ function entryOf(name: string): RouteEntry | Promise<RouteEntry> {
   });
 }
 
+/**
+ * The route table's code could not be fetched (offline before it came): the page opens as the
+ * no-network view, whose retry fetches the table again and, once it is here, opens the entry in
+ * its place, so a tap is never lost. What the entry closes with is what this resolves with.
+ */
+function openOnceTableArrives(name: string, args: unknown, replaceAll: boolean): Promise<unknown> {
+  let reopened: Promise<unknown> | undefined;
+  const onRetry = () =>
+    void loadRouteTable().then(
+      () => {
+        CommonNavigation.pop();
+        reopened = openEntry(name, args, replaceAll);
+      },
+      // still offline: the view stays and says so
+      () => undefined,
+    );
+  return CommonNavigation.push(createElement(PageLoadFailed, { onRetry }), { routerName: name }).then(() => reopened);
+}
+
 function openEntry(name: string, args: unknown, replaceAll: boolean): Promise<unknown> {
   const found = entryOf(name);
-  if (found instanceof Promise) return found.then(() => openEntry(name, args, replaceAll));
+  if (found instanceof Promise)
+    return found.then(
+      () => openEntry(name, args, replaceAll),
+      // once the table is here a failure is a name it lacks, which no retry mends
+      (error: unknown) => (laterRoutes ? Promise.reject(error) : openOnceTableArrives(name, args, replaceAll)),
+    );
   const entry = found;
   if (entry.kind === 'action') return entry.load().then((run) => (run as (a: unknown) => Promise<unknown>)(args));
   if (entry.kind === 'named') {

@@ -16,7 +16,7 @@ export class PageLoadError extends Error {
 const button = { border: 'none', borderRadius: w(90), padding: `${w(6)}px ${w(18)}px`, fontSize: w(14) } as const;
 
 /** What a page whose code did not arrive shows: the no-network view, a retry and the way back. */
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div
       data-testid="page-load-failed"
@@ -47,6 +47,8 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
     </div>
   );
 }
+
+PageLoadFailed.displayName = 'PageLoadFailed';
 
 /**
  * Around each route: shows `PageLoadFailed` when the route's page code fails to load, in place of
