@@ -180,6 +180,7 @@ async function measure(browser, url, state, backend, dir) {
   done = true;
   const usable = await marks.usable(shown);
   if (process.env.BENCH_VERBOSE) {
+    console.log(`    main page shown at ${shown.ms.toFixed(0)} ms; taps (touch at + answered after, ms): ${usable.answers.join(', ')}`);
     const timings = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -737,6 +738,7 @@ async function profileStarts(browser, url, state, backend, dir) {
     const stop = await record(cdp);
     await page.reload();
     const ms = await reported;
+    if (process.env.BENCH_TRACE_AFTER) await page.waitForTimeout(Number(process.env.BENCH_TRACE_AFTER));
     await stop();
     await context.close();
     return ms;

@@ -62,8 +62,9 @@ export async function watchStart(page) {
   await page.addInitScript(MARK_START);
   return {
     mainShown,
-    /** The time of the first tap answered within TAP_ANSWERED_MS, and how many taps it took. */
+    /** The time of the first tap answered within TAP_ANSWERED_MS, how many taps it took, each tap's touch+answer. */
     async usable(at) {
+      const answers = [];
       for (let taps = 1; taps <= MAX_TAPS; taps++) {
         const answer = new Promise((resolve) => (answered = resolve));
         await page.touchscreen.tap(at.x, at.y);
@@ -71,7 +72,8 @@ export async function watchStart(page) {
           answer,
           new Promise((_, fail) => setTimeout(() => fail(new Error('a tap on "我的" got no answer in 30 s')), 30000)),
         ]);
-        if (ms - input <= TAP_ANSWERED_MS) return { ms, taps };
+        answers.push(`${input.toFixed(0)}+${(ms - input).toFixed(0)}`);
+        if (ms - input <= TAP_ANSWERED_MS) return { ms, taps, answers };
       }
       throw new Error(`no tap on "我的" answered within ${TAP_ANSWERED_MS} ms in ${MAX_TAPS} taps`);
     },
