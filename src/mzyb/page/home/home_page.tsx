@@ -1,10 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { platformView } from '@/app/platform_view';
 import { CommonLog } from '@/common/log/common_log';
 import { AssetImage } from '@/common/ui/asset_image';
 import { ScaffoldFrame } from '@/common/ui/scaffold_frame';
 import { w } from '@/common/ui/theme/common_ui_config';
-import { afterFirstPaint } from '@/common/utils/frame';
 import { OpacityTapWidget } from '@/mzyb/page/common/widgets/opacity_tap_widget';
 import { switchPlatform } from '@/mzyb/page/mine/platform_switch';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -102,10 +101,6 @@ function MzybBanner({ logic }: { logic: HomePageProvider }) {
 
 /** Everything under the banner; it never changes, so the banner's redraws leave it alone. */
 const HelpCentre = memo(function HelpCentre() {
-  // the second picture starts at the foot of the first screen, so it is drawn after the first
-  // paint, which then waits only for what it must show
-  const [belowFold, setBelowFold] = useState(false);
-  useEffect(() => afterFirstPaint(() => setBelowFold(true)), []);
   return (
     <>
       <div style={{ margin: `0 ${w(12)}px`, fontSize: w(16), fontWeight: 'bold', color: '#333333' }}>帮助中心</div>
@@ -115,14 +110,12 @@ const HelpCentre = memo(function HelpCentre() {
           child={<AssetImage path="assets/home/guide.png" alt="使用帮助" style={{ width: '100%' }} />}
         />
       </div>
-      {belowFold && (
-        <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>
-          <OpacityTapWidget
-            onTap={() => void navigate('homeProjectCaDetail')}
-            child={<AssetImage path="assets/home/guide02.png" alt="手机证书优势" style={{ width: '100%' }} />}
-          />
-        </div>
-      )}
+      <div data-testid={homePageTestIds.advantages} style={{ margin: w(12) }}>
+        <OpacityTapWidget
+          onTap={() => void navigate('homeProjectCaDetail')}
+          child={<AssetImage path="assets/home/guide02.png" alt="手机证书优势" style={{ width: '100%' }} />}
+        />
+      </div>
     </>
   );
 });
