@@ -180,7 +180,9 @@ async function measure(browser, url, state, backend, dir) {
   done = true;
   const usable = await marks.usable(shown);
   if (process.env.BENCH_VERBOSE) {
-    console.log(`    main page shown at ${shown.ms.toFixed(0)} ms; taps (touch at + answered after, ms): ${usable.answers.join(', ')}`);
+    console.log(
+      `    main page shown at ${shown.ms.toFixed(0)} ms; taps (touch at + answered after, ms): ${usable.answers.join(', ')}`,
+    );
     const timings = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
