@@ -251,10 +251,13 @@ const logicInterceptor: Interceptor = {
   },
 };
 
-/** The chain, in the order every request, answer and failure passes it. */
+/**
+ * The chain, in the order every request, answer and failure passes it. A production build never
+ * logs, so it leaves the log interceptor out, and with it the masking code.
+ */
 export const interceptorChain: readonly Interceptor[] = [
   initInterceptor,
-  logInterceptor,
+  ...(import.meta.env.PROD ? [] : [logInterceptor]),
   loadingInterceptor,
   tokenReset,
   logicInterceptor,

@@ -47,8 +47,9 @@ export class VqRuishuSdkBase {
   }
 
   static _log(method: string, answer: string): void {
-    // an answer can be long: masked only for a line that is written
-    if (CommonLog.enabled) CommonLog.log(`${method} : ${maskForLog(answer)}`, TAG);
+    // an answer can be long: masked only for a line that is written (never in production, whose
+    // build then drops the masking code)
+    if (!import.meta.env.PROD && CommonLog.enabled) CommonLog.log(`${method} : ${maskForLog(answer)}`, TAG);
   }
 
   static _handleMethod(call: MethodCall): Promise<null> {
