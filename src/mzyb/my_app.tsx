@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonToast } from '@/common/ui/common_toast';
@@ -36,7 +34,7 @@ function useGrayMode(): void {
   }, [gray]);
 }
 
-/** The root view: theme, locale, screen adapter, toast layer and the app navigator with its routes. */
+/** The root view: theme, screen adapter, toast layer and the app navigator with its routes. */
 export function MyApp() {
   useState(() => MainPageProvider.instance);
   useGrayMode();
@@ -56,14 +54,13 @@ export function MyApp() {
     document.documentElement.lang = 'zh-CH';
   }, []);
 
+  // antd-mobile's components read its zh-CN locale by default: no provider is needed for it
   return (
-    <ConfigProvider locale={zhCN}>
-      <CommonUiTheme data={theme}>
-        <CommonErrorBoundary>
-          {CommonToast.init(<CommonNavigator routes={routes} onUnknownRoute={onUnknownRoute} observers={observers} />)}
-        </CommonErrorBoundary>
-      </CommonUiTheme>
-    </ConfigProvider>
+    <CommonUiTheme data={theme}>
+      <CommonErrorBoundary>
+        {CommonToast.init(<CommonNavigator routes={routes} onUnknownRoute={onUnknownRoute} observers={observers} />)}
+      </CommonErrorBoundary>
+    </CommonUiTheme>
   );
 }
 MyApp.displayName = 'MyApp';
