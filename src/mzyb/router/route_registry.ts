@@ -6,7 +6,7 @@ import { lazyPage, type LazyPage } from '@/common/ui/navigation/lazy_page';
 import { PageLoadFailed } from '@/common/ui/navigation/lazy_page_failed';
 import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
 import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
-import { ImageUtil } from '@/sign_base/util/image_util';
+import { installCropPage } from '@/sign_base/util/crop_page';
 import type { BindPhoneLogic } from '@/login/phone/bind_phone_logic';
 import type { FindResultLogic } from '@/login/account/find_account_logic';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
@@ -293,7 +293,7 @@ export function unknownRouteBuilder(routes: RouteTable): RouteBuilder {
 export function installRoutes(): RouteTable {
   installRouteOpener(openEntry, loadRouteTable);
   // a system back closes the cropper without a value: that is a cancel too
-  ImageUtil.installCropPage(async (path) => (await navigate('cropImage', { path })) ?? null);
+  installCropPage(async (path) => (await navigate('cropImage', { path })) ?? null);
   return buildRouteTable();
 }
 

@@ -2,6 +2,7 @@ import { CommonLog } from '@/common/log/common_log';
 import type { ImageCompressor, ImageCropper } from './image_codec';
 import { cropSquare, IMAGE_LOG_TAG as TAG, imageCodecs, saveTemporary, type ImageFile } from './image_file';
 import { compressQualityOf } from './image_quality';
+import { openCropPage } from './crop_page';
 
 export type { ImageFile } from './image_file';
 
@@ -21,11 +22,6 @@ function pathOf(file: ImageSourceFile): string {
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(2);
-
-type CropPage = (path: string) => Promise<ImageFile | null>;
-
-/** The cropper is a page of the app, which this layer cannot import: the app installs its opener. */
-let cropPage: CropPage | undefined;
 
 export const ImageUtil = {
   get compressor(): ImageCompressor {
@@ -66,13 +62,7 @@ export const ImageUtil = {
    * the custom preset gives); the cropped file, or null when the user cancels.
    */
   cropImage(path: string): Promise<ImageFile | null> {
-    if (!cropPage) throw new Error('ImageUtil must config cropPage');
-    return cropPage(path);
-  },
-
-  /** Installs the opener of the cropper page (the route registry does, as it is installed). */
-  installCropPage(open: CropPage): void {
-    cropPage = open;
+    return openCropPage(path);
   },
 
   cropSquare,
