@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installDeviceTransport } from '@/common/channel/capacitor_transport';
 import { installDeviceDatabase } from '@/common/db/open_database';
@@ -38,7 +39,11 @@ export async function startUp(): Promise<void> {
   await new ModuleConfig().initBasicConfig();
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
-  createRoot(root).render(<MyApp />);
+  const reactRoot = createRoot(root);
+  // drawn in this task: left to React's scheduler the first render waits for a task of its own,
+  // and the browser paints an empty frame before it and another before the navigator's first
+  // route, both ahead of the launch page
+  flushSync(() => reactRoot.render(<MyApp />));
 }
 
 /** A start that failed before the first page says so instead of leaving a blank screen. */
