@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { DemoPage, demoRoutes, renderNavigator, routeNames, tapText } from '@kits/common/ui/navigation/testing';
 import { navigate, navigateReplacingAll } from './navigate';
@@ -83,6 +83,15 @@ describe('navigate', () => {
 describe('the route registry', () => {
   it('builds a route for every route name', () => {
     expect(Object.keys(buildRouteTable()).sort()).toEqual(Object.values(RouteNames).sort());
+  });
+
+  it("adds the route table's named routes to the navigator's table as the table arrives", async () => {
+    vi.resetModules();
+    const fresh = await import('./route_registry');
+    const table = fresh.installRoutes();
+    expect(Object.keys(table).sort()).toEqual([RouteNames.launch, RouteNames.main].sort());
+    await fresh.loadRouteTable();
+    expect(Object.keys(table).sort()).toEqual(Object.values(RouteNames).sort());
   });
 
   it('loads every page under the type name it declares', async () => {

@@ -5,10 +5,7 @@ import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { lazyPage, type LazyPage } from '@/common/ui/navigation/lazy_page';
 import { PageLoadFailed } from '@/common/ui/navigation/lazy_page_failed';
 import type { RouteBuilder, RouteTable } from '@/common/ui/navigation/navigator_state';
-import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
 import { installCropPage } from '@/sign_base/util/crop_page';
-import type { BindPhoneLogic } from '@/login/phone/bind_phone_logic';
-import type { FindResultLogic } from '@/login/account/find_account_logic';
 import { LaunchPage } from '@/mzyb/page/launch/launch_page';
 import { MainPage } from '@/mzyb/page/main/main_page';
 import {
@@ -49,127 +46,18 @@ export function action<A, R>(load: () => Promise<(args: A) => Promise<R>>): Acti
   return { kind: 'action', load };
 }
 
-/** The face check's arguments, as its page reads them (absent texts are empty). */
-interface FaceRouteArgs {
-  businessType: AuthBusinessType;
-  token?: string;
-  contentTips?: string;
-  orgId?: string;
-  businessCode?: string;
-  realName?: string;
-  cardNum?: string;
-  clientId?: string;
-  formId?: string;
-  userVerifyId?: string;
-}
-
-interface NewsDetailsArgs {
-  typeSource: string;
-  typeSourceName: string;
-  needRefresh?: boolean;
-  closeCallBack?: () => void;
-}
-
-/** The status a certification page was opened with ({status}); null when absent. */
-function certifyStatusArgument(args: unknown): { status: number | null } {
-  const status = typeof args === 'object' && args !== null ? (args as { status?: unknown }).status : null;
-  return { status: typeof status === 'number' ? status : null };
-}
-
 /**
- * The pages the start itself opens and every named route of the navigator's table (H5 pages and
- * stored links know these names). The launch and main pages are the start's own; every other
- * page loads the first time it is opened. Every other page, dialog and sheet is in the route
+ * The pages the start itself opens: the launch and main pages, named routes of the navigator's
+ * table. Every other page, dialog and sheet (the other named routes among them) is in the route
  * table (route_table.ts), whose code loads when one of them is first opened, or once the main page
  * has painted: the start's chunk holds no page of it, nor its loaders.
  */
 export const startRoutes = {
-  // the named routes of the navigator's table; H5 pages and stored links know these names
   launch: { kind: 'named', route: RouteNames.launch, type: 'LaunchPage', page: LaunchPage } as NamedEntry<
     undefined,
     unknown
   >,
   main: { kind: 'named', route: RouteNames.main, type: 'MainPage', page: MainPage } as NamedEntry<undefined, unknown>,
-  personAuth: named(RouteNames.personAuth, 'PersonAuthPage', () =>
-    import('@/mzyb/page/common/person_auth/person_auth_page').then((m) => m.PersonAuthPage),
-  ),
-  personAuthInfo: named(RouteNames.personAuthInfo, 'PersonAuthInfoPage', () =>
-    import('@/mzyb/page/common/person_auth/person_auth_info_page').then((m) => m.PersonAuthInfoPage),
-  ),
-  authorizationManagement: named(RouteNames.authorizationManagement, 'AuthorizationManagementPage', () =>
-    import('@/mzyb/page/setting/authorization/authorization_pages').then((m) => m.AuthorizationManagementPage),
-  ),
-  /** Closes with a RealNameAuthResult, or with nothing when the user goes back. */
-  faceRecognitionPrompts: named<FaceRouteArgs>(RouteNames.faceRecognitionPrompts, 'FaceRecognitionPrompts', () =>
-    import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),
-  ),
-  newsBaseDetails: named<NewsDetailsArgs>(RouteNames.newsBaseDetails, 'NewsBaseDetailsPage', () =>
-    import('@/mzyb/page/news/news_base_details_page').then((m) => m.NewsBaseDetailsPage),
-  ),
-  newsBaseDetailsLook: named<{ contant: string; isBase64Utf8?: boolean }>(
-    RouteNames.newsBaseDetailsLook,
-    'NewsBaseDetailsLookPage',
-    () => import('@/mzyb/page/news/news_base_details_look_page').then((m) => m.NewsBaseDetailsLookPage),
-  ),
-  registerAccount: named<{ token: string }>(RouteNames.registerAccount, 'RegisterAccountPage', () =>
-    import('@/login/account/register_account_page').then((m) => m.RegisterAccountPage),
-  ),
-  bindPhone: named<{ logic: BindPhoneLogic }>(RouteNames.bindPhone, 'BindPhonePage', () =>
-    import('@/login/phone/bind_phone_page').then((m) => m.BindPhonePage),
-  ),
-  findResult: named<FindResultLogic>(RouteNames.findResult, 'FindResultPage', () =>
-    import('@/login/account/find_account_pages').then((m) => m.FindResultPage),
-  ),
-  loginAccount: named(RouteNames.loginAccount, 'LoginAccountPage', () =>
-    import('@/login/account/login_account_page').then((m) => m.LoginAccountPage),
-  ),
-  loginBiometric: named(RouteNames.loginBiometric, 'LoginBiometricPage', () =>
-    import('@/login/biometric/login_biometric_page').then((m) => m.LoginBiometricPage),
-  ),
-  loginBiometricGuide: named<{ token: string }>(RouteNames.loginBiometricGuide, 'LoginBiometricGuidePage', () =>
-    import('@/login/biometric/login_biometric_guide_page').then((m) => m.LoginBiometricGuidePage),
-  ),
-  loginBiometricSetting: named(RouteNames.loginBiometricSetting, 'LoginBiometricSettingPage', () =>
-    import('@/login/biometric/login_biometric_setting_page').then((m) => m.LoginBiometricSettingPage),
-  ),
-  accountSecurity: named(RouteNames.accountSecurity, 'AccountSecurityPage', () =>
-    import('@/mzyb/page/setting/account_security/account_security_page').then((m) => m.AccountSecurityPage),
-  ),
-  loginSetting: named(RouteNames.loginSetting, 'LoginSettingPage', () =>
-    import('@/mzyb/page/setting/account_security/login_setting_page').then((m) => m.LoginSettingPage),
-  ),
-  /** true once an organisation was added or joined. */
-  organAdd: named<undefined, boolean>(RouteNames.organAdd, 'OrganAdd', () =>
-    import('@/mzyb/page/organ/organ_add_page').then((m) => m.OrganAdd),
-  ),
-  userInfoChangeUser: named(RouteNames.userInfoChangeUser, 'UserInfoChangeUserPage', () =>
-    import('@/mzyb/page/organ/user_info_change_user_page').then((m) => m.UserInfoChangeUserPage),
-  ),
-  organManage: named(RouteNames.organManage, 'OrganManagePage', () =>
-    import('@/mzyb/page/organ/organ_manage_page').then((m) => m.OrganManagePage),
-  ),
-  setPage: named(RouteNames.setPage, 'SetPage', () =>
-    import('@/mzyb/page/setting/set/set_page').then((m) => m.SetPage),
-  ),
-  userInfo: named(RouteNames.userInfo, 'UserInfoPage', () =>
-    import('@/mzyb/page/mine/user_info_page').then((m) => m.UserInfoPage),
-  ),
-  organCertifyPage: named<{ status: number | null }>(
-    RouteNames.organCertifyPage,
-    'OrganCertifyPage',
-    () => import('@/mzyb/page/organ/certify/organ_certify_page').then((m) => m.OrganCertifyPage),
-    certifyStatusArgument,
-  ),
-  organCertifyHistory: named(RouteNames.organCertifyHistory, 'OrganCertifyHistory', () =>
-    import('@/mzyb/page/organ/certify/organ_certify_history').then((m) => m.OrganCertifyHistory),
-  ),
-  /** The details of one certification record (its map as the server sent it). */
-  organCertifyDetail: named<unknown, unknown, { record: unknown }>(
-    RouteNames.organCertifyDetail,
-    'OrganCertifyDetail',
-    () => import('@/mzyb/page/organ/certify/organ_certify_detail').then((m) => m.OrganCertifyDetail),
-    (record) => ({ record }),
-  ),
 } satisfies Record<string, RouteEntry>;
 
 const pages = new Map<string, LazyPage<object>>();
@@ -189,11 +77,17 @@ type Entries = Record<string, RouteEntry>;
 
 let laterRoutes: Entries | undefined;
 let laterLoading: Promise<Entries> | undefined;
+/** The navigator's table that `installRoutes` handed out: the route table's named routes join it as they arrive. */
+let installedTable: Record<string, RouteBuilder> | undefined;
 
 /** The route table's code (every entry the start does not open), fetched once (again after a failed fetch). */
 export function loadRouteTable(): Promise<Entries> {
   laterLoading ??= import('./route_table').then(
-    (m) => (laterRoutes = m.laterRoutes),
+    (m) => {
+      laterRoutes = m.laterRoutes;
+      if (installedTable) addNamedRoutes(installedTable, laterRoutes);
+      return laterRoutes;
+    },
     (error: unknown) => {
       laterLoading = undefined;
       throw error;
@@ -267,17 +161,22 @@ function openEntry(name: string, args: unknown, replaceAll: boolean): Promise<un
   }
 }
 
-/**
- * The named routes, each with its page's builder; it reads its route arguments with
- * `useRouteSettings`.
- */
-export function buildRouteTable(): RouteTable {
-  const table: Record<string, RouteBuilder> = {};
-  for (const [name, entry] of Object.entries(startRoutes as Entries)) {
+function addNamedRoutes(table: Record<string, RouteBuilder>, entries: Entries): void {
+  for (const [name, entry] of Object.entries(entries)) {
     if (entry.kind !== 'named') continue;
     const Page = pageOf(name, entry);
     table[entry.route] = (settings) => createElement(Page, entry.props?.(settings.arguments));
   }
+}
+
+/**
+ * The named routes whose code is here (the start's two, and the route table's once it has
+ * arrived), each with its page's builder; it reads its route arguments with `useRouteSettings`.
+ */
+export function buildRouteTable(): RouteTable {
+  const table: Record<string, RouteBuilder> = {};
+  addNamedRoutes(table, startRoutes as Entries);
+  if (laterRoutes) addNamedRoutes(table, laterRoutes);
   return table;
 }
 
@@ -294,7 +193,8 @@ export function installRoutes(): RouteTable {
   installRouteOpener(openEntry, loadRouteTable);
   // a system back closes the cropper without a value: that is a cancel too
   installCropPage(async (path) => (await navigate('cropImage', { path })) ?? null);
-  return buildRouteTable();
+  installedTable = buildRouteTable();
+  return installedTable;
 }
 
 /** Fetches the code of the given entries (every entry when none is given) ahead of their first use. */

@@ -1,7 +1,10 @@
 import type { RouteEntry } from './navigate';
-import { action, page, preloadRoutes, startRoutes } from './route_registry';
+import { action, named, page, preloadRoutes, startRoutes } from './route_registry';
 import { RouteNames } from './route_names';
 import type * as scanCodePage from '@/mzyb/page/common/scan/scan_code_page';
+import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
+import type { BindPhoneLogic } from '@/login/phone/bind_phone_logic';
+import type { FindResultLogic } from '@/login/account/find_account_logic';
 import type { AddUserAuthArgs, AddUserAuthPageProvider } from '@/mzyb/page/ca/ca_seal_auth/add_user_auth_page_provider';
 import type { AgreementPageProps } from '@/mzyb/page/common/widgets/agreement_page';
 import type { AppAppDownloadApkWidgetProps } from '@/mzyb/page/home/app_download_apk';
@@ -48,12 +51,121 @@ function preloadChoicePages(older: boolean): void {
   preloadRoutes(...pages).catch(() => undefined);
 }
 
+/** The face check's arguments, as its page reads them (absent texts are empty). */
+interface FaceRouteArgs {
+  businessType: AuthBusinessType;
+  token?: string;
+  contentTips?: string;
+  orgId?: string;
+  businessCode?: string;
+  realName?: string;
+  cardNum?: string;
+  clientId?: string;
+  formId?: string;
+  userVerifyId?: string;
+}
+
+interface NewsDetailsArgs {
+  typeSource: string;
+  typeSourceName: string;
+  needRefresh?: boolean;
+  closeCallBack?: () => void;
+}
+
+/** The status a certification page was opened with ({status}); null when absent. */
+function certifyStatusArgument(args: unknown): { status: number | null } {
+  const status = typeof args === 'object' && args !== null ? (args as { status?: unknown }).status : null;
+  return { status: typeof status === 'number' ? status : null };
+}
+
 /**
  * Every page, dialog and sheet the app opens by name that the start does not: loaded when one of
  * them is first opened (or preloaded). Only the registry files import pages: everyone else opens
  * them with `navigate(name, args)`.
  */
 export const laterRoutes = {
+  // the named routes of the navigator's table beside the start's two; H5 pages and stored links know
+  // these names, and the registry adds them to the navigator's table as this table arrives
+  personAuth: named(RouteNames.personAuth, 'PersonAuthPage', () =>
+    import('@/mzyb/page/common/person_auth/person_auth_page').then((m) => m.PersonAuthPage),
+  ),
+  personAuthInfo: named(RouteNames.personAuthInfo, 'PersonAuthInfoPage', () =>
+    import('@/mzyb/page/common/person_auth/person_auth_info_page').then((m) => m.PersonAuthInfoPage),
+  ),
+  authorizationManagement: named(RouteNames.authorizationManagement, 'AuthorizationManagementPage', () =>
+    import('@/mzyb/page/setting/authorization/authorization_pages').then((m) => m.AuthorizationManagementPage),
+  ),
+  /** Closes with a RealNameAuthResult, or with nothing when the user goes back. */
+  faceRecognitionPrompts: named<FaceRouteArgs>(RouteNames.faceRecognitionPrompts, 'FaceRecognitionPrompts', () =>
+    import('@/mzyb/page/common/person_auth/face_recognition_prompts').then((m) => m.FaceRecognitionPrompts),
+  ),
+  newsBaseDetails: named<NewsDetailsArgs>(RouteNames.newsBaseDetails, 'NewsBaseDetailsPage', () =>
+    import('@/mzyb/page/news/news_base_details_page').then((m) => m.NewsBaseDetailsPage),
+  ),
+  newsBaseDetailsLook: named<{ contant: string; isBase64Utf8?: boolean }>(
+    RouteNames.newsBaseDetailsLook,
+    'NewsBaseDetailsLookPage',
+    () => import('@/mzyb/page/news/news_base_details_look_page').then((m) => m.NewsBaseDetailsLookPage),
+  ),
+  registerAccount: named<{ token: string }>(RouteNames.registerAccount, 'RegisterAccountPage', () =>
+    import('@/login/account/register_account_page').then((m) => m.RegisterAccountPage),
+  ),
+  bindPhone: named<{ logic: BindPhoneLogic }>(RouteNames.bindPhone, 'BindPhonePage', () =>
+    import('@/login/phone/bind_phone_page').then((m) => m.BindPhonePage),
+  ),
+  findResult: named<FindResultLogic>(RouteNames.findResult, 'FindResultPage', () =>
+    import('@/login/account/find_account_pages').then((m) => m.FindResultPage),
+  ),
+  loginAccount: named(RouteNames.loginAccount, 'LoginAccountPage', () =>
+    import('@/login/account/login_account_page').then((m) => m.LoginAccountPage),
+  ),
+  loginBiometric: named(RouteNames.loginBiometric, 'LoginBiometricPage', () =>
+    import('@/login/biometric/login_biometric_page').then((m) => m.LoginBiometricPage),
+  ),
+  loginBiometricGuide: named<{ token: string }>(RouteNames.loginBiometricGuide, 'LoginBiometricGuidePage', () =>
+    import('@/login/biometric/login_biometric_guide_page').then((m) => m.LoginBiometricGuidePage),
+  ),
+  loginBiometricSetting: named(RouteNames.loginBiometricSetting, 'LoginBiometricSettingPage', () =>
+    import('@/login/biometric/login_biometric_setting_page').then((m) => m.LoginBiometricSettingPage),
+  ),
+  accountSecurity: named(RouteNames.accountSecurity, 'AccountSecurityPage', () =>
+    import('@/mzyb/page/setting/account_security/account_security_page').then((m) => m.AccountSecurityPage),
+  ),
+  loginSetting: named(RouteNames.loginSetting, 'LoginSettingPage', () =>
+    import('@/mzyb/page/setting/account_security/login_setting_page').then((m) => m.LoginSettingPage),
+  ),
+  /** true once an organisation was added or joined. */
+  organAdd: named<undefined, boolean>(RouteNames.organAdd, 'OrganAdd', () =>
+    import('@/mzyb/page/organ/organ_add_page').then((m) => m.OrganAdd),
+  ),
+  userInfoChangeUser: named(RouteNames.userInfoChangeUser, 'UserInfoChangeUserPage', () =>
+    import('@/mzyb/page/organ/user_info_change_user_page').then((m) => m.UserInfoChangeUserPage),
+  ),
+  organManage: named(RouteNames.organManage, 'OrganManagePage', () =>
+    import('@/mzyb/page/organ/organ_manage_page').then((m) => m.OrganManagePage),
+  ),
+  setPage: named(RouteNames.setPage, 'SetPage', () =>
+    import('@/mzyb/page/setting/set/set_page').then((m) => m.SetPage),
+  ),
+  userInfo: named(RouteNames.userInfo, 'UserInfoPage', () =>
+    import('@/mzyb/page/mine/user_info_page').then((m) => m.UserInfoPage),
+  ),
+  organCertifyPage: named<{ status: number | null }>(
+    RouteNames.organCertifyPage,
+    'OrganCertifyPage',
+    () => import('@/mzyb/page/organ/certify/organ_certify_page').then((m) => m.OrganCertifyPage),
+    certifyStatusArgument,
+  ),
+  organCertifyHistory: named(RouteNames.organCertifyHistory, 'OrganCertifyHistory', () =>
+    import('@/mzyb/page/organ/certify/organ_certify_history').then((m) => m.OrganCertifyHistory),
+  ),
+  /** The details of one certification record (its map as the server sent it). */
+  organCertifyDetail: named<unknown, unknown, { record: unknown }>(
+    RouteNames.organCertifyDetail,
+    'OrganCertifyDetail',
+    () => import('@/mzyb/page/organ/certify/organ_certify_detail').then((m) => m.OrganCertifyDetail),
+    (record) => ({ record }),
+  ),
   // pages opened under their own type name; the same page may also be a named route of the registry
   userInfoChangeUserPage: page('UserInfoChangeUserPage', () =>
     import('@/mzyb/page/organ/user_info_change_user_page').then((m) => m.UserInfoChangeUserPage),
