@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installDeviceTransport } from '@/common/channel/capacitor_transport';
 import { installDeviceDatabase } from '@/common/db/open_database';
 import { CommonLogConfig } from '@/common/log/common_log';
+import { loadLogMasking } from '@/common/log/log_masking';
 import { disableWakeLock } from '@/common/platform/keep_awake';
 import { setUpScreen } from '@/common/platform/screen';
 import { commonRunApp } from '@/common/utils/common_run_app';
@@ -26,6 +27,7 @@ export async function onUncaughtError(errorText: string, stackText: string): Pro
 
 /** Everything before the first page, in order; the root view comes last. */
 export async function startUp(): Promise<void> {
+  await loadLogMasking();
   CommonLogConfig.instance.showLog = () => !import.meta.env.PROD;
   // before any channel is used: on a phone every channel goes over the bridge plugin
   await installDeviceTransport();

@@ -6,11 +6,14 @@ import { recorder } from './backend/recorder';
 import { resetBackend } from './backend/state';
 import { installStandinNative, standinNative } from './native';
 import { session } from '@/common/session/session';
+import { loadLogMasking } from '@/common/log/log_masking';
 import { CommonSp } from '@/common/utils/common_sp';
 import { CommonDeviceInfo } from '@/common/utils/common_device_info';
 import { resetBrowserPlatform } from '@kits/common/platform/testing';
 
 installStandinNative();
+// development logging masks every line with the helper the start loads
+await loadLogMasking();
 // pages open by name through the route registry, which the root view installs as it loads; the
 // app fetches the route table once the main page has painted, tests open its pages at once
 if (typeof window !== 'undefined') {

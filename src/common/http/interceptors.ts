@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { MASK, maskForLog, maskHeaders, maskUrl } from '@/common/log/mask';
+import { logMasking } from '@/common/log/log_masking';
+import { MASK } from '@/common/log/mask_mark';
 import { session } from '@/common/session/session';
 import { RESULT_ERROR_MSG } from './base_response';
 import { CommonHttpConfig } from './common_http_config';
@@ -42,15 +43,17 @@ const overlayOpen = new WeakSet<object>();
 
 const LOG_BODY_LIMIT = 4000;
 
+type Masking = NonNullable<ReturnType<typeof logMasking>>;
+
 /** A body in a log line: masked first, then cut, so a large upload or answer stays one short line. */
-function bodyText(body: unknown, extraKeys?: readonly string[]): string {
-  const text = maskForLog(body, extraKeys);
+function bodyText(masking: Masking, body: unknown, extraKeys?: readonly string[]): string {
+  const text = masking.maskForLog(body, extraKeys);
   return text.length > LOG_BODY_LIMIT ? `${text.slice(0, LOG_BODY_LIMIT)}…(${text.length} chars)` : text;
 }
 
 const cfg = (): CommonHttpConfig => CommonHttpConfig.instance;
-/** A production build never logs (see CommonLog); said where the bundler sees it, it drops the log lines' code. */
-const logging = (): boolean => !import.meta.env.PROD && cfg().logEnabled();
+/** The masking helper while requests are logged; a production build never logs (see CommonLog). */
+const logging = (): Masking | undefined => (import.meta.env.PROD || !cfg().logEnabled() ? undefined : logMasking());
 const flagsOf = (config: Config | undefined): HttpFlags => config?.extra ?? {};
 const isOwn = (config: Config | undefined): boolean => (config ? ownBackend.has(config) : false);
 const addressOf = (config: Config | undefined): string => (config ? fullAddress(config.baseURL, config.url) : '');
@@ -143,28 +146,32 @@ function refuseForeignRedirects(config: Config, baseUrl: string): void {
 const logInterceptor: Interceptor = {
   name: '_logInterceptor',
   onRequest(config) {
-    if (!logging()) return config;
+    const masking = logging();
+    if (!masking) return config;
     const log = cfg().onLog;
-    log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskUrl(addressOf(config))}`);
-    if (config.params !== undefined) log(`params: ${bodyText(config.params, flagsOf(config).secretBodyKeys)}`);
-    log(`headers: ${JSON.stringify(maskHeaders(config.headers))}`);
-    if (config.data !== undefined) log(`body: ${bodyText(config.data, flagsOf(config).secretBodyKeys)}`);
+    const secretKeys = flagsOf(config).secretBodyKeys;
+    log(`--> ${(config.method ?? 'get').toUpperCase()} ${masking.maskUrl(addressOf(config))}`);
+    if (config.params !== undefined) log(`params: ${bodyText(masking, config.params, secretKeys)}`);
+    log(`headers: ${JSON.stringify(masking.maskHeaders(config.headers))}`);
+    if (config.data !== undefined) log(`body: ${bodyText(masking, config.data, secretKeys)}`);
     return config;
   },
   onResponse(response) {
-    if (!logging()) return response;
+    const masking = logging();
+    if (!masking) return response;
     const log = cfg().onLog;
-    log(`<-- ${response.status} ${maskUrl(addressOf(response.config))}`);
-    log(`headers: ${JSON.stringify(maskHeaders(response.headers))}`);
-    log(`body: ${flagsOf(response.config).secretAnswer ? MASK : bodyText(response.data)}`);
+    log(`<-- ${response.status} ${masking.maskUrl(addressOf(response.config))}`);
+    log(`headers: ${JSON.stringify(masking.maskHeaders(response.headers))}`);
+    log(`body: ${flagsOf(response.config).secretAnswer ? MASK : bodyText(masking, response.data)}`);
     return response;
   },
   onError(error) {
-    if (!logging()) throw error;
+    const masking = logging();
+    if (!masking) throw error;
     const config = configOf(error);
     const code = error && typeof error === 'object' && 'code' in error ? ` ${String(error.code)}` : '';
     const message = error instanceof Error ? error.message : String(error);
-    cfg().onLog(`<-- error${code} ${maskUrl(addressOf(config))}: ${maskForLog(message)}`);
+    cfg().onLog(`<-- error${code} ${masking.maskUrl(addressOf(config))}: ${masking.maskForLog(message)}`);
     throw error;
   },
 };

@@ -21,6 +21,19 @@ describe('CommonLog', () => {
     expect(console_).not.toHaveBeenCalled();
   });
 
+  it('writes no line until the masking helper is loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./common_log');
+    fresh.CommonLogConfig.instance.showLog = () => true;
+    const console_ = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const body: unknown = { pin: '123456' };
+    fresh.CommonLog.log(body);
+    expect(console_).not.toHaveBeenCalled();
+    await (await import('./log_masking')).loadLogMasking();
+    fresh.CommonLog.log(body);
+    expect(console_).toHaveBeenCalledWith('{"pin":"***"}');
+  });
+
   it.each([
     { message: 'plain text', tag: 'InitService', line: '[InitService] plain text' },
     { message: 'no tag', tag: undefined, line: 'no tag' },

@@ -1,4 +1,4 @@
-import { maskForLog } from './mask';
+import { logMasking } from './log_masking';
 
 /** Whether development logging is on; the app turns it on in debug builds. */
 export class CommonLogConfig {
@@ -19,9 +19,11 @@ export class CommonLog {
   }
 
   static log(message: unknown, tag?: string): void {
-    // written out so that a production build, which never logs, drops the masking code as well
     if (import.meta.env.PROD || !CommonLog.enabled) return;
-    const text = maskForLog(message);
+    // a line is written masked or not at all
+    const masking = logMasking();
+    if (!masking) return;
+    const text = masking.maskForLog(message);
     const line = tag ? `[${tag}] ${text}` : text;
     console.log(line);
     CommonLog._save(line);

@@ -1,10 +1,11 @@
-import { CommonSecurity } from '@/common/utils/common_security';
-
 /**
  * The one masking helper of every log line: header values and body keys that carry a token,
  * cookie, PIN, password or verification code are replaced by MASK before anything is written.
  */
-export const MASK = '***';
+import { CommonSecurity } from '@/common/utils/common_security';
+import { MASK } from './mask_mark';
+
+export { MASK };
 
 const SECRET_NAMES = new Set(
   [

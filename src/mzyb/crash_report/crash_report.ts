@@ -1,5 +1,4 @@
 import { CommonLog } from '@/common/log/common_log';
-import { maskForLog } from '@/common/log/mask';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { buglyChannelName, type BuglyContract } from './bugly_contract';
 
@@ -40,7 +39,11 @@ export const CrashReport = {
 
   /** Reports a caught exception; secrets in its texts are masked first. */
   postCaughtException(error: unknown, detail: string): Promise<void> {
-    const report = { message: maskForLog(textOf(error)), detail: maskForLog(detail) };
-    return send('caught exception', () => bugly().invoke('postCatchedException', report));
+    return send('caught exception', async () => {
+      // the masking helper loads with the first report, off the start road
+      const { maskForLog } = await import('@/common/log/mask');
+      const report = { message: maskForLog(textOf(error)), detail: maskForLog(detail) };
+      return bugly().invoke('postCatchedException', report);
+    });
   },
 };

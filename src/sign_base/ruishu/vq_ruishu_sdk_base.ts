@@ -1,6 +1,7 @@
 import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
 import { CommonLog } from '@/common/log/common_log';
-import { MASK, maskForLog } from '@/common/log/mask';
+import { logMasking } from '@/common/log/log_masking';
+import { MASK } from '@/common/log/mask_mark';
 import { RuishuConfig } from './ruishu_config';
 import { ruishuChannelName, type RuishuArgs, type RuishuSdkContract, type RuishuSdkMethod } from './ruishu_channel';
 
@@ -47,9 +48,9 @@ export class VqRuishuSdkBase {
   }
 
   static _log(method: string, answer: string): void {
-    // an answer can be long: masked only for a line that is written (never in production, whose
-    // build then drops the masking code)
-    if (!import.meta.env.PROD && CommonLog.enabled) CommonLog.log(`${method} : ${maskForLog(answer)}`, TAG);
+    // an answer can be long: masked only for a line that is written (never in production)
+    const masking = import.meta.env.PROD || !CommonLog.enabled ? undefined : logMasking();
+    if (masking) CommonLog.log(`${method} : ${masking.maskForLog(answer)}`, TAG);
   }
 
   static _handleMethod(call: MethodCall): Promise<null> {
