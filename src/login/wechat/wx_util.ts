@@ -3,7 +3,6 @@ import { CommonLog } from '@/common/log/common_log';
 import type { ChannelMethod } from '@/common/platform/typed_channel';
 import { TypedChannel } from '@/common/platform/typed_channel';
 import { CommonToast } from '@/common/ui/common_toast';
-import { bytesToBase64 } from '@/common/utils/base64';
 import type { WxLoginResult } from '@/login/common/login_package_configs';
 
 export type WeChatScene = 'session' | 'timeline';
@@ -59,10 +58,14 @@ export interface WeChatShareFileModel {
 
 const TAG = 'WXUtil';
 
-interface PendingAuth {
+/** The running authorisation: its state and what completes it. */
+export interface PendingAuth {
   state: string;
   resolve: (result: WxLoginResult | null) => void;
 }
+
+// the share and login operations load with the first of them; the start only registers the app
+const actions = () => import('./wx_actions');
 
 /** The WeChat wrapper; share operations wait until the app is registered with the SDK. */
 export class WXUtil {
@@ -77,14 +80,14 @@ export class WXUtil {
     WXUtil._instance = undefined;
   }
 
-  private readonly channel = new TypedChannel<WeChatContract>(WECHAT_CHANNEL);
+  readonly channel = new TypedChannel<WeChatContract>(WECHAT_CHANNEL);
   private registration: Promise<boolean> | undefined;
   /** The running authorisation; a newer one replaces it, and an answer for another state is not its answer. */
-  private pending: PendingAuth | undefined;
+  pending: PendingAuth | undefined;
 
   private constructor() {
     new MethodChannel(WECHAT_CHANNEL).setMethodCallHandler((call) => {
-      if (call.method === wechatAuthResponse) void this.onAuthResponse(call.argument);
+      if (call.method === wechatAuthResponse) void actions().then((m) => m.onAuthResponse(this, call.argument));
       return null;
     });
   }
@@ -105,26 +108,15 @@ export class WXUtil {
     }
   }
 
-  /** True when the registration failed (the user is told); waits for a registration under way. */
-  private async initFalse(): Promise<boolean> {
-    // An operation before start-up registered the app registers it rather than waiting forever.
+  /** Whether the registration succeeded; one asked for before start-up registered the app registers it rather than waiting forever. */
+  registered(): Promise<boolean> {
     this.registration ??= this.register();
-    if (await this.registration) return false;
-    CommonToast.text('微信初始化失败，请重新打开app再试！');
-    return true;
+    return this.registration;
   }
 
   /** Whether WeChat is on the phone; with `tips` the user is told when it is not. */
   async isInstalled({ tips = false }: { tips?: boolean } = {}): Promise<boolean> {
-    const installed = (await this.channel.invoke('isWeChatInstalled').catch(() => false)) === true;
-    if (!installed && tips) CommonToast.text('您手机未安装微信应用程序');
-    return installed;
-  }
-
-  /** Whether a share may go ahead; shows the user why not. */
-  private async readyToShare(): Promise<boolean> {
-    if (await this.initFalse()) return false;
-    return this.isInstalled({ tips: true });
+    return (await actions()).isInstalled(this, tips);
   }
 
   /**
@@ -133,46 +125,7 @@ export class WXUtil {
    * Each request carries a fresh random state, and only the answer carrying it completes it.
    */
   async weChatAuth({ state }: { state?: string } = {}): Promise<WxLoginResult | null> {
-    if (!(await this.isInstalled({ tips: true }))) return null;
-    if (await this.initFalse()) return null;
-    // the ciphers' module (and its crypto library) loads with the first login, not with the start
-    const requestState = state ?? (await import('@/common/utils/common_des')).CommonDes.generateRandomString();
-    this.pending?.resolve(null);
-    const result = new Promise<WxLoginResult | null>((resolve) => {
-      this.pending = { state: requestState, resolve };
-    });
-    const sent = await this.channel
-      .invoke('sendAuth', { scope: 'snsapi_userinfo', state: requestState })
-      .catch(() => false);
-    if (sent !== true) {
-      this.finish(requestState, null);
-      CommonToast.text('微信登录失败');
-      return null;
-    }
-    return result;
-  }
-
-  private finish(state: string, result: WxLoginResult | null): void {
-    if (this.pending?.state !== state) return;
-    const { resolve } = this.pending;
-    this.pending = undefined;
-    resolve(result);
-  }
-
-  private async onAuthResponse(argument: unknown): Promise<void> {
-    const answer = (argument ?? {}) as Partial<WeChatAuthResponse>;
-    const state = typeof answer.state === 'string' ? answer.state : '';
-    if (!this.pending || this.pending.state !== state) {
-      CommonLog.log('auth response for no pending request ignored', TAG);
-      return;
-    }
-    const code = typeof answer.code === 'string' ? answer.code : '';
-    if (code === '') {
-      this.finish(state, null);
-      return;
-    }
-    // the code exchange's requests load with the first WeChat login, not with the start
-    this.finish(state, await (await import('./wx_code_exchange')).wechatLogin(code));
+    return (await actions()).weChatAuth(this, state);
   }
 
   async shareWebToWeChat(
@@ -181,9 +134,7 @@ export class WXUtil {
     url: string,
     { scene = 'session' }: { scene?: WeChatScene } = {},
   ): Promise<boolean> {
-    if (!(await this.readyToShare())) return false;
-    const argument = { url, title, description, thumbnail: 'assets/icon_app.png', scene };
-    return this.send(() => this.channel.invoke('shareWebPage', argument));
+    return (await actions()).shareWebPage(this, { url, title, description, thumbnail: 'assets/icon_app.png', scene });
   }
 
   /** A file model for WeChat, or null (with a notice) for an empty file. */
@@ -199,24 +150,6 @@ export class WXUtil {
   }
 
   async shareModelToWeChat(model: WeChatShareFileModel): Promise<boolean> {
-    if (!(await this.readyToShare())) return false;
-    const argument = {
-      file: bytesToBase64(model.bytes),
-      suffix: model.suffix,
-      title: model.title,
-      description: model.description,
-      scene: model.scene,
-    };
-    return this.send(() => this.channel.invoke('shareFile', argument));
-  }
-
-  private async send(share: () => Promise<boolean | null>): Promise<boolean> {
-    try {
-      return (await share()) === true;
-    } catch (error) {
-      CommonLog.log(`share failed: ${String(error)}`, TAG);
-      CommonToast.text('分享失败，请稍后重试');
-      return false;
-    }
+    return (await actions()).shareFile(this, model);
   }
 }
