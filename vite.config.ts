@@ -144,6 +144,13 @@ export default defineConfig(({ command, mode }) => {
       entries: ['index.html', 'standin/boot.ts', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
     },
     server: { port: 5173, strictPort: false },
-    build: { outDir: 'dist', modulePreload: false },
+    build: {
+      outDir: 'dist',
+      modulePreload: false,
+      // A plugin's registration only makes its object: one the app never uses is dropped, and with
+      // it @capacitor/core's own browser versions of its built-in plugins (the app calls those on a
+      // phone only, through the bridge).
+      rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+    },
   };
 });

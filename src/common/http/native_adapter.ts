@@ -1,4 +1,5 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { callBridgePlugin } from '@/common/platform/bridge_plugins';
 import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
 import { requestAddress } from './http_client';
 import {
@@ -103,7 +104,7 @@ export const nativeHttpAdapter: HttpAdapter = async (config) => {
   };
   let answer: HttpResponse;
   try {
-    answer = await Promise.race([CapacitorHttp.request(options), aborted(config)]);
+    answer = await Promise.race([callBridgePlugin<HttpResponse>('CapacitorHttp', 'request', options), aborted(config)]);
   } catch (error) {
     if (error instanceof CanceledError) throw error;
     const code = (error as { code?: unknown }).code;
@@ -137,13 +138,14 @@ export function nativeAnswerHeaders(headers: Record<string, string> | undefined)
  * be followed and the answer's address hidden. Rejects on a transport failure.
  */
 export async function nativePlainGet(url: string, timeoutMs: number): Promise<{ status: number; body: unknown }> {
-  const answer = await CapacitorHttp.request({
+  const request: HttpOptions = {
     url,
     method: 'GET',
     responseType: 'text',
     connectTimeout: timeoutMs,
     readTimeout: timeoutMs,
-  });
+  };
+  const answer = await callBridgePlugin<HttpResponse>('CapacitorHttp', 'request', request);
   if (typeof answer.data !== 'string') return { status: answer.status, body: answer.data };
   try {
     return { status: answer.status, body: JSON.parse(answer.data) as unknown };

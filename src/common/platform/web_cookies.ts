@@ -1,4 +1,5 @@
-import { Capacitor, CapacitorCookies } from '@capacitor/core';
+import { Capacitor, type SetCookieOptions } from '@capacitor/core';
+import { callBridgePlugin } from './bridge_plugins';
 
 export interface WebCookie {
   domain: string;
@@ -22,7 +23,7 @@ function expire(cookie: WebCookie): void {
 export const WebCookies = {
   async clearAll(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await CapacitorCookies.clearAllCookies();
+      await callBridgePlugin('CapacitorCookies', 'clearAllCookies');
       return;
     }
     for (const cookie of browserJar.splice(0)) if (cookie.domain === window.location.hostname) expire(cookie);
@@ -34,12 +35,13 @@ export const WebCookies = {
 
   async set(cookie: WebCookie): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await CapacitorCookies.setCookie({
+      const options: SetCookieOptions = {
         url: cookie.domain,
         key: cookie.name,
         value: cookie.value,
         path: cookie.path,
-      });
+      };
+      await callBridgePlugin('CapacitorCookies', 'setCookie', options);
       return;
     }
     const index = browserJar.findIndex(
