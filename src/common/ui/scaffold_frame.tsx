@@ -1,7 +1,7 @@
 import { Children, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { CommonWillPop } from './common_will_pop';
 import { useCommonUiTheme } from './theme/common_ui_theme';
-import { CommonUtil } from '../utils/common_util';
+import { closeInput } from '../utils/close_input';
 
 export interface ScaffoldFrameProps {
   /** Drawn above the body (the app bar of `CommonScaffold`). */
@@ -24,7 +24,7 @@ const CONTROLS =
 
 function closeKeyboard(e: MouseEvent) {
   if (e.target instanceof Element && e.target.closest(CONTROLS)) return;
-  CommonUtil.closeInput();
+  closeInput();
 }
 
 /**

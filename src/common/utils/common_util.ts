@@ -1,4 +1,5 @@
 import { base64UrlToBytes } from './base64';
+import { closeInput } from './close_input';
 
 export class CommonUtil {
   /** True for none, "", an empty list or an empty map; numbers and bools are never empty. */
@@ -27,8 +28,7 @@ export class CommonUtil {
 
   /** Hides the keyboard by taking the focus from the focused field. */
   static closeInput(): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    closeInput();
   }
 
   /**
