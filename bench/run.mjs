@@ -511,6 +511,9 @@ async function main() {
         console.log(
           `the other app (${process.env.BENCH_AGAINST}): usable at ${ofRuns((r) => r.other.usableMs).toFixed(0)} ms, ${ofRuns((r) => r.other.usableMs / r.floor.usableMs).toFixed(2)} times the floor; this checkout's usable against the other's, paired by run: ${paired.toFixed(3)} times (median of ${RUNS} ratios)`,
         );
+        console.log(
+          `  paired by run, this checkout against the other: launch page ${ofRuns((r) => r.app.launchMs / r.other.launchMs).toFixed(3)} times, main page ${ofRuns((r) => r.app.mainMs / r.other.mainMs).toFixed(3)} times, taps to usable ${ofRuns((r) => r.app.taps).toFixed(0)} against ${ofRuns((r) => r.other.taps).toFixed(0)} (medians)`,
+        );
       }
     }
     // logged in, for the interaction runs: the session token stored as a login stores it
