@@ -8,7 +8,7 @@ import { disableWakeLock } from '@/common/platform/keep_awake';
 import { setUpScreen } from '@/common/platform/screen';
 import { commonRunApp } from '@/common/utils/common_run_app';
 import { CommonSp } from '@/common/utils/common_sp';
-import { AppChannel } from '@/mzyb/app_channel';
+import { initAppChannelHandler } from '@/mzyb/app_channel_handler';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { initEnv } from '@/mzyb/env/init_env';
 import { loadOrLoadEnvInfo } from '@/mzyb/env/load_env_info';
@@ -36,7 +36,7 @@ export async function startUp(): Promise<void> {
   await setUpScreen();
   await initEnv();
   await loadOrLoadEnvInfo();
-  AppChannel.initMethodCallHandler();
+  initAppChannelHandler();
   void disableWakeLock().catch(() => undefined);
   await new ModuleConfig().initBasicConfig();
   const root = document.getElementById('root');

@@ -12,10 +12,11 @@ import { renderNavigator } from '@kits/common/ui/navigation/testing';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { VqRuishuSdk } from '@/sign_base/ruishu/vq_ruishu_sdk';
 import { AppChannel } from './app_channel';
+import { initAppChannelHandler } from './app_channel_handler';
 
 beforeEach(async () => {
   renderNavigator();
-  AppChannel.initMethodCallHandler();
+  initAppChannelHandler();
   await CrashReport.start(import.meta.env.VITE_BUGLY_APP_ID ?? '');
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { MethodChannel, type MethodCall } from '@/common/channel/method_channel';
+import { MethodChannel } from '@/common/channel/method_channel';
 import { CommonDialog } from '@/common/ui/common_dialog';
 import { CrashReport } from '@/mzyb/crash_report/crash_report';
 import { VqRuishuSdkBase } from '@/sign_base/ruishu/vq_ruishu_sdk_base';
@@ -19,10 +19,6 @@ export function crashContext(): string {
 
 /** What only the Android host can do: settings pages, battery questions, stores, APK installs. */
 export class AppChannel {
-  static initMethodCallHandler(): void {
-    shell().setMethodCallHandler((call) => AppChannel.handle(call));
-  }
-
   static async openAppDetail(permissions: string[]): Promise<void> {
     await invoke('appDetail', permissions);
   }
@@ -82,11 +78,5 @@ export class AppChannel {
     const message = `CrashException: ${crashContext()}`;
     void CrashReport.postCaughtException(message, text);
     return message;
-  }
-
-  private static handle(call: MethodCall): null {
-    if (call.method === 'showCrashAlert')
-      void AppChannel.showCrashAlert(typeof call.argument === 'string' ? call.argument : String(call.argument ?? ''));
-    return null;
   }
 }
