@@ -103,6 +103,44 @@ function compileHintPlugin(): Plugin {
   };
 }
 
+/** What the bundler's chunking tells of a module. */
+interface ChunkedModule {
+  isEntry: boolean;
+  importers: readonly string[];
+}
+
+/** Whether a chain of static imports leads from an entry to the module: it loads with the start. */
+function loadsWithEntry(id: string, info: (id: string) => ChunkedModule | null): boolean {
+  const seen = new Set([id]);
+  const queue = [id];
+  while (queue.length > 0) {
+    const module = info(queue.shift() as string);
+    if (!module) continue;
+    if (module.isEntry) return true;
+    for (const by of module.importers) {
+      if (seen.has(by)) continue;
+      seen.add(by);
+      queue.push(by);
+    }
+  }
+  return false;
+}
+
+/**
+ * The start's code comes in two chunks besides the page's script: React's DOM renderer, and the rest. With the
+ * compile hint each chunk is compiled on a background thread of its own while it streams in, so the
+ * first frame waits for the larger half instead of the whole. Every other module is chunked as the
+ * bundler chunks it by itself (null: not this group's).
+ */
+function startChunk(id: string, ctx: { getModuleInfo(id: string): ChunkedModule | null }): string | null {
+  const info = (of: string) => ctx.getModuleInfo(of);
+  const module = info(id);
+  // the page's script itself stays the entry chunk, which imports the two
+  if (!module || module.isEntry || module.importers.some((by) => info(by)?.isEntry)) return null;
+  if (!loadsWithEntry(id, info)) return null;
+  return /node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) ? 'react-dom' : 'start';
+}
+
 /**
  * In the dev server the production backend is the page's own origin, where the stand-in H5 pages are
  * served and the service worker answers the app's calls; the outside chat service is the same
@@ -150,7 +188,10 @@ export default defineConfig(({ command, mode }) => {
       // A plugin's registration only makes its object: one the app never uses is dropped, and with
       // it @capacitor/core's own browser versions of its built-in plugins (the app calls those on a
       // phone only, through the bridge).
-      rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+      rolldownOptions: {
+        treeshake: { manualPureFunctions: ['registerPlugin'] },
+        output: { codeSplitting: { groups: [{ name: startChunk }] } },
+      },
     },
   };
 });
