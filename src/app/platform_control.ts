@@ -1,4 +1,3 @@
-import { CommonDialog } from '@/common/ui/common_dialog';
 import type { PlatformBean } from './platform_bean';
 import { PlatformCache } from './platform_cache';
 
@@ -57,6 +56,8 @@ export class PlatformControl extends PlatformCache {
 
   /** The platform's refusal text in the "温馨提示" dialog; gives false when it closes. */
   async showTips(text: string): Promise<boolean> {
+    // the dialog kit loads with the first dialog, off the start's chunk
+    const { CommonDialog } = await import('@/common/ui/common_dialog');
     await CommonDialog.showText(text, { title: '温馨提示', rightText: '知道了', hiddenCancel: true });
     return false;
   }
@@ -75,7 +76,9 @@ export class PlatformControl extends PlatformCache {
     const message = this.curPlatform.value.indexMessage;
     if (message === '' || !this.welcomePending) return;
     this.welcomePending = false;
-    void CommonDialog.showText(message, { title: '温馨提示', rightText: '知道了', hiddenCancel: true });
+    void import('@/common/ui/common_dialog').then((m) =>
+      m.CommonDialog.showText(message, { title: '温馨提示', rightText: '知道了', hiddenCancel: true }),
+    );
   }
 
   protected _show(key: string): boolean {

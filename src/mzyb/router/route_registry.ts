@@ -1,5 +1,4 @@
-import { createElement, type ComponentType } from 'react';
-import { CommonDialog } from '@/common/ui/common_dialog';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { CommonLog } from '@/common/log/common_log';
 import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import { lazyPage, type LazyPage } from '@/common/ui/navigation/lazy_page';
@@ -21,6 +20,13 @@ import {
 import { RouteNames } from './route_names';
 
 export type Loader<P> = () => Promise<ComponentType<P>>;
+
+/** Shows the element of a page entry as the entry says (or in place of every route below it). */
+export type ShowPage = (
+  entry: PageEntry<never, unknown>,
+  element: ReactElement,
+  replaceAll: boolean,
+) => Promise<unknown>;
 
 /** A page drawn with its arguments as props (none when `A` is undefined). */
 export function page<A extends object | undefined = undefined, R = unknown>(
@@ -77,6 +83,8 @@ type Entries = Record<string, RouteEntry>;
 
 let laterRoutes: Entries | undefined;
 let laterLoading: Promise<Entries> | undefined;
+/** How the route table shows one of its pages (dialogs and sheets among them); here with the table. */
+let showTablePage: ShowPage | undefined;
 /** The navigator's table that `installRoutes` handed out: the route table's named routes join it as they arrive. */
 let installedTable: Record<string, RouteBuilder> | undefined;
 
@@ -85,6 +93,7 @@ export function loadRouteTable(): Promise<Entries> {
   laterLoading ??= import('./route_table').then(
     (m) => {
       laterRoutes = m.laterRoutes;
+      showTablePage = m.showPage;
       if (installedTable) addNamedRoutes(installedTable, laterRoutes);
       return laterRoutes;
     },
@@ -142,23 +151,8 @@ function openEntry(name: string, args: unknown, replaceAll: boolean): Promise<un
     const state = CommonNavigation.context;
     return state.pushAndRemoveAll(state.namedSpec({ name: entry.route, arguments: args }));
   }
-  const element = createElement(pageOf(name, entry), args as object | undefined);
-  switch (replaceAll ? 'replaceAll' : entry.show) {
-    case 'present':
-      return CommonNavigation.push(element, { isPresent: true });
-    case 'keepBelowDrawn':
-      return CommonNavigation.push(element, { keepBelowDrawn: true, routerName: entry.route });
-    case 'replaceAll':
-      return CommonNavigation.pushAndRemoveUntil(element);
-    case 'dialog':
-      return CommonDialog.showOrigin(element, { barrierDismissible: entry.barrierDismissible ?? false });
-    case 'generalDialog':
-      return CommonDialog.showOriginGeneralDialog(element, { barrierDismissible: entry.barrierDismissible ?? false });
-    case 'sheet':
-      return CommonDialog.bottomDialog(element);
-    default:
-      return CommonNavigation.push(element, { routerName: entry.route });
-  }
+  if (!showTablePage) throw new Error(`navigate: "${name}" came before the route table`);
+  return showTablePage(entry, createElement(pageOf(name, entry), args as object | undefined), replaceAll);
 }
 
 function addNamedRoutes(table: Record<string, RouteBuilder>, entries: Entries): void {

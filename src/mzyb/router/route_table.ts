@@ -1,5 +1,7 @@
+import { CommonDialog } from '@/common/ui/common_dialog';
+import { CommonNavigation } from '@/common/ui/navigation/common_navigation';
 import type { RouteEntry } from './navigate';
-import { action, named, page, preloadRoutes, startRoutes } from './route_registry';
+import { action, named, page, preloadRoutes, startRoutes, type ShowPage } from './route_registry';
 import { RouteNames } from './route_names';
 import type * as scanCodePage from '@/mzyb/page/common/scan/scan_code_page';
 import type { AuthBusinessType } from '@/mzyb/page/common/person_auth/auth_business_type';
@@ -523,6 +525,29 @@ export const laterRoutes = {
     ),
   ),
 } satisfies Record<string, RouteEntry>;
+
+/**
+ * Shows a page of the table as its entry says. The start's own pages are named routes: the dialog
+ * kit comes with the table, off the start's chunk.
+ */
+export const showPage: ShowPage = (entry, element, replaceAll) => {
+  switch (replaceAll ? 'replaceAll' : entry.show) {
+    case 'present':
+      return CommonNavigation.push(element, { isPresent: true });
+    case 'keepBelowDrawn':
+      return CommonNavigation.push(element, { keepBelowDrawn: true, routerName: entry.route });
+    case 'replaceAll':
+      return CommonNavigation.pushAndRemoveUntil(element);
+    case 'dialog':
+      return CommonDialog.showOrigin(element, { barrierDismissible: entry.barrierDismissible ?? false });
+    case 'generalDialog':
+      return CommonDialog.showOriginGeneralDialog(element, { barrierDismissible: entry.barrierDismissible ?? false });
+    case 'sheet':
+      return CommonDialog.bottomDialog(element);
+    default:
+      return CommonNavigation.push(element, { routerName: entry.route });
+  }
+};
 
 /** Every entry by name: the start's and the later ones. */
 export const routeRegistry = { ...startRoutes, ...laterRoutes };

@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useId, useState, type CSSProperties, type ReactElement } from 'react';
-import { CommonDialog } from '@/common/ui/common_dialog';
 import { AssetImage } from '@/common/ui/asset_image';
 import { RouteBackGuard } from '@/common/ui/navigation/route_context';
 import { lazyPage } from '@/common/ui/navigation/lazy_page';
@@ -165,7 +164,7 @@ function laterWork(news: NewsTabLogic): (() => void)[] {
     () => void prefetchRoutes().catch(() => undefined),
     () => void UserPage.preload().catch(() => undefined),
     () => void NewsBasePage.preload().catch(() => undefined),
-    () => void CommonDialog.preloadViews().catch(() => undefined),
+    () => void import('@/common/ui/common_dialog').then((m) => m.CommonDialog.preloadViews()).catch(() => undefined),
   ];
 }
 

@@ -1,6 +1,5 @@
 import { CommonLog } from '@/common/log/common_log';
 import { AppLifecycle } from '@/common/platform/app_lifecycle';
-import { CommonDialog } from '@/common/ui/common_dialog';
 import { CommonToast } from '@/common/ui/common_toast';
 import { CommonEventBus } from '@/common/utils/common_event_bus';
 import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
@@ -92,10 +91,12 @@ export class MainPageLogic {
       return;
     }
     if (this.provider.showSign) {
-      void CommonDialog.showText('退出前请先关闭签章授权', {
-        rightText: '关闭并退出',
-        onConfirm: () => run(endSignAndExit(), 'end sign'),
-      });
+      void import('@/common/ui/common_dialog').then((m) =>
+        m.CommonDialog.showText('退出前请先关闭签章授权', {
+          rightText: '关闭并退出',
+          onConfirm: () => run(endSignAndExit(), 'end sign'),
+        }),
+      );
       return;
     }
     const now = Date.now();
