@@ -55,7 +55,14 @@ export function CommonNavigator({
   observers = noObservers,
   initialRoute = '/',
 }: CommonNavigatorProps) {
-  const [state] = useState(() => new NavigatorState(CommonNavigation.layerObservers));
+  const [state] = useState(() => {
+    const made = new NavigatorState(CommonNavigation.layerObservers);
+    // the first route is on the stack before the first render, which then draws it: pushed from an
+    // effect it would wait for a second render
+    made.configure({ routes, onUnknownRoute, observers });
+    void made.push(made.namedSpec({ name: initialRoute }));
+    return made;
+  });
   const stack = useSyncExternalStore(state.subscribe, () => state.routes);
   const overlay = useSyncExternalStore(state.subscribe, () => state.overlay);
   const blocked = useObservable(CommonNavigation.pageBlocks) > 0;
