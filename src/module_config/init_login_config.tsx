@@ -3,7 +3,6 @@ import { AppInitService } from '@/mzyb/app_init_service/app_init_service';
 import { start } from '@/mzyb/app_init_service/init_service';
 import { AppHelp } from '@/mzyb/app_help';
 import { JPushUtil } from '@/mzyb/push/jpush_util';
-import type { ThirdLoginBuilder } from '@/login/account/common_account_page_config';
 import { LoginAccountConfig } from '@/login/account/login_account_config';
 import { LoginCommonConfig } from '@/login/common/login_common_config';
 import { LoginAppleConfig, LoginPhoneConfig, LoginWechatConfig } from '@/login/common/login_package_configs';
@@ -11,21 +10,6 @@ import { LoginBiometricConfig } from '@/login/biometric/login_biometric_config';
 import { LocalAuth } from '@/login/biometric/local_auth_logic';
 import { WXUtil } from '@/login/wechat/wx_util';
 import { UserClient } from '@/mzyb/sp/user_client';
-import { navigate } from '@/mzyb/router/navigate';
-
-/** The other login methods under the account form: WeChat, when it is on the phone. */
-export const thirdLoginBuilder: ThirdLoginBuilder = async (onCheckAgree) => {
-  if (!(await WXUtil.instance.isInstalled())) return [];
-  const { LoginWechatComponent } = await import('@/login/wechat/login_wechat_component');
-  return [
-    <LoginWechatComponent
-      key="wechat"
-      onCheckAgree={onCheckAgree}
-      size={30}
-      logic={LoginWechatConfig.instance.wxLoginLogic}
-    />,
-  ];
-};
 
 // the face steps bring the face SDK's wrapper and the real-name result: loaded when a login needs them
 const faceSteps = () => import('@/login/login_face_steps');
@@ -83,17 +67,8 @@ async function fill(): Promise<void> {
   biometric.needBindPhone = needBindPhone;
 
   const account = LoginAccountConfig.instance;
-  account.pageConfig = async () => {
-    const { CommonAccountPageConfig } = await import('@/login/account/common_account_page_config');
-    return new CommonAccountPageConfig(
-      thirdLoginBuilder,
-      'assets/login/icon_login_bg.png',
-      'assets/icon_app1.png',
-      () => {
-        void navigate('loginPhone');
-      },
-    );
-  };
+  // the account page's look loads with the page
+  account.pageConfig = async () => (await import('./account_page_look')).accountPageConfig();
   account.toFaceRecognitionAgreement = () => void AppHelp.openFaceRecognitionPrompts();
   account.toFaceRecognition = async (faceIdAnswer) => (await faceSteps()).toFaceRecognition(faceIdAnswer);
 
