@@ -70,16 +70,31 @@ const outDir = join(workDir, 'app');
 const floorDir = join(workDir, 'floor');
 const FLOOR_PREFIX = '/floor/';
 /**
- * What of each output file is the app's. The entry chunk holds the stand-ins and the app's start:
- * the app's part is counted as the entry chunk of the app built as for a phone (`phoneEntryGzip`,
+ * What of each output file is the app's. The entry chunk and the chunks it imports statically (the
+ * start's scripts, which the page preloads) hold the stand-ins and the app's start: the app's part
+ * of them is counted as the same scripts of the app built as for a phone (`phoneStartGzip`,
  * src/main.tsx as the page's entry), the rest is the stand-ins'. For any other file, the share of
  * its code that only the stand-ins put there (filled while building; shares of minified bytes,
  * applied to the file's gzipped size): a module the app reaches by static or dynamic import counts
  * as the app's even when a stand-in uses it too, and so do the bundler's runtime helpers.
  */
 const standinShare = new Map();
-/** The bench build's entry file, and the gzipped size of the phone build's entry chunk. */
-const benchEntry = { path: '', phoneEntryGzip: 0 };
+/** The bench build's start scripts, and the gzipped size of the phone build's. */
+const benchEntry = { startPaths: new Set(), phoneStartGzip: 0 };
+
+/** The entry chunk of a build's output and every chunk it imports statically, by file name. */
+function startChunks(output) {
+  const chunks = new Map(output.filter((file) => file.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set();
+  const queue = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  while (queue.length) {
+    const chunk = queue.shift();
+    if (found.has(chunk)) continue;
+    found.add(chunk);
+    for (const name of chunk.imports) if (chunks.has(name)) queue.push(chunks.get(name));
+  }
+  return [...found];
+}
 const standinSharePlugin = {
   name: 'bench-standin-share',
   generateBundle(_, bundle) {
@@ -99,7 +114,6 @@ const standinSharePlugin = {
     const appModules = closure((info) => [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]);
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk') continue;
-      if (chunk.isEntry) benchEntry.path = `/${chunk.fileName}`;
       let standin = 0;
       let total = 0;
       for (const [id, info] of Object.entries(chunk.modules)) {
@@ -109,6 +123,7 @@ const standinSharePlugin = {
       }
       standinShare.set(`/${chunk.fileName}`, total ? standin / total : 0);
     }
+    for (const chunk of startChunks(Object.values(bundle))) benchEntry.startPaths.add(`/${chunk.fileName}`);
   },
 };
 
@@ -191,17 +206,26 @@ async function measure(browser, url, state, backend, dir) {
     for (const line of timings) console.log(`    ${line}`);
   }
   const bytes = { app: 0, standin: 0 };
+  let startSize = 0;
   for (const path of scripts) {
     const file = join(dir, path.startsWith(FLOOR_PREFIX) ? path.slice(FLOOR_PREFIX.length) : path);
     if (!path.endsWith('.js') || !existsSync(file)) continue;
     const size = gzipSync(readFileSync(file)).length;
-    const share =
-      path === benchEntry.path ? 1 - Math.min(1, benchEntry.phoneEntryGzip / size) : (standinShare.get(path) ?? 0);
+    if (!path.startsWith(FLOOR_PREFIX) && benchEntry.startPaths.has(path)) {
+      startSize += size;
+      if (process.env.BENCH_VERBOSE) console.log(`    ${path} ${(size / 1024).toFixed(1)} KB gzipped, a start script`);
+      continue;
+    }
+    const share = standinShare.get(path) ?? 0;
     bytes.standin += size * share;
     bytes.app += size * (1 - share);
     if (process.env.BENCH_VERBOSE)
       console.log(`    ${path} ${(size / 1024).toFixed(1)} KB gzipped, ${(share * 100).toFixed(0)}% stand-ins`);
   }
+  // the start's scripts: as much as the phone build's are the app's, the rest the stand-ins'
+  const startApp = Math.min(startSize, benchEntry.phoneStartGzip);
+  bytes.app += startApp;
+  bytes.standin += startSize - startApp;
   await context.close();
   return {
     launchMs: shown.launchMs,
@@ -414,7 +438,7 @@ async function main() {
     // hidden maps: the served scripts are byte for byte those of a build without them
     build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_PROFILE ? 'hidden' : false },
   });
-  // the app alone, as a phone's build bundles it: only its entry chunk's size is wanted
+  // the app alone, as a phone's build bundles it: only its start scripts' size is wanted
   const phone = await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -422,11 +446,8 @@ async function main() {
     logLevel: 'error',
     build: { write: false, outDir: join(workDir, 'phone') },
   });
-  const phoneEntry = [phone]
-    .flat()
-    .flatMap((output) => output.output)
-    .find((file) => file.type === 'chunk' && file.isEntry);
-  benchEntry.phoneEntryGzip = gzipSync(phoneEntry.code).length;
+  const phoneStart = startChunks([phone].flat().flatMap((output) => output.output));
+  benchEntry.phoneStartGzip = phoneStart.reduce((sum, chunk) => sum + gzipSync(chunk.code).length, 0);
   // the app's own build settings (its compile hint among them), so the floor differs only in what it does
   await build({
     root: join(root, 'bench/floor'),
