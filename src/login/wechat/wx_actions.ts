@@ -13,20 +13,14 @@ async function initFalse(wx: WXUtil): Promise<boolean> {
   return true;
 }
 
-export async function isInstalled(wx: WXUtil, tips: boolean): Promise<boolean> {
-  const installed = (await wx.channel.invoke('isWeChatInstalled').catch(() => false)) === true;
-  if (!installed && tips) CommonToast.text('您手机未安装微信应用程序');
-  return installed;
-}
-
 /** Whether a share may go ahead; shows the user why not. */
 async function readyToShare(wx: WXUtil): Promise<boolean> {
   if (await initFalse(wx)) return false;
-  return isInstalled(wx, true);
+  return wx.isInstalled({ tips: true });
 }
 
 export async function weChatAuth(wx: WXUtil, state: string | undefined): Promise<WxLoginResult | null> {
-  if (!(await isInstalled(wx, true))) return null;
+  if (!(await wx.isInstalled({ tips: true }))) return null;
   if (await initFalse(wx)) return null;
   // the ciphers' module (and its crypto library) loads with the first login, not with the start
   const requestState = state ?? (await import('@/common/utils/common_des')).CommonDes.generateRandomString();

@@ -116,7 +116,9 @@ export class WXUtil {
 
   /** Whether WeChat is on the phone; with `tips` the user is told when it is not. */
   async isInstalled({ tips = false }: { tips?: boolean } = {}): Promise<boolean> {
-    return (await actions()).isInstalled(this, tips);
+    const installed = (await this.channel.invoke('isWeChatInstalled').catch(() => false)) === true;
+    if (!installed && tips) CommonToast.text('您手机未安装微信应用程序');
+    return installed;
   }
 
   /**
